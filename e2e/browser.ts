@@ -1,0 +1,44 @@
+// Opens Chromium pages against the development server for browser tests.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+import { findChromium } from '../scripts/find-chromium.ts'
+
+let browser: Browser | null = null
+
+export function baseURL(): string {
+  return inject('baseURL')
+}
+
+export async function launch(): Promise<Browser> {
+  if (browser) return browser
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('no Chromium found')
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return browser
+}
+
+export async function newContext(options: Parameters<Browser['newContext']>[0] = {}): Promise<BrowserContext> {
+  const b = await launch()
+  return b.newContext({ baseURL: baseURL(), locale: 'zh-CN', viewport: { width: 1440, height: 900 }, ...options })
+}
+
+export async function newPage(options: Parameters<Browser['newContext']>[0] = {}): Promise<Page> {
+  const context = await newContext(options)
+  return context.newPage()
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = null
+}
+
+/** Collects uncaught page errors, so a test can assert that a screen ran clean. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  return errors
+}

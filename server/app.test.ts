@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { testServer, adminToken } from './testing.ts'
+import { verifyPassword } from './core/auth.ts'
+import type { PavoServer } from './app.ts'
+import type { ServerModule } from './core/types.ts'
+
+let server: PavoServer | null = null
+afterEach(async () => {
+  await server?.app.close()
+  server = null
+})
+
+const pingModule: ServerModule = {
+  name: 'ping',
+  routes(app) {
+    app.get('/test/ping', async () => ({ success: true, message: '', code: 200, result: 'pong', timestamp: Date.now() }))
+    app.get('/test/open', { config: { open: true } }, async () => ({ success: true, result: 'open' }))
+  },
+}
+
+describe('token check', () => {
+  it('answers a protected endpoint only with a live token', async () => {
+    server = await testServer({ extraModules: [pingModule] })
+    const token = adminToken(server)
+    const good = await server.app.inject({ url: '/zelko-boot/test/ping', headers: { 'X-Access-Token': token } })
+    expect(good.statusCode).toBe(200)
+    expect(good.json()).toMatchObject({ success: true, code: 200, result: 'pong' })
+    expect(typeof good.json().timestamp).toBe('number')
+
+    for (const headers of [{}, { 'X-Access-Token': 'made-up' }]) {
+      const bad = await server.app.inject({ url: '/zelko-boot/test/ping', headers })
+      expect(bad.statusCode).toBe(500)
+      expect(bad.json()).toMatchObject({ success: false, code: 500 })
+      expect(bad.json().message).toContain('Token失效')
+    }
+
+    server.ctx.tokens.expire(token)
+    const expired = await server.app.inject({ url: '/zelko-boot/test/ping', headers: { 'X-Access-Token': token } })
+    expect(expired.statusCode).toBe(500)
+    expect(expired.json().message).toContain('Token失效')
+  })
+
+  it('lets open endpoints through without a token', async () => {
+    server = await testServer({ extraModules: [pingModule] })
+    const reply = await server.app.inject({ url: '/zelko-boot/test/open' })
+    expect(reply.json().result).toBe('open')
+  })
+
+  it('answers an unknown API path with a 404 envelope when signed in', async () => {
+    server = await testServer()
+    const reply = await server.app.inject({ url: '/zelko-boot/nothing/here', headers: { 'X-Access-Token': adminToken(server) } })
+    expect(reply.statusCode).toBe(404)
+    expect(reply.json()).toMatchObject({ success: false, message: '很抱歉，资源未找到!' })
+  })
+})
+
+describe('first start', () => {
+  it('stores the configured administrator password only as a hash', async () => {
+    server = await testServer({ settings: { adminPassword: 'Secret#2027' } })
+    const row = server.ctx.db.prepare("SELECT password FROM sys_user WHERE username = 'admin'").get() as { password: string }
+    expect(row.password).not.toContain('Secret#2027')
+    expect(row.password.startsWith('scrypt$')).toBe(true)
+    expect(verifyPassword('Secret#2027', row.password)).toBe(true)
+    expect(verifyPassword('secret#2027', row.password)).toBe(false)
+  })
+
+  it('generates a random password when none is set, prints it once, and keeps it on the next start', async () => {
+    const lines: string[] = []
+    const dbPath = `/tmp/pavo-first-start-${process.pid}-${Date.now()}.sqlite`
+    const settings = { adminPassword: undefined, dbPath, print: (l: string) => lines.push(l) }
+    server = await testServer({ settings })
+    const shown = lines.find((l) => l.includes('admin'))
+    expect(shown).toBeDefined()
+    const password = shown!.split(': ').pop()!.trim()
+    expect(password.length).toBeGreaterThanOrEqual(12)
+    const row = server.ctx.db.prepare("SELECT password FROM sys_user WHERE username = 'admin'").get() as { password: string }
+    expect(verifyPassword(password, row.password)).toBe(true)
+    await server.app.close()
+
+    lines.length = 0
+    server = await testServer({ settings })
+    expect(lines.some((l) => l.includes('admin'))).toBe(false)
+    const again = server.ctx.db.prepare("SELECT password FROM sys_user WHERE username = 'admin'").get() as { password: string }
+    expect(again.password).toBe(row.password)
+  })
+})

@@ -1,0 +1,112 @@
+// Builds the development server without listening, so tests can call it in-process.
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import fastifyWebsocket from '@fastify/websocket'
+import fastifyMultipart from '@fastify/multipart'
+import fs from 'node:fs'
+import path from 'node:path'
+import { openDatabase, migrate } from './core/db.ts'
+import { TokenStore } from './core/auth.ts'
+import { ApiError, fail, TOKEN_INVALID } from './core/envelope.ts'
+import { settingsFromEnv, type Settings } from './core/settings.ts'
+import type { ServerContext, ServerModule } from './core/types.ts'
+import { RecordRegistry } from './records/engine.ts'
+import { modules as defaultModules } from './modules/index.ts'
+
+export interface BuildOptions {
+  settings?: Partial<Settings>
+  modules?: ServerModule[]
+}
+
+export interface PavoServer {
+  app: FastifyInstance
+  ctx: ServerContext
+}
+
+/** The session token a request carries. */
+export function requestToken(request: FastifyRequest): string | undefined {
+  const header = request.headers['x-access-token']
+  return (Array.isArray(header) ? header[0] : header) || undefined
+}
+
+export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> {
+  const settings: Settings = { ...settingsFromEnv(), ...options.settings }
+  const db = openDatabase(settings.dbPath)
+  const ctx: ServerContext = {
+    db,
+    settings,
+    tokens: new TokenStore(db, settings.tokenTtlMs),
+    records: new RecordRegistry(db),
+    services: {},
+  }
+  const modules = options.modules ?? defaultModules
+  for (const mod of modules) mod.setup?.(ctx)
+  migrate(
+    db,
+    modules.flatMap((mod) => (mod.migrations ?? []).map((m) => ({ id: `${mod.name}:${m.id}`, run: (d: typeof db) => m.run(d, ctx) }))),
+  )
+
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, routerOptions: { maxParamLength: 500 } })
+  app.decorateRequest('session', null)
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))))
+  })
+  await app.register(fastifyWebsocket)
+  await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } })
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.status(error.httpStatus).send(fail(error.message, error.code))
+    }
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
+    if (status >= 500) settings.print(`server error: ${error.stack || error.message}`)
+    return reply.status(status).send(fail(status >= 500 ? '操作失败，' + error.message : error.message, status))
+  })
+
+  if (settings.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      // The route pattern, never the address itself: paths and queries can carry tokens and codes.
+      const where = request.routeOptions.url ?? request.url.split('?')[0]
+      settings.print(`${request.method} ${where} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`)
+    })
+  }
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request, reply) => {
+        request.session = ctx.tokens.resolve(requestToken(request))
+        if (request.routeOptions.config?.open) return
+        if (request.session === null && request.headers.upgrade !== 'websocket') {
+          return reply.status(500).send(fail(TOKEN_INVALID, 500))
+        }
+      })
+      for (const type of ctx.records.types.values()) ctx.records.routes(api, type)
+      for (const mod of modules) await mod.routes?.(api, ctx)
+    },
+    { prefix: settings.apiBase },
+  )
+
+  for (const mod of modules) await mod.rootRoutes?.(app, ctx)
+
+  const distDir = settings.distDir
+  const indexFile = distDir ? path.join(distDir, 'index.html') : null
+  if (distDir && indexFile && fs.existsSync(indexFile)) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: false, wildcard: false, decorateReply: true })
+    app.get('/', (_request, reply) => reply.type('text/html').sendFile('index.html'))
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const isApi = request.url === settings.apiBase || request.url.startsWith(settings.apiBase + '/')
+    if (!isApi && request.method === 'GET' && indexFile && fs.existsSync(indexFile) && !path.extname(request.url.split('?')[0])) {
+      // history-mode routes: every unknown page path gets the host page
+      return reply.type('text/html').sendFile('index.html')
+    }
+    return reply.status(404).send(fail('很抱歉，资源未找到!', 404))
+  })
+
+  app.addHook('onClose', async () => {
+    db.close()
+  })
+
+  return { app, ctx }
+}

@@ -1,0 +1,74 @@
+// Passwords (salted scrypt) and session tokens (random, expiring).
+import crypto from 'node:crypto'
+import type { DB } from './db.ts'
+
+const KEY_LENGTH = 32
+
+export function hashPassword(password: string): string {
+  const salt = crypto.randomBytes(16)
+  const hash = crypto.scryptSync(password, salt, KEY_LENGTH)
+  return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`
+}
+
+export function verifyPassword(password: string, stored: string | null | undefined): boolean {
+  if (!stored) return false
+  const [scheme, saltText, hashText] = stored.split('$')
+  if (scheme !== 'scrypt' || !saltText || !hashText) return false
+  const expected = Buffer.from(hashText, 'base64')
+  const actual = crypto.scryptSync(password, Buffer.from(saltText, 'base64'), expected.length)
+  return crypto.timingSafeEqual(expected, actual)
+}
+
+export function randomSecret(bytes = 24): string {
+  return crypto.randomBytes(bytes).toString('base64url')
+}
+
+export interface Session {
+  token: string
+  userId: string
+  username: string
+  expiresAt: number
+}
+
+export class TokenStore {
+  constructor(
+    private readonly db: DB,
+    private readonly ttlMs: number,
+  ) {}
+
+  issue(userId: string, username: string): string {
+    const token = randomSecret(32)
+    this.db
+      .prepare('INSERT INTO sys_token (token, user_id, username, expires_at) VALUES (?, ?, ?, ?)')
+      .run(token, userId, username, Date.now() + this.ttlMs)
+    return token
+  }
+
+  /** The live session of a token; using it extends its lifetime. */
+  resolve(token: string | undefined | null): Session | null {
+    if (!token) return null
+    const row = this.db
+      .prepare('SELECT token, user_id AS userId, username, expires_at AS expiresAt FROM sys_token WHERE token = ?')
+      .get(token) as Session | undefined
+    if (!row) return null
+    const now = Date.now()
+    if (row.expiresAt < now) {
+      this.revoke(token)
+      return null
+    }
+    if (row.expiresAt - now < this.ttlMs / 2) {
+      row.expiresAt = now + this.ttlMs
+      this.db.prepare('UPDATE sys_token SET expires_at = ? WHERE token = ?').run(row.expiresAt, token)
+    }
+    return row
+  }
+
+  revoke(token: string): void {
+    this.db.prepare('DELETE FROM sys_token WHERE token = ?').run(token)
+  }
+
+  /** Forces a token to have expired (tests). */
+  expire(token: string): void {
+    this.db.prepare('UPDATE sys_token SET expires_at = 0 WHERE token = ?').run(token)
+  }
+}

@@ -1,0 +1,29 @@
+// The result envelope every REST reply carries.
+export interface Envelope<T = unknown> {
+  success: boolean
+  message: string
+  code: number
+  result: T
+  timestamp: number
+}
+
+export function ok<T>(result: T, message = '操作成功！'): Envelope<T> {
+  return { success: true, message, code: 200, result, timestamp: Date.now() }
+}
+
+export function fail(message: string, code = 500, result: unknown = null): Envelope<unknown> {
+  return { success: false, message, code, result, timestamp: Date.now() }
+}
+
+/** A failure that handlers throw; the server answers it as an envelope. */
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly code = 500,
+    readonly httpStatus = 200,
+  ) {
+    super(message)
+  }
+}
+
+export const TOKEN_INVALID = 'Token失效，请重新登录!'

@@ -1,0 +1,58 @@
+// Settings of the development server, read from the environment.
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const ROOT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..')
+
+export interface Settings {
+  host: string
+  port: number
+  /** SQLite file, or ":memory:". */
+  dbPath: string
+  /** Password of the seeded administrator at the first start; random when absent. */
+  adminPassword?: string
+  /** Context path of the REST API. */
+  apiBase: string
+  /** Folder of the built console; not served when null. */
+  distDir: string | null
+  /** Folder that uploaded files are kept in. */
+  uploadDir: string
+  /** Lifetime of a session token in milliseconds. */
+  tokenTtlMs: number
+  /** Test aid: every image code is this text. Never set by default. */
+  fixedCaptcha?: string
+  /** Writes request lines to the terminal. */
+  logRequests: boolean
+  /** Where the server's own messages go (passwords shown once, warnings). */
+  print: (line: string) => void
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  const dbPath = env.PAVO_DB || path.join(ROOT_DIR, 'data', 'pavo.sqlite')
+  return {
+    host: env.PAVO_HOST || '127.0.0.1',
+    port: Number(env.PAVO_PORT || 3000),
+    dbPath,
+    adminPassword: env.PAVO_ADMIN_PASSWORD || undefined,
+    apiBase: '/zelko-boot',
+    distDir: path.join(ROOT_DIR, 'dist'),
+    uploadDir: env.PAVO_UPLOAD_DIR || (dbPath === ':memory:' ? path.join(ROOT_DIR, 'data', 'upload-test') : path.join(path.dirname(dbPath), 'upload')),
+    tokenTtlMs: Number(env.PAVO_TOKEN_TTL_MS || 2 * 60 * 60 * 1000),
+    fixedCaptcha: env.PAVO_FIXED_CAPTCHA || undefined,
+    logRequests: env.PAVO_LOG_REQUESTS !== '0',
+    print: (line) => console.log(line),
+  }
+}
+
+/** Settings for in-process tests: in-memory database, no console files, no request lines. */
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    ...settingsFromEnv({}),
+    dbPath: ':memory:',
+    distDir: null,
+    adminPassword: 'admin-test-pass',
+    logRequests: false,
+    print: () => undefined,
+    ...overrides,
+  }
+}

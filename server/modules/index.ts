@@ -1,0 +1,5 @@
+// Every module of the development server, in the order their tables and routes are set up.
+import type { ServerModule } from '../core/types.ts'
+import core from './core/index.ts'
+
+export const modules: ServerModule[] = [core]

@@ -1,0 +1,120 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { testServer, adminToken } from '../testing.ts'
+import type { PavoServer } from '../app.ts'
+import type { ServerModule } from '../core/types.ts'
+import type { RecordType } from './engine.ts'
+
+const bookType: RecordType = {
+  name: 'book',
+  table: 'test_book',
+  path: '/test/book',
+  fields: {
+    title: { type: 'string', query: 'like', required: true },
+    pages: { type: 'int', query: 'eq' },
+    genre: { type: 'string', dict: 'genre', query: 'eq' },
+    secret: { type: 'string', hidden: true },
+  },
+}
+
+const books: ServerModule = {
+  name: 'books',
+  setup: (ctx) => void ctx.records.declare(bookType),
+  migrations: [
+    {
+      id: 'seed',
+      run: (db, ctx) => {
+        ctx.records.createTable(bookType)
+        db.prepare("INSERT INTO sys_dict (id, dictName, dictCode) VALUES ('g', '类型', 'genre')").run()
+        db.prepare("INSERT INTO sys_dict_item (id, dictId, itemText, itemValue, sortOrder) VALUES ('g1', 'g', '小说', 'novel', 1)").run()
+        for (let i = 1; i <= 25; i++) {
+          ctx.records.insert(bookType, {
+            title: `Book ${String(i).padStart(2, '0')}`,
+            pages: i * 10,
+            genre: i % 2 ? 'novel' : 'poem',
+            secret: 'x',
+            createTime: `2026-01-${String(i).padStart(2, '0')} 08:00:00`,
+          })
+        }
+      },
+    },
+  ],
+}
+
+let server: PavoServer
+let token: string
+beforeAll(async () => {
+  server = await testServer({ extraModules: [books] })
+  token = adminToken(server)
+})
+afterAll(() => server.app.close())
+
+async function list(query: Record<string, string | number>) {
+  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+  const reply = await server.app.inject({ url: `/zelko-boot/test/book/list?${qs}`, headers: { 'X-Access-Token': token } })
+  return reply.json()
+}
+
+describe('record engine list', () => {
+  it('pages with the default sort (newest first)', async () => {
+    const page1 = await list({ pageNo: 1, pageSize: 10 })
+    expect(page1.success).toBe(true)
+    expect(page1.result).toMatchObject({ total: 25, size: 10, current: 1, pages: 3 })
+    expect(page1.result.records[0].title).toBe('Book 25')
+    const page3 = await list({ pageNo: 3, pageSize: 10 })
+    expect(page3.result.records.map((r: { title: string }) => r.title)).toEqual(['Book 05', 'Book 04', 'Book 03', 'Book 02', 'Book 01'])
+  })
+
+  it('sorts by a declared column in either direction', async () => {
+    const asc = await list({ column: 'pages', order: 'asc', pageSize: 3 })
+    expect(asc.result.records.map((r: { pages: number }) => r.pages)).toEqual([10, 20, 30])
+    const desc = await list({ column: 'pages', order: 'desc', pageSize: 3 })
+    expect(desc.result.records.map((r: { pages: number }) => r.pages)).toEqual([250, 240, 230])
+  })
+
+  it.each([
+    ['an undeclared column', { column: 'nope', order: 'asc' }],
+    ['a hidden column', { column: 'secret', order: 'asc' }],
+    ['SQL in the column', { column: 'pages; DROP TABLE test_book', order: 'asc' }],
+    ['a bad direction', { column: 'pages', order: 'sideways' }],
+  ])('refuses %s as sort', async (_label, query) => {
+    const reply = await list(query)
+    expect(reply.success).toBe(false)
+    expect(reply.code).toBe(500)
+    const still = await list({ pageSize: 1 })
+    expect(still.result.total).toBe(25)
+  })
+
+  it('filters by exact value, wildcard text and ranges, and adds dictionary texts', async () => {
+    expect((await list({ pages: 30 })).result.records.map((r: { title: string }) => r.title)).toEqual(['Book 03'])
+    expect((await list({ title: 'Book 1*' })).result.total).toBe(10)
+    expect((await list({ title: 'Book 1' })).result.total).toBe(0)
+    expect((await list({ createTime_begin: '2026-01-10', createTime_end: '2026-01-12' })).result.total).toBe(3)
+    const row = (await list({ pages: 10 })).result.records[0]
+    expect(row.genre_dictText).toBe('小说')
+    expect(row).not.toHaveProperty('secret')
+    expect((await list({ title: "x' OR '1'='1" })).result.total).toBe(0)
+  })
+})
+
+describe('record engine writes', () => {
+  it('adds, reads, edits and deletes records', async () => {
+    const headers = { 'X-Access-Token': token }
+    const add = await server.app.inject({ method: 'POST', url: '/zelko-boot/test/book/add', headers, payload: { title: 'New one', pages: '7', id: 'forced' } })
+    expect(add.json().success).toBe(true)
+    const found = (await list({ title: 'New one' })).result.records[0]
+    expect(found).toMatchObject({ title: 'New one', pages: 7, createBy: 'admin' })
+    expect(found.id).not.toBe('forced')
+
+    const edit = await server.app.inject({ method: 'PUT', url: '/zelko-boot/test/book/edit', headers, payload: { id: found.id, pages: 8 } })
+    expect(edit.json().success).toBe(true)
+    const byId = await server.app.inject({ url: `/zelko-boot/test/book/queryById?id=${found.id}`, headers })
+    expect(byId.json().result).toMatchObject({ pages: 8, title: 'New one', updateBy: 'admin' })
+
+    const missing = await server.app.inject({ method: 'POST', url: '/zelko-boot/test/book/add', headers, payload: { pages: 1 } })
+    expect(missing.json().success).toBe(false)
+
+    const del = await server.app.inject({ method: 'DELETE', url: `/zelko-boot/test/book/deleteBatch?ids=${found.id},`, headers })
+    expect(del.json().success).toBe(true)
+    expect((await list({ title: 'New one' })).result.total).toBe(0)
+  })
+})

@@ -1,0 +1,125 @@
+// Request functions used by every screen and by the named REST wrappers.
+import { message } from 'ant-design-vue'
+import request from '@/utils/request'
+
+export type Params = Record<string, any>
+
+/** The result envelope every REST reply carries. */
+export interface ResultEnvelope<T = any> {
+  success: boolean
+  message: string
+  code: number
+  result: T
+  timestamp: number
+}
+
+export interface PageResult<T = any> {
+  records: T[]
+  total: number
+  size: number
+  current: number
+  pages: number
+}
+
+const api = {
+  user: '/mock/api/user',
+  role: '/mock/api/role',
+  service: '/mock/api/service',
+  permission: '/mock/api/permission',
+  permissionNoPager: '/mock/api/permission/no-pager',
+}
+
+export default api
+
+export function getAction<T = any>(url: string, parameter?: Params): Promise<ResultEnvelope<T>> {
+  return request({ url, method: 'get', params: parameter }) as unknown as Promise<ResultEnvelope<T>>
+}
+
+export function postAction<T = any>(url: string, parameter?: unknown): Promise<ResultEnvelope<T>> {
+  return request({ url, method: 'post', data: parameter }) as unknown as Promise<ResultEnvelope<T>>
+}
+
+export function putAction<T = any>(url: string, parameter?: unknown): Promise<ResultEnvelope<T>> {
+  return request({ url, method: 'put', data: parameter }) as unknown as Promise<ResultEnvelope<T>>
+}
+
+/** POST to add, PUT to edit: the save call of every dialog form. */
+export function httpAction<T = any>(url: string, parameter: unknown, method: string): Promise<ResultEnvelope<T>> {
+  return request({ url, method, data: parameter }) as unknown as Promise<ResultEnvelope<T>>
+}
+
+export function deleteAction<T = any>(url: string, parameter?: Params): Promise<ResultEnvelope<T>> {
+  return request({ url, method: 'delete', params: parameter }) as unknown as Promise<ResultEnvelope<T>>
+}
+
+/** GET whose reply is read as a blob (spreadsheet exports, files). */
+export function downFile(url: string, parameter?: Params): Promise<Blob> {
+  return request({ url, method: 'get', params: parameter, responseType: 'blob' }) as unknown as Promise<Blob>
+}
+
+/** Saves a blob under a file name through a temporary link. */
+export function saveBlob(blob: Blob, fileName: string): void {
+  const nav = window.navigator as Navigator & { msSaveBlob?: (b: Blob, n: string) => void }
+  if (typeof nav.msSaveBlob === 'function') {
+    nav.msSaveBlob(blob, fileName)
+    return
+  }
+  const href = window.URL.createObjectURL(blob)
+  const link = document.createElement('a')
+  link.style.display = 'none'
+  link.href = href
+  link.setAttribute('download', fileName)
+  document.body.appendChild(link)
+  link.click()
+  document.body.removeChild(link)
+  window.URL.revokeObjectURL(href)
+}
+
+export async function downloadFile(url: string, fileName: string, parameter?: Params): Promise<void> {
+  const data = await downFile(url, parameter)
+  if (!data || data.size === 0) {
+    message.warning('文件下载失败')
+    return
+  }
+  saveBlob(new Blob([data]), fileName)
+}
+
+export function uploadAction<T = any>(url: string, parameter: FormData | Params): Promise<ResultEnvelope<T>> {
+  return request({
+    url,
+    method: 'post',
+    data: parameter,
+    headers: { 'Content-Type': 'multipart/form-data' },
+  }) as unknown as Promise<ResultEnvelope<T>>
+}
+
+/**
+ * The address a stored file or picture is shown from: an address starting with `subStr`
+ * unchanged, a stored path under the object-storage base, nothing for anything else.
+ */
+export function getFileAccessHttpUrl(avatar: unknown, subStr = 'http'): string | undefined {
+  if (typeof avatar !== 'string') return undefined
+  if (avatar.startsWith(subStr)) return avatar
+  if (avatar.length > 0 && !avatar.includes('[')) return window._CONFIG.staticOSSDomainURL + '/' + avatar
+  return undefined
+}
+
+export function getRoleList(parameter?: Params) {
+  return request({ url: api.role, method: 'get', params: parameter })
+}
+
+export function getServiceList(parameter?: Params) {
+  return request({ url: api.service, method: 'get', params: parameter })
+}
+
+export function getPermissions(parameter?: Params) {
+  return request({ url: api.permissionNoPager, method: 'get', params: parameter })
+}
+
+export function getUserList(parameter?: Params) {
+  return request({ url: api.user, method: 'get', params: parameter })
+}
+
+export function saveService(parameter: { id?: unknown } & Params) {
+  return request({ url: api.service, method: parameter.id == 0 ? 'post' : 'put', data: parameter })
+}

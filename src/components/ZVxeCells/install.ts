@@ -1,0 +1,2 @@
+// Extra grid cell types, registered as this module loads.
+export {}

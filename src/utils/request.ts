@@ -1,0 +1,151 @@
+// The console's one HTTP client: base address, time-out, session headers, cache-busting
+// parameter, failure notifications and the token-expiry dialog.
+import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
+import { Modal, notification } from 'ant-design-vue'
+import ls from '@/utils/storage'
+import { ACCESS_TOKEN, TENANT_ID } from '@/store/mutation-types'
+import { apiBaseUrl } from '@/config'
+
+/** Signs the operator out; the store registers the real action at start-up. */
+let logoutHandler: () => Promise<unknown> = async () => {
+  ls.remove(ACCESS_TOKEN)
+}
+
+export function setLogoutHandler(handler: () => Promise<unknown>): void {
+  logoutHandler = handler
+}
+
+/** Reloads the page; replaced in tests. */
+export const pageControl = {
+  reload: (): void => window.location.reload(),
+  path: (): string => window.location.pathname,
+}
+
+const service: AxiosInstance = axios.create({
+  baseURL: window._CONFIG?.domianURL || apiBaseUrl || '/zelko-boot',
+  timeout: 9000,
+})
+
+function storedToken(): string | null {
+  return ls.get<string>(ACCESS_TOKEN) || null
+}
+
+function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const token = storedToken()
+  if (token) config.headers.set('X-Access-Token', token)
+  const tenant = ls.get<string | number>(TENANT_ID)
+  config.headers.set('tenant-id', tenant === null || tenant === undefined || tenant === '' ? 0 : tenant)
+  const method = (config.method || 'get').toLowerCase()
+  if (method === 'get' && !(config.url || '').includes('sys/dict/getDictItems')) {
+    config.params = { _t: Math.floor(Date.now() / 1000), ...(config.params || {}) }
+  }
+  return config
+}
+
+let expiryDialogOpen = false
+
+/** The "登录已过期" dialog; several expired replies at once open it only once. */
+function showExpiryDialog(alwaysReload: boolean): void {
+  if (expiryDialogOpen) return
+  expiryDialogOpen = true
+  Modal.error({
+    title: '登录已过期',
+    content: '很抱歉，登录已过期，请重新登录',
+    okText: '重新登录',
+    mask: false,
+    onOk: async () => {
+      try {
+        await logoutHandler()
+      } catch {
+        // signing out never blocks the reload
+      }
+      ls.remove(ACCESS_TOKEN)
+      expiryDialogOpen = false
+      if (alwaysReload) {
+        pageControl.reload()
+        return
+      }
+      let path: string | null = null
+      try {
+        path = pageControl.path()
+      } catch {
+        path = null
+      }
+      if (path === null || (path !== '/' && !path.includes('/user/login'))) pageControl.reload()
+    },
+  })
+}
+
+function notify(text: string, duration?: number): void {
+  notification.error({ message: '系统提示', description: text, duration })
+}
+
+async function checkBlobExpiry(data: unknown): Promise<void> {
+  if (!(data instanceof Blob)) return
+  try {
+    const body = JSON.parse(await data.text())
+    if (body && body.status === 500 && storedToken() && String(body.message || '').includes('Token失效')) {
+      showExpiryDialog(true)
+    }
+  } catch {
+    // not JSON: a file stream, left alone
+  }
+}
+
+async function onError(error: AxiosError): Promise<never> {
+  const response = error.response
+  if (response) {
+    const data = response.data as { message?: string } | Blob | undefined
+    const token = storedToken()
+    switch (response.status) {
+      case 403:
+        notify('拒绝访问', 4)
+        break
+      case 500:
+        if (error.config?.responseType === 'blob') {
+          await checkBlobExpiry(data)
+        } else if (token && data && !(data instanceof Blob) && String(data.message ?? '').includes('Token失效')) {
+          showExpiryDialog(false)
+        }
+        break
+      case 404:
+        notify('很抱歉，资源未找到!', 4)
+        break
+      case 504:
+        notify('网络超时')
+        break
+      case 401:
+        notify('未授权，请重新登录', 4)
+        if (token) {
+          logoutHandler()
+            .catch(() => undefined)
+            .then(() => setTimeout(() => pageControl.reload(), 1500))
+        }
+        break
+      default:
+        notify(data && !(data instanceof Blob) && data.message ? data.message : String(response.status), 4)
+        break
+    }
+  }
+  return Promise.reject(error)
+}
+
+service.interceptors.request.use(onRequest, (error) => Promise.reject(error))
+service.interceptors.response.use((response) => response.data, onError)
+
+/** Publishes the client to every screen as `$http` (installed once). */
+const installer = {
+  installed: false,
+  install(app: import('vue').App, _router?: unknown): void {
+    if (installer.installed) return
+    installer.installed = true
+    if (!service) {
+      console.error('You have to install axios')
+      return
+    }
+    Object.defineProperty(app.config.globalProperties, '$http', { get: () => service })
+  },
+}
+
+export { installer as VueAxios, service as axios }
+export default service
