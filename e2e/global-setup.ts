@@ -20,12 +20,12 @@ export default async function setup(project: TestProject) {
   const lines: string[] = []
   const { app } = await buildApp({
     settings: {
-      ...settingsFromEnv({}),
+      ...settingsFromEnv(process.env),
+      logRequests: false,
       dbPath,
       uploadDir: path.join(dir, 'upload'),
       adminPassword: E2E_ADMIN_PASSWORD,
       fixedCaptcha: E2E_CAPTCHA,
-      logRequests: false,
       print: (line) => lines.push(line),
     },
   })

@@ -15,6 +15,10 @@ export interface Settings {
   apiBase: string
   /** Folder of the built console; not served when null. */
   distDir: string | null
+  /** Folder of the built big-screen and demo pages. */
+  pagesDir: string | null
+  /** Folder of the built phone app preview. */
+  widgetDir: string | null
   /** Folder that uploaded files are kept in. */
   uploadDir: string
   /** Lifetime of a session token in milliseconds. */
@@ -35,7 +39,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     dbPath,
     adminPassword: env.PAVO_ADMIN_PASSWORD || undefined,
     apiBase: '/zelko-boot',
-    distDir: path.join(ROOT_DIR, 'dist'),
+    distDir: env.PAVO_DIST || path.join(ROOT_DIR, 'dist'),
+    pagesDir: env.PAVO_DIST_PAGES || path.join(ROOT_DIR, 'dist-pages'),
+    widgetDir: env.PAVO_DIST_WIDGET || path.join(ROOT_DIR, 'dist-widget'),
     uploadDir: env.PAVO_UPLOAD_DIR || (dbPath === ':memory:' ? path.join(ROOT_DIR, 'data', 'upload-test') : path.join(path.dirname(dbPath), 'upload')),
     tokenTtlMs: Number(env.PAVO_TOKEN_TTL_MS || 2 * 60 * 60 * 1000),
     fixedCaptcha: env.PAVO_FIXED_CAPTCHA || undefined,
@@ -50,6 +56,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     ...settingsFromEnv({}),
     dbPath: ':memory:',
     distDir: null,
+    pagesDir: null,
+    widgetDir: null,
     adminPassword: 'admin-test-pass',
     logRequests: false,
     print: () => undefined,

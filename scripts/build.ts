@@ -1,0 +1,19 @@
+// `npm run build`: the console (vite.config.ts) and, where their configs exist, the static pages and the phone app.
+// PAVO_DIST, PAVO_DIST_PAGES and PAVO_DIST_WIDGET move the output folders (the server reads the same variables).
+import { spawnSync } from 'node:child_process'
+import fs from 'node:fs'
+
+const builds: Array<{ config: string; outEnv: string }> = [
+  { config: 'vite.config.ts', outEnv: 'PAVO_DIST' },
+  { config: 'vite.pages.config.ts', outEnv: 'PAVO_DIST_PAGES' },
+  { config: 'vite.widget.config.ts', outEnv: 'PAVO_DIST_WIDGET' },
+]
+
+for (const { config, outEnv } of builds) {
+  if (!fs.existsSync(config)) continue
+  const args = ['vite', 'build', '-c', config, '--logLevel', 'warn']
+  if (process.env[outEnv]) args.push('--outDir', process.env[outEnv]!, '--emptyOutDir')
+  console.log(`building ${config}`)
+  const result = spawnSync('npx', args, { stdio: 'inherit', env: process.env })
+  if (result.status !== 0) process.exit(result.status ?? 1)
+}
