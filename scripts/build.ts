@@ -9,8 +9,11 @@ const builds: Array<{ config: string; outEnv: string }> = [
   { config: 'vite.widget.config.ts', outEnv: 'PAVO_DIST_WIDGET' },
 ]
 
+const hasPages = ['bigscreen', 'view'].some((dir) => fs.existsSync(dir))
+
 for (const { config, outEnv } of builds) {
   if (!fs.existsSync(config)) continue
+  if (config === 'vite.pages.config.ts' && !hasPages) continue
   const args = ['vite', 'build', '-c', config, '--logLevel', 'warn']
   if (process.env[outEnv]) args.push('--outDir', process.env[outEnv]!, '--emptyOutDir')
   console.log(`building ${config}`)

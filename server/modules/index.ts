@@ -1,5 +1,6 @@
 // Every module of the development server, in the order their tables and routes are set up.
 import type { ServerModule } from '../core/types.ts'
 import core from './core/index.ts'
+import pages from './pages/index.ts'
 
-export const modules: ServerModule[] = [core]
+export const modules: ServerModule[] = [core, pages]
