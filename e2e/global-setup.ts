@@ -22,6 +22,7 @@ export default async function setup(project: TestProject) {
     settings: {
       ...settingsFromEnv(process.env),
       logRequests: false,
+      testScreens: true,
       dbPath,
       uploadDir: path.join(dir, 'upload'),
       adminPassword: E2E_ADMIN_PASSWORD,

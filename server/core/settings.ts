@@ -25,6 +25,8 @@ export interface Settings {
   tokenTtlMs: number
   /** Test aid: every image code is this text. Never set by default. */
   fixedCaptcha?: string
+  /** Seeds the menu records of the screens that only the browser tests use. */
+  testScreens: boolean
   /** Writes request lines to the terminal. */
   logRequests: boolean
   /** Where the server's own messages go (passwords shown once, warnings). */
@@ -45,6 +47,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     uploadDir: env.PAVO_UPLOAD_DIR || (dbPath === ':memory:' ? path.join(ROOT_DIR, 'data', 'upload-test') : path.join(path.dirname(dbPath), 'upload')),
     tokenTtlMs: Number(env.PAVO_TOKEN_TTL_MS || 2 * 60 * 60 * 1000),
     fixedCaptcha: env.PAVO_FIXED_CAPTCHA || undefined,
+    testScreens: env.PAVO_TEST_SCREENS === '1',
     logRequests: env.PAVO_LOG_REQUESTS !== '0',
     print: (line) => console.log(line),
   }
