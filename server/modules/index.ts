@@ -1,6 +1,7 @@
 // Every module of the development server, in the order their tables and routes are set up.
 import type { ServerModule } from '../core/types.ts'
 import core from './core/index.ts'
+import permission from './system/permission.ts'
 import pages from './pages/index.ts'
 
-export const modules: ServerModule[] = [core, pages]
+export const modules: ServerModule[] = [core, permission, pages]
