@@ -1,13 +1,47 @@
-// Single sign-on gate: calls back once the console may start.
-import { ssoEnabled } from '@/config'
+// Single sign-on gate: with the switch on, the console starts only with a stored token or a
+// CAS ticket the server accepts; without either the browser goes to the CAS login.
+import ls from '@/utils/storage'
+import store from '@/store'
+import { ACCESS_TOKEN } from '@/store/mutation-types'
+import { casLoginUrl, casNavigator, casServiceUrl, sso } from './casUrls'
 
-export function init(callback: () => void): void {
-  // With single sign-on off the console starts at once.
-  if (!ssoEnabled) {
-    callback()
-    return
+/** The `ticket` query parameter of an address, exactly as written there (not decoded). */
+export function ticketOf(href: string): string | undefined {
+  const parts = href.split('?')
+  if (parts.length < 2) return undefined
+  for (const pair of parts[1].split('&')) {
+    const [name, value] = pair.split('=')
+    if (name === 'ticket') return value
   }
-  callback()
+  return undefined
 }
 
-export default { init }
+export function init(callback?: () => void): void {
+  const start = () => callback?.()
+  if (!sso.enabled) {
+    start()
+    return
+  }
+  const service = casServiceUrl()
+  if (ls.get(ACCESS_TOKEN)) {
+    start()
+    return
+  }
+  const ticket = ticketOf(window.location.href)
+  if (!ticket) {
+    casNavigator.go(casLoginUrl(service))
+    return
+  }
+  store.dispatch('ValidateLogin', { ticket, service }).then(
+    (reply) => {
+      if (reply && reply.success) start()
+      else casNavigator.go(casLoginUrl(service))
+    },
+    // The HTTP client has shown its failure notification; the loading screen stays.
+    () => undefined,
+  )
+}
+
+export const SSO = { init }
+
+export default SSO

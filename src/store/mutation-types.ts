@@ -19,3 +19,19 @@ export const DEFAULT_MULTI_PAGE = 'DEFAULT_MULTI_PAGE'
 
 /** Seven days in milliseconds: the lifetime of the sign-in keys. */
 export const SEVEN_DAYS = 7 * 24 * 60 * 60 * 1000
+
+// Per-tab session storage (no prefix): the button-right lists.
+export const USER_AUTH = 'LOGIN_USER_BUTTON_AUTH'
+export const SYS_BUTTON_AUTH = 'SYS_BUTTON_AUTH'
+export const ENCRYPTED_STRING = 'ENCRYPTED_STRING'
+/** Prefix of the enhancement lists: "enhance_" followed by a code. */
+export const ENHANCE_PRE = 'enhance_'
+export const ONL_AUTH_FIELDS = 'ONL_AUTH_FIELDS'
+
+/** The home path. */
+export const INDEX_MAIN_PAGE_PATH = '/dashboard/analysis'
+
+export const CONTENT_WIDTH_TYPE = {
+  Fluid: 'Fluid',
+  Fixed: 'Fixed',
+} as const

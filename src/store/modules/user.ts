@@ -1,7 +1,19 @@
-// The signed-in session. Sign-in and sign-out actions talk to the server's login endpoints.
+// The signed-in session: token, user record and menu, with the sign-in and sign-out actions.
 import type { Module } from 'vuex'
 import ls from '@/utils/storage'
-import { ACCESS_TOKEN, USER_INFO, USER_NAME, UI_CACHE_DB_DICT_DATA, CACHE_INCLUDED_ROUTES } from '@/store/mutation-types'
+import {
+  ACCESS_TOKEN,
+  USER_INFO,
+  USER_NAME,
+  UI_CACHE_DB_DICT_DATA,
+  CACHE_INCLUDED_ROUTES,
+  TENANT_ID,
+  SEVEN_DAYS,
+} from '@/store/mutation-types'
+import { login, logout, phoneLogin, thirdLogin, validateLogin, type LoginParams, type PhoneLoginParams } from '@/api/login'
+import type { ResultEnvelope } from '@/api/manage'
+import { welcome } from '@/utils/util'
+import { casLogoutUrl, casNavigator, sso } from '@/cas/casUrls'
 
 export interface UserState {
   token: string
@@ -12,6 +24,33 @@ export interface UserState {
   avatar: string
   permissionList: any[]
   info: Record<string, any>
+}
+
+type Commit = (type: string, payload?: unknown) => void
+
+/** Stores the session of a sign-in reply: three keys (and the dictionary cache), then the state. */
+function storeSession(commit: Commit, result: Record<string, any>, withDictCache: boolean): void {
+  const userInfo = result.userInfo || {}
+  ls.set(ACCESS_TOKEN, result.token, SEVEN_DAYS)
+  ls.set(USER_NAME, userInfo.username, SEVEN_DAYS)
+  ls.set(USER_INFO, userInfo, SEVEN_DAYS)
+  if (withDictCache) ls.set(UI_CACHE_DB_DICT_DATA, result.sysAllDictItems, SEVEN_DAYS)
+  commit('SET_TOKEN', result.token)
+  commit('SET_INFO', userInfo)
+  commit('SET_NAME', { username: userInfo.username, realname: userInfo.realname, welcome: welcome() })
+  commit('SET_AVATAR', userInfo.avatar)
+}
+
+function isOk(reply: ResultEnvelope | undefined): boolean {
+  return reply !== undefined && reply !== null && String(reply.code) === '200'
+}
+
+/** A sign-in that resolves with a code-200 reply and rejects with any other. */
+async function signIn(commit: Commit, request: Promise<ResultEnvelope>, withDictCache: boolean): Promise<ResultEnvelope> {
+  const reply = await request
+  if (!isOk(reply)) throw reply
+  storeSession(commit, reply.result || {}, withDictCache)
+  return reply
 }
 
 const user: Module<UserState, any> = {
@@ -48,8 +87,28 @@ const user: Module<UserState, any> = {
     },
   },
   actions: {
+    /** Checks a CAS ticket; resolves with the reply whether or not the server accepted it. */
+    async ValidateLogin({ commit }, { ticket, service }: { ticket: string; service: string }) {
+      const reply = await validateLogin(ticket, service)
+      if (reply && reply.success) storeSession(commit, reply.result || {}, false)
+      return reply
+    },
+
+    Login({ commit }, userInfo: LoginParams) {
+      return signIn(commit, login(userInfo), true)
+    },
+
+    PhoneLogin({ commit }, userInfo: PhoneLoginParams) {
+      return signIn(commit, phoneLogin(userInfo), true)
+    },
+
+    ThirdLogin({ commit }, { token, thirdType }: { token: string; thirdType: string }) {
+      return signIn(commit, thirdLogin(token, thirdType), false)
+    },
+
     // Signing out never rejects: the local session is cleared whatever the server says.
-    Logout({ commit }) {
+    async Logout({ commit, state }) {
+      const logoutToken = state.token
       commit('SET_TOKEN', '')
       commit('SET_PERMISSIONLIST', [])
       ls.remove(ACCESS_TOKEN)
@@ -57,6 +116,17 @@ const user: Module<UserState, any> = {
       ls.remove(USER_NAME)
       ls.remove(UI_CACHE_DB_DICT_DATA)
       ls.remove(CACHE_INCLUDED_ROUTES)
+      try {
+        await logout(logoutToken)
+      } catch {
+        return
+      }
+      if (sso.enabled) casNavigator.go(casLogoutUrl())
+    },
+
+    saveTenant({ commit }, id: string | number) {
+      ls.set(TENANT_ID, id, SEVEN_DAYS)
+      commit('SET_TENANT', id)
       return Promise.resolve()
     },
   },
