@@ -48,7 +48,7 @@ const app: Module<AppState, any> = {
       ls.set(SIDEBAR_TYPE, opened)
     },
     CLOSE_SIDEBAR(state, withoutAnimation: boolean) {
-      ls.set(SIDEBAR_TYPE, true)
+      ls.set(SIDEBAR_TYPE, false)
       state.sidebar.opened = false
       state.sidebar.withoutAnimation = withoutAnimation
     },
