@@ -1,7 +1,8 @@
 // Every module of the development server, in the order their tables and routes are set up.
 import type { ServerModule } from '../core/types.ts'
 import core from './core/index.ts'
+import records from '../records/module.ts'
 import permission from './system/permission.ts'
 import pages from './pages/index.ts'
 
-export const modules: ServerModule[] = [core, permission, pages]
+export const modules: ServerModule[] = [core, records, permission, pages]

@@ -75,13 +75,31 @@ describe('record engine list', () => {
     ['an undeclared column', { column: 'nope', order: 'asc' }],
     ['a hidden column', { column: 'secret', order: 'asc' }],
     ['SQL in the column', { column: 'pages; DROP TABLE test_book', order: 'asc' }],
-    ['a bad direction', { column: 'pages', order: 'sideways' }],
   ])('refuses %s as sort', async (_label, query) => {
     const reply = await list(query)
     expect(reply.success).toBe(false)
     expect(reply.code).toBe(500)
     const still = await list({ pageSize: 1 })
     expect(still.result.total).toBe(25)
+  })
+
+  it.each([
+    ['asc', [10, 20]],
+    ['ASC', [10, 20]],
+    ['ascend', [10, 20]],
+    ['desc', [250, 240]],
+    ['descend', [250, 240]],
+    // a direction that does not say "asc" sorts descending
+    ['sideways', [250, 240]],
+  ])('reads the order %s', async (order, pages) => {
+    const reply = await list({ column: 'pages', order, pageSize: 2 })
+    expect(reply.result.records.map((r: { pages: number }) => r.pages)).toEqual(pages)
+  })
+
+  it('sorts a "_dictText" column by its field', async () => {
+    const reply = await list({ column: 'genre_dictText', order: 'asc', pageSize: 25 })
+    const genres = reply.result.records.map((r: { genre: string }) => r.genre)
+    expect(genres.indexOf('poem')).toBeGreaterThan(genres.lastIndexOf('novel'))
   })
 
   it('filters by exact value, wildcard text and ranges, and adds dictionary texts', async () => {

@@ -1,44 +1,19 @@
 // The generic record engine: one declaration per record type gives its list, add, edit,
-// delete, batch delete and query-by-id endpoints. Table, column and sort names that arrive
+// delete, batch delete, query-by-id, export and import endpoints. Table, column and sort names that arrive
 // from the browser are looked up in the declaration and refused otherwise; values are bound.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import os from 'node:os'
+import path from 'node:path'
 import type { DB } from '../core/db.ts'
 import { ident } from '../core/db.ts'
 import { ApiError, ok } from '../core/envelope.ts'
 import { newId, nowText } from '../core/ids.ts'
+import type { FieldDecl, RecordType } from './types.ts'
+import { exportRoute, importLogRoute, importRoute } from './transfer.ts'
+import { convert, fieldConditions, isGiven, orderSql, readSort, splitKeys, superQueryCondition, type ListQuery } from './query.ts'
 
-export type FieldType = 'string' | 'int' | 'number' | 'date' | 'datetime' | 'boolean'
-
-export interface FieldDecl {
-  type?: FieldType
-  /** Dictionary code whose texts the list adds as `<field>_dictText`. */
-  dict?: string
-  /** How the list filters by this field: exact match, the wildcard rule for text, or not at all. */
-  query?: 'eq' | 'like' | false
-  /** Must be present and non-empty on add. */
-  required?: boolean
-  /** Kept out of list, query and export replies (password hashes and the like). */
-  hidden?: boolean
-  /** Set by the server only; ignored in add and edit bodies. */
-  readonly?: boolean
-}
-
-export interface RecordType {
-  /** Name used in messages and by other modules. */
-  name: string
-  table: string
-  /** Endpoint path under the API base, e.g. "/test/zelkoDemo". */
-  path: string
-  fields: Record<string, FieldDecl>
-  /** Sort when the request names none. */
-  defaultSort?: { column: string; order: 'asc' | 'desc' }
-  /** Endpoint names under `path`; a false entry leaves that endpoint out. */
-  endpoints?: Partial<Record<'list' | 'add' | 'edit' | 'delete' | 'deleteBatch' | 'queryById', string | false>>
-  /** Extra condition every query of this type carries (a fixed SQL text, no browser input). */
-  baseWhere?: string
-  /** Called before a row is written; may change it or throw an ApiError. */
-  beforeSave?: (row: Record<string, unknown>, mode: 'add' | 'edit', request: FastifyRequest) => void
-}
+export type { FieldType, FieldDecl, RecordType, EndpointName } from './types.ts'
+export { isGiven, splitKeys, convert, type ListQuery } from './query.ts'
 
 export const STANDARD_FIELDS: Record<string, FieldDecl> = {
   id: { type: 'string', query: 'eq', readonly: true },
@@ -54,11 +29,6 @@ export interface DictLookup {
   text(dictCode: string, value: unknown): string | undefined
 }
 
-export interface ListQuery {
-  where: string[]
-  params: unknown[]
-}
-
 /** Extensions that add conditions to a list query (advanced query, key lists, ...). */
 export type QueryExtension = (type: RecordType, query: Record<string, unknown>, into: ListQuery) => void
 
@@ -66,6 +36,9 @@ export class RecordRegistry {
   readonly types = new Map<string, RecordType>()
   readonly extensions: QueryExtension[] = []
   dict: DictLookup | null = null
+  /** Upload folder: the import keeps its lists of rejected rows below it. */
+  fileDir = path.join(os.tmpdir(), 'pavo-upload')
+  private readonly logRoutes = new WeakSet<FastifyInstance>()
 
   constructor(readonly db: DB) {}
 
@@ -93,7 +66,10 @@ export class RecordRegistry {
     return Object.prototype.hasOwnProperty.call(this.fieldsOf(type), name) ? this.fieldsOf(type)[name] : undefined
   }
 
-  /** Creates the table of a type with an index on each filterable field and on createTime. */
+  /**
+   * Creates the table of a type with an index on (field, id) for each filterable field, for
+   * createTime and for the default sort: each serves its filter and a sort on that field.
+   */
   createTable(type: RecordType): void {
     const fields = this.fieldsOf(type)
     const columns = Object.entries(fields).map(([name, decl]) => {
@@ -103,10 +79,11 @@ export class RecordRegistry {
     this.db.exec(`CREATE TABLE IF NOT EXISTS ${ident(type.table)} (${columns.join(', ')})`)
     for (const [name, decl] of Object.entries(fields)) {
       if (name === 'id' || decl.hidden) continue
-      if (decl.query !== false || name === 'createTime') {
-        this.db.exec(`CREATE INDEX IF NOT EXISTS ${ident(`idx_${type.table}_${name}`)} ON ${ident(type.table)} (${ident(name)})`)
+      if (decl.query !== false || name === 'createTime' || name === type.defaultSort?.column) {
+        this.db.exec(`CREATE INDEX IF NOT EXISTS ${ident(sortIndexName(type, name))} ON ${ident(type.table)} (${ident(name)}, "id")`)
       }
     }
+    this.sortIndexes.delete(type.table)
   }
 
   /** Builds the WHERE part of a list query from the request's query parameters. */
@@ -114,51 +91,30 @@ export class RecordRegistry {
     const into: ListQuery = { where: [], params: [] }
     if (type.baseWhere) into.where.push(`(${type.baseWhere})`)
     const fields = this.fieldsOf(type)
-    for (const [name, decl] of Object.entries(fields)) {
-      const col = ident(name)
-      const begin = query[`${name}_begin`]
-      const end = query[`${name}_end`]
-      if (!decl.hidden && isGiven(begin)) {
-        into.where.push(`${col} >= ?`)
-        into.params.push(convert(decl, begin))
-      }
-      if (!decl.hidden && isGiven(end)) {
-        // an end date alone covers the whole day
-        const bound = decl.type === 'datetime' && /^\d{4}-\d{2}-\d{2}$/.test(String(end)) ? `${end} 23:59:59` : end
-        into.where.push(`${col} <= ?`)
-        into.params.push(convert(decl, bound))
-      }
-      if (decl.hidden || decl.query === false) continue
-      const value = query[name]
-      if (!isGiven(value)) continue
-      addCondition(into, col, decl, String(value))
-    }
+    fieldConditions(fields, query, into)
+    superQueryCondition(fields, query, into)
     for (const extend of this.extensions) extend(type, query, into)
     return into
   }
 
   /** The ORDER BY part; an undeclared sort column is refused. */
   buildOrder(type: RecordType, query: Record<string, unknown>): string {
-    const column = isGiven(query.column) ? String(query.column) : type.defaultSort?.column ?? 'createTime'
-    const orderText = isGiven(query.order) ? String(query.order).toLowerCase() : type.defaultSort?.order ?? 'desc'
-    const decl = this.field(type, column)
-    if (!decl || decl.hidden) throw new ApiError(`排序字段不存在: ${column}`)
-    if (orderText !== 'asc' && orderText !== 'desc') throw new ApiError(`排序方式错误: ${orderText}`)
-    // the key breaks ties so that pages never overlap
-    return `ORDER BY ${ident(column)} ${orderText.toUpperCase()}, "id" ${orderText.toUpperCase()}`
+    return orderSql(readSort(this.fieldsOf(type), query, type.defaultSort))
   }
 
   list(type: RecordType, query: Record<string, unknown>) {
     const pageNo = clampInt(query.pageNo, 1, 1, 1_000_000)
     const pageSize = clampInt(query.pageSize, 10, 1, 10_000)
     const { where, params } = this.buildWhere(type, query)
+    const sort = readSort(this.fieldsOf(type), query, type.defaultSort)
     const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : ''
-    const order = this.buildOrder(type, query)
     const table = ident(type.table)
     const total = (this.db.prepare(`SELECT COUNT(*) AS n FROM ${table} ${whereSql}`).get(...params) as { n: number }).n
+    const offset = (pageNo - 1) * pageSize
+    const hint = where.length ? this.sortIndexHint(type, sort.column, total, offset + pageSize) : ''
     const rows = this.db
-      .prepare(`SELECT * FROM ${table} ${whereSql} ${order} LIMIT ? OFFSET ?`)
-      .all(...params, pageSize, (pageNo - 1) * pageSize) as Array<Record<string, unknown>>
+      .prepare(`SELECT * FROM ${table} ${hint} ${whereSql} ${orderSql(sort)} LIMIT ? OFFSET ?`)
+      .all(...params, pageSize, offset) as Array<Record<string, unknown>>
     return {
       records: rows.map((row) => this.present(type, row)),
       total,
@@ -166,6 +122,48 @@ export class RecordRegistry {
       current: pageNo,
       pages: Math.ceil(total / pageSize),
     }
+  }
+
+  /** Every row of a query in its sort (export), optionally only the given keys. */
+  listAll(type: RecordType, query: Record<string, unknown>, keys: string[] = []): Array<Record<string, unknown>> {
+    const { where, params } = this.buildWhere(type, query)
+    if (keys.length) {
+      where.push(`"id" IN (${keys.map(() => '?').join(', ')})`)
+      params.push(...keys)
+    }
+    const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : ''
+    return this.db
+      .prepare(`SELECT * FROM ${ident(type.table)} ${whereSql} ${this.buildOrder(type, query)}`)
+      .all(...params) as Array<Record<string, unknown>>
+  }
+
+  private readonly sortIndexes = new Map<string, Set<string>>()
+
+  /**
+   * When many rows match a filter, walking the sort column's index and skipping the rows that
+   * do not match reaches a page far sooner than sorting every match, which the planner picks
+   * by itself when the filter has an index. With N rows in the table, reaching row `reach` in
+   * sort order reads about reach × N / total rows; sorting reads `total`.
+   */
+  private sortIndexHint(type: RecordType, column: string, total: number, reach: number): string {
+    const name = sortIndexName(type, column)
+    if (!this.hasSortIndex(type.table, name, column)) return ''
+    const max = (this.db.prepare(`SELECT MAX(rowid) AS n FROM ${ident(type.table)}`).get() as { n: number | null }).n ?? 0
+    return total * total > reach * max ? `INDEXED BY ${ident(name)}` : ''
+  }
+
+  private hasSortIndex(table: string, name: string, column: string): boolean {
+    let known = this.sortIndexes.get(table)
+    if (!known) {
+      known = new Set()
+      const indexes = this.db.prepare(`SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ?`).all(table) as Array<{ name: string }>
+      for (const { name: index } of indexes) {
+        const cols = (this.db.prepare('SELECT name FROM pragma_index_info(?)').all(index) as Array<{ name: string }>).map((c) => c.name)
+        if (cols.length === 2 && cols[1] === 'id') known.add(`${index}:${cols[0]}`)
+      }
+      this.sortIndexes.set(table, known)
+    }
+    return known.has(`${name}:${column}`)
   }
 
   /** A stored row as the browser sees it: hidden fields out, booleans as booleans, dictionary texts beside codes. */
@@ -229,6 +227,9 @@ export class RecordRegistry {
   /** Registers the endpoints of a type on the API router. */
   routes(app: FastifyInstance, type: RecordType): void {
     const ep = { list: 'list', add: 'add', edit: 'edit', delete: 'delete', deleteBatch: 'deleteBatch', queryById: 'queryById', ...type.endpoints }
+    // the export shows what the list shows; the import adds rows as the add endpoint does
+    const exportXls = type.endpoints?.exportXls ?? (ep.list ? 'exportXls' : false)
+    const importExcel = type.endpoints?.importExcel ?? (ep.add ? 'importExcel' : false)
     const url = (name: string) => `${type.path}/${name}`
     const actor = (request: FastifyRequest) => ({
       username: request.session?.username,
@@ -236,6 +237,12 @@ export class RecordRegistry {
     })
     if (ep.list) {
       app.get(url(ep.list), async (request) => ok(this.list(type, request.query as Record<string, unknown>), ''))
+    }
+    if (exportXls) exportRoute(this, app, type, url(exportXls))
+    if (importExcel) importRoute(this, app, type, url(importExcel), actor)
+    if (!this.logRoutes.has(app)) {
+      this.logRoutes.add(app)
+      importLogRoute(this, app)
     }
     if (ep.add) {
       app.post(url(ep.add), async (request) => {
@@ -291,71 +298,13 @@ export class RecordRegistry {
   }
 }
 
-export function isGiven(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
 
-/** "a,b,c," → ["a","b","c"]: keys joined by commas, empty entries dropped. */
-export function splitKeys(text: unknown): string[] {
-  if (!isGiven(text)) return []
-  return String(text)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
+function sortIndexName(type: RecordType, field: string): string {
+  return `idx_${type.table}_${field}`
 }
 
 function clampInt(value: unknown, fallback: number, min: number, max: number): number {
   const n = Number.parseInt(String(value ?? ''), 10)
   if (!Number.isFinite(n)) return fallback
   return Math.min(max, Math.max(min, n))
-}
-
-export function convert(decl: FieldDecl, value: unknown): unknown {
-  if (value === undefined || value === null || value === '') return value === '' && decl.type !== 'string' && decl.type ? null : value ?? null
-  switch (decl.type) {
-    case 'int': {
-      const n = Number(value)
-      return Number.isFinite(n) ? Math.trunc(n) : null
-    }
-    case 'number': {
-      const n = Number(value)
-      return Number.isFinite(n) ? n : null
-    }
-    case 'boolean':
-      return value === true || value === 'true' || value === 1 || value === '1' ? 1 : 0
-    default:
-      return Array.isArray(value) ? value.join(',') : typeof value === 'object' ? JSON.stringify(value) : String(value)
-  }
-}
-
-/**
- * The wildcard rule of list queries for one field: "*a*" contains, "a*" starts with, "*a" ends
- * with, "!a" not equal, ">=a", "<=a", ">a", "<a" comparisons; a text field declared "like"
- * otherwise matches exactly, as does every other field.
- */
-function addCondition(into: ListQuery, col: string, decl: FieldDecl, text: string): void {
-  const numeric = decl.type === 'int' || decl.type === 'number'
-  const compare = /^(>=|<=|>|<)(.+)$/.exec(text)
-  if (compare) {
-    into.where.push(`${col} ${compare[1]} ?`)
-    into.params.push(convert(decl, compare[2]))
-    return
-  }
-  if (text.startsWith('!') && text.length > 1) {
-    into.where.push(`${col} <> ?`)
-    into.params.push(convert(decl, text.slice(1)))
-    return
-  }
-  if (!numeric && decl.query === 'like' && text.includes('*')) {
-    const starts = text.startsWith('*')
-    const ends = text.endsWith('*') && text.length > 1
-    const core = text.replace(/^\*/, '').replace(/\*$/, '')
-    const escaped = core.replace(/[\\%_]/g, (c) => '\\' + c)
-    const pattern = `${starts ? '%' : ''}${escaped}${ends ? '%' : ''}`
-    into.where.push(`${col} LIKE ? ESCAPE '\\'`)
-    into.params.push(pattern)
-    return
-  }
-  into.where.push(`${col} = ?`)
-  into.params.push(convert(decl, text))
 }

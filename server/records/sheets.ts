@@ -1,0 +1,205 @@
+// Spreadsheet export and import of record types (.xlsx through exceljs). Columns carry the
+// fields' labels; dictionary fields travel as their display texts and booleans as 是/否.
+import ExcelJS from 'exceljs'
+import { isGiven, convert } from './query.ts'
+import type { FieldDecl, RecordType } from './types.ts'
+
+export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+
+export interface DictItems {
+  /** value → text of a dictionary */
+  items(dictCode: string): Map<string, string>
+}
+
+export type Column = [name: string, decl: FieldDecl]
+
+/** Writable, shown fields of a type: the default export columns and what an import may fill. */
+export function dataColumns(type: RecordType): Column[] {
+  return Object.entries(type.fields).filter(([, decl]) => !decl.hidden && !decl.readonly)
+}
+
+/**
+ * Export columns: the names of `field` (the console's "id,,name,..." list) that the type
+ * declares and shows, in that order, without the key; the writable fields when none is named.
+ */
+export function exportColumns(all: Record<string, FieldDecl>, type: RecordType, field: unknown): Column[] {
+  const named = isGiven(field) ? String(field).split(',').map((s) => s.trim()) : []
+  const seen = new Set<string>()
+  const columns: Column[] = []
+  for (const name of named) {
+    if (!name || name === 'id' || seen.has(name)) continue
+    const decl = Object.prototype.hasOwnProperty.call(all, name) ? all[name] : undefined
+    if (!decl || decl.hidden) continue
+    seen.add(name)
+    columns.push([name, decl])
+  }
+  return columns.length ? columns : dataColumns(type)
+}
+
+export function sheetName(type: RecordType): string {
+  return (type.title || type.name).replace(/[[\]:*?/\\]/g, ' ').slice(0, 31) || 'Sheet1'
+}
+
+function cellValue(decl: FieldDecl, value: unknown, dict: DictItems | null): unknown {
+  if (value === null || value === undefined) return null
+  if (decl.dict && dict) {
+    const items = dict.items(decl.dict)
+    return String(value)
+      .split(',')
+      .map((v) => items.get(v) ?? v)
+      .join(',')
+  }
+  if (decl.type === 'boolean') return value ? '是' : '否'
+  return value
+}
+
+export async function writeSheet(type: RecordType, columns: Column[], rows: Array<Record<string, unknown>>, dict: DictItems | null): Promise<Buffer> {
+  const book = new ExcelJS.Workbook()
+  book.created = new Date()
+  const sheet = book.addWorksheet(sheetName(type))
+  sheet.columns = columns.map(([name, decl]) => ({
+    header: decl.label || name,
+    key: name,
+    width: decl.type === 'datetime' ? 20 : Math.max(12, (decl.label || name).length * 2 + 4),
+  }))
+  sheet.getRow(1).font = { bold: true }
+  sheet.views = [{ state: 'frozen', ySplit: 1 }]
+  for (const row of rows) {
+    sheet.addRow(Object.fromEntries(columns.map(([name, decl]) => [name, cellValue(decl, row[name], dict)])))
+  }
+  return Buffer.from(await book.xlsx.writeBuffer())
+}
+
+export interface ImportRow {
+  /** Row number in the sheet (the header is row 1). */
+  line: number
+  values: Record<string, unknown>
+}
+
+export interface ImportRejection {
+  line: number
+  reason: string
+}
+
+export interface SheetContent {
+  rows: ImportRow[]
+  rejected: ImportRejection[]
+}
+
+/** Thrown when the file is not a spreadsheet the import can read at all. */
+export class SheetError extends Error {}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** A cell as text: dates as "yyyy-MM-dd" (plus the time for date-and-time fields), formulas by their result. */
+function cellText(raw: ExcelJS.CellValue, decl: FieldDecl): string {
+  let value: unknown = raw
+  if (value && typeof value === 'object' && !(value instanceof Date)) {
+    const v = value as { result?: unknown; richText?: Array<{ text: string }>; text?: unknown }
+    if (v.richText) value = v.richText.map((r) => r.text).join('')
+    else if ('result' in v) value = v.result
+    else if ('text' in v) value = v.text
+  }
+  if (value instanceof Date) {
+    // spreadsheet dates carry no zone: exceljs hands them over as UTC
+    const day = `${value.getUTCFullYear()}-${pad(value.getUTCMonth() + 1)}-${pad(value.getUTCDate())}`
+    if (decl.type === 'datetime') return `${day} ${pad(value.getUTCHours())}:${pad(value.getUTCMinutes())}:${pad(value.getUTCSeconds())}`
+    return day
+  }
+  if (value === null || value === undefined) return ''
+  return String(value).trim()
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+const DATETIME = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/
+
+/** One cell checked and turned into the stored form; a text answer is the rejection reason. */
+function readCell(decl: FieldDecl, label: string, text: string, dict: DictItems | null): { value: unknown } | string {
+  if (text === '') return { value: null }
+  if (decl.dict && dict) {
+    const items = dict.items(decl.dict)
+    const byText = new Map([...items].map(([value, t]) => [t, value]))
+    const codes: string[] = []
+    for (const part of text.split(',').map((s) => s.trim()).filter(Boolean)) {
+      const code = byText.get(part) ?? (items.has(part) ? part : undefined)
+      if (code === undefined) return `${label}「${part}」不是可选的值`
+      codes.push(code)
+    }
+    return { value: convert(decl, codes.join(',')) }
+  }
+  switch (decl.type) {
+    case 'int':
+    case 'number': {
+      const n = Number(text)
+      if (!Number.isFinite(n) || (decl.type === 'int' && !Number.isInteger(n))) return `${label}「${text}」不是有效的数字`
+      return { value: n }
+    }
+    case 'date':
+      return DATE.test(text) ? { value: text } : `${label}「${text}」不是有效的日期`
+    case 'datetime': {
+      if (!DATETIME.test(text)) return `${label}「${text}」不是有效的时间`
+      const [day, time = '00:00:00'] = text.split(' ')
+      return { value: `${day} ${time.length === 5 ? time + ':00' : time}` }
+    }
+    case 'boolean':
+      if (['是', '1', 'true', 'Y'].includes(text)) return { value: 1 }
+      if (['否', '0', 'false', 'N'].includes(text)) return { value: 0 }
+      return `${label}「${text}」应为是或否`
+    default:
+      return { value: text }
+  }
+}
+
+/**
+ * Reads the first sheet of an .xlsx file: the header row names the columns by label or field
+ * name; every further non-empty row is checked cell by cell and for required fields.
+ */
+export async function readSheet(type: RecordType, data: Buffer, dict: DictItems | null): Promise<SheetContent> {
+  const book = new ExcelJS.Workbook()
+  try {
+    await book.xlsx.load(data as unknown as ArrayBuffer)
+  } catch {
+    throw new SheetError('文件不是有效的Excel(.xlsx)文件')
+  }
+  const sheet = book.worksheets[0]
+  if (!sheet) throw new SheetError('文件中没有工作表')
+  const writable = dataColumns(type)
+  const byHeader = new Map<string, Column>()
+  for (const column of writable) {
+    byHeader.set(column[0], column)
+    if (column[1].label) byHeader.set(column[1].label, column)
+  }
+  const header = new Map<number, Column>()
+  sheet.getRow(1).eachCell((cell, index) => {
+    const column = byHeader.get(String(cell.text ?? '').trim())
+    if (column) header.set(index, column)
+  })
+  if (header.size === 0) throw new SheetError('表头没有可识别的列')
+  const present = new Set([...header.values()].map(([name]) => name))
+  const rows: ImportRow[] = []
+  const rejected: ImportRejection[] = []
+  sheet.eachRow({ includeEmpty: false }, (row, line) => {
+    if (line === 1) return
+    const values: Record<string, unknown> = {}
+    const reasons: string[] = []
+    let filled = false
+    for (const [index, [name, decl]] of header) {
+      const text = cellText(row.getCell(index).value, decl)
+      if (text !== '') filled = true
+      const read = readCell(decl, decl.label || name, text, dict)
+      if (typeof read === 'string') reasons.push(read)
+      else values[name] = read.value
+    }
+    if (!filled) return
+    for (const [name, decl] of writable) {
+      if (decl.required && (!present.has(name) || !isGiven(values[name])) && !reasons.some((r) => r.startsWith(decl.label || name))) {
+        reasons.push(`${decl.label || name}不能为空`)
+      }
+    }
+    if (reasons.length) rejected.push({ line, reason: reasons.join('；') })
+    else rows.push({ line, values })
+  })
+  return { rows, rejected }
+}

@@ -1,0 +1,41 @@
+// The declaration of a record type, from which the engine serves its endpoints.
+import type { FastifyRequest } from 'fastify'
+
+export type FieldType = 'string' | 'int' | 'number' | 'date' | 'datetime' | 'boolean'
+
+export interface FieldDecl {
+  type?: FieldType
+  /** Column title in exported and imported spreadsheets (the field name when absent). */
+  label?: string
+  /** Dictionary code whose texts the list adds as `<field>_dictText`. */
+  dict?: string
+  /** How the list filters by this field: exact match, the wildcard rule for text, or not at all. */
+  query?: 'eq' | 'like' | false
+  /** Must be present and non-empty on add. */
+  required?: boolean
+  /** Kept out of list, query and export replies (password hashes and the like). */
+  hidden?: boolean
+  /** Set by the server only; ignored in add and edit bodies. */
+  readonly?: boolean
+}
+
+export type EndpointName = 'list' | 'add' | 'edit' | 'delete' | 'deleteBatch' | 'queryById' | 'exportXls' | 'importExcel'
+
+export interface RecordType {
+  /** Name used in messages and by other modules. */
+  name: string
+  /** Sheet and file name of exports (the name when absent). */
+  title?: string
+  table: string
+  /** Endpoint path under the API base, e.g. "/test/zelkoDemo". */
+  path: string
+  fields: Record<string, FieldDecl>
+  /** Sort when the request names none. */
+  defaultSort?: { column: string; order: 'asc' | 'desc' }
+  /** Endpoint names under `path`; a false entry leaves that endpoint out. */
+  endpoints?: Partial<Record<EndpointName, string | false>>
+  /** Extra condition every query of this type carries (a fixed SQL text, no browser input). */
+  baseWhere?: string
+  /** Called before a row is written; may change it or throw an ApiError. */
+  beforeSave?: (row: Record<string, unknown>, mode: 'add' | 'edit', request: FastifyRequest) => void
+}
