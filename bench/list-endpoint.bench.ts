@@ -61,18 +61,33 @@ export default async function run(): Promise<Figure[]> {
     api.push(performance.now() - t)
     if (i === 0 && reply.json().result.records.length !== 20) throw new Error('unexpected reply')
   }
-  const count = server.ctx.db.prepare('SELECT COUNT(*) AS n FROM bench_row WHERE status = ?')
-  const page = server.ctx.db.prepare('SELECT * FROM bench_row WHERE status = ? ORDER BY age ASC, id ASC LIMIT 20 OFFSET 40')
-  const bare: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const t = performance.now()
+  const db = server.ctx.db
+  const count = db.prepare('SELECT COUNT(*) AS n FROM bench_row WHERE status = ?')
+  // the same rows read the way the engine reads them (walking the sort index) ...
+  const page = db.prepare('SELECT * FROM bench_row INDEXED BY idx_bench_row_age WHERE status = ? ORDER BY age ASC, id ASC LIMIT 20 OFFSET 40')
+  // ... and the way SQLite's planner reads them by itself (filter index, then a sort of every match)
+  const planner = db.prepare('SELECT * FROM bench_row WHERE status = ? ORDER BY age ASC, id ASC LIMIT 20 OFFSET 40')
+  const timed = (read: () => void) => {
+    const out: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      const t = performance.now()
+      read()
+      out.push(performance.now() - t)
+    }
+    return out
+  }
+  const bare = timed(() => {
     count.get('1')
     page.all('1')
-    bare.push(performance.now() - t)
-  }
+  })
+  const naive = timed(() => {
+    count.get('1')
+    planner.all('1')
+  })
   await server.app.close()
   return [
     { name: 'list endpoint median (in-process, 20 of 100k)', value: median(api), unit: 'ms', floor: median(bare), goal: '≤ 3 × bare read' },
     { name: 'list endpoint p99 (in-process)', value: p99(api), unit: 'ms', floor: p99(bare) },
+    { name: 'bare read with the planner\'s own plan', value: median(naive), unit: 'ms', floor: median(bare) },
   ]
 }
