@@ -1,0 +1,246 @@
+// Chart options of the wrappers, built from their rows and properties.
+import { aliasOf, distinct, fold, percent, type Row } from './transforms'
+
+type Option = Record<string, any>
+type Alias = { field: string; alias: string }
+
+const tooltipAxis = { trigger: 'axis', axisPointer: { type: 'shadow' } }
+
+/** Padding top, right, bottom, left; "auto" lets the chart choose. */
+function grid(top: number | 'auto', right: number | 'auto', bottom: number, left: number): Option {
+  return { top: top === 'auto' ? 30 : top, right: right === 'auto' ? 20 : right, bottom, left, containLabel: true }
+}
+
+export function areaChartTyOption(rows: Row[], p: { x: string; y: string; min?: number; max?: number; lineSize: number; color?: string; lineColor?: string }): Option {
+  return {
+    grid: { top: 40, right: 20, bottom: 30, left: 20, containLabel: true },
+    tooltip: { trigger: 'item' },
+    xAxis: { type: 'category', name: p.x, boundaryGap: false, data: rows.map((r) => r.x) },
+    yAxis: { type: 'value', name: p.y, min: p.min, max: p.max },
+    series: [
+      {
+        type: 'line',
+        name: p.y,
+        data: rows.map((r) => r.y),
+        lineStyle: { width: p.lineSize, ...(p.lineColor ? { color: p.lineColor } : {}) },
+        ...(p.lineColor ? { itemStyle: { color: p.lineColor } } : {}),
+        areaStyle: p.color ? { color: p.color } : {},
+      },
+    ],
+  }
+}
+
+/** Plain bars at (x, y): Bar, IndexBar, TransferBar and MiniBar. */
+export function barOption(rows: Row[], p: { xName?: string; yName?: string; axes?: boolean; padding?: Option } = {}): Option {
+  const axes = p.axes !== false
+  return {
+    grid: p.padding ?? grid('auto', 'auto', 40, 50),
+    tooltip: tooltipAxis,
+    xAxis: { type: 'category', show: axes, name: p.xName, data: rows.map((r) => r.x) },
+    yAxis: { type: 'value', show: axes, name: p.yName },
+    series: [{ type: 'bar', name: p.yName ?? 'y', data: rows.map((r) => r.y), barMaxWidth: 40 }],
+  }
+}
+
+export function barAndLineOption(rows: Row[]): Option {
+  return {
+    grid: { top: 50, right: 50, bottom: 100, left: 50, containLabel: true },
+    tooltip: tooltipAxis,
+    legend: { data: ['bar', 'line'] },
+    xAxis: { type: 'category', data: rows.map((r) => r.type) },
+    yAxis: [
+      { type: 'value', min: 0 },
+      { type: 'value', min: 0, splitLine: { show: false } },
+    ],
+    series: [
+      { type: 'bar', name: 'bar', data: rows.map((r) => r.bar), barMaxWidth: 40 },
+      { type: 'line', name: 'line', yAxisIndex: 1, data: rows.map((r) => r.line), itemStyle: { color: '#2fc25b' }, lineStyle: { color: '#2fc25b', width: 3 } },
+    ],
+  }
+}
+
+/** Each row is a series named by `type`; the folded columns are the categories. */
+export function barMultidOption(rows: Row[], fields: string[], aliases: Alias[]): Option {
+  const folded: Row[] = fold(rows, { fields, key: 'x', value: 'y' }).map((row) => ({
+    ...row,
+    x: String(row.x).replace(/[-/]/g, '_'),
+    type: aliasOf(row.type, aliases),
+  }))
+  const categories = distinct(folded, 'x')
+  const names = distinct(folded, 'type')
+  return {
+    grid: { top: 40, right: 20, bottom: 30, left: 20, containLabel: true },
+    tooltip: tooltipAxis,
+    legend: { data: names },
+    xAxis: { type: 'category', data: categories },
+    yAxis: { type: 'value' },
+    series: names.map((name) => ({
+      type: 'bar',
+      name,
+      barGap: `${100 / 32}%`,
+      data: categories.map((x) => folded.find((r) => r.type === name && r.x === x)?.y ?? null),
+    })),
+  }
+}
+
+/** Each row is a category named by `type`; the folded columns are the series. */
+export function lineChartMultidOption(rows: Row[], fields: string[], aliases: Alias[]): Option {
+  const folded: Row[] = fold(rows, { fields, key: 'x', value: 'y', retains: ['type'] }).map((row) => ({ ...row, x: aliasOf(row.x, aliases) }))
+  const categories = distinct(folded, 'type')
+  const names = distinct(folded, 'x')
+  return {
+    grid: { top: 40, right: 20, bottom: 30, left: 20, containLabel: true },
+    tooltip: { trigger: 'axis' },
+    legend: { data: names },
+    xAxis: { type: 'category', boundaryGap: false, data: categories },
+    yAxis: { type: 'value' },
+    series: names.map((name) => ({
+      type: 'line',
+      name,
+      symbol: 'circle',
+      symbolSize: 8,
+      itemStyle: { borderColor: '#fff', borderWidth: 1 },
+      data: categories.map((type) => folded.find((r) => r.x === name && r.type === type)?.y ?? null),
+    })),
+  }
+}
+
+/** A whole percentage of a 0-to-1 share. */
+export function wholePercent(share: number): string {
+  return `${Math.round(share * 100)}%`
+}
+
+export function pieOption(rows: Row[]): Option {
+  const shares = percent(rows, { field: 'count', dimension: 'item', as: 'percent' })
+  return {
+    tooltip: { trigger: 'item', formatter: (p: any) => `${p.marker}${p.name}: ${wholePercent(p.data.percent)}` },
+    legend: { bottom: 0, data: shares.map((r) => r.item) },
+    series: [
+      {
+        type: 'pie',
+        radius: '62%',
+        center: ['50%', '45%'],
+        itemStyle: { borderColor: '#fff', borderWidth: 1 },
+        label: { formatter: (p: any) => `${p.name}: ${wholePercent(p.data.percent)}` },
+        data: shares.map((r) => ({ name: r.item, value: r.percent, percent: r.percent })),
+      },
+    ],
+  }
+}
+
+export function radarOption(rows: Row[]): Option {
+  const items = distinct(rows, 'item')
+  const users = distinct(rows, 'user')
+  const named = users.filter((user) => user !== undefined && user !== null && user !== '')
+  return {
+    tooltip: { trigger: 'item' },
+    legend: { show: named.length > 0, bottom: 30, icon: 'circle', data: named },
+    radar: {
+      radius: '60%',
+      center: ['50%', '42%'],
+      shape: 'polygon',
+      indicator: items.map((name) => ({ name, min: 0, max: 100 })),
+      axisLine: { show: false },
+      axisTick: { show: false },
+      splitLine: { lineStyle: { type: 'solid' } },
+      splitArea: { show: false },
+    },
+    series: [
+      {
+        type: 'radar',
+        symbol: 'circle',
+        symbolSize: 8,
+        lineStyle: { width: 2 },
+        data: users.map((user) => ({
+          name: user === undefined || user === null ? '' : String(user),
+          value: items.map((item) => rows.find((r) => r.item === item && r.user === user)?.score ?? 0),
+          tooltip: { formatter: (p: any) => `${p.name ? `类型：${p.name}<br/>` : ''}${items.map((item, i) => `${item}：${p.value[i]}`).join('<br/>')}` },
+        })),
+      },
+    ],
+  }
+}
+
+export function stackBarOption(rows: Row[]): Option {
+  const folded = fold(rows, { fields: ['流转中', '已归档'], key: '流程状态', value: '流程数量', retains: ['State'] })
+  const states = distinct(folded, 'State')
+  const names = distinct(folded, '流程状态')
+  return {
+    grid: { top: 40, right: 20, bottom: 30, left: 20, containLabel: true },
+    tooltip: tooltipAxis,
+    legend: { data: names },
+    xAxis: { type: 'category', data: states, axisLabel: { margin: 12 } },
+    yAxis: { type: 'value' },
+    series: names.map((name) => ({
+      type: 'bar',
+      name,
+      stack: 'total',
+      barMaxWidth: 48,
+      data: states.map((state) => folded.find((r) => r.State === state && r['流程状态'] === name)?.['流程数量'] ?? 0),
+    })),
+  }
+}
+
+export function miniAreaOption(rows: Row[], p: { x: string; y: string }): Option {
+  return {
+    grid: { top: 36, right: 0, bottom: 18, left: 0 },
+    tooltip: { trigger: 'axis', formatter: (items: any[]) => items.map((i) => `${p.x}：${i.name}<br/>${i.marker}${p.y}：${i.value}`).join('') },
+    xAxis: { type: 'category', show: false, boundaryGap: false, data: rows.map((r) => r.x) },
+    yAxis: { type: 'value', show: false },
+    series: [{ type: 'line', name: p.y, smooth: true, symbol: 'none', data: rows.map((r) => r.y), areaStyle: {}, lineStyle: { width: 1 } }],
+  }
+}
+
+/** The gauge's value label: tenths of the scale as a percentage (4.5 reads 45%). */
+export function gaugePercentText(value: number): string {
+  return `${Math.round(value * 10 * 100) / 100}%`
+}
+
+export function dashGaugeOption(value: number, title: string): Option {
+  return {
+    series: [
+      {
+        type: 'gauge',
+        startAngle: 202.5,
+        endAngle: -22.5,
+        radius: '75%',
+        center: ['50%', '55%'],
+        min: 0,
+        max: 9,
+        splitNumber: 9,
+        axisLine: { lineStyle: { width: 18, color: [[1, '#CBCBCB']] } },
+        progress: { show: true, width: 18, itemStyle: { color: '#1890FF' } },
+        splitLine: { distance: -18, length: 17, lineStyle: { color: '#fff', width: 2 } },
+        axisTick: { distance: -18, length: 8, splitNumber: 5, lineStyle: { color: '#fff', width: 1 } },
+        axisLabel: { distance: 22, fontSize: 18, color: '#666' },
+        pointer: { width: 5, length: '70%', itemStyle: { color: '#1890FF' }, icon: 'path://M2,0 L3,0 L3,100 L2,100 Z' },
+        anchor: { show: true, size: 19.5, showAbove: true, itemStyle: { color: '#fff', borderColor: '#1890FF', borderWidth: 4.5 } },
+        emphasis: { disabled: true },
+        title: { show: !!title, offsetCenter: [0, '95%'], fontSize: 14, color: '#545454' },
+        detail: { offsetCenter: [0, '125%'], fontSize: 36, color: '#545454', formatter: () => gaugePercentText(value) },
+        data: [{ value, name: title }],
+      },
+    ],
+  }
+}
+
+/** The fill share of a liquid gauge: the value over the next round hundred above the largest value. */
+export function liquidOption(rows: Row[]): Option {
+  const top = Math.max(...rows.map((r) => Number(r.value) || 0), 1)
+  const scale = Math.ceil(top / 100) * 100 + 100
+  const step = 100 / rows.length
+  return {
+    tooltip: { trigger: 'item', formatter: (p: any) => `${p.seriesName}<br/>${rows[p.seriesIndex].value}` },
+    series: rows.map((row, i) => ({
+      type: 'liquidFill',
+      name: row.transfer,
+      center: [`${step * i + step / 2}%`, '50%'],
+      radius: `${Math.min(step * 0.8, 70)}%`,
+      data: [Number(row.value) / scale],
+      outline: { borderDistance: 2, itemStyle: { borderWidth: 8, borderColor: '#1890FF' } },
+      itemStyle: { opacity: 0.75 },
+      backgroundStyle: { color: '#fff' },
+      label: { formatter: `${row.value}%\n${row.transfer}`, fontSize: 22, color: '#1890FF', insideColor: '#fff' },
+    })),
+  }
+}
