@@ -1,8 +1,10 @@
 // Every module of the development server, in the order their tables and routes are set up.
 import type { ServerModule } from '../core/types.ts'
 import core from './core/index.ts'
+import auth from './auth/index.ts'
 import records from '../records/module.ts'
 import permission from './system/permission.ts'
 import pages from './pages/index.ts'
+import widget from './widget.ts'
 
-export const modules: ServerModule[] = [core, records, permission, pages]
+export const modules: ServerModule[] = [core, auth, records, permission, pages, widget]

@@ -4,7 +4,7 @@ import { isEmail, isMobile, isPhone, isURL } from './validate'
 
 /** Runs a callback-style validator and gives its message (undefined when valid). */
 function run(validator: (rule: unknown, value: unknown, cb: (e?: string | Error) => void) => void, value: unknown) {
-  let outcome: string | Error | undefined = 'not called'
+  let outcome = 'not called' as string | Error | undefined
   validator({}, value, (e) => (outcome = e))
   return outcome instanceof Error ? outcome.message : outcome
 }

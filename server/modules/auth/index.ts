@@ -1,0 +1,162 @@
+// Signing in and out: image codes, account, phone and outside-provider sign-in, sign-out, the
+// region choice, the CAS stand-in with its ticket check, and the server-side form checks.
+import type { FastifyRequest } from 'fastify'
+import type { ServerContext, ServerModule } from '../../core/types.ts'
+import { ApiError, fail, ok } from '../../core/envelope.ts'
+import { verifyPassword } from '../../core/auth.ts'
+import { CaptchaStore, drawCode } from './captcha.ts'
+import { LoginThrottle } from './throttle.ts'
+import { SmsCodes } from './sms.ts'
+import { checkActive, findUser, loginResult, publicUser, userDeparts, type UserRow } from './session.ts'
+import { createOrgTables, departType, seedOrg, tenantType } from './org.ts'
+import { checkRoutes, checkRuleType, seedCheckRules } from './checks.ts'
+import { CasStandIn, casRoutes } from './cas.ts'
+
+export interface AuthServices {
+  captcha: CaptchaStore
+  throttle: LoginThrottle
+  smsCodes: SmsCodes
+  cas: CasStandIn
+}
+
+export function authServices(ctx: ServerContext): AuthServices {
+  return ctx.services.auth as AuthServices
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
+}
+
+/** Checks an account and password under the throttle; the one place passwords are verified for sign-in. */
+export function checkPassword(ctx: ServerContext, address: string, username: string, password: string): UserRow {
+  const { throttle } = authServices(ctx)
+  const held = throttle.blocked(username, address)
+  if (held) throw new ApiError(held)
+  const user = username ? findUser(ctx.db, 'username', username) : undefined
+  if (!user || !verifyPassword(password, user.password)) {
+    throttle.fail(address, username)
+    // one message for an unknown account and a wrong password: names cannot be probed
+    throw new ApiError('用户名或密码错误')
+  }
+  checkActive(user)
+  throttle.succeed(username)
+  return user
+}
+
+function headerToken(request: FastifyRequest): string {
+  const header = request.headers['x-access-token']
+  return (Array.isArray(header) ? header[0] : header) || ''
+}
+
+function address(request: FastifyRequest): string {
+  return request.ip || 'unknown'
+}
+
+const auth: ServerModule = {
+  name: 'auth',
+  setup(ctx) {
+    ctx.records.declare(departType)
+    ctx.records.declare(tenantType)
+    ctx.records.declare(checkRuleType)
+    const services: AuthServices = {
+      captcha: new CaptchaStore({ fixed: ctx.settings.fixedCaptcha }),
+      throttle: new LoginThrottle(),
+      smsCodes: new SmsCodes(),
+      cas: new CasStandIn(),
+    }
+    ctx.services.auth = services
+    ctx.services.smsCodes = services.smsCodes
+  },
+  migrations: [
+    { id: 'org', run: (db, ctx) => createOrgTables(db, ctx) },
+    { id: 'org-seed', run: (db, ctx) => seedOrg(db, ctx) },
+    { id: 'check-rules', run: (db, ctx) => seedCheckRules(db, ctx) },
+  ],
+  routes(app, ctx) {
+    const services = authServices(ctx)
+    const open = { config: { open: true } }
+
+    app.get('/sys/randomImage/:key', open, async (request) => {
+      const key = text((request.params as { key: string }).key)
+      if (!key || key.length > 64) return fail('验证码的key不正确')
+      return ok(drawCode(services.captcha.issue(key)))
+    })
+
+    app.post('/sys/login', open, async (request) => {
+      const body = (request.body || {}) as Record<string, unknown>
+      const username = text(body.username).trim()
+      const from = address(request)
+      const held = services.throttle.blocked(username, from)
+      if (held) return fail(held)
+      if (!text(body.captcha)) return fail('验证码无效')
+      if (!services.captcha.consume(body.checkKey, body.captcha)) {
+        services.throttle.fail(from)
+        return fail('验证码错误')
+      }
+      const user = checkPassword(ctx, from, username, text(body.password))
+      return ok(loginResult(ctx, user), '登录成功')
+    })
+
+    app.post('/sys/phoneLogin', open, async (request) => {
+      const body = (request.body || {}) as Record<string, unknown>
+      const mobile = text(body.mobile).trim()
+      const from = address(request)
+      const held = services.throttle.blocked(mobile, from)
+      if (held) return fail(held)
+      const user = mobile ? findUser(ctx.db, 'phone', mobile) : undefined
+      if (!user || !services.smsCodes.consume(mobile, '0', text(body.captcha))) {
+        services.throttle.fail(from, mobile)
+        return fail('手机号或验证码错误')
+      }
+      checkActive(user)
+      services.throttle.succeed(mobile)
+      return ok(loginResult(ctx, user), '登录成功')
+    })
+
+    app.post('/sys/logout', open, async (request) => {
+      const token = headerToken(request)
+      if (!token) return fail('退出登录失败！')
+      ctx.tokens.revoke(token)
+      return ok(null, '退出登录成功！')
+    })
+
+    // The provider's popup ends with a sign-in token; this turns it into the sign-in result.
+    app.get('/sys/thirdLogin/getLoginUser/:token/:thirdType', open, async (request) => {
+      const { token } = request.params as { token: string; thirdType: string }
+      const session = ctx.tokens.resolve(token)
+      const user = session ? findUser(ctx.db, 'id', session.userId) : undefined
+      if (!session || !user) return fail('登录失败，令牌无效')
+      checkActive(user)
+      return ok(loginResult(ctx, user, token), '登录成功')
+    })
+
+    // The region choice always concerns the signed-in user; a body naming anyone else is refused.
+    app.put('/sys/selectDepart', async (request) => {
+      const body = (request.body || {}) as Record<string, unknown>
+      const session = request.session!
+      if (body.username !== undefined && body.username !== '' && body.username !== session.username) {
+        return fail('只能为当前登录用户选择部门')
+      }
+      const orgCode = text(body.orgCode)
+      if (!userDeparts(ctx.db, session.userId).some((d) => d.orgCode === orgCode)) return fail('当前用户不属于该部门')
+      ctx.db.prepare('UPDATE sys_user SET orgCode = ? WHERE id = ?').run(orgCode, session.userId)
+      return ok({ userInfo: publicUser(ctx, findUser(ctx.db, 'id', session.userId)!) })
+    })
+
+    app.get('/sys/cas/client/validateLogin', open, async (request) => {
+      const q = request.query as Record<string, unknown>
+      const userId = services.cas.redeem(text(q.ticket), text(q.service))
+      const user = userId ? findUser(ctx.db, 'id', userId) : undefined
+      if (!user) return fail('票据无效或已过期')
+      checkActive(user)
+      return ok(loginResult(ctx, user), '登录成功')
+    })
+
+    checkRoutes(app, ctx)
+  },
+  rootRoutes(app, ctx) {
+    casRoutes(app, ctx, authServices(ctx).cas, (from, username, password) => checkPassword(ctx, from, username, password))
+  },
+}
+
+export default auth
