@@ -1,0 +1,5 @@
+import './AvatarList.css'
+import AvatarList from './List'
+
+export { AvatarItem } from './List'
+export default AvatarList
