@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { scaleFactors, startScaling } from './resize.ts'
 
+/** Sets the test window's inner size. */
+const viewport = (size: { width: number; height: number }) =>
+  (window as unknown as { happyDOM: { setViewport: (s: typeof size) => void } }).happyDOM.setViewport(size)
+
 describe('scaling', () => {
   it.each([
     [1920, 1080, 1920 / 4352, 1080 / 1536],
@@ -20,12 +24,12 @@ describe('scaling', () => {
   afterEach(() => document.body.removeAttribute('style'))
 
   it('scales the body from its top left corner and again on every resize', () => {
-    window.happyDOM.setViewport({ width: 1920, height: 1080 })
+    viewport({ width: 1920, height: 1080 })
     startScaling()
     expect(document.body.style.transform).toBe(`scale(${1920 / 4352}, ${1080 / 1536})`)
     expect(document.body.style.transformOrigin).toBe('left top')
     expect(document.body.style.overflow).toBe('visible')
-    window.happyDOM.setViewport({ width: 2176, height: 1536 })
+    viewport({ width: 2176, height: 1536 })
     window.dispatchEvent(new Event('resize'))
     expect(document.body.style.transform).toBe('scale(0.5, 1)')
   })
