@@ -1,0 +1,17 @@
+// The built phone app preview and its pages under /widget/, open without sign-in.
+import fastifyStatic from '@fastify/static'
+import fs from 'node:fs'
+import type { ServerModule } from '../core/types.ts'
+
+export const WIDGET_PATH = '/widget/'
+
+const widget: ServerModule = {
+  name: 'widget',
+  async rootRoutes(app, ctx) {
+    const dir = ctx.settings.widgetDir
+    if (!dir || !fs.existsSync(dir)) return
+    await app.register(fastifyStatic, { root: dir, prefix: WIDGET_PATH, decorateReply: false, index: 'index.html', redirect: true })
+  },
+}
+
+export default widget

@@ -1,0 +1,3 @@
+import { playMyAudio } from './sound.ts'
+
+playMyAudio()

@@ -1,0 +1,3 @@
+import { setUpBoard } from '../common/sound.ts'
+
+window.addEventListener('load', () => setUpBoard())
