@@ -1,16 +1,63 @@
-// Route guard: without a token only the open sign-in pages may be visited.
+// Route guard: without a token only the open sign-in pages may be visited; the first signed-in
+// navigation of a page load fetches the menu, adds the routes built from it and enters again.
+import NProgress from 'nprogress'
+import 'nprogress/nprogress.css'
+import type { LocationQueryValue, RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
+import type { Store } from 'vuex'
 import router from '@/router'
+import store from '@/store'
 import ls from '@/utils/storage'
-import { ACCESS_TOKEN } from '@/store/mutation-types'
-import { INDEX_MAIN_PAGE_PATH } from '@/config/router.config'
+import { ACCESS_TOKEN, INDEX_MAIN_PAGE_PATH } from '@/store/mutation-types'
+import { addRoutes, generateIndexRouter } from '@/utils/routerUtil'
+
+NProgress.configure({ showSpinner: false })
 
 export const whiteList = ['/user/login', '/user/register', '/user/register-result', '/user/alteration']
 
-router.beforeEach((to) => {
-  if (ls.get(ACCESS_TOKEN)) {
-    if (to.path === '/user/login') return { path: INDEX_MAIN_PAGE_PATH }
-    return true
+/** A `redirect` target, percent-decoded once, when it is an in-app path ("/" but not "//" or "/\"). */
+export function inAppTarget(value: LocationQueryValue | LocationQueryValue[] | undefined): string | undefined {
+  const raw = Array.isArray(value) ? value[0] : value
+  if (!raw) return undefined
+  let text: string
+  try {
+    text = decodeURIComponent(raw)
+  } catch {
+    return undefined
   }
-  if (whiteList.includes(to.path)) return true
-  return { path: '/user/login', query: { redirect: to.fullPath } }
+  return /^\/(?![/\\])/.test(text) ? text : undefined
+}
+
+export function createGuard(target: Router, session: Store<any>) {
+  return async function guard(to: RouteLocationNormalized, from: RouteLocationNormalized): Promise<true | RouteLocationRaw> {
+    NProgress.start()
+    if (ls.get(ACCESS_TOKEN)) {
+      if (to.path === '/user/login') {
+        NProgress.done()
+        return { path: INDEX_MAIN_PAGE_PATH }
+      }
+      if (session.getters.permissionList.length > 0) return true
+      try {
+        const reply = await session.dispatch('GetPermissionList')
+        const constRoutes = generateIndexRouter(reply.result.menu)
+        await session.dispatch('UpdateAppRouter', { constRoutes })
+        addRoutes(target, session.getters.addRouters)
+      } catch {
+        await session.dispatch('Logout')
+        NProgress.done()
+        return { path: '/user/login', query: { redirect: to.fullPath } }
+      }
+      const landing = inAppTarget(from.query.redirect) ?? to.path
+      if (landing === to.path) return { path: to.path, query: to.query, hash: to.hash, replace: true }
+      return landing
+    }
+    if (whiteList.includes(to.path)) return true
+    NProgress.done()
+    return { path: '/user/login', query: { redirect: to.fullPath } }
+  }
+}
+
+router.beforeEach(createGuard(router, store))
+
+router.afterEach(() => {
+  NProgress.done()
 })

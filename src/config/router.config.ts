@@ -1,24 +1,46 @@
 // Routes that exist before sign-in; the signed-in routes are built from the server's menu.
 import type { RouteRecordRaw } from 'vue-router'
+import UserLayout from '@/components/layouts/UserLayout.vue'
+import BlankLayout from '@/components/layouts/BlankLayout.vue'
+import { screen } from '@/utils/routerUtil'
+import { INDEX_MAIN_PAGE_PATH } from '@/store/mutation-types'
 
-export const INDEX_MAIN_PAGE_PATH = '/dashboard/analysis'
+export { INDEX_MAIN_PAGE_PATH }
 
+/** The routes the router is created with: sign-in pages, one test page and the not-found page. */
 export const constantRouterMap: RouteRecordRaw[] = [
   {
     path: '/user',
-    component: () => import('@/components/layouts/UserLayout.vue'),
+    component: UserLayout,
     redirect: '/user/login',
     children: [
-      { path: 'login', name: 'login', component: () => import('@/views/user/Login.vue') },
+      { path: 'login', name: 'login', component: screen('views/user/Login') },
+      { path: 'register', name: 'register', component: screen('views/user/register/Register') },
+      { path: 'register-result', name: 'registerResult', component: screen('views/user/register/RegisterResult') },
+      { path: 'alteration', name: 'alteration', component: screen('views/user/alteration/Alteration') },
     ],
   },
   {
-    path: '/404',
-    component: () => import('@/views/exception/404.vue'),
+    path: '/test',
+    component: BlankLayout,
+    redirect: '/test/home',
+    children: [{ path: 'home', name: 'TestHome', component: screen('views/Home') }],
   },
+  { path: '/404', component: screen('views/exception/404') },
 ]
 
-/** Signed-in routes that do not come from the menu: the root layout and the catch-all. */
+/**
+ * Menu-governed routes known in advance: the root layout and the catch-all. The routes the router
+ * really receives are built from the menu and have the same two top entries.
+ */
 export const asyncRouterMap: RouteRecordRaw[] = [
-  { path: '/:pathMatch(.*)*', redirect: '/404' },
+  {
+    path: '/',
+    name: 'dashboard',
+    component: () => import('@/components/layouts/TabLayout.vue'),
+    meta: { title: '首页' },
+    redirect: INDEX_MAIN_PAGE_PATH,
+    children: [],
+  },
+  { path: '/:pathMatch(.*)*', redirect: '/404', meta: { hidden: true } },
 ]

@@ -1,13 +1,14 @@
 import { createStore } from 'vuex'
 import app from './modules/app'
 import user from './modules/user'
+import permission from './modules/permission'
 import enhance from './modules/enhance'
 import online from './modules/online'
 import getters from './getters'
 import { setLogoutHandler } from '@/utils/request'
 
 const store = createStore({
-  modules: { app, user, enhance, online },
+  modules: { app, user, permission, enhance, online },
   getters,
 })
 

@@ -310,7 +310,8 @@ function seedShellMenus(db: DB): void {
   const admin = db.prepare("SELECT id FROM sys_user WHERE username = 'admin'").get() as { id: string } | undefined
   const roleId = adminRoleId(db)
   if (admin) db.prepare('INSERT OR IGNORE INTO sys_user_role (id, userId, roleId) VALUES (?, ?, ?)').run(newId(), admin.id, roleId)
-  addMenu(db, { name: '首页', url: '/dashboard/analysis', component: 'dashboard/Analysis', icon: 'home', sortNo: 0 })
+  // kept alive: a home page that is not would reload every open tab whenever home is shown
+  addMenu(db, { name: '首页', url: '/dashboard/analysis', component: 'dashboard/Analysis', icon: 'home', sortNo: 0, keepAlive: true })
   const account = addMenu(db, {
     name: '个人页',
     url: '/account',

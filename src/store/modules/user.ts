@@ -9,7 +9,10 @@ import {
   CACHE_INCLUDED_ROUTES,
   TENANT_ID,
   SEVEN_DAYS,
+  USER_AUTH,
+  SYS_BUTTON_AUTH,
 } from '@/store/mutation-types'
+import { queryPermissionsByUser } from '@/api/api'
 import { login, logout, phoneLogin, thirdLogin, validateLogin, type LoginParams, type PhoneLoginParams } from '@/api/login'
 import type { ResultEnvelope } from '@/api/manage'
 import { welcome } from '@/utils/util'
@@ -104,6 +107,24 @@ const user: Module<UserState, any> = {
 
     ThirdLogin({ commit }, { token, thirdType }: { token: string; thirdType: string }) {
       return signIn(commit, thirdLogin(token, thirdType), false)
+    },
+
+    /** Loads the menu tree and button rights; rejects when the menu is absent or empty. */
+    async GetPermissionList({ commit }) {
+      const reply = await queryPermissionsByUser()
+      if (!reply || !reply.result) throw new Error('getPermissionList: reply without result')
+      const { menu, auth, allAuth } = reply.result
+      sessionStorage.setItem(USER_AUTH, JSON.stringify(auth))
+      sessionStorage.setItem(SYS_BUTTON_AUTH, JSON.stringify(allAuth))
+      if (!Array.isArray(menu) || menu.length === 0) {
+        throw 'getPermissionList: permissions must be a non-null array !'
+      }
+      // a top-level folder without a visible entry is not shown
+      for (const entry of menu) {
+        if (Array.isArray(entry.children) && !entry.children.some((child: { hidden?: boolean }) => !child.hidden)) entry.hidden = true
+      }
+      commit('SET_PERMISSIONLIST', menu)
+      return reply
     },
 
     // Signing out never rejects: the local session is cleared whatever the server says.

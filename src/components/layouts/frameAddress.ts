@@ -1,0 +1,32 @@
+// Framed and opened addresses of menu records: the session token goes only to the console's own
+// origin, the API base's origin and the origins an operator lists in the build setting
+// VITE_TOKEN_ORIGINS (comma-separated).
+import { apiBaseUrl } from '@/config'
+
+export function tokenOrigins(win: Window = window, listed: string = import.meta.env.VITE_TOKEN_ORIGINS || ''): string[] {
+  const origins = [win.location.origin, new URL(apiBaseUrl, win.location.href).origin]
+  for (const item of listed.split(',')) {
+    try {
+      if (item.trim()) origins.push(new URL(item.trim()).origin)
+    } catch {
+      // an unreadable entry allows nothing
+    }
+  }
+  return origins
+}
+
+/**
+ * The address with its first "${token}" replaced by the token when the address is on an allowed
+ * origin; on any other origin the placeholder is replaced by nothing, so the token never leaves.
+ */
+export function frameAddress(url: string, token: string | null, win: Window = window, listed?: string): string {
+  if (!url.includes('${token}')) return url
+  let origin: string | null = null
+  try {
+    origin = new URL(url, win.location.href).origin
+  } catch {
+    origin = null
+  }
+  const allowed = origin !== null && tokenOrigins(win, listed).includes(origin)
+  return url.replace('${token}', allowed && token ? token : '')
+}

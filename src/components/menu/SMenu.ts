@@ -1,0 +1,137 @@
+// The menu drawn from the user's menu tree; selection and open folders follow the route.
+import { defineComponent, h, type PropType, type VNode } from 'vue'
+import { Menu, MenuItem, SubMenu } from 'ant-design-vue'
+import { RouterLink, type RouteLocationNormalizedLoaded } from 'vue-router'
+import NamedIcon from '@/components/tools/NamedIcon'
+import type { MenuRecord } from '@/utils/routerUtil'
+
+function findEntry(menus: MenuRecord[], path: string): MenuRecord | undefined {
+  for (const entry of menus) {
+    if (entry.path === path) return entry
+    const inner = entry.children ? findEntry(entry.children, path) : undefined
+    if (inner) return inner
+  }
+  return undefined
+}
+
+/** Selected key and open keys for a route, by the menu's rules. */
+export function menuKeysFor(
+  route: Pick<RouteLocationNormalizedLoaded, 'matched'>,
+  menus: MenuRecord[],
+  mode: string,
+): { selectedKey: string; openKeys: string[] } {
+  const records = route.matched.map((r) => r.path)
+  let selectedKey = ''
+  if (records.length >= 3) {
+    // a child of an entry drawn as one item (alwaysShow) selects that entry
+    const parent = findEntry(menus, records[records.length - 2])
+    if (parent?.alwaysShow && parent.children?.some((c) => c.path === records[records.length - 1])) {
+      records.pop()
+    }
+  }
+  selectedKey = records.pop() ?? ''
+  return { selectedKey, openKeys: mode === 'inline' ? records : [] }
+}
+
+export default defineComponent({
+  name: 'SMenu',
+  props: {
+    menu: { type: Array as PropType<MenuRecord[]>, required: true },
+    theme: { type: String as PropType<'light' | 'dark'>, default: 'dark' },
+    mode: { type: String as PropType<'inline' | 'horizontal'>, default: 'inline' },
+    collapsed: { type: Boolean, default: false },
+  },
+  emits: ['select'],
+  data() {
+    return {
+      openKeys: [] as string[],
+      selectedKeys: [] as string[],
+      cachedOpenKeys: [] as string[],
+    }
+  },
+  computed: {
+    rootSubmenuKeys(): string[] {
+      return this.menu.map((entry) => entry.path)
+    },
+  },
+  watch: {
+    collapsed(value: boolean) {
+      if (value) {
+        this.cachedOpenKeys = [...this.openKeys]
+        this.openKeys = []
+      } else {
+        this.openKeys = this.cachedOpenKeys
+      }
+    },
+    $route() {
+      this.updateMenu()
+    },
+  },
+  mounted() {
+    this.updateMenu()
+  },
+  methods: {
+    updateMenu() {
+      const { selectedKey, openKeys } = menuKeysFor(this.$route, this.menu, this.mode)
+      this.selectedKeys = [selectedKey]
+      // a route with parameters keeps the folders as they are
+      if (selectedKey.includes(':')) return
+      if (this.collapsed) this.cachedOpenKeys = openKeys
+      else this.openKeys = openKeys
+    },
+    onOpenChange(reported: Array<string | number>) {
+      const openKeys = reported.map(String)
+      if (this.mode === 'horizontal') {
+        this.openKeys = openKeys
+        return
+      }
+      const latest = openKeys.find((key) => !this.openKeys.includes(key))
+      if (latest && this.rootSubmenuKeys.includes(latest)) this.openKeys = [latest]
+      else this.openKeys = openKeys
+    },
+    onSelect(info: { item: unknown; key: string; selectedKeys: string[] }) {
+      this.selectedKeys = info.selectedKeys
+      this.$emit('select', info)
+    },
+    renderIcon(icon: string | undefined): VNode | null {
+      return icon && icon !== 'none' ? h(NamedIcon, { type: icon }) : null
+    },
+    renderLink(entry: MenuRecord): VNode {
+      const icon = this.renderIcon(entry.meta?.icon)
+      const title = h('span', entry.meta?.title)
+      if (entry.meta?.target) return h('a', { href: entry.path, target: entry.meta.target }, [icon, title])
+      const to = entry.route === '0' ? { path: entry.path } : { name: entry.name }
+      return h(RouterLink, { to }, () => [icon, title])
+    },
+    renderItem(entry: MenuRecord): VNode | null {
+      if (entry.hidden) return null
+      if (entry.children && !entry.alwaysShow) {
+        return h(
+          SubMenu,
+          { key: entry.path },
+          {
+            title: () => [this.renderIcon(entry.meta?.icon), h('span', entry.meta?.title)],
+            default: () => entry.children!.map((child) => this.renderItem(child)),
+          },
+        )
+      }
+      if (entry.children && entry.alwaysShow) entry.children.forEach((child) => (child.hidden = true))
+      return h(MenuItem, { key: entry.path }, () => this.renderLink(entry))
+    },
+  },
+  render() {
+    return h(
+      Menu,
+      {
+        class: 's-menu',
+        mode: this.mode,
+        theme: this.theme,
+        openKeys: this.openKeys,
+        selectedKeys: this.selectedKeys,
+        onOpenChange: this.onOpenChange,
+        onSelect: this.onSelect,
+      },
+      () => this.menu.map((entry) => this.renderItem(entry)),
+    )
+  },
+})

@@ -1,0 +1,1 @@
+export { default, default as SMenu, menuKeysFor } from './SMenu'

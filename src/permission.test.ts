@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { createStore } from 'vuex'
+import ls from '@/utils/storage'
+import { ACCESS_TOKEN } from '@/store/mutation-types'
+import { constantRouterMap } from '@/config/router.config'
+import permission from '@/store/modules/permission'
+import { createGuard, inAppTarget } from './permission'
+import type { MenuRecord } from '@/utils/routerUtil'
+
+const MENU: MenuRecord[] = [
+  { path: '/dashboard/analysis', name: 'dashboard-analysis', component: 'dashboard/Analysis', meta: { title: '首页' } },
+  {
+    path: '/system',
+    name: 'system',
+    component: 'layouts/RouteView',
+    meta: { title: '系统管理' },
+    children: [{ path: '/system/user', name: 'system-user', component: 'system/UserList', meta: { title: '用户管理' } }],
+  },
+]
+
+function setup(menuReply: () => Promise<unknown>) {
+  const calls = { menu: 0, logout: 0 }
+  const store = createStore({
+    modules: {
+      permission,
+      user: {
+        state: () => ({ permissionList: [] as unknown[] }),
+        mutations: { SET_PERMISSIONLIST: (s: { permissionList: unknown[] }, list: unknown[]) => (s.permissionList = list) },
+        actions: {
+          async GetPermissionList({ commit }) {
+            calls.menu++
+            const reply = (await menuReply()) as { result: { menu: MenuRecord[] } }
+            commit('SET_PERMISSIONLIST', reply.result.menu)
+            return reply
+          },
+          async Logout({ commit }) {
+            calls.logout++
+            commit('SET_PERMISSIONLIST', [])
+            ls.remove(ACCESS_TOKEN)
+          },
+        },
+      },
+    },
+    getters: {
+      permissionList: (s: any) => s.user.permissionList,
+      addRouters: (s: any) => s.permission.addRouters,
+    },
+  })
+  const router: Router = createRouter({ history: createMemoryHistory(), routes: constantRouterMap })
+  router.beforeEach(createGuard(router, store))
+  return { router, store, calls }
+}
+
+const reply = () => Promise.resolve({ success: true, result: { menu: structuredClone(MENU), auth: [], allAuth: [] } })
+
+beforeEach(() => {
+  localStorage.clear()
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+
+describe('without a token', () => {
+  it.each([
+    ['/user/register', '/user/register'],
+    ['/user/register-result', '/user/register-result'],
+    ['/user/alteration', '/user/alteration'],
+    ['/test/home', '/user/login?redirect=/test/home'],
+    ['/404', '/user/login?redirect=/404'],
+    ['/', '/user/login?redirect=/'],
+    ['/system/user?id=7#top', '/user/login?redirect=' + encodeURIComponent('/system/user?id=7#top')],
+  ])('%s ends on %s', async (target, landing) => {
+    const { router } = setup(reply)
+    await router.push(target).catch(() => undefined)
+    expect(decodeURIComponent(router.currentRoute.value.fullPath)).toBe(decodeURIComponent(landing))
+  })
+})
+
+describe('with a token', () => {
+  beforeEach(() => ls.set(ACCESS_TOKEN, 'tok'))
+
+  it('sends the login page home', async () => {
+    const { router } = setup(reply)
+    await router.push('/user/login').catch(() => undefined)
+    expect(router.currentRoute.value.path).toBe('/dashboard/analysis')
+  })
+
+  it('loads the menu once, adds its routes and shows the reloaded address again without a new history entry', async () => {
+    const { router, calls } = setup(reply)
+    await router.push('/system/user?tab=2#x')
+    expect(router.currentRoute.value.fullPath).toBe('/system/user?tab=2#x')
+    expect(router.currentRoute.value.name).toBe('system-user')
+    expect(router.currentRoute.value.matched.map((r) => r.path)).toEqual(['/', '/system', '/system/user'])
+    await router.push('/dashboard/analysis')
+    expect(calls.menu).toBe(1)
+    // after the menu routes, an unknown path falls through to the not-found page
+    await router.push('/no/such/page')
+    expect(router.currentRoute.value.path).toBe('/404')
+  })
+
+  it.each([
+    ['/system/user', '/system/user'],
+    [encodeURIComponent('/system/user?tab=2'), '/system/user?tab=2'],
+    ['//evil.example.com/x', '/dashboard/analysis'],
+    ['/\\evil.example.com', '/dashboard/analysis'],
+    ['https://evil.example.com', '/dashboard/analysis'],
+    ['', '/dashboard/analysis'],
+  ])('after sign-in on a login page with redirect %j lands on %s', async (redirect, landing) => {
+    ls.remove(ACCESS_TOKEN)
+    const { router } = setup(reply)
+    await router.push({ path: '/user/login', query: redirect ? { redirect } : {} })
+    ls.set(ACCESS_TOKEN, 'tok')
+    await router.push('/dashboard/analysis').catch(() => undefined)
+    expect(router.currentRoute.value.fullPath).toBe(landing)
+  })
+
+  it.each([
+    ['an empty menu', () => Promise.resolve({ success: true, result: { menu: [] } })],
+    ['a failed request', () => Promise.reject(new Error('Network Error'))],
+    ['a record without component', () => Promise.resolve({ success: true, result: { menu: [{ path: '/a', meta: { title: 'a' } }] } })],
+  ])('signs out on %s and returns to the login page with the target', async (_label, menuReply) => {
+    const { router, calls } = setup(async () => {
+      const r = (await menuReply()) as { result: { menu: unknown[] } }
+      if (r.result.menu.length === 0) throw 'getPermissionList: permissions must be a non-null array !'
+      return r
+    })
+    await router.push('/system/user?tab=2').catch(() => undefined)
+    expect(calls.logout).toBe(1)
+    expect(ls.get(ACCESS_TOKEN)).toBeNull()
+    expect(router.currentRoute.value.path).toBe('/user/login')
+    expect(router.currentRoute.value.query.redirect).toBe('/system/user?tab=2')
+  })
+})
+
+it.each([
+  ['/a/b?c=1', '/a/b?c=1'],
+  ['%2Fa%3Fb%3D1', '/a?b=1'],
+  ['//x.cn', undefined],
+  ['%2F%2Fx.cn', undefined],
+  ['/\\x.cn', undefined],
+  ['javascript:alert(1)', undefined],
+  ['%E0%A4%A', undefined],
+  [null, undefined],
+])('takes %j as the in-app target %j', (value, expected) => {
+  expect(inAppTarget(value)).toBe(expected)
+})
