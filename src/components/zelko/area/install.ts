@@ -1,8 +1,13 @@
 // Region data with cascading pickers, installed screen-wide at start-up.
 import type { App } from 'vue'
+import AreaCascader from './AreaCascader.vue'
+import AreaSelect from './AreaSelect.vue'
+
+export { AreaCascader, AreaSelect }
 
 export default {
-  install(_app: App): void {
-    // the region data registers here
+  install(app: App): void {
+    app.component('AreaCascader', AreaCascader)
+    app.component('AreaSelect', AreaSelect)
   },
 }
