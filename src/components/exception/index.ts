@@ -1,0 +1,1 @@
+export { default as ExceptionPage } from './ExceptionPage.vue'
