@@ -21,11 +21,11 @@ describe('ExceptionPage', () => {
     const { wrapper } = page(type ? { type } : {})
     expect(wrapper.find('h1').text()).toBe(title)
     expect(wrapper.find('.desc').text()).toBe(desc)
-    expect(wrapper.find('.imgEle').attributes('style')).toContain('url(')
+    expect(wrapper.find('img.imgEle').attributes('src')).toMatch(/\S/)
   })
 
   it('draws a picture of its own for each type', () => {
-    const pictures = ['403', '404', '500'].map((type) => page({ type }).wrapper.find('.imgEle').attributes('style'))
+    const pictures = ['403', '404', '500'].map((type) => page({ type }).wrapper.find('img').attributes('src'))
     expect(new Set(pictures).size).toBe(3)
   })
 
