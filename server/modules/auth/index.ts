@@ -11,6 +11,7 @@ import { checkActive, findUser, loginResult, publicUser, userDeparts, type UserR
 import { createOrgTables, departType, seedOrg, tenantType } from './org.ts'
 import { checkRoutes, checkRuleType, seedCheckRules } from './checks.ts'
 import { CasStandIn, casRoutes } from './cas.ts'
+import { addMenu } from '../system/permission.ts'
 
 export interface AuthServices {
   captcha: CaptchaStore
@@ -71,6 +72,12 @@ const auth: ServerModule = {
     { id: 'org', run: (db, ctx) => createOrgTables(db, ctx) },
     { id: 'org-seed', run: (db, ctx) => seedOrg(db, ctx) },
     { id: 'check-rules', run: (db, ctx) => seedCheckRules(db, ctx) },
+    {
+      id: 'test-screens',
+      run: (db, ctx) => {
+        if (ctx.settings.testScreens) addMenu(db, { name: '系统设置预览', url: '/test/setting-drawer', component: 'test/SettingDrawerPreview', icon: 'setting', sortNo: 96 })
+      },
+    },
   ],
   routes(app, ctx) {
     const services = authServices(ctx)
