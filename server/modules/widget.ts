@@ -10,7 +10,9 @@ const widget: ServerModule = {
   async rootRoutes(app, ctx) {
     const dir = ctx.settings.widgetDir
     if (!dir || !fs.existsSync(dir)) return
-    await app.register(fastifyStatic, { root: dir, prefix: WIDGET_PATH, decorateReply: false, index: 'index.html', redirect: true })
+    await app.register(fastifyStatic, { root: dir, prefix: WIDGET_PATH, decorateReply: false, index: 'index.html' })
+    // relative addresses in the preview need the trailing slash
+    app.get(WIDGET_PATH.slice(0, -1), (_request, reply) => reply.redirect(WIDGET_PATH))
   },
 }
 

@@ -50,16 +50,21 @@ export function each<T>(items: readonly T[] | Record<string, T> | null | undefin
   return values.map((item, index) => build(item, index))
 }
 
-type Leaf = { t: 'node'; v: VNode; el?: Element } | { t: 'text'; v: string; el?: Text } | { t: 'empty'; el?: Comment }
+type Leaf =
+  | { t: 'node'; v: VNode; el?: Element }
+  | { t: 'text'; v: string; el?: Text }
+  | { t: 'empty'; el?: Comment }
+  // a repeated subtree: its elements followed by an end marker, diffed on their own so that a list that grows
+  // or shrinks leaves its later siblings in place
+  | { t: 'group'; v: Leaf[]; el?: Comment }
 
-function normalise(children: Child[], out: Leaf[] = []): Leaf[] {
-  for (const child of children) {
-    if (Array.isArray(child)) normalise(child, out)
-    else if (child === null || child === undefined || child === false) out.push({ t: 'empty' })
-    else if (typeof child === 'object') out.push({ t: 'node', v: child })
-    else out.push({ t: 'text', v: String(child) })
-  }
-  return out
+function normalise(children: Child[]): Leaf[] {
+  return children.map((child): Leaf => {
+    if (Array.isArray(child)) return { t: 'group', v: normalise(child) }
+    if (child === null || child === undefined || child === false) return { t: 'empty' }
+    if (typeof child === 'object') return { t: 'node', v: child }
+    return { t: 'text', v: String(child) }
+  })
 }
 
 interface Mounted {
@@ -91,6 +96,15 @@ function applyAttrs(el: Handled, kind: Kind, attrs: Attrs, old: Attrs | null): v
   el.__tap = attrs.onClick
 }
 
+/** The DOM nodes of a mounted leaf, in document order. */
+function nodesOf(m: Mounted): Node[] {
+  return m.leaf.t === 'group' ? [...m.children.flatMap(nodesOf), m.leaf.el!] : [m.leaf.el!]
+}
+
+function insert(parent: Node, m: Mounted, before: Node | null): void {
+  for (const node of nodesOf(m)) parent.insertBefore(node, before)
+}
+
 function mount(leaf: Leaf, doc: Document): Mounted {
   if (leaf.t === 'empty') {
     leaf.el = doc.createComment('')
@@ -100,16 +114,20 @@ function mount(leaf: Leaf, doc: Document): Mounted {
     leaf.el = doc.createTextNode(leaf.v)
     return { leaf, children: [] }
   }
+  if (leaf.t === 'group') {
+    leaf.el = doc.createComment('each')
+    return { leaf, children: leaf.v.map((child) => mount(child, doc)) }
+  }
   const el = doc.createElement(DOM_TAG[leaf.v.kind])
   el.setAttribute('data-kind', leaf.v.kind)
   applyAttrs(el, leaf.v.kind, leaf.v.attrs, null)
   leaf.el = el
   const children = normalise(leaf.v.children).map((child) => mount(child, doc))
-  for (const child of children) el.appendChild(child.leaf.el!)
+  for (const child of children) insert(el, child, null)
   return { leaf, children }
 }
 
-function patch(old: Mounted, leaf: Leaf, doc: Document): Mounted {
+function patch(parent: Node, old: Mounted, leaf: Leaf, doc: Document): Mounted {
   const before = old.leaf
   if (before.t === 'empty' && leaf.t === 'empty') {
     leaf.el = before.el
@@ -120,28 +138,35 @@ function patch(old: Mounted, leaf: Leaf, doc: Document): Mounted {
     if (before.el!.data !== leaf.v) before.el!.data = leaf.v
     return { leaf, children: [] }
   }
+  if (before.t === 'group' && leaf.t === 'group') {
+    leaf.el = before.el
+    return { leaf, children: patchChildren(parent, old.children, leaf.v, doc, before.el!) }
+  }
   if (before.t === 'node' && leaf.t === 'node' && before.v.kind === leaf.v.kind) {
     const el = before.el!
     leaf.el = el
     applyAttrs(el, leaf.v.kind, leaf.v.attrs, before.v.attrs)
-    return { leaf, children: patchChildren(el, old.children, normalise(leaf.v.children), doc) }
+    return { leaf, children: patchChildren(el, old.children, normalise(leaf.v.children), doc, null) }
   }
   const next = mount(leaf, doc)
-  before.el!.parentNode!.replaceChild(next.leaf.el!, before.el!)
+  const oldNodes = nodesOf(old)
+  insert(parent, next, oldNodes[0])
+  for (const node of oldNodes) parent.removeChild(node)
   return next
 }
 
-function patchChildren(parent: Node, old: Mounted[], leaves: Leaf[], doc: Document): Mounted[] {
+/** Patches `old` into `leaves` within `parent`; new trailing nodes go before `anchor` (the end when null). */
+function patchChildren(parent: Node, old: Mounted[], leaves: Leaf[], doc: Document, anchor: Node | null): Mounted[] {
   const result: Mounted[] = []
   for (let i = 0; i < leaves.length; i++) {
-    if (i < old.length) result.push(patch(old[i], leaves[i], doc))
+    if (i < old.length) result.push(patch(parent, old[i], leaves[i], doc))
     else {
       const mounted = mount(leaves[i], doc)
-      parent.appendChild(mounted.leaf.el!)
+      insert(parent, mounted, anchor)
       result.push(mounted)
     }
   }
-  for (let i = leaves.length; i < old.length; i++) old[i].leaf.el!.parentNode?.removeChild(old[i].leaf.el!)
+  for (let i = leaves.length; i < old.length; i++) for (const node of nodesOf(old[i])) parent.removeChild(node)
   return result
 }
 
@@ -219,9 +244,9 @@ export class Component<D extends object = Record<string, unknown>> {
     const leaf = normalise([this.render()])[0]
     if (!this.tree) {
       this.tree = mount(leaf, doc)
-      this.root.appendChild(this.tree.leaf.el!)
+      insert(this.root, this.tree, null)
     } else {
-      this.tree = patch(this.tree, leaf, doc)
+      this.tree = patch(this.root, this.tree, leaf, doc)
     }
     this.renders++
   }
