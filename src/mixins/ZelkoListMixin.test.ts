@@ -208,7 +208,7 @@ describe('loadData', () => {
     const vm = screen().vm as Vm
     vm.ipagination.current = 3
     vm.loadData(arg)
-    expect(get.mock.lastCall![1].pageNo).toBe(expected)
+    expect(get.mock.lastCall![1]!.pageNo).toBe(expected)
   })
 
   it('applies only the reply to the latest request, and stays busy until that one ends', async () => {
@@ -289,7 +289,7 @@ describe('deleting', () => {
     await vm.handleDelete('r41')
     expect(del).toHaveBeenCalledWith('/test/demo/delete', { id: 'r41' })
     expect(success).toHaveBeenCalledWith('删除成功!')
-    expect(get.mock.lastCall![1].pageNo).toBe(2)
+    expect(get.mock.lastCall![1]!.pageNo).toBe(2)
   })
 
   it('leaves page and rows alone when the server refuses a delete', async () => {
@@ -324,7 +324,7 @@ describe('deleting', () => {
     reply.resolve(envelope(null, { message: '批量删除成功!' }))
     await flushPromises()
     expect(success).toHaveBeenCalledWith('批量删除成功!')
-    expect(get.mock.lastCall![1].pageNo).toBe(1)
+    expect(get.mock.lastCall![1]!.pageNo).toBe(1)
     expect(vm.selectedRowKeys).toEqual([])
     expect(vm.selectionRows).toEqual([])
     expect(vm.loading).toBe(false)
@@ -335,7 +335,7 @@ describe('deleting', () => {
     vm.handleDelete('a')
     vm.onSelectChange(['a'], [])
     vm.batchDel()
-    expect(error.mock.calls.map((c) => c[0])).toEqual(['请设置url.delete属性!', '请设置url.deleteBatch属性!'])
+    expect(error.mock.calls.map((c: unknown[]) => c[0])).toEqual(['请设置url.delete属性!', '请设置url.deleteBatch属性!'])
     expect(del).not.toHaveBeenCalled()
   })
 })
@@ -368,7 +368,7 @@ describe('dialog hand-off', () => {
     vm.ipagination.current = 2
     vm.onSelectChange(['a'], [{ id: 'a' }])
     vm.modalFormOk()
-    expect(get.mock.lastCall![1].pageNo).toBe(2)
+    expect(get.mock.lastCall![1]!.pageNo).toBe(2)
     expect(vm.selectedRowKeys).toEqual([])
   })
 })

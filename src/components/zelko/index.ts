@@ -5,6 +5,9 @@ import ZCategorySelect from './ZCategorySelect.vue'
 import ZCheckbox from './ZCheckbox.vue'
 import ZCodeEditor from './ZCodeEditor.vue'
 import ZCron from './ZCron.vue'
+import ZModal from './ZModal/index.vue'
+import ZFormContainer from './ZFormContainer.vue'
+import ZEllipsis from './ZEllipsis.vue'
 
 export default {
   install(_app: App): void {
@@ -14,5 +17,8 @@ export default {
     _app.component('ZCheckbox', ZCheckbox)
     _app.component('ZCodeEditor', ZCodeEditor)
     _app.component('ZCron', ZCron)
+    _app.component(ZModal.name as string, ZModal)
+    _app.component('ZFormContainer', ZFormContainer)
+    _app.component('ZEllipsis', ZEllipsis)
   },
 }
