@@ -1,0 +1,72 @@
+// Serves pages of the static build (dist-pages) without a token: each page at its own address, rendered with
+// the context path as the base of its asset addresses, and the built assets below one prefix per page group.
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import fs from 'node:fs'
+import path from 'node:path'
+import { fail } from '../../core/envelope.ts'
+import type { ServerContext } from '../../core/types.ts'
+
+export interface BuiltPages {
+  /** Page address (under the API base) → built page file (under the pages folder). */
+  pages: Record<string, string>
+  /** Where the assets of these pages are served, below the base, e.g. "/view/assets/". */
+  assets: string
+  /** Methods a page answers; GET when absent. */
+  anyMethod?: boolean
+}
+
+const ASSET_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/
+
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+}
+
+/**
+ * The build addresses assets relative to the page's folder ("../assets/…", "../../assets/…"); the rendered
+ * page addresses them from the base.
+ */
+export function renderBuilt(html: string, base: string, assets: string): string {
+  return html.replace(/(\s(?:src|href)=")(?:\.\.\/)+assets\//g, `$1${base}${assets}`)
+}
+
+function notFound(reply: FastifyReply) {
+  return reply.status(404).send(fail('很抱歉，资源未找到!', 404))
+}
+
+export function builtPageRoutes(app: FastifyInstance, ctx: ServerContext, group: BuiltPages): void {
+  const { pagesDir, apiBase } = ctx.settings
+  const open = { config: { open: true } }
+
+  for (const [address, file] of Object.entries(group.pages)) {
+    const handler = async (_request: unknown, reply: FastifyReply) => {
+      const page = pagesDir ? path.join(pagesDir, file) : null
+      if (!page || !fs.existsSync(page)) return notFound(reply)
+      const html = renderBuilt(await fs.promises.readFile(page, 'utf8'), apiBase, group.assets)
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html)
+    }
+    if (group.anyMethod) app.all(address, open, handler)
+    else app.get(address, open, handler)
+  }
+
+  app.get(`${group.assets}:name`, open, async (request, reply) => {
+    const { name } = request.params as { name: string }
+    const type = TYPES[path.extname(name)]
+    if (!pagesDir || !ASSET_NAME.test(name) || !type) return notFound(reply)
+    const file = path.join(pagesDir, 'assets', name)
+    const stat = await fs.promises.stat(file).catch(() => null)
+    if (!stat?.isFile()) return notFound(reply)
+    return reply
+      .type(type)
+      .header('content-length', stat.size)
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .send(fs.createReadStream(file))
+  })
+}
