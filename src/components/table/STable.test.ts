@@ -14,7 +14,7 @@ function reply(pageNo: number, totalCount: number, data: unknown[] = []) {
   return Promise.resolve({ pageNo, totalCount, data })
 }
 
-function mountTable(props: Record<string, unknown>) {
+function mountTable(props: Record<string, unknown>): any {
   return mount(STable as any, { props: { columns, ...props }, attachTo: document.body })
 }
 
@@ -63,7 +63,7 @@ describe('STable loading', () => {
 
   it('moves the pager to the page the reply names and sets the route parameter pageNo', async () => {
     const push = vi.fn(() => Promise.resolve())
-    const wrapper = mount(STable as any, {
+    const wrapper: any = mount(STable as any, {
       props: { columns, data: () => reply(4, 50) },
       global: { mocks: { $route: { name: 'list', params: { kind: 'a' } }, $router: { push } } },
     })
@@ -151,7 +151,7 @@ describe('STable selection alert', () => {
   })
 
   it('hands named slots to the table', async () => {
-    const wrapper = mount(STable as any, {
+    const wrapper: any = mount(STable as any, {
       props: { columns, data: () => reply(1, 1, [{ id: 'a', name: '甲' }]) },
       slots: { bodyCell: ({ column, text }: any) => (column.dataIndex === 'name' ? h('b', { class: 'cell' }, `【${text}】`) : text) },
     })
