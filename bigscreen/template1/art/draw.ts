@@ -107,6 +107,44 @@ export function monitorBackground(): string {
   )
 }
 
+/** A title emblem: the page's name inside turning rings. */
+function emblem(cx: number, cy: number, title: string, caption: string): string {
+  return `<g transform="translate(${cx} ${cy})">
+    <ellipse rx="470" ry="200" fill="url(#halo)"/>
+    <ellipse rx="430" ry="150" fill="none" stroke="#00c6ff" stroke-opacity="0.45" stroke-width="3" stroke-dasharray="160 30 20 30"/>
+    <ellipse rx="370" ry="120" fill="none" stroke="#0d5bb0" stroke-width="2" stroke-dasharray="4 12"/>
+    <path d="M-470 0H-390M390 0H470" stroke="#3DF098" stroke-width="4"/>
+    <text y="-10" text-anchor="middle" font-family="${FONT}" font-size="78" font-weight="bold" fill="#eaf7ff" letter-spacing="12" filter="url(#glow)">${title}</text>
+    <text y="70" text-anchor="middle" font-family="${FONT}" font-size="46" fill="#7fd3ff" letter-spacing="18">${caption}</text>
+  </g>`
+}
+
+/** The video wall: camera tiles waiting for their signal. */
+function videoWall(x: number, y: number, w: number, h: number): string {
+  const cols = 2
+  const rows = 3
+  const gap = 24
+  const tw = (w - gap * (cols - 1)) / cols
+  const th = (h - gap * (rows - 1)) / rows
+  const names = ['总装车间', '焊装车间', '涂装车间', '冲压车间', '成品仓库', '物流通道']
+  let out = ''
+  names.forEach((name, i) => {
+    const tx = x + (i % cols) * (tw + gap)
+    const ty = y + Math.floor(i / cols) * (th + gap)
+    out += `<g>
+      <rect x="${tx}" y="${ty}" width="${tw}" height="${th}" fill="#020d1f" stroke="#0f5fb0" stroke-width="2"/>
+      <rect x="${tx}" y="${ty}" width="${tw}" height="${th}" fill="url(#grid)" opacity="0.6"/>
+      <g transform="translate(${tx + tw / 2} ${ty + th / 2 - 20})" fill="none" stroke="#1f7fd6" stroke-width="5">
+        <rect x="-60" y="-34" width="90" height="68" rx="8"/><path d="M30 -14l36 -22v72l-36 -22z"/>
+      </g>
+      <text x="${tx + tw / 2}" y="${ty + th / 2 + 70}" text-anchor="middle" font-family="${FONT}" font-size="28" fill="#4f8fc8" letter-spacing="4">信号接入中</text>
+      <rect x="${tx + 16}" y="${ty + 16}" width="14" height="14" rx="7" fill="#F35331"/>
+      <text x="${tx + 40}" y="${ty + 30}" font-family="${FONT}" font-size="24" fill="#9fd4ff">CAM-0${i + 1} ${name}</text>
+    </g>`
+  })
+  return out
+}
+
 export function variantBackground(): string {
   const boxes: Box[] = [
     { x: 40, y: 40, w: 1020, h: 440, title: '年度生产' },
@@ -116,11 +154,9 @@ export function variantBackground(): string {
     { x: 1150, y: 470, w: 940, h: 480, title: '生产计划' },
     { x: 1150, y: 980, w: 940, h: 480, title: '质量管控' },
     { x: 2180, y: 990, w: 1030, h: 470, title: '能源监测' },
-    { x: 2190, y: 520, w: 1020, h: 440, title: '订单信息' },
-    { x: 3260, y: 140, w: 1060, h: 640, title: '生产明细' },
-    { x: 3260, y: 820, w: 1060, h: 640, title: '监控视频' },
+    { x: 3260, y: 140, w: 1060, h: 1320, title: '监控视频' },
   ]
-  return svg(backdrop() + boxes.map(frame).join(''))
+  return svg(backdrop() + emblem(2700, 735, 'ZELKO ROOM', '生产监控中心') + videoWall(3290, 220, 1000, 1210) + boxes.map(frame).join(''))
 }
 
 export function button(text: string, lit: boolean, accent: string): string {

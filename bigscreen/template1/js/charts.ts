@@ -91,7 +91,7 @@ export function qualityOption(categories: string[] = MONTHS): EChartsOption {
   const label = { show: true, position: 'insideTop' as const, color: '#000', fontSize: 24 }
   return {
     grid: { left: 100, right: 40, top: 30, bottom: 50 },
-    tooltip: { trigger: 'item', textStyle: { color: LABEL_BLUE, fontSize: 24 }, formatter: '{a}<br/>{b} : {c}' },
+    tooltip: { trigger: 'item', ...tooltipLook, textStyle: { color: LABEL_BLUE, fontSize: 24 }, formatter: '{a}<br/>{b} : {c}' },
     xAxis: categoryAxis(categories),
     yAxis: valueAxisLook,
     series: [

@@ -92,7 +92,7 @@ export function routeMapOption(routes: Route[], table: GeoCoordMap): EChartsOpti
       },
     },
     geo: {
-      map: 'china', roam: true, label: { show: false },
+      map: 'china', roam: true, label: { show: false }, layoutCenter: ['50%', '50%'], layoutSize: '125%',
       itemStyle: { areaColor: LINE_BLUE, borderColor: LINE_BLUE, opacity: 0.5 },
       emphasis: { label: { show: false }, itemStyle: { areaColor: LINE_BLUE, opacity: 0.8 } },
     },

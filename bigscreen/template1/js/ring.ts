@@ -21,7 +21,12 @@ export const valueAxisLook = {
   splitLine: { lineStyle: { color: LINE_BLUE } },
 }
 
-export const tooltipLook = { textStyle: { color: '#fff', fontSize: 24 } }
+/** Tooltips: white 24 px text on a dark panel (the library's own panel is white). */
+export const tooltipLook = {
+  backgroundColor: 'rgba(2,20,46,0.88)',
+  borderColor: LINE_BLUE,
+  textStyle: { color: '#fff', fontSize: 24 },
+}
 
 const thinRing = (inner: number, outer: number) => ({
   type: 'pie' as const,
