@@ -5,7 +5,8 @@ import auth from './auth/index.ts'
 import records from '../records/module.ts'
 import permission from './system/permission.ts'
 import dict from './dict/index.ts'
+import listDemo from './listdemo/index.ts'
 import pages from './pages/index.ts'
 import widget from './widget.ts'
 
-export const modules: ServerModule[] = [core, auth, records, permission, dict, pages, widget]
+export const modules: ServerModule[] = [core, auth, records, permission, dict, listDemo, pages, widget]
