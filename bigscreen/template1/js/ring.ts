@@ -63,7 +63,6 @@ export function progressSettings() {
         label: { show: false },
         labelLine: { show: false },
         emphasis: { scale: false },
-        animation: false,
         data: [
           { value: 0, itemStyle: { color: 'rgba(0,153,255,0.8)' } },
           { value: 0, itemStyle: { color: 'rgba(0,153,255,0.1)' } },

@@ -5,7 +5,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 import type { ServerModule } from '../../core/types.ts'
-import { renderShell } from './template1.ts'
+import { renderBuilt } from './builtPage.ts'
+import { TEMPLATE1_ASSETS } from './template1.ts'
 
 let pagesDir = ''
 let server: PavoServer | null = null
@@ -34,13 +35,13 @@ afterEach(async () => {
 
 describe('rendering the shell', () => {
   it('begins every built asset address with the base', () => {
-    const html = renderShell(SHELL, '/zelko-boot')
+    const html = renderBuilt(SHELL, '/zelko-boot', TEMPLATE1_ASSETS)
     expect(html).toContain('src="/zelko-boot/bigscreen/template1/assets/index-AbC1.js"')
     expect(html).toContain('href="/zelko-boot/bigscreen/template1/assets/echarts-Zz9.js"')
     expect(html).toContain('href="/zelko-boot/bigscreen/template1/assets/index-Q.css"')
     expect(html).not.toMatch(/(src|href)="\.\.\//)
     expect(html).toContain('<p>../../assets/plain text</p>')
-    expect(renderShell(SHELL, '')).toContain('src="/bigscreen/template1/assets/index-AbC1.js"')
+    expect(renderBuilt(SHELL, '', TEMPLATE1_ASSETS)).toContain('src="/bigscreen/template1/assets/index-AbC1.js"')
   })
 })
 
