@@ -47,7 +47,7 @@ export const Main = defineComponent({
       { columns: this.columns7, dataSource: this.data6, bordered: true, pagination: false, rowKey: (row: Person) => row.name },
       {
         bodyCell: ({ column, record, index }: { column: { key: string }; record: Person; index: number }) => {
-          if (column.key === 'name') return [h(UserOutlined), ' ', h('strong', record.name)]
+          if (column.key === 'name') return [h(UserOutlined, { style: { marginRight: '6px' } }), h('strong', record.name)]
           if (column.key === 'action') {
             return [
               h(Button, { type: 'primary', size: 'small', style: { marginRight: '5px' }, onClick: () => this.show(index) }, () => 'View'),
