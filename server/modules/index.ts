@@ -8,5 +8,6 @@ import dict from './dict/index.ts'
 import listDemo from './listdemo/index.ts'
 import pages from './pages/index.ts'
 import widget from './widget.ts'
+import showcase from './showcase.ts'
 
-export const modules: ServerModule[] = [core, auth, records, permission, dict, listDemo, pages, widget]
+export const modules: ServerModule[] = [core, auth, records, permission, dict, listDemo, pages, widget, showcase]

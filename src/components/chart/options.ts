@@ -13,9 +13,9 @@ function grid(top: number | 'auto', right: number | 'auto', bottom: number, left
 
 export function areaChartTyOption(rows: Row[], p: { x: string; y: string; min?: number; max?: number; lineSize: number; color?: string; lineColor?: string }): Option {
   return {
-    grid: { top: 40, right: 20, bottom: 30, left: 20, containLabel: true },
+    grid: { top: 40, right: 20, bottom: 36, left: 20, containLabel: true },
     tooltip: { trigger: 'item' },
-    xAxis: { type: 'category', name: p.x, boundaryGap: false, data: rows.map((r) => r.x) },
+    xAxis: { type: 'category', name: p.x, nameLocation: 'middle', nameGap: 28, boundaryGap: false, data: rows.map((r) => r.x) },
     yAxis: { type: 'value', name: p.y, min: p.min, max: p.max },
     series: [
       {
@@ -36,7 +36,7 @@ export function barOption(rows: Row[], p: { xName?: string; yName?: string; axes
   return {
     grid: p.padding ?? grid('auto', 'auto', 40, 50),
     tooltip: tooltipAxis,
-    xAxis: { type: 'category', show: axes, name: p.xName, data: rows.map((r) => r.x) },
+    xAxis: { type: 'category', show: axes, name: p.xName, nameLocation: 'middle', nameGap: 28, data: rows.map((r) => r.x) },
     yAxis: { type: 'value', show: axes, name: p.yName },
     series: [{ type: 'bar', name: p.yName ?? 'y', data: rows.map((r) => r.y), barMaxWidth: 40 }],
   }
@@ -46,7 +46,7 @@ export function barAndLineOption(rows: Row[]): Option {
   return {
     grid: { top: 50, right: 50, bottom: 100, left: 50, containLabel: true },
     tooltip: tooltipAxis,
-    legend: { data: ['bar', 'line'] },
+    legend: { top: 0, data: ['bar', 'line'] },
     xAxis: { type: 'category', data: rows.map((r) => r.type) },
     yAxis: [
       { type: 'value', min: 0 },
@@ -71,7 +71,7 @@ export function barMultidOption(rows: Row[], fields: string[], aliases: Alias[])
   return {
     grid: { top: 40, right: 20, bottom: 30, left: 20, containLabel: true },
     tooltip: tooltipAxis,
-    legend: { data: names },
+    legend: { top: 0, data: names },
     xAxis: { type: 'category', data: categories },
     yAxis: { type: 'value' },
     series: names.map((name) => ({
@@ -91,7 +91,7 @@ export function lineChartMultidOption(rows: Row[], fields: string[], aliases: Al
   return {
     grid: { top: 40, right: 20, bottom: 30, left: 20, containLabel: true },
     tooltip: { trigger: 'axis' },
-    legend: { data: names },
+    legend: { top: 0, data: names },
     xAxis: { type: 'category', boundaryGap: false, data: categories },
     yAxis: { type: 'value' },
     series: names.map((name) => ({
@@ -118,10 +118,11 @@ export function pieOption(rows: Row[]): Option {
     series: [
       {
         type: 'pie',
-        radius: '62%',
+        radius: '50%',
         center: ['50%', '45%'],
         itemStyle: { borderColor: '#fff', borderWidth: 1 },
-        label: { formatter: (p: any) => `${p.name}: ${wholePercent(p.data.percent)}` },
+        label: { formatter: (p: any) => `${p.name}: ${wholePercent(p.data.percent)}`, overflow: 'none' },
+        labelLine: { length: 8, length2: 8 },
         data: shares.map((r) => ({ name: r.item, value: r.percent, percent: r.percent })),
       },
     ],
@@ -168,7 +169,7 @@ export function stackBarOption(rows: Row[]): Option {
   return {
     grid: { top: 40, right: 20, bottom: 30, left: 20, containLabel: true },
     tooltip: tooltipAxis,
-    legend: { data: names },
+    legend: { top: 0, data: names },
     xAxis: { type: 'category', data: states, axisLabel: { margin: 12 } },
     yAxis: { type: 'value' },
     series: names.map((name) => ({
@@ -204,7 +205,7 @@ export function dashGaugeOption(value: number, title: string): Option {
         startAngle: 202.5,
         endAngle: -22.5,
         radius: '75%',
-        center: ['50%', '55%'],
+        center: ['50%', '45%'],
         min: 0,
         max: 9,
         splitNumber: 9,
@@ -216,8 +217,8 @@ export function dashGaugeOption(value: number, title: string): Option {
         pointer: { width: 5, length: '70%', itemStyle: { color: '#1890FF' }, icon: 'path://M2,0 L3,0 L3,100 L2,100 Z' },
         anchor: { show: true, size: 19.5, showAbove: true, itemStyle: { color: '#fff', borderColor: '#1890FF', borderWidth: 4.5 } },
         emphasis: { disabled: true },
-        title: { show: !!title, offsetCenter: [0, '95%'], fontSize: 14, color: '#545454' },
-        detail: { offsetCenter: [0, '125%'], fontSize: 36, color: '#545454', formatter: () => gaugePercentText(value) },
+        title: { show: !!title, offsetCenter: [0, '55%'], fontSize: 14, color: '#545454' },
+        detail: { offsetCenter: [0, '92%'], fontSize: 36, color: '#545454', formatter: () => gaugePercentText(value) },
         data: [{ value, name: title }],
       },
     ],
@@ -235,12 +236,12 @@ export function liquidOption(rows: Row[]): Option {
       type: 'liquidFill',
       name: row.transfer,
       center: [`${step * i + step / 2}%`, '50%'],
-      radius: `${Math.min(step * 0.8, 70)}%`,
+      radius: `${Math.min(step * 1.1, 70)}%`,
       data: [Number(row.value) / scale],
       outline: { borderDistance: 2, itemStyle: { borderWidth: 8, borderColor: '#1890FF' } },
       itemStyle: { opacity: 0.75 },
       backgroundStyle: { color: '#fff' },
-      label: { formatter: `${row.value}%\n${row.transfer}`, fontSize: 22, color: '#1890FF', insideColor: '#fff' },
+      label: { formatter: `${row.value}%\n${row.transfer}`, fontSize: 16, lineHeight: 22, color: '#1890FF', insideColor: '#fff' },
     })),
   }
 }
