@@ -18,6 +18,7 @@ export const dictControlType: RecordType = {
     areaCode: { type: 'string', query: 'eq' },
     cronExpression: { type: 'string', query: false },
     weekdays: { type: 'string', query: false },
+    searchCategory: { type: 'string', query: false },
     scriptText: { type: 'string', query: false },
   },
 }
