@@ -62,7 +62,9 @@ function fillSummary(table: HTMLElement, kind: Kind): void {
   const rows: HTMLElement[] = []
   for (const row of summaryRows(chart3Data[kind])) {
     if (!row.parts) {
-      rows.push(make('tr', '', [make('td', 'total', row.name), make('td', 'sub', ''), make('td', 'num', String(row.value))]))
+      const name = make('td', 'total', row.name) as HTMLTableCellElement
+      name.colSpan = 2
+      rows.push(make('tr', '', [name, make('td', 'num', String(row.value))]))
       continue
     }
     row.parts.forEach((part, i) => {
