@@ -25,6 +25,8 @@ export interface Settings {
   tokenTtlMs: number
   /** Test aid: every image code is this text. Never set by default. */
   fixedCaptcha?: string
+  /** Development aid: SMS codes (there is no SMS gateway) are printed on the server's terminal. Off by default. */
+  showSmsCodes: boolean
   /** Seeds the menu records of the screens that only the browser tests use. */
   testScreens: boolean
   /** Writes request lines to the terminal. */
@@ -47,6 +49,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     uploadDir: env.PAVO_UPLOAD_DIR || (dbPath === ':memory:' ? path.join(ROOT_DIR, 'data', 'upload-test') : path.join(path.dirname(dbPath), 'upload')),
     tokenTtlMs: Number(env.PAVO_TOKEN_TTL_MS || 2 * 60 * 60 * 1000),
     fixedCaptcha: env.PAVO_FIXED_CAPTCHA || undefined,
+    showSmsCodes: env.PAVO_SHOW_SMS_CODES === '1',
     testScreens: env.PAVO_TEST_SCREENS === '1',
     logRequests: env.PAVO_LOG_REQUESTS !== '0',
     print: (line) => console.log(line),

@@ -9,5 +9,6 @@ import listDemo from './listdemo/index.ts'
 import pages from './pages/index.ts'
 import widget from './widget.ts'
 import showcase from './showcase.ts'
+import signin from './signin/index.ts'
 
-export const modules: ServerModule[] = [core, auth, records, permission, dict, listDemo, pages, widget, showcase]
+export const modules: ServerModule[] = [core, auth, records, permission, dict, listDemo, pages, widget, showcase, signin]

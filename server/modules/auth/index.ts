@@ -62,7 +62,7 @@ const auth: ServerModule = {
     const services: AuthServices = {
       captcha: new CaptchaStore({ fixed: ctx.settings.fixedCaptcha }),
       throttle: new LoginThrottle(),
-      smsCodes: new SmsCodes(),
+      smsCodes: new SmsCodes(ctx.db),
       cas: new CasStandIn(),
     }
     ctx.services.auth = services
