@@ -73,3 +73,13 @@ export async function getDictItems(dictCode: string, params?: Record<string, unk
     return []
   }
 }
+
+/** The server's items of a code when the reply succeeds; nothing on any failure (the client reports HTTP ones). */
+export async function fetchDictItems(dictCode: string): Promise<DictModel[] | undefined> {
+  try {
+    const res = await ajaxGetDictItems(dictCode)
+    return res && res.success ? res.result : undefined
+  } catch {
+    return undefined
+  }
+}
