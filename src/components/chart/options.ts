@@ -236,7 +236,7 @@ export function liquidOption(rows: Row[]): Option {
       type: 'liquidFill',
       name: row.transfer,
       center: [`${step * i + step / 2}%`, '50%'],
-      radius: `${Math.min(step * 1.35, 70)}%`,
+      radius: `${Math.min(step * 1.25, 70)}%`,
       data: [Number(row.value) / scale],
       outline: { borderDistance: 2, itemStyle: { borderWidth: 8, borderColor: '#1890FF' } },
       color: ['#1890FF'],

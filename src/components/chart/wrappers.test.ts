@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ChartBox from './ChartBox.vue'
-import { BarMultid, ChartTrend, DashChartDemo, IndexBar, LineChartMultid, MiniArea, MiniBar, MiniProgress, Pie, Radar, RankList } from './index'
+import { Bar, BarAndLine, BarMultid, ChartTrend, DashChartDemo, IndexBar, LineChartMultid, MiniArea, MiniBar, MiniProgress, Pie, Radar, RankList } from './index'
 
 const stubs = { ChartBox: true }
 
@@ -72,6 +72,17 @@ describe('DashChartDemo', () => {
 })
 
 describe('ChartEventMixins', () => {
+  it.each([
+    ['BarAndLine', BarAndLine, true],
+    ['BarMultid', BarMultid, true],
+    ['LineChartMultid', LineChartMultid, true],
+    ['Bar', Bar, false],
+  ])('%s forwards chart clicks: %s', (_, component, forwards) => {
+    const { wrapper, box } = chart(component, { dataSource: [] })
+    box().vm.$emit('chartClick', { name: 'x' }, {})
+    expect(wrapper.emitted('click')?.length ?? 0).toBe(forwards ? 1 : 0)
+  })
+
   it('Pie forwards a chart click as its click event with the event and the chart', async () => {
     const { wrapper, box } = chart(Pie)
     const event = { name: '示例一' }

@@ -1,0 +1,21 @@
+import type { PropType } from 'vue'
+import { titledChart } from './titledChart'
+import { areaChartTyOption } from './options'
+
+export default titledChart({
+  name: 'AreaChartTy',
+  resizeOnMount: true,
+  props: {
+    dataSource: { type: Array as PropType<any[]>, required: true },
+    title: { type: String, default: '' },
+    x: { type: String, default: 'x' },
+    y: { type: String, default: 'y' },
+    min: { type: Number, default: 0 },
+    max: { type: Number, default: undefined },
+    height: { type: Number, default: 254 },
+    lineSize: { type: Number, default: 2 },
+    color: { type: String, default: '' },
+    lineColor: { type: String, default: '' },
+  },
+  option: (p) => areaChartTyOption(p.dataSource || [], p),
+})

@@ -1,0 +1,15 @@
+import type { PropType } from 'vue'
+import { titledChart } from './titledChart'
+import { barOption } from './options'
+
+export default titledChart({
+  name: 'Bar',
+  resizeOnMount: true,
+  props: {
+    dataSource: { type: Array as PropType<any[]>, required: true },
+    yaxisText: { type: String, default: 'y' },
+    title: { type: String, default: '' },
+    height: { type: Number, default: 254 },
+  },
+  option: (p) => barOption(p.dataSource || [], { yName: p.yaxisText }),
+})

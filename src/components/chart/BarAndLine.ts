@@ -1,0 +1,15 @@
+import type { PropType } from 'vue'
+import { titledChart } from './titledChart'
+import { barAndLineOption } from './options'
+import { barAndLineDemo } from './demoData'
+
+export default titledChart({
+  name: 'BarAndLine',
+  clickable: true,
+  props: {
+    title: { type: String, default: '' },
+    dataSource: { type: Array as PropType<any[]>, default: () => barAndLineDemo },
+    height: { type: Number, default: 400 },
+  },
+  option: (p) => barAndLineOption(p.dataSource || []),
+})

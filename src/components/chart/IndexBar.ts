@@ -1,0 +1,15 @@
+import { titledChart } from './titledChart'
+import { barOption } from './options'
+import { monthRows } from './demoData'
+
+// Built once, when the module first loads.
+const rows = monthRows()
+
+export default titledChart({
+  name: 'IndexBar',
+  fixedHeight: 254,
+  props: {
+    title: { type: String, default: '' },
+  },
+  option: () => barOption(rows),
+})

@@ -1,0 +1,15 @@
+import type { PropType } from 'vue'
+import { titledChart } from './titledChart'
+import { barOption } from './options'
+
+export default titledChart({
+  name: 'TransferBar',
+  props: {
+    title: { type: String, default: '' },
+    x: { type: String, default: 'x' },
+    y: { type: String, default: 'y' },
+    data: { type: Array as PropType<any[]>, default: () => [] },
+    height: { type: Number, default: 254 },
+  },
+  option: (p) => barOption(p.data || [], { xName: p.x, yName: p.y }),
+})
