@@ -46,10 +46,8 @@ export interface AdvertDisplay {
   show(kind: 'interstitial' | 'banner', creative: Creative): void
 }
 
-const displays = new WeakMap<WindowHost, AdvertDisplay>()
-
 export function setAdvertDisplay(host: WindowHost, display: AdvertDisplay): void {
-  displays.set(host, display)
+  host.services.adverts = display
 }
 
 function pick(slot: string, creatives: Creative[]): Creative | undefined {
@@ -109,7 +107,7 @@ function showAd(container: HTMLElement, slot: string, callback: (result: AdResul
 export function advertModules(host: WindowHost, bridge: Bridge): Modules {
   const overlay = (kind: 'interstitial' | 'banner') => {
     const creative = pick(bridge.windowName + kind, CREATIVES)
-    const display = displays.get(host)
+    const display = host.services.adverts as AdvertDisplay | undefined
     // without a phone screen to show it on, the request is dropped; the page does not wait for it
     if (display && creative) display.show(kind, creative)
   }

@@ -56,6 +56,9 @@ export class WindowHost {
   readonly stack: AppWindow[] = []
   private listeners: ListenerEntry[] = []
   private nextId = 1
+  /** What the phone offers every document beside windows and events (the advert display); each document has
+   * its own copies of the platform's modules, so such services live on the host they share. */
+  readonly services: Record<string, unknown> = {}
   /** Lines the pages wrote to the diagnostic console, newest last. */
   readonly log: string[] = []
 

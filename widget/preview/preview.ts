@@ -31,7 +31,13 @@ function frameTitle(win: AppWindow | undefined): string {
 
 function showStack(stack: readonly AppWindow[]): void {
   const top = stack[stack.length - 1]
-  for (const win of stack) frames.get(win.id)?.classList.toggle('below', win !== top)
+  // stacking order by z-index: moving a frame within the page would reload its document
+  stack.forEach((win, i) => {
+    const frame = frames.get(win.id)
+    if (!frame) return
+    frame.style.zIndex = String(i + 1)
+    frame.classList.toggle('below', win !== top)
+  })
   // a tab's own page draws its own header; opened windows get the back bar
   navEl.hidden = backEl.hidden = !top || top.root
   titleEl.textContent = frameTitle(top)
@@ -68,9 +74,6 @@ const host = new WindowHost({
       })
       frames.set(win.id, frame)
       screen.insertBefore(frame, banner)
-    } else {
-      // a reused window comes to the front
-      screen.insertBefore(frame, banner)
     }
     frame.src = documentUrl(win.url)
   },
@@ -79,10 +82,6 @@ const host = new WindowHost({
     frames.delete(win.id)
   },
   changed(stack) {
-    for (const win of stack) {
-      const frame = frames.get(win.id)
-      if (frame) screen.insertBefore(frame, banner)
-    }
     showStack(stack)
   },
 })
