@@ -1,0 +1,6 @@
+/** What the reset's steps hand one another. */
+export interface ResetRecord {
+  username?: string
+  phone?: string
+  smscode?: string
+}
