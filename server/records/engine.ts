@@ -17,11 +17,11 @@ export { isGiven, splitKeys, convert, type ListQuery } from './query.ts'
 
 export const STANDARD_FIELDS: Record<string, FieldDecl> = {
   id: { type: 'string', query: 'eq', readonly: true },
-  createBy: { type: 'string', query: 'eq', readonly: true },
-  createTime: { type: 'datetime', query: 'eq', readonly: true },
-  updateBy: { type: 'string', query: false, readonly: true },
-  updateTime: { type: 'datetime', query: false, readonly: true },
-  sysOrgCode: { type: 'string', query: 'eq', readonly: true },
+  createBy: { type: 'string', label: '创建人', query: 'eq', readonly: true },
+  createTime: { type: 'datetime', label: '创建时间', query: 'eq', readonly: true },
+  updateBy: { type: 'string', label: '更新人', query: false, readonly: true },
+  updateTime: { type: 'datetime', label: '更新时间', query: false, readonly: true },
+  sysOrgCode: { type: 'string', label: '所属部门', query: 'eq', readonly: true },
 }
 
 export interface DictLookup {

@@ -26,7 +26,9 @@ export function exportColumns(all: Record<string, FieldDecl>, type: RecordType, 
   const named = isGiven(field) ? String(field).split(',').map((s) => s.trim()) : []
   const seen = new Set<string>()
   const columns: Column[] = []
-  for (const name of named) {
+  for (const listed of named) {
+    // a column showing a dictionary text exports its field, as text
+    const name = listed.endsWith('_dictText') ? listed.slice(0, -'_dictText'.length) : listed
     if (!name || name === 'id' || seen.has(name)) continue
     const decl = Object.prototype.hasOwnProperty.call(all, name) ? all[name] : undefined
     if (!decl || decl.hidden) continue

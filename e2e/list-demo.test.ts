@@ -1,0 +1,248 @@
+// The list behaviour in a real browser, on the member list that only the test database holds.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import ExcelJS from 'exceljs'
+import fs from 'node:fs'
+import type { Page, Request } from 'playwright-core'
+import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { issueToken, storeToken } from './session.ts'
+import { listDemoRows } from '../server/modules/listdemo/index.ts'
+
+afterAll(closeBrowser)
+
+const SEED = listDemoRows()
+const table = '.list-demo-table'
+
+async function openAs(username: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await newPage({ acceptDownloads: true })
+  const errors = collectErrors(page)
+  await storeToken(page, issueToken(username))
+  await page.goto('/test/list-demo')
+  await page.locator(`${table} tbody tr.ant-table-row`).first().waitFor()
+  return { page, errors }
+}
+
+const totalText = (page: Page) => page.locator('.ant-pagination-total-text').innerText()
+const column = (page: Page, index: number) => page.locator(`${table} tbody tr.ant-table-row td:nth-child(${index})`).allInnerTexts()
+// the selection column comes first, then #, 姓名, 性别, 年龄, 生日, 城市, 邮箱, 创建时间
+const NAME = 3
+const AGE = 5
+const BIRTHDAY = 6
+const CITY = 7
+
+/** Runs an action and answers the list request it sends, once that request has been answered. */
+async function listRequest(page: Page, action: () => Promise<unknown>): Promise<URLSearchParams> {
+  const [request] = await Promise.all([
+    page.waitForRequest((r: Request) => r.url().includes('/test/listDemo/list')),
+    action(),
+  ])
+  await request.response()
+  await page.waitForTimeout(50)
+  return new URL(request.url()).searchParams
+}
+
+describe('list screen', () => {
+  let page: Page
+  let errors: string[]
+  beforeAll(async () => {
+    ;({ page, errors } = await openAs('admin'))
+  })
+
+  it('loads page 1 newest first, pages and sorts', async () => {
+    expect(await totalText(page)).toBe('1-20 共45条')
+    const names = await column(page, NAME)
+    expect(names).toHaveLength(20)
+    expect(names[0]).toBe(SEED[44].name)
+
+    const third = await listRequest(page, () => page.locator('.ant-pagination-item-3').click())
+    expect(third.get('pageNo')).toBe('3')
+    expect(await totalText(page)).toBe('41-45 共45条')
+    expect(await column(page, NAME)).toEqual(SEED.slice(0, 5).reverse().map((r) => r.name))
+
+    const sorted = await listRequest(page, () => page.locator(`${table} th`, { hasText: '年龄' }).click())
+    expect([sorted.get('column'), sorted.get('order'), sorted.get('pageNo')]).toEqual(['age', 'asc', '3'])
+    const ages = [...SEED].sort((a, b) => (a.age as number) - (b.age as number) || String(a.id).localeCompare(String(b.id)))
+    expect((await column(page, AGE)).map(Number)).toEqual(ages.slice(40).map((r) => r.age))
+    expect(sorted.get('field')).toBe('id,,,name,sex_dictText,age,birthday,city,email,createTime,')
+
+    const desc = await listRequest(page, () => page.locator(`${table} th`, { hasText: '年龄' }).click())
+    expect(desc.get('order')).toBe('desc')
+    await page.screenshot({ path: '/tmp/h7-list-demo.png' })
+  })
+
+  it('queries by a field and a range, and resets', async () => {
+    await page.locator('.query-name').fill('王*')
+    const query = await listRequest(page, () => page.locator('.query-search').click())
+    expect(query.get('name')).toBe('王*')
+    expect(query.get('pageNo')).toBe('1')
+    const wang = SEED.filter((r) => String(r.name).startsWith('王'))
+    expect(await totalText(page)).toBe(`1-${wang.length} 共${wang.length}条`)
+
+    await page.locator('.query-name').fill('')
+    await page.locator('.query-birthday input').first().click()
+    await page.locator('.query-birthday input').first().fill('1985-01-01')
+    await page.keyboard.press('Enter')
+    await page.locator('.query-birthday input').nth(1).fill('1994-12-31')
+    await page.keyboard.press('Enter')
+    const range = await listRequest(page, () => page.locator('.query-search').click())
+    expect([range.get('birthday_begin'), range.get('birthday_end'), range.has('name')]).toEqual(['1985-01-01', '1994-12-31', false])
+    const inRange = SEED.filter((r) => String(r.birthday) >= '1985-01-01' && String(r.birthday) <= '1994-12-31')
+    expect(await totalText(page)).toContain(`共${inRange.length}条`)
+    for (const day of await column(page, BIRTHDAY)) expect(day >= '1985-01-01' && day <= '1994-12-31').toBe(true)
+
+    const reset = await listRequest(page, () => page.locator('.query-reset').click())
+    expect(reset.has('birthday_begin')).toBe(false)
+    expect(await totalText(page)).toBe('1-20 共45条')
+  })
+
+  it('runs an advanced query with "and" and with "or"', async () => {
+    const pick = async (selector: string, label: string) => {
+      await page.locator(`${selector} .ant-select-selector`).click()
+      const open = page.locator('.ant-select-dropdown:visible')
+      await open.locator(`.ant-select-item-option[title="${label}"]`).click({ timeout: 5000 }).catch(async (e) => {
+        await page.screenshot({ path: '/tmp/h7-pick.png' })
+        throw e
+      })
+      await expect.poll(() => open.count()).toBe(0)
+    }
+    await pick('.super-field-0', '城市')
+    await page.locator('.super-val-0').fill('杭州')
+    await pick('.super-field-1', '年龄')
+    await pick('.super-rule-1', '大于等于')
+    await page.locator('.super-val-1').fill('40')
+    const and = await listRequest(page, () => page.locator('.super-run').click())
+    expect(JSON.parse(decodeURIComponent(and.get('superQueryParams')!))).toEqual([
+      { field: 'city', rule: 'eq', val: '杭州' },
+      { field: 'age', rule: 'ge', val: '40' },
+    ])
+    expect(and.get('superQueryMatchType')).toBe('and')
+    const both = SEED.filter((r) => r.city === '杭州' && (r.age as number) >= 40)
+    expect(await totalText(page)).toBe(`1-${both.length} 共${both.length}条`)
+    for (const city of await column(page, CITY)) expect(city).toBe('杭州')
+    await page.getByText('已有高级查询条件生效').waitFor()
+
+    await pick('.super-match', 'OR（任意条件）')
+    const or = await listRequest(page, () => page.locator('.super-run').click())
+    expect(or.get('superQueryMatchType')).toBe('or')
+    const either = SEED.filter((r) => r.city === '杭州' || (r.age as number) >= 40)
+    expect(await totalText(page)).toContain(`共${either.length}条`)
+
+    const cleared = await listRequest(page, () => page.locator('.super-clear').click())
+    expect(cleared.has('superQueryParams')).toBe(false)
+    expect(await totalText(page)).toBe('1-20 共45条')
+  })
+
+  it('exports the listed rows to a spreadsheet file', async () => {
+    await page.locator('.query-name').fill('*明轩')
+    await listRequest(page, () => page.locator('.query-search').click())
+    const listed = await column(page, NAME)
+    expect(listed.length).toBeGreaterThan(0)
+    await page.locator(`${table} tbody tr.ant-table-row .ant-checkbox-input`).first().check()
+    const [download] = await Promise.all([page.waitForEvent('download'), page.locator('.op-export').click()])
+    expect(download.suggestedFilename()).toBe('会员名单.xlsx')
+    const file = await download.path()
+    const book = new ExcelJS.Workbook()
+    await book.xlsx.load(fs.readFileSync(file) as unknown as ArrayBuffer)
+    const rows: unknown[][] = []
+    book.worksheets[0].eachRow((row) => rows.push((row.values as unknown[]).slice(1)))
+    // the selection narrows the export to the ticked row
+    expect(rows[0]).toEqual(['姓名', '性别', '年龄', '生日', '城市', '邮箱', '创建时间'])
+    expect(rows.slice(1).map((r) => r[0])).toEqual([listed[0]])
+
+    await page.locator('.table-alert a', { hasText: '清空' }).click()
+    const [all] = await Promise.all([page.waitForEvent('download'), page.locator('.op-export').click()])
+    const whole = new ExcelJS.Workbook()
+    await whole.xlsx.load(fs.readFileSync(await all.path()) as unknown as ArrayBuffer)
+    const names: string[] = []
+    whole.worksheets[0].eachRow((row, n) => n > 1 && names.push(String(row.getCell(1).value)))
+    expect(names).toEqual(listed)
+    expect(whole.worksheets[0].getRow(2).getCell(2).value).toMatch(/^[男女]$/)
+    await listRequest(page, () => page.locator('.query-reset').click())
+  })
+
+  it('imports a sheet with a rejected row and offers the list of rejected rows', async () => {
+    const book = new ExcelJS.Workbook()
+    const sheet = book.addWorksheet('会员')
+    sheet.addRow(['姓名', '性别', '年龄', '城市'])
+    sheet.addRow(['新来的孙悦', '女', 28, '杭州'])
+    sheet.addRow(['', '男', 30, '苏州'])
+    const file = '/tmp/h7-import.xlsx'
+    fs.writeFileSync(file, Buffer.from(await book.xlsx.writeBuffer()))
+    const reload = listRequest(page, () => page.locator('.op-import input[type=file]').setInputFiles(file))
+    const dialog = page.locator('.ant-modal-confirm')
+    await dialog.waitFor()
+    expect(await dialog.locator('.ant-modal-confirm-title').innerText()).toBe('文件导入成功，但有错误。')
+    expect(await dialog.locator('.ant-modal-confirm-content').innerText()).toContain('总上传行数：2，已导入行数：1，错误行数：1')
+    expect(await dialog.locator('.ant-modal-confirm-content').innerText()).toContain('具体详情请 点击下载')
+    await page.screenshot({ path: '/tmp/h7-import-dialog.png' })
+    const link = dialog.getByText('点击下载')
+    const href = (await link.getAttribute('href'))!
+    expect(href).toMatch(/^\/zelko-boot\/sys\/common\/static\/importlog\/[0-9a-f]{32}\.txt$/)
+    expect(await link.getAttribute('target')).toBe('_blank')
+    const text = await (await page.request.get(href)).text()
+    expect(text).toContain('第3行：姓名不能为空')
+    await reload
+    expect(await totalText(page)).toBe('1-20 共46条')
+    await dialog.locator('.ant-btn').click()
+  })
+
+  it('deletes in a batch and singly, stepping back from an emptied page', async () => {
+    await listRequest(page, () => page.locator('.ant-pagination-item-3').click())
+    expect(await totalText(page)).toBe('41-46 共46条')
+    const boxes = page.locator(`${table} tbody tr.ant-table-row .ant-checkbox-input`)
+    for (let i = 0; i < 5; i++) await boxes.nth(i).check()
+    expect(await page.locator('.selected-count').innerText()).toBe('5')
+    await page.locator('.op-batch-delete').click()
+    const confirm = page.locator('.ant-modal-confirm')
+    await confirm.waitFor()
+    expect(await confirm.locator('.ant-modal-confirm-title').innerText()).toBe('确认删除')
+    expect(await confirm.locator('.ant-modal-confirm-content').innerText()).toBe('是否删除选中数据?')
+    const afterBatch = await listRequest(page, () => confirm.locator('.ant-btn-primary').click())
+    expect(afterBatch.get('pageNo')).toBe('3')
+    await page.getByText('批量删除成功!').waitFor()
+    expect(await totalText(page)).toBe('41-41 共41条')
+    expect(await page.locator('.selected-count').innerText()).toBe('0')
+
+    await page.locator(`${table} .row-delete`).first().click()
+    await page.locator('.ant-popover', { hasText: '确定删除吗?' }).waitFor()
+    const afterSingle = await listRequest(page, () => page.locator('.ant-popover .ant-btn-primary').click())
+    expect(afterSingle.get('pageNo')).toBe('2')
+    expect(await totalText(page)).toBe('21-40 共40条')
+    expect(page.url()).toContain('/test/list-demo')
+    expect(errors).toEqual([])
+  })
+})
+
+describe('rights on the list screen', () => {
+  it('shows the add button and an editable age to the administrator', async () => {
+    const { page, errors } = await openAs('admin')
+    await page.locator('.op-add').waitFor()
+    expect(await page.locator('.op-import').count()).toBe(1)
+    await page.locator('.op-add').click()
+    const dialog = page.locator('.z-modal-box')
+    await dialog.waitFor()
+    expect(await dialog.locator('.ant-modal-title').innerText()).toBe('新增')
+    expect(await dialog.locator('.age-input input').isDisabled()).toBe(false)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: '/tmp/h7-add-dialog.png' })
+    await dialog.locator('.z-modal-title-right').click()
+    await expect.poll(() => dialog.evaluate((e) => e.classList.contains('fullscreen'))).toBe(true)
+    await page.screenshot({ path: '/tmp/h7-add-dialog-fullscreen.png' })
+    expect(errors).toEqual([])
+  })
+
+  it('hides the add and import buttons and disables the age field for an operator without the rights', async () => {
+    const { page, errors } = await openAs('listviewer')
+    await page.locator('.op-export').waitFor()
+    expect(await page.locator('.op-add').count()).toBe(0)
+    expect(await page.locator('.op-import').count()).toBe(0)
+    await page.locator(`${table} .row-edit`).first().click()
+    const dialog = page.locator('.z-modal-box')
+    await dialog.waitFor()
+    expect(await dialog.locator('.ant-modal-title').innerText()).toBe('编辑')
+    expect(await dialog.locator('.age-input input').isDisabled()).toBe(true)
+    expect(await dialog.locator('input#form_item_name, .ant-form-item input').first().isDisabled()).toBe(false)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: '/tmp/h7-viewer-edit.png' })
+    expect(errors).toEqual([])
+  })
+})
