@@ -61,7 +61,7 @@ describe('page framework', () => {
   it('repeats over arrays in order and over objects by their values in key order', () => {
     const values = each({ b: 2, a: 1, c: 3 }, (v) => v)
     expect(values).toEqual([2, 1, 3])
-    expect(each(null, (v) => v)).toEqual([])
+    expect(each<number>(null, (v) => v)).toEqual([])
     expect(each(['x', 'y'], (v, i) => `${i}${v}`)).toEqual(['0x', '1y'])
   })
 

@@ -71,6 +71,12 @@ const host = new WindowHost({
       frame.dataset.windowId = String(win.id)
       frame.addEventListener('load', () => {
         if (host.top() === win) titleEl.textContent = frameTitle(win)
+        // a page may change its title later (the html host takes the title of the page it shows)
+        const title = frame!.contentDocument?.querySelector('title')
+        if (title)
+          new MutationObserver(() => {
+            if (host.top() === win) titleEl.textContent = frameTitle(win)
+          }).observe(title, { childList: true, characterData: true, subtree: true })
       })
       frames.set(win.id, frame)
       screen.insertBefore(frame, banner)

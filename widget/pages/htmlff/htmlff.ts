@@ -16,6 +16,11 @@ class Htmlff extends Component<{ address: string | null }> {
   override onReady() {
     const { src, id } = getBridge().pageParam
     this.data.address = pageAddress(src, id, location.href)
+    // the window takes the shown page's title
+    const frame = document.querySelector('iframe')
+    frame?.addEventListener('load', () => {
+      document.title = frame.contentDocument?.title || document.title
+    })
   }
 
   override render() {

@@ -6,7 +6,7 @@ import { openHtml, HTML_HOST } from '../../script/windows.ts'
 class My extends Component<{ isshowAd: boolean }> {
   static override styles = {
     '.page': { height: '100%', background: '#fff' },
-    '.paga': { height: '500px', background: 'url(../../image/wode.png) no-repeat', backgroundSize: '100% 163%' },
+    '.paga': { display: 'flow-root', height: '500px', background: 'url(../../image/wode.png) no-repeat', backgroundSize: '100% 163%' },
     '.tit': { width: '90%', margin: '10px auto 0', height: '80px', padding: '20px 0', borderRadius: '10px', textAlign: 'center' },
     '.title1': { marginTop: '190px' },
   }
