@@ -46,6 +46,14 @@ describe('export', () => {
     expect(rows.slice(1).map((r) => r[0])).toEqual(['将进酒', '静夜思'])
   })
 
+  it('exports a column that shows a dictionary text as its field, and standard fields under their titles', async () => {
+    const rows = await readBook((await exportPoems({ field: 'id,,title,dynasty_dictText,createTime', title: '春晓' })).rawPayload)
+    expect(rows).toEqual([
+      ['标题', '朝代', '创建时间'],
+      ['春晓', '唐', '2026-03-02 09:30:00'],
+    ])
+  })
+
   it('answers a failure envelope, not a file, for a query it refuses', async () => {
     const reply = await exportPoems({ column: 'note' })
     expect(reply.headers['content-type']).toContain('application/json')
