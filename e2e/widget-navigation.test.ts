@@ -26,7 +26,8 @@ describe('phone app tiles open their pages through the html host', () => {
     await appWindow(page, tab).locator(tile).click()
     await expect(hostedPage(page).locator('.bar').textContent()).resolves.toBe(title)
     expect((await stack(page))[0]).toEqual({ name: 'frrtyr', page: HOST, params: { src } })
-    await expect(page.locator('#nav-title').textContent()).resolves.toBe('页面')
+    // the back bar carries the title of the page shown
+    await expect.poll(() => page.locator('#nav-title').textContent()).toBe(title)
     // the same tile again reuses the window with the same page and parameters
     await back(page)
     await appWindow(page, tab).locator(tile).click()
