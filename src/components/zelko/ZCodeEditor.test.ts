@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Select } from 'ant-design-vue'
 import ZCodeEditor from './ZCodeEditor.vue'
-import { findLanguage } from './ZCodeEditorLanguages'
+import { CODE_LANGUAGES, findLanguage } from './ZCodeEditorLanguages'
 
 afterEach(() => vi.useRealTimers())
 
@@ -18,6 +18,15 @@ describe('language lookup', () => {
     ['cobol', undefined],
     ['', undefined],
   ])('%j → %j', (name, value) => expect(findLanguage(name)?.value).toBe(value))
+
+  it('loads the highlighting of every language in the table', async () => {
+    const { language } = await import('@codemirror/language')
+    const { EditorState } = await import('@codemirror/state')
+    for (const lang of CODE_LANGUAGES) {
+      const state = EditorState.create({ extensions: [await lang.load()] })
+      expect(state.facet(language), lang.label).toBeTruthy()
+    }
+  })
 })
 
 describe('ZCodeEditor', () => {
@@ -62,6 +71,15 @@ describe('ZCodeEditor', () => {
     await flushPromises()
     expect(w.emitted('language-change')).toEqual([['objective-c']])
     expect(w.attributes('data-mode')).toBe('text/x-objectivec')
+    w.unmount()
+  })
+
+  it('highlights the text in the chosen language once its support has loaded', async () => {
+    const w = mount(ZCodeEditor, { props: { language: 'SQL', value: 'select name from bbs_topic' }, attachTo: document.body })
+    await new Promise((r) => setTimeout(r, 350))
+    await flushPromises()
+    const keyword = [...w.element.querySelectorAll('.cm-line span')].find((s) => s.textContent === 'select')
+    expect(keyword).toBeTruthy()
     w.unmount()
   })
 

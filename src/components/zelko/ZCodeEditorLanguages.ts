@@ -1,38 +1,31 @@
 // Languages of the code editor, in the selector's order; the editor's mode is "text/" + value.
+// Each language's highlighting loads on first use, so the editor itself stays small.
 import type { Extension } from '@codemirror/state'
-import { StreamLanguage } from '@codemirror/language'
-import { css } from '@codemirror/lang-css'
-import { javascript } from '@codemirror/lang-javascript'
-import { html } from '@codemirror/lang-html'
-import { java } from '@codemirror/lang-java'
-import { python } from '@codemirror/lang-python'
-import { sql } from '@codemirror/lang-sql'
-import { markdown } from '@codemirror/lang-markdown'
-import { vue } from '@codemirror/lang-vue'
-import { objectiveC } from '@codemirror/legacy-modes/mode/clike'
-import { r } from '@codemirror/legacy-modes/mode/r'
-import { shell } from '@codemirror/legacy-modes/mode/shell'
-import { swift } from '@codemirror/legacy-modes/mode/swift'
 
 export interface CodeLanguage {
   value: string
   label: string
-  support: () => Extension
+  load: () => Promise<Extension>
+}
+
+const legacy = async (mode: Promise<Parameters<typeof import('@codemirror/language').StreamLanguage.define>[0]>) => {
+  const [{ StreamLanguage }, parser] = await Promise.all([import('@codemirror/language'), mode])
+  return StreamLanguage.define(parser)
 }
 
 export const CODE_LANGUAGES: CodeLanguage[] = [
-  { value: 'css', label: 'CSS', support: () => css() },
-  { value: 'javascript', label: 'Javascript', support: () => javascript() },
-  { value: 'html', label: 'XML/HTML', support: () => html() },
-  { value: 'x-java', label: 'Java', support: () => java() },
-  { value: 'x-objectivec', label: 'Objective-C', support: () => StreamLanguage.define(objectiveC) },
-  { value: 'x-python', label: 'Python', support: () => python() },
-  { value: 'x-rsrc', label: 'R', support: () => StreamLanguage.define(r) },
-  { value: 'x-sh', label: 'Shell', support: () => StreamLanguage.define(shell) },
-  { value: 'x-sql', label: 'SQL', support: () => sql() },
-  { value: 'x-swift', label: 'Swift', support: () => StreamLanguage.define(swift) },
-  { value: 'x-vue', label: 'Vue', support: () => vue() },
-  { value: 'markdown', label: 'Markdown', support: () => markdown() },
+  { value: 'css', label: 'CSS', load: () => import('@codemirror/lang-css').then((m) => m.css()) },
+  { value: 'javascript', label: 'Javascript', load: () => import('@codemirror/lang-javascript').then((m) => m.javascript()) },
+  { value: 'html', label: 'XML/HTML', load: () => import('@codemirror/lang-html').then((m) => m.html()) },
+  { value: 'x-java', label: 'Java', load: () => import('@codemirror/lang-java').then((m) => m.java()) },
+  { value: 'x-objectivec', label: 'Objective-C', load: () => legacy(import('@codemirror/legacy-modes/mode/clike').then((m) => m.objectiveC)) },
+  { value: 'x-python', label: 'Python', load: () => import('@codemirror/lang-python').then((m) => m.python()) },
+  { value: 'x-rsrc', label: 'R', load: () => legacy(import('@codemirror/legacy-modes/mode/r').then((m) => m.r)) },
+  { value: 'x-sh', label: 'Shell', load: () => legacy(import('@codemirror/legacy-modes/mode/shell').then((m) => m.shell)) },
+  { value: 'x-sql', label: 'SQL', load: () => import('@codemirror/lang-sql').then((m) => m.sql()) },
+  { value: 'x-swift', label: 'Swift', load: () => legacy(import('@codemirror/legacy-modes/mode/swift').then((m) => m.swift)) },
+  { value: 'x-vue', label: 'Vue', load: () => import('@codemirror/lang-vue').then((m) => m.vue()) },
+  { value: 'markdown', label: 'Markdown', load: () => import('@codemirror/lang-markdown').then((m) => m.markdown()) },
 ]
 
 export const DEFAULT_LANGUAGE = CODE_LANGUAGES[1]
