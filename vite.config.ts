@@ -4,6 +4,18 @@ import Components from 'unplugin-vue-components/vite'
 import { AntDesignVueResolver } from 'unplugin-vue-components/resolvers'
 import { fileURLToPath, URL } from 'node:url'
 
+// The heavy libraries each make one chunk of their own, shared by every screen that needs them and
+// fetched only with the first such screen; the framework makes one more, part of every first load.
+// The screen-control kit is left to the bundler, which splits it by control.
+const libraryChunks = [
+  { name: 'start', tags: ['$initial' as const], priority: 20 },
+  { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 10 },
+  { name: 'vxe', test: /node_modules[\\/](vxe-table|vxe-pc-ui|xe-utils|dom-zindex)[\\/]/, priority: 10 },
+  { name: 'codemirror', test: /node_modules[\\/](@codemirror[\\/](state|view|language|commands|theme-one-dark)|@lezer[\\/](common|highlight|lr)|style-mod|w3c-keyname|crelt)[\\/]/, priority: 10 },
+  { name: 'tinymce', test: /node_modules[\\/](tinymce|tinymce-i18n|@tinymce)[\\/]/, priority: 10 },
+  { name: 'markdown-editor', test: /node_modules[\\/]@toast-ui[\\/]/, priority: 10 },
+]
+
 // The console: index.html + src/, built into dist/.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -26,6 +38,7 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: 'dist',
       chunkSizeWarningLimit: 1500,
+      rolldownOptions: { output: { codeSplitting: { groups: libraryChunks } } },
     },
     server: {
       host: '127.0.0.1',

@@ -1,8 +1,5 @@
 // The dictionary tags and translation helpers, installed screen-wide once at start-up.
-import type { App } from 'vue'
-import ZDictSelectTag from './ZDictSelectTag.vue'
-import ZMultiSelectTag from './ZMultiSelectTag.vue'
-import ZSearchSelectTag from './ZSearchSelectTag.vue'
+import { defineAsyncComponent, type App } from 'vue'
 import { initDictOptions, filterDictText, filterMultiDictText, filterDictTextByCache } from './ZDictSelectUtil'
 
 declare module 'vue' {
@@ -13,6 +10,11 @@ declare module 'vue' {
     $filterDictTextByCache: typeof filterDictTextByCache
   }
 }
+
+// The tags load when a screen first renders one, outside the start-up bundle.
+const ZDictSelectTag = defineAsyncComponent(() => import('./ZDictSelectTag.vue'))
+const ZMultiSelectTag = defineAsyncComponent(() => import('./ZMultiSelectTag.vue'))
+const ZSearchSelectTag = defineAsyncComponent(() => import('./ZSearchSelectTag.vue'))
 
 export default {
   install(app: App): void {

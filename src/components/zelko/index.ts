@@ -1,13 +1,16 @@
 // Screen-wide registration of the Z controls and business pickers.
-import type { App } from 'vue'
-import ZAreaLinkage from './ZAreaLinkage.vue'
-import ZCategorySelect from './ZCategorySelect.vue'
-import ZCheckbox from './ZCheckbox.vue'
-import ZCodeEditor from './ZCodeEditor.vue'
-import ZCron from './ZCron.vue'
-import ZModal from './ZModal/index.vue'
-import ZFormContainer from './ZFormContainer.vue'
-import ZEllipsis from './ZEllipsis.vue'
+// Each control is its own chunk, fetched when a screen first renders its tag, so the start-up
+// bundle carries none of them (template refs reach the loaded control as usual).
+import { defineAsyncComponent, type App } from 'vue'
+
+const ZAreaLinkage = defineAsyncComponent(() => import('./ZAreaLinkage.vue'))
+const ZCategorySelect = defineAsyncComponent(() => import('./ZCategorySelect.vue'))
+const ZCheckbox = defineAsyncComponent(() => import('./ZCheckbox.vue'))
+const ZCodeEditor = defineAsyncComponent(() => import('./ZCodeEditor.vue'))
+const ZCron = defineAsyncComponent(() => import('./ZCron.vue'))
+const ZModal = defineAsyncComponent(() => import('./ZModal/index.vue'))
+const ZFormContainer = defineAsyncComponent(() => import('./ZFormContainer.vue'))
+const ZEllipsis = defineAsyncComponent(() => import('./ZEllipsis.vue'))
 
 export default {
   install(_app: App): void {
@@ -17,7 +20,7 @@ export default {
     _app.component('ZCheckbox', ZCheckbox)
     _app.component('ZCodeEditor', ZCodeEditor)
     _app.component('ZCron', ZCron)
-    _app.component(ZModal.name as string, ZModal)
+    _app.component('ZModal', ZModal)
     _app.component('ZFormContainer', ZFormContainer)
     _app.component('ZEllipsis', ZEllipsis)
   },

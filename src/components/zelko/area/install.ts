@@ -1,9 +1,9 @@
 // Region data with cascading pickers, installed screen-wide at start-up.
-import type { App } from 'vue'
-import AreaCascader from './AreaCascader.vue'
-import AreaSelect from './AreaSelect.vue'
+// The pickers and the region data load when a screen first renders one.
+import { defineAsyncComponent, type App } from 'vue'
 
-export { AreaCascader, AreaSelect }
+const AreaCascader = defineAsyncComponent(() => import('./AreaCascader.vue'))
+const AreaSelect = defineAsyncComponent(() => import('./AreaSelect.vue'))
 
 export default {
   install(app: App): void {
