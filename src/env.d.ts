@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_OSS_DOMAIN_URL?: string
   /** Extra origins (comma-joined) that may receive the session token. */
   readonly VITE_TOKEN_ORIGINS?: string
+  /** Time-out of a spreadsheet import request, in minutes (default 10). */
+  readonly VITE_IMPORT_TIMEOUT_MINUTES?: string
 }
 
 interface ImportMeta {
@@ -28,6 +30,7 @@ interface PavoConfig {
   staticDomainURL?: string
   staticOSSDomainURL?: string
   pdfDomainURL?: string
+  importTimeoutMinutes?: number
 }
 
 interface Window {

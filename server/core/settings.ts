@@ -21,6 +21,8 @@ export interface Settings {
   widgetDir: string | null
   /** Folder that uploaded files are kept in. */
   uploadDir: string
+  /** Largest file the upload endpoints accept, in bytes. */
+  uploadMaxBytes: number
   /** Lifetime of a session token in milliseconds. */
   tokenTtlMs: number
   /** Test aid: every image code is this text. Never set by default. */
@@ -47,6 +49,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     pagesDir: env.PAVO_DIST_PAGES || path.join(ROOT_DIR, 'dist-pages'),
     widgetDir: env.PAVO_DIST_WIDGET || path.join(ROOT_DIR, 'dist-widget'),
     uploadDir: env.PAVO_UPLOAD_DIR || (dbPath === ':memory:' ? path.join(ROOT_DIR, 'data', 'upload-test') : path.join(path.dirname(dbPath), 'upload')),
+    uploadMaxBytes: Number(env.PAVO_UPLOAD_MAX_MB) > 0 ? Math.floor(Number(env.PAVO_UPLOAD_MAX_MB) * 1024 * 1024) : 10 * 1024 * 1024,
     tokenTtlMs: Number(env.PAVO_TOKEN_TTL_MS || 2 * 60 * 60 * 1000),
     fixedCaptcha: env.PAVO_FIXED_CAPTCHA || undefined,
     showSmsCodes: env.PAVO_SHOW_SMS_CODES === '1',

@@ -10,5 +10,6 @@ import pages from './pages/index.ts'
 import widget from './widget.ts'
 import showcase from './showcase.ts'
 import signin from './signin/index.ts'
+import upload from './upload/index.ts'
 
-export const modules: ServerModule[] = [core, auth, records, permission, dict, listDemo, pages, widget, showcase, signin]
+export const modules: ServerModule[] = [core, auth, records, permission, dict, listDemo, pages, widget, showcase, signin, upload]

@@ -17,6 +17,8 @@ config.staticDomainURL = apiBaseUrl + '/sys/common/static'
 // The development server stands in for object storage under the API base.
 config.staticOSSDomainURL = trimSlash(env.VITE_OSS_DOMAIN_URL || apiBaseUrl + '/sys/common/static')
 config.pdfDomainURL = apiBaseUrl + '/sys/common/pdf/pdfPreviewIframe'
+// A spreadsheet import may run far longer than an ordinary request: its own time-out, in minutes.
+config.importTimeoutMinutes = Number(env.VITE_IMPORT_TIMEOUT_MINUTES) > 0 ? Number(env.VITE_IMPORT_TIMEOUT_MINUTES) : 10
 
 /** Single sign-on is on only when the build setting is the text "true". */
 export const ssoEnabled: boolean = env.VITE_SSO === 'true'
