@@ -145,3 +145,54 @@ describe('import', () => {
     }
   })
 })
+
+async function importParts(parts: Array<{ name: string; value: string } | { name: string; filename: string; data: Buffer }>) {
+  const boundary = '----pavo' + Math.random().toString(16).slice(2)
+  const chunks: Buffer[] = []
+  for (const part of parts) {
+    const disposition = 'filename' in part ? `form-data; name="${part.name}"; filename="${part.filename}"` : `form-data; name="${part.name}"`
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n\r\n`), 'filename' in part ? part.data : Buffer.from(part.value), Buffer.from('\r\n'))
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  const reply = await server.app.inject({
+    method: 'POST',
+    url: '/zelko-boot/test/poem/importExcel',
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'X-Access-Token': token },
+    payload: Buffer.concat(chunks),
+  })
+  return reply.json()
+}
+
+describe('import of several files with foreign keys', () => {
+  it('imports every "files[]" sheet in one request and gives each row the foreign keys', async () => {
+    const body = await importParts([
+      { name: 'isSingleTableImport', value: 'test_poem' },
+      { name: 'foreignKeys', value: JSON.stringify({ author: '王之涣' }) },
+      { name: 'files[]', filename: 'a.xlsx', data: await sheet([['标题', '朝代'], ['凉州词', '唐']]) },
+      { name: 'files[]', filename: 'b.xlsx', data: await sheet([['标题', '朝代'], ['宴词', '唐'], ['', '唐']]) },
+    ])
+    expect(body).toMatchObject({ success: true, code: 201, result: { msg: '总上传行数：3，已导入行数：2，错误行数：1' } })
+    const text = (await server.app.inject({ url: `/zelko-boot${body.result.fileUrl}` })).body
+    expect(text).toContain('b.xlsx 第3行：标题不能为空')
+    expect(await count('author=王之涣')).toBe(2)
+  })
+
+  it.each([
+    ['not JSON', '{author:', '文件导入失败:foreignKeys 不是有效的JSON'],
+    ['an undeclared field', JSON.stringify({ 'title"; DROP TABLE test_poem; --': 'x' }), '文件导入失败:外键字段不存在: title"; DROP TABLE test_poem; --'],
+    ['a standard field', JSON.stringify({ createBy: 'x' }), '文件导入失败:外键字段不存在: createBy'],
+  ])('refuses foreign keys that are %s and imports nothing', async (_label, foreignKeys, message) => {
+    const body = await importParts([{ name: 'foreignKeys', value: foreignKeys }, { name: 'files[]', filename: 'a.xlsx', data: await sheet([['标题'], ['x']]) }])
+    expect(body).toMatchObject({ success: false, message })
+    expect(await count()).toBe(6)
+  })
+
+  it('imports nothing when one of the files cannot be read', async () => {
+    const body = await importParts([
+      { name: 'files[]', filename: 'good.xlsx', data: await sheet([['标题'], ['登高']]) },
+      { name: 'files[]', filename: 'bad.csv', data: Buffer.from('标题\n登高\n') },
+    ])
+    expect(body).toMatchObject({ success: false, message: '文件导入失败:bad.csv 文件不是有效的Excel(.xlsx)文件' })
+    expect(await count()).toBe(6)
+  })
+})

@@ -35,13 +35,45 @@ export function exportRoute(registry: RecordRegistry, app: FastifyInstance, type
   })
 }
 
-async function uploadedFile(request: FastifyRequest): Promise<{ name: string; data: Buffer }> {
-  if (!request.isMultipart()) throw new ApiError('文件导入失败:没有上传文件')
-  for await (const part of request.parts()) {
-    if (part.type === 'file' && part.fieldname === 'file') return { name: part.filename, data: await part.toBuffer() }
-    if (part.type === 'file') await part.toBuffer()
+interface ImportRequest {
+  files: Array<{ name: string; data: Buffer }>
+  /** Values every imported row takes (a sub-table's link to its main record), from "foreignKeys". */
+  foreignKeys: Record<string, unknown>
+}
+
+/** The foreign keys text: a JSON object whose keys are writable fields of the type. */
+function readForeignKeys(registry: RecordRegistry, type: RecordType, text: string): Record<string, unknown> {
+  if (text.trim() === '') return {}
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    throw new ApiError('文件导入失败:foreignKeys 不是有效的JSON')
   }
-  throw new ApiError('文件导入失败:没有上传文件')
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new ApiError('文件导入失败:foreignKeys 不是有效的JSON')
+  for (const name of Object.keys(parsed)) {
+    const decl = registry.field(type, name)
+    if (!decl || !Object.prototype.hasOwnProperty.call(type.fields, name) || decl.readonly) throw new ApiError(`文件导入失败:外键字段不存在: ${name}`)
+  }
+  return parsed as Record<string, unknown>
+}
+
+/** The sheets of an import ("files[]", several at once, or "file") and its other fields. */
+async function importRequest(registry: RecordRegistry, type: RecordType, request: FastifyRequest): Promise<ImportRequest> {
+  if (!request.isMultipart()) throw new ApiError('文件导入失败:没有上传文件')
+  const files: ImportRequest['files'] = []
+  let foreignKeys = ''
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const data = await part.toBuffer()
+      if (part.fieldname === 'file' || part.fieldname === 'files[]') files.push({ name: part.filename, data })
+    } else if (part.fieldname === 'foreignKeys') {
+      foreignKeys = String(part.value ?? '')
+    }
+    // "isSingleTableImport" names the one table of the import: each record type's endpoint already imports into its own
+  }
+  if (files.length === 0) throw new ApiError('文件导入失败:没有上传文件')
+  return { files, foreignKeys: readForeignKeys(registry, type, foreignKeys) }
 }
 
 function stamp(): string {
@@ -50,38 +82,47 @@ function stamp(): string {
 
 export function importRoute(registry: RecordRegistry, app: FastifyInstance, type: RecordType, url: string, actor: (r: FastifyRequest) => { username?: string; orgCode?: string }): void {
   app.post(url, async (request) => {
-    const file = await uploadedFile(request)
-    let content
-    try {
-      content = await readSheet(type, file.data, dictItems(registry))
-    } catch (error) {
-      if (error instanceof SheetError) throw new ApiError(`文件导入失败:${error.message}`)
-      throw error
+    const { files, foreignKeys } = await importRequest(registry, type, request)
+    // every sheet is read before anything is written: one unreadable file imports nothing
+    const sheets = []
+    for (const file of files) {
+      try {
+        sheets.push({ file, content: await readSheet(type, file.data, dictItems(registry)) })
+      } catch (error) {
+        if (error instanceof SheetError) throw new ApiError(files.length > 1 ? `文件导入失败:${file.name} ${error.message}` : `文件导入失败:${error.message}`)
+        throw error
+      }
     }
-    const rejected = [...content.rejected]
+    const several = files.length > 1
+    const rejected: Array<{ line: number; reason: string; order: number; where: string }> = []
     let imported = 0
     const user = actor(request)
     registry.db.transaction(() => {
-      for (const row of content.rows) {
-        try {
-          type.beforeSave?.(row.values, 'add', request)
-          registry.insert(type, row.values, user)
-          imported++
-        } catch (error) {
-          if (error instanceof ApiError) rejected.push({ line: row.line, reason: error.message })
-          else if (String((error as { code?: unknown }).code).startsWith('SQLITE_CONSTRAINT')) rejected.push({ line: row.line, reason: '数据重复或不符合约束' })
-          else throw error
+      sheets.forEach(({ file, content }, order) => {
+        const where = several ? `${file.name} ` : ''
+        rejected.push(...content.rejected.map((r) => ({ ...r, order, where })))
+        for (const row of content.rows) {
+          try {
+            const values = { ...row.values, ...registry.writable(type, foreignKeys) }
+            type.beforeSave?.(values, 'add', request)
+            registry.insert(type, values, user)
+            imported++
+          } catch (error) {
+            if (error instanceof ApiError) rejected.push({ line: row.line, reason: error.message, order, where })
+            else if (String((error as { code?: unknown }).code).startsWith('SQLITE_CONSTRAINT')) rejected.push({ line: row.line, reason: '数据重复或不符合约束', order, where })
+            else throw error
+          }
         }
-      }
+      })
     })()
     const total = imported + rejected.length
     if (rejected.length === 0) return ok(null, `文件导入成功！数据行数：${imported}`)
-    rejected.sort((a, b) => a.line - b.line)
+    rejected.sort((a, b) => a.order - b.order || a.line - b.line)
     const msg = `总上传行数：${total}，已导入行数：${imported}，错误行数：${rejected.length}`
     const stored = `${IMPORT_LOG_DIR}/${randomBytes(16).toString('hex')}.txt`
     const target = path.join(registry.fileDir, stored)
     fs.mkdirSync(path.dirname(target), { recursive: true })
-    const lines = [`${file.name} ${msg}`, ...rejected.map((r) => `第${r.line}行：${r.reason}`)]
+    const lines = [`${files.map((f) => f.name).join('、')} ${msg}`, ...rejected.map((r) => `${r.where}第${r.line}行：${r.reason}`)]
     fs.writeFileSync(target, '\ufeff' + lines.join('\r\n') + '\r\n', 'utf8')
     return {
       success: true,
