@@ -1,27 +1,30 @@
 // Screen-wide registration of the Z controls and business pickers.
-import type { App } from 'vue'
-import ZMarkdownEditor from './ZMarkdownEditor/index.vue'
-import ZModal from './ZModal/index.vue'
-import ZFilePop from './minipop/ZFilePop.vue'
-import ZInputPop from './minipop/ZInputPop.vue'
-import ZAreaLinkage from './ZAreaLinkage.vue'
-import ZCategorySelect from './ZCategorySelect.vue'
-import ZCheckbox from './ZCheckbox.vue'
-import ZCodeEditor from './ZCodeEditor.vue'
-import ZCron from './ZCron.vue'
-import ZDate from './ZDate.vue'
-import ZEditor from './ZEditor.vue'
-import ZEllipsis from './ZEllipsis.vue'
-import ZFormContainer from './ZFormContainer.vue'
-import ZImageUpload from './ZImageUpload.vue'
-import ZImportModal from './ZImportModal.vue'
-import ZUpload from './ZUpload.vue'
+// Each control is its own chunk, fetched when a screen first renders its tag, so the start-up
+// bundle carries none of them (template refs reach the loaded control as usual).
+import { defineAsyncComponent, type App } from 'vue'
+
+const ZMarkdownEditor = defineAsyncComponent(() => import('./ZMarkdownEditor/index.vue'))
+const ZModal = defineAsyncComponent(() => import('./ZModal/index.vue'))
+const ZFilePop = defineAsyncComponent(() => import('./minipop/ZFilePop.vue'))
+const ZInputPop = defineAsyncComponent(() => import('./minipop/ZInputPop.vue'))
+const ZAreaLinkage = defineAsyncComponent(() => import('./ZAreaLinkage.vue'))
+const ZCategorySelect = defineAsyncComponent(() => import('./ZCategorySelect.vue'))
+const ZCheckbox = defineAsyncComponent(() => import('./ZCheckbox.vue'))
+const ZCodeEditor = defineAsyncComponent(() => import('./ZCodeEditor.vue'))
+const ZCron = defineAsyncComponent(() => import('./ZCron.vue'))
+const ZDate = defineAsyncComponent(() => import('./ZDate.vue'))
+const ZEditor = defineAsyncComponent(() => import('./ZEditor.vue'))
+const ZEllipsis = defineAsyncComponent(() => import('./ZEllipsis.vue'))
+const ZFormContainer = defineAsyncComponent(() => import('./ZFormContainer.vue'))
+const ZImageUpload = defineAsyncComponent(() => import('./ZImageUpload.vue'))
+const ZImportModal = defineAsyncComponent(() => import('./ZImportModal.vue'))
+const ZUpload = defineAsyncComponent(() => import('./ZUpload.vue'))
 
 export default {
   install(_app: App): void {
     // the registration table, in its order; each control registers under its own name
     _app.component('ZMarkdownEditor', ZMarkdownEditor)
-    _app.component(ZModal.name as string, ZModal)
+    _app.component('ZModal', ZModal)
     _app.component('ZFilePop', ZFilePop)
     _app.component('ZInputPop', ZInputPop)
     _app.component('ZAreaLinkage', ZAreaLinkage)
