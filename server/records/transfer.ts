@@ -84,7 +84,7 @@ export function importRoute(registry: RecordRegistry, app: FastifyInstance, type
   app.post(url, async (request) => {
     const { files, foreignKeys } = await importRequest(registry, type, request)
     // every sheet is read before anything is written: one unreadable file imports nothing
-    const sheets = []
+    const sheets: Array<{ file: (typeof files)[number]; content: Awaited<ReturnType<typeof readSheet>> }> = []
     for (const file of files) {
       try {
         sheets.push({ file, content: await readSheet(type, file.data, dictItems(registry)) })

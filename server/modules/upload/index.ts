@@ -7,6 +7,7 @@ import { ApiError, ok } from '../../core/envelope.ts'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
 import { addMenu } from '../system/permission.ts'
 import { resolveStored, servingOf, storeFile } from './fileStore.ts'
+import { controlNoteType, seedGallery } from './showcaseSeed.ts'
 
 interface UploadParts {
   biz?: string
@@ -63,15 +64,21 @@ function staticRoute(app: FastifyInstance, ctx: ServerContext): void {
 
 const upload: ServerModule = {
   name: 'upload',
+  setup(ctx) {
+    if (ctx.settings.testScreens) ctx.records.declare(controlNoteType)
+  },
   migrations: [
     {
       id: 'test-screen',
       run: (db, ctx) => {
-        if (ctx.settings.testScreens) addMenu(db, { name: '表单控件预览', url: '/test/control-showcase', component: 'test/ControlShowcase', icon: 'form', sortNo: 97 })
+        if (!ctx.settings.testScreens) return
+        ctx.records.createTable(controlNoteType)
+        addMenu(db, { name: '表单控件预览', url: '/test/control-showcase', component: 'test/ControlShowcase', icon: 'form', sortNo: 97 })
       },
     },
   ],
   routes(app, ctx) {
+    if (ctx.settings.testScreens) seedGallery(ctx.settings.uploadDir)
     uploadRoute(app, ctx, '/sys/common/upload')
     uploadRoute(app, ctx, '/bbs/qiniuoss/upload')
     staticRoute(app, ctx)
