@@ -5,6 +5,7 @@ import auth from './auth/index.ts'
 import records from '../records/module.ts'
 import permission from './system/permission.ts'
 import dict from './dict/index.ts'
+import tree from './tree/index.ts'
 import listDemo from './listdemo/index.ts'
 import pages from './pages/index.ts'
 import widget from './widget.ts'
@@ -12,4 +13,4 @@ import showcase from './showcase.ts'
 import signin from './signin/index.ts'
 import upload from './upload/index.ts'
 
-export const modules: ServerModule[] = [core, auth, records, permission, dict, listDemo, pages, widget, showcase, signin, upload]
+export const modules: ServerModule[] = [core, auth, records, permission, dict, tree, listDemo, pages, widget, showcase, signin, upload]

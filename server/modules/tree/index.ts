@@ -1,0 +1,45 @@
+// Tree loads: the category tree of the tree-dictionary select, table trees of allow-listed
+// tables for the tree select, and the demonstration tree of the tree table.
+import type { ServerModule } from '../../core/types.ts'
+import { fail, ok } from '../../core/envelope.ts'
+import type { DictTableAllowList } from '../dict/dictItems.ts'
+import { loadOne, loadTreeChildren, loadTreeRoot } from './categoryTree.ts'
+import { loadTableTree, type TableTreeQuery } from './tableTree.ts'
+import { asynTreeLevel } from './asynTree.ts'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+const tree: ServerModule = {
+  name: 'tree',
+  setup(ctx) {
+    // the regions (departments) are a table tree, and so a table dictionary as well
+    const allow = ctx.services.dictTables as DictTableAllowList
+    allow.allow('sys_depart', ['id', 'parentId', 'departName', 'orgCode', 'orgCategory', 'orgType', 'status', 'delFlag'])
+  },
+  routes(app, ctx) {
+    const allow = ctx.services.dictTables as DictTableAllowList
+
+    app.get<{ Querystring: { async?: string; pcode?: string } }>('/sys/category/loadTreeRoot', async (request) =>
+      ok(loadTreeRoot(ctx.db, text(request.query.pcode), text(request.query.async) === 'true')),
+    )
+
+    app.get<{ Querystring: { pid?: string } }>('/sys/category/loadTreeChildren', async (request) =>
+      ok(loadTreeChildren(ctx.db, text(request.query.pid))),
+    )
+
+    app.get<{ Querystring: { field?: string; val?: string } }>('/sys/category/loadOne', async (request) => {
+      const row = loadOne(ctx.db, text(request.query.field), text(request.query.val))
+      return row ? ok(row) : fail('未找到对应分类')
+    })
+
+    app.get<{ Querystring: TableTreeQuery }>('/sys/dict/loadTreeData', async (request) => ok(loadTableTree(ctx.db, allow, request.query)))
+
+    app.get<{ Querystring: { id?: string } }>('/mock/api/asynTreeList', async (request) => {
+      const level = asynTreeLevel(text(request.query.id))
+      if (!level) return { success: false, message: '没有该层级的数据', status: 500, timestamp: Date.now() }
+      return { success: true, message: 'ok', result: level, status: 200, timestamp: Date.now() }
+    })
+  },
+}
+
+export default tree
