@@ -339,6 +339,16 @@ const permission: ServerModule = {
       },
     },
     { id: 'shell-menus', run: (db) => seedShellMenus(db) },
+    {
+      id: 'frame-test-menus',
+      run: (db, ctx) => {
+        if (!ctx.settings.testScreens) return
+        const folder = addMenu(db, { name: '框架示例', url: '/frame-demo', component: 'layouts/RouteView', icon: 'appstore', sortNo: 80 })
+        const own = "{{ window.location.origin }}/test/home"
+        addMenu(db, { parentId: folder, name: '内嵌页面', url: `${own}?token=\${token}`, component: 'layouts/IframePageView', icon: 'desktop', sortNo: 1 })
+        addMenu(db, { parentId: folder, name: '新窗口页面', url: own, component: 'layouts/IframePageView', icon: 'export', sortNo: 2, internalOrExternal: true })
+      },
+    },
   ],
   routes(app, ctx) {
     app.get('/sys/permission/getUserPermissionByToken', async (request) => {

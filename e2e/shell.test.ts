@@ -1,0 +1,193 @@
+// The signed-in shell: menus from the server in both layout modes, the page tabs with their
+// context menu and close rules, reloads, the guard's redirect round trip and the phone drawer.
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { issueToken, storeToken } from './session.ts'
+
+afterAll(closeBrowser)
+
+const HOME_TITLE = 'Quorvan 区域信息共享平台'
+
+async function signedIn(options: { layout?: 'sidemenu' | 'topmenu'; multipage?: boolean; width?: number } = {}): Promise<Page> {
+  const page = await newPage(options.width ? { viewport: { width: options.width, height: 820 } } : {})
+  await storeToken(page, issueToken('admin'))
+  await page.addInitScript(([layout, multipage]) => {
+    const set = (key: string, value: unknown) => localStorage.setItem('pro__' + key, JSON.stringify({ value, expire: null }))
+    if (layout) set('DEFAULT_LAYOUT_MODE', layout)
+    if (multipage === false) set('DEFAULT_MULTI_PAGE', false)
+  }, [options.layout ?? 'sidemenu', options.multipage ?? true] as const)
+  return page
+}
+
+const tabs = (page: Page) => page.locator('.tab-layout-tabs .ant-tabs-tab').allInnerTexts()
+
+async function openFromSideMenu(page: Page, folder: string, entry: string) {
+  const sider = page.locator('.ant-layout-sider')
+  if (!(await sider.getByText(entry, { exact: true }).isVisible())) await sider.getByText(folder, { exact: true }).click()
+  await sider.getByText(entry, { exact: true }).click()
+}
+
+async function openThree(page: Page) {
+  await page.goto('/')
+  await page.waitForURL('**/dashboard/analysis')
+  await openFromSideMenu(page, '个人页', '个人设置')
+  await page.waitForURL('**/account/settings/base')
+  await openFromSideMenu(page, '框架示例', '内嵌页面')
+  await page.waitForURL(/\/frame\/\d+$/)
+  await expect.poll(() => tabs(page)).toEqual(['首页', '个人设置', '内嵌页面'])
+}
+
+async function contextAction(page: Page, tabTitle: string, item: string) {
+  await page.locator('.tab-layout-tabs [pagekey]', { hasText: tabTitle }).click({ button: 'right' })
+  const menu = page.locator('.contextmenu')
+  await expect.poll(() => menu.isVisible()).toBe(true)
+  await menu.getByText(item, { exact: true }).click()
+  await expect.poll(() => menu.isVisible()).toBe(false)
+}
+
+describe('signed-in shell', () => {
+  it('draws the server menu at the side and at the top', async () => {
+    for (const layout of ['sidemenu', 'topmenu'] as const) {
+      const page = await signedIn({ layout })
+      const errors = collectErrors(page)
+      await page.goto('/')
+      await page.waitForURL('**/dashboard/analysis')
+      const menu = page.locator(layout === 'sidemenu' ? '.ant-layout-sider .s-menu' : '.top-nav-header-index .s-menu')
+      // other areas add their own entries; these are the shell's
+      await expect.poll(() => menu.locator(':scope > li').allInnerTexts()).toEqual(expect.arrayContaining(['首页', '框架示例', '个人页']))
+      expect((await menu.locator(':scope > li').allInnerTexts())[0]).toBe('首页')
+      if (layout === 'sidemenu') {
+        await expect.poll(() => page.locator('.header .welcome').innerText()).toBe('欢迎进入Quorvan区域信息共享平台')
+      } else {
+        await menu.getByText('个人页', { exact: true }).hover()
+        await page.getByRole('menuitem', { name: '个人设置' }).click()
+        await page.waitForURL('**/account/settings/base')
+      }
+      expect(await page.title()).toBe(layout === 'sidemenu' ? HOME_TITLE : `个人设置 · ${HOME_TITLE}`)
+      await page.screenshot({ path: `/tmp/shell-${layout}.png` })
+      expect(errors).toEqual([])
+      await page.context().close()
+    }
+  })
+
+  it('opens a tab per screen and closes tabs by their marks and the context menu', async () => {
+    const page = await signedIn()
+    await openThree(page)
+    // the home tab has no close mark
+    expect(await page.locator('.tab-layout-tabs .ant-tabs-tab', { hasText: '首页' }).locator('.ant-tabs-tab-remove').count()).toBe(0)
+    expect(await page.title()).toBe(`内嵌页面 · ${HOME_TITLE}`)
+    // the framed page gets the token on the console's own origin
+    const frame = page.locator('.iframe-page iframe')
+    await expect.poll(async () => new URL((await frame.getAttribute('src'))!).searchParams.get('token')).toMatch(/^[\w-]{20,}$/)
+
+    await contextAction(page, '个人设置', '关闭右侧')
+    await expect.poll(() => tabs(page)).toEqual(['首页', '个人设置'])
+    await page.waitForURL('**/account/settings/base')
+
+    await openFromSideMenu(page, '框架示例', '内嵌页面')
+    await expect.poll(() => tabs(page)).toEqual(['首页', '个人设置', '内嵌页面'])
+    await contextAction(page, '内嵌页面', '关闭左侧')
+    await expect.poll(() => tabs(page)).toEqual(['首页', '内嵌页面'])
+
+    await openFromSideMenu(page, '个人页', '个人设置')
+    await expect.poll(() => tabs(page)).toEqual(['首页', '内嵌页面', '个人设置'])
+    await contextAction(page, '个人设置', '关闭其它')
+    await expect.poll(() => tabs(page)).toEqual(['首页', '个人设置'])
+
+    await contextAction(page, '个人设置', '刷 新')
+    await expect.poll(() => tabs(page)).toEqual(['首页', '个人设置'])
+    await expect.poll(() => page.getByText('基本设置').isVisible()).toBe(true)
+
+    // the close mark of the active tab: the tab before it takes over
+    await page.locator('.tab-layout-tabs .ant-tabs-tab', { hasText: '个人设置' }).hover()
+    await page.locator('.tab-layout-tabs .ant-tabs-tab', { hasText: '个人设置' }).locator('.ant-tabs-tab-remove').click()
+    await expect.poll(() => tabs(page)).toEqual(['首页'])
+    await page.waitForURL('**/dashboard/analysis')
+    expect(await page.title()).toBe(HOME_TITLE)
+    await page.context().close()
+  })
+
+  it('keeps a kept-alive page per tab and opens an outside page in a new window, closing its tab', async () => {
+    const page = await signedIn()
+    await openThree(page)
+    const popup = page.context().waitForEvent('page')
+    await openFromSideMenu(page, '框架示例', '新窗口页面')
+    const opened = await popup
+    expect(opened.url()).toMatch(/\/test\/home$/)
+    // its tab vanished at once and the previously last tab is active again
+    await expect.poll(() => tabs(page)).toEqual(['首页', '个人设置', '内嵌页面'])
+    await expect.poll(() => page.locator('.tab-layout-tabs .ant-tabs-tab-active').innerText()).toBe('内嵌页面')
+    await page.context().close()
+  })
+
+  it('meets the last-tab rule in single-page mode', async () => {
+    const page = await signedIn({ multipage: false })
+    await page.goto('/account/settings/base')
+    await expect.poll(() => page.getByText('基本设置').isVisible()).toBe(true)
+    expect(await page.locator('.tab-layout-tabs').count()).toBe(0)
+    const popup = page.context().waitForEvent('page')
+    await openFromSideMenu(page, '框架示例', '新窗口页面')
+    await popup
+    await expect.poll(() => page.locator('.ant-message').innerText()).toContain('这是最后一页，不能再关闭了啦')
+    await page.context().close()
+  })
+
+  it('keeps the operator on the page across a reload, with the menu title on the tab', async () => {
+    const page = await signedIn()
+    await page.goto('/')
+    await page.waitForURL('**/dashboard/analysis')
+    await openFromSideMenu(page, '个人页', '个人设置')
+    await page.waitForURL('**/account/settings/base')
+    const menuRequests: string[] = []
+    page.on('request', (r) => r.url().includes('getUserPermissionByToken') && menuRequests.push(r.url()))
+    await page.reload()
+    await expect.poll(() => tabs(page)).toEqual(['首页', '个人设置'])
+    expect(page.url()).toMatch(/\/account\/settings\/base$/)
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('pro__route:title:/account/settings/base')!).value)).toBe('个人设置')
+    expect(menuRequests).toHaveLength(1)
+    // the side menu follows the route: the page selected, its folder open
+    await expect.poll(() => page.locator('.ant-layout-sider .ant-menu-item-selected').innerText()).toBe('个人设置')
+    await page.context().close()
+  })
+
+  it('sends a visitor without a token to the login page and back to the wanted page after sign-in', async () => {
+    const page = await newPage()
+    await page.goto('/account/settings/base?from=mail')
+    await page.waitForURL(/\/user\/login\?redirect=/)
+    expect(new URL(page.url()).searchParams.get('redirect')).toBe('/account/settings/base?from=mail')
+    expect(await page.evaluate(() => document.body.classList.contains('userLayout'))).toBe(true)
+    await page.screenshot({ path: '/tmp/shell-login-frame.png' })
+    // a sign-in stores the token and leaves the login page for the home page
+    const token = issueToken('admin')
+    await page.evaluate((value) => {
+      localStorage.setItem('pro__Access-Token', JSON.stringify({ value, expire: Date.now() + 3600_000 }))
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__
+      app.config.globalProperties.$router.push('/dashboard/analysis')
+    }, token)
+    await page.waitForURL('**/account/settings/base?from=mail')
+    await expect.poll(() => page.evaluate(() => document.body.classList.contains('userLayout'))).toBe(false)
+    await expect.poll(() => tabs(page)).toEqual(['首页', '个人设置'])
+    await page.context().close()
+  })
+
+  it('gives a phone-width window the drawer menu and no tab bar', async () => {
+    const page = await signedIn({ width: 420 })
+    await page.goto('/dashboard/analysis')
+    const drawer = page.locator('.drawer-sider .ant-drawer-content')
+    // the drawer is open when the shell is first shown
+    await expect.poll(() => drawer.isVisible()).toBe(true)
+    await page.screenshot({ path: '/tmp/shell-phone-drawer.png' })
+    expect(await page.locator('.tab-layout-tabs').count()).toBe(0)
+    await drawer.getByText('个人页', { exact: true }).click()
+    await drawer.getByText('个人设置', { exact: true }).click()
+    await page.waitForURL('**/account/settings/base')
+    await expect.poll(() => drawer.isVisible()).toBe(false)
+    await expect.poll(() => page.getByText('基本设置').isVisible()).toBe(true)
+    await page.screenshot({ path: '/tmp/shell-phone.png' })
+    // the trigger opens it again
+    await page.locator('.header .trigger').click()
+    await expect.poll(() => drawer.isVisible()).toBe(true)
+    await page.context().close()
+  })
+})
