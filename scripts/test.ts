@@ -28,4 +28,5 @@ if (!chromium) {
   process.exit(0)
 }
 run('build', npm, ['run', 'build'])
+run('first-load budget', npx, ['tsx', 'scripts/budget.ts'])
 run('browser tests', npx, ['vitest', 'run', '--project', 'e2e'])

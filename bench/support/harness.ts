@@ -1,0 +1,167 @@
+// What the browser benchmarks share: the console and the bare page built into temporary folders
+// (once per run), the development server on a free loopback port with a fresh database, Chromium,
+// and the figures' statistics.
+import { spawnSync } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { buildApp, type PavoServer } from '../../server/app.ts'
+import { settingsFromEnv, ROOT_DIR } from '../../server/core/settings.ts'
+import { findChromium } from '../../scripts/find-chromium.ts'
+
+export const ADMIN_PASSWORD = 'Bench#admin-2027'
+export const CAPTCHA = 'b3n4'
+
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'pavo-bench-'))
+process.on('exit', () => fs.rmSync(scratch, { recursive: true, force: true }))
+
+const built = new Map<string, string>()
+
+/** Builds a Vite config into a folder of this run (once) and returns the folder. */
+export function buildOnce(config: string): string {
+  const known = built.get(config)
+  if (known) return known
+  const outDir = path.join(scratch, path.basename(path.dirname(path.resolve(ROOT_DIR, config))) + '-' + built.size)
+  console.log(`  building ${config}`)
+  const result = spawnSync('npx', ['vite', 'build', '-c', config, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: ROOT_DIR,
+    stdio: 'inherit',
+    env: process.env,
+  })
+  if (result.status !== 0) throw new Error(`building ${config} failed`)
+  built.set(config, outDir)
+  return outDir
+}
+
+export const consoleDist = () => buildOnce('vite.config.ts')
+export const bareDist = () => buildOnce('bench/bare/vite.config.ts')
+
+export interface Running {
+  server: PavoServer
+  baseURL: string
+  close: () => Promise<void>
+}
+
+/** The development server over a fresh database, serving `distDir` on 127.0.0.1. */
+export async function startServer(distDir: string): Promise<Running> {
+  const dir = fs.mkdtempSync(path.join(scratch, 'server-'))
+  const server = await buildApp({
+    settings: {
+      ...settingsFromEnv(process.env),
+      host: '127.0.0.1',
+      dbPath: path.join(dir, 'pavo.sqlite'),
+      uploadDir: path.join(dir, 'upload'),
+      distDir,
+      pagesDir: null,
+      widgetDir: null,
+      testScreens: true,
+      logRequests: false,
+      adminPassword: ADMIN_PASSWORD,
+      fixedCaptcha: CAPTCHA,
+      print: () => undefined,
+    },
+  })
+  const baseURL = await server.app.listen({ host: '127.0.0.1', port: 0 })
+  return { server, baseURL, close: () => server.app.close() }
+}
+
+/** A session of the seeded administrator, as a sign-in would give. */
+export function adminToken(running: Running): string {
+  const { db, tokens } = running.server.ctx
+  const admin = db.prepare('SELECT id FROM sys_user WHERE username = ?').get('admin') as { id: string }
+  return tokens.issue(admin.id, 'admin')
+}
+
+let browser: Browser | null = null
+
+export async function launchBrowser(): Promise<Browser> {
+  if (browser) return browser
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('no Chromium found (PATH or CHROMIUM_PATH)')
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return browser
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = null
+}
+
+/** A fresh context: empty cache and storage, as on a first visit. */
+export async function freshContext(baseURL: string): Promise<BrowserContext> {
+  const b = await launchBrowser()
+  return b.newContext({ baseURL, locale: 'zh-CN', viewport: { width: 1440, height: 900 } })
+}
+
+/** Stores a session token as the console does after a sign-in. */
+export async function storeToken(context: BrowserContext, token: string): Promise<void> {
+  const entry = JSON.stringify({ value: token, expire: Date.now() + 7 * 24 * 3600 * 1000 })
+  await context.addInitScript(`window.localStorage.setItem('pro__Access-Token', ${JSON.stringify(entry)})`)
+}
+
+/**
+ * Records in the page, from its first script on, the moment (ms since navigation start) at which
+ * every selector first matches at least `count` elements; read it back with `markedAt(page, name)`. The time is taken in the
+ * next animation frame, the one that paints the change.
+ */
+export async function markWhen(context: BrowserContext, name: string, selectors: string[], count = 1): Promise<void> {
+  // given as source text: the TypeScript runner's helpers do not exist in the page
+  await context.addInitScript(`(() => {
+    const marks = (window.__marks = window.__marks || {})
+    const name = ${JSON.stringify(name)}
+    const selectors = ${JSON.stringify(selectors)}
+    let pending = false
+    const check = () => {
+      if (name in marks || pending) return
+      if (!selectors.every((s) => document.querySelectorAll(s).length >= ${count})) return
+      pending = true
+      requestAnimationFrame(() => { marks[name] = performance.now() })
+    }
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true })
+  })()`)
+}
+
+export async function markedAt(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
+  const handle = await page.waitForFunction(`window.__marks && window.__marks[${JSON.stringify(name)}]`, undefined, { timeout: timeoutMs })
+  return (await handle.jsonValue()) as number
+}
+
+export interface Transferred {
+  js: number
+  css: number
+  files: number
+}
+
+/** Counts the gzip bytes of every script and style sheet the page fetches (level 9, as a server would send them). */
+export function countAssets(page: Page): () => Promise<Transferred> {
+  const bodies: Array<Promise<{ type: string; gz: number }>> = []
+  page.on('response', (response) => {
+    const type = response.request().resourceType()
+    if (type !== 'script' && type !== 'stylesheet') return
+    bodies.push(response.body().then((body) => ({ type, gz: zlib.gzipSync(body, { level: 9 }).length })))
+  })
+  return async () => {
+    const all = await Promise.all(bodies)
+    return {
+      js: all.filter((b) => b.type === 'script').reduce((sum, b) => sum + b.gz, 0),
+      css: all.filter((b) => b.type === 'stylesheet').reduce((sum, b) => sum + b.gz, 0),
+      files: all.length,
+    }
+  }
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+
+export function percentile(values: number[], p: number): number {
+  const s = [...values].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.floor(s.length * p))]
+}
