@@ -35,7 +35,7 @@ function load(url: string, token: string, concurrency: number): Promise<LoadResu
 }
 
 export default async function run(): Promise<Figure[]> {
-  const app = await startServer(null as unknown as string)
+  const app = await startServer(null)
   try {
     const db = app.server.ctx.db
     seedMembers(db)

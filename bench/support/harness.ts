@@ -44,8 +44,8 @@ export interface Running {
   close: () => Promise<void>
 }
 
-/** The development server over a fresh database, serving `distDir` on 127.0.0.1. */
-export async function startServer(distDir: string): Promise<Running> {
+/** The development server over a fresh database on 127.0.0.1, serving `distDir` when given. */
+export async function startServer(distDir: string | null): Promise<Running> {
   const dir = fs.mkdtempSync(path.join(scratch, 'server-'))
   const server = await buildApp({
     settings: {
