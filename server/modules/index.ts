@@ -12,5 +12,7 @@ import widget from './widget.ts'
 import showcase from './showcase.ts'
 import signin from './signin/index.ts'
 import upload from './upload/index.ts'
+import org from './org/index.ts'
+import notice from './notice/index.ts'
 
-export const modules: ServerModule[] = [core, auth, records, permission, dict, tree, listDemo, pages, widget, showcase, signin, upload]
+export const modules: ServerModule[] = [core, auth, records, permission, dict, tree, listDemo, pages, widget, showcase, signin, upload, notice, org]

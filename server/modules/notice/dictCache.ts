@@ -1,0 +1,12 @@
+// The header's cache refresh: the server's dictionaries, whole, for the console's dictionary cache.
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from '../../core/types.ts'
+import { ok } from '../../core/envelope.ts'
+import { allDictItems } from '../auth/session.ts'
+
+export function dictCacheRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  // Dictionaries are read from the database on every request, so there is nothing stale to rebuild.
+  app.get('/sys/dict/refleshCache', async () => ok(null, '刷新缓存完成！'))
+
+  app.get('/sys/dict/queryAllDictItems', async () => ok(allDictItems(ctx.db)))
+}

@@ -1,0 +1,45 @@
+// Notices and the header's own account endpoints: the bell's lists, marking read, publishing,
+// the user's message list, the notice socket, the region list, the password change and the
+// dictionary cache refresh.
+import type { ServerContext, ServerModule } from '../../core/types.ts'
+import { addMenu, menuIdByUrl } from '../system/permission.ts'
+import { announcementSendType, announcementType, createNoticeTables, seedNotices } from './announcements.ts'
+import { NoticeHub } from './hub.ts'
+import { noticeRoutes } from './routes.ts'
+import { noticeSocketRoute } from './socket.ts'
+import { accountRoutes } from './account.ts'
+import { dictCacheRoutes } from './dictCache.ts'
+
+export function noticeHub(ctx: ServerContext): NoticeHub {
+  return ctx.services.noticeHub as NoticeHub
+}
+
+const notice: ServerModule = {
+  name: 'notice',
+  setup(ctx) {
+    ctx.records.declare(announcementType)
+    ctx.records.declare(announcementSendType)
+    ctx.services.noticeHub = new NoticeHub(ctx.db)
+  },
+  migrations: [
+    { id: 'tables', run: (db, ctx) => createNoticeTables(db, ctx) },
+    { id: 'seed', run: (db, ctx) => seedNotices(db, ctx) },
+    {
+      id: 'menu',
+      run: (db) => {
+        // beside the personal settings, in the personal folder when there is one
+        const parentId = menuIdByUrl(db, '/account')
+        addMenu(db, { parentId, name: '我的消息', url: '/qlor/userAnnouncement', component: 'system/UserAnnouncementList', icon: 'notification', sortNo: 2 })
+      },
+    },
+  ],
+  routes(app, ctx) {
+    const hub = noticeHub(ctx)
+    noticeRoutes(app, ctx, hub)
+    noticeSocketRoute(app, ctx, hub)
+    accountRoutes(app, ctx)
+    dictCacheRoutes(app, ctx)
+  },
+}
+
+export default notice
