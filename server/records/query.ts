@@ -74,6 +74,11 @@ export function fieldConditions(fields: Record<string, FieldDecl>, query: Record
  */
 function wildcardCondition(into: ListQuery, col: string, decl: FieldDecl, text: string): void {
   const numeric = decl.type === 'int' || decl.type === 'number'
+  if (text.includes(',')) {
+    // stored keys sent back for their names: "a,b," matches the whole keys a and b, each bound
+    keyListCondition(into, col, decl, text)
+    return
+  }
   const compare = /^(>=|<=|>|<)(.+)$/.exec(text)
   if (compare) {
     into.where.push(`${col} ${compare[1]} ?`)
@@ -97,7 +102,18 @@ function wildcardCondition(into: ListQuery, col: string, decl: FieldDecl, text: 
   into.params.push(convert(decl, text))
 }
 
-function escapeLike(text: string): string {
+/** "a,b," (a trailing comma makes one key a list) matches whole keys only; no keys match nothing. */
+export function keyListCondition(into: ListQuery, col: string, decl: FieldDecl, text: string): void {
+  const keys = splitKeys(text)
+  if (keys.length === 0) {
+    into.where.push('0 = 1')
+    return
+  }
+  into.where.push(`${col} IN (${keys.map(() => '?').join(', ')})`)
+  into.params.push(...keys.map((k) => convert(decl, k)))
+}
+
+export function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => '\\' + c)
 }
 

@@ -1,0 +1,101 @@
+// The organisation pickers' endpoints: users (with their departments' names), roles, positions,
+// the department tree, a department's users, and the online reports declared in code.
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext, ServerModule } from '../../core/types.ts'
+import { ApiError, ok } from '../../core/envelope.ts'
+import { isGiven, type RecordType } from '../../records/engine.ts'
+import { departType } from '../auth/org.ts'
+import { roleType } from '../system/permission.ts'
+import { positionType } from './types.ts'
+import { checkReports, REPORTS, reportRoutes } from './reports.ts'
+import { seedDepartLevels, seedOrgDicts, seedRolesAndPositions, seedStaff } from './seed.ts'
+
+type Row = Record<string, unknown>
+
+export interface DepartNode extends Row {
+  key: string
+  id: string
+  title: string
+  departName: string
+  children?: DepartNode[]
+}
+
+/** Adds `orgCodeTxt`, the names of each user's departments joined by ",". */
+function withDepartNames(ctx: ServerContext, users: Row[]): Row[] {
+  if (users.length === 0) return users
+  const ids = users.map((u) => String(u.id))
+  const links = ctx.db
+    .prepare(
+      `SELECT ud.userId AS userId, d.departName AS departName FROM sys_user_depart ud JOIN sys_depart d ON d.id = ud.depId
+       WHERE ud.userId IN (${ids.map(() => '?').join(', ')}) ORDER BY d.orgCode`,
+    )
+    .all(...ids) as Array<{ userId: string; departName: string }>
+  const names = new Map<string, string[]>()
+  for (const link of links) names.set(link.userId, [...(names.get(link.userId) ?? []), link.departName])
+  return users.map((u) => ({ ...u, orgCodeTxt: (names.get(String(u.id)) ?? []).join(',') }))
+}
+
+/** The department tree in sort order; a leaf carries no `children`. */
+export function departTree(ctx: ServerContext): DepartNode[] {
+  const rows = ctx.records.listAll(departType, { column: 'departOrder', order: 'asc', delFlag: '0' })
+  const nodes = new Map<string, DepartNode>()
+  for (const row of rows) {
+    const shown = ctx.records.present(departType, row)
+    const id = String(row.id)
+    nodes.set(id, { ...shown, key: id, id, value: id, title: String(row.departName), departName: String(row.departName) })
+  }
+  const roots: DepartNode[] = []
+  for (const node of nodes.values()) {
+    const parent = isGiven(node.parentId) ? nodes.get(String(node.parentId)) : undefined
+    if (parent) (parent.children ??= []).push(node)
+    else roots.push(node)
+  }
+  for (const node of nodes.values()) node.isLeaf = !node.children
+  return roots
+}
+
+function listRoute(app: FastifyInstance, ctx: ServerContext, url: string, type: () => RecordType, fixed: Row = {}, extend = (rows: Row[]) => rows) {
+  app.get(url, async (request) => {
+    const page = ctx.records.list(type(), { ...(request.query as Row), ...fixed })
+    return ok({ ...page, records: extend(page.records) }, '')
+  })
+}
+
+const org: ServerModule = {
+  name: 'org',
+  setup(ctx) {
+    ctx.records.declare(positionType)
+  },
+  migrations: [
+    { id: 'tables', run: (_db, ctx) => ctx.records.createTable(positionType) },
+    { id: 'dicts', run: seedOrgDicts },
+    { id: 'departs', run: seedDepartLevels },
+    { id: 'staff', run: seedStaff },
+    { id: 'roles-positions', run: seedRolesAndPositions },
+  ],
+  routes(app, ctx) {
+    checkReports(ctx, REPORTS)
+    const users = () => ctx.records.get('user')
+    // users in the recycle bin are not listed
+    listRoute(app, ctx, '/sys/user/list', users, { delFlag: '0' }, (rows) => withDepartNames(ctx, rows))
+    listRoute(app, ctx, '/sys/role/list', () => roleType)
+
+    app.get('/sys/sysDepart/queryTreeList', async () => ok(departTree(ctx), ''))
+
+    app.get('/sys/user/queryUserByDepId', async (request) => {
+      const { id } = request.query as { id?: string }
+      if (!isGiven(id)) throw new ApiError('部门ID不能为空')
+      const rows = ctx.db
+        .prepare(
+          `SELECT u.* FROM sys_user u JOIN sys_user_depart ud ON ud.userId = u.id
+           WHERE ud.depId = ? AND COALESCE(u.delFlag, 0) = 0 ORDER BY u.createTime DESC, u.id DESC`,
+        )
+        .all(String(id)) as Row[]
+      return ok(withDepartNames(ctx, rows.map((r) => ctx.records.present(users(), r))), '')
+    })
+
+    reportRoutes(app, ctx)
+  },
+}
+
+export default org
