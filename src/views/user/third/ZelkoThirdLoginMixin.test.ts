@@ -13,7 +13,7 @@ vi.spyOn(notification, 'success').mockImplementation(() => undefined)
 type Flow = Record<string, any>
 
 function mountFlow() {
-  const thirdLogin = vi.fn(async () => ({ success: true, code: 200 }))
+  const thirdLogin = vi.fn(async (_payload: unknown): Promise<unknown> => ({ success: true, code: 200 }))
   const store = createStore({ actions: { ThirdLogin: (_ctx, payload) => thirdLogin(payload) } })
   const push = vi.fn(async () => undefined)
   const Host = defineComponent({ mixins: [ZelkoThirdLoginMixin], render: () => null })
