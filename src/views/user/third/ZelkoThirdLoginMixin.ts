@@ -5,6 +5,7 @@ import { message, notification } from 'ant-design-vue'
 import { postAction } from '@/api/manage'
 import { randomNumber } from '@/utils/util'
 import { createCountdown } from '../countdown'
+import { sendSmsCode } from '../smsCode'
 import { notifyLoginFailed, welcomeHome } from '../notices'
 
 export const THIRD_RENDER_PATH = '/sys/thirdLogin/render/'
@@ -134,21 +135,14 @@ export const ZelkoThirdLoginMixin = defineComponent({
         this.cmsFailed('请输入手机号')
         return
       }
-      this.thirdState.start()
-      const hide = message.loading('验证码发送中..', 0)
-      postAction('/sys/sms', { mobile: this.thirdPhone, smsmode: '1' })
-        .then((reply) => {
-          if (!reply.success) {
-            hide()
-            this.cmsFailed(reply.message)
-          }
-          setTimeout(hide, 500)
-        })
-        .catch((error: unknown) => {
-          hide()
-          this.thirdState.reset()
-          this.requestFailed(error)
-        })
+      sendSmsCode({
+        mobile: this.thirdPhone,
+        smsmode: '1',
+        countdown: this.thirdState,
+        toastSeconds: 0,
+        refused: (text) => this.cmsFailed(text),
+        failed: (error) => this.requestFailed(error),
+      })
     },
     thirdHandleOk() {
       const body = { mobile: this.thirdPhone, captcha: this.thirdCaptcha, thirdUserUuid: this.thirdUserUuid }
