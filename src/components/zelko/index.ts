@@ -2,6 +2,7 @@
 // Each control is its own chunk, fetched when a screen first renders its tag, so the start-up
 // bundle carries none of them (template refs reach the loaded control as usual).
 import { defineAsyncComponent, type App } from 'vue'
+import { ZVxeTableAsync } from './ZVxeTable/install'
 
 const ZMarkdownEditor = defineAsyncComponent(() => import('./ZMarkdownEditor/index.vue'))
 const ZModal = defineAsyncComponent(() => import('./ZModal/index.vue'))
@@ -57,5 +58,7 @@ export default {
     _app.component('ZTreeSelect', ZTreeSelect)
     _app.component('ZTreeTable', ZTreeTable)
     _app.component('ZUpload', ZUpload)
+    // the grid: the kit loads with the first grid a screen draws
+    _app.component('ZVxeTable', ZVxeTableAsync)
   },
 }

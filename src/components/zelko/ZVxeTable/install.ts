@@ -1,2 +1,10 @@
-// Grid installer: loading this module prepares the grid kit and its cell types.
-export {}
+// Grid installer, loaded by start-up for its effect. It stays light so that the login page's
+// first load carries no grid kit: the kit (its settings, renderers of every cell type, the click
+// interceptor and the grid control) loads with the first `z-vxe-table` that a screen draws, and
+// `installCell` calls made before that are registered then.
+import { defineAsyncComponent } from 'vue'
+
+export { installCell, mapCell } from './cellRegistry'
+
+/** The grid control as registered under its tag; template refs reach the loaded grid itself. */
+export const ZVxeTableAsync = defineAsyncComponent(() => import('./kit').then((kit) => kit.default))

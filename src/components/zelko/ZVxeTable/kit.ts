@@ -1,0 +1,50 @@
+// The grid kit, loaded with the first grid a screen draws: the kit's settings and styles, its
+// renderer plug-in for the screen-control kit, the renderers of every cell type, the click
+// interceptor and the grid control.
+import { VxeUI } from 'vxe-table'
+import 'vxe-pc-ui/es/tooltip'
+import 'vxe-pc-ui/es/loading'
+import VxeUIPluginRenderAntd from '@vxe-ui/plugin-render-antd'
+import 'vxe-pc-ui/es/style.css'
+import 'vxe-table/es/style.css'
+import '@vxe-ui/plugin-render-antd/dist/style.css'
+import './style.css'
+import { getEventPath } from '@/utils/util'
+import { AllCells, cellTypes, connectRegistrar } from './cellRegistry'
+import { BUILT_IN_CELLS } from './cells'
+import { getEnhancedMixins, installOneCell } from './utils/cellUtils'
+import { CLEAR_EDIT_INTERCEPTOR } from './utils/adapter'
+import ZVxeTable from './components/ZVxeTable'
+
+/** Clicks inside these pop-ups belong to the active cell: the cell stays in edit state. */
+const KEEP_EDIT_CLASSES = ['z-input-pop', 'z-popup-modal', 'z-depart-select-modal', 'z-user-select-modal']
+
+/** Whether a click should leave the active cell in edit state. */
+export function keepsEdit(params: any): boolean {
+  const event: Event = params.$event
+  const type = params.$table?.getEditRecord?.()?.column?.params?.$type
+  const interceptor = getEnhancedMixins(type, 'interceptor')
+  if (interceptor['event.clearActived'](params, event, event?.target) === false) return true
+  for (const element of getEventPath(event)) {
+    const raw = (element as Element).className
+    const className = typeof raw === 'string' ? raw : ((raw as unknown as SVGAnimatedString | undefined)?.baseVal ?? '')
+    if (KEEP_EDIT_CLASSES.some((name) => className.includes(name))) return true
+    if (interceptor['event.clearActived.className'](className, params, event, event?.target) === false) return true
+  }
+  return false
+}
+
+VxeUI.setConfig({
+  zIndex: 1000,
+  table: { validConfig: { message: 'tooltip' } } as any,
+})
+VxeUI.use(VxeUIPluginRenderAntd)
+
+// the built-in cells first; types that `installCell` added before the kit loaded keep their own entries
+for (const [type, component] of Object.entries(BUILT_IN_CELLS)) if (!(type in AllCells)) AllCells[type] = component
+cellTypes().forEach((type) => installOneCell(type))
+connectRegistrar(installOneCell)
+
+VxeUI.interceptor.add(CLEAR_EDIT_INTERCEPTOR, ((params: any) => (keepsEdit(params) ? false : undefined)) as any)
+
+export default ZVxeTable

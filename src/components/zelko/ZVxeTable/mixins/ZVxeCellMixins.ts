@@ -1,0 +1,152 @@
+// The contract every cell component follows: props from its renderer, derived values, the value
+// intake (stored value → shown value), the change path and the events sent to the grid.
+import { defineComponent, nextTick, type PropType } from 'vue'
+import { defaultEnhanced, getEnhancedMixins, replaceProps, ZVXERenderType, type Enhanced } from '../utils/cellUtils'
+
+type Listener = (...args: any[]) => unknown
+type Listeners = Record<string, Listener>
+
+/** Sets `property` of `row` (default the cell's row and field) so that the drawing sees the change. */
+export function vModel(this: any, value: unknown, row?: Record<string, unknown>, property?: string): void {
+  const target = row ?? this.row
+  const key = property ?? this.column.field
+  target[key] = value
+}
+
+/**
+ * 10 ms after a cell entered edit state, finds the first element of `className` inside the cell and
+ * hands it to `handler`, or dispatches the event that began the edit state on it again.
+ */
+export function dispatchEvent(params: any, className: string, handler?: (el: Element) => void): void {
+  window.setTimeout(() => {
+    const cell: Element | undefined = params?.cell ?? params?.$event?.target?.closest?.('.vxe-body--column')
+    const found = cell?.getElementsByClassName(className)
+    if (!found || found.length === 0) return
+    if (handler) handler(found[0])
+    else if (params?.$event) found[0].dispatchEvent(params.$event)
+  }, 10)
+}
+
+export const ZVxeCellMixins = defineComponent({
+  props: {
+    value: { type: null as unknown as PropType<any>, default: undefined },
+    row: { type: Object as PropType<Record<string, any>>, required: true },
+    column: { type: Object as PropType<Record<string, any>>, required: true },
+    params: { type: Object as PropType<Record<string, any>>, required: true },
+    renderOptions: { type: Object as PropType<Record<string, any>>, required: true },
+    renderType: { type: String, default: ZVXERenderType.default },
+  },
+  emits: ['change'],
+  data() {
+    return { innerValue: null as any, enhanced: defaultEnhanced as Enhanced, listeners: {} as Listeners }
+  },
+  computed: {
+    caseId(): string {
+      return this.renderOptions.caseId
+    },
+    originColumn(): Record<string, any> {
+      return this.column.params ?? {}
+    },
+    $type(): string {
+      return this.originColumn.$type
+    },
+    rows(): any[] {
+      return this.params.data
+    },
+    rowIndex(): number {
+      return this.params.rowIndex ?? this.params.$rowIndex
+    },
+    columnIndex(): number {
+      return this.params.columnIndex ?? this.params.$columnIndex
+    },
+    cellProps(): Record<string, unknown> {
+      const col = this.originColumn
+      const props: Record<string, unknown> = { placeholder: replaceProps(col, col.placeholder) }
+      if (col.props && typeof col.props === 'object') {
+        for (const [key, value] of Object.entries(col.props)) props[key] = replaceProps(col, value)
+      }
+      if (typeof col.disabled === 'boolean') props.disabled = col.disabled
+      if (this.renderOptions.disabled === true) props.disabled = true
+      return props
+    },
+  },
+  watch: {
+    $type: {
+      immediate: true,
+      handler(this: any) {
+        this.enhanced = getEnhancedMixins(this.$type)
+        this.listeners = this.buildListeners()
+      },
+    },
+    value: {
+      immediate: true,
+      handler(this: any) {
+        this.intakeValue()
+      },
+    },
+  },
+  methods: {
+    buildListeners(): Listeners {
+      const listeners: Listeners = { ...(this.renderOptions.listeners ?? {}) }
+      if (!listeners.change) {
+        listeners.change = (event: { value: unknown }) => {
+          vModel.call(this, event.value)
+          nextTick(() => this.params.$table?.updateStatus?.(this.params))
+        }
+      }
+      return listeners
+    },
+    /** Stored value → `innerValue`; a stored value that `getValue` changes is corrected in the row, silently. */
+    intakeValue(): void {
+      const enhanced = getEnhancedMixins(this.$type)
+      let value = this.row[this.column.field]
+      const got = enhanced.getValue.call(this, value)
+      if (got !== value) {
+        vModel.call(this, got)
+        value = got
+      }
+      this.innerValue = enhanced.setValue.call(this, value)
+      if (this.renderType === ZVXERenderType.spaner && enhanced.translate.enabled) {
+        this.innerValue = enhanced.translate.handler.call(this, value)
+      }
+    },
+    handleChangeCommon(value: unknown): void {
+      const enhanced = getEnhancedMixins(this.$type)
+      const next = enhanced.getValue.call(this, value)
+      const oldValue = this.value
+      this.trigger('change', { value: next })
+      this.parentTrigger('valueChange', {
+        type: this.$type,
+        value: next,
+        oldValue,
+        col: this.originColumn,
+        rowIndex: this.rowIndex,
+        columnIndex: this.columnIndex,
+      })
+    },
+    handleBlurCommon(value: unknown): void {
+      this.trigger('blur', { value })
+    },
+    trigger(name: string, event?: unknown, args: unknown[] = []): void {
+      const listener = this.listeners[name]
+      if (typeof listener !== 'function') return
+      const payload = event && typeof event === 'object' ? this.packageEvent(name, event as Record<string, unknown>) : event
+      listener(payload, ...args)
+    },
+    parentTrigger(name: string, event: Record<string, unknown>, args: unknown[] = []): void {
+      this.trigger('trigger', name, [this.packageEvent(name, event), ...args])
+    },
+    packageEvent(name: string, event: Record<string, unknown> = {}): Record<string, unknown> {
+      event.row = this.row
+      event.column = this.column
+      this.column.key = this.column.field
+      event.cellTarget = this
+      if (!event.type) event.type = name
+      if (!event.cellType) event.cellType = this.$type
+      if (typeof event.validate !== 'boolean') event.validate = true
+      return event
+    },
+  },
+})
+
+export default ZVxeCellMixins

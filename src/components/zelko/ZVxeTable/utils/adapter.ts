@@ -1,0 +1,79 @@
+// The one place where the older grid-kit names that this grid's API keeps meet the names of the
+// pinned grid kit. Everything else speaks the older names and comes through here.
+import { h, type Component, type VNode } from 'vue'
+
+/** Grid events: the older names → the kit's. */
+export const GRID_EVENTS = {
+  editActived: 'edit-activated',
+  editClosed: 'edit-closed',
+  cellClick: 'cell-click',
+  scroll: 'scroll',
+  radioChange: 'radio-change',
+  checkboxAll: 'checkbox-all',
+  checkboxChange: 'checkbox-change',
+} as const
+
+/** The hook asked before the kit ends the edit state of the active cell after a click. */
+export const CLEAR_EDIT_INTERCEPTOR = 'event.clearEdit'
+
+/** Edit-state operations of the inner grid under their older names. */
+export interface KitEditTable {
+  setEditCell(row: unknown, field: unknown): Promise<unknown>
+  setEditRow(row: unknown, field?: unknown): Promise<unknown>
+  clearEdit(): Promise<unknown>
+  getEditRecord(): unknown
+  isEditByRow(row: unknown): boolean
+}
+
+export function setActiveCell(table: KitEditTable, row: unknown, field: unknown): Promise<unknown> {
+  return table.setEditCell(row, field)
+}
+
+export function setActiveRow(table: KitEditTable, row: unknown, field?: unknown): Promise<unknown> {
+  return table.setEditRow(row, field)
+}
+
+export function clearActived(table: KitEditTable): Promise<unknown> {
+  return table.clearEdit()
+}
+
+export function getActiveRecord(table: KitEditTable): unknown {
+  return table.getEditRecord()
+}
+
+type Renderer = (renderOpts: any, params: any) => VNode | VNode[]
+
+/** One renderer's registration in the older form: edit/cell/default renders and `autofocus`. */
+export interface CellRenderOptions {
+  renderEdit?: Renderer
+  renderCell?: Renderer
+  renderDefault?: Renderer
+  autofocus?: string
+  [key: string]: unknown
+}
+
+/** The older renderer registration turned into the kit's option names. */
+export function toKitRenderer(options: CellRenderOptions): Record<string, unknown> {
+  const { renderEdit, renderCell, renderDefault, autofocus, ...rest } = options
+  const kit: Record<string, unknown> = { ...rest }
+  if (renderEdit) kit.renderTableEdit = renderEdit
+  if (renderCell) kit.renderTableCell = renderCell
+  if (renderDefault) kit.renderTableDefault = renderDefault
+  if (autofocus) kit.tableAutoFocus = autofocus
+  return kit
+}
+
+/** A render that draws a cell component with the cell props. */
+export function cellRender(component: Component, renderType: string): Renderer {
+  return (renderOpts, params) => {
+    const { row, column } = params
+    return h(component as any, {
+      value: row[column.field],
+      row,
+      column,
+      params,
+      renderOptions: renderOpts,
+      renderType,
+    })
+  }
+}

@@ -1,0 +1,177 @@
+// Form-and-grid validation for the master/detail dialogs, the reference wait, and small helpers
+// of the grid module.
+import { getVmParentByName } from '@/utils/util'
+
+/** Marks every rejection that reports a failed validation; compared by identity. */
+export const VALIDATE_FAILED = Symbol('VALIDATE_FAILED')
+
+export interface TableResult {
+  tableData: Array<Record<string, unknown>>
+  deleteData: Array<Record<string, unknown>>
+}
+
+export interface GridCase {
+  validateTable(): Promise<unknown>
+  getAll(): TableResult
+  [key: string]: any
+}
+
+const kindOf = (value: unknown): string => typeof value
+
+/** The key of the tab pane around a component, and that pane, when it lies in one. */
+function enclosingPane(vm: any): { pane: any; paneKey: unknown } | null {
+  const pane = getVmParentByName(vm, 'ATabPane') as any
+  if (!pane) return null
+  const paneKey = pane.$props?.tabKey ?? pane.$?.vnode?.key
+  return { pane, paneKey }
+}
+
+/** Brings the pane of `paneKey` to the front of the tabs around `pane`, as a click on its tab would. */
+function activatePane(pane: any, paneKey: unknown): void {
+  const tabs = getVmParentByName(pane, 'ATabs') as any
+  if (!tabs) return
+  if (typeof tabs.setActiveKey === 'function') {
+    tabs.setActiveKey(paneKey)
+    return
+  }
+  const root: Element | undefined = tabs.$el
+  const suffix = `-tab-${String(paneKey)}`
+  const button = Array.from(root?.querySelectorAll?.('.ant-tabs-tab-btn') ?? []).find((el) => el.id.endsWith(suffix))
+  ;(button?.parentElement as HTMLElement | undefined)?.click()
+}
+
+/** Validates the grids one after another; resolves each grid's `getAll()`, or rejects at the first failure. */
+export async function validateTables(cases: GridCase[], autoJumpTab = true): Promise<TableResult[] | undefined> {
+  if (!Array.isArray(cases)) {
+    throw `'validateTables'函数的'cases'参数需要的是一个数组，而传入的却是${kindOf(cases)}`
+  }
+  if (cases.length === 0) return undefined
+  const results: TableResult[] = []
+  for (let index = 0; index < cases.length; index++) {
+    const grid = cases[index]
+    const errMap = await grid.validateTable()
+    if (errMap) {
+      const found = enclosingPane(grid)
+      if (found && autoJumpTab) activatePane(found.pane, found.paneKey)
+      const rejection: Record<string, unknown> = { error: VALIDATE_FAILED, index, errMap }
+      if (found) rejection.paneKey = found.paneKey
+      throw rejection
+    }
+    results[index] = grid.getAll()
+  }
+  return results
+}
+
+interface FieldsForm {
+  validateFields: (...args: any[]) => Promise<unknown> | void
+}
+
+interface ModelForm {
+  validate: (...args: any[]) => Promise<unknown> | void
+}
+
+/** A kit form (or any object with `validateFields()`) with its grids. */
+export async function validateFormAndTables(form: FieldsForm, cases: GridCase[], autoJumpTab?: boolean) {
+  if (!form || typeof form.validateFields !== 'function') {
+    throw `form 参数需要的是一个form对象，而传入的却是${kindOf(form)}`
+  }
+  let formValue: unknown
+  try {
+    formValue = await form.validateFields()
+  } catch (originError) {
+    throw { error: VALIDATE_FAILED, originError }
+  }
+  const tablesValue = await validateTables(cases, autoJumpTab)
+  return { formValue, tablesValue }
+}
+
+/** A model-bound kit form (any object with `validate()`) with its model and its grids. */
+export async function validateFormModelAndTables(form: ModelForm, formData: unknown, cases: GridCase[], autoJumpTab?: boolean) {
+  if (!form || typeof form.validate !== 'function') {
+    throw `form 参数需要的是一个form对象，而传入的却是${kindOf(form)}`
+  }
+  try {
+    // the kit's model form answers with a promise that rejects with the failing fields
+    await form.validate()
+  } catch (originError) {
+    throw { error: VALIDATE_FAILED, originError }
+  }
+  const tablesValue = await validateTables(cases, autoJumpTab)
+  return { formValue: formData, tablesValue }
+}
+
+/**
+ * Resolves the reference `name` of `vm` once it is set, looking every 10 ms. The looks stop when
+ * `vm` is destroyed; the promise then never settles.
+ */
+export function getRefPromise<T = any>(vm: any, name: string): Promise<T> {
+  return new Promise((resolve) => {
+    const look = () => {
+      const ref = vm.$refs?.[name]
+      if (ref) return resolve(ref as T)
+      if (vm.$?.isUnmounted) return
+      setTimeout(look, 10)
+    }
+    look()
+  })
+}
+
+export interface SuperQueryField {
+  type: string
+  value: unknown
+  text: unknown
+  dictCode?: unknown
+  format?: unknown
+  options?: unknown[]
+  [key: string]: unknown
+}
+
+const SKIPPED = ['row-checkbox', 'row-radio', 'row-expand', 'row-number']
+
+/** The grid's columns as fields of the advanced query builder. */
+export function vxePackageToSuperQuery(columns: unknown, handler?: (col: any, index: number) => Record<string, unknown> | undefined): SuperQueryField[] | undefined {
+  if (!Array.isArray(columns)) {
+    console.error('columns必须是一个数组')
+    return undefined
+  }
+  const fields: SuperQueryField[] = []
+  columns.forEach((col: Record<string, any>, index: number) => {
+    if (SKIPPED.includes(col.type)) return
+    let field: SuperQueryField = { type: 'string', value: col.key, text: col.title, dictCode: col.dictCode || col.dict }
+    if (field.dictCode === undefined) delete field.dictCode
+    if (col.type === 'date' || col.type === 'datetime') {
+      field.type = col.type
+      field.format = col.format
+    } else if (col.type === 'inputNumber') {
+      field.type = 'int'
+    }
+    if (Array.isArray(col.options)) field.options = col.options
+    if (typeof handler === 'function') field = { ...field, ...(handler(col, index) ?? {}) }
+    fields.push(field)
+  })
+  return fields
+}
+
+/** The largest number in the column `col.key` over the rows (a list, or a map of rows); 0 without rows. */
+export function getInputNumberMaxValue(col: { key: string }, rowsValues: unknown): number {
+  const rows = Array.isArray(rowsValues) ? rowsValues : rowsValues && typeof rowsValues === 'object' ? Object.values(rowsValues) : []
+  let max = 0
+  rows.forEach((row: Record<string, unknown>, index: number) => {
+    const n = Number.parseFloat(String(row?.[col.key] ?? ''))
+    const value = Number.isNaN(n) ? 0 : n
+    if (index === 0 || value > max) max = value
+  })
+  return max
+}
+
+/** The nearest enclosing element with the tag (never the element itself); the body for "body". */
+export function getParentNodeByTagName(dom: Element | null | undefined, tagName = 'body'): Element | null | undefined {
+  if (tagName === 'body') return document.body
+  const wanted = tagName.trim().toLowerCase()
+  let node = dom?.parentElement
+  while (node) {
+    if (node.tagName.toLowerCase() === wanted) return node
+    node = node.parentElement
+  }
+  return undefined
+}
