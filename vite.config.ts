@@ -12,6 +12,8 @@ const libraryChunks = [
   { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 10 },
   { name: 'vxe', test: /node_modules[\\/](vxe-table|vxe-pc-ui|xe-utils|dom-zindex)[\\/]/, priority: 10 },
   { name: 'codemirror', test: /node_modules[\\/](@codemirror[\\/](state|view|language|commands|theme-one-dark)|@lezer[\\/](common|highlight|lr)|style-mod|w3c-keyname|crelt)[\\/]/, priority: 10 },
+  // the editor's core publishes the global its parts register on: it comes in a chunk of its own, ahead of them
+  { name: 'tinymce-core', test: /node_modules[\\/]tinymce[\\/]tinymce\.js$/, priority: 11 },
   { name: 'tinymce', test: /node_modules[\\/](tinymce|tinymce-i18n|@tinymce)[\\/]/, priority: 10 },
   { name: 'markdown-editor', test: /node_modules[\\/]@toast-ui[\\/]/, priority: 10 },
 ]

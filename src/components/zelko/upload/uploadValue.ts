@@ -114,9 +114,13 @@ export function uploadRecordsOf(list: UploadEntry[]): UploadRecord[] {
   })
 }
 
-/** Every stored entry gets its address; entries the server refused get none. */
+/** Every stored entry gets its address, and is previewed from it; entries the server refused get none. */
 export function withAddresses(list: UploadEntry[]): UploadEntry[] {
-  return list.map((entry) => (isStored(entry) ? { ...entry, url: uploadAddress(storedPath(entry)) } : entry))
+  return list.map((entry) => {
+    if (!isStored(entry)) return entry
+    const url = uploadAddress(storedPath(entry))
+    return { ...entry, url, thumbUrl: url }
+  })
 }
 
 /** The newest `limit` entries when `limit` is above 0, else the whole list. */
