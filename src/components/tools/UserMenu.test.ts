@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createStore } from 'vuex'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { defineComponent } from 'vue'
+import Antd, { Modal } from 'ant-design-vue'
+import { sso } from '@/cas/casUrls'
+import UserMenu from './UserMenu.vue'
+
+const confirm = vi.spyOn(Modal, 'confirm')
+const showDepart = vi.fn()
+let wrapper: VueWrapper | undefined
+
+beforeEach(() => {
+  document.body.innerHTML = ''
+  confirm.mockReset()
+  showDepart.mockReset()
+  sso.enabled = false
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  sso.enabled = false
+})
+
+const MENU = [
+  { id: 'm1', path: '/forum/topics', component: 'forum/TopicList', meta: { title: '话题管理' } },
+  { id: 'm2', path: '/frame/m2', component: 'layouts/IframePageView', meta: { title: '接口文档', url: 'https://docs.example.cn/api' } },
+]
+
+async function mountMenu(userInfo: Record<string, unknown> = { id: 'u1', username: 'beihu01', realname: '北湖校区管理员', orgCode: 'A01A01' }) {
+  let finishLogout: () => void = () => undefined
+  const logout = vi.fn(() => new Promise<void>((resolve) => (finishLogout = resolve)))
+  const store = createStore({
+    state: { app: { device: 'desktop' } },
+    getters: { permissionList: () => MENU, userInfo: () => userInfo, nickname: () => userInfo.realname, avatar: () => undefined },
+    actions: { Logout: logout },
+  })
+  const page = defineComponent({ render: () => null })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:any(.*)*', component: page }, { path: '/account/settings/base', name: 'account-settings-base', component: page }],
+  })
+  await router.push('/dashboard/analysis')
+  wrapper = mount(UserMenu, {
+    global: { plugins: [store, router, Antd], stubs: { HeaderNotice: true, SettingDrawer: true, DepartSelect: { template: '<i />', methods: { show: () => showDepart() } } } },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  return { vm: wrapper.vm as any, router, logout, finish: () => finishLogout() }
+}
+
+describe('UserMenu', () => {
+  it('greets the user by real name and asks before signing out, staying busy until the sign-out ends', async () => {
+    const { vm, router, logout, finish } = await mountMenu()
+    expect(wrapper!.find('.user-nickname').text()).toBe('欢迎您，北湖校区管理员')
+    expect(wrapper!.find('.logout_title').text()).toBe('退出登录')
+    vm.handleLogout()
+    const options = confirm.mock.calls[0][0] as { title: string; content: string; onOk: () => Promise<void> }
+    expect([options.title, options.content]).toEqual(['提示', '真的要注销登录吗 ?'])
+    let done = false
+    const busy = options.onOk().then(() => (done = true))
+    await flushPromises()
+    expect(logout).toHaveBeenCalledTimes(1)
+    expect(done).toBe(false)
+    expect(router.currentRoute.value.path).toBe('/dashboard/analysis')
+    finish()
+    await busy
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/user/login')
+  })
+
+  it('routes to a chosen page and opens a framed page in a new tab', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const { vm, router } = await mountMenu()
+    vm.showClick()
+    vm.searchMethods('m2')
+    expect(open).toHaveBeenCalledWith('https://docs.example.cn/api', '_blank')
+    expect(vm.searchMenuVisible).toBe(false)
+    vm.searchMethods('m1')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/forum/topics')
+    open.mockRestore()
+  })
+
+  it.each([
+    [true, undefined, 1],
+    [true, 'A01A01', 0],
+    [false, undefined, 0],
+  ])('with single sign-on %s and region %s opens the region switch %i times on mount', async (enabled, orgCode, times) => {
+    sso.enabled = enabled
+    await mountMenu({ id: 'u1', username: 'beihu01', orgCode })
+    expect(showDepart).toHaveBeenCalledTimes(times)
+  })
+})
