@@ -241,9 +241,10 @@ const ownMethods = {
   // ---- adding ----
   _createRow(this: any, record: Row = {}): Row {
     const grid = this.$refs.vxe
-    for (const column of grid.getFullColumns() as any[]) {
-      const key = column.field
+    for (const config of this.innerColumns as GridColumn[]) {
+      const key = config.field
       if (!key) continue
+      const column = grid?.getColumnByField(key) ?? config
       const value = record[key]
       if (value === undefined || value === null || value === '') {
         const createValue = getEnhancedMixins(column.params?.$type, 'createValue')
@@ -254,6 +255,7 @@ const ownMethods = {
   },
 
   async _addOrInsert(this: any, rows: Row | Row[] | undefined, index: number, eventName: string, isOnlJs?: boolean): Promise<unknown> {
+    await this.pendingLoad
     const list: Row[] = rows === undefined || rows === null ? [{}] : Array.isArray(rows) ? rows : [rows]
     list.forEach((record) => this._createRow(record))
     const result = await this.pushRows(list, { setActive: true, index })
@@ -275,6 +277,7 @@ const ownMethods = {
 
   async pushRows(this: any, rows?: Row | Row[], options: { setActive?: boolean; index?: number } = {}): Promise<unknown> {
     const { setActive = false, index = -1 } = options ?? {}
+    await this.pendingLoad
     const list: Row[] = rows === undefined || rows === null ? [{}] : Array.isArray(rows) ? rows : [rows]
     const grid = this.$refs.vxe
     const full = this.fullRows()
@@ -569,7 +572,8 @@ export default defineComponent({
     dataSource: {
       immediate: true,
       handler(this: any) {
-        this.loadDataSource()
+        // rows put in while a load waits for the inner grid go in after it, not before
+        this.pendingLoad = this.loadDataSource()
       },
     },
   },

@@ -52,6 +52,14 @@ export interface CellRenderOptions {
   [key: string]: unknown
 }
 
+/**
+ * The older kit drew an edit render of mode "visible" at all times; the pinned kit knows no such
+ * mode, so outside edit state such a column's display render draws the edit component as well.
+ */
+export function visibleAware(edit: Renderer, display: Renderer): Renderer {
+  return (renderOpts, params) => (renderOpts?.mode === 'visible' ? edit(renderOpts, params) : display(renderOpts, params))
+}
+
 /** The older renderer registration turned into the kit's option names. */
 export function toKitRenderer(options: CellRenderOptions): Record<string, unknown> {
   const { renderEdit, renderCell, renderDefault, autofocus, ...rest } = options

@@ -4,7 +4,7 @@ import { VxeUI } from 'vxe-table'
 import { filterDictText } from '@/components/dict/ZDictSelectUtil'
 import { AllCells } from '../cellRegistry'
 import { ZVXETypes } from '../zvxeTypes'
-import { cellRender, toKitRenderer } from './adapter'
+import { cellRender, toKitRenderer, visibleAware } from './adapter'
 
 export const ZVXERenderType = {
   editer: 'editer',
@@ -118,7 +118,7 @@ export function installEditRender(type: string, installOptions: Record<string, u
       ...installOptions,
       autofocus: (installOptions.autofocus as string) || undefined,
       renderEdit: cellRender(AllCells[type], ZVXERenderType.editer),
-      renderCell: cellRender(span, ZVXERenderType.spaner),
+      renderCell: visibleAware(cellRender(AllCells[type], ZVXERenderType.editer), cellRender(span, ZVXERenderType.spaner)),
     }) as any,
   )
 }

@@ -1,0 +1,167 @@
+// The line-item grid on its showcase screen: row-level columns and footer, rules, cells, reading,
+// the edit state around picker dialogs, and the master/detail form with two grids in tabs.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { issueToken, storeToken } from './session.ts'
+
+afterAll(closeBrowser)
+
+const SCREEN = '/test/vxe-grid'
+let token: string
+
+beforeAll(() => {
+  token = issueToken('admin')
+})
+
+async function openScreen(): Promise<{ page: Page; errors: string[] }> {
+  const page = await newPage()
+  const errors = collectErrors(page)
+  await storeToken(page, token)
+  await page.goto(SCREEN)
+  await page.locator('.main-grid .vxe-body--row').first().waitFor()
+  return { page, errors }
+}
+
+const main = (page: Page) => page.locator('.showcase-main')
+const headerWidth = async (page: Page, index: number) =>
+  (await main(page).locator('.vxe-table--main-wrapper .vxe-header--row').first().locator('th').nth(index).boundingBox())?.width
+const headerCell = (page: Page, title: string) => main(page).locator('.vxe-table--main-wrapper .vxe-header--column', { hasText: title }).first()
+async function footerCell(page: Page, title: string, row: number): Promise<Locator> {
+  const colid = await headerCell(page, title).getAttribute('colid')
+  return main(page).locator('.vxe-table--main-wrapper .vxe-footer--row').nth(row).locator(`td[colid="${colid}"]`)
+}
+/** The body cell of a column (by its header title) in the given row. */
+async function cell(page: Page, title: string, row: number): Promise<Locator> {
+  const colid = await headerCell(page, title).getAttribute('colid')
+  return main(page).locator('.vxe-table--main-wrapper .vxe-body--row').nth(row).locator(`td[colid="${colid}"]`)
+}
+
+describe('grid showcase', () => {
+  it('draws the row-level columns, the footer titles and the width floors', async () => {
+    const { page, errors } = await openScreen()
+    await page.screenshot({ path: '/tmp/h18-grid.png', fullPage: true })
+    expect([await headerWidth(page, 0), await headerWidth(page, 1), await headerWidth(page, 2), await headerWidth(page, 3)]).toEqual([60, 40, 40, 60])
+    const footer = main(page).locator('.vxe-table--main-wrapper .vxe-table--footer-wrapper .vxe-footer--row')
+    await expect.poll(() => footer.count()).toBe(2)
+    // the titles stand in the leftmost column, the row-move column
+    const dragColumn = await main(page).locator('.vxe-table--fixed-left-wrapper .vxe-header--column').first().getAttribute('colid')
+    for (const title of ['合计', '平均']) {
+      const titled = main(page).locator('.vxe-table--fixed-left-wrapper .vxe-footer--column', { hasText: title })
+      expect(await titled.getAttribute('colid')).toBe(dragColumn)
+    }
+    expect(await (await footerCell(page, '数量', 0)).innerText()).toBe('20')
+    expect(await (await footerCell(page, '数量', 1)).innerText()).toBe('4')
+    expect((await headerCell(page, '时间').boundingBox())?.width).toBe(190)
+    // the remark column's right is configured and not held
+    expect(await main(page).locator('.vxe-header--column', { hasText: '备注' }).count()).toBe(0)
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('fails an empty name with the rule message and a name of abc with the handler text', async () => {
+    const { page } = await openScreen()
+    await main(page).locator('.op-add').click()
+    await expect.poll(() => main(page).locator('.vxe-table--main-wrapper .vxe-body--row').count()).toBe(6)
+    await main(page).locator('.op-validate').click()
+    await expect.poll(() => main(page).locator('.validate-result').innerText()).toBe('校验未通过')
+    await page.locator('.vxe-table--valid-error', { hasText: '请输入名称' }).waitFor()
+
+    const name = await cell(page, '名称', 5)
+    await name.click()
+    await name.locator('input').fill('abc')
+    await page.locator('.vxe-table--valid-error', { hasText: '名称不能是abc' }).waitFor()
+    await name.locator('input').fill('书架')
+    await main(page).locator('.op-validate').click()
+    await expect.poll(() => main(page).locator('.validate-result').innerText()).toBe('校验通过')
+    await page.close()
+  })
+
+  it('keeps a number cell a number: a letter is undone, "3.50" is stored as 3.5', async () => {
+    const { page } = await openScreen()
+    const quantity = await cell(page, '数量', 0)
+    await quantity.click()
+    const input = quantity.locator('input')
+    await input.fill('')
+    await input.pressSequentially('12a')
+    expect(await input.inputValue()).toBe('12')
+    await input.fill('')
+    await input.pressSequentially('3.50')
+    await main(page).locator('.ant-card-head-title').click()
+    await main(page).locator('.op-read').click()
+    const read = JSON.parse(await main(page).locator('.read-result').innerText())
+    expect(read.tableData[0].quantity).toBe(3.5)
+    expect(await main(page).locator('.last-change').innerText()).toContain('3.5')
+    await page.close()
+  })
+
+  it('gives new rows their defaults and cell values, and reads back new rows without id and only removed loaded rows', async () => {
+    const { page } = await openScreen()
+    await main(page).locator('.op-add').click()
+    const types = await cell(page, '类型', 5)
+    await types.click()
+    await page.locator('.ant-select-item-option', { hasText: 'Integer' }).click()
+    await page.locator('.ant-select-item-option', { hasText: 'Boolean' }).click()
+    await main(page).locator('.ant-card-head-title').click()
+    await main(page).locator('.op-read').click()
+    let read = JSON.parse(await main(page).locator('.read-result').innerText())
+    const added = read.tableData[5]
+    expect(added.id).toBeUndefined()
+    expect(added.types).toBe('int,boolean')
+    expect(added.enabled).toBe('N')
+    expect(read.deleteData).toEqual([])
+
+    // tick the first loaded row and the new row, then remove them
+    const boxes = main(page).locator('.vxe-table--fixed-left-wrapper .vxe-body--row .vxe-cell--checkbox')
+    await boxes.nth(0).click()
+    await boxes.nth(5).click()
+    await main(page).locator('.op-remove').click()
+    await expect.poll(() => main(page).locator('.vxe-table--main-wrapper .vxe-body--row').count()).toBe(4)
+    await main(page).locator('.op-read').click()
+    read = JSON.parse(await main(page).locator('.read-result').innerText())
+    expect(read.deleteData.map((r: { id: string }) => r.id)).toEqual(['vxe001'])
+    expect(read.tableData.map((r: { name: string }) => r.name)).toEqual(['显示器', '机械键盘', '无线鼠标', '文件柜'])
+    expect(read.tableData.map((r: { orderNum: number }) => r.orderNum)).toEqual([1, 2, 3, 4])
+    await page.close()
+  })
+
+  it('moves a row up through the drag menu and renumbers the rows', async () => {
+    const { page } = await openScreen()
+    await main(page).locator('.vxe-table--fixed-left-wrapper .vxe-body--row').nth(2).locator('.z-vxe-ds-icons').click()
+    const menu = page.locator('.ant-dropdown:not(.ant-dropdown-hidden)')
+    await menu.getByText('向上移').click()
+    await main(page).locator('.op-read').click()
+    const read = JSON.parse(await main(page).locator('.read-result').innerText())
+    expect(read.tableData.slice(0, 3).map((r: { name: string }) => r.name)).toEqual(['办公椅', '机械键盘', '显示器'])
+    expect(read.tableData.map((r: { orderNum: number }) => r.orderNum)).toEqual([1, 2, 3, 4, 5])
+    // the first row offers no move up
+    await main(page).locator('.vxe-table--fixed-left-wrapper .vxe-body--row').nth(0).locator('.z-vxe-ds-icons').click()
+    await expect.poll(() => page.locator('.ant-dropdown:not(.ant-dropdown-hidden) .ant-dropdown-menu-item-disabled').first().innerText()).toBe('向上移')
+    await page.close()
+  })
+
+  it('keeps the department cell in edit while the operator works in its dialog, and ends it on a click outside', async () => {
+    const { page } = await openScreen()
+    const depart = await cell(page, '部门', 0)
+    await depart.locator('.z-vxe-picker-names').click()
+    const dialog = page.locator('.z-depart-select-modal .ant-modal:visible')
+    await dialog.waitFor()
+    await dialog.locator('.ant-modal-body').click({ position: { x: 5, y: 5 } })
+    expect(await depart.getAttribute('class')).toContain('col--active')
+    await dialog.locator('.ant-modal-close').first().click()
+    await dialog.waitFor({ state: 'hidden' })
+    await main(page).locator('.ant-card-head-title').click()
+    await expect.poll(() => depart.getAttribute('class')).not.toContain('col--active')
+    await page.close()
+  })
+
+  it('rejects a save with the second grid invalid and brings its tab forward', async () => {
+    const { page } = await openScreen()
+    const form = page.locator('.showcase-form')
+    expect(await form.locator('.ant-tabs-tab-active').innerText()).toBe('商品明细')
+    await form.locator('.op-save').click()
+    await expect.poll(() => form.locator('.save-result').innerText()).toBe('第 2 个子表校验未通过（index 1，contacts）')
+    expect(await form.locator('.ant-tabs-tab-active').innerText()).toBe('联系人')
+    await page.close()
+  })
+})
