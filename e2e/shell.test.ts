@@ -4,6 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
+import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
 
 afterAll(closeBrowser)
 
@@ -24,7 +25,10 @@ const tabs = (page: Page) => page.locator('.tab-layout-tabs .ant-tabs-tab').allI
 
 async function openFromSideMenu(page: Page, folder: string, entry: string) {
   const sider = page.locator('.ant-layout-sider')
-  if (!(await sider.getByText(entry, { exact: true }).isVisible())) await sider.getByText(folder, { exact: true }).click()
+  // a folder closing by the accordion rule may still show its entries while it animates
+  const submenu = sider.locator('.ant-menu-submenu', { hasText: folder })
+  if (!(await submenu.getAttribute('class'))?.includes('ant-menu-submenu-open')) await sider.getByText(folder, { exact: true }).click()
+  await expect.poll(() => submenu.getAttribute('class')).toContain('ant-menu-submenu-open')
   await sider.getByText(entry, { exact: true }).click()
 }
 
@@ -36,6 +40,14 @@ async function openThree(page: Page) {
   await openFromSideMenu(page, '框架示例', '内嵌页面')
   await page.waitForURL(/\/frame\/\d+$/)
   await expect.poll(() => tabs(page)).toEqual(['首页', '个人设置', '内嵌页面'])
+}
+
+/** Marks the card with the title, so a test can tell a kept page from one created anew. */
+async function markPage(page: Page, cardTitle: string) {
+  await page.locator('.ant-card', { hasText: cardTitle }).first().evaluate((el) => el.setAttribute('data-kept', '1'))
+}
+async function isMarked(page: Page, cardTitle: string): Promise<boolean> {
+  return (await page.locator('.ant-card', { hasText: cardTitle }).first().getAttribute('data-kept')) === '1'
 }
 
 async function contextAction(page: Page, tabTitle: string, item: string) {
@@ -95,9 +107,12 @@ describe('signed-in shell', () => {
     await contextAction(page, '个人设置', '关闭其它')
     await expect.poll(() => tabs(page)).toEqual(['首页', '个人设置'])
 
+    // a reload creates the shown page anew and keeps the tabs
+    await markPage(page, '基本设置')
     await contextAction(page, '个人设置', '刷 新')
     await expect.poll(() => tabs(page)).toEqual(['首页', '个人设置'])
     await expect.poll(() => page.getByText('基本设置').isVisible()).toBe(true)
+    expect(await isMarked(page, '基本设置')).toBe(false)
 
     // the close mark of the active tab: the tab before it takes over
     await page.locator('.tab-layout-tabs .ant-tabs-tab', { hasText: '个人设置' }).hover()
@@ -108,9 +123,19 @@ describe('signed-in shell', () => {
     await page.context().close()
   })
 
-  it('keeps a kept-alive page per tab and opens an outside page in a new window, closing its tab', async () => {
+  it('keeps a page alive per tab and opens an outside page in a new window, closing its tab', async () => {
     const page = await signedIn()
     await openThree(page)
+    await page.locator('.tab-layout-tabs [pagekey]', { hasText: '个人设置' }).click()
+    await page.waitForURL('**/account/settings/base')
+    await markPage(page, '基本设置')
+    await page.locator('.tab-layout-tabs [pagekey]', { hasText: '内嵌页面' }).click()
+    await page.waitForURL(/\/frame\/\d+$/)
+    await page.locator('.tab-layout-tabs [pagekey]', { hasText: '个人设置' }).click()
+    await page.waitForURL('**/account/settings/base')
+    expect(await isMarked(page, '基本设置')).toBe(true)
+    await page.locator('.tab-layout-tabs [pagekey]', { hasText: '内嵌页面' }).click()
+    await page.waitForURL(/\/frame\/\d+$/)
     const popup = page.context().waitForEvent('page')
     await openFromSideMenu(page, '框架示例', '新窗口页面')
     const opened = await popup
@@ -158,13 +183,10 @@ describe('signed-in shell', () => {
     expect(new URL(page.url()).searchParams.get('redirect')).toBe('/account/settings/base?from=mail')
     expect(await page.evaluate(() => document.body.classList.contains('userLayout'))).toBe(true)
     await page.screenshot({ path: '/tmp/shell-login-frame.png' })
-    // a sign-in stores the token and leaves the login page for the home page
-    const token = issueToken('admin')
-    await page.evaluate((value) => {
-      localStorage.setItem('pro__Access-Token', JSON.stringify({ value, expire: Date.now() + 3600_000 }))
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__
-      app.config.globalProperties.$router.push('/dashboard/analysis')
-    }, token)
+    await page.getByPlaceholder('请输入帐户名').fill('admin')
+    await page.getByPlaceholder('请输入密码').fill(E2E_ADMIN_PASSWORD)
+    await page.getByPlaceholder('请输入验证码').fill(E2E_CAPTCHA)
+    await page.getByRole('button', { name: /确\s?定/ }).click()
     await page.waitForURL('**/account/settings/base?from=mail')
     await expect.poll(() => page.evaluate(() => document.body.classList.contains('userLayout'))).toBe(false)
     await expect.poll(() => tabs(page)).toEqual(['首页', '个人设置'])

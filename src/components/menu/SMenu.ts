@@ -21,15 +21,15 @@ export function menuKeysFor(
   mode: string,
 ): { selectedKey: string; openKeys: string[] } {
   const records = route.matched.map((r) => r.path)
-  let selectedKey = ''
-  if (records.length >= 3) {
+  let selectedKey: string
+  const parent = records.length >= 3 ? findEntry(menus, records[records.length - 2]) : undefined
+  if (parent?.alwaysShow && parent.children?.some((c) => c.path === records[records.length - 1])) {
     // a child of an entry drawn as one item (alwaysShow) selects that entry
-    const parent = findEntry(menus, records[records.length - 2])
-    if (parent?.alwaysShow && parent.children?.some((c) => c.path === records[records.length - 1])) {
-      records.pop()
-    }
+    records.pop()
+    selectedKey = records[records.length - 1]
+  } else {
+    selectedKey = records.pop() ?? ''
   }
-  selectedKey = records.pop() ?? ''
   return { selectedKey, openKeys: mode === 'inline' ? records : [] }
 }
 

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createStore } from 'vuex'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { defineComponent } from 'vue'
+import GlobalHeader from './GlobalHeader.vue'
+
+function mountHeader(autoHideHeader: boolean, props: Record<string, unknown> = {}) {
+  const store = createStore({
+    state: { app: { autoHideHeader, fixedHeader: false, sidebar: { opened: true } }, user: {} },
+    getters: { nickname: () => '', username: () => '', avatar: () => undefined },
+  })
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', name: 'dashboard', component: defineComponent({ render: () => null }) }] })
+  return mount(GlobalHeader, { props: { menus: [], ...props }, global: { plugins: [store, router] }, attachTo: document.body })
+}
+
+async function scrollTo(y: number) {
+  Object.defineProperty(window, 'pageYOffset', { value: y, configurable: true })
+  window.dispatchEvent(new Event('scroll'))
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+describe('GlobalHeader', () => {
+  it('hides the band past 100 px of scrolling only while hide-on-scroll is on', async () => {
+    const header = mountHeader(true)
+    await scrollTo(101)
+    expect(header.find('.header-animat').exists()).toBe(false)
+    await scrollTo(100)
+    expect(header.find('.header-animat').exists()).toBe(true)
+    header.unmount()
+    const fixed = mountHeader(false)
+    await scrollTo(500)
+    expect(fixed.find('.header-animat').exists()).toBe(true)
+    fixed.unmount()
+  })
+
+  it.each([
+    ['desktop', false, '欢迎进入Quorvan区域信息共享平台', 'menu-fold'],
+    ['desktop', true, '欢迎进入Quorvan区域信息共享平台', 'menu-unfold'],
+    ['mobile', true, 'Zelko-Boot', 'menu-fold'],
+    ['mobile', false, 'Zelko-Boot', 'menu-unfold'],
+  ])('on %s with collapsed %s shows %s and the %s trigger', async (device, collapsed, text, icon) => {
+    const header = mountHeader(false, { device, collapsed, mode: 'sidemenu' })
+    expect(header.find('.welcome').text()).toBe(text)
+    expect(header.find('.trigger .anticon').classes()).toContain(`anticon-${icon}`)
+    await header.find('.trigger').trigger('click')
+    expect(header.emitted('toggle')).toHaveLength(1)
+    header.unmount()
+  })
+})
