@@ -14,6 +14,7 @@ import signin from './signin/index.ts'
 import upload from './upload/index.ts'
 import org from './org/index.ts'
 import notice from './notice/index.ts'
+import editGrid from './editgrid/index.ts'
 import vxeGrid from './vxegrid/index.ts'
 
-export const modules: ServerModule[] = [core, auth, records, permission, dict, tree, listDemo, pages, widget, showcase, signin, upload, notice, org, vxeGrid]
+export const modules: ServerModule[] = [core, auth, records, permission, dict, tree, listDemo, pages, widget, showcase, signin, upload, notice, org, vxeGrid, editGrid]
