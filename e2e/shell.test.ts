@@ -77,6 +77,8 @@ describe('signed-in shell', () => {
         await page.waitForURL('**/account/settings/base')
       }
       expect(await page.title()).toBe(layout === 'sidemenu' ? HOME_TITLE : `个人设置 · ${HOME_TITLE}`)
+      await page.mouse.move(700, 600)
+      await page.locator('#nprogress').waitFor({ state: 'detached' })
       await page.screenshot({ path: `/tmp/shell-${layout}.png` })
       expect(errors).toEqual([])
       await page.context().close()

@@ -70,8 +70,11 @@ export function findScreen(path: string): Loader | undefined {
 
 function missing(path: string): () => Promise<Component> {
   return () =>
-    import('@/components/page/ScreenMissing.vue').then((m) =>
-      defineComponent({ name: 'ScreenMissing', render: () => h(m.default, { screen: path }) }),
+    import('@/components/page/UnavailableScreen.vue').then((m) =>
+      defineComponent({
+        name: 'ScreenMissing',
+        render: () => h(m.default, { title: '页面组件不存在', lines: [`菜单所配置的前端组件「${path}」在本控制台中不存在，请检查菜单配置。`] }),
+      }),
     )
 }
 
