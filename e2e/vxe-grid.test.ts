@@ -53,6 +53,9 @@ describe('grid showcase', () => {
     expect(await (await footerCell(page, '数量', 0)).innerText()).toBe('20')
     expect(await (await footerCell(page, '数量', 1)).innerText()).toBe('4')
     expect((await headerCell(page, '时间').boundingBox())?.width).toBe(190)
+    // department and user cells show the names of their keys
+    await expect.poll(async () => (await cell(page, '部门', 0)).innerText()).toBe('南岭镇社区')
+    await expect.poll(async () => (await cell(page, '负责人', 0)).innerText()).toBe('管理员')
     // the remark column's right is configured and not held
     expect(await main(page).locator('.vxe-header--column', { hasText: '备注' }).count()).toBe(0)
     expect(errors).toEqual([])

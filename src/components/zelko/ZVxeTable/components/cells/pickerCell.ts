@@ -4,13 +4,12 @@ import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import { Input as AInput, Tooltip as ATooltip } from 'ant-design-vue'
 import { ApartmentOutlined, CloseCircleOutlined, UserOutlined } from '@ant-design/icons-vue'
 import ZVxeCellMixins from '../../mixins/ZVxeCellMixins'
+import { getRefPromise } from '../../utils/vxeUtils'
+import { departNamesOf, userNamesOf } from '../../utils/pickerNames'
 
-// the picker dialogs are found where the pickers live; each loads with its first cell
-const dialogs = import.meta.glob<{ default: Component }>('/src/components/zelkobiz/**/ZSelect{DepartModal,UserByDepModal}.vue')
-
-function dialogOf(name: string): Component | null {
-  const entry = Object.entries(dialogs).find(([path]) => path.endsWith(`/${name}.vue`))
-  return entry ? defineAsyncComponent(entry[1] as () => Promise<{ default: Component }>) : null
+const dialogs: Record<string, Component> = {
+  ZSelectDepartModal: defineAsyncComponent(() => import('@/components/zelkobiz/modal/ZSelectDepartModal.vue')),
+  ZSelectUserByDepModal: defineAsyncComponent(() => import('@/components/zelkobiz/modal/ZSelectUserByDepModal.vue')),
 }
 
 interface PickerCellOptions {
@@ -22,15 +21,29 @@ interface PickerCellOptions {
   iconTitle: string
   nameField: string
   dialogProps: (props: Record<string, any>, keys: string) => Record<string, unknown>
+  /** The names of the current keys, without the dialog. */
+  namesOf: (keys: string) => Promise<string>
 }
 
 function pickerCell(options: PickerCellOptions) {
-  let dialog: Component | null | undefined
+  const dialog = dialogs[options.dialog]
   return defineComponent({
     name: options.name,
     mixins: [ZVxeCellMixins],
     data() {
-      return { names: '' }
+      // the dialog is placed with the first opening; until then the names come from a shared lookup
+      return { names: '', dialogPlaced: false }
+    },
+    watch: {
+      keys: {
+        immediate: true,
+        handler(this: any, keys: string) {
+          if (keys === '' || this.dialogPlaced) return
+          options.namesOf(keys).then((names) => {
+            if (this.keys === keys && !this.dialogPlaced) this.names = names
+          })
+        },
+      },
     },
     computed: {
       keys(): string {
@@ -40,8 +53,8 @@ function pickerCell(options: PickerCellOptions) {
     },
     methods: {
       openPicker(): void {
-        const picker = this.$refs.picker as Record<string, () => void> | undefined
-        picker?.[options.open]?.()
+        this.dialogPlaced = true
+        getRefPromise<Record<string, () => void>>(this, 'picker').then((picker) => picker[options.open]?.())
       },
       onOk(rows: unknown, keyText?: string): void {
         if (!Array.isArray(rows) || rows.length === 0) {
@@ -64,7 +77,6 @@ function pickerCell(options: PickerCellOptions) {
       translate: { enabled: false },
     },
     render() {
-      if (dialog === undefined) dialog = dialogOf(options.dialog)
       const props = (this.originColumn.props ?? {}) as Record<string, any>
       const body = this.keys === ''
         ? h(AInput, {
@@ -80,7 +92,7 @@ function pickerCell(options: PickerCellOptions) {
             h(ATooltip, { title: '清空' }, () => h(CloseCircleOutlined, { class: 'z-vxe-picker-clear', title: '清空', onClick: () => this.clear() })),
           ])
       const children = [body]
-      if (dialog) {
+      if (dialog && this.dialogPlaced) {
         children.push(h(dialog, { ref: 'picker', ...options.dialogProps(props, this.keys), onOk: this.onOk, onInitComp: this.initComp }))
       }
       return h('div', { class: 'z-vxe-picker' }, children)
@@ -97,6 +109,7 @@ export const ZVxeDepartSelectCell = pickerCell({
   iconTitle: '部门选择控件',
   nameField: 'departName',
   dialogProps: (props, keys) => ({ modalWidth: props.modalWidth ?? 500, multi: props.multi !== false, rootOpened: props.open !== false, departId: keys }),
+  namesOf: departNamesOf,
 })
 
 export const ZVxeUserSelectCell = pickerCell({
@@ -108,4 +121,5 @@ export const ZVxeUserSelectCell = pickerCell({
   iconTitle: '用户选择控件',
   nameField: 'realname',
   dialogProps: (props, keys) => ({ modalWidth: props.modalWidth ?? 1250, multi: props.multi !== false, userIds: keys }),
+  namesOf: userNamesOf,
 })
