@@ -95,40 +95,41 @@ describe('list screen', () => {
   })
 
   it('runs an advanced query with "and" and with "or"', async () => {
-    const pick = async (selector: string, label: string) => {
-      await page.locator(`${selector} .ant-select-selector`).click()
+    const dialog = '.z-super-query-modal'
+    const pick = async (within: string, label: string) => {
+      await page.locator(`${within} .ant-select-selector`).click()
       const open = page.locator('.ant-select-dropdown:visible')
-      await open.locator(`.ant-select-item-option[title="${label}"]`).click({ timeout: 5000 }).catch(async (e) => {
-        await page.screenshot({ path: '/tmp/h7-pick.png' })
-        throw e
-      })
+      await open.locator(`.ant-select-item-option[title="${label}"], .ant-select-tree-node-content-wrapper[title="${label}"]`).first().click()
       await expect.poll(() => open.count()).toBe(0)
     }
-    await pick('.super-field-0', '城市')
-    await page.locator('.super-val-0').fill('杭州')
-    await pick('.super-field-1', '年龄')
-    await pick('.super-rule-1', '大于等于')
-    await page.locator('.super-val-1').fill('40')
-    const and = await listRequest(page, () => page.locator('.super-run').click())
+    const line = (index: number) => `${dialog} .z-super-query-line[data-line="${index}"]`
+    await page.locator('.op-super-query .z-super-query-button').click()
+    await pick(`${line(0)} .z-super-query-field`, '城市')
+    await page.locator(`${line(0)} .z-super-query-value input`).fill('杭州')
+    await page.locator(`${line(0)} .z-super-query-add`).click()
+    await pick(`${line(1)} .z-super-query-field`, '年龄')
+    await pick(`${line(1)} .z-super-query-rule`, '大于等于')
+    await page.locator(`${line(1)} .z-super-query-value input`).fill('40')
+    const and = await listRequest(page, () => page.locator(`${dialog} .z-super-query-run`).click())
     expect(JSON.parse(decodeURIComponent(and.get('superQueryParams')!))).toEqual([
-      { field: 'city', rule: 'eq', val: '杭州' },
-      { field: 'age', rule: 'ge', val: '40' },
+      { field: 'city', rule: 'eq', type: 'string', val: '杭州' },
+      { field: 'age', rule: 'ge', type: 'int', val: 40 },
     ])
     expect(and.get('superQueryMatchType')).toBe('and')
     const both = SEED.filter((r) => r.city === '杭州' && (r.age as number) >= 40)
     expect(await totalText(page)).toBe(`1-${both.length} 共${both.length}条`)
     for (const city of await column(page, CITY)) expect(city).toBe('杭州')
-    await page.getByText('已有高级查询条件生效').waitFor()
 
-    await pick('.super-match', 'OR（任意条件）')
-    const or = await listRequest(page, () => page.locator('.super-run').click())
+    await pick(`${dialog} .z-super-query-match`, 'OR（条件中的任意一个匹配）')
+    const or = await listRequest(page, () => page.locator(`${dialog} .z-super-query-run`).click())
     expect(or.get('superQueryMatchType')).toBe('or')
     const either = SEED.filter((r) => r.city === '杭州' || (r.age as number) >= 40)
     expect(await totalText(page)).toContain(`共${either.length}条`)
 
-    const cleared = await listRequest(page, () => page.locator('.super-clear').click())
-    expect(cleared.has('superQueryParams')).toBe(false)
+    const cleared = await listRequest(page, () => page.locator(`${dialog} .z-super-query-reset-btn`).click())
+    expect(decodeURIComponent(cleared.get('superQueryParams')!)).toBe('[]')
     expect(await totalText(page)).toBe('1-20 共45条')
+    await page.locator(`${dialog} .z-super-query-close`).click()
   })
 
   it('exports the listed rows to a spreadsheet file', async () => {

@@ -29,6 +29,9 @@ export const listDemoType: RecordType = {
 const FAMILY = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周']
 const GIVEN = ['子涵', '雨桐', '浩然', '欣怡', '明轩', '思远', '佳怡', '宇航', '梓萱', '俊杰']
 const CITIES = ['杭州', '苏州', '南京', '成都', '武汉']
+// who entered each member and in which region: what the advanced query's user and department lines match
+const ENTERED_BY = ['admin', 'jack', 'wangfang', 'zhangwei']
+const REGIONS = ['A01A01', 'A01A02', 'A01A03']
 
 /** 45 members, the newest first by creation time: 成员 i was created on day i. */
 export function listDemoRows(): Array<Record<string, unknown>> {
@@ -45,7 +48,8 @@ export function listDemoRows(): Array<Record<string, unknown>> {
       email: `member${i}@quorvan.example`,
       city: CITIES[i % CITIES.length],
       createTime: `${day} 09:00:00`,
-      createBy: 'admin',
+      createBy: ENTERED_BY[i % ENTERED_BY.length],
+      sysOrgCode: REGIONS[i % REGIONS.length],
     })
   }
   return rows

@@ -67,7 +67,7 @@ describe('ZSelectMultiple', () => {
     const w = mount(ZSelectMultiple, { props: { value: 'c;a', options, spliter: ';' } })
     const select = w.findComponent(Select)
     expect(select.props('value')).toEqual(['c', 'a'])
-    expect(select.props('options').map((o: { label: string }) => o.label)).toEqual(['甲', '乙', '丙'])
+    expect((select.props('options') as Array<{ label: string }>).map((o) => o.label)).toEqual(['甲', '乙', '丙'])
     select.vm.$emit('change', ['c', 'a', 'b'])
     expect(w.emitted('input')).toEqual([['c;a;b']])
     // the choice stays until the new value comes back
