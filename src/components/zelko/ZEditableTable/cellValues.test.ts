@@ -32,7 +32,7 @@ describe('reading cells', () => {
     ['popup', 'pop', null],
     ['upload', 'up', null],
     ['file', 'doc', null],
-  ])('%s %s reads %j', (type, key, expected, extra = {}) => {
+  ] as Array<[string, string, unknown, Record<string, unknown>?]>)('%s %s reads %j', (type, key, expected, extra = {}) => {
     expect(readCell({ key, type, ...extra } as EditableColumn, record, stores)).toEqual({ has: true, value: expected })
   })
   it('leaves out an image or file cell whose file was removed or that never held one', () => {
