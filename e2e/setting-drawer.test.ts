@@ -18,7 +18,8 @@ describe('settings drawer', () => {
     expect(before).not.toBe(PURPLE)
 
     await primary.click()
-    const drawer = page.locator('.setting-drawer')
+    // the header's own drawer is drawn first; the screen's drawer, loaded with the screen, comes last
+    const drawer = page.locator('.setting-drawer').last()
     await drawer.getByText('主题色').waitFor()
     await drawer.locator('[data-color="#722ED1"]').click()
     await page.getByText('正在编译主题！').waitFor({ state: 'detached' }).catch(() => undefined)
