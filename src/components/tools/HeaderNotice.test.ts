@@ -9,20 +9,7 @@ import ls from '@/utils/storage'
 import { ACCESS_TOKEN } from '@/store/mutation-types'
 import HeaderNotice from './HeaderNotice.vue'
 import { NOTICE_RECONNECT_MS } from './noticeSocket'
-
-class FakeSocket {
-  static opened: FakeSocket[] = []
-  onmessage: ((event: { data: unknown }) => void) | null = null
-  onerror: (() => void) | null = null
-  onclose: (() => void) | null = null
-  closed = false
-  constructor(readonly url: string) {
-    FakeSocket.opened.push(this)
-  }
-  close() {
-    this.closed = true
-  }
-}
+import { FakeSocket } from './fakeSocket'
 
 const notice = (id: string, priority: string, extra: Record<string, unknown> = {}) => ({
   id,

@@ -1,22 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { asksReload, NOTICE_RECONNECT_MS, NoticeSocket, noticeSocketAddress } from './noticeSocket'
-
-class FakeSocket {
-  static opened: FakeSocket[] = []
-  onmessage: ((event: { data: unknown }) => void) | null = null
-  onerror: (() => void) | null = null
-  onclose: (() => void) | null = null
-  closed = false
-  constructor(
-    readonly url: string,
-    readonly protocols: string[],
-  ) {
-    FakeSocket.opened.push(this)
-  }
-  close() {
-    this.closed = true
-  }
-}
+import { FakeSocket } from './fakeSocket'
 
 beforeEach(() => {
   FakeSocket.opened = []
