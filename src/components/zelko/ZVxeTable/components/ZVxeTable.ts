@@ -12,6 +12,8 @@ import { buildColumns, footerRows, type GridColumn, type Statistics } from '../u
 import { GRID_EVENTS, setActiveRow } from '../utils/adapter'
 import { FORWARDED_GRID_METHODS } from '../utils/gridMethods'
 import { getRefPromise } from '../utils/vxeUtils'
+import ZVxeSocketMixins from '../mixins/ZVxeSocketMixins'
+import ZVxeCompanionsMixins from '../mixins/ZVxeCompanionsMixins'
 
 type Row = Record<string, any>
 type Listener = (...args: any[]) => unknown
@@ -368,6 +370,7 @@ const ownMethods = {
   handleVxeScroll(this: any, event: { scrollTop: number; scrollLeft: number }): void {
     this.scroll.top = event.scrollTop
     this.scroll.left = event.scrollLeft
+    this.closeSubPopover()
     this.scrolling = true
     this.closeScrolling()
   },
@@ -396,7 +399,19 @@ const ownMethods = {
 
   handleCellClick(this: any, event: Record<string, any>): void {
     const { column, row, $event } = event
-    if (column?.editRender) return
+    if (column?.editRender) {
+      this.closeSubPopover()
+      return
+    }
+    if (column?.params?.showDetails) {
+      this.closeSubPopover()
+      this.$refs.detailsModal?.open(event)
+      return
+    }
+    if (this.hasSubPopover()) {
+      this.$refs.subPopover?.toggle(event)
+      return
+    }
     if (!this.clickSelectRow || !row) return
     const target = $event?.target as Element | undefined
     if (target?.closest?.('.vxe-table--expanded, .vxe-cell--checkbox, .vxe-cell--radio')) return
@@ -460,6 +475,7 @@ for (const name of FORWARDED_GRID_METHODS) {
 
 export default defineComponent({
   name: 'ZVxeTable',
+  mixins: [ZVxeSocketMixins, ZVxeCompanionsMixins],
   inheritAttrs: false,
   provide() {
     return { superTrigger: (name: string, event?: Record<string, unknown>) => (this as any).trigger(name, event) }
@@ -605,9 +621,9 @@ export default defineComponent({
     }
     const listeners: Record<string, unknown> = { ...page }
     for (const [key, own] of Object.entries(handled)) listeners[key] = self.joinListener(own, page[key])
-    const children = []
-    if (this.$slots.toolbarAfter) children.push(this.$slots.toolbarAfter())
+    const children = [self.renderSubPopover(), self.renderDetailsModal(), self.renderToolbar(), self.renderToolbarAfterSlot()]
     children.push(h(VxeGrid as any, { ref: 'vxe', ...this.gridProps, ...listeners }, { ...this.$slots }))
+    children.push(self.renderPagination())
     return h('div', { class: ['z-vxe-table-box', `size--${this.size}`] }, children)
   },
 })

@@ -72,7 +72,7 @@ export const ZVxeSocketMixins = defineComponent({
       const grid = this.$refs.vxe
       const values = receivedValues(held, row)
       if (this.reloadEffect) this.reloadEffectRowKeysMap[held.id] = true
-      const edit = grid.getEditRecord?.()
+      const edit = grid.getEditCell?.()
       const editing: string | undefined = edit && edit.row === held ? edit.column?.field : undefined
       for (const [field, value] of Object.entries(values)) if (field !== editing) held[field] = value
       if (!this.innerTable()?.props.keepSource) {
