@@ -150,7 +150,7 @@ async function recordParts(page: Page): Promise<void> {
     }
   })
 }
-const sentParts = (page: Page) => page.evaluate(() => (window as unknown as { __parts: unknown[] }).__parts.at(-1))
+const sentParts = (page: Page) => page.evaluate(() => (window as unknown as { __parts: string[][][] }).__parts.at(-1) ?? [])
 
 describe('import dialog', () => {
   it('sends its parts in order; a refusal keeps the dialog and files, success closes it and tells the screen', async () => {
