@@ -41,3 +41,15 @@ export function connectRegistrar(register: Registrar): void {
 export function cellTypes(): string[] {
   return Object.keys(AllCells).filter((key) => !key.endsWith(':span'))
 }
+
+const kitCompanions: Array<() => Promise<unknown>> = []
+
+/** A module of further cells that loads together with the grid kit, after it (kept off the first load too). */
+export function loadWithKit(loader: () => Promise<unknown>): void {
+  kitCompanions.push(loader)
+}
+
+/** Loads the modules given to `loadWithKit`; the grid installer waits for them after the kit. */
+export function loadKitCompanions(): Promise<unknown[]> {
+  return Promise.all(kitCompanions.map((load) => load()))
+}

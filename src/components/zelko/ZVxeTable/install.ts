@@ -3,8 +3,15 @@
 // interceptor and the grid control) loads with the first `z-vxe-table` that a screen draws, and
 // `installCell` calls made before that are registered then.
 import { defineAsyncComponent } from 'vue'
+import { loadKitCompanions } from './cellRegistry'
 
 export { installCell, mapCell } from './cellRegistry'
 
 /** The grid control as registered under its tag; template refs reach the loaded grid itself. */
-export const ZVxeTableAsync = defineAsyncComponent(() => import('./kit').then((kit) => kit.default))
+export const ZVxeTableAsync = defineAsyncComponent(() =>
+  import('./kit').then(async (kit) => {
+    // cell modules that wait for the kit register their types once it has loaded
+    await loadKitCompanions()
+    return kit.default
+  }),
+)

@@ -1,0 +1,113 @@
+// What the file and image cells share: the file record (from the row's stored paths, or from the
+// running upload), the upload address and header, the menu's download, removal and "更多", and
+// the limit of the file dialog.
+import { defineComponent } from 'vue'
+import ls from '@/utils/storage'
+import { apiBaseUrl } from '@/config'
+import { ACCESS_TOKEN } from '@/store/mutation-types'
+import { getFileAccessHttpUrl } from '@/api/manage'
+import ZVxeCellMixins from '@/components/zelko/ZVxeTable/mixins/ZVxeCellMixins'
+import { fileGetValue, fileSetValue, type FileRecord } from '@/components/zelko/ZVxeTable/utils/cellValues'
+import { fileRecordOf, mayCarryToken } from '@/components/zelko/ZVxeTable/utils/uploadCell'
+import type { FilePopAnswer } from '@/components/zelko/minipop/ZFilePop.vue'
+
+/** The file dialog's limit: `uploadnum` of `fieldExtendJson` when given (0 when it lacks the key), else `number`; nothing for unreadable JSON. */
+export function fileLimit(col: { number?: unknown; fieldExtendJson?: unknown }): number | null {
+  if (col.fieldExtendJson) {
+    try {
+      const extend = JSON.parse(String(col.fieldExtendJson))
+      return Number(extend?.uploadnum) || 0
+    } catch {
+      return null
+    }
+  }
+  return Number(col.number) || 0
+}
+
+/** A file name cut to its first 5 characters and "…" when it is longer. */
+export function shortName(name: unknown): string {
+  const text = name === undefined || name === null ? '' : String(name)
+  return text.length > 5 ? text.substring(0, 5) + '…' : text
+}
+
+/** The address a record is opened or shown at: its `url`, else that of its first stored path. */
+export function recordAddress(record: FileRecord | null): string | undefined {
+  if (!record) return undefined
+  if (typeof record.url === 'string' && record.url) return record.url
+  const first = typeof record.path === 'string' ? record.path.split(',')[0] : ''
+  return getFileAccessHttpUrl(first) || undefined
+}
+
+export const fileCellEnhanced = {
+  switches: { visible: true },
+  getValue: fileGetValue,
+  setValue: fileSetValue,
+  interceptor: {
+    // work inside the cell's file dialog leaves the cell as it is
+    'event.clearActived.className': (className: string) => !className.includes('z-file-pop'),
+  },
+}
+
+export const FileCellMixin = defineComponent({
+  mixins: [ZVxeCellMixins],
+  data() {
+    return { uploading: null as FileRecord | null, popLimit: 0 }
+  },
+  computed: {
+    file(): FileRecord | null {
+      if (this.uploading) return this.uploading
+      const value = this.innerValue
+      return value && typeof value === 'object' ? (value as FileRecord) : null
+    },
+    action(): string {
+      return this.originColumn.action || ((window._CONFIG?.domianURL as string | undefined) || apiBaseUrl) + '/sys/common/upload'
+    },
+    headers(): Record<string, string> {
+      const token = ls.get<string>(ACCESS_TOKEN)
+      // the token goes only to the API base's or the console's own origin
+      return this.originColumn.token === true && token && mayCarryToken(this.action) ? { 'X-Access-Token': token } : {}
+    },
+    showDownload(): boolean {
+      return this.originColumn.allowDownload !== false
+    },
+    showRemove(): boolean {
+      return this.originColumn.allowRemove !== false
+    },
+  },
+  watch: {
+    value() {
+      // a new stored value replaces whatever record the cell showed
+      this.uploading = null
+    },
+  },
+  methods: {
+    onUploadChange({ file }: { file: Record<string, any> }): void {
+      const record = fileRecordOf(file, this.originColumn.responseName || 'message')
+      this.uploading = record
+      if (record.status === 'done') this.handleChangeCommon(record)
+    },
+    onMenu({ key }: { key: string | number }): void {
+      if (key === 'download') this.download()
+      else if (key === 'remove') this.remove()
+      else if (key === 'more') this.more()
+    },
+    download(): void {
+      const address = recordAddress(this.file)
+      if (address) window.open(address)
+    },
+    remove(): void {
+      this.uploading = null
+      this.handleChangeCommon('')
+    },
+    /** Opens the file dialog over the record's stored paths, in image mode for the image cell. */
+    more(): void {
+      const limit = fileLimit(this.originColumn)
+      if (limit === null) return
+      this.popLimit = limit
+      ;(this.$refs.filePop as any)?.show('', this.file?.path ?? '', this.$type === 'image' ? 'img' : undefined)
+    },
+    onPopOk(answer: FilePopAnswer): void {
+      this.handleChangeCommon({ ...(this.file ?? {}), path: answer.path })
+    },
+  },
+})
