@@ -11,11 +11,20 @@ const SEED = listDemoRows()
 const dialog = '.z-super-query-modal'
 const totalText = (page: Page) => page.locator('.ant-pagination-total-text').innerText()
 
-async function listRequest(page: Page, action: () => Promise<unknown>): Promise<URLSearchParams> {
+interface MemberRow {
+  name: string
+  sex: number
+  createTime: string
+}
+
+/** The list request an action sends, with the page of the server's reply. Other browser tests add and remove
+ * members of the same list at the same time, so counts are checked against the reply, not against the seed. */
+async function listRequest(page: Page, action: () => Promise<unknown>) {
   const [request] = await Promise.all([page.waitForRequest((r: Request) => r.url().includes('/test/listDemo/list')), action()])
-  await request.response()
-  await page.waitForTimeout(50)
-  return new URL(request.url()).searchParams
+  const reply = await (await request.response())!.json()
+  const result = reply.result as { total: number; records: MemberRow[] }
+  await expect.poll(() => totalText(page)).toContain(`共${result.total}条`)
+  return Object.assign(new URL(request.url()).searchParams, { result })
 }
 
 const line = (page: Page, index: number) => page.locator(`${dialog} .z-super-query-line[data-line="${index}"]`)
@@ -68,9 +77,9 @@ describe('advanced query on the member list', () => {
       { rule: 'in', field: 'sex', type: 'int', dictCode: 'sex', val: '2' },
     ])
     expect(query.get('superQueryMatchType')).toBe('or')
-    const matching = SEED.filter((r) => String(r.createTime) >= '2026-02-10 00:00:00' || r.sex === 2)
-    expect(await totalText(page)).toContain(`共${matching.length}条`)
-    expect(matching.length).toBeLessThan(SEED.length)
+    expect(query.result.records.length).toBeGreaterThan(0)
+    expect(query.result.records.every((r) => String(r.createTime) >= '2026-02-10 00:00:00' || r.sex === 2)).toBe(true)
+    expect(SEED.some((r) => String(r.createTime) < '2026-02-10 00:00:00' && r.sex !== 2)).toBe(true)
 
     await page.locator(`${dialog} .z-super-query-close`).click()
     await page.locator('.op-super-query .z-super-query-button').hover()
@@ -82,7 +91,7 @@ describe('advanced query on the member list', () => {
     await page.locator('.op-super-query .z-super-query-button').click()
     const reset = await listRequest(page, () => page.locator(`${dialog} .z-super-query-reset-btn`).click())
     expect(decodeURIComponent(reset.get('superQueryParams')!)).toBe('[]')
-    expect(await totalText(page)).toBe('1-20 共45条')
+    expect(reset.result.total).toBeGreaterThan(query.result.total)
     await expect.poll(() => page.locator(`${dialog} .z-super-query-match .ant-select-selection-item`).innerText()).toBe('OR（条件中的任意一个匹配）')
     expect(await line(page, 0).locator('.z-super-query-field .ant-select-selection-item').count()).toBe(0)
   })
@@ -119,8 +128,8 @@ describe('advanced query on the member list', () => {
     expect(await line(page, 0).locator('.z-super-query-value input').inputValue()).toBe('李')
     const run = await listRequest(page, () => page.locator(`${dialog} .z-super-query-run`).click())
     expect(JSON.parse(decodeURIComponent(run.get('superQueryParams')!))).toEqual([{ rule: 'like', field: 'name', type: 'string', val: '李' }])
-    const li = SEED.filter((r) => String(r.name).includes('李'))
-    expect(await totalText(page)).toContain(`共${li.length}条`)
+    expect(run.result.records.length).toBeGreaterThan(0)
+    expect(run.result.records.every((r) => r.name.includes('李'))).toBe(true)
 
     await page.locator(`${dialog} .z-super-query-saved-item`, { hasText: 'A' }).hover()
     await page.locator(`${dialog} .z-super-query-saved-remove`).click()
