@@ -6,8 +6,10 @@ const dialogs: Array<{ title: string; content: string; okText: string; mask: boo
 
 vi.mock('ant-design-vue', () => ({
   notification: { error: (n: (typeof notices)[number]) => notices.push(n) },
-  Modal: { error: (d: (typeof dialogs)[number]) => dialogs.push(d) },
   message: { warning: vi.fn() },
+}))
+vi.mock('ant-design-vue/es/modal', () => ({
+  default: { error: (d: (typeof dialogs)[number]) => dialogs.push(d) },
 }))
 
 const { default: service, pageControl, setLogoutHandler } = await import('./request')

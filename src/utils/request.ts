@@ -1,7 +1,7 @@
 // The console's one HTTP client: base address, time-out, session headers, cache-busting
 // parameter, failure notifications and the token-expiry dialog.
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
-import { Modal, notification } from 'ant-design-vue'
+import { notification } from 'ant-design-vue'
 import ls from '@/utils/storage'
 import { ACCESS_TOKEN, TENANT_ID } from '@/store/mutation-types'
 import { apiBaseUrl } from '@/config'
@@ -44,10 +44,21 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
 
 let expiryDialogOpen = false
 
-/** The "登录已过期" dialog; several expired replies at once open it only once. */
-function showExpiryDialog(alwaysReload: boolean): void {
+/**
+ * The "登录已过期" dialog; several expired replies at once open it only once. The dialog code loads
+ * when it is first needed, so it stays out of the sign-in page's first load.
+ */
+async function showExpiryDialog(alwaysReload: boolean): Promise<void> {
   if (expiryDialogOpen) return
   expiryDialogOpen = true
+  let Modal: typeof import('ant-design-vue/es/modal').default
+  try {
+    Modal = (await import('ant-design-vue/es/modal')).default
+  } catch {
+    // the dialog could not be loaded (connection lost): the next expired reply tries again
+    expiryDialogOpen = false
+    return
+  }
   Modal.error({
     title: '登录已过期',
     content: '很抱歉，登录已过期，请重新登录',
@@ -85,7 +96,7 @@ async function checkBlobExpiry(data: unknown): Promise<void> {
   try {
     const body = JSON.parse(await data.text())
     if (body && body.status === 500 && storedToken() && String(body.message || '').includes('Token失效')) {
-      showExpiryDialog(true)
+      await showExpiryDialog(true)
     }
   } catch {
     // not JSON: a file stream, left alone
@@ -105,7 +116,7 @@ async function onError(error: AxiosError): Promise<never> {
         if (error.config?.responseType === 'blob') {
           await checkBlobExpiry(data)
         } else if (token && data && !(data instanceof Blob) && String(data.message ?? '').includes('Token失效')) {
-          showExpiryDialog(false)
+          await showExpiryDialog(false)
         }
         break
       case 404:
