@@ -180,6 +180,33 @@ describe('notice bell', () => {
     await page.context().close()
   })
 
+  it('keeps its one socket and its lists while hide-on-scroll hides and shows the header', async () => {
+    const user = createUser('滚动测试员', 'Notice#2027', ['A01A01'])
+    const page = await newPage({ viewport: { width: 1440, height: 500 } })
+    await watchSockets(page)
+    await signIn(page, user)
+    await page.addInitScript(() => localStorage.setItem('pro__DEFAULT_FIXED_HEADER_HIDDEN', JSON.stringify({ value: true, expire: null })))
+    const listLoads: string[] = []
+    page.on('request', (r) => r.url().includes('/sys/annountCement/listByUser') && listLoads.push(r.url()))
+    await page.goto('/test/list-demo')
+    await page.locator('.list-demo-table tbody tr.ant-table-row').first().waitFor()
+    await expect.poll(async () => (await sockets(page)).filter((s) => s.state === 1).length).toBe(1)
+    const band = page.locator('.header-animat')
+    for (let round = 0; round < 3; round++) {
+      await page.mouse.move(700, 300)
+      await page.mouse.wheel(0, 600)
+      await expect.poll(() => band.isVisible()).toBe(false)
+      await page.mouse.wheel(0, -1200)
+      await expect.poll(() => band.isVisible()).toBe(true)
+    }
+    // the bell shown again still hears the server over the same socket
+    await sendNotice(user.id, { titile: '滚动后的通知', priority: 'L', msgContent: '<p>你好</p>' })
+    await expect.poll(() => badge(page).innerText()).toBe('1')
+    expect(await sockets(page)).toHaveLength(1)
+    expect(listLoads).toHaveLength(2)
+    await page.context().close()
+  })
+
   it('leads to the own message list from "查看更多" and from the menu search', async () => {
     const user = createUser('消息列表员', 'Notice#2027', ['A01A03'])
     await sendNotice(user.id, { titile: '列表里的通知', priority: 'M', msgContent: '<p>列表</p>' })

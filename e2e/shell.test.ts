@@ -195,23 +195,68 @@ describe('signed-in shell', () => {
     await page.context().close()
   })
 
-  it('gives a phone-width window the drawer menu and no tab bar', async () => {
-    const page = await signedIn({ width: 420 })
+  it.each(['sidemenu', 'topmenu'] as const)('gives a phone-width window a closed drawer menu, opened by the trigger (%s)', async (layout) => {
+    const page = await signedIn({ width: 420, layout })
+    const errors = collectErrors(page)
     await page.goto('/dashboard/analysis')
     const drawer = page.locator('.drawer-sider .ant-drawer-content')
-    // the drawer is open when the shell is first shown
-    await expect.poll(() => drawer.isVisible()).toBe(true)
-    await page.screenshot({ path: '/tmp/shell-phone-drawer.png' })
+    const trigger = page.locator('.ant-layout-header .trigger')
+    // the page shows first, with the header uncovered and the trigger saying the menu is closed
+    await expect.poll(() => page.getByText('欢迎使用 Quorvan').isVisible()).toBe(true)
+    await expect.poll(() => trigger.locator('.anticon-menu-unfold').count()).toBe(1)
+    expect(await drawer.isVisible()).toBe(false)
     expect(await page.locator('.tab-layout-tabs').count()).toBe(0)
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('pro__SIDEBAR_TYPE')!).value)).toBe(false)
+    await page.screenshot({ path: `/tmp/shell-phone-${layout}.png` })
+
+    await trigger.click()
+    await expect.poll(() => drawer.isVisible()).toBe(true)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `/tmp/shell-phone-drawer-${layout}.png` })
     await drawer.getByText('个人页', { exact: true }).click()
     await drawer.getByText('个人设置', { exact: true }).click()
     await page.waitForURL('**/account/settings/base')
     await expect.poll(() => drawer.isVisible()).toBe(false)
     await expect.poll(() => page.getByText('基本设置').isVisible()).toBe(true)
-    await page.screenshot({ path: '/tmp/shell-phone.png' })
-    // the trigger opens it again
-    await page.locator('.header .trigger').click()
+    // a phone choice stores no tab title
+    expect(await page.evaluate(() => localStorage.getItem('pro__route:title:/account/settings/base'))).toBeNull()
+
+    // a click beside the open drawer closes it
+    await trigger.click()
     await expect.poll(() => drawer.isVisible()).toBe(true)
+    await page.mouse.click(400, 500)
+    await expect.poll(() => drawer.isVisible()).toBe(false)
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+
+  it('keeps the shown page and its table selection when the window is resized, also across the phone width', async () => {
+    const page = await signedIn({ width: 1440 })
+    await page.goto('/dashboard/analysis')
+    await page.waitForURL('**/dashboard/analysis')
+    await page.locator('.ant-layout-sider').getByText('列表测试', { exact: true }).click()
+    const rows = page.locator('.list-demo-table tbody tr.ant-table-row')
+    await rows.nth(1).waitFor()
+    await rows.nth(1).locator('input[type=checkbox]').check()
+    await rows.nth(3).locator('input[type=checkbox]').check()
+    await page.locator('.list-demo-table').evaluate((el) => ((window as unknown as { shownTable: Element }).shownTable = el))
+    const kept = () =>
+      page.evaluate(() => {
+        const table = (window as unknown as { shownTable: Element }).shownTable
+        return { same: document.contains(table), selected: document.querySelectorAll('.list-demo-table .ant-table-row-selected').length }
+      })
+    const drawer = page.locator('.drawer-sider .ant-drawer-content')
+
+    for (const [width, height, phone] of [[1440, 2000, false], [1440, 600, false], [420, 820, true], [1000, 1400, true], [1440, 900, false]] as const) {
+      await page.setViewportSize({ width, height })
+      await expect.poll(() => page.locator('.tab-layout-tabs').count(), `${width}×${height}`).toBe(phone ? 0 : 1)
+      expect(await kept(), `${width}×${height}`).toEqual({ same: true, selected: 2 })
+      if (phone) expect(await drawer.isVisible(), 'the drawer stays closed').toBe(false)
+      await page.screenshot({ path: '/tmp/shell-resized.png', fullPage: true })
+      expect(await kept(), `full-page screenshot at ${width}×${height}`).toEqual({ same: true, selected: 2 })
+    }
+    // back on a desktop the tabs are the home tab and the shown page again
+    await expect.poll(() => tabs(page)).toEqual(['首页', '列表测试'])
     await page.context().close()
   })
 })

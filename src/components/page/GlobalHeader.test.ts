@@ -2,16 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { defineComponent } from 'vue'
+import { defineComponent, h } from 'vue'
 import GlobalHeader from './GlobalHeader.vue'
 
-function mountHeader(autoHideHeader: boolean, props: Record<string, unknown> = {}) {
+function mountHeader(autoHideHeader: boolean, props: Record<string, unknown> = {}, slots: Record<string, unknown> = {}) {
   const store = createStore({
     state: { app: { autoHideHeader, fixedHeader: false, sidebar: { opened: true } }, user: {} },
     getters: { nickname: () => '', username: () => '', avatar: () => undefined },
   })
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', name: 'dashboard', component: defineComponent({ render: () => null }) }] })
-  return mount(GlobalHeader, { props: { menus: [], ...props }, global: { plugins: [store, router] }, attachTo: document.body })
+  return mount(GlobalHeader, { props: { menus: [], ...props }, slots, global: { plugins: [store, router] }, attachTo: document.body })
 }
 
 async function scrollTo(y: number) {
@@ -24,14 +24,31 @@ describe('GlobalHeader', () => {
   it('hides the band past 100 px of scrolling only while hide-on-scroll is on', async () => {
     const header = mountHeader(true)
     await scrollTo(101)
-    expect(header.find('.header-animat').exists()).toBe(false)
+    expect(header.find('.header-animat').isVisible()).toBe(false)
     await scrollTo(100)
-    expect(header.find('.header-animat').exists()).toBe(true)
+    expect(header.find('.header-animat').isVisible()).toBe(true)
     header.unmount()
     const fixed = mountHeader(false)
     await scrollTo(500)
-    expect(fixed.find('.header-animat').exists()).toBe(true)
+    expect(fixed.find('.header-animat').isVisible()).toBe(true)
     fixed.unmount()
+  })
+
+  it('keeps the user area alive while the band hides and shows again', async () => {
+    const life = { mounted: 0, unmounted: 0 }
+    const UserArea = defineComponent({
+      mounted: () => void life.mounted++,
+      unmounted: () => void life.unmounted++,
+      render: () => h('span', { class: 'user-area' }),
+    })
+    for (const mode of ['sidemenu', 'topmenu']) {
+      life.mounted = life.unmounted = 0
+      const header = mountHeader(true, { mode }, { user: () => h(UserArea) })
+      for (const y of [300, 0, 150, 20]) await scrollTo(y)
+      expect(header.find('.user-area').isVisible()).toBe(true)
+      expect(life).toEqual({ mounted: 1, unmounted: 0 })
+      header.unmount()
+    }
   })
 
   it.each([
