@@ -1,9 +1,8 @@
 // The editable-grid test screen (test databases only): its sub-rows, its menu record and its
 // button rights, of which "editgrid:add" is configured but held by nobody.
-import type { ServerContext, ServerModule } from '../../core/types.ts'
 import type { DB } from '../../core/db.ts'
 import type { RecordType } from '../../records/types.ts'
-import { addButton, addMenu } from '../system/permission.ts'
+import { testScreenModule } from '../system/testScreen.ts'
 
 export const EDIT_GRID_PATH = '/test/editable-grid'
 
@@ -41,30 +40,19 @@ const ROWS: Array<Record<string, unknown>> = [
   { id: 'eg03', name: '急救包', qty: '-2', enabled: 'Y', category: 'medical', tags: '', city: 'nj', level: '3', startDate: '', meetTime: '', depart: '', users: 'lina', remark: '', contact: '', phone: '', status: '2' },
 ]
 
-function seed(db: DB, ctx: ServerContext): void {
-  ctx.records.createTable(editGridRowType)
+function rows(db: DB): Array<Record<string, unknown>> {
   const depart = db.prepare('SELECT id FROM sys_depart WHERE orgCode = ?').get('A01A01') as { id: string } | undefined
-  ROWS.forEach((row, i) => ctx.records.insert(editGridRowType, { ...row, depart: i === 0 && depart ? depart.id : '', orderNum: i + 1 }))
-  const menu = addMenu(db, { name: '可编辑表格预览', url: EDIT_GRID_PATH, component: 'test/EditableGridShowcase', icon: 'table', sortNo: 98 })
-  addButton(db, { parentId: menu, name: '明细批量删除', perms: 'editgrid:batch_delete' })
-  const withheld = addButton(db, { parentId: menu, name: '明细新增', perms: 'editgrid:add' })
-  // configured for the screen, held by no role: the grid's add button stays hidden
-  db.prepare('DELETE FROM sys_role_permission WHERE permissionId = ?').run(withheld)
+  return ROWS.map((row, i) => ({ ...row, depart: i === 0 && depart ? depart.id : '', orderNum: i + 1 }))
 }
 
-const editGrid: ServerModule = {
+export default testScreenModule({
   name: 'editgrid',
-  setup(ctx) {
-    if (ctx.settings.testScreens) ctx.records.declare(editGridRowType)
-  },
-  migrations: [
-    {
-      id: 'seed',
-      run: (db, ctx) => {
-        if (ctx.settings.testScreens) seed(db, ctx)
-      },
-    },
+  type: editGridRowType,
+  rows,
+  menu: { name: '可编辑表格预览', url: EDIT_GRID_PATH, component: 'test/EditableGridShowcase', icon: 'table', sortNo: 98 },
+  buttons: [
+    { name: '明细批量删除', perms: 'editgrid:batch_delete' },
+    // configured for the screen, held by no role: the grid's add button stays hidden
+    { name: '明细新增', perms: 'editgrid:add', withheld: true },
   ],
-}
-
-export default editGrid
+})

@@ -1,12 +1,13 @@
 // A record type and list screen that only the browser tests use: present only when the
 // setting `testScreens` is on. It seeds 45 members, the screen's menu with its button rights,
 // and a second account ("listviewer") that may open the screen but holds none of its rights.
-import type { ServerModule, ServerContext } from '../../core/types.ts'
+import type { ServerContext } from '../../core/types.ts'
 import type { DB } from '../../core/db.ts'
 import type { RecordType } from '../../records/types.ts'
 import { hashPassword, randomSecret } from '../../core/auth.ts'
 import { newId } from '../../core/ids.ts'
-import { addButton, addMenu, grantPermission, menuIdByUrl, roleType } from '../system/permission.ts'
+import { grantPermission, menuIdByUrl, roleType } from '../system/permission.ts'
+import { testScreenModule } from '../system/testScreen.ts'
 
 export const LIST_DEMO_PATH = '/test/list-demo'
 export const LIST_VIEWER = 'listviewer'
@@ -55,15 +56,8 @@ export function listDemoRows(): Array<Record<string, unknown>> {
   return rows
 }
 
-function seed(db: DB, ctx: ServerContext): void {
-  ctx.records.createTable(listDemoType)
-  for (const row of listDemoRows()) ctx.records.insert(listDemoType, row)
-  const menu = addMenu(db, { name: '列表测试', url: LIST_DEMO_PATH, component: 'test/ListDemo', icon: 'table', sortNo: 97 })
-  addButton(db, { parentId: menu, name: '新增会员', perms: 'listdemo:add' })
-  addButton(db, { parentId: menu, name: '导入会员', perms: 'listdemo:import' })
-  addButton(db, { parentId: menu, name: '编辑年龄', perms: 'listdemo:form:age', permsType: '2' })
-
-  // an account that opens the screen without any of its rights
+/** An account that opens the screen without any of its rights. */
+function seedViewer(db: DB, ctx: ServerContext, menu: string): void {
   const users = ctx.records.get('user')
   const userId = ctx.records.insert(users, {
     username: LIST_VIEWER,
@@ -81,19 +75,15 @@ function seed(db: DB, ctx: ServerContext): void {
   if (home) grantPermission(db, roleId, home)
 }
 
-const listDemo: ServerModule = {
+export default testScreenModule({
   name: 'listdemo',
-  setup(ctx) {
-    if (ctx.settings.testScreens) ctx.records.declare(listDemoType)
-  },
-  migrations: [
-    {
-      id: 'seed',
-      run: (db, ctx) => {
-        if (ctx.settings.testScreens) seed(db, ctx)
-      },
-    },
+  type: listDemoType,
+  rows: listDemoRows,
+  menu: { name: '列表测试', url: LIST_DEMO_PATH, component: 'test/ListDemo', icon: 'table', sortNo: 97 },
+  buttons: [
+    { name: '新增会员', perms: 'listdemo:add' },
+    { name: '导入会员', perms: 'listdemo:import' },
+    { name: '编辑年龄', perms: 'listdemo:form:age', permsType: '2' },
   ],
-}
-
-export default listDemo
+  extra: seedViewer,
+})

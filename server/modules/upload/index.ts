@@ -5,7 +5,7 @@ import path from 'node:path'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ApiError, ok } from '../../core/envelope.ts'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
-import { addMenu } from '../system/permission.ts'
+import { testScreenModule } from '../system/testScreen.ts'
 import { resolveStored, servingOf, storeFile } from './fileStore.ts'
 import { controlNoteType, seedGallery } from './showcaseSeed.ts'
 
@@ -63,20 +63,12 @@ function staticRoute(app: FastifyInstance, ctx: ServerContext): void {
 }
 
 const upload: ServerModule = {
-  name: 'upload',
-  setup(ctx) {
-    if (ctx.settings.testScreens) ctx.records.declare(controlNoteType)
-  },
-  migrations: [
-    {
-      id: 'test-screen',
-      run: (db, ctx) => {
-        if (!ctx.settings.testScreens) return
-        ctx.records.createTable(controlNoteType)
-        addMenu(db, { name: '表单控件预览', url: '/test/control-showcase', component: 'test/ControlShowcase', icon: 'form', sortNo: 97 })
-      },
-    },
-  ],
+  ...testScreenModule({
+    name: 'upload',
+    type: controlNoteType,
+    migrationId: 'test-screen',
+    menu: { name: '表单控件预览', url: '/test/control-showcase', component: 'test/ControlShowcase', icon: 'form', sortNo: 97 },
+  }),
   routes(app, ctx) {
     if (ctx.settings.testScreens) seedGallery(ctx.settings.uploadDir)
     uploadRoute(app, ctx, '/sys/common/upload')

@@ -1,10 +1,8 @@
 // Sub-rows of the grid showcase, a screen that only the browser tests open: present only when the
 // setting `testScreens` is on. It seeds 200 rows of an order's line items, the screen's menu, and
 // one column right ("vxegrid:remark") that is configured in force but held by nobody.
-import type { ServerModule, ServerContext } from '../../core/types.ts'
-import type { DB } from '../../core/db.ts'
 import type { RecordType } from '../../records/types.ts'
-import { addButton, addMenu } from '../system/permission.ts'
+import { testScreenModule } from '../system/testScreen.ts'
 
 export const VXE_GRID_PATH = '/test/vxe-grid'
 
@@ -58,29 +56,14 @@ export function vxeGridRows(departIds: string[] = [], count = 200): Array<Record
   return rows
 }
 
-function seed(db: DB, ctx: ServerContext): void {
-  ctx.records.createTable(vxeGridRowType)
-  const departs = db.prepare("SELECT id FROM sys_depart WHERE orgCode IN ('A01A01', 'A01A02') ORDER BY orgCode").all() as Array<{ id: string }>
-  for (const row of vxeGridRows(departs.map((d) => d.id))) ctx.records.insert(vxeGridRowType, row)
-  const menu = addMenu(db, { name: '明细表格预览', url: VXE_GRID_PATH, component: 'test/VxeGridShowcase', icon: 'table', sortNo: 98 })
-  // a right in force that the administrator does not hold: its column stays hidden
-  const right = addButton(db, { parentId: menu, name: '查看备注列', perms: 'vxegrid:remark' })
-  db.prepare('DELETE FROM sys_role_permission WHERE permissionId = ?').run(right)
-}
-
-const vxeGrid: ServerModule = {
+export default testScreenModule({
   name: 'vxegrid',
-  setup(ctx) {
-    if (ctx.settings.testScreens) ctx.records.declare(vxeGridRowType)
+  type: vxeGridRowType,
+  rows: (db) => {
+    const departs = db.prepare("SELECT id FROM sys_depart WHERE orgCode IN ('A01A01', 'A01A02') ORDER BY orgCode").all() as Array<{ id: string }>
+    return vxeGridRows(departs.map((d) => d.id))
   },
-  migrations: [
-    {
-      id: 'seed',
-      run: (db, ctx) => {
-        if (ctx.settings.testScreens) seed(db, ctx)
-      },
-    },
-  ],
-}
-
-export default vxeGrid
+  menu: { name: '明细表格预览', url: VXE_GRID_PATH, component: 'test/VxeGridShowcase', icon: 'table', sortNo: 98 },
+  // a right in force that the administrator does not hold: its column stays hidden
+  buttons: [{ name: '查看备注列', perms: 'vxegrid:remark', withheld: true }],
+})

@@ -1,0 +1,56 @@
+// A screen that only the browser tests open, as a server module: present only when the setting
+// `testScreens` is on. Its record type is declared, its table created and seeded with rows, and
+// its menu record and button rights added (granted to the administrator role unless withheld).
+import type { DB } from '../../core/db.ts'
+import type { ServerContext, ServerModule } from '../../core/types.ts'
+import type { RecordType } from '../../records/types.ts'
+import { addButton, addMenu, type ButtonSeed, type MenuSeed } from './permission.ts'
+
+export interface TestScreenButton extends Omit<ButtonSeed, 'parentId'> {
+  /** Configured for the screen but held by no role, so the screen shows what lacking it looks like. */
+  withheld?: boolean
+}
+
+export interface TestScreen {
+  /** Module name. */
+  name: string
+  /** Record type behind the screen. */
+  type: RecordType
+  /** Id of the seeding migration; already-seeded databases remember it by this id. */
+  migrationId?: string
+  /** Rows the table starts with, in their order. */
+  rows?: (db: DB) => Array<Record<string, unknown>>
+  menu: MenuSeed
+  /** Button rights under the screen's menu. */
+  buttons?: TestScreenButton[]
+  /** Whatever else the screen needs, once its menu exists. */
+  extra?: (db: DB, ctx: ServerContext, menuId: string) => void
+}
+
+function seed(db: DB, ctx: ServerContext, screen: TestScreen): void {
+  ctx.records.createTable(screen.type)
+  for (const row of screen.rows?.(db) ?? []) ctx.records.insert(screen.type, row)
+  const menu = addMenu(db, screen.menu)
+  for (const { withheld, ...button } of screen.buttons ?? []) {
+    const id = addButton(db, { ...button, parentId: menu })
+    if (withheld) db.prepare('DELETE FROM sys_role_permission WHERE permissionId = ?').run(id)
+  }
+  screen.extra?.(db, ctx, menu)
+}
+
+export function testScreenModule(screen: TestScreen): ServerModule {
+  return {
+    name: screen.name,
+    setup(ctx) {
+      if (ctx.settings.testScreens) ctx.records.declare(screen.type)
+    },
+    migrations: [
+      {
+        id: screen.migrationId ?? 'seed',
+        run: (db, ctx) => {
+          if (ctx.settings.testScreens) seed(db, ctx, screen)
+        },
+      },
+    ],
+  }
+}
