@@ -23,6 +23,26 @@ function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value))
 }
 
+/**
+ * An object whose members are deep copies of the sources, each copied when first read: a slot
+ * cell drawn in every row of a large grid costs nothing for the copies it never reads.
+ */
+export function lazyCopies(sources: Record<string, () => unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [name, read] of Object.entries(sources)) {
+    Object.defineProperty(out, name, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const value = deepCopy(read())
+        Object.defineProperty(out, name, { value, enumerable: true, configurable: true, writable: true })
+        return value
+      },
+    })
+  }
+  return out
+}
+
 export const valueMethods = {
   storesOf(this: Grid): Stores {
     return Object.fromEntries(STORE_NAMES.map((name) => [name, this[name]])) as Stores
@@ -186,9 +206,9 @@ export const valueMethods = {
     return this.getValuesSync({ rowIds: [rowId] }).values[0]
   },
   _getAllValuesForSlot(this: Grid) {
-    const all: Record<string, unknown> = { inputValues: deepCopy(this.raw.inputValues) }
-    for (const name of STORE_NAMES) all[name] = deepCopy(this[name])
-    return all
+    const sources: Record<string, () => unknown> = { inputValues: () => this.raw.inputValues }
+    for (const name of STORE_NAMES) sources[name] = () => this[name]
+    return lazyCopies(sources)
   },
 
   /** Tests one cell; `update` publishes the outcome in the grid's marks. */

@@ -1,0 +1,116 @@
+// The classic editable grid with 1,000 sub-rows from the development server, on its test screen:
+// time to its first rows painted with their values (beside the moment the list reply arrived), and
+// a read of every row with validation (`getAll`) from the click to the painted answer, beside the
+// same read of the three seeded rows.
+import type { Page } from 'playwright-core'
+import type { Figure } from './run.ts'
+import { editGridRowType } from '../server/modules/editgrid/index.ts'
+import { adminToken, closeBrowser, consoleDist, freshContext, median, startServer, storeToken, type Running } from './support/harness.ts'
+
+const RUNS = 5
+const ROWS = 1000
+const SCREEN = '/test/editable-grid'
+const LIST = '/zelko-boot/test/editGridRow/list'
+/** The last row of the first window, once its name box shows the record's name. */
+const LAST_OF_WINDOW = '.egs-main .tbody-rows > .tr[data-idx="8"] input[id^="name_zet-"]'
+
+/** Adds sub-rows after the three seeded ones, until the table holds `ROWS`. */
+function seedRows(app: Running): void {
+  const { records } = app.server.ctx
+  const cities = ['hz', 'sz', 'nj']
+  for (let i = 3; i < ROWS; i++) {
+    records.insert(editGridRowType, {
+      name: `物资${i + 1}`,
+      qty: String((i % 17) + 0.5),
+      enabled: i % 2 ? 'Y' : 'N',
+      category: i % 3 ? 'tool' : 'food',
+      tags: 'share',
+      city: cities[i % 3],
+      level: String((i % 3) + 1),
+      startDate: '2027-01-05',
+      meetTime: '2027-01-05 08:30:00',
+      remark: `第${i + 1}批物资`,
+      contact: '王芳',
+      phone: `1380000${String(i).padStart(4, '0')}`,
+      status: '1',
+      orderNum: i + 1,
+    })
+  }
+}
+
+/** Clicks "读取全部" and returns the time to the frame that paints its answer. */
+async function timedRead(page: Page): Promise<{ ms: number; rows: number }> {
+  return (await page.evaluate(`new Promise((resolve, reject) => {
+    const out = document.querySelector('.egs-result')
+    out.textContent = ''
+    const start = performance.now()
+    const observer = new MutationObserver(() => {
+      if (!out.textContent) return
+      observer.disconnect()
+      requestAnimationFrame(() => {
+        const ms = performance.now() - start
+        try { resolve({ ms, rows: JSON.parse(out.textContent).values.length }) } catch (e) { reject(new Error('read failed: ' + out.textContent.slice(0, 80))) }
+      })
+    })
+    observer.observe(out, { childList: true, characterData: true, subtree: true })
+    document.querySelector('.egs-read').click()
+  })`)) as { ms: number; rows: number }
+}
+
+async function openGrid(app: Running, rows: number | null): Promise<Page> {
+  const context = await freshContext(app.baseURL)
+  await storeToken(context, adminToken(app))
+  // the boxes are filled after the rows are drawn: the mark waits for the value, in the frame that paints it
+  await context.addInitScript(`(() => {
+    const tick = () => {
+      const box = document.querySelector(${JSON.stringify(LAST_OF_WINDOW)})
+      if (box && box.value === '物资9') window.__paintedAt = performance.now()
+      else requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })()`)
+  const page = await context.newPage()
+  await page.goto(rows ? `${SCREEN}?rows=${rows}` : SCREEN)
+  return page
+}
+
+export default async function run(): Promise<Figure[]> {
+  const app = await startServer(consoleDist())
+  const painted: number[] = []
+  const replied: number[] = []
+  const reads: number[] = []
+  const smallReads: number[] = []
+  try {
+    // the three seeded rows first, before the table grows
+    for (let i = 0; i < RUNS; i++) {
+      const page = await openGrid(app, null)
+      await page.locator('.egs-main .tbody-rows > .tr[data-idx="2"]').waitFor()
+      const read = await timedRead(page)
+      if (read.rows !== 3) throw new Error(`expected 3 rows, read ${read.rows}`)
+      smallReads.push(read.ms)
+      await page.context().close()
+    }
+    seedRows(app)
+    for (let i = 0; i < RUNS; i++) {
+      const page = await openGrid(app, ROWS)
+      painted.push((await (await page.waitForFunction('window.__paintedAt', undefined, { timeout: 30_000 })).jsonValue()) as number)
+      const reply = (await page.evaluate(`(() => {
+        const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(LIST)}))
+        return entries.length ? entries[entries.length - 1].responseEnd : -1
+      })()`)) as number
+      if (reply < 0) throw new Error('the list request was not seen in the page')
+      replied.push(reply)
+      const read = await timedRead(page)
+      if (read.rows !== ROWS) throw new Error(`expected ${ROWS} rows, read ${read.rows}`)
+      reads.push(read.ms)
+      await page.context().close()
+    }
+  } finally {
+    await closeBrowser()
+    await app.close()
+  }
+  return [
+    { name: '1,000-row editable grid: first rows painted with values (median)', value: median(painted), unit: 'ms', floor: median(replied), goal: 'floor: list reply arrived' },
+    { name: '1,000-row editable grid: read of every row with validation, click to painted answer (median)', value: median(reads), unit: 'ms', floor: median(smallReads), goal: 'floor: the same read of 3 rows' },
+  ]
+}
