@@ -1,26 +1,15 @@
 // The header's user area through the real console: the notice bell fed by the server over its
 // socket, the notice dialog, the socket's reconnect, the password change, logout, region switch,
 // cache refresh and menu search.
-import Database from 'better-sqlite3'
 import crypto from 'node:crypto'
 import { afterAll, describe, expect, it } from 'vitest'
-import { inject } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hashPassword } from '../server/core/auth.ts'
 import { baseURL, closeBrowser, collectErrors, newPage } from './browser.ts'
-import { issueToken, storeToken } from './session.ts'
+import { issueToken, storeToken, withDb } from './session.ts'
 import { E2E_CAPTCHA } from './constants.ts'
 
 afterAll(closeBrowser)
-
-function withDb<T>(work: (db: Database.Database) => T): T {
-  const db = new Database(inject('dbPath'))
-  try {
-    return work(db)
-  } finally {
-    db.close()
-  }
-}
 
 const id = () => `${Date.now()}${crypto.randomInt(100000, 999999)}`
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')

@@ -1,24 +1,13 @@
 // The sign-in pages through the real console: login with image code, the tenant and region
 // choice, registration with an SMS code, the three-step password reset.
-import Database from 'better-sqlite3'
 import { afterAll, describe, expect, it } from 'vitest'
-import { inject } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hashPassword } from '../server/core/auth.ts'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
-import { issueToken, storeToken } from './session.ts'
+import { issueToken, storeToken, withDb } from './session.ts'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
 
 afterAll(closeBrowser)
-
-function withDb<T>(work: (db: Database.Database) => T): T {
-  const db = new Database(inject('dbPath'))
-  try {
-    return work(db)
-  } finally {
-    db.close()
-  }
-}
 
 function setPassword(username: string, password: string): void {
   withDb((db) => db.prepare('UPDATE sys_user SET password = ? WHERE username = ?').run(hashPassword(password), username))

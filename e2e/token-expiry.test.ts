@@ -1,19 +1,12 @@
 // An expired session while the console is open: the "登录已过期" dialog, once, then the sign-in page.
-import Database from 'better-sqlite3'
 import { afterAll, describe, expect, it } from 'vitest'
-import { inject } from 'vitest'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
-import { issueToken, storeToken } from './session.ts'
+import { issueToken, storeToken, withDb } from './session.ts'
 
 afterAll(closeBrowser)
 
 function expire(token: string): void {
-  const db = new Database(inject('dbPath'))
-  try {
-    db.prepare('UPDATE sys_token SET expires_at = 0 WHERE token = ?').run(token)
-  } finally {
-    db.close()
-  }
+  withDb((db) => db.prepare('UPDATE sys_token SET expires_at = 0 WHERE token = ?').run(token))
 }
 
 describe('token expiry', () => {
