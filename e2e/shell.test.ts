@@ -207,6 +207,7 @@ describe('signed-in shell', () => {
     expect(await drawer.isVisible()).toBe(false)
     expect(await page.locator('.tab-layout-tabs').count()).toBe(0)
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('pro__SIDEBAR_TYPE')!).value)).toBe(false)
+    await page.locator('#nprogress').waitFor({ state: 'detached' })
     await page.screenshot({ path: `/tmp/shell-phone-${layout}.png` })
 
     await trigger.click()
@@ -249,7 +250,7 @@ describe('signed-in shell', () => {
 
     for (const [width, height, phone] of [[1440, 2000, false], [1440, 600, false], [420, 820, true], [1000, 1400, true], [1440, 900, false]] as const) {
       await page.setViewportSize({ width, height })
-      await expect.poll(() => page.locator('.tab-layout-tabs').count(), `${width}×${height}`).toBe(phone ? 0 : 1)
+      await expect.poll(() => page.locator('.tab-layout-tabs').count(), { message: `${width}×${height}` }).toBe(phone ? 0 : 1)
       expect(await kept(), `${width}×${height}`).toEqual({ same: true, selected: 2 })
       if (phone) expect(await drawer.isVisible(), 'the drawer stays closed').toBe(false)
       await page.screenshot({ path: '/tmp/shell-resized.png', fullPage: true })

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type VNode } from 'vue'
 import GlobalHeader from './GlobalHeader.vue'
 
-function mountHeader(autoHideHeader: boolean, props: Record<string, unknown> = {}, slots: Record<string, unknown> = {}) {
+function mountHeader(autoHideHeader: boolean, props: Record<string, unknown> = {}, slots: Record<string, () => VNode> = {}) {
   const store = createStore({
     state: { app: { autoHideHeader, fixedHeader: false, sidebar: { opened: true } }, user: {} },
     getters: { nickname: () => '', username: () => '', avatar: () => undefined },
