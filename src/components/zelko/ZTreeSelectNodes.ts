@@ -1,6 +1,8 @@
 // Lazily loaded levels of the tree selects: only the reply to the latest top-level request
 // replaces the tree, and a node whose children failed to load closes and can be opened again.
+// Also the nodes' values and the check of a `condition` prop.
 import { ref } from 'vue'
+import { message } from 'ant-design-vue'
 
 export interface LazyNode {
   key: string
@@ -20,6 +22,31 @@ export function findNode(nodes: LazyNode[], key: string): LazyNode | undefined {
     }
   }
   return undefined
+}
+
+/** A level's nodes as the tree select takes them: each one's value is its key, `leaf` (when given) says whether it can open. */
+export function nodesWithKeyValues(nodes: LazyNode[]): LazyNode[] {
+  return nodes.map((n) => {
+    const node: LazyNode = { ...n, value: String(n.key) }
+    if (n.leaf === true || n.leaf === false) node.isLeaf = n.leaf
+    return node
+  })
+}
+
+/**
+ * An empty condition passes; any other must be the JSON text of an object, or of a list where
+ * `lists` allows one. A refused condition is reported with a toast.
+ */
+export function conditionIsValid(condition: string, lists: boolean): boolean {
+  if (!condition) return true
+  try {
+    const parsed = JSON.parse(condition)
+    if (parsed !== null && typeof parsed === 'object' && (lists || !Array.isArray(parsed))) return true
+  } catch {
+    // reported below
+  }
+  message.error('组件ZTreeSelect-condition传值有误，需要一个json字符串!')
+  return false
 }
 
 /** A level's nodes, or null when the request did not succeed. */

@@ -56,6 +56,17 @@ describe('ZCategorySelect', () => {
     expect(getAction).toHaveBeenLastCalledWith('/sys/category/loadTreeData', { pid: '', pcode: 'B01', condition: '' })
   })
 
+  it('keeps the top level of the latest pcode when an older reply comes last', async () => {
+    let answerFirst!: (v: unknown) => void
+    getAction.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve))).mockResolvedValueOnce(ok([{ key: 'd1', title: '二手交易' }]))
+    const w = mount(ZCategorySelect, { props: { pcode: 'A01' } })
+    await w.setProps({ pcode: 'B01' })
+    await flushPromises()
+    answerFirst(ok(ROOT))
+    await flushPromises()
+    expect((w.vm as any).getCurrTreeData().map((n: any) => n.key)).toEqual(['d1'])
+  })
+
   it('shows two stored ids with one echo request', async () => {
     getAction.mockImplementation((url: string) => Promise.resolve(ok(url.includes('loadDictItem') ? ['校园活动', '失物招领'] : ROOT)))
     const w = mount(ZCategorySelect, { props: { value: 'c1,c2', multiple: true } })
