@@ -196,6 +196,28 @@ describe('notice bell', () => {
     await page.context().close()
   })
 
+  it('keeps its socket and the open settings drawer while the operator switches the layout mode there', async () => {
+    const user = createUser('布局测试员', 'Notice#2027', ['A01A01'])
+    const page = await newPage()
+    const errors = collectErrors(page)
+    await watchSockets(page)
+    await signIn(page, user)
+    await openHome(page)
+    await expect.poll(async () => (await sockets(page)).filter((s) => s.state === 1).length).toBe(1)
+    await page.locator('.user-dropdown-menu').hover()
+    await page.locator('.user-dropdown-menu-wrapper').getByText('系统设置').click()
+    const drawer = page.locator('.ant-drawer-content.setting-drawer')
+    await expect.poll(() => drawer.isVisible()).toBe(true)
+    for (const [tip, band] of [['侧边栏导航', '.header .header-user'], ['顶部栏导航', '.header-index-right']]) {
+      await drawer.locator(`img[alt="${tip}"]`).click()
+      await page.locator(`${band} .header-notice`).waitFor()
+      expect(await drawer.isVisible(), tip).toBe(true)
+    }
+    expect(await sockets(page)).toHaveLength(1)
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+
   it('leads to the own message list from "查看更多" and from the menu search', async () => {
     const user = createUser('消息列表员', 'Notice#2027', ['A01A03'])
     await sendNotice(user.id, { titile: '列表里的通知', priority: 'M', msgContent: '<p>列表</p>' })

@@ -34,7 +34,7 @@ describe('GlobalHeader', () => {
     fixed.unmount()
   })
 
-  it('keeps the user area alive while the band hides and shows again', async () => {
+  it('keeps the user area alive while the band hides and shows again and while the layout mode changes', async () => {
     const life = { mounted: 0, unmounted: 0 }
     const UserArea = defineComponent({
       mounted: () => void life.mounted++,
@@ -49,6 +49,14 @@ describe('GlobalHeader', () => {
       expect(life).toEqual({ mounted: 1, unmounted: 0 })
       header.unmount()
     }
+    life.mounted = life.unmounted = 0
+    const header = mountHeader(false, { mode: 'sidemenu' }, { user: () => h(UserArea) })
+    for (const [mode, device] of [['topmenu', 'desktop'], ['topmenu', 'mobile'], ['sidemenu', 'mobile'], ['sidemenu', 'desktop']]) {
+      await header.setProps({ mode, device })
+      expect(header.find(mode === 'sidemenu' ? '.header .header-user .user-area' : '.header-index-right .user-area').exists(), `${mode} ${device}`).toBe(true)
+    }
+    expect(life).toEqual({ mounted: 1, unmounted: 0 })
+    header.unmount()
   })
 
   it.each([
