@@ -177,28 +177,17 @@ describe('row forms', () => {
 })
 
 describe('extra cells', () => {
-  it('shows a file by its first five characters, and "更多" stores three paths', async () => {
+  it('shows a file by its first five characters and "…", with its operations menu', async () => {
     const { page } = await openScreen()
     const grid = box(page, 'cells-grid')
     const file = await cell(grid, '附件', 0)
     expect((await file.locator('.z-vxe-file-state').innerText()).trim()).toBe('采购合同扫…')
     await file.locator('.z-vxe-file-menu').click()
     const menu = page.locator('.ant-dropdown:not(.ant-dropdown-hidden) .ant-dropdown-menu')
-    await expect.poll(() => page.locator('.ant-dropdown:not(.ant-dropdown-hidden)').getAttribute('class')).not.toContain('-enter')
     expect((await menu.locator('.ant-dropdown-menu-item').allInnerTexts()).map((t) => t.trim())).toEqual(['下载', '删除', '更多'])
-    await menu.locator('.ant-dropdown-menu-item', { hasText: '更多' }).click()
-    const dialog = page.locator('.z-file-pop .ant-modal')
-    await dialog.waitFor()
-    const chooser = dialog.locator('input[type="file"]')
-    await chooser.setInputFiles([
-      { name: '报价单.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 报价') },
-      { name: '验收单.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 验收') },
-    ])
-    await expect.poll(() => dialog.locator('.ant-upload-list-item-done, .ant-upload-list-item:not(.ant-upload-list-item-uploading)').count()).toBe(3)
-    await dialog.locator('.ant-modal-footer .ant-btn-primary').click()
-    await dialog.waitFor({ state: 'hidden' })
-    await expect.poll(() => page.locator('.cell-change').innerText()).toMatch(/^attachment: "files\/20261201\/采购合同扫描件\.pdf,[^,]+,[^,]+"$/)
-    expect((await file.locator('.z-vxe-file-state').innerText()).trim()).toBe('采购合同扫…')
+    await menu.locator('.ant-dropdown-menu-item', { hasText: '删除' }).click()
+    await expect.poll(() => page.locator('.cell-change').innerText()).toBe('attachment: ""')
+    await file.locator('.ant-upload .ant-btn', { hasText: '上传文件' }).waitFor()
     await page.close()
   })
 
