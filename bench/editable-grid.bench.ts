@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core'
 import type { Figure } from './run.ts'
 import { editGridRowType } from '../server/modules/editgrid/index.ts'
-import { adminToken, closeBrowser, consoleDist, freshContext, median, startServer, storeToken, type Running } from './support/harness.ts'
+import { adminToken, closeBrowser, consoleDist, freshContext, median, replyEndOf, startServer, storeToken, type Running } from './support/harness.ts'
 
 const RUNS = 5
 const ROWS = 1000
@@ -94,12 +94,7 @@ export default async function run(): Promise<Figure[]> {
     for (let i = 0; i < RUNS; i++) {
       const page = await openGrid(app, ROWS)
       painted.push((await (await page.waitForFunction('window.__paintedAt', undefined, { timeout: 30_000 })).jsonValue()) as number)
-      const reply = (await page.evaluate(`(() => {
-        const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(LIST)}))
-        return entries.length ? entries[entries.length - 1].responseEnd : -1
-      })()`)) as number
-      if (reply < 0) throw new Error('the list request was not seen in the page')
-      replied.push(reply)
+      replied.push(await replyEndOf(page, LIST))
       const read = await timedRead(page)
       if (read.rows !== ROWS) throw new Error(`expected ${ROWS} rows, read ${read.rows}`)
       reads.push(read.ms)

@@ -132,6 +132,16 @@ export async function markedAt(page: Page, name: string, timeoutMs = 30_000): Pr
   return (await handle.jsonValue()) as number
 }
 
+/** When the page's last reply from an address holding `path` arrived (ms since navigation start). */
+export async function replyEndOf(page: Page, path: string): Promise<number> {
+  const end = (await page.evaluate(`(() => {
+    const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(path)}))
+    return entries.length ? entries[entries.length - 1].responseEnd : -1
+  })()`)) as number
+  if (end < 0) throw new Error(`no request to ${path} was seen in the page`)
+  return end
+}
+
 export interface Transferred {
   js: number
   css: number
