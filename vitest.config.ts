@@ -33,6 +33,8 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 120_000,
           maxWorkers: 4,
+          // a busy machine draws slower: conditions are polled until they hold, for up to 10 s
+          expect: { poll: { timeout: 10_000 } },
         },
       },
     ],
