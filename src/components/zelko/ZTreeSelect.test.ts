@@ -1,34 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred, errorToast, getAction, kitWithFakeErrorToast, manageWithFakeGet, ok, resetFakes } from './testFakes'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Table, TreeSelect } from 'ant-design-vue'
 
-const getAction = vi.fn()
-const errorToast = vi.fn()
-vi.mock('@/api/manage', async (original) => ({ ...(await original<object>()), getAction: (...a: unknown[]) => getAction(...a) }))
-vi.mock('ant-design-vue', async (original) => {
-  const kit = await original<typeof import('ant-design-vue')>()
-  return { ...kit, message: { ...kit.message, error: (...a: unknown[]) => errorToast(...a) } }
-})
+vi.mock('@/api/manage', (original) => manageWithFakeGet(original))
+vi.mock('ant-design-vue', (original) => kitWithFakeErrorToast(original))
 
 const { default: ZTreeSelect } = await import('./ZTreeSelect.vue')
 const { default: ZTreeDict } = await import('./ZTreeDict.vue')
 const { default: ZTreeTable } = await import('./ZTreeTable.vue')
 
-const ok = (result: unknown) => ({ success: true, message: '', code: 200, result })
 const failed = { success: false, message: '未找到', code: 500, result: null }
 
-/** A reply that the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
-
-beforeEach(() => {
-  getAction.mockReset()
-  errorToast.mockReset()
-})
+beforeEach(resetFakes)
 
 describe('ZTreeSelect', () => {
   const dict = 'sys_category,name,id'

@@ -1,26 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred, errorToast, getAction, kitWithFakeErrorToast, manageWithFakeGet, ok, resetFakes } from './testFakes'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Cascader, CheckboxGroup, TreeSelect } from 'ant-design-vue'
 
-const getAction = vi.fn()
-const errorToast = vi.fn()
-vi.mock('@/api/manage', async (original) => ({ ...(await original<object>()), getAction: (...a: unknown[]) => getAction(...a) }))
-vi.mock('ant-design-vue', async (original) => {
-  const kit = await original<typeof import('ant-design-vue')>()
-  return { ...kit, message: { ...kit.message, error: (...a: unknown[]) => errorToast(...a) } }
-})
+vi.mock('@/api/manage', (original) => manageWithFakeGet(original))
+vi.mock('ant-design-vue', (original) => kitWithFakeErrorToast(original))
 
 const { default: ZCheckbox } = await import('./ZCheckbox.vue')
 const { default: ZCategorySelect } = await import('./ZCategorySelect.vue')
 const { default: ZAreaLinkage } = await import('./ZAreaLinkage.vue')
 
-const ok = (result: unknown) => ({ success: true, message: '', code: 200, result })
-
-beforeEach(() => {
-  getAction.mockReset()
-  errorToast.mockReset()
-})
+beforeEach(resetFakes)
 
 describe('ZCheckbox', () => {
   it('checks the stored values and emits the checked ones joined by ","', async () => {
@@ -57,12 +48,12 @@ describe('ZCategorySelect', () => {
   })
 
   it('keeps the top level of the latest pcode when an older reply comes last', async () => {
-    let answerFirst!: (v: unknown) => void
-    getAction.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve))).mockResolvedValueOnce(ok([{ key: 'd1', title: '二手交易' }]))
+    const first = deferred<unknown>()
+    getAction.mockReturnValueOnce(first.promise).mockResolvedValueOnce(ok([{ key: 'd1', title: '二手交易' }]))
     const w = mount(ZCategorySelect, { props: { pcode: 'A01' } })
     await w.setProps({ pcode: 'B01' })
     await flushPromises()
-    answerFirst(ok(ROOT))
+    first.resolve(ok(ROOT))
     await flushPromises()
     expect((w.vm as any).getCurrTreeData().map((n: any) => n.key)).toEqual(['d1'])
   })
