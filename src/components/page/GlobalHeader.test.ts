@@ -34,7 +34,7 @@ describe('GlobalHeader', () => {
     fixed.unmount()
   })
 
-  it('keeps the user area alive while the band hides and shows again and while the layout mode changes', async () => {
+  it('keeps the user area alive while the band hides and shows again, and creates it anew on a change of layout mode', async () => {
     const life = { mounted: 0, unmounted: 0 }
     const UserArea = defineComponent({
       mounted: () => void life.mounted++,
@@ -51,11 +51,19 @@ describe('GlobalHeader', () => {
     }
     life.mounted = life.unmounted = 0
     const header = mountHeader(false, { mode: 'sidemenu' }, { user: () => h(UserArea) })
-    for (const [mode, device] of [['topmenu', 'desktop'], ['topmenu', 'mobile'], ['sidemenu', 'mobile'], ['sidemenu', 'desktop']]) {
+    // a mode change replaces the user area (the old one goes first); a device change keeps it
+    const steps = [
+      ['topmenu', 'desktop', { mounted: 2, unmounted: 1 }],
+      ['topmenu', 'mobile', { mounted: 2, unmounted: 1 }],
+      ['sidemenu', 'mobile', { mounted: 3, unmounted: 2 }],
+      ['sidemenu', 'desktop', { mounted: 3, unmounted: 2 }],
+    ] as const
+    for (const [mode, device, expected] of steps) {
       await header.setProps({ mode, device })
+      expect(header.findAll('.user-area'), `${mode} ${device}`).toHaveLength(1)
       expect(header.find(mode === 'sidemenu' ? '.header .header-user .user-area' : '.header-index-right .user-area').exists(), `${mode} ${device}`).toBe(true)
+      expect(life, `${mode} ${device}`).toEqual(expected)
     }
-    expect(life).toEqual({ mounted: 1, unmounted: 0 })
     header.unmount()
   })
 
