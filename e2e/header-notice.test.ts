@@ -196,7 +196,7 @@ describe('notice bell', () => {
     await page.context().close()
   })
 
-  it('keeps its socket and the open settings drawer while the operator switches the layout mode there', async () => {
+  it('gets a new bell with the one open socket, and a closed settings drawer, when the operator switches the layout mode there', async () => {
     const user = createUser('布局测试员', 'Notice#2027', ['A01A01'])
     const page = await newPage()
     const errors = collectErrors(page)
@@ -204,16 +204,22 @@ describe('notice bell', () => {
     await signIn(page, user)
     await openHome(page)
     await expect.poll(async () => (await sockets(page)).filter((s) => s.state === 1).length).toBe(1)
-    await page.locator('.user-dropdown-menu').hover()
-    await page.locator('.user-dropdown-menu-wrapper').getByText('系统设置').click()
     const drawer = page.locator('.ant-drawer-content.setting-drawer')
-    await expect.poll(() => drawer.isVisible()).toBe(true)
-    for (const [tip, band] of [['侧边栏导航', '.header .header-user'], ['顶部栏导航', '.header-index-right']]) {
+    const states = async () => (await sockets(page)).map((s) => s.state)
+    const [OPEN, CLOSED] = [1, 3]
+    for (const [round, [tip, band]] of [['侧边栏导航', '.header .header-user'], ['顶部栏导航', '.header-index-right']].entries()) {
+      await page.locator('.user-dropdown-menu').hover()
+      await page.locator('.user-dropdown-menu-wrapper').getByText('系统设置').click()
+      await expect.poll(() => drawer.isVisible(), tip).toBe(true)
       await drawer.locator(`img[alt="${tip}"]`).click()
       await page.locator(`${band} .header-notice`).waitFor()
-      expect(await drawer.isVisible(), tip).toBe(true)
+      // the account menu and its settings drawer are created anew with the header
+      await expect.poll(() => drawer.isVisible(), tip).toBe(false)
+      // the old bell closed its socket as it went; the new one holds the only open socket
+      await expect.poll(states, tip).toEqual([...Array(round + 1).fill(CLOSED), OPEN])
     }
-    expect(await sockets(page)).toHaveLength(1)
+    await sendNotice(user.id, { titile: '切换布局后的通知', priority: 'L', msgContent: '<p>你好</p>' })
+    await expect.poll(() => badge(page).innerText()).toBe('1')
     expect(errors).toEqual([])
     await page.context().close()
   })

@@ -195,38 +195,40 @@ describe('signed-in shell', () => {
     await page.context().close()
   })
 
-  it.each(['sidemenu', 'topmenu'] as const)('gives a phone-width window a closed drawer menu, opened by the trigger (%s)', async (layout) => {
+  it.each(['sidemenu', 'topmenu'] as const)('gives a phone-width window the drawer menu, open at first, closed by a choice or a click beside it (%s)', async (layout) => {
     const page = await signedIn({ width: 420, layout })
     const errors = collectErrors(page)
     await page.goto('/dashboard/analysis')
     const drawer = page.locator('.drawer-sider .ant-drawer-content')
     const trigger = page.locator('.ant-layout-header .trigger')
-    // the page shows first, with the header uncovered and the trigger saying the menu is closed
-    await expect.poll(() => page.getByText('欢迎使用 Quorvan').isVisible()).toBe(true)
-    await expect.poll(() => trigger.locator('.anticon-menu-unfold').count()).toBe(1)
-    expect(await drawer.isVisible()).toBe(false)
-    expect(await page.locator('.tab-layout-tabs').count()).toBe(0)
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('pro__SIDEBAR_TYPE')!).value)).toBe(false)
-    await page.locator('#nprogress').waitFor({ state: 'detached' })
-    await page.screenshot({ path: `/tmp/shell-phone-${layout}.png` })
-
-    await trigger.click()
+    const storedSidebar = () => page.evaluate(() => JSON.parse(localStorage.getItem('pro__SIDEBAR_TYPE')!).value)
+    // start-up stores the sidebar as closed on a phone, so the drawer shows when the shell is first shown
     await expect.poll(() => drawer.isVisible()).toBe(true)
+    expect(await trigger.locator('.anticon-menu-fold').count()).toBe(1)
+    expect(await page.locator('.tab-layout-tabs').count()).toBe(0)
+    expect(await storedSidebar()).toBe(false)
+    await page.locator('#nprogress').waitFor({ state: 'detached' })
     await page.waitForTimeout(400)
     await page.screenshot({ path: `/tmp/shell-phone-drawer-${layout}.png` })
+
     await drawer.getByText('个人页', { exact: true }).click()
     await drawer.getByText('个人设置', { exact: true }).click()
     await page.waitForURL('**/account/settings/base')
     await expect.poll(() => drawer.isVisible()).toBe(false)
     await expect.poll(() => page.getByText('基本设置').isVisible()).toBe(true)
-    // a phone choice stores no tab title
+    expect(await trigger.locator('.anticon-menu-unfold').count()).toBe(1)
+    // closing the drawer leaves the stored setting, and a phone choice stores no tab title
+    expect(await storedSidebar()).toBe(false)
     expect(await page.evaluate(() => localStorage.getItem('pro__route:title:/account/settings/base'))).toBeNull()
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `/tmp/shell-phone-${layout}.png` })
 
-    // a click beside the open drawer closes it
+    // the trigger opens it again, a click beside the open drawer closes it
     await trigger.click()
     await expect.poll(() => drawer.isVisible()).toBe(true)
     await page.mouse.click(400, 500)
     await expect.poll(() => drawer.isVisible()).toBe(false)
+    expect(await storedSidebar()).toBe(false)
     expect(errors).toEqual([])
     await page.context().close()
   })
@@ -252,7 +254,8 @@ describe('signed-in shell', () => {
       await page.setViewportSize({ width, height })
       await expect.poll(() => page.locator('.tab-layout-tabs').count(), { message: `${width}×${height}` }).toBe(phone ? 0 : 1)
       expect(await kept(), `${width}×${height}`).toEqual({ same: true, selected: 2 })
-      if (phone) expect(await drawer.isVisible(), 'the drawer stays closed').toBe(false)
+      // narrowing to the phone width stores the sidebar as closed, which shows the drawer
+      if (phone) await expect.poll(() => drawer.isVisible(), `${width}×${height}`).toBe(true)
       await page.screenshot({ path: '/tmp/shell-resized.png', fullPage: true })
       expect(await kept(), `full-page screenshot at ${width}×${height}`).toEqual({ same: true, selected: 2 })
     }
