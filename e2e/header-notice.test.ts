@@ -210,13 +210,13 @@ describe('notice bell', () => {
     for (const [round, [tip, band]] of [['侧边栏导航', '.header .header-user'], ['顶部栏导航', '.header-index-right']].entries()) {
       await page.locator('.user-dropdown-menu').hover()
       await page.locator('.user-dropdown-menu-wrapper').getByText('系统设置').click()
-      await expect.poll(() => drawer.isVisible(), tip).toBe(true)
+      await expect.poll(() => drawer.isVisible(), { message: tip }).toBe(true)
       await drawer.locator(`img[alt="${tip}"]`).click()
       await page.locator(`${band} .header-notice`).waitFor()
       // the account menu and its settings drawer are created anew with the header
-      await expect.poll(() => drawer.isVisible(), tip).toBe(false)
+      await expect.poll(() => drawer.isVisible(), { message: tip }).toBe(false)
       // the old bell closed its socket as it went; the new one holds the only open socket
-      await expect.poll(states, tip).toEqual([...Array(round + 1).fill(CLOSED), OPEN])
+      await expect.poll(states, { message: tip }).toEqual([...Array(round + 1).fill(CLOSED), OPEN])
     }
     await sendNotice(user.id, { titile: '切换布局后的通知', priority: 'L', msgContent: '<p>你好</p>' })
     await expect.poll(() => badge(page).innerText()).toBe('1')

@@ -255,7 +255,7 @@ describe('signed-in shell', () => {
       await expect.poll(() => page.locator('.tab-layout-tabs').count(), { message: `${width}×${height}` }).toBe(phone ? 0 : 1)
       expect(await kept(), `${width}×${height}`).toEqual({ same: true, selected: 2 })
       // narrowing to the phone width stores the sidebar as closed, which shows the drawer
-      if (phone) await expect.poll(() => drawer.isVisible(), `${width}×${height}`).toBe(true)
+      if (phone) await expect.poll(() => drawer.isVisible(), { message: `${width}×${height}` }).toBe(true)
       await page.screenshot({ path: '/tmp/shell-resized.png', fullPage: true })
       expect(await kept(), `full-page screenshot at ${width}×${height}`).toEqual({ same: true, selected: 2 })
     }
