@@ -166,4 +166,19 @@ describe('HeaderNotice', () => {
     expect(FakeSocket.opened).toHaveLength(1)
     expect(socket.closed).toBe(true)
   })
+
+  it('opens no socket while no user record is stored, and none without a token at all', async () => {
+    ls.remove('Login_Userinfo')
+    await mountBell()
+    expect(lists()).toBe(1)
+    expect(FakeSocket.opened).toHaveLength(0)
+    wrapper!.unmount()
+    wrapper = undefined
+
+    ls.remove(ACCESS_TOKEN)
+    ls.set('Login_Userinfo', { id: 'u1', username: 'admin' })
+    await mountBell()
+    expect(lists()).toBe(1)
+    expect(FakeSocket.opened).toHaveLength(0)
+  })
 })
