@@ -8,6 +8,9 @@ import permission from '@/store/modules/permission'
 import { createGuard, inAppTarget } from './permission'
 import type { MenuRecord } from '@/utils/routerUtil'
 
+// the progress bar's trickle timer would outlive the test page; the guard's own rules are what is tested here
+vi.mock('nprogress', () => ({ default: { configure: vi.fn(), start: vi.fn(), done: vi.fn() } }))
+
 const MENU: MenuRecord[] = [
   { path: '/dashboard/analysis', name: 'dashboard-analysis', component: 'dashboard/Analysis', meta: { title: '首页' } },
   {
