@@ -191,6 +191,31 @@ describe('extra cells', () => {
     await page.close()
   })
 
+  it('"更多" opens the file dialog over the stored path, and two more files store three paths', async () => {
+    const { page, errors } = await openScreen()
+    const grid = box(page, 'cells-grid')
+    const file = await cell(grid, '附件', 0)
+    await file.locator('.z-vxe-file-menu').click()
+    const menu = page.locator('.ant-dropdown:not(.ant-dropdown-hidden) .ant-dropdown-menu')
+    await menu.locator('.ant-dropdown-menu-item', { hasText: '更多' }).click()
+    const dialog = page.locator('.z-file-pop .ant-modal')
+    await dialog.waitFor()
+    expect(await dialog.locator('.ant-modal-title').innerText()).toBe('文件上传')
+    expect((await dialog.locator('.ant-upload-list-item-name').allInnerTexts()).map((t) => t.trim())).toEqual(['采购合同扫描件.pdf'])
+    await dialog.locator('input[type="file"]').setInputFiles([
+      { name: '报价单.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 报价') },
+      { name: '验收单.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 验收') },
+    ])
+    await expect.poll(() => dialog.locator('.ant-upload-list-item:not(.ant-upload-list-item-uploading)').count()).toBe(3)
+    await dialog.screenshot({ path: '/tmp/hvxe-file-pop.png' })
+    await dialog.locator('.ant-modal-footer .ant-btn-primary').click()
+    await dialog.waitFor({ state: 'hidden' })
+    await expect.poll(() => page.locator('.cell-change').innerText()).toMatch(/^attachment: "files\/20261201\/采购合同扫描件\.pdf,[^,]+报价单[^,]*\.pdf,[^,]+验收单[^,]*\.pdf"$/)
+    expect((await file.locator('.z-vxe-file-state').innerText()).trim()).toBe('采购合同扫…')
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
   it('uploads a picture with the token, shows its thumbnail and opens the file dialog in image mode from it', async () => {
     const { page } = await openScreen()
     const grid = box(page, 'cells-grid')

@@ -51,7 +51,9 @@ export const fileCellEnhanced = {
 export const FileCellMixin = defineComponent({
   mixins: [ZVxeCellMixins],
   data() {
-    return { uploading: null as FileRecord | null, popLimit: 0 }
+    // the menu and the tooltip of its icon are held here: the tooltip is closed while the menu is open,
+    // so no tooltip is left showing over the icon when the file dialog opens from the menu
+    return { uploading: null as FileRecord | null, popLimit: 0, menuOpen: false, tipOpen: false }
   },
   computed: {
     file(): FileRecord | null {
@@ -87,6 +89,8 @@ export const FileCellMixin = defineComponent({
       if (record.status === 'done') this.handleChangeCommon(record)
     },
     onMenu({ key }: { key: string | number }): void {
+      this.menuOpen = false
+      this.tipOpen = false
       if (key === 'download') this.download()
       else if (key === 'remove') this.remove()
       else if (key === 'more') this.more()
