@@ -1,7 +1,7 @@
 // The department and user cells: the chosen names with the picker dialog of their own, which the
 // cell places directly and lives as long as the cell.
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
-import { Input as AInput, Tooltip as ATooltip } from 'ant-design-vue'
+import { Input as AInput } from 'ant-design-vue'
 import { ApartmentOutlined, CloseCircleOutlined, UserOutlined } from '@ant-design/icons-vue'
 import ZVxeCellMixins from '../../mixins/ZVxeCellMixins'
 import { getRefPromise } from '../../utils/vxeUtils'
@@ -89,7 +89,8 @@ function pickerCell(options: PickerCellOptions) {
           }, { prefix: () => h(options.icon, { title: options.iconTitle }) })
         : h('span', { class: 'z-vxe-picker-value' }, [
             h('span', { class: 'z-vxe-picker-names', onClick: () => this.openPicker() }, this.names || this.keys),
-            h(ATooltip, { title: '清空' }, () => h(CloseCircleOutlined, { class: 'z-vxe-picker-clear', title: '清空', onClick: () => this.clear() })),
+            // a plain title: a tooltip per cell costs a popup trigger in every row of a long grid
+            h(CloseCircleOutlined, { class: 'z-vxe-picker-clear', title: '清空', onClick: () => this.clear() }),
           ])
       const children = [body]
       if (dialog && this.dialogPlaced) {
