@@ -168,3 +168,30 @@ describe('grid showcase', () => {
     await page.close()
   })
 })
+
+describe('a grid of 200 rows', () => {
+  it('draws only the rows in view, and the last row with its names once scrolled to the bottom', async () => {
+    const page = await newPage()
+    const errors = collectErrors(page)
+    await storeToken(page, token)
+    await page.goto(`${SCREEN}?rows=200`)
+    const grid = page.locator('.bench-grid .vxe-table--main-wrapper')
+    const rows = grid.locator('.vxe-body--row')
+    await rows.first().waitFor()
+    expect(await rows.first().innerText()).toContain('办公椅')
+    expect(await rows.count()).toBeLessThan(60)
+    const last = rows.filter({ hasText: '路由器 20批' })
+    await rows.nth(2).hover()
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 3000)
+        return last.count()
+      })
+      .toBe(1)
+    await expect.poll(() => last.locator('.z-vxe-picker-names').allInnerTexts()).toEqual([expect.stringMatching(/\S/), '管理员'])
+    await page.locator('.showcase-bench').screenshot({ path: '/tmp/hvxe-200-rows.png' })
+    expect(await rows.count()).toBeLessThan(60)
+    expect(errors).toEqual([])
+    await page.close()
+  })
+})

@@ -13,7 +13,7 @@ import { getEventPath } from '@/utils/util'
 import { AllCells, cellTypes, connectRegistrar } from './cellRegistry'
 import { BUILT_IN_CELLS } from './cells'
 import { getEnhancedMixins, installOneCell } from './utils/cellUtils'
-import { CLEAR_EDIT_INTERCEPTOR } from './utils/adapter'
+import { CLEAR_EDIT_INTERCEPTOR, OLDER_KIT_TABLE_DEFAULTS } from './utils/adapter'
 import ZVxeTable from './components/ZVxeTable'
 
 /** Clicks inside these pop-ups belong to the active cell: the cell stays in edit state. */
@@ -36,7 +36,7 @@ export function keepsEdit(params: any): boolean {
 
 VxeUI.setConfig({
   zIndex: 1000,
-  table: { validConfig: { message: 'tooltip' } } as any,
+  table: { ...OLDER_KIT_TABLE_DEFAULTS, validConfig: { message: 'tooltip' } } as any,
 })
 VxeUI.use(VxeUIPluginRenderAntd)
 

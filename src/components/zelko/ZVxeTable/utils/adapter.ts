@@ -13,6 +13,14 @@ export const GRID_EVENTS = {
   checkboxChange: 'checkbox-change',
 } as const
 
+/**
+ * Table settings whose default changed between the kits: the older kit drew only the rows in view
+ * once a grid held more than 100 rows; the pinned kit draws every row unless told otherwise.
+ */
+export const OLDER_KIT_TABLE_DEFAULTS = {
+  virtualYConfig: { enabled: true, gt: 100 },
+}
+
 /** The hook asked before the kit ends the edit state of the active cell after a click. */
 export const CLEAR_EDIT_INTERCEPTOR = 'event.clearEdit'
 
