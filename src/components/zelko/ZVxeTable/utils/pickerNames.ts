@@ -20,38 +20,44 @@ export function departNamesOf(ids: string): Promise<string> {
 }
 
 const realnames = new Map<string, string>()
-let waiting: Map<string, Array<() => void>> = new Map()
-let flushTimer: ReturnType<typeof setTimeout> | null = null
+/** Usernames asked for and not answered yet, each with the end of the request that carries it. */
+const asked = new Map<string, Promise<void>>()
+let batch: string[] = []
+let batchEnd: Promise<void> | null = null
 
-function flush(): void {
-  flushTimer = null
-  const batch = waiting
-  waiting = new Map()
-  const usernames = [...batch.keys()]
-  const done = () => batch.forEach((callbacks) => callbacks.forEach((cb) => cb()))
-  getUserList({ username: usernames.join(',') + ',', pageNo: 1, pageSize: usernames.length })
+function lookUp(usernames: string[]): Promise<void> {
+  return getUserList({ username: usernames.join(',') + ',', pageNo: 1, pageSize: usernames.length })
     .then((res) => {
       const records = ((res.success && (res.result as { records?: Array<{ username: string; realname: string }> })?.records) || []) as Array<{ username: string; realname: string }>
       records.forEach((u) => realnames.set(u.username, u.realname))
     })
     .catch(() => undefined)
-    .finally(done)
+    .finally(() => usernames.forEach((u) => asked.delete(u)))
 }
 
-/** The real names of `usernames` (comma-joined), in their order; users asked for in one tick share one request. */
+/** Puts a username in the request of this tick and gives the end of that request. */
+function inBatch(username: string): Promise<void> {
+  if (!batchEnd) {
+    batchEnd = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+      const usernames = batch
+      batch = []
+      batchEnd = null
+      return lookUp(usernames)
+    })
+  }
+  batch.push(username)
+  return batchEnd
+}
+
+/**
+ * The real names of `usernames` (comma-joined), in their order. Users asked for in one tick share one
+ * request, and a user whose request is still under way waits for it instead of being asked again.
+ */
 export function userNamesOf(usernames: string): Promise<string> {
   const list = usernames.split(',').filter((u) => u !== '')
-  const missing = list.filter((u) => !realnames.has(u))
   const answer = () => list.map((u) => realnames.get(u)).filter((n) => n).join(',')
+  const missing = list.filter((u) => !realnames.has(u))
   if (missing.length === 0) return Promise.resolve(answer())
-  return new Promise((resolve) => {
-    for (const u of missing) {
-      const callbacks = waiting.get(u) ?? []
-      callbacks.push(() => resolve(answer()))
-      waiting.set(u, callbacks)
-      break
-    }
-    missing.slice(1).forEach((u) => waiting.has(u) || waiting.set(u, []))
-    if (!flushTimer) flushTimer = setTimeout(flush, 0)
-  })
+  for (const u of missing) if (!asked.has(u)) asked.set(u, inBatch(u))
+  return Promise.all(missing.map((u) => asked.get(u))).then(answer)
 }
