@@ -4,9 +4,17 @@ import { fileURLToPath, URL } from 'node:url'
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
+// A page timer (a transition end, a retry) that a screen's test left running fires after the test file's
+// browser environment was taken down and finds no document. Only that error is passed over: it says
+// nothing about the code under test, and every other unhandled error still fails the run.
+const AFTER_TEARDOWN = /^(document|window|navigator|getComputedStyle|requestAnimationFrame) is not defined$/
+
 export default defineConfig({
   resolve: { alias },
   test: {
+    onUnhandledError(error) {
+      if (error.name === 'ReferenceError' && AFTER_TEARDOWN.test(error.message)) return false
+    },
     projects: [
       {
         plugins: [vue()],
