@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hashPassword } from '../server/core/auth.ts'
 import { baseURL, closeBrowser, collectErrors, newPage } from './browser.ts'
-import { issueToken, storeToken, withDb } from './session.ts'
+import { issueToken, signInAs, withDb } from './session.ts'
 import { E2E_CAPTCHA } from './constants.ts'
 
 afterAll(closeBrowser)
@@ -33,16 +33,8 @@ function createUser(realname: string, password: string, orgCodes: string[]): { i
 }
 
 /** Signs a user in as the console would have stored it: the token and the user record. */
-async function signIn(page: Page, user: { id: string; username: string }): Promise<string> {
-  const token = issueToken(user.username)
-  const info = withDb((db) => db.prepare('SELECT id, username, realname, orgCode FROM sys_user WHERE id = ?').get(user.id))
-  await storeToken(page, token)
-  await page.addInitScript((record) => {
-    if (!window.localStorage.getItem('pro__Login_Userinfo')) {
-      window.localStorage.setItem('pro__Login_Userinfo', JSON.stringify({ value: record, expire: Date.now() + 7 * 24 * 3600 * 1000 }))
-    }
-  }, info)
-  return token
+function signIn(page: Page, user: { id: string; username: string }): Promise<string> {
+  return signInAs(page, user.username)
 }
 
 /** Publishes a notice to one user through the announcement endpoint, as an administrator does. */

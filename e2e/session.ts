@@ -25,11 +25,29 @@ export function issueToken(username = 'admin', ttlMs = 60 * 60 * 1000): string {
   })
 }
 
+/** Stores one sign-in key (7 days, as the console stores it) in the page's origin before the console loads;
+ * a value the page already holds, e.g. after the console replaced it, stays. */
+async function storeSignInKey(page: Page, key: string, value: unknown): Promise<void> {
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (!window.localStorage.getItem(`pro__${key}`)) {
+        window.localStorage.setItem(`pro__${key}`, JSON.stringify({ value, expire: Date.now() + 7 * 24 * 3600 * 1000 }))
+      }
+    },
+    { key, value },
+  )
+}
+
 /** Stores a session token in the page's origin before the console loads. */
 export async function storeToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => {
-    if (!window.localStorage.getItem('pro__Access-Token')) {
-      window.localStorage.setItem('pro__Access-Token', JSON.stringify({ value, expire: Date.now() + 7 * 24 * 3600 * 1000 }))
-    }
-  }, token)
+  await storeSignInKey(page, 'Access-Token', token)
+}
+
+/** Signs a user in as the console would have stored it: a fresh token and the user record. */
+export async function signInAs(page: Page, username: string): Promise<string> {
+  const token = issueToken(username)
+  const record = withDb((db) => db.prepare('SELECT id, username, realname, orgCode FROM sys_user WHERE username = ?').get(username))
+  await storeToken(page, token)
+  await storeSignInKey(page, 'Login_Userinfo', record)
+  return token
 }

@@ -1,36 +1,19 @@
 // The grid socket between two operators: a row saved by one refreshes in the other's grid of the
 // same key; a socket closed by the server comes back once; a socket without a valid token is refused.
 import { afterAll, describe, expect, it } from 'vitest'
-import Database from 'better-sqlite3'
-import { inject } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { baseURL, closeBrowser, newContext } from './browser.ts'
-import { issueToken, storeToken } from './session.ts'
+import { signInAs, withDb } from './session.ts'
 
 afterAll(closeBrowser)
 
 const SCREEN = '/test/vxe-grid'
 
-function userRecord(username: string): Record<string, unknown> {
-  const db = new Database(inject('dbPath'), { readonly: true })
-  try {
-    return db.prepare('SELECT id, username, realname, orgCode FROM sys_user WHERE username = ?').get(username) as Record<string, unknown>
-  } finally {
-    db.close()
-  }
-}
-
 /** A browser context signed in as the operator, as the console stores a sign-in. */
 async function operator(username: string): Promise<{ context: BrowserContext; page: Page; token: string; logs: string[] }> {
   const context = await newContext({ viewport: { width: 1440, height: 900 } })
   const page = await context.newPage()
-  const token = issueToken(username)
-  await storeToken(page, token)
-  await page.addInitScript((record) => {
-    if (!window.localStorage.getItem('pro__Login_Userinfo')) {
-      window.localStorage.setItem('pro__Login_Userinfo', JSON.stringify({ value: record, expire: Date.now() + 7 * 24 * 3600 * 1000 }))
-    }
-  }, userRecord(username))
+  const token = await signInAs(page, username)
   const logs: string[] = []
   page.on('console', (m) => logs.push(m.text()))
   await page.goto(SCREEN)
@@ -97,7 +80,7 @@ describe('grid socket between two operators', () => {
   })
 
   it('refuses a socket without a valid token', async () => {
-    const { id } = userRecord('admin') as { id: string }
+    const { id } = withDb((db) => db.prepare("SELECT id FROM sys_user WHERE username = 'admin'").get()) as { id: string }
     const context = await newContext()
     const page = await context.newPage()
     await page.goto('/user/login')
