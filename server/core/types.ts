@@ -38,5 +38,12 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Reachable without a token. */
     open?: boolean
+    /** Any live session may call it (the caller's own data, look-ups that pickers use). */
+    signedIn?: boolean
+    /**
+     * Menu paths (the `url` of a menu record, e.g. "/system/user") or button codes (`perms`, e.g. "user:add");
+     * the caller's roles need any one of them.
+     */
+    rights?: string[]
   }
 }

@@ -19,6 +19,9 @@ export interface FieldDecl {
   readonly?: boolean
 }
 
+/** The operations whose right a record type can tie to a button code of its own. */
+export type WriteEndpoint = 'add' | 'edit' | 'delete' | 'deleteBatch' | 'importExcel' | 'exportXls'
+
 export type EndpointName = 'list' | 'add' | 'edit' | 'delete' | 'deleteBatch' | 'queryById' | 'exportXls' | 'importExcel'
 
 export interface RecordType {
@@ -32,6 +35,13 @@ export interface RecordType {
   fields: Record<string, FieldDecl>
   /** Sort when the request names none. */
   defaultSort?: { column: string; order: 'asc' | 'desc' }
+  /**
+   * Menu paths of the screens that work with this type ("/bbs/bbsReport/list"): holding any one of them grants
+   * its list, query-by-id and export, and every write that names no button below.
+   */
+  screens?: string[]
+  /** Button codes (`perms`) that grant an operation instead of the screen, e.g. `{ add: 'report:add' }`. */
+  buttons?: Partial<Record<WriteEndpoint, string | string[]>>
   /** Endpoint names under `path`; a false entry leaves that endpoint out. */
   endpoints?: Partial<Record<EndpointName, string | false>>
   /** Extra condition every query of this type carries (a fixed SQL text, no browser input). */
