@@ -13,7 +13,7 @@ afterEach(async () => {
 const pingModule: ServerModule = {
   name: 'ping',
   routes(app) {
-    app.get('/test/ping', async () => ({ success: true, message: '', code: 200, result: 'pong', timestamp: Date.now() }))
+    app.get('/test/ping', { config: { signedIn: true } }, async () => ({ success: true, message: '', code: 200, result: 'pong', timestamp: Date.now() }))
     app.get('/test/open', { config: { open: true } }, async () => ({ success: true, result: 'open' }))
   },
 }
