@@ -11,7 +11,7 @@ export { tokenOrigins }
  */
 export function frameAddress(url: string, token: string | null, win: Window = window, listed?: string): string {
   if (!url.includes('${token}')) return url
-  let origin: string | null = null
+  let origin: string | null
   try {
     origin = new URL(url, win.location.href).origin
   } catch {
