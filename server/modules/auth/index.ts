@@ -32,10 +32,14 @@ function text(value: unknown): string {
 export function checkPassword(ctx: ServerContext, address: string, username: string, password: string): UserRow {
   const { throttle } = authServices(ctx)
   const held = throttle.blocked(username, address)
-  if (held) throw new ApiError(held)
+  if (held) {
+    ctx.tokens.noteRefused()
+    throw new ApiError(held)
+  }
   const user = username ? findUser(ctx.db, 'username', username) : undefined
   if (!user || !verifyPassword(password, user.password)) {
     throttle.fail(address, username)
+    ctx.tokens.noteRefused()
     // one message for an unknown account and a wrong password: names cannot be probed
     throw new ApiError('用户名或密码错误')
   }
