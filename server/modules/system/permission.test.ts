@@ -46,7 +46,7 @@ describe('user permissions', () => {
     const body = await permissions(adminToken(server))
     expect(body.success).toBe(true)
     const menu = body.result.menu as MenuNode[]
-    expect(menu.map((m) => m.path)).toEqual(['/dashboard/analysis', '/system', '/account'])
+    expect(menu.map((m) => m.path)).toEqual(['/dashboard/analysis', '/system', '/monitor', '/account'])
     expect(menu[0]).toMatchObject({ name: 'dashboard-analysis', component: 'dashboard/Analysis', route: '1', meta: { title: '首页', icon: 'home' } })
     const system = menu[1]
     expect(system.children!.map((c) => c.meta.title)).toEqual(['角色管理', '用户管理', '接口文档'])
@@ -54,7 +54,7 @@ describe('user permissions', () => {
     const frame = system.children![2]
     expect(frame.meta.url).toBe("{{ window._CONFIG['domianURL'] }}/doc.html")
     expect(frame.path).toMatch(/^\/frame\/\d+$/)
-    expect(menu[2].children![0]).toMatchObject({ name: 'account-settings-base', path: '/account/settings/base' })
+    expect(menu[3].children![0]).toMatchObject({ name: 'account-settings-base', path: '/account/settings/base' })
     // test-only screens stay out unless the setting is on
     expect(JSON.stringify(menu)).not.toContain('/test/only')
   })
