@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, openFromSideMenu } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
+import { openFromSideMenu } from './menu.ts'
 
 afterAll(closeBrowser)
 
