@@ -1,8 +1,8 @@
 // The metric screens and the HTTP trace, opened from the menu after a sign-in through the login page.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage, openFromMenu } from './browser.ts'
-import { signInThroughLogin } from './session.ts'
+import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 
 afterAll(closeBrowser)
 
@@ -40,7 +40,7 @@ describe('metric screens', () => {
       const measurements = name === 'jvm.gc.pause' ? [{ value: 7 }, { value: 0.125 }] : [{ value: index === 0 ? 1048576 : index === 1 ? 65536 : index }]
       return json(route, { name, measurements })
     })
-    await openFromMenu(page, FOLDER, 'JVM信息')
+    await openFromSideMenu(page, FOLDER, 'JVM信息')
     await expect.poll(() => rowKeys(page)).toHaveLength(16)
     expect(asked.map((u) => u.pathname.replace('/zelko-boot/actuator/metrics/', ''))).toEqual(JVM_METRICS)
     expect(asked.every((u) => [...u.searchParams.keys()].join() === '_t')).toBe(true)
@@ -69,7 +69,7 @@ describe('metric screens', () => {
   it('shows the host and this process, with figures that change on every update', async () => {
     const { page, errors } = await signedIn()
     await page.route('**/zelko-boot/actuator/metrics/system.cpu.usage*', (route) => json(route, { name: 'system.cpu.usage', measurements: [{ value: 0.5 }] }))
-    await openFromMenu(page, FOLDER, '服务器信息')
+    await openFromSideMenu(page, FOLDER, '服务器信息')
     await expect.poll(() => rowKeys(page)).toEqual(SYSTEM_METRICS.map((name, i) => name + i))
     const first = await cells(page, 3)
     expect(first[1]).toBe('50.00 %')
@@ -87,7 +87,7 @@ describe('metric screens', () => {
 
   it('counts the sessions of the token store', async () => {
     const { page, errors } = await signedIn()
-    await openFromMenu(page, FOLDER, 'Tomcat信息')
+    await openFromSideMenu(page, FOLDER, 'Tomcat信息')
     await expect.poll(() => rowKeys(page)).toHaveLength(5)
     const created = Number((await cells(page, 3))[0].split(' ')[0])
     expect(created).toBeGreaterThan(0)
@@ -140,7 +140,7 @@ describe('HTTP trace', () => {
       loads += 1
       return json(route, { traces: traces() })
     })
-    await openFromMenu(page, FOLDER, '请求追踪')
+    await openFromSideMenu(page, FOLDER, '请求追踪')
     await expect.poll(() => page.locator('.trace-count').innerText()).toBe('共追踪到 17 条近期HTTP请求记录')
     expect(loads).toBe(1)
     expect(await total(page)).toBe('显示 1 ~ 10 条记录，共 17 条记录')
@@ -188,7 +188,7 @@ describe('HTTP trace', () => {
 
   it('lists the real exchanges of this server, its own trace requests left out', async () => {
     const { page, errors } = await signedIn()
-    await openFromMenu(page, FOLDER, '请求追踪')
+    await openFromSideMenu(page, FOLDER, '请求追踪')
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
     const addresses = await rows(page).locator('td:nth-child(3)').allInnerTexts()
     expect(addresses.every((a) => a.includes('/zelko-boot/') && !a.includes('?') && !a.includes('httptrace'))).toBe(true)

@@ -4,7 +4,6 @@ import Database from 'better-sqlite3'
 import crypto from 'node:crypto'
 import { inject } from 'vitest'
 import type { Page } from 'playwright-core'
-import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
 
 /** Runs `work` on the test server's database, opened for this call only. */
 export function withDb<T>(work: (db: Database.Database) => T): T {
@@ -51,14 +50,4 @@ export async function signInAs(page: Page, username: string): Promise<string> {
   await storeToken(page, token)
   await storeSignInKey(page, 'Login_Userinfo', record)
   return token
-}
-
-/** Signs in through the login page with the fixed image code and waits for the home tab. */
-export async function signInThroughLogin(page: Page, username = 'admin', password = E2E_ADMIN_PASSWORD): Promise<void> {
-  await page.goto('/user/login')
-  await page.getByPlaceholder('请输入帐户名').fill(username)
-  await page.getByPlaceholder('请输入密码').fill(password)
-  await page.getByPlaceholder('请输入验证码').fill(E2E_CAPTCHA)
-  await page.getByRole('button', { name: /确\s?定/ }).click()
-  await page.waitForURL('**/dashboard/analysis')
 }
