@@ -89,6 +89,7 @@ const auth: ServerModule = {
   routes(app, ctx) {
     const services = authServices(ctx)
     const open = { config: { open: true } }
+    const signedIn = { config: { signedIn: true } }
 
     app.get('/sys/randomImage/:key', open, async (request) => {
       const key = text((request.params as { key: string }).key)
@@ -147,7 +148,7 @@ const auth: ServerModule = {
     })
 
     // The region choice always concerns the signed-in user; a body naming anyone else is refused.
-    app.put('/sys/selectDepart', async (request) => {
+    app.put('/sys/selectDepart', signedIn, async (request) => {
       const body = (request.body || {}) as Record<string, unknown>
       const session = request.session!
       if (body.username !== undefined && body.username !== '' && body.username !== session.username) {
