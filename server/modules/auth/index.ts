@@ -32,13 +32,17 @@ function text(value: unknown): string {
 export async function checkPassword(ctx: ServerContext, address: string, username: string, password: string): Promise<UserRow> {
   const { throttle } = authServices(ctx)
   const held = throttle.blocked(username, address)
-  if (held) throw new ApiError(held)
+  if (held) {
+    ctx.tokens.noteRefused()
+    throw new ApiError(held)
+  }
   const wait = throttle.delayFor(username)
   if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait))
   const user = username ? findUser(ctx.db, 'username', username) : undefined
   // an unknown account is verified against a stand-in hash: the reply takes as long as a wrong password
   if (!verifyPassword(password, user?.password) || !user) {
     throttle.fail(address, username)
+    ctx.tokens.noteRefused()
     // one message for an unknown account and a wrong password: names cannot be probed
     throw new ApiError('用户名或密码错误')
   }
