@@ -1,5 +1,5 @@
 // Builds the development server without listening, so tests can call it in-process.
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyContextConfig, type FastifyInstance, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyWebsocket from '@fastify/websocket'
 import fastifyMultipart from '@fastify/multipart'
@@ -21,9 +21,19 @@ export interface BuildOptions {
   modules?: ServerModule[]
 }
 
+/** One route of the server as it was registered: its method, path pattern and declaration. */
+export interface RouteEntry {
+  method: string
+  url: string
+  config: FastifyContextConfig
+  websocket: boolean
+}
+
 export interface PavoServer {
   app: FastifyInstance
   ctx: ServerContext
+  /** Every route, HEAD twins included, in the order registered. */
+  routes: RouteEntry[]
 }
 
 /** The session token a request carries. */
@@ -63,6 +73,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
   )
 
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, routerOptions: { maxParamLength: 500 } })
+  const routes: RouteEntry[] = []
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url, config: route.config ?? {}, websocket: !!route.websocket })
+  })
   app.decorateRequest('session', null)
   app.decorateRequest('heldRights', null)
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -132,5 +146,5 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
     db.close()
   })
 
-  return { app, ctx }
+  return { app, ctx, routes }
 }
