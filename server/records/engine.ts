@@ -224,6 +224,16 @@ export class RecordRegistry {
     return this.db.prepare(`DELETE FROM ${ident(type.table)} WHERE "id" IN (${ids.map(() => '?').join(', ')})`).run(...ids).changes
   }
 
+  /** Runs a write; a unique index that stops it becomes the type's refusal. */
+  private unique<T>(type: RecordType, write: () => T): T {
+    try {
+      return write()
+    } catch (error) {
+      if (String((error as { code?: unknown }).code) === 'SQLITE_CONSTRAINT_UNIQUE') throw new ApiError(type.duplicateMessage ?? '数据重复或不符合约束')
+      throw error
+    }
+  }
+
   /** Registers the endpoints of a type on the API router. */
   routes(app: FastifyInstance, type: RecordType): void {
     const ep = { list: 'list', add: 'add', edit: 'edit', delete: 'delete', deleteBatch: 'deleteBatch', queryById: 'queryById', ...type.endpoints }
@@ -252,7 +262,8 @@ export class RecordRegistry {
           if (decl.required && !isGiven(row[name])) throw new ApiError(`${name}不能为空`)
         }
         type.beforeSave?.(row, 'add', request)
-        this.insert(type, row, actor(request))
+        this.unique(type, () => this.insert(type, row, actor(request)))
+        type.afterChange?.(this.db)
         return ok(null, '添加成功！')
       })
     }
@@ -264,7 +275,8 @@ export class RecordRegistry {
         if (!existing) throw new ApiError('未找到对应数据')
         const row = this.writable(type, body)
         type.beforeSave?.(row, 'edit', request)
-        this.update(type, String(body.id), row, actor(request))
+        this.unique(type, () => this.update(type, String(body.id), row, actor(request)))
+        type.afterChange?.(this.db)
         return ok(null, '编辑成功!')
       }
       app.put(url(ep.edit), edit)
@@ -275,6 +287,7 @@ export class RecordRegistry {
         const { id } = request.query as { id?: string }
         if (!isGiven(id)) throw new ApiError('未找到对应数据')
         this.remove(type, [String(id)])
+        type.afterChange?.(this.db)
         return ok(null, '删除成功!')
       })
     }
@@ -284,6 +297,7 @@ export class RecordRegistry {
         const list = splitKeys(ids)
         if (list.length === 0) throw new ApiError('参数不识别！')
         this.remove(type, list)
+        type.afterChange?.(this.db)
         return ok(null, '批量删除成功!')
       })
     }

@@ -115,6 +115,7 @@ export function importRoute(registry: RecordRegistry, app: FastifyInstance, type
         }
       })
     })()
+    if (imported > 0) type.afterChange?.(registry.db)
     const total = imported + rejected.length
     if (rejected.length === 0) return ok(null, `文件导入成功！数据行数：${imported}`)
     rejected.sort((a, b) => a.order - b.order || a.line - b.line)

@@ -1,5 +1,6 @@
 // The declaration of a record type, from which the engine serves its endpoints.
 import type { FastifyRequest } from 'fastify'
+import type { DB } from '../core/db.ts'
 
 export type FieldType = 'string' | 'int' | 'number' | 'date' | 'datetime' | 'boolean'
 
@@ -48,4 +49,8 @@ export interface RecordType {
   baseWhere?: string
   /** Called before a row is written; may change it or throw an ApiError. */
   beforeSave?: (row: Record<string, unknown>, mode: 'add' | 'edit', request: FastifyRequest) => void
+  /** Called after rows were added, changed or removed through the type's endpoints. */
+  afterChange?: (db: DB) => void
+  /** The refusal of an add or edit that a unique index stops. */
+  duplicateMessage?: string
 }

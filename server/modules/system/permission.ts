@@ -7,6 +7,7 @@ import { ApiError, ok } from '../../core/envelope.ts'
 import { newId, nowText } from '../../core/ids.ts'
 import { RecordRegistry, type RecordType } from '../../records/engine.ts'
 import { seedDict } from '../core/index.ts'
+import { createGrantTables, ROLE_GRANT } from './grants.ts'
 
 export const permissionType: RecordType = {
   name: 'permission',
@@ -35,23 +36,91 @@ export const permissionType: RecordType = {
     keepAlive: { type: 'boolean', query: false },
     alwaysShow: { type: 'boolean', query: false },
     internalOrExternal: { type: 'boolean', query: false },
-    leaf: { type: 'boolean', query: false },
-    ruleFlag: { type: 'boolean', query: false },
+    /** kept by the server: no record has this one as parent */
+    leaf: { type: 'boolean', query: false, readonly: true },
+    /** kept by the server: the menu has data rules */
+    ruleFlag: { type: 'boolean', query: false, readonly: true },
     description: { type: 'string', query: false },
     delFlag: { type: 'int', query: 'eq' },
   },
 }
 
+/** Screens that keep the menu and button records and their data rules. */
+export const MENU_SCREENS = ['/system/permission', '/system/permissionAsync']
+/** The roles screen, which also grants roles their rights. */
+export const ROLE_SCREEN = '/system/role'
+
 export const roleType: RecordType = {
   name: 'role',
+  title: '角色信息',
   table: 'sys_role',
+  path: '/sys/role',
+  screens: [ROLE_SCREEN],
+  // the list is a shared read of the pickers, served by the organisation module
+  endpoints: { list: false, exportXls: 'exportXls', importExcel: 'importExcel' },
+  fields: {
+    roleName: { type: 'string', label: '角色名称', query: 'like', required: true },
+    roleCode: { type: 'string', label: '角色编码', query: 'like', required: true },
+    description: { type: 'string', label: '备注', query: false },
+  },
+  beforeSave(row, mode) {
+    // a role's code is fixed once saved
+    if (mode === 'edit') delete row.roleCode
+    else checkRole(row)
+  },
+  duplicateMessage: '角色编码已存在',
+  afterChange: (db) => permissionsChanged(db),
+}
+
+function checkRole(row: Record<string, unknown>): void {
+  const code = String(row.roleCode ?? '')
+  if (code.length > 64) throw new ApiError('角色编码长度不超过 64 个字符')
+  if (/[\u4E00-\u9FA5]/.test(code)) throw new ApiError('角色编码不可输入汉字!')
+}
+
+/** A data rule of one menu: a field compared with a value, or a condition fragment kept as text. */
+export const permissionDataRuleType: RecordType = {
+  name: 'permissionDataRule',
+  table: 'sys_permission_data_rule',
+  path: '/sys/permission',
+  endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
+  defaultSort: { column: 'createTime', order: 'desc' },
+  fields: {
+    permissionId: { type: 'string', query: 'eq', required: true },
+    ruleName: { type: 'string', query: 'like', required: true },
+    ruleColumn: { type: 'string', query: false },
+    ruleConditions: { type: 'string', query: false, required: true },
+    ruleValue: { type: 'string', query: 'like', required: true },
+    status: { type: 'string', query: 'eq' },
+  },
+}
+
+/** The data rules of a menu that one role holds, as the ids joined by ",". */
+export const roleDataRuleType: RecordType = {
+  name: 'roleDataRule',
+  table: 'sys_role_data_rule',
   path: '/sys/role',
   endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
   fields: {
-    roleName: { type: 'string', query: 'like', required: true },
-    roleCode: { type: 'string', query: 'like', required: true },
-    description: { type: 'string', query: false },
+    roleId: { type: 'string', query: 'eq' },
+    permissionId: { type: 'string', query: 'eq' },
+    dataRuleIds: { type: 'string', query: false },
   },
+}
+
+const listeners = new WeakMap<DB, Set<() => void>>()
+
+/** Runs `listener` after every change of menus, grants, roles or users' roles in this database. */
+export function onPermissionsChanged(db: DB, listener: () => void): () => void {
+  let set = listeners.get(db)
+  if (!set) listeners.set(db, (set = new Set()))
+  set.add(listener)
+  return () => set.delete(listener)
+}
+
+/** To be called by every write of menus, grants, roles or users' roles: drops what was derived from them. */
+export function permissionsChanged(db: DB): void {
+  for (const listener of listeners.get(db) ?? []) listener()
 }
 
 /** Code of the role that the seeded administrator holds and that receives every seeded right. */
@@ -65,6 +134,7 @@ export function ensurePermissionTables(db: DB): void {
   const registry = new RecordRegistry(db)
   registry.createTable(permissionType)
   registry.createTable(roleType)
+  registry.createTable(permissionDataRuleType)
   db.exec(`CREATE UNIQUE INDEX IF NOT EXISTS uq_sys_role_code ON sys_role (roleCode)`)
   db.exec(`CREATE TABLE IF NOT EXISTS sys_user_role (
     id TEXT PRIMARY KEY, userId TEXT NOT NULL, roleId TEXT NOT NULL REFERENCES sys_role(id) ON DELETE CASCADE,
@@ -74,6 +144,7 @@ export function ensurePermissionTables(db: DB): void {
     permissionId TEXT NOT NULL REFERENCES sys_permission(id) ON DELETE CASCADE, UNIQUE (roleId, permissionId))`)
   db.exec(`CREATE INDEX IF NOT EXISTS idx_sys_role_permission_perm ON sys_role_permission (permissionId)`)
   ready.add(db)
+  createGrantTables(db, ROLE_GRANT, 'sys_role')
 }
 
 function adminRoleId(db: DB): string {
@@ -91,6 +162,34 @@ function adminRoleId(db: DB): string {
 export function grantPermission(db: DB, roleId: string, permissionId: string): void {
   ensurePermissionTables(db)
   db.prepare('INSERT OR IGNORE INTO sys_role_permission (id, roleId, permissionId) VALUES (?, ?, ?)').run(newId(), roleId, permissionId)
+  permissionsChanged(db)
+}
+
+/** Gives a user a role (no-op when held). */
+export function addUserRole(db: DB, userId: string, roleId: string): void {
+  ensurePermissionTables(db)
+  db.prepare('INSERT OR IGNORE INTO sys_user_role (id, userId, roleId) VALUES (?, ?, ?)').run(newId(), userId, roleId)
+  permissionsChanged(db)
+}
+
+/** Takes roles from users: every pair of the given users and roles. */
+export function removeUserRoles(db: DB, userIds: string[], roleIds: string[]): void {
+  if (userIds.length === 0 || roleIds.length === 0) return
+  db.prepare(
+    `DELETE FROM sys_user_role WHERE userId IN (${userIds.map(() => '?').join(', ')}) AND roleId IN (${roleIds.map(() => '?').join(', ')})`,
+  ).run(...userIds, ...roleIds)
+  permissionsChanged(db)
+}
+
+/** Replaces the roles of a user. */
+export function setUserRoles(db: DB, userId: string, roleIds: string[]): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM sys_user_role WHERE userId = ?').run(userId)
+    const known = db.prepare('SELECT 1 FROM sys_role WHERE id = ?')
+    const add = db.prepare('INSERT OR IGNORE INTO sys_user_role (id, userId, roleId) VALUES (?, ?, ?)')
+    for (const roleId of roleIds) if (known.get(roleId)) add.run(newId(), userId, roleId)
+  })()
+  permissionsChanged(db)
 }
 
 export interface MenuSeed {
@@ -268,7 +367,7 @@ function menuNode(row: PermissionRow): MenuNode {
   return node
 }
 
-function userRoleIds(db: DB, userId: string): string[] {
+export function userRoleIds(db: DB, userId: string): string[] {
   return (db.prepare('SELECT roleId FROM sys_user_role WHERE userId = ?').all(userId) as Array<{ roleId: string }>).map((r) => r.roleId)
 }
 
@@ -309,7 +408,7 @@ export function userPermissions(db: DB, userId: string): { menu: MenuNode[]; aut
 function seedShellMenus(db: DB): void {
   const admin = db.prepare("SELECT id FROM sys_user WHERE username = 'admin'").get() as { id: string } | undefined
   const roleId = adminRoleId(db)
-  if (admin) db.prepare('INSERT OR IGNORE INTO sys_user_role (id, userId, roleId) VALUES (?, ?, ?)').run(newId(), admin.id, roleId)
+  if (admin) addUserRole(db, admin.id, roleId)
   // kept alive: a home page that is not would reload every open tab whenever home is shown
   addMenu(db, { name: '首页', url: '/dashboard/analysis', component: 'dashboard/Analysis', icon: 'home', sortNo: 0, keepAlive: true })
   const account = addMenu(db, {
