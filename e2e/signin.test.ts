@@ -3,7 +3,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hashPassword } from '../server/core/auth.ts'
-import { fillLogin } from './console.ts'
+import { fillLogin } from './menu.ts'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { issueToken, storeToken, withDb } from './session.ts'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'

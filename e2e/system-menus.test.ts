@@ -4,8 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { withDb } from './session.ts'
-import { bodyOf, loginThroughPage, openFromSideMenu, queryOf, recordRequests } from './console.ts'
-import { E2E_ADMIN_PASSWORD } from './constants.ts'
+import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { bodyOf, queryOf, recordRequests } from './requests.ts'
 
 afterAll(closeBrowser)
 
@@ -20,18 +20,13 @@ async function expand(page: Page, key: string): Promise<void> {
   await expect.poll(() => row(page, key).locator('.ant-table-row-expand-icon-expanded').count()).toBe(1)
 }
 
-async function openRowMenu(page: Page, key: string, item: string): Promise<void> {
-  await row(page, key).locator('.row-more').hover()
-  await page.locator('.ant-dropdown:visible').getByText(item, { exact: true }).click()
-}
-
 describe('menu screens', () => {
   let page: Page
   let errors: string[]
   beforeAll(async () => {
     page = await newPage()
     errors = collectErrors(page)
-    await loginThroughPage(page, 'admin', E2E_ADMIN_PASSWORD)
+    await signInThroughLogin(page)
   })
 
   it('refills the rows expanded on two levels with one batch request after a save', async () => {

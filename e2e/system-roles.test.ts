@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
-import { bodyOf, queryOf, recordRequests, useSideMenu } from './console.ts'
+import { useSideMenu } from './menu.ts'
+import { bodyOf, queryOf, recordRequests } from './requests.ts'
 
 afterAll(closeBrowser)
 
