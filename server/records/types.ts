@@ -1,6 +1,5 @@
 // The declaration of a record type, from which the engine serves its endpoints.
 import type { FastifyRequest } from 'fastify'
-import type { DB } from '../core/db.ts'
 
 export type FieldType = 'string' | 'int' | 'number' | 'date' | 'datetime' | 'boolean'
 
@@ -43,14 +42,20 @@ export interface RecordType {
   screens?: string[]
   /** Button codes (`perms`) that grant an operation instead of the screen, e.g. `{ add: 'report:add' }`. */
   buttons?: Partial<Record<WriteEndpoint, string | string[]>>
+  /**
+   * Makes the list a shared read that every signed-in caller may use (the look-ups of pickers inside
+   * many screens' forms): a caller holding none of `screens` sees only these fields (with their
+   * `_dictText`), and filters and sorts only by them.
+   */
+  pickerFields?: string[]
+  /** Body members that add and edit accept beyond the fields (read by `beforeSave` from the request). */
+  bodyFields?: string[]
   /** Endpoint names under `path`; a false entry leaves that endpoint out. */
   endpoints?: Partial<Record<EndpointName, string | false>>
   /** Extra condition every query of this type carries (a fixed SQL text, no browser input). */
   baseWhere?: string
   /** Called before a row is written; may change it or throw an ApiError. */
   beforeSave?: (row: Record<string, unknown>, mode: 'add' | 'edit', request: FastifyRequest) => void
-  /** Called after rows were added, changed or removed through the type's endpoints. */
-  afterChange?: (db: DB) => void
   /** The refusal of an add or edit that a unique index stops. */
   duplicateMessage?: string
 }

@@ -105,3 +105,21 @@ describe('data rules', () => {
     expect(count('SELECT COUNT(*) AS n FROM sys_permission_data_rule WHERE permissionId IN (?, ?)')).toBe(0)
   })
 })
+
+describe('rights', () => {
+  it('refuses the role and menu endpoints to a role without their screens', async () => {
+    const db = server.ctx.db
+    const id = 'u-no-role'
+    db.prepare("INSERT INTO sys_user (id, username, realname, status, delFlag) VALUES (?, 'norole', '无角色', 1, 0)").run(id)
+    const own = server.ctx.tokens.issue(id, 'norole')
+    const as = async (method: 'GET' | 'POST', url: string, payload?: Record<string, unknown>) =>
+      (await server.app.inject({ method, url: `/zelko-boot${url}`, payload, headers: { 'X-Access-Token': own } })).json()
+    const refused = { success: false, code: 510, message: '没有权限，请联系管理员授权' }
+    expect(await as('POST', '/sys/role/add', { roleCode: 'sneaky', roleName: '越权角色' })).toMatchObject(refused)
+    expect(await as('POST', '/sys/permission/saveRolePermission', { roleId: roleId('guest'), permissionIds: 'x' })).toMatchObject(refused)
+    expect(await as('GET', '/sys/permission/list')).toMatchObject(refused)
+    expect(db.prepare("SELECT COUNT(*) AS n FROM sys_role WHERE roleCode = 'sneaky'").get()).toEqual({ n: 0 })
+    // the pickers' role look-up stays open to any signed-in user
+    expect((await as('GET', '/sys/role/queryall')).success).toBe(true)
+  })
+})

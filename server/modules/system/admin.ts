@@ -7,7 +7,7 @@ import { isGiven } from '../../records/engine.ts'
 import { seedDict } from '../core/index.ts'
 import { grantTree, menuRoutes } from './menus.ts'
 import { applyGrantChange, dataRulesFor, heldIds, ROLE_GRANT, saveDataRules } from './grants.ts'
-import { addButton, addMenu, addUserRole, grantPermission, permissionDataRuleType, ROLE_SCREEN, roleType } from './permission.ts'
+import { addButton, addMenu, assignRole, grantPermission, permissionDataRuleType, ROLE_SCREEN, roleType } from './permission.ts'
 
 /** The folder of every system administration screen. */
 export const SYSTEM_FOLDER = '/system'
@@ -69,7 +69,7 @@ function seedScreens(db: DB, ctx: ServerContext): void {
   const give = (roleId: string | undefined, usernames: string[]) => {
     for (const name of usernames) {
       const userId = userIdOf(db, name)
-      if (roleId && userId) addUserRole(db, userId, roleId)
+      if (roleId && userId) assignRole(db, userId, roleId)
     }
   }
   give(auditor, ['lina', 'zhuhao', 'hulan'])

@@ -6,7 +6,7 @@ import { ident } from '../../core/db.ts'
 import { ApiError } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
 import { splitKeys } from '../../records/engine.ts'
-import { ensurePermissionTables, permissionsChanged } from './permission.ts'
+import { ensurePermissionTables } from './permission.ts'
 
 export interface GrantKind {
   /** Table of (subject, permissionId) pairs. */
@@ -66,7 +66,6 @@ export function applyGrantChange(db: DB, kind: GrantKind, subjectId: string, nex
     }
     for (const id of lost) drop.run(subjectId, id)
   })()
-  permissionsChanged(db)
 }
 
 export interface DataRuleOffer {

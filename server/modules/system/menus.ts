@@ -6,7 +6,7 @@ import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { isGiven, splitKeys } from '../../records/engine.ts'
-import { MENU_SCREENS, permissionDataRuleType, permissionsChanged, permissionType, ROLE_SCREEN } from './permission.ts'
+import { MENU_SCREENS, permissionDataRuleType, permissionType, ROLE_SCREEN } from './permission.ts'
 
 type Row = Record<string, unknown>
 
@@ -122,7 +122,6 @@ export function deletePermissions(db: DB, ids: string[]): number {
     db.prepare(`DELETE FROM sys_permission WHERE id IN (${marks})`).run(...all)
     refreshFlags(db, parents)
   })()
-  permissionsChanged(db)
   return all.length
 }
 
@@ -172,7 +171,6 @@ export function menuRoutes(app: FastifyInstance, ctx: ServerContext): void {
       records.insert(permissionType, { ...row, leaf: 1, ruleFlag: 0, delFlag: 0 }, actor(request))
       refreshFlags(db, [row.parentId])
     })()
-    permissionsChanged(db)
     return ok(null, '添加成功！')
   })
   const edit = async (request: FastifyRequest) => {
@@ -189,7 +187,6 @@ export function menuRoutes(app: FastifyInstance, ctx: ServerContext): void {
       records.update(permissionType, id, row, actor(request))
       refreshFlags(db, [existing.parentId, row.parentId])
     })()
-    permissionsChanged(db)
     return ok(null, '编辑成功!')
   }
   app.put('/sys/permission/edit', menus, edit)

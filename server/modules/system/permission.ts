@@ -8,11 +8,18 @@ import { newId, nowText } from '../../core/ids.ts'
 import { RecordRegistry, type RecordType } from '../../records/engine.ts'
 import { seedDict } from '../core/index.ts'
 import { createGrantTables, ROLE_GRANT } from './grants.ts'
+import { watchRightsTables } from '../../core/rights.ts'
+
+/** Screens that keep the menu and button records and their data rules. */
+export const MENU_SCREENS = ['/system/permission', '/system/permissionAsync']
+/** The roles screen, which also grants roles their rights. */
+export const ROLE_SCREEN = '/system/role'
 
 export const permissionType: RecordType = {
   name: 'permission',
   table: 'sys_permission',
   path: '/sys/permission',
+  screens: MENU_SCREENS,
   endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
   defaultSort: { column: 'sortNo', order: 'asc' },
   fields: {
@@ -45,11 +52,6 @@ export const permissionType: RecordType = {
   },
 }
 
-/** Screens that keep the menu and button records and their data rules. */
-export const MENU_SCREENS = ['/system/permission', '/system/permissionAsync']
-/** The roles screen, which also grants roles their rights. */
-export const ROLE_SCREEN = '/system/role'
-
 export const roleType: RecordType = {
   name: 'role',
   title: '角色信息',
@@ -69,7 +71,6 @@ export const roleType: RecordType = {
     else checkRole(row)
   },
   duplicateMessage: '角色编码已存在',
-  afterChange: (db) => permissionsChanged(db),
 }
 
 function checkRole(row: Record<string, unknown>): void {
@@ -108,24 +109,6 @@ export const roleDataRuleType: RecordType = {
   },
 }
 
-const listeners = new WeakMap<DB, Set<() => void>>()
-
-/** Runs `listener` after every change of menus, grants, roles or users' roles in this database. */
-export function onPermissionsChanged(db: DB, listener: () => void): () => void {
-  let set = listeners.get(db)
-  if (!set) listeners.set(db, (set = new Set()))
-  set.add(listener)
-  return () => set.delete(listener)
-}
-
-/** To be called by every write of menus, grants, roles or users' roles: drops what was derived from them. */
-export function permissionsChanged(db: DB): void {
-  for (const listener of listeners.get(db) ?? []) listener()
-}
-
-/** Code of the role that the seeded administrator holds and that receives every seeded right. */
-export const ADMIN_ROLE_CODE = 'admin'
-
 const ready = new WeakSet<DB>()
 
 /** Creates the tables once per database; safe to call from any module's migration. */
@@ -143,6 +126,8 @@ export function ensurePermissionTables(db: DB): void {
     id TEXT PRIMARY KEY, roleId TEXT NOT NULL REFERENCES sys_role(id) ON DELETE CASCADE,
     permissionId TEXT NOT NULL REFERENCES sys_permission(id) ON DELETE CASCADE, UNIQUE (roleId, permissionId))`)
   db.exec(`CREATE INDEX IF NOT EXISTS idx_sys_role_permission_perm ON sys_role_permission (permissionId)`)
+  // every change of these tables reaches the rights check at the next request
+  watchRightsTables(db)
   ready.add(db)
   createGrantTables(db, ROLE_GRANT, 'sys_role')
 }
@@ -162,14 +147,6 @@ function adminRoleId(db: DB): string {
 export function grantPermission(db: DB, roleId: string, permissionId: string): void {
   ensurePermissionTables(db)
   db.prepare('INSERT OR IGNORE INTO sys_role_permission (id, roleId, permissionId) VALUES (?, ?, ?)').run(newId(), roleId, permissionId)
-  permissionsChanged(db)
-}
-
-/** Gives a user a role (no-op when held). */
-export function addUserRole(db: DB, userId: string, roleId: string): void {
-  ensurePermissionTables(db)
-  db.prepare('INSERT OR IGNORE INTO sys_user_role (id, userId, roleId) VALUES (?, ?, ?)').run(newId(), userId, roleId)
-  permissionsChanged(db)
 }
 
 /** Takes roles from users: every pair of the given users and roles. */
@@ -178,7 +155,6 @@ export function removeUserRoles(db: DB, userIds: string[], roleIds: string[]): v
   db.prepare(
     `DELETE FROM sys_user_role WHERE userId IN (${userIds.map(() => '?').join(', ')}) AND roleId IN (${roleIds.map(() => '?').join(', ')})`,
   ).run(...userIds, ...roleIds)
-  permissionsChanged(db)
 }
 
 /** Replaces the roles of a user. */
@@ -189,7 +165,18 @@ export function setUserRoles(db: DB, userId: string, roleIds: string[]): void {
     const add = db.prepare('INSERT OR IGNORE INTO sys_user_role (id, userId, roleId) VALUES (?, ?, ?)')
     for (const roleId of roleIds) if (known.get(roleId)) add.run(newId(), userId, roleId)
   })()
-  permissionsChanged(db)
+}
+
+/** Takes a menu or button record from a role. */
+export function revokePermission(db: DB, roleId: string, permissionId: string): void {
+  ensurePermissionTables(db)
+  db.prepare('DELETE FROM sys_role_permission WHERE roleId = ? AND permissionId = ?').run(roleId, permissionId)
+}
+
+/** Gives a user a role (no-op when the user holds it already). */
+export function assignRole(db: DB, userId: string, roleId: string): void {
+  ensurePermissionTables(db)
+  db.prepare('INSERT OR IGNORE INTO sys_user_role (id, userId, roleId) VALUES (?, ?, ?)').run(newId(), userId, roleId)
 }
 
 export interface MenuSeed {
@@ -408,7 +395,7 @@ export function userPermissions(db: DB, userId: string): { menu: MenuNode[]; aut
 function seedShellMenus(db: DB): void {
   const admin = db.prepare("SELECT id FROM sys_user WHERE username = 'admin'").get() as { id: string } | undefined
   const roleId = adminRoleId(db)
-  if (admin) addUserRole(db, admin.id, roleId)
+  if (admin) assignRole(db, admin.id, roleId)
   // kept alive: a home page that is not would reload every open tab whenever home is shown
   addMenu(db, { name: '首页', url: '/dashboard/analysis', component: 'dashboard/Analysis', icon: 'home', sortNo: 0, keepAlive: true })
   const account = addMenu(db, {
@@ -450,7 +437,7 @@ const permission: ServerModule = {
     },
   ],
   routes(app, ctx) {
-    app.get('/sys/permission/getUserPermissionByToken', async (request) => {
+    app.get('/sys/permission/getUserPermissionByToken', { config: { signedIn: true } }, async (request) => {
       const session = request.session
       if (!session) throw new ApiError('Token失效，请重新登录!')
       return ok(userPermissions(ctx.db, session.userId), '查询成功')
