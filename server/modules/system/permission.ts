@@ -109,6 +109,9 @@ export const roleDataRuleType: RecordType = {
   },
 }
 
+/** Code of the role that the seeded administrator holds and that receives every seeded right. */
+export const ADMIN_ROLE_CODE = 'admin'
+
 const ready = new WeakSet<DB>()
 
 /** Creates the tables once per database; safe to call from any module's migration. */
