@@ -94,9 +94,9 @@ function dialog(variant: 'fields' | 'model', own: Record<string, unknown> = {}, 
   return mount(Dialog).vm as any
 }
 
-let warning: ReturnType<typeof vi.spyOn>
-let consoleError: ReturnType<typeof vi.spyOn>
-let consoleWarn: ReturnType<typeof vi.spyOn>
+let warning: any
+let consoleError: any
+let consoleWarn: any
 beforeEach(() => {
   log = []
   failing = {}
@@ -277,15 +277,15 @@ describe('saving', () => {
   })
 
   it.each([
-    ['fields', { paneKey: 'tabOfTag' }, 'tag'],
-    ['model', { paneKey: 'tabOfTag' }, 'tabOfTag'],
-    ['model', {}, 'tag'],
-  ] as const)('the %s variant shows the tab of the failing grid (%j)', async (variant, pane, shown) => {
+    ['fields', 'tabOfTag', 'tag'],
+    ['model', 'tabOfTag', 'tabOfTag'],
+    ['model', undefined, 'tag'],
+  ] as const)('the %s variant, the grid in the pane %s, shows the tab %s', async (variant, paneKey, shown) => {
     const vm = dialog(variant)
     vm.edit({})
     vm.activeKey = 'image'
     // a failing grid as the utilities report it
-    vm.getAllTable = () => Promise.resolve([{ getAll: () => Promise.resolve({ values: [], deleteIds: [] }) }, { getAll: () => Promise.reject(VALIDATE_NO_PASSED), $parent: pane.paneKey ? { $options: { name: 'ATabPane' }, $props: { tabKey: pane.paneKey } } : null }])
+    vm.getAllTable = () => Promise.resolve([{ getAll: () => Promise.resolve({ values: [], deleteIds: [] }) }, { getAll: () => Promise.reject(VALIDATE_NO_PASSED), $parent: paneKey ? { $options: { name: 'ATabPane' }, $props: { tabKey: paneKey } } : null }])
     if (variant === 'fields') vm.form.validateFields = () => Promise.resolve({})
     vm.handleOk()
     await flushPromises()
