@@ -135,7 +135,7 @@ describe('opening', () => {
     await vm.add()
     await flushPromises()
     expect(log.filter((l) => l.includes('.add('))).toEqual([`image.add(${rows})`, `tag.add(${rows})`])
-    expect(consoleWarn.mock.calls.some((c) => c[0] === ROW_NUM_WARNING)).toBe(warned)
+    expect(consoleWarn.mock.calls.some((c: unknown[]) => c[0] === ROW_NUM_WARNING)).toBe(warned)
   })
 
   it.each([
@@ -195,7 +195,7 @@ describe('loading a tab', () => {
     vm.requestSubTableData('/t/rows', { id: '1' }, vm.tag)
     await flushPromises()
     expect(vm.tag).toEqual({ loading: false, dataSource: [{ id: 'kept' }] })
-    expect(warning.mock.calls.some((c) => c[0] === '查询失败')).toBe(toast)
+    expect(warning.mock.calls.some((c: unknown[]) => c[0] === '查询失败')).toBe(toast)
     vm.handleOk()
     await flushPromises()
     expect(http).not.toHaveBeenCalled()

@@ -110,7 +110,7 @@ describe('a new record', () => {
     await vi.advanceTimersByTimeAsync(1)
     const added = rows ? [`lines.addRows(${rows})`, `notes.addRows(${rows})`] : []
     expect(log.slice(3)).toEqual(added)
-    expect(warn.mock.calls.some((c) => c[0] === ROW_NUM_WARNING)).toBe(warned)
+    expect(warn.mock.calls.some((c: unknown[]) => c[0] === ROW_NUM_WARNING)).toBe(warned)
     if (rows) expect(vm.$refs.notes.editing).toBe(vm.$refs.notes.rows[rows - 1])
     // editing never empties the grids
     vm.edit({ id: '1' })
