@@ -30,7 +30,12 @@ export const vxeTableKind: GridKind = {
     return false
   },
   afterClose(vm) {
-    vm.eachAllTable((table: any) => table._remove())
+    const flow = flowOf(vm)
+    const opening = flow.opening
+    // grids found only after the dialog opened again hold that opening's rows
+    vm.eachAllTable((table: any) => {
+      if (flow.opening === opening) table._remove()
+    })
   },
   failedTab(vm, reason) {
     return vm.refKeys[reason.index as number]
