@@ -34,8 +34,8 @@ export const vxeOrderLineType: RecordType = {
   fields: {
     orderId: { type: 'string', readonly: true },
     goods: { type: 'string', label: '商品' },
-    quantity: { type: 'string', label: '数量' },
-    price: { type: 'string', label: '单价' },
+    quantity: { type: 'int', label: '数量' },
+    price: { type: 'number', label: '单价' },
   },
 }
 
@@ -66,10 +66,10 @@ const ORDERS = [
   { id: 'vo03', orderNo: 'CG20261228', supplier: '南京嘉禾家具厂', orderDate: '2026-12-28', remark: '会议室改造' },
 ]
 const LINES = [
-  { id: 'vl01', orderId: 'vo01', goods: '打印纸', quantity: '40', price: '23.5' },
-  { id: 'vl02', orderId: 'vo01', goods: '中性笔', quantity: '200', price: '1.8' },
-  { id: 'vl03', orderId: 'vo02', goods: '显示器', quantity: '6', price: '1099' },
-  { id: 'vl04', orderId: 'vo03', goods: '会议桌', quantity: '1', price: '3680' },
+  { id: 'vl01', orderId: 'vo01', goods: '打印纸', quantity: 40, price: 23.5 },
+  { id: 'vl02', orderId: 'vo01', goods: '中性笔', quantity: 200, price: 1.8 },
+  { id: 'vl03', orderId: 'vo02', goods: '显示器', quantity: 6, price: 1099 },
+  { id: 'vl04', orderId: 'vo03', goods: '会议桌', quantity: 1, price: 3680 },
 ]
 const CONTACTS = [
   { id: 'vc01', orderId: 'vo01', contact: '周文静', phone: '13957100001' },

@@ -22,7 +22,7 @@ describe('purchase orders with their rows', () => {
     const added = await call('POST', '/add', {
       orderNo: 'CG20270101',
       supplier: '测试供应商',
-      lineList: [{ id: 'tmp-1', goods: '订书机', quantity: '2' }, { goods: '回形针', quantity: '10' }],
+      lineList: [{ id: 'tmp-1', goods: '订书机', quantity: 2 }, { goods: '回形针', quantity: 10 }],
       contactList: [{ contact: '林晓', phone: '13900000000' }],
     })
     expect(added.success).toBe(true)
@@ -35,7 +35,7 @@ describe('purchase orders with their rows', () => {
     const edited = await call('PUT', '/edit', {
       id: order.id,
       orderNo: 'CG20270101',
-      lineList: [{ id: lines[1].id, goods: '回形针（大）', quantity: '12' }, { id: 'vl01', goods: '新行' }],
+      lineList: [{ id: lines[1].id, goods: '回形针（大）', quantity: 12 }, { id: 'vl01', goods: '新行' }],
       contactList: [],
     })
     expect(edited.success).toBe(true)
