@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { signInAs } from './session.ts'
-import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
+import { signInThroughLogin } from './menu.ts'
 
 afterAll(closeBrowser)
 
@@ -54,15 +54,8 @@ describe('purchase order dialog', () => {
   it('signed in through the login page, gives a new order three rows per grid about 30 ms after opening, the third in edit', async () => {
     const page = await newPage()
     const errors = collectErrors(page)
-    await page.addInitScript(() => localStorage.setItem('pro__DEFAULT_LAYOUT_MODE', JSON.stringify({ value: 'sidemenu', expire: null })))
-    await page.goto('/user/login')
-    await page.getByPlaceholder('请输入帐户名').fill('admin')
-    await page.getByPlaceholder('请输入密码').fill(E2E_ADMIN_PASSWORD)
-    await page.getByPlaceholder('请输入验证码').fill(E2E_CAPTCHA)
-    await page.getByRole('button', { name: /确\s?定/ }).click()
-    await page.waitForURL((url) => !url.pathname.startsWith('/user'))
-    await page.screenshot({ path: '/tmp/vxe-md-home.png' })
-    await page.locator('.ant-layout-sider').getByText('主子表单预览').click()
+    await signInThroughLogin(page)
+    await page.locator('.ant-layout-sider').getByText('主子表单预览', { exact: true }).click()
     await page.waitForURL(`**${SCREEN}`)
     await openScreen('模型表单', page)
     const opened = await page.evaluate(() => performance.now())

@@ -3,9 +3,8 @@
 // takes the rows along, each in one transaction; and one read per list gives a record's rows. Every
 // route answers to the main type's screens, or to its button where the type names one.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { ApiError, ok } from '../core/envelope.ts'
+import { ApiError, objectBody, ok } from '../core/envelope.ts'
 import { ident } from '../core/db.ts'
-import { newId } from '../core/ids.ts'
 import type { RecordRegistry } from './engine.ts'
 import { isGiven, splitKeys } from './query.ts'
 import type { RecordType, WriteEndpoint } from './types.ts'
@@ -68,25 +67,34 @@ export class MasterDetailStore {
       )
       records.db.prepare(`DELETE FROM ${ident(detail.type.table)} WHERE ${ident(detail.key)} = ?`).run(mainId)
       for (const item of sent as Row[]) {
-        const values = records.writable(detail.type, item ?? {})
-        const before = stored.get(String(item?.id ?? ''))
-        const row: Row = { ...values, [detail.key]: mainId }
+        const sentRow = objectBody(item)
+        records.checkBody(detail.type, sentRow)
+        const row: Row = { ...records.writable(detail.type, sentRow), [detail.key]: mainId }
+        const before = stored.get(String(sentRow.id ?? ''))
         if (before) {
-          Object.assign(row, { id: before.id, createBy: before.createBy, createTime: before.createTime })
-          // a type whose rows carry their own organisation code declares it as a field of its own
-          if (!('sysOrgCode' in values)) row.sysOrgCode = before.sysOrgCode
           stored.delete(String(before.id))
+          records.insert(detail.type, { ...row, id: before.id, createBy: before.createBy, createTime: before.createTime, sysOrgCode: before.sysOrgCode })
         } else {
-          row.id = newId()
+          records.insert(detail.type, row, user)
         }
-        records.insert(detail.type, row, user)
       }
     }
   }
 
+  /** The main record's fields of a body: the lists are checked row by row. */
+  private mainOf(body: Row): Row {
+    const main = { ...body }
+    for (const detail of this.spec.details) delete main[detail.list]
+    this.records.checkBody(this.spec.main, main)
+    return main
+  }
+
   add(body: Row, request: FastifyRequest, user: { username?: string; orgCode?: string }): string {
     const { records, spec } = this
-    const row = records.writable(spec.main, body)
+    const row = records.writable(spec.main, this.mainOf(body))
+    for (const [name, decl] of Object.entries(spec.main.fields)) {
+      if (decl.required && !isGiven(row[name])) throw new ApiError(`${decl.label || name}不能为空`)
+    }
     spec.beforeSave?.(row, 'add', request)
     return records.db.transaction(() => {
       const id = records.insert(spec.main, row, user)
@@ -99,7 +107,7 @@ export class MasterDetailStore {
     const { records, spec } = this
     if (!isGiven(body.id) || !records.byId(spec.main, body.id)) throw new ApiError('未找到对应数据')
     const id = String(body.id)
-    const row = records.writable(spec.main, body)
+    const row = records.writable(spec.main, this.mainOf(body))
     spec.beforeSave?.(row, 'edit', request)
     records.db.transaction(() => {
       records.update(spec.main, id, row, user)
@@ -107,14 +115,15 @@ export class MasterDetailStore {
     })()
   }
 
-  remove(ids: string[]): void {
+  /** Removes records with their rows; answers how many records there were. */
+  remove(ids: string[]): number {
     const { records, spec } = this
-    records.db.transaction(() => {
+    return records.db.transaction(() => {
       for (const detail of spec.details) {
         records.db.prepare(`DELETE FROM ${ident(detail.type.table)} WHERE ${ident(detail.key)} IN (${ids.map(() => '?').join(', ')})`).run(...ids)
       }
       spec.onDelete?.(ids)
-      records.remove(spec.main, ids)
+      return records.remove(spec.main, ids)
     })()
   }
 }
@@ -125,32 +134,28 @@ export function masterDetailRoutes(app: FastifyInstance, records: RecordRegistry
   const { main } = spec
   const paths = { add: 'add', edit: 'edit', delete: 'delete', deleteBatch: 'deleteBatch', ...spec.paths }
   const url = (name: string) => `${main.path}/${name}`
-  const actor = (request: FastifyRequest) => ({
-    username: request.session?.username,
-    orgCode: (request.session as { orgCode?: string } | null)?.orgCode,
-  })
+  const actor = (request: FastifyRequest) => records.actor(request)
   const rights = (op: WriteEndpoint | 'list') => ({ config: { rights: rightsFor(main, op) } })
 
   app.post(url(paths.add), rights('add'), async (request) => {
-    store.add((request.body ?? {}) as Row, request, actor(request))
+    store.add(objectBody(request.body), request, actor(request))
     return ok(null, '添加成功！')
   })
   const edit = async (request: FastifyRequest) => {
-    store.edit((request.body ?? {}) as Row, request, actor(request))
+    store.edit(objectBody(request.body), request, actor(request))
     return ok(null, '编辑成功!')
   }
   app.put(url(paths.edit), rights('edit'), edit)
   app.post(url(paths.edit), rights('edit'), edit)
   app.delete(url(paths.delete), rights('delete'), async (request) => {
     const { id } = request.query as { id?: string }
-    if (!isGiven(id)) throw new ApiError('未找到对应数据')
-    store.remove([String(id)])
+    if (!isGiven(id) || store.remove([String(id)]) === 0) throw new ApiError('未找到对应数据')
     return ok(null, '删除成功!')
   })
   app.delete(url(paths.deleteBatch), rights('deleteBatch'), async (request) => {
     const list = splitKeys((request.query as { ids?: string }).ids)
     if (list.length === 0) throw new ApiError('参数不识别！')
-    store.remove(list)
+    if (store.remove(list) === 0) throw new ApiError('未找到对应数据')
     return ok(null, '批量删除成功!')
   })
   for (const detail of spec.details) {
