@@ -25,7 +25,6 @@ async function openScreen(behaviour: Behaviour = '模型表单', page?: Page): P
 
 const dialog = (page: Page) => page.locator('.ant-modal:visible')
 const rowsOf = (page: Page, grid: 'line' | 'contact') => dialog(page).locator(`.${grid}-grid .vxe-table--main-wrapper .vxe-body--row`)
-const tab = (page: Page, title: string) => dialog(page).getByRole('tab', { name: title })
 const activeTab = (page: Page) => dialog(page).locator('.ant-tabs-tab-active').innerText()
 /** The cell of a column (by its title) in a row of a grid. */
 async function cell(page: Page, grid: 'line' | 'contact', title: string, row: number) {
