@@ -6,7 +6,7 @@ import os from 'node:os'
 import path from 'node:path'
 import type { DB } from '../core/db.ts'
 import { ident } from '../core/db.ts'
-import { ApiError, ok } from '../core/envelope.ts'
+import { ApiError, objectBody, ok } from '../core/envelope.ts'
 import { newId, nowText } from '../core/ids.ts'
 import type { FieldDecl, RecordType } from './types.ts'
 import { exportRoute, importLogRoute, importRoute } from './transfer.ts'
@@ -14,6 +14,8 @@ import { convert, fieldConditions, isGiven, orderSql, readSort, splitKeys, super
 
 export type { FieldType, FieldDecl, RecordType, EndpointName } from './types.ts'
 export { isGiven, splitKeys, convert, type ListQuery } from './query.ts'
+
+const NOT_FOUND = '未找到对应数据'
 
 export const STANDARD_FIELDS: Record<string, FieldDecl> = {
   id: { type: 'string', query: 'eq', readonly: true },
@@ -246,7 +248,7 @@ export class RecordRegistry {
     }
     if (ep.add) {
       app.post(url(ep.add), async (request) => {
-        const body = (request.body ?? {}) as Record<string, unknown>
+        const body = objectBody(request.body)
         const row = this.writable(type, body)
         for (const [name, decl] of Object.entries(type.fields)) {
           if (decl.required && !isGiven(row[name])) throw new ApiError(`${name}不能为空`)
@@ -258,10 +260,10 @@ export class RecordRegistry {
     }
     if (ep.edit) {
       const edit = async (request: FastifyRequest) => {
-        const body = (request.body ?? {}) as Record<string, unknown>
-        if (!isGiven(body.id)) throw new ApiError('未找到对应数据')
+        const body = objectBody(request.body)
+        if (!isGiven(body.id)) throw new ApiError(NOT_FOUND)
         const existing = this.byId(type, body.id)
-        if (!existing) throw new ApiError('未找到对应数据')
+        if (!existing) throw new ApiError(NOT_FOUND)
         const row = this.writable(type, body)
         type.beforeSave?.(row, 'edit', request)
         this.update(type, String(body.id), row, actor(request))
@@ -273,8 +275,7 @@ export class RecordRegistry {
     if (ep.delete) {
       app.delete(url(ep.delete), async (request) => {
         const { id } = request.query as { id?: string }
-        if (!isGiven(id)) throw new ApiError('未找到对应数据')
-        this.remove(type, [String(id)])
+        if (!isGiven(id) || this.remove(type, [String(id)]) === 0) throw new ApiError(NOT_FOUND)
         return ok(null, '删除成功!')
       })
     }
@@ -283,15 +284,17 @@ export class RecordRegistry {
         const { ids } = request.query as { ids?: string }
         const list = splitKeys(ids)
         if (list.length === 0) throw new ApiError('参数不识别！')
-        this.remove(type, list)
-        return ok(null, '批量删除成功!')
+        const named = new Set(list).size
+        const deleted = this.remove(type, list)
+        if (deleted === 0) throw new ApiError(NOT_FOUND)
+        return ok(null, deleted < named ? `批量删除成功! 已删除${deleted}条，${named - deleted}条未找到` : '批量删除成功!')
       })
     }
     if (ep.queryById) {
       app.get(url(ep.queryById), async (request) => {
         const { id } = request.query as { id?: string }
         const row = isGiven(id) ? this.byId(type, id) : undefined
-        if (!row) throw new ApiError('未找到对应数据')
+        if (!row) throw new ApiError(NOT_FOUND)
         return ok(this.present(type, row), '')
       })
     }

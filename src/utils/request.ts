@@ -76,7 +76,7 @@ async function showExpiryDialog(alwaysReload: boolean): Promise<void> {
         pageControl.reload()
         return
       }
-      let path: string | null = null
+      let path: string | null
       try {
         path = pageControl.path()
       } catch {

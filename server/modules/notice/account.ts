@@ -28,7 +28,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!passwordAcceptable(password)) return fail('密码由8位数字、大小写字母和特殊符号组成!')
     ctx.db.prepare('UPDATE sys_user SET password = ?, updateBy = ?, updateTime = ? WHERE id = ?').run(hashPassword(password), session.username, nowText(), user.id)
     // other sessions opened with the old password end; this one goes on
-    ctx.db.prepare('DELETE FROM sys_token WHERE user_id = ? AND token <> ?').run(user.id, session.token)
+    ctx.tokens.revokeUser(user.id, session.token)
     return ok(null, '密码修改成功!')
   })
 }

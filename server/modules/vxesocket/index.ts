@@ -42,7 +42,7 @@ function seedSecondOperator(db: DB, ctx: ServerContext): void {
 const vxeSocket: ServerModule = {
   name: 'vxesocket',
   setup(ctx) {
-    ctx.services.vxeSocketHub = new VxeSocketHub(ctx.db, ctx.settings.print)
+    ctx.services.vxeSocketHub = new VxeSocketHub(ctx.tokens, ctx.settings.print)
   },
   migrations: [
     {

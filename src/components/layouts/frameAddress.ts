@@ -21,7 +21,7 @@ export function tokenOrigins(win: Window = window, listed: string = import.meta.
  */
 export function frameAddress(url: string, token: string | null, win: Window = window, listed?: string): string {
   if (!url.includes('${token}')) return url
-  let origin: string | null = null
+  let origin: string | null
   try {
     origin = new URL(url, win.location.href).origin
   } catch {
