@@ -49,7 +49,8 @@ describe('user permissions', () => {
     expect(menu.map((m) => m.path)).toEqual(['/dashboard/analysis', '/system', '/account'])
     expect(menu[0]).toMatchObject({ name: 'dashboard-analysis', component: 'dashboard/Analysis', route: '1', meta: { title: '首页', icon: 'home' } })
     const system = menu[1]
-    expect(system.children!.map((c) => c.meta.title)).toEqual(['角色管理', '用户管理', '接口文档'])
+    // the test's own entries come first; the administration screens' seeded ones follow
+    expect(system.children!.map((c) => c.meta.title).slice(0, 3)).toEqual(['角色管理', '用户管理', '接口文档'])
     expect(system.children![0]).toMatchObject({ name: 'system-role', meta: { keepAlive: true, internalOrExternal: false } })
     const frame = system.children![2]
     expect(frame.meta.url).toBe("{{ window._CONFIG['domianURL'] }}/doc.html")
