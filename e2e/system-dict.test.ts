@@ -4,7 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { withDb } from './session.ts'
-import { createAccount, formItem, openFromMenu, paramsOf, recordRequests, signInThroughLogin, toast } from './admin.ts'
+import { createAccount, formItem, paramsOf, recordRequests, toast, type TestAccount } from './admin.ts'
+import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+
+const signIn = (page: Page, account: TestAccount) => signInThroughLogin(page, account.username, account.password)
 
 afterAll(closeBrowser)
 
@@ -28,14 +31,14 @@ describe('dictionary screen', () => {
     page = await newPage()
     errors = collectErrors(page)
     recorded = recordRequests(page, '/zelko-boot/sys/')
-    await signInThroughLogin(page, createAccount('字典管理员'))
-    await openFromMenu(page, '系统管理', '数据字典')
-    await page.waitForURL('**/system/dict')
-    await listRows(page).first().waitFor()
   })
   afterAll(() => withDb((db) => db.prepare("DELETE FROM sys_dict_item WHERE itemText = '已归档'").run()))
 
-  it('reloads the page shown on reset, with the query emptied', async () => {
+  it('opens from the menu after signing in, and reloads the page shown on reset, with the query emptied', async () => {
+    await signIn(page, createAccount('字典管理员'))
+    await openFromSideMenu(page, '系统管理', '数据字典')
+    await page.waitForURL('**/system/dict')
+    await listRows(page).first().waitFor()
     await page.getByLabel('字典名称').fill('状态')
     await page.locator('.dict-list .ant-pagination-item-2').click()
     await expect.poll(() => paramsOf(lists().at(-1)!).get('pageNo')).toBe('2')
@@ -107,7 +110,7 @@ describe('dictionary editors and the bin', () => {
   it('keeps a refused item in its dialog, moves a dictionary to the bin and back, and deletes it for good', async () => {
     const page = await newPage()
     const errors = collectErrors(page)
-    await signInThroughLogin(page, createAccount('字典回收员'))
+    await signIn(page, createAccount('字典回收员'))
     await page.goto('/system/dict')
     await listRows(page).first().waitFor()
 
