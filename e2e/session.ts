@@ -4,6 +4,7 @@ import Database from 'better-sqlite3'
 import crypto from 'node:crypto'
 import { inject } from 'vitest'
 import type { Page } from 'playwright-core'
+import { addMenu } from '../server/modules/system/permission.ts'
 
 /** Runs `work` on the test server's database, opened for this call only. */
 export function withDb<T>(work: (db: Database.Database) => T): T {
@@ -50,4 +51,12 @@ export async function signInAs(page: Page, username: string): Promise<string> {
   await storeToken(page, token)
   await storeSignInKey(page, 'Login_Userinfo', record)
   return token
+}
+
+/**
+ * Gives the administrator role a screen's right that no module seeds a menu for (yet), as a hidden
+ * menu record without a route; one with that path is kept.
+ */
+export function grantAdminScreen(url: string): void {
+  withDb((db) => void addMenu(db, { name: url, url, component: 'layouts/RouteView', hidden: true, route: false }))
 }

@@ -13,7 +13,7 @@ afterEach(async () => {
 const pingModule: ServerModule = {
   name: 'ping',
   routes(app) {
-    app.get('/test/ping', async () => ({ success: true, message: '', code: 200, result: 'pong', timestamp: Date.now() }))
+    app.get('/test/ping', { config: { signedIn: true } }, async () => ({ success: true, message: '', code: 200, result: 'pong', timestamp: Date.now() }))
     app.get('/test/open', { config: { open: true } }, async () => ({ success: true, result: 'open' }))
   },
 }
@@ -81,10 +81,10 @@ describe('error replies', () => {
   const failing: ServerModule = {
     name: 'failing',
     routes(app) {
-      app.get('/test/broken', async () => {
+      app.get('/test/broken', { config: { signedIn: true } }, async () => {
         throw new Error('SQLITE_ERROR: no such column: secret_hash in sys_user')
       })
-      app.post('/test/echo', async (request) => ({ success: true, result: request.body }))
+      app.post('/test/echo', { config: { signedIn: true } }, async (request) => ({ success: true, result: request.body }))
     },
   }
 

@@ -7,6 +7,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { openDatabase, migrate } from './core/db.ts'
 import { TokenStore } from './core/auth.ts'
+import { assertDeclared, holdsAny, NO_RIGHT, NO_RIGHT_CODE, RightsCache } from './core/rights.ts'
 import { ApiError, BAD_BODY, fail, TOKEN_INVALID, UNEXPECTED } from './core/envelope.ts'
 import { settingsFromEnv, type Settings } from './core/settings.ts'
 import type { ServerContext, ServerModule } from './core/types.ts'
@@ -49,6 +50,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
     settings,
     tokens: new TokenStore(db, settings.tokenTtlMs),
     records: new RecordRegistry(db),
+    rights: new RightsCache(db),
     services: {},
   }
   const modules = options.modules ?? defaultModules
@@ -60,6 +62,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
 
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, routerOptions: { maxParamLength: 500 } })
   app.decorateRequest('session', null)
+  app.decorateRequest('heldRights', null)
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))))
   })
@@ -86,12 +89,17 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
 
   await app.register(
     async (api) => {
+      api.addHook('onRoute', assertDeclared)
       api.addHook('onRequest', async (request, reply) => {
+        const config = request.routeOptions.config ?? {}
         request.session = ctx.tokens.resolve(requestToken(request))
-        if (request.routeOptions.config?.open) return
-        if (request.session === null && request.headers.upgrade !== 'websocket') {
-          return reply.status(500).send(fail(TOKEN_INVALID, 500))
-        }
+        if (config.open) return
+        if (request.session === null) return reply.status(500).send(fail(TOKEN_INVALID, 500))
+        request.heldRights = ctx.rights.held(request.session.userId)
+        if (config.signedIn || holdsAny(request, config.rights)) return
+        // the route pattern and the account, never the address itself or the token
+        if (settings.logRequests) settings.print(`refused: ${request.method} ${request.routeOptions.url} for ${request.session.username}`)
+        return reply.status(config.plainReply ? 403 : 200).send(fail(NO_RIGHT, NO_RIGHT_CODE))
       })
       for (const type of ctx.records.types.values()) ctx.records.routes(api, type)
       for (const mod of modules) await mod.routes?.(api, ctx)

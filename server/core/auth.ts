@@ -44,7 +44,21 @@ export interface Session {
   expiresAt: number
 }
 
+/** Session figures since the server started, as the monitoring screens show them. */
+export interface SessionCounts {
+  created: number
+  expired: number
+  active: number
+  peak: number
+  rejected: number
+}
+
 export class TokenStore {
+  private created = 0
+  private expiredSeen = 0
+  private peak = 0
+  private rejected = 0
+
   constructor(
     private readonly db: DB,
     private readonly ttlMs: number,
@@ -55,10 +69,27 @@ export class TokenStore {
     this.db
       .prepare('INSERT INTO sys_token (token, user_id, username, expires_at) VALUES (?, ?, ?, ?)')
       .run(token, userId, username, Date.now() + this.ttlMs)
+    this.created += 1
+    this.peak = Math.max(this.peak, this.activeCount())
     return token
   }
 
-  /** The live session of a token; using it extends its lifetime. */
+  /** Counts a refused sign-in (wrong password, held account). */
+  noteRefused(): void {
+    this.rejected += 1
+  }
+
+  activeCount(): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM sys_token WHERE expires_at >= ?').get(Date.now()) as { n: number }).n
+  }
+
+  counts(): SessionCounts {
+    const active = this.activeCount()
+    this.peak = Math.max(this.peak, active)
+    const lapsed = (this.db.prepare('SELECT COUNT(*) AS n FROM sys_token WHERE expires_at < ?').get(Date.now()) as { n: number }).n
+    return { created: this.created, expired: this.expiredSeen + lapsed, active, peak: this.peak, rejected: this.rejected }
+  }
+
   /**
    * The live session of a token; using it extends its lifetime. A token of a frozen, removed or
    * deleted account is not live: that account's tokens are revoked.
@@ -89,6 +120,7 @@ export class TokenStore {
       return null
     }
     if (row.expiresAt < Date.now()) {
+      this.expiredSeen += 1
       this.revoke(token)
       return null
     }

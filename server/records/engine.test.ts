@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { testServer, adminToken } from '../testing.ts'
+import { testServer, adminToken, screensModule } from '../testing.ts'
 import type { PavoServer } from '../app.ts'
 import type { ServerModule } from '../core/types.ts'
 import type { RecordType } from './engine.ts'
@@ -8,6 +8,7 @@ const bookType: RecordType = {
   name: 'book',
   table: 'test_book',
   path: '/test/book',
+  screens: ['/test/books'],
   fields: {
     title: { type: 'string', query: 'like', required: true },
     pages: { type: 'int', query: 'eq' },
@@ -43,7 +44,7 @@ const books: ServerModule = {
 let server: PavoServer
 let token: string
 beforeAll(async () => {
-  server = await testServer({ extraModules: [books] })
+  server = await testServer({ extraModules: [books, screensModule('/test/books')] })
   token = adminToken(server)
 })
 afterAll(() => server.app.close())

@@ -32,13 +32,17 @@ function text(value: unknown): string {
 export async function checkPassword(ctx: ServerContext, address: string, username: string, password: string): Promise<UserRow> {
   const { throttle } = authServices(ctx)
   const held = throttle.blocked(username, address)
-  if (held) throw new ApiError(held)
+  if (held) {
+    ctx.tokens.noteRefused()
+    throw new ApiError(held)
+  }
   const wait = throttle.delayFor(username)
   if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait))
   const user = username ? findUser(ctx.db, 'username', username) : undefined
   // an unknown account is verified against a stand-in hash: the reply takes as long as a wrong password
   if (!verifyPassword(password, user?.password) || !user) {
     throttle.fail(address, username)
+    ctx.tokens.noteRefused()
     // one message for an unknown account and a wrong password: names cannot be probed
     throw new ApiError('用户名或密码错误')
   }
@@ -85,6 +89,7 @@ const auth: ServerModule = {
   routes(app, ctx) {
     const services = authServices(ctx)
     const open = { config: { open: true } }
+    const signedIn = { config: { signedIn: true } }
 
     app.get('/sys/randomImage/:key', open, async (request) => {
       const key = text((request.params as { key: string }).key)
@@ -143,7 +148,7 @@ const auth: ServerModule = {
     })
 
     // The region choice always concerns the signed-in user; a body naming anyone else is refused.
-    app.put('/sys/selectDepart', async (request) => {
+    app.put('/sys/selectDepart', signedIn, async (request) => {
       const body = (request.body || {}) as Record<string, unknown>
       const session = request.session!
       if (body.username !== undefined && body.username !== '' && body.username !== session.username) {

@@ -67,6 +67,7 @@ const dict: ServerModule = {
   routes(app, ctx) {
     const items = ctx.services.dictItems as DictItems
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+    // dictionaries are read by the tags and selects of every screen
     const shared = { config: { signedIn: true } }
     dictRoutes(app, ctx)
     categoryRoutes(app, ctx)
