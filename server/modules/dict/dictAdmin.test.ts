@@ -108,3 +108,21 @@ describe('category tree', () => {
     expect(node(root.id)!.hasChild).toBe('0')
   })
 })
+
+describe('rights', () => {
+  it('answers the dictionary and category writes only to roles holding their screens, and the shared reads to everyone signed in', async () => {
+    const user = server.ctx.db.prepare("SELECT id FROM sys_user WHERE username = 'yunying01'").get() as { id: string }
+    const operator = server.ctx.tokens.issue(user.id, 'yunying01')
+    const as = (method: 'GET' | 'POST', url: string, body?: object) =>
+      server.app.inject({ method, url: `/zelko-boot${url}`, headers: { 'X-Access-Token': operator }, payload: body }).then((r) => r.json())
+    const refused = { success: false, code: 510, message: '没有权限，请联系管理员授权' }
+    expect(await as('POST', '/sys/dict/add', { dictName: '越权', dictCode: 'no_right' })).toMatchObject(refused)
+    expect(await as('GET', '/sys/dictItem/list?dictId=x')).toMatchObject(refused)
+    expect(await as('POST', '/sys/category/add', { name: '越权' })).toMatchObject(refused)
+    expect(await as('GET', '/sys/category/rootList')).toMatchObject(refused)
+    expect(dictByCode('no_right')).toBeUndefined()
+    for (const url of ['/sys/dict/queryAllDictItems', '/sys/dict/refleshCache', '/sys/dict/getDictItems/sex', '/sys/category/loadTreeData?pcode=0']) {
+      expect((await as('GET', url)).success, url).toBe(true)
+    }
+  })
+})
