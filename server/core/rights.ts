@@ -62,11 +62,6 @@ export class RightsCache {
     return held
   }
 
-  /** Forgets every cached user (the stored version does this by itself after a change). */
-  drop(): void {
-    this.byUser.clear()
-  }
-
   private load(userId: string): ReadonlySet<string> {
     const rows = this.db
       .prepare(
