@@ -17,7 +17,8 @@ import notice from './notice/index.ts'
 import editGrid from './editgrid/index.ts'
 import monitor from './monitor/index.ts'
 import mockApi from './mockapi/index.ts'
+import examples from './demos/examples.ts'
 import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
 
-export const modules: ServerModule[] = [core, auth, records, permission, dict, tree, listDemo, pages, widget, showcase, signin, upload, notice, org, vxeGrid, vxeSocket, editGrid, mockApi, monitor]
+export const modules: ServerModule[] = [core, auth, records, permission, dict, tree, listDemo, pages, widget, showcase, signin, upload, notice, org, vxeGrid, vxeSocket, editGrid, mockApi, examples, monitor]
