@@ -20,5 +20,29 @@ import mockApi from './mockapi/index.ts'
 import examples from './demos/examples.ts'
 import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
+import vxeMasterDetail from './vxemasterdetail/index.ts'
 
-export const modules: ServerModule[] = [core, auth, records, permission, dict, tree, listDemo, pages, widget, showcase, signin, upload, notice, org, vxeGrid, vxeSocket, editGrid, mockApi, examples, monitor]
+// one module a line, so that modules added side by side merge cleanly
+export const modules: ServerModule[] = [
+  core,
+  auth,
+  records,
+  permission,
+  dict,
+  tree,
+  listDemo,
+  pages,
+  widget,
+  showcase,
+  signin,
+  upload,
+  notice,
+  org,
+  vxeGrid,
+  vxeSocket,
+  editGrid,
+  mockApi,
+  examples,
+  monitor,
+  vxeMasterDetail,
+]
