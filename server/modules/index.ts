@@ -13,6 +13,7 @@ import showcase from './showcase.ts'
 import signin from './signin/index.ts'
 import upload from './upload/index.ts'
 import org from './org/index.ts'
+import systemAdmin from './system/admin.ts'
 import notice from './notice/index.ts'
 import editGrid from './editgrid/index.ts'
 import monitor from './monitor/index.ts'
@@ -38,6 +39,7 @@ export const modules: ServerModule[] = [
   upload,
   notice,
   org,
+  systemAdmin,
   vxeGrid,
   vxeSocket,
   editGrid,
