@@ -30,3 +30,22 @@ export function screensModule(...urls: string[]): ServerModule {
     migrations: [{ id: 'menus', run: (db) => urls.forEach((url) => addMenu(db, { name: url, url, component: 'test/Fixture' })) }],
   }
 }
+
+export type MultipartPart = { name: string; value: string } | { name: string; filename: string; data: Buffer }
+
+/** POSTs a multipart form to an API path, as an upload control sends it; answers the parsed reply. */
+export async function postMultipart(server: PavoServer, url: string, parts: MultipartPart[], token?: string) {
+  const boundary = '----pavo' + Math.random().toString(16).slice(2)
+  const chunks: Buffer[] = []
+  for (const part of parts) {
+    const head = 'filename' in part
+      ? `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`
+      : `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n`
+    chunks.push(Buffer.from(head), 'filename' in part ? part.data : Buffer.from(part.value), Buffer.from('\r\n'))
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  const headers: Record<string, string> = { 'content-type': `multipart/form-data; boundary=${boundary}` }
+  if (token) headers['X-Access-Token'] = token
+  const reply = await server.app.inject({ method: 'POST', url: `/zelko-boot${url}`, headers, payload: Buffer.concat(chunks) })
+  return reply.json()
+}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { adminToken, testServer } from '../../testing.ts'
+import { adminToken, postMultipart, testServer, type MultipartPart } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 
 let server: PavoServer
@@ -18,23 +18,9 @@ afterEach(async () => {
   fs.rmSync(dir, { recursive: true, force: true })
 })
 
-type Part = { name: string; value: string } | { name: string; filename: string; data: Buffer }
+type Part = MultipartPart
 
-async function post(url: string, parts: Part[], withToken = true) {
-  const boundary = '----pavo' + Math.random().toString(16).slice(2)
-  const chunks: Buffer[] = []
-  for (const part of parts) {
-    const head = 'filename' in part
-      ? `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`
-      : `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n`
-    chunks.push(Buffer.from(head), 'filename' in part ? part.data : Buffer.from(part.value), Buffer.from('\r\n'))
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`))
-  const headers: Record<string, string> = { 'content-type': `multipart/form-data; boundary=${boundary}` }
-  if (withToken) headers['X-Access-Token'] = token
-  const reply = await server.app.inject({ method: 'POST', url: `/zelko-boot${url}`, headers, payload: Buffer.concat(chunks) })
-  return reply.json()
-}
+const post = (url: string, parts: Part[], withToken = true) => postMultipart(server, url, parts, withToken ? token : undefined)
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0xff, 0x00, 0x7f])
 
