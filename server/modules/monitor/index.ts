@@ -73,6 +73,13 @@ const monitor: ServerModule = {
     { id: 'menus', run: (db) => seedScreens(db, METRIC_MENUS) },
     { id: 'store-menus', run: (db) => seedScreens(db, STORE_MENUS, METRIC_MENUS.length) },
     { id: 'oss-files', run: (db, ctx) => seedOssFiles(db, ctx) },
+    {
+      // the cache-store screen under a path of another name, where its timed samples stay off
+      id: 'test-menus',
+      run: (db, ctx) => {
+        if (ctx.settings.testScreens) seedScreens(db, [['Redis监控（其他路径）', '/test/redis-elsewhere', 'modules/monitor/RedisInfo', 'database']], 20)
+      },
+    },
   ],
   routes(app, ctx) {
     const { probe, trace, keys } = monitorServices(ctx)
@@ -98,7 +105,10 @@ const monitor: ServerModule = {
     const redis = { config: { rights: [MONITOR_SCREENS.redis] } }
     app.get('/sys/actuator/redis/keysSize', redis, async () => ({ dbSize: keys.figures().keys }))
     app.get('/sys/actuator/redis/memoryInfo', redis, async () => ({ used_memory: keys.figures().bytes, time: Date.now() }))
-    app.get('/sys/actuator/redis/info', redis, async () => ok(keys.info(), ''))
+    app.get('/sys/actuator/redis/info', redis, async (request) => {
+      const address = request.server.server.address()
+      return ok(keys.info(typeof address === 'object' && address ? address.port : ctx.settings.port), '')
+    })
     app.get('/sys/actuator/redis/queryDiskInfo', { config: { rights: DISK_SCREENS } }, async () => ok(await diskInfo(), '查询成功'))
     ossRoutes(app, ctx)
   },

@@ -47,7 +47,7 @@ export class KeyStore {
   }
 
   /** The info rows: the store's settings and figures. */
-  info(): Array<{ key: string; description: string; value: string }> {
+  info(port: number): Array<{ key: string; description: string; value: string }> {
     const f = this.figures()
     const uptime = Math.floor(process.uptime())
     const expired = this.ctx.tokens.counts().expired
@@ -57,7 +57,7 @@ export class KeyStore {
       ['os', '宿主操作系统', `${os.type()} ${os.release()} ${os.arch()}`],
       ['arch_bits', '架构位数', os.arch().includes('64') ? 64 : 32],
       ['process_id', '服务进程的 PID', process.pid],
-      ['tcp_port', '监听端口', this.ctx.settings.port],
+      ['tcp_port', '监听端口', port],
       ['uptime_in_seconds', '自启动以来经过的秒数', uptime],
       ['uptime_in_days', '自启动以来经过的天数', Math.floor(uptime / 86400)],
       ['connected_clients', '已登录的会话数', f.tokens],
