@@ -94,17 +94,18 @@ const monitor: ServerModule = {
     })
 
     const metricScreens = [MONITOR_SCREENS.jvm, MONITOR_SCREENS.system, MONITOR_SCREENS.tomcat]
-    app.get<{ Params: { name: string } }>('/actuator/metrics/:name', { config: { rights: metricScreens } }, async (request, reply) => {
+    app.get<{ Params: { name: string } }>('/actuator/metrics/:name', { config: { rights: metricScreens, plainReply: true } }, async (request, reply) => {
       const metric = readMetric(request.params.name, probe)
       // the management endpoint's own answer for a name it does not know: 404 with no body
       if (!metric) return reply.status(404).send()
       return metric
     })
-    app.get('/actuator/httptrace', { config: { rights: [MONITOR_SCREENS.trace] } }, async () => ({ traces: trace.traces() }))
+    app.get('/actuator/httptrace', { config: { rights: [MONITOR_SCREENS.trace], plainReply: true } }, async () => ({ traces: trace.traces() }))
 
     const redis = { config: { rights: [MONITOR_SCREENS.redis] } }
-    app.get('/sys/actuator/redis/keysSize', redis, async () => ({ dbSize: keys.figures().keys }))
-    app.get('/sys/actuator/redis/memoryInfo', redis, async () => ({ used_memory: keys.figures().bytes, time: Date.now() }))
+    const plainRedis = { config: { rights: [MONITOR_SCREENS.redis], plainReply: true } }
+    app.get('/sys/actuator/redis/keysSize', plainRedis, async () => ({ dbSize: keys.figures().keys }))
+    app.get('/sys/actuator/redis/memoryInfo', plainRedis, async () => ({ used_memory: keys.figures().bytes, time: Date.now() }))
     app.get('/sys/actuator/redis/info', redis, async (request) => {
       const address = request.server.server.address()
       return ok(keys.info(typeof address === 'object' && address ? address.port : ctx.settings.port), '')

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { adminToken, postMultipart, testServer } from '../../testing.ts'
+import { adminToken, multipartBody, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 import { authServices } from '../auth/index.ts'
 import { diskRecord, mountPoints } from './disks.ts'
@@ -20,6 +20,12 @@ afterEach(async () => {
   await server.app.close()
   fs.rmSync(dir, { recursive: true, force: true })
 })
+
+async function postMultipart(_server: PavoServer, url: string, parts: Parameters<typeof multipartBody>[0], as: string) {
+  const { payload, contentType } = multipartBody(parts)
+  const reply = await server.app.inject({ method: 'POST', url: `/zelko-boot${url}`, headers: { 'content-type': contentType, 'X-Access-Token': as }, payload })
+  return reply.json()
+}
 
 const get = (url: string, as = token) => server.app.inject({ method: 'GET', url: `/zelko-boot${url}`, headers: { 'X-Access-Token': as } })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { adminToken, postMultipart, testServer, type MultipartPart } from '../../testing.ts'
+import { adminToken, multipartBody, testServer, type FormPart } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 
 let server: PavoServer
@@ -18,9 +18,13 @@ afterEach(async () => {
   fs.rmSync(dir, { recursive: true, force: true })
 })
 
-type Part = MultipartPart
-
-const post = (url: string, parts: Part[], withToken = true) => postMultipart(server, url, parts, withToken ? token : undefined)
+async function post(url: string, parts: FormPart[], withToken = true) {
+  const { payload, contentType } = multipartBody(parts)
+  const headers: Record<string, string> = { 'content-type': contentType }
+  if (withToken) headers['X-Access-Token'] = token
+  const reply = await server.app.inject({ method: 'POST', url: `/zelko-boot${url}`, headers, payload })
+  return reply.json()
+}
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0xff, 0x00, 0x7f])
 
