@@ -2,7 +2,7 @@
 // context menu and close rules, reloads, the guard's redirect round trip and the phone drawer.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
+import { closeBrowser, collectErrors, collectPolicyViolations, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
 import { openFromSideMenu } from './menu.ts'
@@ -137,6 +137,28 @@ describe('signed-in shell', () => {
     // its tab vanished at once and the previously last tab is active again
     await expect.poll(() => tabs(page)).toEqual(['首页', '个人设置', '内嵌页面'])
     await expect.poll(() => page.locator('.tab-layout-tabs .ant-tabs-tab-active').innerText()).toBe('内嵌页面')
+    await page.context().close()
+  })
+
+  it('neither frames nor opens a framed menu address of another scheme, and says it cannot be shown', async () => {
+    const page = await signedIn()
+    const violations = await collectPolicyViolations(page.context())
+    const ran: string[] = []
+    page.on('dialog', (dialog) => {
+      ran.push(dialog.message())
+      void dialog.dismiss()
+    })
+    page.context().on('page', (opened) => ran.push(`window ${opened.url()}`))
+    await page.goto('/')
+    await page.waitForURL('**/dashboard/analysis')
+    await openFromSideMenu(page, '框架示例', '脚本地址页面')
+    await page.waitForURL(/\/frame\/\d+$/)
+    await page.getByText('该页面地址不受支持，无法显示').waitFor()
+    expect(await page.locator('.iframe-page iframe').count()).toBe(0)
+    // whatever the address would have run had time to run by now
+    await page.waitForLoadState('networkidle')
+    expect(ran).toEqual([])
+    expect(violations).toEqual([])
     await page.context().close()
   })
 

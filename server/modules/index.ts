@@ -19,5 +19,6 @@ import monitor from './monitor/index.ts'
 import mockApi from './mockapi/index.ts'
 import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
+import vxeMasterDetail from './vxemasterdetail/index.ts'
 
-export const modules: ServerModule[] = [core, auth, records, permission, dict, tree, listDemo, pages, widget, showcase, signin, upload, notice, org, vxeGrid, vxeSocket, editGrid, mockApi, monitor]
+export const modules: ServerModule[] = [core, auth, records, permission, dict, tree, listDemo, pages, widget, showcase, signin, upload, notice, org, vxeGrid, vxeSocket, editGrid, mockApi, monitor, vxeMasterDetail]

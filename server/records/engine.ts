@@ -33,7 +33,7 @@ export interface DictLookup {
 }
 
 /** List parameters a shared read keeps whatever fields it narrows to. */
-const PAGING_KEYS = new Set(['pageNo', 'pageSize', 'order', 'field', '_t'])
+const PAGING_KEYS = new Set(['pageNo', 'pageSize', 'field', '_t'])
 
 /** Extensions that add conditions to a list query (advanced query, key lists, ...). */
 export type QueryExtension = (type: RecordType, query: Record<string, unknown>, into: ListQuery) => void
@@ -223,8 +223,10 @@ export class RecordRegistry {
     if (!this.narrowed(type, request)) return query
     const picker = new Set(type.pickerFields)
     const base = (key: string) => key.replace(/_(begin|end)$/, '')
+    // a sort by another field falls back to the default sort, in its own order
+    const sorted = query.column === undefined || picker.has(String(query.column))
     return Object.fromEntries(
-      Object.entries(query).filter(([key, value]) => PAGING_KEYS.has(key) || picker.has(base(key)) || (key === 'column' && picker.has(String(value)))),
+      Object.entries(query).filter(([key]) => (key === 'column' || key === 'order' ? sorted : PAGING_KEYS.has(key) || picker.has(base(key)))),
     )
   }
 

@@ -94,7 +94,10 @@ describe('rights', () => {
     const user = server.ctx.db.prepare("SELECT id FROM sys_user WHERE username = 'yunying01'").get() as { id: string }
     const operator = server.ctx.tokens.issue(user.id, 'yunying01')
     for (const url of ['actuator/httptrace', 'actuator/metrics/jvm.memory.max']) {
-      expect((await get(url, operator)).json()).toMatchObject({ success: false, code: 510, message: '没有权限，请联系管理员授权' })
+      // a plain body's refusal is no metric: the envelope with 403
+      const reply = await get(url, operator)
+      expect(reply.statusCode).toBe(403)
+      expect(reply.json()).toMatchObject({ success: false, code: 510, message: '没有权限，请联系管理员授权' })
     }
     expect((await get('actuator/httptrace', adminToken(server))).json()).toHaveProperty('traces')
   })

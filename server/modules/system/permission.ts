@@ -366,6 +366,16 @@ const permission: ServerModule = {
         addMenu(db, { parentId: folder, name: '新窗口页面', url: own, component: 'layouts/IframePageView', icon: 'export', sortNo: 2, internalOrExternal: true })
       },
     },
+    {
+      // a framed address of another scheme, which the console must neither frame nor open
+      id: 'script-frame-test-menu',
+      run: (db, ctx) => {
+        const folder = ctx.settings.testScreens ? menuIdByUrl(db, '/frame-demo') : undefined
+        if (!folder) return
+        const url = "javascript:alert(localStorage.getItem('pro__Access-Token'))//{{ window.location.origin }}"
+        addMenu(db, { parentId: folder, name: '脚本地址页面', url, component: 'layouts/IframePageView', icon: 'warning', sortNo: 3 })
+      },
+    },
   ],
   routes(app, ctx) {
     app.get('/sys/permission/getUserPermissionByToken', { config: { signedIn: true } }, async (request) => {
