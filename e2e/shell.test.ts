@@ -64,7 +64,14 @@ describe('signed-in shell', () => {
       if (layout === 'sidemenu') {
         await expect.poll(() => page.locator('.header .welcome').innerText()).toBe('欢迎进入Quorvan区域信息共享平台')
       } else {
-        await menu.getByText('个人页', { exact: true }).hover()
+        // with many folders the top menu folds the last ones into its overflow entry
+        const folder = menu.getByText('个人页', { exact: true })
+        const folded = (await menu.locator(':scope > li[aria-hidden="true"]', { hasText: '个人页' }).count()) > 0
+        if (!folded) await folder.hover()
+        else {
+          await menu.locator(':scope > .ant-menu-overflow-item-rest').hover()
+          await page.locator('.ant-menu-submenu-popup:visible').getByText('个人页', { exact: true }).hover()
+        }
         await page.getByRole('menuitem', { name: '个人设置' }).click()
         await page.waitForURL('**/account/settings/base')
       }
