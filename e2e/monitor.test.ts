@@ -97,7 +97,9 @@ describe('metric screens', () => {
     await signInThroughLogin(other)
     await other.context().close()
     await page.locator('.update-now').click()
-    await expect.poll(async () => (await cells(page, 3))[0]).toBe(`${created + 1} 个`)
+    // other tests sign in meanwhile too: at least this one more
+    await expect.poll(async () => Number((await cells(page, 3))[0].split(' ')[0])).toBeGreaterThan(created)
+    expect((await cells(page, 3))[0]).toMatch(/^\d+ 个$/)
     expect(errors).toEqual([])
     await page.context().close()
   })
