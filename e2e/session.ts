@@ -51,3 +51,13 @@ export async function signInAs(page: Page, username: string): Promise<string> {
   await storeSignInKey(page, 'Login_Userinfo', record)
   return token
 }
+
+/** Signs in through the login page as a person would, and waits for the home page. */
+export async function signInThroughLogin(page: Page, username: string, password: string, captcha: string): Promise<void> {
+  await page.goto('/user/login')
+  await page.getByPlaceholder('请输入帐户名').fill(username)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByPlaceholder('请输入验证码').fill(captcha)
+  await page.getByRole('button', { name: /确\s?定/ }).click()
+  await page.waitForURL('**/dashboard/analysis')
+}

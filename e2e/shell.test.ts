@@ -2,7 +2,7 @@
 // context menu and close rules, reloads, the guard's redirect round trip and the phone drawer.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, openFromSideMenu } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
 
@@ -22,15 +22,6 @@ async function signedIn(options: { layout?: 'sidemenu' | 'topmenu'; multipage?: 
 }
 
 const tabs = (page: Page) => page.locator('.tab-layout-tabs .ant-tabs-tab').allInnerTexts()
-
-async function openFromSideMenu(page: Page, folder: string, entry: string) {
-  const sider = page.locator('.ant-layout-sider')
-  // a folder closing by the accordion rule may still show its entries while it animates
-  const submenu = sider.locator('.ant-menu-submenu', { hasText: folder })
-  if (!(await submenu.getAttribute('class'))?.includes('ant-menu-submenu-open')) await sider.getByText(folder, { exact: true }).click()
-  await expect.poll(() => submenu.getAttribute('class')).toContain('ant-menu-submenu-open')
-  await sider.getByText(entry, { exact: true }).click()
-}
 
 async function openThree(page: Page) {
   await page.goto('/')
