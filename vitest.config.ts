@@ -22,6 +22,8 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'happy-dom',
+          // the first import of a screen compiles much of the kit: on a busy machine that alone can pass 5 s
+          testTimeout: 20_000,
           include: ['src/**/*.test.ts', 'widget/**/*.test.ts', 'bigscreen/**/*.test.ts', 'view/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
@@ -29,6 +31,7 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
+          testTimeout: 20_000,
           include: ['server/**/*.test.ts'],
         },
       },

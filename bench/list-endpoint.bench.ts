@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks'
 import { buildApp } from '../server/app.ts'
 import { testSettings } from '../server/core/settings.ts'
 import { modules } from '../server/modules/index.ts'
+import { adminToken, screensModule } from '../server/testing.ts'
 import type { ServerModule } from '../server/core/types.ts'
 import type { RecordType } from '../server/records/engine.ts'
 import type { Figure } from './run.ts'
@@ -15,6 +16,7 @@ const benchType: RecordType = {
   name: 'benchRow',
   table: 'bench_row',
   path: '/bench/row',
+  screens: ['/bench/rows'],
   fields: {
     name: { type: 'string', query: 'like' },
     age: { type: 'int', query: 'eq' },
@@ -50,9 +52,9 @@ function p99(values: number[]): number {
 }
 
 export default async function run(): Promise<Figure[]> {
-  const server = await buildApp({ settings: testSettings(), modules: [...modules, benchModule] })
+  const server = await buildApp({ settings: testSettings(), modules: [...modules, benchModule, screensModule('/bench/rows')] })
   await server.app.ready()
-  const token = server.ctx.tokens.issue('bench', 'admin')
+  const token = adminToken(server)
   const url = '/zelko-boot/bench/row/list?pageNo=3&pageSize=20&status=1&column=age&order=asc'
   const api: number[] = []
   for (let i = 0; i < RUNS; i++) {

@@ -6,9 +6,9 @@ import os from 'node:os'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
-import { signInAs, signInThroughLogin, withDb } from './session.ts'
-import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
-import { closed, columnTexts, dialog, openForumScreen, requestOf, rowAction, rows } from './forum.ts'
+import { signInAs, withDb } from './session.ts'
+import { signInThroughLogin } from './menu.ts'
+import { choose, closed, columnTexts, dialog, openForumScreen, requestOf, rowAction, rows } from './forum.ts'
 
 afterAll(closeBrowser)
 
@@ -37,7 +37,7 @@ describe('reports', () => {
   })
 
   it('opens from the menu after a sign-in and loads the newest reports', async () => {
-    await signInThroughLogin(page, 'admin', E2E_ADMIN_PASSWORD, E2E_CAPTCHA)
+    await signInThroughLogin(page)
     const { query } = await requestOf(page, LIST, () => openForumScreen(page, '举报管理'))
     const sent = Object.fromEntries([...query].filter(([key]) => key !== '_t'))
     expect(sent).toEqual({ column: 'createTime', order: 'desc', field: FIELD, pageNo: '1', pageSize: '20' })
@@ -61,8 +61,7 @@ describe('reports', () => {
     await page.keyboard.press('Enter')
     await page.locator('.bbs-query-toggle').click()
     await page.getByText('收起').waitFor()
-    await page.getByLabel('处理结果').click()
-    await page.locator('.ant-select-dropdown:visible .ant-select-item-option', { hasText: '举报不实' }).click()
+    await choose(page, page.locator('.bbs-query-area'), '处理结果', '举报不实')
     const { query } = await requestOf(page, LIST, () => page.locator('.bbs-query-search').click())
     expect([query.get('createTime_begin'), query.get('createTime_end'), query.get('resultType')]).toEqual(['2026-12-19 00:00:00', '2026-12-25 23:59:59', '2'])
     await expect.poll(() => rows(page).count()).toBe(1)
@@ -83,10 +82,9 @@ describe('reports', () => {
     const id = await row.getAttribute('data-row-key')
     await rowAction(page, row, '编辑')
     await expect.poll(() => dialog(page).locator('.ant-modal-title').innerText()).toContain('编辑')
-    expect(await page.getByLabel('举报用户名').isDisabled()).toBe(true)
-    await page.getByLabel('处理结果').click()
-    await page.locator('.ant-select-dropdown:visible .ant-select-item-option', { hasText: '举报属实，已处理' }).click()
-    await page.getByLabel('处理意见').fill('已删除违规内容')
+    expect(await dialog(page).locator('#form_item_informUsername').isDisabled()).toBe(true)
+    await choose(page, dialog(page), '处理结果', '举报属实，已处理')
+    await dialog(page).getByLabel('处理意见').fill('已删除违规内容')
     const [put] = await Promise.all([
       page.waitForRequest((r) => r.url().includes('/bbs/bbsInform/edit') && r.method() === 'PUT'),
       page.waitForRequest((r) => r.url().includes(LIST)),

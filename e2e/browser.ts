@@ -1,6 +1,6 @@
 // Opens Chromium pages against the development server for browser tests.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { expect, inject } from 'vitest'
+import { inject } from 'vitest'
 import { findChromium } from '../scripts/find-chromium.ts'
 
 let browser: Browser | null = null
@@ -41,14 +41,4 @@ export function collectErrors(page: Page): string[] {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   return errors
-}
-
-/** Opens a screen from the side menu: its folder first, unless open already, then the entry. */
-export async function openFromSideMenu(page: Page, folder: string, entry: string): Promise<void> {
-  const sider = page.locator('.ant-layout-sider')
-  // a folder closing by the accordion rule may still show its entries while it animates
-  const submenu = sider.locator('.ant-menu-submenu', { hasText: folder })
-  if (!(await submenu.getAttribute('class'))?.includes('ant-menu-submenu-open')) await sider.getByText(folder, { exact: true }).click()
-  await expect.poll(() => submenu.getAttribute('class')).toContain('ant-menu-submenu-open')
-  await sider.getByText(entry, { exact: true }).click()
 }

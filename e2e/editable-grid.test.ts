@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
-import { issueToken, storeToken } from './session.ts'
+import { grantAdminScreen, issueToken, storeToken } from './session.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
 
 afterAll(closeBrowser)
@@ -11,6 +11,8 @@ const SCREEN = '/test/editable-grid'
 let token: string
 beforeAll(() => {
   token = issueToken('admin')
+  // the report popup shows phone numbers only to holders of the user screen
+  grantAdminScreen('/system/user')
 })
 
 async function openScreen(): Promise<{ page: Page; errors: string[]; grid: Locator }> {

@@ -1,6 +1,9 @@
 // Helpers of the forum screens' browser tests: requests a screen sends, its table and dialog.
 import { expect } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
+import { newPage } from './browser.ts'
+import { openFromSideMenu } from './menu.ts'
+import { signInAs } from './session.ts'
 
 /** Runs an action and answers the first request to `path` it sends, once answered, with its query. */
 export async function requestOf(page: Page, path: string, action: () => Promise<unknown>, method = 'GET'): Promise<{ request: Request; query: URLSearchParams }> {
@@ -34,8 +37,20 @@ export async function closed(page: Page): Promise<void> {
   await expect.poll(() => dialog(page).filter({ visible: true }).count()).toBe(0)
 }
 
-/** Opens a forum screen from the top menu of the default layout: the folder "论坛管理", then the entry. */
-export async function openForumScreen(page: Page, entry: string): Promise<void> {
-  await page.locator('.top-nav-header-index .s-menu').getByText('论坛管理', { exact: true }).hover()
-  await page.getByRole('menuitem', { name: entry }).click()
+/** Opens a forum screen from the side menu's folder "论坛管理". */
+export const openForumScreen = (page: Page, entry: string): Promise<void> => openFromSideMenu(page, '论坛管理', entry)
+
+/** A page signed in as `username` (without the login page) in the side-menu layout, on the home tab. */
+export async function forumPage(username = 'admin', options: Parameters<typeof newPage>[0] = {}): Promise<Page> {
+  const page = await newPage(options)
+  await signInAs(page, username)
+  await page.addInitScript(() => localStorage.setItem('pro__DEFAULT_LAYOUT_MODE', JSON.stringify({ value: 'sidemenu', expire: null })))
+  await page.goto('/dashboard/analysis')
+  return page
+}
+
+/** Chooses an option of the select labelled `label` within `scope`. */
+export async function choose(page: Page, scope: Locator, label: string, option: string): Promise<void> {
+  await scope.locator('.ant-form-item', { has: page.locator(`label[title="${label}"]`) }).locator('.ant-select-selector').click()
+  await page.locator('.ant-select-dropdown:visible .ant-select-item-option', { hasText: option }).click()
 }

@@ -2,14 +2,16 @@
 // socket, the notice dialog, the socket's reconnect, the password change, logout, region switch,
 // cache refresh and menu search.
 import crypto from 'node:crypto'
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hashPassword } from '../server/core/auth.ts'
 import { baseURL, closeBrowser, collectErrors, newPage } from './browser.ts'
-import { issueToken, signInAs, withDb } from './session.ts'
+import { grantAdminScreen, issueToken, signInAs, withDb } from './session.ts'
 import { E2E_CAPTCHA } from './constants.ts'
 
 afterAll(closeBrowser)
+// publishing belongs to the announcement screen
+beforeAll(() => grantAdminScreen('/system/announcement'))
 
 const id = () => `${Date.now()}${crypto.randomInt(100000, 999999)}`
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')

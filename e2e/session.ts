@@ -4,6 +4,7 @@ import Database from 'better-sqlite3'
 import crypto from 'node:crypto'
 import { inject } from 'vitest'
 import type { Page } from 'playwright-core'
+import { addMenu } from '../server/modules/system/permission.ts'
 
 /** Runs `work` on the test server's database, opened for this call only. */
 export function withDb<T>(work: (db: Database.Database) => T): T {
@@ -52,12 +53,10 @@ export async function signInAs(page: Page, username: string): Promise<string> {
   return token
 }
 
-/** Signs in through the login page as a person would, and waits for the home page. */
-export async function signInThroughLogin(page: Page, username: string, password: string, captcha: string): Promise<void> {
-  await page.goto('/user/login')
-  await page.getByPlaceholder('请输入帐户名').fill(username)
-  await page.getByPlaceholder('请输入密码').fill(password)
-  await page.getByPlaceholder('请输入验证码').fill(captcha)
-  await page.getByRole('button', { name: /确\s?定/ }).click()
-  await page.waitForURL('**/dashboard/analysis')
+/**
+ * Gives the administrator role a screen's right that no module seeds a menu for (yet), as a hidden
+ * menu record without a route; one with that path is kept.
+ */
+export function grantAdminScreen(url: string): void {
+  withDb((db) => void addMenu(db, { name: url, url, component: 'layouts/RouteView', hidden: true, route: false }))
 }

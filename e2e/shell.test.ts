@@ -2,9 +2,10 @@
 // context menu and close rules, reloads, the guard's redirect round trip and the phone drawer.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage, openFromSideMenu } from './browser.ts'
+import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
+import { openFromSideMenu } from './menu.ts'
 
 afterAll(closeBrowser)
 

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
-import { issueToken, storeToken } from './session.ts'
+import { grantAdminScreen, issueToken, storeToken } from './session.ts'
 
 afterAll(closeBrowser)
 
@@ -12,6 +12,8 @@ let token: string
 
 beforeAll(() => {
   token = issueToken('admin')
+  // the report popup shows phone numbers only to holders of the user screen
+  grantAdminScreen('/system/user')
 })
 
 async function openScreen(): Promise<{ page: Page; errors: string[] }> {

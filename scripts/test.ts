@@ -1,4 +1,4 @@
-// `npm test`: type checks, unit and server tests, then the browser tests when a Chromium is found.
+// `npm test`: type checks, lint, unit and server tests, then the browser tests when a Chromium is found.
 import { spawnSync } from 'node:child_process'
 import { findChromium } from './find-chromium.ts'
 
@@ -15,6 +15,7 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
 
 run('type checks', npx, ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+run('lint', npm, ['run', 'lint'])
 run('unit and server tests', npx, ['vitest', 'run', '--project', 'unit', '--project', 'server'])
 
 const chromium = findChromium()

@@ -13,7 +13,7 @@ afterEach(async () => {
 const pingModule: ServerModule = {
   name: 'ping',
   routes(app) {
-    app.get('/test/ping', async () => ({ success: true, message: '', code: 200, result: 'pong', timestamp: Date.now() }))
+    app.get('/test/ping', { config: { signedIn: true } }, async () => ({ success: true, message: '', code: 200, result: 'pong', timestamp: Date.now() }))
     app.get('/test/open', { config: { open: true } }, async () => ({ success: true, result: 'open' }))
   },
 }
@@ -40,6 +40,29 @@ describe('token check', () => {
     expect(expired.json().message).toContain('Token失效')
   })
 
+  it.each([
+    ['frozen', 'UPDATE sys_user SET status = 2 WHERE id = ?'],
+    ['removed', 'UPDATE sys_user SET delFlag = 1 WHERE id = ?'],
+    ['deleted', 'DELETE FROM sys_user WHERE id = ?'],
+  ])('ends every session of a %s account on its next call', async (_state, change) => {
+    server = await testServer({ extraModules: [pingModule] })
+    const { ctx } = server
+    const id = ctx.records.insert(ctx.records.get('user'), { username: 'ops02', realname: '运营专员', status: 1, delFlag: 0 })
+    const [first, second] = [ctx.tokens.issue(id, 'ops02'), ctx.tokens.issue(id, 'ops02')]
+    const call = (token: string) => server!.app.inject({ url: '/zelko-boot/test/ping', headers: { 'X-Access-Token': token } })
+    expect((await call(first)).json().success).toBe(true)
+    ctx.db.prepare(change).run(id)
+    const refused = await call(first)
+    expect(refused.statusCode).toBe(500)
+    expect(refused.json()).toMatchObject({ success: false, message: 'Token失效，请重新登录!' })
+    // the account's other sessions went with it
+    expect(ctx.db.prepare('SELECT COUNT(*) AS n FROM sys_token WHERE user_id = ?').get(id)).toEqual({ n: 0 })
+    expect((await call(second)).statusCode).toBe(500)
+    // and unfreezing does not bring them back
+    ctx.db.prepare('UPDATE sys_user SET status = 1, delFlag = 0 WHERE id = ?').run(id)
+    expect((await call(second)).statusCode).toBe(500)
+  })
+
   it('lets open endpoints through without a token', async () => {
     server = await testServer({ extraModules: [pingModule] })
     const reply = await server.app.inject({ url: '/zelko-boot/test/open' })
@@ -51,6 +74,40 @@ describe('token check', () => {
     const reply = await server.app.inject({ url: '/zelko-boot/nothing/here', headers: { 'X-Access-Token': adminToken(server) } })
     expect(reply.statusCode).toBe(404)
     expect(reply.json()).toMatchObject({ success: false, message: '很抱歉，资源未找到!' })
+  })
+})
+
+describe('error replies', () => {
+  const failing: ServerModule = {
+    name: 'failing',
+    routes(app) {
+      app.get('/test/broken', { config: { signedIn: true } }, async () => {
+        throw new Error('SQLITE_ERROR: no such column: secret_hash in sys_user')
+      })
+      app.post('/test/echo', { config: { signedIn: true } }, async (request) => ({ success: true, result: request.body }))
+    },
+  }
+
+  it('answers an unexpected error without its text, which goes to the terminal only', async () => {
+    const lines: string[] = []
+    server = await testServer({ extraModules: [failing], settings: { print: (line) => lines.push(line) } })
+    const reply = await server.app.inject({ url: '/zelko-boot/test/broken', headers: { 'X-Access-Token': adminToken(server) } })
+    expect(reply.statusCode).toBe(500)
+    expect(reply.json()).toMatchObject({ success: false, code: 500, message: '操作失败，请稍后重试' })
+    expect(reply.body).not.toMatch(/SQLITE|secret_hash/)
+    expect(lines.join('\n')).toContain('no such column: secret_hash')
+  })
+
+  it.each([
+    ['text that is not JSON', 'application/json', '{"title": '],
+    ['an empty JSON body', 'application/json', ''],
+    ['a content type no parser reads', 'application/xml', '<book/>'],
+  ])('answers %s with 400 and no parser text', async (_label, type, payload) => {
+    server = await testServer({ extraModules: [failing] })
+    const reply = await server.app.inject({ method: 'POST', url: '/zelko-boot/test/echo', headers: { 'X-Access-Token': adminToken(server), 'content-type': type }, payload })
+    expect(reply.statusCode).toBe(400)
+    expect(reply.json()).toMatchObject({ success: false, message: '请求数据格式不正确' })
+    expect(reply.body).not.toMatch(/JSON|content-type|Unsupported/i)
   })
 })
 

@@ -7,7 +7,8 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { openDatabase, migrate } from './core/db.ts'
 import { TokenStore } from './core/auth.ts'
-import { ApiError, fail, TOKEN_INVALID } from './core/envelope.ts'
+import { assertDeclared, holdsAny, NO_RIGHT, NO_RIGHT_CODE, RightsCache } from './core/rights.ts'
+import { ApiError, BAD_BODY, fail, TOKEN_INVALID, UNEXPECTED } from './core/envelope.ts'
 import { settingsFromEnv, type Settings } from './core/settings.ts'
 import type { ServerContext, ServerModule } from './core/types.ts'
 import { RecordRegistry } from './records/engine.ts'
@@ -29,6 +30,18 @@ export function requestToken(request: FastifyRequest): string | undefined {
   return (Array.isArray(header) ? header[0] : header) || undefined
 }
 
+/** Status and text of the reply to an error that is not an ApiError. */
+function errorReply(error: { statusCode?: number; code?: string }): [number, string] {
+  const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500
+  if (status >= 500) return [500, UNEXPECTED]
+  if (status === 413) return [413, '请求数据过大']
+  if (status === 404) return [404, NOT_FOUND_TEXT]
+  // unreadable bodies: not JSON, empty under a JSON type, a content type no parser reads
+  return [status === 415 ? 400 : status, BAD_BODY]
+}
+
+const NOT_FOUND_TEXT = '很抱歉，资源未找到!'
+
 export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> {
   const settings: Settings = { ...settingsFromEnv(), ...options.settings }
   const db = openDatabase(settings.dbPath)
@@ -37,6 +50,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
     settings,
     tokens: new TokenStore(db, settings.tokenTtlMs),
     records: new RecordRegistry(db),
+    rights: new RightsCache(db),
     services: {},
   }
   const modules = options.modules ?? defaultModules
@@ -48,19 +62,21 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
 
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, routerOptions: { maxParamLength: 500 } })
   app.decorateRequest('session', null)
+  app.decorateRequest('heldRights', null)
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))))
   })
   await app.register(fastifyWebsocket)
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } })
 
-  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
     if (error instanceof ApiError) {
       return reply.status(error.httpStatus).send(fail(error.message, error.code))
     }
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
-    if (status >= 500) settings.print(`server error: ${error.stack || error.message}`)
-    return reply.status(status).send(fail(status >= 500 ? '操作失败，' + error.message : error.message, status))
+    const [status, message] = errorReply(error)
+    // the error's own text stays on the terminal: it can tell an outsider how the server is built
+    if (status >= 500) settings.print(`server error on ${request.method} ${request.routeOptions.url ?? '?'}: ${error.stack || error.message}`)
+    return reply.status(status).send(fail(message, status))
   })
 
   if (settings.logRequests) {
@@ -73,12 +89,17 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
 
   await app.register(
     async (api) => {
+      api.addHook('onRoute', assertDeclared)
       api.addHook('onRequest', async (request, reply) => {
+        const config = request.routeOptions.config ?? {}
         request.session = ctx.tokens.resolve(requestToken(request))
-        if (request.routeOptions.config?.open) return
-        if (request.session === null && request.headers.upgrade !== 'websocket') {
-          return reply.status(500).send(fail(TOKEN_INVALID, 500))
-        }
+        if (config.open) return
+        if (request.session === null) return reply.status(500).send(fail(TOKEN_INVALID, 500))
+        request.heldRights = ctx.rights.held(request.session.userId)
+        if (config.signedIn || holdsAny(request, config.rights)) return
+        // the route pattern and the account, never the address itself or the token
+        if (settings.logRequests) settings.print(`refused: ${request.method} ${request.routeOptions.url} for ${request.session.username}`)
+        return reply.status(config.plainReply ? 403 : 200).send(fail(NO_RIGHT, NO_RIGHT_CODE))
       })
       for (const type of ctx.records.types.values()) ctx.records.routes(api, type)
       for (const mod of modules) await mod.routes?.(api, ctx)
@@ -101,7 +122,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
       // history-mode routes: every unknown page path gets the host page
       return reply.type('text/html').sendFile('index.html')
     }
-    return reply.status(404).send(fail('很抱歉，资源未找到!', 404))
+    return reply.status(404).send(fail(NOT_FOUND_TEXT, 404))
   })
 
   app.addHook('onClose', async () => {

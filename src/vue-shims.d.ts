@@ -3,10 +3,11 @@ import type { AxiosInstance } from 'axios'
 import type { Emitter } from 'mitt'
 import type { PrefixedStorage } from '@/utils/storage'
 import type { Filters } from '@/utils/filters'
+import type { RootState } from '@/store/types'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $store: Store<any>
+    $store: Store<RootState>
     $http: AxiosInstance
     $bus: Emitter<Record<string | symbol, unknown>>
     $ls: PrefixedStorage

@@ -17,7 +17,6 @@ export const initialPeople = (): Person[] => [
 ]
 
 export const Main = defineComponent({
-  name: 'Main',
   data() {
     return {
       columns7: [

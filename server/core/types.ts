@@ -4,12 +4,15 @@ import type { DB } from './db.ts'
 import type { Settings } from './settings.ts'
 import type { Session, TokenStore } from './auth.ts'
 import type { RecordRegistry } from '../records/engine.ts'
+import type { RightsCache } from './rights.ts'
 
 export interface ServerContext {
   db: DB
   settings: Settings
   tokens: TokenStore
   records: RecordRegistry
+  /** What each user's roles hold, for the check every API request passes. */
+  rights: RightsCache
   /** Named services that modules offer one another (for example the dictionary lookup). */
   services: Record<string, unknown>
 }
@@ -34,6 +37,8 @@ export interface ServerModule {
 declare module 'fastify' {
   interface FastifyRequest {
     session: Session | null
+    /** Menu paths and button codes the signed-in caller's roles hold (null without a session or on open routes). */
+    heldRights: ReadonlySet<string> | null
   }
   interface FastifyContextConfig {
     /** Reachable without a token. */
@@ -45,5 +50,10 @@ declare module 'fastify' {
      * the caller's roles need any one of them.
      */
     rights?: string[]
+    /**
+     * The reply is not the result envelope (a file, a download, a plain body): a refusal answers the
+     * envelope with HTTP 403, so that no caller takes it for data.
+     */
+    plainReply?: boolean
   }
 }

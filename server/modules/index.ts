@@ -15,8 +15,10 @@ import upload from './upload/index.ts'
 import org from './org/index.ts'
 import notice from './notice/index.ts'
 import editGrid from './editgrid/index.ts'
+import monitor from './monitor/index.ts'
+import mockApi from './mockapi/index.ts'
 import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
 import bbs from './bbs/index.ts'
 
-export const modules: ServerModule[] = [core, auth, records, permission, dict, tree, listDemo, pages, widget, showcase, signin, upload, notice, org, vxeGrid, vxeSocket, editGrid, bbs]
+export const modules: ServerModule[] = [core, auth, records, permission, dict, tree, listDemo, pages, widget, showcase, signin, upload, notice, org, vxeGrid, vxeSocket, editGrid, mockApi, monitor, bbs]

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { testServer, adminToken } from '../testing.ts'
+import { testServer, adminToken, screensModule } from '../testing.ts'
 import type { PavoServer } from '../app.ts'
 import type { ServerModule } from '../core/types.ts'
 import type { RecordType } from './engine.ts'
@@ -8,6 +8,7 @@ const bookType: RecordType = {
   name: 'book',
   table: 'test_book',
   path: '/test/book',
+  screens: ['/test/books'],
   fields: {
     title: { type: 'string', query: 'like', required: true },
     pages: { type: 'int', query: 'eq' },
@@ -43,7 +44,7 @@ const books: ServerModule = {
 let server: PavoServer
 let token: string
 beforeAll(async () => {
-  server = await testServer({ extraModules: [books] })
+  server = await testServer({ extraModules: [books, screensModule('/test/books')] })
   token = adminToken(server)
 })
 afterAll(() => server.app.close())
@@ -134,5 +135,33 @@ describe('record engine writes', () => {
     const del = await server.app.inject({ method: 'DELETE', url: `/zelko-boot/test/book/deleteBatch?ids=${found.id},`, headers })
     expect(del.json().success).toBe(true)
     expect((await list({ title: 'New one' })).result.total).toBe(0)
+  })
+})
+
+describe('record engine refusals', () => {
+  const headers = () => ({ 'X-Access-Token': token, 'content-type': 'application/json' })
+
+  it.each([
+    ['a number', '5'],
+    ['a string', '"Book 99"'],
+    ['an array', '[{"title":"Book 99"}]'],
+  ])('takes only a JSON object as the body of add and edit, not %s', async (_label, payload) => {
+    for (const [method, endpoint] of [['POST', 'add'], ['PUT', 'edit']] as const) {
+      const reply = await server.app.inject({ method, url: `/zelko-boot/test/book/${endpoint}`, headers: headers(), payload })
+      expect(reply.statusCode).toBe(400)
+      expect(reply.json()).toMatchObject({ success: false, message: '请求数据格式不正确' })
+    }
+    expect((await list({ title: 'Book 99' })).result.total).toBe(0)
+  })
+
+  it('answers failure for deleting ids that do not exist, and counts a partly found batch', async () => {
+    const del = (query: string) => server.app.inject({ method: 'DELETE', url: `/zelko-boot/test/book/${query}`, headers: { 'X-Access-Token': token } })
+    expect((await del('delete?id=no-such-id')).json()).toMatchObject({ success: false, message: '未找到对应数据' })
+    expect((await del('deleteBatch?ids=gone-1,gone-2,')).json()).toMatchObject({ success: false, message: '未找到对应数据' })
+    const [one, two] = (await list({ pageSize: 2 })).result.records.map((r: { id: string }) => r.id)
+    const partly = (await del(`deleteBatch?ids=${one},gone-1,gone-2,`)).json()
+    expect(partly).toMatchObject({ success: true, message: '批量删除成功! 已删除1条，2条未找到' })
+    expect((await del(`delete?id=${two}`)).json()).toMatchObject({ success: true, message: '删除成功!' })
+    expect((await del(`delete?id=${two}`)).json()).toMatchObject({ success: false, message: '未找到对应数据' })
   })
 })

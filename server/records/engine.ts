@@ -1,19 +1,22 @@
 // The generic record engine: one declaration per record type gives its list, add, edit,
 // delete, batch delete, query-by-id, export and import endpoints. Table, column and sort names that arrive
 // from the browser are looked up in the declaration and refused otherwise; values are bound.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify'
 import os from 'node:os'
 import path from 'node:path'
 import type { DB } from '../core/db.ts'
 import { ident } from '../core/db.ts'
-import { ApiError, ok } from '../core/envelope.ts'
+import { ApiError, objectBody, ok } from '../core/envelope.ts'
 import { newId, nowText } from '../core/ids.ts'
-import type { FieldDecl, RecordType } from './types.ts'
+import { holdsAny } from '../core/rights.ts'
+import type { FieldDecl, RecordType, WriteEndpoint } from './types.ts'
 import { exportRoute, importLogRoute, importRoute } from './transfer.ts'
 import { convert, fieldConditions, isGiven, orderSql, readSort, splitKeys, superQueryCondition, type ListQuery } from './query.ts'
 
-export type { FieldType, FieldDecl, RecordType, EndpointName, SheetDecl } from './types.ts'
+export type { FieldType, FieldDecl, RecordType, EndpointName, WriteEndpoint, SheetDecl } from './types.ts'
 export { isGiven, splitKeys, convert, type ListQuery } from './query.ts'
+
+const NOT_FOUND = '未找到对应数据'
 
 export const STANDARD_FIELDS: Record<string, FieldDecl> = {
   id: { type: 'string', query: 'eq', readonly: true },
@@ -38,6 +41,9 @@ export interface ListView {
   from: string
   fields: Record<string, FieldDecl>
 }
+
+/** List parameters a shared read keeps whatever fields it narrows to. */
+const PAGING_KEYS = new Set(['pageNo', 'pageSize', 'order', 'field', '_t'])
 
 /** Extensions that add conditions to a list query (advanced query, key lists, ...). */
 export type QueryExtension = (type: RecordType, query: Record<string, unknown>, into: ListQuery) => void
@@ -209,12 +215,61 @@ export class RecordRegistry {
     return row
   }
 
+  /**
+   * Refuses an add or edit body naming a member that is not a field of the type (nor a field's
+   * `_dictText` that a list row carries back, nor one of the type's declared body members).
+   */
+  checkBody(type: RecordType, body: Record<string, unknown>): void {
+    const fields = this.fieldsOf(type)
+    for (const name of Object.keys(body)) {
+      if (Object.prototype.hasOwnProperty.call(fields, name) || type.bodyFields?.includes(name)) continue
+      const base = name.endsWith('_dictText') ? name.slice(0, -'_dictText'.length) : ''
+      if (base && fields[base]?.dict) continue
+      throw new ApiError(`字段不存在: ${name}`)
+    }
+  }
+
+  /** True when a shared read of the type shows this caller only what a picker shows. */
+  narrowed(type: RecordType, request: FastifyRequest): boolean {
+    return !!type.pickerFields && !holdsAny(request, type.screens)
+  }
+
+  /** A shared read's query as the caller may ask it: filters and sorts by picker fields only. */
+  readableQuery(type: RecordType, request: FastifyRequest, query: Record<string, unknown>): Record<string, unknown> {
+    if (!this.narrowed(type, request)) return query
+    const picker = new Set(type.pickerFields)
+    const base = (key: string) => key.replace(/_(begin|end)$/, '')
+    return Object.fromEntries(
+      Object.entries(query).filter(([key, value]) => PAGING_KEYS.has(key) || picker.has(base(key)) || (key === 'column' && picker.has(String(value)))),
+    )
+  }
+
+  /** A shared read's rows as the caller may see them: picker fields (and their texts) only. */
+  readableRows(type: RecordType, request: FastifyRequest, rows: Array<Record<string, unknown>>): Array<Record<string, unknown>> {
+    if (!this.narrowed(type, request)) return rows
+    const keep = new Set(type.pickerFields!.flatMap((name) => [name, `${name}_dictText`]))
+    return rows.map((row) => Object.fromEntries(Object.entries(row).filter(([key]) => keep.has(key))))
+  }
+
+  /** Who acts in a request: the session's account and its current region. */
+  actor(request: FastifyRequest): { username?: string; orgCode?: string } {
+    const session = request.session
+    if (!session) return {}
+    const user = this.db.prepare('SELECT orgCode FROM sys_user WHERE id = ?').get(session.userId) as { orgCode: string | null } | undefined
+    return { username: session.username, orgCode: user?.orgCode ?? undefined }
+  }
+
+  /**
+   * Stores a row. With the acting user (every write a request makes) the creator fields are the
+   * server's: that user, now, and the user's region; seeds without one may give them.
+   */
   insert(type: RecordType, values: Record<string, unknown>, user?: { username?: string; orgCode?: string }): string {
+    const creator = user
+      ? { createBy: user.username ?? null, createTime: nowText(), sysOrgCode: user.orgCode ?? null }
+      : { createBy: values.createBy ?? null, createTime: values.createTime ?? nowText(), sysOrgCode: values.sysOrgCode ?? null }
     const row: Record<string, unknown> = {
       id: values.id ? String(values.id) : newId(),
-      createBy: values.createBy ?? user?.username ?? null,
-      createTime: values.createTime ?? nowText(),
-      sysOrgCode: values.sysOrgCode ?? user?.orgCode ?? null,
+      ...creator,
       ...Object.fromEntries(Object.entries(values).filter(([k]) => !(k in STANDARD_FIELDS))),
     }
     const names = Object.keys(row)
@@ -229,7 +284,8 @@ export class RecordRegistry {
 
   update(type: RecordType, id: string, values: Record<string, unknown>, user?: { username?: string }): number {
     const row: Record<string, unknown> = { ...values, updateBy: user?.username ?? null, updateTime: nowText() }
-    delete row.id
+    // the key and the creator fields never change
+    for (const name of ['id', 'createBy', 'createTime', 'sysOrgCode']) delete row[name]
     const names = Object.keys(row).filter((name) => this.field(type, name))
     const sets = names.map((n) => `${ident(n)} = ?`).join(', ')
     return this.db.prepare(`UPDATE ${ident(type.table)} SET ${sets} WHERE "id" = ?`).run(...names.map((n) => row[n]), id).changes
@@ -240,29 +296,37 @@ export class RecordRegistry {
     return this.db.prepare(`DELETE FROM ${ident(type.table)} WHERE "id" IN (${ids.map(() => '?').join(', ')})`).run(...ids).changes
   }
 
-  /** Registers the endpoints of a type on the API router. */
+  /** Registers the endpoints of a type on the API router, each declaring the rights that grant it. */
   routes(app: FastifyInstance, type: RecordType): void {
     const ep = { list: 'list', add: 'add', edit: 'edit', delete: 'delete', deleteBatch: 'deleteBatch', queryById: 'queryById', ...type.endpoints }
     // the export shows what the list shows; the import adds rows as the add endpoint does
     const exportXls = type.endpoints?.exportXls ?? (ep.list ? 'exportXls' : false)
     const importExcel = type.endpoints?.importExcel ?? (ep.add ? 'importExcel' : false)
     const url = (name: string) => `${type.path}/${name}`
-    const actor = (request: FastifyRequest) => ({
-      username: request.session?.username,
-      orgCode: (request.session as { orgCode?: string } | null)?.orgCode,
-    })
-    if (ep.list) {
-      app.get(url(ep.list), async (request) => ok(this.list(type, request.query as Record<string, unknown>), ''))
+    const screens: RouteShorthandOptions = { config: { rights: type.screens ?? [] } }
+    // an operation with a button code of its own needs that code instead of the screen
+    const needs = (op: WriteEndpoint): RouteShorthandOptions => {
+      const button = type.buttons?.[op]
+      return button ? { config: { rights: [button].flat() } } : screens
     }
-    if (exportXls) exportRoute(this, app, type, url(exportXls))
-    if (importExcel) importRoute(this, app, type, url(importExcel), actor)
+    const actor = (request: FastifyRequest) => this.actor(request)
+    if (ep.list) {
+      const options: RouteShorthandOptions = type.pickerFields ? { config: { signedIn: true } } : screens
+      app.get(url(ep.list), options, async (request) => {
+        const page = this.list(type, this.readableQuery(type, request, request.query as Record<string, unknown>))
+        return ok({ ...page, records: this.readableRows(type, request, page.records) }, '')
+      })
+    }
+    if (exportXls) exportRoute(this, app, type, url(exportXls), { config: { ...needs('exportXls').config, plainReply: true } })
+    if (importExcel) importRoute(this, app, type, url(importExcel), actor, needs('importExcel'))
     if (!this.logRoutes.has(app)) {
       this.logRoutes.add(app)
       importLogRoute(this, app)
     }
     if (ep.add) {
-      app.post(url(ep.add), async (request) => {
-        const body = (request.body ?? {}) as Record<string, unknown>
+      app.post(url(ep.add), needs('add'), async (request) => {
+        const body = objectBody(request.body)
+        this.checkBody(type, body)
         const row = this.writable(type, body)
         for (const [name, decl] of Object.entries(type.fields)) {
           if (decl.required && !isGiven(row[name])) throw new ApiError(`${decl.label || name}不能为空`)
@@ -274,40 +338,42 @@ export class RecordRegistry {
     }
     if (ep.edit) {
       const edit = async (request: FastifyRequest) => {
-        const body = (request.body ?? {}) as Record<string, unknown>
-        if (!isGiven(body.id)) throw new ApiError('未找到对应数据')
+        const body = objectBody(request.body)
+        this.checkBody(type, body)
+        if (!isGiven(body.id)) throw new ApiError(NOT_FOUND)
         const existing = this.byId(type, body.id)
-        if (!existing) throw new ApiError('未找到对应数据')
+        if (!existing) throw new ApiError(NOT_FOUND)
         const row = this.writable(type, body, 'edit')
         type.beforeSave?.(row, 'edit', request)
         this.update(type, String(body.id), row, actor(request))
         return ok(null, '编辑成功!')
       }
-      app.put(url(ep.edit), edit)
-      app.post(url(ep.edit), edit)
+      app.put(url(ep.edit), needs('edit'), edit)
+      app.post(url(ep.edit), needs('edit'), edit)
     }
     if (ep.delete) {
-      app.delete(url(ep.delete), async (request) => {
+      app.delete(url(ep.delete), needs('delete'), async (request) => {
         const { id } = request.query as { id?: string }
-        if (!isGiven(id)) throw new ApiError('未找到对应数据')
-        this.remove(type, [String(id)])
+        if (!isGiven(id) || this.remove(type, [String(id)]) === 0) throw new ApiError(NOT_FOUND)
         return ok(null, '删除成功!')
       })
     }
     if (ep.deleteBatch) {
-      app.delete(url(ep.deleteBatch), async (request) => {
+      app.delete(url(ep.deleteBatch), needs('deleteBatch'), async (request) => {
         const { ids } = request.query as { ids?: string }
         const list = splitKeys(ids)
         if (list.length === 0) throw new ApiError('参数不识别！')
-        this.remove(type, list)
-        return ok(null, '批量删除成功!')
+        const named = new Set(list).size
+        const deleted = this.remove(type, list)
+        if (deleted === 0) throw new ApiError(NOT_FOUND)
+        return ok(null, deleted < named ? `批量删除成功! 已删除${deleted}条，${named - deleted}条未找到` : '批量删除成功!')
       })
     }
     if (ep.queryById) {
-      app.get(url(ep.queryById), async (request) => {
+      app.get(url(ep.queryById), screens, async (request) => {
         const { id } = request.query as { id?: string }
         const row = isGiven(id) ? this.byId(type, id) : undefined
-        if (!row) throw new ApiError('未找到对应数据')
+        if (!row) throw new ApiError(NOT_FOUND)
         return ok(this.present(type, row), '')
       })
     }

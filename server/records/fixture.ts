@@ -2,13 +2,18 @@
 // dynasty, a number, a date-and-time and a hidden field.
 import type { ServerModule } from '../core/types.ts'
 import { seedDict } from '../modules/core/index.ts'
+import { addMenu } from '../modules/system/permission.ts'
 import type { RecordType } from './types.ts'
+
+/** The screen of the poems, seeded as a menu record the administrator holds. */
+export const POEM_SCREEN = '/test/poems'
 
 export const poemType: RecordType = {
   name: 'poem',
   title: '诗词',
   table: 'test_poem',
   path: '/test/poem',
+  screens: [POEM_SCREEN],
   fields: {
     title: { type: 'string', label: '标题', query: 'like', required: true },
     author: { type: 'string', label: '作者', query: 'like' },
@@ -36,6 +41,7 @@ export const poemModule: ServerModule = {
       id: 'seed',
       run: (db, ctx) => {
         ctx.records.createTable(poemType)
+        addMenu(db, { name: '诗词', url: POEM_SCREEN, component: 'test/Poems' })
         seedDict(db, 'test_dynasty', '朝代', [['tang', '唐'], ['song', '宋'], ['qing', '清']])
         POEMS.forEach(([title, author, dynasty, lines, writtenAt], i) =>
           ctx.records.insert(poemType, { id: `p${i + 1}`, title, author, dynasty, lines, writtenAt, note: '内部', createTime: writtenAt }),

@@ -4,7 +4,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify'
 import { ApiError, ok } from '../core/envelope.ts'
 import { nowText } from '../core/ids.ts'
 import type { RecordRegistry } from './engine.ts'
@@ -25,8 +25,8 @@ function attachmentName(title: string, ext: string): string {
   return `attachment; filename*=UTF-8''${encodeURIComponent(title + ext)}`
 }
 
-export function exportRoute(registry: RecordRegistry, app: FastifyInstance, type: RecordType, url: string): void {
-  app.get(url, async (request, reply) => {
+export function exportRoute(registry: RecordRegistry, app: FastifyInstance, type: RecordType, url: string, options: RouteShorthandOptions): void {
+  app.get(url, options, async (request, reply) => {
     const query = request.query as Record<string, unknown>
     const columns = exportColumns(registry.fieldsOf(type), type, query.field)
     const rows = registry.listAll(type, query, splitKeys(query.selections))
@@ -84,8 +84,15 @@ function stamp(): string {
   return nowText().replace(/\D/g, '')
 }
 
-export function importRoute(registry: RecordRegistry, app: FastifyInstance, type: RecordType, url: string, actor: (r: FastifyRequest) => { username?: string; orgCode?: string }): void {
-  app.post(url, async (request) => {
+export function importRoute(
+  registry: RecordRegistry,
+  app: FastifyInstance,
+  type: RecordType,
+  url: string,
+  actor: (r: FastifyRequest) => { username?: string; orgCode?: string },
+  options: RouteShorthandOptions,
+): void {
+  app.post(url, options, async (request) => {
     const { files, foreignKeys } = await importRequest(registry, type, request)
     // every sheet is read before anything is written: one unreadable file imports nothing
     const sheets: Array<{ file: (typeof files)[number]; content: Awaited<ReturnType<typeof readSheet>> }> = []

@@ -55,6 +55,14 @@ export interface RecordType {
   screens?: string[]
   /** Button codes (`perms`) that grant an operation instead of the screen, e.g. `{ add: 'report:add' }`. */
   buttons?: Partial<Record<WriteEndpoint, string | string[]>>
+  /**
+   * Makes the list a shared read that every signed-in caller may use (the look-ups of pickers inside
+   * many screens' forms): a caller holding none of `screens` sees only these fields (with their
+   * `_dictText`), and filters and sorts only by them.
+   */
+  pickerFields?: string[]
+  /** Body members that add and edit accept beyond the fields (read by `beforeSave` from the request). */
+  bodyFields?: string[]
   /** Endpoint names under `path`; a false entry leaves that endpoint out. */
   endpoints?: Partial<Record<EndpointName, string | false>>
   /** Extra condition every query of this type carries (a fixed SQL text, no browser input). */

@@ -1,7 +1,6 @@
 // Signing in and out.
 import api from './index'
-import request from '@/utils/request'
-import { getAction, postAction, type Params, type ResultEnvelope } from './manage'
+import { getAction, postAction, requestAction, type Params, type ResultEnvelope } from './manage'
 
 export interface LoginParams {
   username: string
@@ -33,19 +32,11 @@ export function getSmsCaptcha(parameter: Params): Promise<ResultEnvelope> {
 
 /** Signs the given token out; sends exactly that token, whatever is stored. */
 export function logout(logoutToken: string): Promise<ResultEnvelope> {
-  return request({
-    url: '/sys/logout',
-    method: 'post',
-    headers: { ...JSON_HEADERS, 'X-Access-Token': logoutToken },
-  }) as unknown as Promise<ResultEnvelope>
+  return requestAction({ url: '/sys/logout', method: 'post', headers: { ...JSON_HEADERS, 'X-Access-Token': logoutToken } })
 }
 
 export function thirdLogin(token: string, thirdType: string): Promise<ResultEnvelope> {
-  return request({
-    url: `/sys/thirdLogin/getLoginUser/${token}/${thirdType}`,
-    method: 'get',
-    headers: JSON_HEADERS,
-  }) as unknown as Promise<ResultEnvelope>
+  return requestAction({ url: `/sys/thirdLogin/getLoginUser/${token}/${thirdType}`, method: 'get', headers: JSON_HEADERS })
 }
 
 export function validateLogin(ticket: string, service: string): Promise<ResultEnvelope> {

@@ -1,6 +1,7 @@
 // Request functions used by every screen and by the named REST wrappers.
 import { message } from 'ant-design-vue'
-import request from '@/utils/request'
+import type { AxiosRequestConfig } from 'axios'
+import service from '@/utils/request'
 
 export type Params = Record<string, any>
 
@@ -31,30 +32,39 @@ const api = {
 
 export default api
 
+/**
+ * One request through the console's client. Its reply interceptor hands back the body, not axios's
+ * response record, so the reply type is the body's: `R` (the result envelope unless stated).
+ */
+export function requestAction<T = any, R = ResultEnvelope<T>>(config: AxiosRequestConfig): Promise<R> {
+  // axios types the reply as its response record; `any` lets the body's own type through
+  return service.request<R, any>(config)
+}
+
 export function getAction<T = any>(url: string, parameter?: Params): Promise<ResultEnvelope<T>> {
-  return request({ url, method: 'get', params: parameter }) as unknown as Promise<ResultEnvelope<T>>
+  return requestAction<T>({ url, method: 'get', params: parameter })
 }
 
 export function postAction<T = any>(url: string, parameter?: unknown): Promise<ResultEnvelope<T>> {
-  return request({ url, method: 'post', data: parameter }) as unknown as Promise<ResultEnvelope<T>>
+  return requestAction<T>({ url, method: 'post', data: parameter })
 }
 
 export function putAction<T = any>(url: string, parameter?: unknown): Promise<ResultEnvelope<T>> {
-  return request({ url, method: 'put', data: parameter }) as unknown as Promise<ResultEnvelope<T>>
+  return requestAction<T>({ url, method: 'put', data: parameter })
 }
 
 /** POST to add, PUT to edit: the save call of every dialog form. */
 export function httpAction<T = any>(url: string, parameter: unknown, method: string): Promise<ResultEnvelope<T>> {
-  return request({ url, method, data: parameter }) as unknown as Promise<ResultEnvelope<T>>
+  return requestAction<T>({ url, method, data: parameter })
 }
 
 export function deleteAction<T = any>(url: string, parameter?: Params): Promise<ResultEnvelope<T>> {
-  return request({ url, method: 'delete', params: parameter }) as unknown as Promise<ResultEnvelope<T>>
+  return requestAction<T>({ url, method: 'delete', params: parameter })
 }
 
 /** GET whose reply is read as a blob (spreadsheet exports, files). */
 export function downFile(url: string, parameter?: Params): Promise<Blob> {
-  return request({ url, method: 'get', params: parameter, responseType: 'blob' }) as unknown as Promise<Blob>
+  return requestAction<never, Blob>({ url, method: 'get', params: parameter, responseType: 'blob' })
 }
 
 /** Saves a blob under a file name through a temporary link. */
@@ -85,12 +95,7 @@ export async function downloadFile(url: string, fileName: string, parameter?: Pa
 }
 
 export function uploadAction<T = any>(url: string, parameter: FormData | Params): Promise<ResultEnvelope<T>> {
-  return request({
-    url,
-    method: 'post',
-    data: parameter,
-    headers: { 'Content-Type': 'multipart/form-data' },
-  }) as unknown as Promise<ResultEnvelope<T>>
+  return requestAction<T>({ url, method: 'post', data: parameter, headers: { 'Content-Type': 'multipart/form-data' } })
 }
 
 /**
@@ -105,21 +110,21 @@ export function getFileAccessHttpUrl(avatar: unknown, subStr = 'http'): string |
 }
 
 export function getRoleList(parameter?: Params) {
-  return request({ url: api.role, method: 'get', params: parameter })
+  return getAction(api.role, parameter)
 }
 
 export function getServiceList(parameter?: Params) {
-  return request({ url: api.service, method: 'get', params: parameter })
+  return getAction(api.service, parameter)
 }
 
 export function getPermissions(parameter?: Params) {
-  return request({ url: api.permissionNoPager, method: 'get', params: parameter })
+  return getAction(api.permissionNoPager, parameter)
 }
 
 export function getUserList(parameter?: Params) {
-  return request({ url: api.user, method: 'get', params: parameter })
+  return getAction(api.user, parameter)
 }
 
 export function saveService(parameter: { id?: unknown } & Params) {
-  return request({ url: api.service, method: parameter.id == 0 ? 'post' : 'put', data: parameter })
+  return httpAction(api.service, parameter, parameter.id == 0 ? 'post' : 'put')
 }

@@ -1,7 +1,9 @@
-// Page behaviour: the screen's own websocket to the server, opened on mount, reopened 5 seconds
-// after an error or a close, and closed for good when the screen goes away.
+// Page behaviour: the screen's own websocket to the server (the shared reconnecting client),
+// opened on mount, reopened 5 seconds after an error or a close, and closed for good when the
+// screen goes away.
 import ls from '@/utils/storage'
 import { ACCESS_TOKEN } from '@/store/mutation-types'
+import { ReconnectingSocket } from '@/utils/reconnectingSocket'
 
 export const RECONNECT_DELAY_MS = 5000
 
@@ -27,30 +29,39 @@ function absoluteBase(domainUrl: string): string {
 
 export const WebsocketMixin = {
   data() {
-    return { websock: null as WebSocket | null, lockReconnect: false, reconnectTimer: undefined as ReturnType<typeof setTimeout> | undefined, socketClosed: false }
+    return { websock: null as WebSocket | null, lockReconnect: false, socketClosed: false }
   },
   mounted(this: any) {
     this.initWebSocket()
   },
   beforeUnmount(this: any) {
     this.socketClosed = true
-    clearTimeout(this.reconnectTimer)
     this.lockReconnect = false
-    if (this.websock) this.websock.close()
+    this.socketClient?.close()
   },
   methods: {
     initWebSocket(this: any) {
       if (this.socketClosed) return
       this.socketUrl = normaliseSocketUrl(String(this.socketUrl ?? ''))
-      const userId = this.$store?.getters?.userInfo?.id ?? ''
-      const token = ls.get<string>(ACCESS_TOKEN) ?? ''
-      const url = socketAddress(absoluteBase(window._CONFIG?.domianURL ?? ''), this.socketUrl, userId, token)
-      const socket = new WebSocket(url)
-      socket.onopen = () => this.websocketOnopen()
-      socket.onerror = () => this.websocketOnerror()
-      socket.onmessage = (event: MessageEvent) => this.websocketOnmessage?.(event)
-      socket.onclose = () => this.websocketOnclose()
-      this.websock = socket
+      // the screen's handlers are looked up at each event, so a screen may replace any of them
+      this.socketClient ??= new ReconnectingSocket({
+        address: () => {
+          const userId = this.$store?.getters?.userInfo?.id ?? ''
+          const token = ls.get<string>(ACCESS_TOKEN) ?? ''
+          return socketAddress(absoluteBase(window._CONFIG?.domianURL ?? ''), this.socketUrl, userId, token)
+        },
+        reconnectMs: RECONNECT_DELAY_MS,
+        create: (url: string) => new WebSocket(url),
+        onCreate: (socket: WebSocket) => {
+          this.websock = socket
+          this.lockReconnect = false
+        },
+        onOpen: () => this.websocketOnopen(),
+        onError: () => this.websocketOnerror(),
+        onMessage: (event: MessageEvent) => this.websocketOnmessage?.(event),
+        onClose: () => this.websocketOnclose(),
+      })
+      this.socketClient.open()
     },
     websocketOnopen() {
       console.log('WebSocket连接成功')
@@ -63,18 +74,15 @@ export const WebsocketMixin = {
     },
     websocketSend(this: any, text: string) {
       try {
-        this.websock.send(text)
+        this.socketClient.send(text)
       } catch (error: any) {
         console.log('send failed (' + (error?.code ?? error) + ')')
       }
     },
     reconnect(this: any) {
-      if (this.lockReconnect || this.socketClosed) return
+      if (this.socketClosed) return
       this.lockReconnect = true
-      this.reconnectTimer = setTimeout(() => {
-        this.initWebSocket()
-        this.lockReconnect = false
-      }, RECONNECT_DELAY_MS)
+      this.socketClient.reconnect()
     },
   },
 }

@@ -8,6 +8,7 @@ import { filterObj } from '@/utils/util'
 import ls from '@/utils/storage'
 import { pageControl } from '@/utils/request'
 import { ACCESS_TOKEN, TENANT_ID } from '@/store/mutation-types'
+import { pagerDefaults, type Pager } from '@/config/pager'
 
 export interface ListUrls {
   list?: string
@@ -18,16 +19,7 @@ export interface ListUrls {
   [key: string]: string | undefined
 }
 
-export interface ListPagination {
-  current: number
-  pageSize: number
-  pageSizeOptions: string[]
-  showTotal: (total: number, range: [number, number]) => string
-  showQuickJumper: boolean
-  showSizeChanger: boolean
-  total: number
-  [key: string]: unknown
-}
+export type ListPagination = Pager
 
 interface DialogForm {
   add(): void
@@ -55,15 +47,7 @@ export function getImgView(text: unknown): string | undefined {
 function listDefaults() {
   return {
     queryParam: {} as Record<string, any>,
-    ipagination: {
-      current: 1,
-      pageSize: 20,
-      pageSizeOptions: ['10', '20', '30'],
-      showTotal: (total: number, range: [number, number]) => range[0] + '-' + range[1] + ' 共' + total + '条',
-      showQuickJumper: true,
-      showSizeChanger: true,
-      total: 0,
-    } as ListPagination,
+    ipagination: pagerDefaults({ pageSize: 20 }) as ListPagination,
     isorter: { column: 'createTime', order: 'desc' } as { column: string; order: string; [key: string]: unknown },
     filters: {} as Record<string, any>,
   }

@@ -5,9 +5,10 @@ import permission from './modules/permission'
 import enhance from './modules/enhance'
 import online from './modules/online'
 import getters from './getters'
+import type { RootState } from './types'
 import { setLogoutHandler } from '@/utils/request'
 
-const store = createStore({
+const store = createStore<RootState>({
   modules: { app, user, permission, enhance, online },
   getters,
 })

@@ -1,28 +1,34 @@
 // Layout behaviours: screens read the layout settings (`mixin`) and the device (`mixinDevice`).
 import { mapState } from 'vuex'
 import { DEVICE_TYPE } from '@/utils/device'
+import type { RootState } from '@/store/types'
+
+/** `mapState` over the typed root state: each computed takes its reader's return type. */
+function fromState<M extends Record<string, (state: RootState) => unknown>>(map: M) {
+  return mapState<RootState, M>(map)
+}
 
 export const mixin = {
   computed: {
-    ...mapState({
-      layoutMode: (state: any) => state.app.layout,
-      navTheme: (state: any) => state.app.theme,
-      primaryColor: (state: any) => state.app.color,
-      colorWeak: (state: any) => state.app.weak,
-      multipage: (state: any) => state.app.multipage,
-      fixedHeader: (state: any) => state.app.fixedHeader,
-      fixSiderbar: (state: any) => state.app.fixSiderbar,
-      contentWidth: (state: any) => state.app.contentWidth,
-      autoHideHeader: (state: any) => state.app.autoHideHeader,
-      sidebarOpened: (state: any) => state.app.sidebar.opened,
+    ...fromState({
+      layoutMode: (state: RootState) => state.app.layout,
+      navTheme: (state: RootState) => state.app.theme,
+      primaryColor: (state: RootState) => state.app.color,
+      colorWeak: (state: RootState) => state.app.weak,
+      multipage: (state: RootState) => state.app.multipage,
+      fixedHeader: (state: RootState) => state.app.fixedHeader,
+      fixSiderbar: (state: RootState) => state.app.fixSiderbar,
+      contentWidth: (state: RootState) => state.app.contentWidth,
+      autoHideHeader: (state: RootState) => state.app.autoHideHeader,
+      sidebarOpened: (state: RootState) => state.app.sidebar.opened,
     }),
   },
 }
 
 export const mixinDevice = {
   computed: {
-    ...mapState({
-      device: (state: any) => state.app.device,
+    ...fromState({
+      device: (state: RootState) => state.app.device,
     }),
   },
   methods: {

@@ -60,6 +60,19 @@ describe('request headers and _t', () => {
     expect(sent[1].headers['tenant-id']).toBe('7')
   })
 
+  it('sends the session headers only to the console, the API base and listed origins', async () => {
+    ls.set('Access-Token', 'tok-1')
+    const cases: Array<[string, boolean]> = [
+      ['/sys/user/list', true],
+      ['mock/api/area', true],
+      [`${window.location.origin}/zelko-boot/x`, true],
+      ['https://elsewhere.example/collect', false],
+      ['//elsewhere.example/collect', false],
+    ]
+    for (const [url] of cases) await service({ url, method: 'post' })
+    expect(sent.map((c) => [c.url, c.headers['X-Access-Token'] === 'tok-1' && c.headers['tenant-id'] !== undefined])).toEqual(cases)
+  })
+
   it('keeps a caller-set token header when none is stored', async () => {
     await service({ url: '/sys/logout', method: 'post', headers: { 'X-Access-Token': 'given' } })
     expect(sent[0].headers['X-Access-Token']).toBe('given')

@@ -5,6 +5,7 @@ import { notification } from 'ant-design-vue'
 import ls from '@/utils/storage'
 import { ACCESS_TOKEN, TENANT_ID } from '@/store/mutation-types'
 import { apiBaseUrl } from '@/config'
+import { mayCarryToken } from '@/utils/tokenOrigins'
 
 /** Signs the operator out; the store registers the real action at start-up. */
 let logoutHandler: () => Promise<unknown> = async () => {
@@ -31,10 +32,13 @@ function storedToken(): string | null {
 }
 
 function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const token = storedToken()
-  if (token) config.headers.set('X-Access-Token', token)
-  const tenant = ls.get<string | number>(TENANT_ID)
-  config.headers.set('tenant-id', tenant === null || tenant === undefined || tenant === '' ? 0 : tenant)
+  // an absolute address on another origin goes without the session headers
+  if (mayCarryToken(config.url || '', config.baseURL || '/')) {
+    const token = storedToken()
+    if (token) config.headers.set('X-Access-Token', token)
+    const tenant = ls.get<string | number>(TENANT_ID)
+    config.headers.set('tenant-id', tenant === null || tenant === undefined || tenant === '' ? 0 : tenant)
+  }
   const method = (config.method || 'get').toLowerCase()
   if (method === 'get' && !(config.url || '').includes('sys/dict/getDictItems')) {
     config.params = { _t: Math.floor(Date.now() / 1000), ...(config.params || {}) }
@@ -76,7 +80,7 @@ async function showExpiryDialog(alwaysReload: boolean): Promise<void> {
         pageControl.reload()
         return
       }
-      let path: string | null = null
+      let path: string | null
       try {
         path = pageControl.path()
       } catch {

@@ -40,7 +40,7 @@ function storage(): Storage | null {
 
 /** Writes the stored record into the duty panel, as text. */
 export function showStoredDuty(): void {
-  let text: string | null = null
+  let text: string | null
   try {
     text = storage()?.getItem(DUTY_KEY) ?? null
   } catch {

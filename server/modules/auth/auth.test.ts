@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import crypto from 'node:crypto'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testServer, adminToken } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 import { hashPassword } from '../../core/auth.ts'
 import { authServices } from './index.ts'
 import { linkUserDeparts } from './org.ts'
 import { CaptchaStore } from './captcha.ts'
+import { LoginThrottle } from './throttle.ts'
 
 let server: PavoServer
 const PASSWORD = 'admin-test-pass'
@@ -22,7 +24,7 @@ async function imageCode(key: string): Promise<string> {
 
 /** A code for the key, as its picture would show it. */
 function codeFor(key: string): string {
-  return authServices(server.ctx).captcha.issue(key)
+  return authServices(server.ctx).captcha.issue(key)!
 }
 
 function login(body: Record<string, unknown>, remoteAddress = '10.0.0.1') {
@@ -41,7 +43,7 @@ describe('image code', () => {
   it('is good for one attempt, expires, and compares without letter case', () => {
     let now = 0
     const store = new CaptchaStore({ now: () => now, ttlMs: 1000 })
-    const code = store.issue('k1')
+    const code = store.issue('k1')!
     expect(code).toMatch(/^[a-z0-9]{4}$/)
     expect(store.consume('k1', code.toUpperCase())).toBe(true)
     expect(store.consume('k1', code)).toBe(false)
@@ -52,6 +54,33 @@ describe('image code', () => {
     now = 1001
     expect(store.consume('k3', late)).toBe(false)
     expect(store.consume(undefined, 'x')).toBe(false)
+  })
+
+  it('keeps a waiting code through a flood of 6,000 requests from another address', async () => {
+    await server.app.close()
+    // one text for every code: only a code that was dropped can fail
+    server = await testServer({ settings: { fixedCaptcha: 'k3y9' } })
+    const key = 'waiting-' + Date.now()
+    const ask = (k: string, remoteAddress: string) => server.app.inject({ method: 'GET', url: `/zelko-boot/sys/randomImage/${k}`, remoteAddress })
+    expect((await ask(key, '10.1.0.1')).json().success).toBe(true)
+    for (let i = 0; i < 6000; i++) await ask(`flood-${i}`, '10.6.6.6')
+    // the flooding address cannot take the waiting key over either
+    expect((await ask(key, '10.6.6.6')).json().success).toBe(false)
+    expect(authServices(server.ctx).captcha.size).toBeLessThanOrEqual(51)
+    const res = await login({ username: 'admin', password: PASSWORD, captcha: 'k3y9', checkKey: key }, '10.1.0.1')
+    expect(res.json()).toMatchObject({ success: true })
+  })
+
+  it('lets codes a client never used expire by age, and caps each address', () => {
+    let now = 0
+    const store = new CaptchaStore({ now: () => now, ttlMs: 1000, perAddress: 3 })
+    for (const key of ['a1', 'a2', 'a3', 'a4']) store.issue(key, 'A')
+    store.issue('b1', 'B')
+    expect(store.size).toBe(4)
+    expect(store.consume('a1', 'x')).toBe(false)
+    now = 1500
+    store.issue('c1', 'C')
+    expect(store.size).toBe(1)
   })
 
   it('is the fixed text everywhere when the test setting asks for it', async () => {
@@ -97,6 +126,24 @@ describe('POST /sys/login', () => {
     expect(res.json()).toMatchObject({ success: false, code: 500, message })
   })
 
+  it('spends the same password work on an unknown account as on a known one', async () => {
+    const scrypt = vi.spyOn(crypto, 'scryptSync')
+    const work = async (username: string) => {
+      scrypt.mockClear()
+      const res = await login({ username, password: 'Wrong#2027', captcha: codeFor('t-' + username), checkKey: 't-' + username })
+      expect(res.json().message).toBe('用户名或密码错误')
+      return scrypt.mock.calls.map(([, salt, length, options]) => [Buffer.from(salt as Buffer).length, length, options])
+    }
+    try {
+      const known = await work('admin')
+      expect(known).toHaveLength(1)
+      expect(await work('nobody-here')).toEqual(known)
+      expect(await work('')).toEqual(known)
+    } finally {
+      scrypt.mockRestore()
+    }
+  })
+
   it('a code is used up by a failed attempt', async () => {
     const code = codeFor('300')
     await login({ username: 'admin', password: 'wrong', captcha: code, checkKey: 300 })
@@ -104,13 +151,28 @@ describe('POST /sys/login', () => {
     expect(res.json().message).toBe('验证码错误')
   })
 
-  it('holds an account back after 5 wrong passwords, from any address, even with the right password', async () => {
+  it('holds an account back after 5 wrong passwords only at the address they came from', async () => {
     for (let i = 0; i < 5; i++) {
-      const res = await login({ username: 'admin', password: 'wrong', captcha: codeFor('k' + i), checkKey: 'k' + i }, `10.0.1.${i}`)
+      const res = await login({ username: 'admin', password: 'wrong', captcha: codeFor('k' + i), checkKey: 'k' + i }, '10.0.1.1')
       expect(res.json().message).toBe('用户名或密码错误')
     }
-    const res = await login({ username: 'ADMIN', password: PASSWORD, captcha: codeFor('k9'), checkKey: 'k9' }, '10.9.9.9')
-    expect(res.json()).toMatchObject({ success: false, message: '该账号登录失败次数过多，已被锁定，请10分钟后再试' })
+    const held = await login({ username: 'ADMIN', password: PASSWORD, captcha: codeFor('k8'), checkKey: 'k8' }, '10.0.1.1')
+    expect(held.json()).toMatchObject({ success: false, message: '该账号登录失败次数过多，已被锁定，请10分钟后再试' })
+    const elsewhere = await login({ username: 'admin', password: PASSWORD, captcha: codeFor('k9'), checkKey: 'k9' }, '10.9.9.9')
+    expect(elsewhere.json()).toMatchObject({ success: true, message: '登录成功' })
+  })
+
+  it('slows an account that fails from many addresses, and still lets the right password in', async () => {
+    const throttle = new LoginThrottle({ slowMs: 5 })
+    authServices(server.ctx).throttle = throttle
+    for (let i = 0; i < 20; i++) {
+      await login({ username: 'admin', password: 'wrong', captcha: codeFor('s' + i), checkKey: 's' + i }, `10.0.3.${i}`)
+    }
+    expect(throttle.delayFor('Admin')).toBe(5)
+    expect(throttle.blocked('admin', '10.0.4.1')).toBeNull()
+    const res = await login({ username: 'admin', password: PASSWORD, captcha: codeFor('s-ok'), checkKey: 's-ok' }, '10.0.4.1')
+    expect(res.json()).toMatchObject({ success: true })
+    expect(throttle.delayFor('admin')).toBe(0)
   })
 
   it('holds an address back after 20 failures of any kind', async () => {

@@ -58,30 +58,58 @@ export interface CaptchaOptions {
   /** Test aid: every code is this text. */
   fixed?: string
   ttlMs?: number
-  /** Most codes kept at once; the oldest go first. */
+  /** Most codes kept at once for all clients. */
   capacity?: number
+  /** Most codes one address keeps waiting; past it, that address's own oldest code goes. */
+  perAddress?: number
   now?: () => number
 }
 
+interface Entry {
+  code: string
+  address: string
+  expiresAt: number
+}
+
+/**
+ * Codes by key. Each address keeps only its own few newest codes, so a flood of requests from one
+ * address replaces nothing but its own codes; a key another client holds is not taken over.
+ */
 export class CaptchaStore {
-  private readonly codes = new Map<string, { code: string; expiresAt: number }>()
+  private readonly codes = new Map<string, Entry>()
+  /** Keys of each address, oldest first. */
+  private readonly byAddress = new Map<string, Set<string>>()
   private readonly ttlMs: number
   private readonly capacity: number
+  private readonly perAddress: number
   private readonly now: () => number
 
   constructor(private readonly options: CaptchaOptions = {}) {
     this.ttlMs = options.ttlMs ?? 2 * 60 * 1000
-    this.capacity = options.capacity ?? 5000
+    this.capacity = options.capacity ?? 50000
+    this.perAddress = options.perAddress ?? 50
     this.now = options.now ?? Date.now
   }
 
-  /** A new code for the key (replacing an earlier one of the same key). */
-  issue(key: string): string {
+  /** Codes waiting now. */
+  get size(): number {
+    return this.codes.size
+  }
+
+  /** A new code for the key (replacing an earlier one of the same key and address); null when the key is taken or the store is full. */
+  issue(key: string, address = ''): string | null {
+    const held = this.codes.get(key)
+    if (held && held.address !== address && held.expiresAt >= this.now()) return null
+    if (held) this.remove(key)
+    this.dropExpired()
+    if (this.codes.size >= this.capacity) return null
     let code = this.options.fixed
     if (!code) code = Array.from({ length: 4 }, () => ALPHABET[pick(ALPHABET.length)]).join('')
-    this.codes.delete(key)
-    this.codes.set(key, { code: code.toLowerCase(), expiresAt: this.now() + this.ttlMs })
-    while (this.codes.size > this.capacity) this.codes.delete(this.codes.keys().next().value as string)
+    this.codes.set(key, { code: code.toLowerCase(), address, expiresAt: this.now() + this.ttlMs })
+    let keys = this.byAddress.get(address)
+    if (!keys) this.byAddress.set(address, (keys = new Set()))
+    keys.add(key)
+    while (keys.size > this.perAddress) this.remove(keys.values().next().value as string)
     return code
   }
 
@@ -89,8 +117,26 @@ export class CaptchaStore {
   consume(key: unknown, typed: unknown): boolean {
     if (typeof key !== 'string' && typeof key !== 'number') return false
     const entry = this.codes.get(String(key))
-    this.codes.delete(String(key))
+    if (entry) this.remove(String(key))
     if (!entry || entry.expiresAt < this.now()) return false
     return typeof typed === 'string' && typed.trim().toLowerCase() === entry.code
+  }
+
+  private remove(key: string): void {
+    const entry = this.codes.get(key)
+    if (!entry) return
+    this.codes.delete(key)
+    const keys = this.byAddress.get(entry.address)
+    keys?.delete(key)
+    if (keys?.size === 0) this.byAddress.delete(entry.address)
+  }
+
+  /** Drops the codes past their age: every code lives as long, so they are the first ones in the map. */
+  private dropExpired(): void {
+    const now = this.now()
+    for (const [key, entry] of this.codes) {
+      if (entry.expiresAt >= now) break
+      this.remove(key)
+    }
   }
 }

@@ -152,7 +152,7 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
     .send(html)
 }
 
-type PasswordCheck = (address: string, username: string, password: string) => UserRow
+type PasswordCheck = (address: string, username: string, password: string) => Promise<UserRow>
 
 export function casRoutes(app: FastifyInstance, _ctx: ServerContext, cas: CasStandIn, checkPassword: PasswordCheck): void {
   const refuse = (reply: FastifyReply) => sendPage(reply, 400, page('统一身份认证', '<h1>统一身份认证</h1><div class="error">未认可的服务地址</div>'))
@@ -175,7 +175,7 @@ export function casRoutes(app: FastifyInstance, _ctx: ServerContext, cas: CasSta
     }
     let user: UserRow
     try {
-      user = checkPassword(request.ip || 'unknown', username, typeof body.password === 'string' ? body.password : '')
+      user = await checkPassword(request.ip || 'unknown', username, typeof body.password === 'string' ? body.password : '')
     } catch (error) {
       const message = error instanceof ApiError ? error.message : '登录失败'
       return sendPage(reply, 200, loginForm(service, cas.formToken(), message, username))

@@ -10,6 +10,7 @@ export const checkRuleType: RecordType = {
   name: 'checkRule',
   table: 'sys_check_rule',
   path: '/sys/checkRule',
+  screens: ['/system/checkRule'],
   endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
   fields: {
     ruleName: { type: 'string', query: 'like', required: true },
@@ -88,7 +89,9 @@ function declaredColumn(ctx: ServerContext, tableName: unknown, fieldName: unkno
 }
 
 export function checkRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/sys/duplicate/check', async (request) => {
+  // the forms of many screens ask these
+  const signedIn = { config: { signedIn: true } }
+  app.get('/sys/duplicate/check', signedIn, async (request) => {
     const q = request.query as Record<string, unknown>
     const found = declaredColumn(ctx, q.tableName, q.fieldName)
     if (!found) return fail('校验的表或字段不存在')
@@ -102,7 +105,7 @@ export function checkRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return (row as { n: number }).n > 0 ? fail('该值不可用，系统中已存在！') : ok(null, '该值可用！')
   })
 
-  app.get('/sys/checkRule/checkByCode', async (request) => {
+  app.get('/sys/checkRule/checkByCode', signedIn, async (request) => {
     const q = request.query as Record<string, unknown>
     const rule = ctx.db.prepare('SELECT ruleJson FROM sys_check_rule WHERE ruleCode = ?').get(String(q.ruleCode ?? '')) as
       | { ruleJson: string | null }

@@ -29,18 +29,25 @@ function text(value: unknown): string {
 }
 
 /** Checks an account and password under the throttle; the one place passwords are verified for sign-in. */
-export function checkPassword(ctx: ServerContext, address: string, username: string, password: string): UserRow {
+export async function checkPassword(ctx: ServerContext, address: string, username: string, password: string): Promise<UserRow> {
   const { throttle } = authServices(ctx)
   const held = throttle.blocked(username, address)
-  if (held) throw new ApiError(held)
+  if (held) {
+    ctx.tokens.noteRefused()
+    throw new ApiError(held)
+  }
+  const wait = throttle.delayFor(username)
+  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait))
   const user = username ? findUser(ctx.db, 'username', username) : undefined
-  if (!user || !verifyPassword(password, user.password)) {
+  // an unknown account is verified against a stand-in hash: the reply takes as long as a wrong password
+  if (!verifyPassword(password, user?.password) || !user) {
     throttle.fail(address, username)
+    ctx.tokens.noteRefused()
     // one message for an unknown account and a wrong password: names cannot be probed
     throw new ApiError('用户名或密码错误')
   }
   checkActive(user)
-  throttle.succeed(username)
+  throttle.succeed(username, address)
   return user
 }
 
@@ -82,11 +89,14 @@ const auth: ServerModule = {
   routes(app, ctx) {
     const services = authServices(ctx)
     const open = { config: { open: true } }
+    const signedIn = { config: { signedIn: true } }
 
     app.get('/sys/randomImage/:key', open, async (request) => {
       const key = text((request.params as { key: string }).key)
       if (!key || key.length > 64) return fail('验证码的key不正确')
-      return ok(drawCode(services.captcha.issue(key)))
+      const code = services.captcha.issue(key, address(request))
+      if (code === null) return fail('验证码获取失败，请刷新后重试')
+      return ok(drawCode(code))
     })
 
     app.post('/sys/login', open, async (request) => {
@@ -100,7 +110,7 @@ const auth: ServerModule = {
         services.throttle.fail(from)
         return fail('验证码错误')
       }
-      const user = checkPassword(ctx, from, username, text(body.password))
+      const user = await checkPassword(ctx, from, username, text(body.password))
       return ok(loginResult(ctx, user), '登录成功')
     })
 
@@ -116,7 +126,7 @@ const auth: ServerModule = {
         return fail('手机号或验证码错误')
       }
       checkActive(user)
-      services.throttle.succeed(mobile)
+      services.throttle.succeed(mobile, from)
       return ok(loginResult(ctx, user), '登录成功')
     })
 
@@ -138,7 +148,7 @@ const auth: ServerModule = {
     })
 
     // The region choice always concerns the signed-in user; a body naming anyone else is refused.
-    app.put('/sys/selectDepart', async (request) => {
+    app.put('/sys/selectDepart', signedIn, async (request) => {
       const body = (request.body || {}) as Record<string, unknown>
       const session = request.session!
       if (body.username !== undefined && body.username !== '' && body.username !== session.username) {

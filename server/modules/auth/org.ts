@@ -10,6 +10,7 @@ export const departType: RecordType = {
   name: 'depart',
   table: 'sys_depart',
   path: '/sys/sysDepart',
+  screens: ['/system/depart'],
   endpoints: { ...OFF },
   defaultSort: { column: 'departOrder', order: 'asc' },
   fields: {
@@ -32,6 +33,7 @@ export const tenantType: RecordType = {
   name: 'tenant',
   table: 'sys_tenant',
   path: '/sys/tenant',
+  screens: ['/system/tenant'],
   endpoints: { ...OFF },
   fields: {
     name: { type: 'string', query: 'like', required: true },

@@ -2,6 +2,7 @@
 // type answers to the menu path of its screen; the types whose screens come later carry their
 // stored fields already, so the seed can fill them.
 import type { FieldDecl, RecordType } from '../../records/engine.ts'
+import { informJoins, messageBoardJoins } from './joins.ts'
 
 const text = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'string', label, query: 'like', ...more })
 const int = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'int', label, query: 'eq', ...more })
@@ -23,6 +24,8 @@ export const informType: RecordType = {
   table: 'bbs_inform',
   path: '/bbs/bbsInform',
   screens: [SCREENS.inform],
+  // forms send the joined display fields back with the record; nothing stores them
+  bodyFields: Object.keys(informJoins),
   sheet: {
     fields: ['type', 'informUsername', 'beInformUsername', 'resultType', 'resultSuggestion', 'topicId', 'replyId', 'messageId'],
     width: 15,
@@ -47,6 +50,7 @@ export const messageBoardType: RecordType = {
   table: 'bbs_message_board',
   path: '/bbs/bbsMessageBoard',
   screens: [SCREENS.messageBoard],
+  bodyFields: Object.keys(messageBoardJoins),
   sheet: { fields: ['content', 'praiseCount', 'regionCode', 'informCount'], width: 15, legacyType: true },
   fields: {
     // a post is its author's: the console edits none of it, and the counters belong to the users who praise and report

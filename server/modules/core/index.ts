@@ -8,6 +8,9 @@ export const userType = {
   name: 'user',
   table: 'sys_user',
   path: '/sys/user',
+  screens: ['/system/user'],
+  // what a user picker shows to callers without the user screen: never phone, e-mail or other personal fields
+  pickerFields: ['id', 'username', 'realname', 'orgCode', 'orgCodeTxt'],
   endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
   fields: {
     username: { type: 'string', query: 'like', required: true },

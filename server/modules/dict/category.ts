@@ -9,6 +9,7 @@ export const categoryType: RecordType = {
   title: '分类字典',
   table: 'sys_category',
   path: '/sys/category',
+  screens: ['/system/category'],
   endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false, exportXls: false, importExcel: false },
   fields: {
     pid: { type: 'string', query: 'eq' },

@@ -49,27 +49,30 @@ const dict: ServerModule = {
   routes(app, ctx) {
     const items = ctx.services.dictItems as DictItems
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+    // dictionaries are read by the tags and selects of every screen
+    const signedIn = { config: { signedIn: true } }
 
-    app.get<{ Params: { code: string } }>('/sys/dict/getDictItems/:code', async (request) => ok(items.items(request.params.code)))
+    app.get<{ Params: { code: string } }>('/sys/dict/getDictItems/:code', signedIn, async (request) => ok(items.items(request.params.code)))
 
     app.get<{ Params: { code: string }; Querystring: { keyword?: string; pageSize?: string } }>(
       '/sys/dict/loadDict/:code',
+      signedIn,
       async (request) => {
         const pageSize = Number(request.query.pageSize) || 10
         return ok(items.items(request.params.code, { keyword: text(request.query.keyword), limit: pageSize }))
       },
     )
 
-    app.get<{ Params: { code: string }; Querystring: { key?: string } }>('/sys/dict/loadDictItem/:code', async (request) => {
+    app.get<{ Params: { code: string }; Querystring: { key?: string } }>('/sys/dict/loadDictItem/:code', signedIn, async (request) => {
       const keys = text(request.query.key).split(',').filter((k) => k !== '')
       return ok(items.texts(request.params.code, keys))
     })
 
-    app.get<{ Querystring: { pid?: string; pcode?: string; condition?: string } }>('/sys/category/loadTreeData', async (request) =>
+    app.get<{ Querystring: { pid?: string; pcode?: string; condition?: string } }>('/sys/category/loadTreeData', signedIn, async (request) =>
       ok(loadTreeData(ctx.db, request.query)),
     )
 
-    app.get<{ Querystring: { ids?: string } }>('/sys/category/loadDictItem/', async (request) => {
+    app.get<{ Querystring: { ids?: string } }>('/sys/category/loadDictItem/', signedIn, async (request) => {
       const ids = text(request.query.ids).split(',').filter((id) => id !== '')
       return ok(categoryTexts(ctx.db, ids))
     })

@@ -6,6 +6,7 @@ export const dictControlType: RecordType = {
   title: '字典控件测试',
   table: 'test_dict_control',
   path: '/test/dictControl',
+  screens: ['/test/dict-controls'],
   fields: {
     topicStatus: { type: 'string', dict: 'bbs_topic_status', query: 'eq' },
     sex: { type: 'string', dict: 'sex', query: 'eq' },

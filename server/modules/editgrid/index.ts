@@ -11,6 +11,8 @@ export const editGridRowType: RecordType = {
   title: '活动物资明细',
   table: 'test_edit_grid_row',
   path: '/test/editGridRow',
+  screens: [EDIT_GRID_PATH],
+  buttons: { deleteBatch: 'editgrid:batch_delete' },
   defaultSort: { column: 'orderNum', order: 'asc' },
   fields: {
     name: { type: 'string', label: '物资名称', query: 'like', required: true },

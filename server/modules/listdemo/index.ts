@@ -5,8 +5,7 @@ import type { ServerContext } from '../../core/types.ts'
 import type { DB } from '../../core/db.ts'
 import type { RecordType } from '../../records/types.ts'
 import { hashPassword, randomSecret } from '../../core/auth.ts'
-import { newId } from '../../core/ids.ts'
-import { grantPermission, menuIdByUrl, roleType } from '../system/permission.ts'
+import { assignRole, grantPermission, menuIdByUrl, roleType } from '../system/permission.ts'
 import { testScreenModule } from '../system/testScreen.ts'
 
 export const LIST_DEMO_PATH = '/test/list-demo'
@@ -17,6 +16,8 @@ export const listDemoType: RecordType = {
   title: '会员名单',
   table: 'test_list_demo',
   path: '/test/listDemo',
+  screens: [LIST_DEMO_PATH],
+  buttons: { add: 'listdemo:add', importExcel: 'listdemo:import' },
   fields: {
     name: { type: 'string', label: '姓名', query: 'like', required: true },
     sex: { type: 'int', label: '性别', dict: 'sex', query: 'eq' },
@@ -69,7 +70,7 @@ function seedViewer(db: DB, ctx: ServerContext, menu: string): void {
     orgCode: 'A01',
   })
   const roleId = ctx.records.insert(roleType, { roleName: '列表只读', roleCode: 'list_viewer', description: '只能查看列表测试页' })
-  db.prepare('INSERT INTO sys_user_role (id, userId, roleId) VALUES (?, ?, ?)').run(newId(), userId, roleId)
+  assignRole(db, userId, roleId)
   grantPermission(db, roleId, menu)
   const home = menuIdByUrl(db, '/dashboard/analysis')
   if (home) grantPermission(db, roleId, home)

@@ -8,14 +8,15 @@ import { findUser, userDeparts } from '../auth/session.ts'
 import { passwordAcceptable } from '../signin/accounts.ts'
 
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/sys/user/getCurrentUserDeparts', async (request) => {
+  const own = { config: { signedIn: true } }
+  app.get('/sys/user/getCurrentUserDeparts', own, async (request) => {
     const userId = request.session!.userId
     const list = userDeparts(ctx.db, userId).map(({ id, orgCode, departName }) => ({ id, orgCode, departName }))
     return ok({ list, orgCode: findUser(ctx.db, 'id', userId)?.orgCode ?? '' })
   })
 
   // Only the token's own password: a body naming another user is refused, whatever its passwords.
-  app.put('/sys/user/updatePassword', async (request) => {
+  app.put('/sys/user/updatePassword', own, async (request) => {
     const body = (request.body || {}) as Record<string, unknown>
     const session = request.session!
     const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '')
@@ -28,7 +29,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!passwordAcceptable(password)) return fail('密码由8位数字、大小写字母和特殊符号组成!')
     ctx.db.prepare('UPDATE sys_user SET password = ?, updateBy = ?, updateTime = ? WHERE id = ?').run(hashPassword(password), session.username, nowText(), user.id)
     // other sessions opened with the old password end; this one goes on
-    ctx.db.prepare('DELETE FROM sys_token WHERE user_id = ? AND token <> ?').run(user.id, session.token)
+    ctx.tokens.revokeUser(user.id, session.token)
     return ok(null, '密码修改成功!')
   })
 }

@@ -4,6 +4,9 @@ import type { ServerContext } from '../../core/types.ts'
 import type { RecordType } from '../../records/engine.ts'
 import { newId, nowText } from '../../core/ids.ts'
 
+/** Menu path of the announcement screen, where drafts are kept and published. */
+export const ANNOUNCEMENT_SCREEN = '/system/announcement'
+
 const OFF = { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false } as const
 
 export const announcementType: RecordType = {
@@ -11,6 +14,7 @@ export const announcementType: RecordType = {
   title: '系统通告',
   table: 'sys_announcement',
   path: '/sys/annountCement',
+  screens: [ANNOUNCEMENT_SCREEN],
   endpoints: { ...OFF },
   fields: {
     titile: { type: 'string', query: 'like', required: true },
@@ -42,6 +46,7 @@ export const announcementSendType: RecordType = {
   name: 'announcementSend',
   table: 'sys_announcement_send',
   path: '/sys/sysAnnouncementSend',
+  screens: [ANNOUNCEMENT_SCREEN],
   endpoints: { ...OFF },
   fields: {
     anntId: { type: 'string', query: 'eq' },

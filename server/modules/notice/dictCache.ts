@@ -5,8 +5,9 @@ import { ok } from '../../core/envelope.ts'
 import { allDictItems } from '../auth/session.ts'
 
 export function dictCacheRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const signedIn = { config: { signedIn: true } }
   // Dictionaries are read from the database on every request, so there is nothing stale to rebuild.
-  app.get('/sys/dict/refleshCache', async () => ok(null, '刷新缓存完成！'))
+  app.get('/sys/dict/refleshCache', signedIn, async () => ok(null, '刷新缓存完成！'))
 
-  app.get('/sys/dict/queryAllDictItems', async () => ok(allDictItems(ctx.db)))
+  app.get('/sys/dict/queryAllDictItems', signedIn, async () => ok(allDictItems(ctx.db)))
 }

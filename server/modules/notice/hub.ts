@@ -1,5 +1,5 @@
 // The open notice sockets by user, and the pushes that tell a user's bells to reload.
-import type { DB } from '../../core/db.ts'
+import type { TokenStore } from '../../core/auth.ts'
 
 /** What the hub needs of a socket (the `ws` socket fits). */
 export interface NoticeSocket {
@@ -26,7 +26,7 @@ interface Entry {
 export class NoticeHub {
   private readonly byUser = new Map<string, Set<Entry>>()
 
-  constructor(private readonly db: DB) {}
+  constructor(private readonly tokens: TokenStore) {}
 
   add(userId: string, token: string, socket: NoticeSocket): () => void {
     const entry: Entry = { socket, token }
@@ -45,8 +45,7 @@ export class NoticeHub {
 
   /** A token that is still live; read only, so a push does not prolong a session. */
   private live(token: string): boolean {
-    const row = this.db.prepare('SELECT expires_at AS expiresAt FROM sys_token WHERE token = ?').get(token) as { expiresAt: number } | undefined
-    return row !== undefined && row.expiresAt >= Date.now()
+    return this.tokens.peek(token) !== null
   }
 
   /** Sends a message to every open socket of these users; a socket whose session has ended is closed instead. */

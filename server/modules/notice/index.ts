@@ -19,7 +19,7 @@ const notice: ServerModule = {
   setup(ctx) {
     ctx.records.declare(announcementType)
     ctx.records.declare(announcementSendType)
-    ctx.services.noticeHub = new NoticeHub(ctx.db)
+    ctx.services.noticeHub = new NoticeHub(ctx.tokens)
   },
   migrations: [
     { id: 'tables', run: (db, ctx) => createNoticeTables(db, ctx) },

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { testServer, adminToken } from '../../testing.ts'
+import { testServer, adminToken, screensModule } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 import { hashPassword, verifyPassword } from '../../core/auth.ts'
-import { announcementType } from './announcements.ts'
+import { ANNOUNCEMENT_SCREEN, announcementType } from './announcements.ts'
 
 let server: PavoServer
 const PASSWORD = 'admin-test-pass'
 
 beforeEach(async () => {
-  server = await testServer()
+  server = await testServer({ extraModules: [screensModule(ANNOUNCEMENT_SCREEN)] })
 })
 afterEach(() => server.app.close())
 

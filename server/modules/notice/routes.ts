@@ -4,6 +4,7 @@ import type { ServerContext } from '../../core/types.ts'
 import { fail, ok } from '../../core/envelope.ts'
 import { findUser } from '../auth/session.ts'
 import {
+  ANNOUNCEMENT_SCREEN,
   deliveriesOf,
   findAnnouncement,
   markAllRead,
@@ -21,10 +22,12 @@ function text(value: unknown): string {
 
 export function noticeRoutes(app: FastifyInstance, ctx: ServerContext, hub: NoticeHub): void {
   const db = ctx.db
+  // the caller's own notices
+  const own = { config: { signedIn: true } }
 
-  app.get('/sys/annountCement/listByUser', async (request) => ok(unreadByUser(db, request.session!.userId)))
+  app.get('/sys/annountCement/listByUser', own, async (request) => ok(unreadByUser(db, request.session!.userId)))
 
-  app.put('/sys/sysAnnouncementSend/editByAnntIdAndUserId', async (request) => {
+  app.put('/sys/sysAnnouncementSend/editByAnntIdAndUserId', own, async (request) => {
     const anntId = text(((request.body || {}) as Record<string, unknown>).anntId)
     const userId = request.session!.userId
     const annt = anntId ? findAnnouncement(db, anntId) : undefined
@@ -33,19 +36,19 @@ export function noticeRoutes(app: FastifyInstance, ctx: ServerContext, hub: Noti
     return ok(null)
   })
 
-  app.put('/sys/sysAnnouncementSend/readAll', async (request) => {
+  app.put('/sys/sysAnnouncementSend/readAll', own, async (request) => {
     const userId = request.session!.userId
     markAllRead(db, userId)
     hub.push([userId], { cmd: 'user' })
     return ok(null, '全部已读')
   })
 
-  app.get('/sys/sysAnnouncementSend/getMyAnnouncementSend', async (request) =>
+  app.get('/sys/sysAnnouncementSend/getMyAnnouncementSend', own, async (request) =>
     ok(deliveriesOf(db, request.session!.userId, request.query as Record<string, unknown>)),
   )
 
   // Brings bells up to date: those of every user who holds the announcement, or the caller's own.
-  app.get('/sys/annountCement/syncNotic', async (request) => {
+  app.get('/sys/annountCement/syncNotic', own, async (request) => {
     const anntId = text((request.query as Record<string, unknown>).anntId)
     const annt = anntId ? findAnnouncement(db, anntId) : undefined
     if (annt) hub.push(recipients(db, annt.id), { cmd: pushKind(annt.msgType), msgId: annt.id, msgTxt: annt.titile })
@@ -53,7 +56,7 @@ export function noticeRoutes(app: FastifyInstance, ctx: ServerContext, hub: Noti
     return ok(null)
   })
 
-  app.get('/sys/annountCement/doReleaseData', async (request) => {
+  app.get('/sys/annountCement/doReleaseData', { config: { rights: [ANNOUNCEMENT_SCREEN] } }, async (request) => {
     const id = text((request.query as Record<string, unknown>).id)
     const annt = id ? findAnnouncement(db, id) : undefined
     if (!annt) return fail('未找到对应实体')

@@ -12,6 +12,8 @@ import { seedDepartLevels, seedOrgDicts, seedRolesAndPositions, seedStaff } from
 
 type Row = Record<string, unknown>
 
+const signedIn = { config: { signedIn: true } }
+
 export interface DepartNode extends Row {
   key: string
   id: string
@@ -54,10 +56,11 @@ export function departTree(ctx: ServerContext): DepartNode[] {
   return roots
 }
 
-function listRoute(app: FastifyInstance, ctx: ServerContext, url: string, type: () => RecordType, fixed: Row = {}, extend = (rows: Row[]) => rows) {
-  app.get(url, async (request) => {
-    const page = ctx.records.list(type(), { ...(request.query as Row), ...fixed })
-    return ok({ ...page, records: extend(page.records) }, '')
+/** A list that the pickers of many screens read: every signed-in caller, narrowed to picker fields without the type's screen. */
+function pickerListRoute(app: FastifyInstance, ctx: ServerContext, url: string, type: () => RecordType, fixed: Row = {}, extend = (rows: Row[]) => rows) {
+  app.get(url, signedIn, async (request) => {
+    const page = ctx.records.list(type(), { ...ctx.records.readableQuery(type(), request, request.query as Row), ...fixed })
+    return ok({ ...page, records: ctx.records.readableRows(type(), request, extend(page.records)) }, '')
   })
 }
 
@@ -77,12 +80,12 @@ const org: ServerModule = {
     checkReports(ctx, REPORTS)
     const users = () => ctx.records.get('user')
     // users in the recycle bin are not listed
-    listRoute(app, ctx, '/sys/user/list', users, { delFlag: '0' }, (rows) => withDepartNames(ctx, rows))
-    listRoute(app, ctx, '/sys/role/list', () => roleType)
+    pickerListRoute(app, ctx, '/sys/user/list', users, { delFlag: '0' }, (rows) => withDepartNames(ctx, rows))
+    pickerListRoute(app, ctx, '/sys/role/list', () => roleType)
 
-    app.get('/sys/sysDepart/queryTreeList', async () => ok(departTree(ctx), ''))
+    app.get('/sys/sysDepart/queryTreeList', signedIn, async () => ok(departTree(ctx), ''))
 
-    app.get('/sys/user/queryUserByDepId', async (request) => {
+    app.get('/sys/user/queryUserByDepId', signedIn, async (request) => {
       const { id } = request.query as { id?: string }
       if (!isGiven(id)) throw new ApiError('部门ID不能为空')
       const rows = ctx.db
@@ -91,7 +94,7 @@ const org: ServerModule = {
            WHERE ud.depId = ? AND COALESCE(u.delFlag, 0) = 0 ORDER BY u.createTime DESC, u.id DESC`,
         )
         .all(String(id)) as Row[]
-      return ok(withDepartNames(ctx, rows.map((r) => ctx.records.present(users(), r))), '')
+      return ok(ctx.records.readableRows(users(), request, withDepartNames(ctx, rows.map((r) => ctx.records.present(users(), r)))), '')
     })
 
     reportRoutes(app, ctx)

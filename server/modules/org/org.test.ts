@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { adminToken, testServer } from '../../testing.ts'
+import { adminToken, screensModule, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 
 let server: PavoServer
 let token: string
 beforeAll(async () => {
-  server = await testServer()
+  // the user screen shows every field; the picker narrowing is the rights tests' matter
+  server = await testServer({ extraModules: [screensModule('/system/user')] })
   token = adminToken(server)
 })
 afterAll(() => server.app.close())

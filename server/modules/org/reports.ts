@@ -1,7 +1,7 @@
 // The online report endpoints over reports declared in code: a report's columns, its query
 // fields and its data. The code is looked up among the declarations only; named parameters and
 // query values are bound as values; query fields and sort columns outside the declaration are refused.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import { ident } from '../../core/db.ts'
 import { ApiError, fail, ok } from '../../core/envelope.ts'
@@ -131,12 +131,31 @@ function pageNumber(value: unknown, fallback: number, max: number): number {
   return Number.isFinite(n) ? Math.min(max, Math.max(1, n)) : fallback
 }
 
+/** A report as a caller without its record type's screen sees it: the picker fields' columns, queries and parameters only. */
+export function pickerReport(report: ReportDecl, pickerFields: string[]): ReportDecl {
+  const keep = new Set(pickerFields)
+  return {
+    ...report,
+    columns: report.columns.filter((c) => keep.has(c.dataIndex)),
+    queryFields: report.queryFields.filter((f) => keep.has(f.field)),
+    params: Object.fromEntries(Object.entries(report.params).filter(([, column]) => keep.has(column))),
+    defaultSort: keep.has(report.defaultSort.column) ? report.defaultSort : { column: 'id', order: report.defaultSort.order },
+  }
+}
+
 export function reportRoutes(app: FastifyInstance, ctx: ServerContext, reports: ReportDecl[] = REPORTS): void {
   const byCode = new Map(reports.map((r) => [r.code, r]))
   const byId = new Map(reports.map((r) => [r.id, r]))
+  // the report popups of many screens' forms read these
+  const signedIn = { config: { signedIn: true } }
+  const visible = (request: FastifyRequest, report: ReportDecl | undefined) => {
+    if (!report) return undefined
+    const type = ctx.records.get(report.recordType)
+    return ctx.records.narrowed(type, request) ? pickerReport(report, type.pickerFields!) : report
+  }
 
-  app.get('/online/cgreport/api/getRpColumns/:code', async (request) => {
-    const report = byCode.get((request.params as { code: string }).code)
+  app.get('/online/cgreport/api/getRpColumns/:code', signedIn, async (request) => {
+    const report = visible(request, byCode.get((request.params as { code: string }).code))
     if (!report) return fail('报表不存在')
     const codes = new Set([...report.columns, ...report.queryFields].map((c) => c.dictCode).filter((c): c is string => !!c))
     return ok(
@@ -156,14 +175,14 @@ export function reportRoutes(app: FastifyInstance, ctx: ServerContext, reports: 
     )
   })
 
-  app.get('/online/cgreport/api/getQueryInfo/:id', async (request) => {
-    const report = byId.get((request.params as { id: string }).id)
+  app.get('/online/cgreport/api/getQueryInfo/:id', signedIn, async (request) => {
+    const report = visible(request, byId.get((request.params as { id: string }).id))
     if (!report) return fail('报表不存在')
     return ok(report.queryFields.map((f) => ({ ...f, hidden: f.hidden ?? '0' })), '')
   })
 
-  app.get('/online/cgreport/api/getData/:id', async (request) => {
-    const report = byId.get((request.params as { id: string }).id)
+  app.get('/online/cgreport/api/getData/:id', signedIn, async (request) => {
+    const report = visible(request, byId.get((request.params as { id: string }).id))
     if (!report) return fail('报表不存在')
     const query = request.query as Record<string, unknown>
     const { where, params } = reportConditions(report, query)

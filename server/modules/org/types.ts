@@ -6,6 +6,9 @@ export const positionType: RecordType = {
   title: '职务',
   table: 'sys_position',
   path: '/sys/position',
+  screens: ['/system/position'],
+  // the position picker reads the list on many screens
+  pickerFields: ['id', 'code', 'name', 'rank'],
   endpoints: { add: false, edit: false, delete: false, deleteBatch: false, queryById: false, exportXls: false, importExcel: false },
   fields: {
     code: { type: 'string', label: '职务编码', query: 'like', required: true },

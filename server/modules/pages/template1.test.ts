@@ -84,7 +84,7 @@ describe('monitor pages without a token', () => {
 
   it('opens nothing wider than these pages', async () => {
     // a protected route right beside the pages still needs its token
-    const beside: ServerModule = { name: 'beside', routes: (app) => void app.get('/test/bigScreen/templat/index3', async () => 'in') }
+    const beside: ServerModule = { name: 'beside', routes: (app) => void app.get('/test/bigScreen/templat/index3', { config: { signedIn: true } }, async () => 'in') }
     server = await testServer({ settings: { pagesDir }, extraModules: [beside] })
     for (const url of ['/zelko-boot/test/bigScreen/templat/other', '/zelko-boot/test/bigScreen/anything', '/zelko-boot/bigscreen/template1/index.html', '/zelko-boot/sys/user/list']) {
       const reply = await server.app.inject({ url })

@@ -1,5 +1,5 @@
 // Self-registration and the password reset by SMS code, with the checks they rely on.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import { fail, ok } from '../../core/envelope.ts'
 import { hashPassword } from '../../core/auth.ts'
@@ -31,12 +31,16 @@ export function isMobileNumber(value: string): boolean {
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const open = { config: { open: true } }
   const sms = () => authServices(ctx).smsCodes
+  // these answers say whether an account exists: they are counted per address, as sign-in failures are
+  const tooOften = (request: FastifyRequest) => authServices(ctx).throttle.lookup(request.ip || 'unknown')
 
   app.get('/sys/user/checkOnlyUser', open, async (request) => {
     const q = request.query as Record<string, unknown>
     const username = text(q.username)
     const phone = text(q.phone)
     if (!username && !phone) return fail('校验的值不能为空')
+    const held = tooOften(request)
+    if (held) return fail(held)
     if (username && findUser(ctx.db, 'username', username)) return fail('用户账号已存在')
     if (phone && findUser(ctx.db, 'phone', phone)) return fail('该手机号已注册')
     return ok(true, '该值可用！')
@@ -92,7 +96,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!sms().consume(phone, SMS_MODES.reset, q.smscode)) return fail('短信验证码错误或已失效')
     ctx.db.prepare('UPDATE sys_user SET password = ?, updateBy = ?, updateTime = ? WHERE id = ?').run(hashPassword(password), username, nowText(), user.id)
     // sessions opened with the old password end with it
-    ctx.db.prepare('DELETE FROM sys_token WHERE user_id = ?').run(user.id)
+    ctx.tokens.revokeUser(user.id)
     return ok(null, '密码重置成功!')
   })
 
@@ -102,6 +106,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const mode = text(body.smsmode)
     if (!isMobileNumber(mobile)) return fail('手机号格式不正确')
     if (!Object.values(SMS_MODES).includes(mode as never)) return fail('短信发送类型不正确')
+    const held = tooOften(request)
+    if (held) return fail(held)
     const registered = Boolean(findUser(ctx.db, 'phone', mobile))
     if (mode === SMS_MODES.register && registered) return fail('该手机号已注册，请直接登录')
     if (mode !== SMS_MODES.register && !registered) return fail('该手机号未注册')

@@ -24,7 +24,7 @@ const signin: ServerModule = {
   ],
   routes(app, ctx) {
     // Only tenants the signed-in user belongs to, in the order asked.
-    app.get('/sys/tenant/queryList', async (request) => {
+    app.get('/sys/tenant/queryList', { config: { signedIn: true } }, async (request) => {
       const user = findUser(ctx.db, 'id', request.session!.userId)
       const own = new Set(idList(user?.relTenantIds))
       const ids = idList((request.query as Record<string, unknown>).ids).filter((id) => own.has(id))

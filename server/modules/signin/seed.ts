@@ -3,9 +3,9 @@
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { hashPassword, randomSecret } from '../../core/auth.ts'
-import { newId, nowText } from '../../core/ids.ts'
+import { nowText } from '../../core/ids.ts'
 import { linkUserDeparts } from '../auth/org.ts'
-import { grantPermission, menuIdByUrl, roleType } from '../system/permission.ts'
+import { assignRole, grantPermission, menuIdByUrl, roleType } from '../system/permission.ts'
 
 /** Code of the role every registered account receives: the home page and nothing else. */
 export const MEMBER_ROLE_CODE = 'member'
@@ -33,7 +33,7 @@ export function memberRoleId(db: DB): string | undefined {
 /** Gives a user the member role (no-op when the role is missing or held). */
 export function grantMemberRole(db: DB, userId: string): void {
   const roleId = memberRoleId(db)
-  if (roleId) db.prepare('INSERT OR IGNORE INTO sys_user_role (id, userId, roleId) VALUES (?, ?, ?)').run(newId(), userId, roleId)
+  if (roleId) assignRole(db, userId, roleId)
 }
 
 export function seedMemberRole(db: DB, ctx: ServerContext): void {

@@ -115,6 +115,20 @@ describe('registration', () => {
     expect((await get('/sys/user/checkOnlyUser', query)).json()).toMatchObject({ success, message })
   })
 
+  it('answers account look-ups only so often per address, and not at all to an address held back from signing in', async () => {
+    const lookUp = (remoteAddress: string, username = 'newcomer') =>
+      server.app.inject({ url: api('/sys/user/checkOnlyUser'), query: { username }, remoteAddress }).then((r) => r.json())
+    const sms = (remoteAddress: string) => server.app.inject({ method: 'POST', url: api('/sys/sms'), payload: { mobile: '13900000009', smsmode: '1' }, remoteAddress }).then((r) => r.json())
+    for (let i = 0; i < 99; i++) expect((await lookUp('10.2.0.1', 'name' + i)).success).toBe(true)
+    expect((await sms('10.2.0.1')).success).toBe(true)
+    const tooOften = { success: false, message: '操作过于频繁，请10分钟后再试' }
+    expect(await lookUp('10.2.0.1', 'beihu01')).toMatchObject(tooOften)
+    expect(await sms('10.2.0.1')).toMatchObject(tooOften)
+    expect(await lookUp('10.2.0.2', 'beihu01')).toMatchObject({ success: false, message: '用户账号已存在' })
+    for (let i = 0; i < 20; i++) authServices(server.ctx).throttle.fail('10.2.0.3')
+    expect(await lookUp('10.2.0.3')).toMatchObject(tooOften)
+  })
+
   it('registers with the code sent to the phone, once, and the new account signs in', async () => {
     const phone = '13900000009'
     await post('/sys/sms', { mobile: phone, smsmode: '1' })

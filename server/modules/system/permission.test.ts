@@ -46,15 +46,18 @@ describe('user permissions', () => {
     const body = await permissions(adminToken(server))
     expect(body.success).toBe(true)
     const menu = body.result.menu as MenuNode[]
-    expect(menu.map((m) => m.path)).toEqual(['/dashboard/analysis', '/system', '/account'])
+    // other modules add folders of their own between these
+    const seeded = ['/dashboard/analysis', '/system', '/account']
+    expect(menu.map((m) => m.path).filter((path) => seeded.includes(path))).toEqual(seeded)
+    const byPath = (path: string) => menu.find((m) => m.path === path)!
     expect(menu[0]).toMatchObject({ name: 'dashboard-analysis', component: 'dashboard/Analysis', route: '1', meta: { title: '首页', icon: 'home' } })
-    const system = menu[1]
+    const system = byPath('/system')
     expect(system.children!.map((c) => c.meta.title)).toEqual(['角色管理', '用户管理', '接口文档'])
     expect(system.children![0]).toMatchObject({ name: 'system-role', meta: { keepAlive: true, internalOrExternal: false } })
     const frame = system.children![2]
     expect(frame.meta.url).toBe("{{ window._CONFIG['domianURL'] }}/doc.html")
     expect(frame.path).toMatch(/^\/frame\/\d+$/)
-    expect(menu[2].children![0]).toMatchObject({ name: 'account-settings-base', path: '/account/settings/base' })
+    expect(byPath('/account').children![0]).toMatchObject({ name: 'account-settings-base', path: '/account/settings/base' })
     // test-only screens stay out unless the setting is on
     expect(JSON.stringify(menu)).not.toContain('/test/only')
   })

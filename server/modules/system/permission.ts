@@ -7,11 +7,13 @@ import { ApiError, ok } from '../../core/envelope.ts'
 import { newId, nowText } from '../../core/ids.ts'
 import { RecordRegistry, type RecordType } from '../../records/engine.ts'
 import { seedDict } from '../core/index.ts'
+import { watchRightsTables } from '../../core/rights.ts'
 
 export const permissionType: RecordType = {
   name: 'permission',
   table: 'sys_permission',
   path: '/sys/permission',
+  screens: ['/system/permission'],
   endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
   defaultSort: { column: 'sortNo', order: 'asc' },
   fields: {
@@ -46,6 +48,7 @@ export const roleType: RecordType = {
   name: 'role',
   table: 'sys_role',
   path: '/sys/role',
+  screens: ['/system/role'],
   endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
   fields: {
     roleName: { type: 'string', query: 'like', required: true },
@@ -73,6 +76,8 @@ export function ensurePermissionTables(db: DB): void {
     id TEXT PRIMARY KEY, roleId TEXT NOT NULL REFERENCES sys_role(id) ON DELETE CASCADE,
     permissionId TEXT NOT NULL REFERENCES sys_permission(id) ON DELETE CASCADE, UNIQUE (roleId, permissionId))`)
   db.exec(`CREATE INDEX IF NOT EXISTS idx_sys_role_permission_perm ON sys_role_permission (permissionId)`)
+  // every change of these tables reaches the rights check at the next request
+  watchRightsTables(db)
   ready.add(db)
 }
 
@@ -91,6 +96,18 @@ function adminRoleId(db: DB): string {
 export function grantPermission(db: DB, roleId: string, permissionId: string): void {
   ensurePermissionTables(db)
   db.prepare('INSERT OR IGNORE INTO sys_role_permission (id, roleId, permissionId) VALUES (?, ?, ?)').run(newId(), roleId, permissionId)
+}
+
+/** Takes a menu or button record from a role. */
+export function revokePermission(db: DB, roleId: string, permissionId: string): void {
+  ensurePermissionTables(db)
+  db.prepare('DELETE FROM sys_role_permission WHERE roleId = ? AND permissionId = ?').run(roleId, permissionId)
+}
+
+/** Gives a user a role (no-op when the user holds it already). */
+export function assignRole(db: DB, userId: string, roleId: string): void {
+  ensurePermissionTables(db)
+  db.prepare('INSERT OR IGNORE INTO sys_user_role (id, userId, roleId) VALUES (?, ?, ?)').run(newId(), userId, roleId)
 }
 
 export interface MenuSeed {
@@ -309,7 +326,7 @@ export function userPermissions(db: DB, userId: string): { menu: MenuNode[]; aut
 function seedShellMenus(db: DB): void {
   const admin = db.prepare("SELECT id FROM sys_user WHERE username = 'admin'").get() as { id: string } | undefined
   const roleId = adminRoleId(db)
-  if (admin) db.prepare('INSERT OR IGNORE INTO sys_user_role (id, userId, roleId) VALUES (?, ?, ?)').run(newId(), admin.id, roleId)
+  if (admin) assignRole(db, admin.id, roleId)
   // kept alive: a home page that is not would reload every open tab whenever home is shown
   addMenu(db, { name: '首页', url: '/dashboard/analysis', component: 'dashboard/Analysis', icon: 'home', sortNo: 0, keepAlive: true })
   const account = addMenu(db, {
@@ -351,7 +368,7 @@ const permission: ServerModule = {
     },
   ],
   routes(app, ctx) {
-    app.get('/sys/permission/getUserPermissionByToken', async (request) => {
+    app.get('/sys/permission/getUserPermissionByToken', { config: { signedIn: true } }, async (request) => {
       const session = request.session
       if (!session) throw new ApiError('Token失效，请重新登录!')
       return ok(userPermissions(ctx.db, session.userId), '查询成功')

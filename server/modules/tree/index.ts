@@ -18,23 +18,25 @@ const tree: ServerModule = {
   },
   routes(app, ctx) {
     const allow = ctx.services.dictTables as DictTableAllowList
+    // the tree selects of many screens' forms load these
+    const signedIn = { config: { signedIn: true } }
 
-    app.get<{ Querystring: { async?: string; pcode?: string } }>('/sys/category/loadTreeRoot', async (request) =>
+    app.get<{ Querystring: { async?: string; pcode?: string } }>('/sys/category/loadTreeRoot', signedIn, async (request) =>
       ok(loadTreeRoot(ctx.db, text(request.query.pcode), text(request.query.async) === 'true')),
     )
 
-    app.get<{ Querystring: { pid?: string } }>('/sys/category/loadTreeChildren', async (request) =>
+    app.get<{ Querystring: { pid?: string } }>('/sys/category/loadTreeChildren', signedIn, async (request) =>
       ok(loadTreeChildren(ctx.db, text(request.query.pid))),
     )
 
-    app.get<{ Querystring: { field?: string; val?: string } }>('/sys/category/loadOne', async (request) => {
+    app.get<{ Querystring: { field?: string; val?: string } }>('/sys/category/loadOne', signedIn, async (request) => {
       const row = loadOne(ctx.db, text(request.query.field), text(request.query.val))
       return row ? ok(row) : fail('未找到对应分类')
     })
 
-    app.get<{ Querystring: TableTreeQuery }>('/sys/dict/loadTreeData', async (request) => ok(loadTableTree(ctx.db, allow, request.query)))
+    app.get<{ Querystring: TableTreeQuery }>('/sys/dict/loadTreeData', signedIn, async (request) => ok(loadTableTree(ctx.db, allow, request.query)))
 
-    app.get<{ Querystring: { id?: string } }>('/mock/api/asynTreeList', async (request) => {
+    app.get<{ Querystring: { id?: string } }>('/mock/api/asynTreeList', signedIn, async (request) => {
       const level = asynTreeLevel(text(request.query.id))
       if (!level) return { success: false, message: '没有该层级的数据', status: 500, timestamp: Date.now() }
       return { success: true, message: 'ok', result: level, status: 200, timestamp: Date.now() }

@@ -41,7 +41,8 @@ async function readUpload(request: FastifyRequest, maxBytes: number): Promise<Up
 }
 
 function uploadRoute(app: FastifyInstance, ctx: ServerContext, url: string): void {
-  app.post(url, async (request) => {
+  // the upload controls of many screens' forms send here
+  app.post(url, { config: { signedIn: true } }, async (request) => {
     const { biz, file } = await readUpload(request, ctx.settings.uploadMaxBytes)
     if (!file) throw new ApiError('上传失败：没有上传文件')
     const stored = storeFile(ctx.settings.uploadDir, biz, file.name, file.data)

@@ -10,6 +10,7 @@ export const controlNoteType: RecordType = {
   title: '活动笔记',
   table: 'test_control_note',
   path: '/test/controlNote',
+  screens: ['/test/control-showcase'],
   fields: {
     title: { type: 'string', label: '标题', query: 'like', required: true },
     category: { type: 'string', label: '分类', query: 'eq' },

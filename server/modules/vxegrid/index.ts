@@ -11,6 +11,7 @@ export const vxeGridRowType: RecordType = {
   title: '订单明细',
   table: 'test_vxe_grid_row',
   path: '/test/vxeGridRow',
+  screens: [VXE_GRID_PATH],
   defaultSort: { column: 'orderNum', order: 'asc' },
   fields: {
     name: { type: 'string', label: '名称', query: 'like', required: true },

@@ -1,7 +1,7 @@
 // The open grid sockets: a heartbeat is answered on its own socket at once, a row update goes
 // unchanged to every accepted grid socket (its sender's included), anything else is logged and
 // dropped. A socket whose session has ended is closed instead of being written to.
-import type { DB } from '../../core/db.ts'
+import type { TokenStore } from '../../core/auth.ts'
 
 export const TYPE_HB = 'heart_beat'
 export const TYPE_UVT = 'update_vxe_table'
@@ -28,7 +28,7 @@ export class VxeSocketHub {
   private readonly entries = new Set<Entry>()
 
   constructor(
-    private readonly db: DB,
+    private readonly tokens: TokenStore,
     private readonly log: (line: string) => void,
   ) {}
 
@@ -88,8 +88,7 @@ export class VxeSocketHub {
 
   /** A token that is still live; read only, so a relay does not prolong a session. */
   private live(token: string): boolean {
-    const row = this.db.prepare('SELECT expires_at AS expiresAt FROM sys_token WHERE token = ?').get(token) as { expiresAt: number } | undefined
-    return row !== undefined && row.expiresAt >= Date.now()
+    return this.tokens.peek(token) !== null
   }
 
   private broadcast(text: string): void {

@@ -10,6 +10,7 @@ import { hashPassword, randomSecret } from '../../core/auth.ts'
 import { newId } from '../../core/ids.ts'
 import { offeredToken } from '../notice/socket.ts'
 import { VxeSocketHub } from './hub.ts'
+import { VXE_GRID_PATH } from '../vxegrid/index.ts'
 
 export { VxeSocketHub }
 
@@ -42,7 +43,7 @@ function seedSecondOperator(db: DB, ctx: ServerContext): void {
 const vxeSocket: ServerModule = {
   name: 'vxesocket',
   setup(ctx) {
-    ctx.services.vxeSocketHub = new VxeSocketHub(ctx.db, ctx.settings.print)
+    ctx.services.vxeSocketHub = new VxeSocketHub(ctx.tokens, ctx.settings.print)
   },
   migrations: [
     {
@@ -77,13 +78,13 @@ const vxeSocket: ServerModule = {
     )
 
     if (!ctx.settings.testScreens) return
-    app.post('/test/vxeSocket/sendUpdate', async (request) => {
+    app.post('/test/vxeSocket/sendUpdate', { config: { rights: [VXE_GRID_PATH] } }, async (request) => {
       const body = (request.body ?? {}) as { socketKey?: unknown; row?: unknown }
       if (typeof body.socketKey !== 'string' || !body.row || typeof body.row !== 'object') return fail('socketKey 与 row 不能为空')
       hub.sendUpdate(body.socketKey, body.row as Record<string, unknown>)
       return ok(true)
     })
-    app.post('/test/vxeSocket/closeMine', async (request) => ok(hub.closeUser(request.session!.userId)))
+    app.post('/test/vxeSocket/closeMine', { config: { signedIn: true } }, async (request) => ok(hub.closeUser(request.session!.userId)))
   },
 }
 

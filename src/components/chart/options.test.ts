@@ -113,6 +113,9 @@ describe('other options', () => {
     const option = liquidOption(liquidRows)
     expect(option.series.map((s: any) => s.name)).toEqual(['一月', '二月', '三月'])
     expect(option.series[0].label.formatter).toBe('813%\n一月')
-    for (const s of option.series) expect(s.data[0]).toBeGreaterThan(0), expect(s.data[0]).toBeLessThan(1)
+    for (const s of option.series) {
+      expect(s.data[0]).toBeGreaterThan(0)
+      expect(s.data[0]).toBeLessThan(1)
+    }
   })
 })

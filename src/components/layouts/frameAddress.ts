@@ -1,19 +1,9 @@
 // Framed and opened addresses of menu records: the session token goes only to the console's own
 // origin, the API base's origin and the origins an operator lists in the build setting
 // VITE_TOKEN_ORIGINS (comma-separated).
-import { apiBaseUrl } from '@/config'
+import { tokenOrigins } from '@/utils/tokenOrigins'
 
-export function tokenOrigins(win: Window = window, listed: string = import.meta.env.VITE_TOKEN_ORIGINS || ''): string[] {
-  const origins = [win.location.origin, new URL(apiBaseUrl, win.location.href).origin]
-  for (const item of listed.split(',')) {
-    try {
-      if (item.trim()) origins.push(new URL(item.trim()).origin)
-    } catch {
-      // an unreadable entry allows nothing
-    }
-  }
-  return origins
-}
+export { tokenOrigins }
 
 /**
  * The address with its first "${token}" replaced by the token when the address is on an allowed
@@ -21,7 +11,7 @@ export function tokenOrigins(win: Window = window, listed: string = import.meta.
  */
 export function frameAddress(url: string, token: string | null, win: Window = window, listed?: string): string {
   if (!url.includes('${token}')) return url
-  let origin: string | null = null
+  let origin: string | null
   try {
     origin = new URL(url, win.location.href).origin
   } catch {

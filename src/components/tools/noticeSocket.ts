@@ -1,6 +1,7 @@
 // The notice bell's websocket: one per bell, reopened 5 seconds after an error or a close (one
 // reopening pending at a time), closed for good when the bell goes away. The session token goes
 // as the websocket subprotocol, never in the address.
+import { ReconnectingSocket } from '@/utils/reconnectingSocket'
 
 export const NOTICE_RECONNECT_MS = 5000
 
@@ -35,54 +36,20 @@ export interface NoticeSocketOptions {
   create?: (url: string, protocols: string[]) => WebSocket
 }
 
-export class NoticeSocket {
-  private socket: WebSocket | null = null
-  private timer: ReturnType<typeof setTimeout> | undefined
-  private pending = false
-  private closed = false
-
-  constructor(private readonly options: NoticeSocketOptions) {}
-
-  open(): void {
-    if (this.closed) return
-    const token = this.options.token()
-    const create = this.options.create ?? ((url: string, protocols: string[]) => new WebSocket(url, protocols))
-    let socket: WebSocket
-    try {
-      socket = create(this.options.address(), token ? [token] : [])
-    } catch {
-      this.reconnect()
-      return
-    }
-    socket.onmessage = (event) => {
-      if (asksReload(event.data)) this.options.onReload()
-    }
-    socket.onerror = () => this.reconnect()
-    socket.onclose = () => this.reconnect()
-    this.socket = socket
-  }
-
-  private reconnect(): void {
-    if (this.pending || this.closed) return
-    this.pending = true
-    this.timer = setTimeout(() => {
-      this.pending = false
-      this.open()
-    }, NOTICE_RECONNECT_MS)
-  }
-
-  /** Closes the socket for good: no close, error or pending reopening opens another. */
-  close(): void {
-    this.closed = true
-    clearTimeout(this.timer)
-    this.pending = false
-    const socket = this.socket
-    this.socket = null
-    if (socket) {
-      socket.onclose = null
-      socket.onerror = null
-      socket.onmessage = null
-      socket.close()
-    }
+/** The bell's socket: the shared reconnecting client, without a heartbeat. */
+export class NoticeSocket extends ReconnectingSocket {
+  constructor(options: NoticeSocketOptions) {
+    super({
+      address: options.address,
+      protocols: () => {
+        const token = options.token()
+        return token ? [token] : []
+      },
+      reconnectMs: NOTICE_RECONNECT_MS,
+      create: options.create,
+      onMessage: (event) => {
+        if (asksReload(event.data)) options.onReload()
+      },
+    })
   }
 }

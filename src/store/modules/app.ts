@@ -1,5 +1,6 @@
 // Layout settings and device kind; every setting change also writes its storage key.
 import type { Module } from 'vuex'
+import type { RootState } from '../types'
 import ls from '@/utils/storage'
 import {
   SIDEBAR_TYPE,
@@ -14,10 +15,13 @@ import {
   DEFAULT_MULTI_PAGE,
 } from '@/store/mutation-types'
 
+/** The side menu's colours ("light" until the stored or default setting is applied). */
+export type NavTheme = 'light' | 'dark'
+
 export interface AppState {
   sidebar: { opened: boolean; withoutAnimation: boolean }
   device: 'desktop' | 'mobile'
-  theme: string
+  theme: NavTheme
   layout: string
   contentWidth: string
   fixedHeader: boolean
@@ -28,11 +32,11 @@ export interface AppState {
   multipage: boolean
 }
 
-const app: Module<AppState, any> = {
+const app: Module<AppState, RootState> = {
   state: (): AppState => ({
     sidebar: { opened: true, withoutAnimation: false },
     device: 'desktop',
-    theme: '',
+    theme: 'light',
     layout: '',
     contentWidth: '',
     fixedHeader: false,
@@ -55,7 +59,7 @@ const app: Module<AppState, any> = {
     TOGGLE_DEVICE(state, device: 'desktop' | 'mobile') {
       state.device = device
     },
-    TOGGLE_THEME(state, theme: string) {
+    TOGGLE_THEME(state, theme: NavTheme) {
       ls.set(DEFAULT_THEME, theme)
       state.theme = theme
     },
@@ -102,7 +106,7 @@ const app: Module<AppState, any> = {
     ToggleDevice({ commit }, device: 'desktop' | 'mobile') {
       commit('TOGGLE_DEVICE', device)
     },
-    ToggleTheme({ commit }, theme: string) {
+    ToggleTheme({ commit }, theme: NavTheme) {
       commit('TOGGLE_THEME', theme)
     },
     ToggleLayoutMode({ commit }, mode: string) {

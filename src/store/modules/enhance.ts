@@ -1,5 +1,6 @@
 // Enhancement records per code: the newest 16 of each code, also kept in storage.
 import type { Module } from 'vuex'
+import type { RootState } from '../types'
 import ls from '@/utils/storage'
 import { ENHANCE_PRE } from '@/store/mutation-types'
 
@@ -9,7 +10,7 @@ export interface EnhanceState {
   enhanceJs: Record<string, Array<Record<string, any>>>
 }
 
-const enhance: Module<EnhanceState, any> = {
+const enhance: Module<EnhanceState, RootState> = {
   state: (): EnhanceState => ({ enhanceJs: {} }),
   mutations: {
     ADD_TABLE_ENHANCE(state, record: Record<string, any>) {

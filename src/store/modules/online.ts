@@ -1,11 +1,12 @@
 // Field rights of the online forms.
 import type { Module } from 'vuex'
+import type { RootState } from '../types'
 
 export interface OnlineState {
   authFields: Array<{ value: string; text: string }>
 }
 
-const online: Module<OnlineState, any> = {
+const online: Module<OnlineState, RootState> = {
   state: (): OnlineState => ({ authFields: [] }),
   mutations: {
     SET_AUTHFIELDS(state, authFields: OnlineState['authFields']) {

@@ -1,5 +1,6 @@
 // Routes built from the menu, kept between building and adding them to the router.
 import type { Module } from 'vuex'
+import type { RootState } from '../types'
 import type { RouteRecordRaw } from 'vue-router'
 import { asyncRouterMap, constantRouterMap } from '@/config/router.config'
 import type { RouteRecord } from '@/utils/routerUtil'
@@ -23,7 +24,7 @@ export function filterAsyncRouter(routes: AnyRoute[], codes: string[]): AnyRoute
     .map((route) => (route.children ? ({ ...route, children: filterAsyncRouter(route.children as AnyRoute[], codes) } as AnyRoute) : route))
 }
 
-const permission: Module<PermissionState, any> = {
+const permission: Module<PermissionState, RootState> = {
   state: (): PermissionState => ({
     routers: constantRouterMap,
     addRouters: [],

@@ -1,5 +1,6 @@
 // The signed-in session: token, user record and menu, with the sign-in and sign-out actions.
 import type { Module } from 'vuex'
+import type { RootState } from '../types'
 import ls from '@/utils/storage'
 import {
   ACCESS_TOKEN,
@@ -56,7 +57,7 @@ async function signIn(commit: Commit, request: Promise<ResultEnvelope>, withDict
   return reply
 }
 
-const user: Module<UserState, any> = {
+const user: Module<UserState, RootState> = {
   state: (): UserState => ({
     token: '',
     username: '',

@@ -59,7 +59,7 @@ describe('outside-provider sign-in', () => {
   })
 
   it.each([
-    ['登录失败', (flow: Flow) => expect(warning).toHaveBeenCalledWith('登录失败')],
+    ['登录失败', (_flow: Flow) => expect(warning).toHaveBeenCalledWith('登录失败')],
     ['第三方登录失败了', (_flow: Flow, thirdLogin: ReturnType<typeof vi.fn>) => expect(thirdLogin).toHaveBeenCalledWith({ token: '第三方登录失败了', thirdType: 'wechat_open' })],
     ['', (_flow: Flow, thirdLogin: ReturnType<typeof vi.fn>) => expect(thirdLogin).toHaveBeenCalledWith({ token: '', thirdType: 'wechat_open' })],
     ['请绑定手机号,u-42', (flow: Flow) => expect([flow.bindingPhoneModal, flow.thirdUserUuid]).toEqual([true, 'u-42'])],

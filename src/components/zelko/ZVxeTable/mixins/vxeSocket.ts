@@ -1,9 +1,8 @@
-// The page's one grid websocket: heartbeat, reconnect, the row updates it hands to the bound
-// grids and the common-data callbacks bound by key. Each socket's events and timers belong to
-// that socket alone: once it has been replaced they do nothing, so a reconnect leaves exactly one
-// working socket and at most one pending reconnect. The session token goes as the websocket
-// subprotocol, never in the address.
+// The page's one grid websocket (the shared reconnecting client with a heartbeat): the row updates
+// it hands to the bound grids and the common-data callbacks bound by key. The session token goes
+// as the websocket subprotocol, never in the address.
 import { randomUUID } from '@/utils/util'
+import { ReconnectingSocket } from '@/utils/reconnectingSocket'
 
 export const TYPE_HB = 'heart_beat'
 export const TYPE_CSD = 'common_send_date'
@@ -12,8 +11,6 @@ export const TYPE_UVT = 'update_vxe_table'
 export const HEART_INTERVAL_MS = 10000
 export const HEART_TIMEOUT_MS = 6000
 export const RECONNECT_DELAY_MS = 5000
-
-const OPEN = 1
 
 /** What a bound grid offers the socket. */
 export interface SocketGrid {
@@ -74,111 +71,56 @@ export function callBind<T>(map: Map<string, T[]>, key: string, action: (item: T
 
 export class VxeSocket {
   readonly pageId: string = randomUUID()
-  ws: WebSocket | null = null
-  lockReconnect = false
   readonly heartCheck = { interval: HEART_INTERVAL_MS, timeout: HEART_TIMEOUT_MS }
   readonly tableMap = new Map<string, SocketGrid[]>()
   readonly CSDMap = new Map<string, CSDCallback[]>()
+  private readonly client: ReconnectingSocket
 
-  private answerTimer: ReturnType<typeof setTimeout> | undefined
-  private nextBeatTimer: ReturnType<typeof setTimeout> | undefined
-  private reconnectTimer: ReturnType<typeof setTimeout> | undefined
+  constructor(env: VxeSocketEnv) {
+    this.client = new ReconnectingSocket({
+      address: () => vxeSocketAddress(env.apiBase(), env.userId(), this.pageId, env.pageUrl?.() ?? window.location.href),
+      protocols: () => {
+        const token = env.token()
+        return token ? [token] : []
+      },
+      reconnectMs: RECONNECT_DELAY_MS,
+      heartbeat: { ...this.heartCheck, beat: () => this.sendMessage(TYPE_HB, '') },
+      create: env.create,
+      onOpen: () => console.log('【VXEWebSocket】连接成功'),
+      onError: (error) => console.warn('【VXEWebSocket】连接发生错误:', error),
+      onClose: (event) => console.log('【VXEWebSocket】连接被关闭:', event),
+      onReconnect: () => console.log('【VXEWebSocket】尝试重连...'),
+      onMessage: (event) => this.onMessage(event.data),
+    })
+  }
 
-  constructor(private readonly env: VxeSocketEnv) {}
+  get ws(): WebSocket | null {
+    return this.client.ws
+  }
+
+  /** True while a reconnect is pending. */
+  get lockReconnect(): boolean {
+    return this.client.reconnecting
+  }
 
   /** Opens the socket unless one is held. */
   initialWebSocket(): void {
-    if (this.ws) return
-    const url = vxeSocketAddress(this.env.apiBase(), this.env.userId(), this.pageId, this.env.pageUrl?.() ?? window.location.href)
-    const token = this.env.token()
-    const create = this.env.create ?? ((address: string, protocols: string[]) => new WebSocket(address, protocols))
-    let socket: WebSocket
-    try {
-      socket = create(url, token ? [token] : [])
-    } catch (error) {
-      console.warn('【VXEWebSocket】连接发生错误:', error)
-      this.reconnect()
-      return
-    }
-    this.ws = socket
-    // every handler first asks whether its socket is still the page's socket
-    const current = () => this.ws === socket
-    socket.onopen = () => {
-      if (!current()) return
-      console.log('【VXEWebSocket】连接成功')
-      this.heartStart()
-    }
-    socket.onerror = (event) => {
-      if (!current()) return
-      console.warn('【VXEWebSocket】连接发生错误:', event)
-      this.reconnect()
-    }
-    socket.onclose = (event) => {
-      if (!current()) return
-      console.log('【VXEWebSocket】连接被关闭:', event)
-      this.reconnect()
-    }
-    socket.onmessage = (event) => {
-      if (current()) this.onMessage(event.data)
-    }
+    this.client.open()
   }
 
   /** Sends {type, data} while the socket is open; in any other state the message is dropped. */
   sendMessage(type: string, data: unknown): void {
-    const ws = this.ws
-    if (!ws || ws.readyState !== OPEN) return
+    if (!this.client.isOpen) return
     try {
-      ws.send(JSON.stringify({ type, data }))
+      this.client.send(JSON.stringify({ type, data }))
     } catch (error) {
       console.warn('【VXEWebSocket】发送消息失败：(' + String((error as { code?: unknown })?.code) + ')')
     }
   }
 
-  private clearHeartTimers(): void {
-    clearTimeout(this.answerTimer)
-    clearTimeout(this.nextBeatTimer)
-    this.answerTimer = undefined
-    this.nextBeatTimer = undefined
-  }
-
-  /** Sends a heartbeat and waits for its answer; no answer in time asks for a reconnect. */
-  private heartStart(): void {
-    this.clearHeartTimers()
-    const socket = this.ws
-    this.sendMessage(TYPE_HB, '')
-    this.answerTimer = setTimeout(() => {
-      if (this.ws === socket) this.reconnect()
-    }, this.heartCheck.timeout)
-  }
-
-  /** An answer arrived: the next heartbeat goes out after the interval. */
-  private heartAnswered(): void {
-    this.clearHeartTimers()
-    const socket = this.ws
-    this.nextBeatTimer = setTimeout(() => {
-      if (this.ws === socket) this.heartStart()
-    }, this.heartCheck.interval)
-  }
-
   /** One reconnect at a time: after the delay the current socket is closed and a new one opened. */
   reconnect(): void {
-    if (this.lockReconnect) return
-    this.lockReconnect = true
-    this.reconnectTimer = setTimeout(() => {
-      this.clearHeartTimers()
-      const old = this.ws
-      this.ws = null
-      if (old) {
-        try {
-          old.close()
-        } catch {
-          // a socket that cannot be closed is simply let go
-        }
-      }
-      console.log('【VXEWebSocket】尝试重连...')
-      this.initialWebSocket()
-      this.lockReconnect = false
-    }, RECONNECT_DELAY_MS)
+    this.client.reconnect()
   }
 
   onMessage(text: unknown): void {
@@ -195,7 +137,7 @@ export class VxeSocket {
     }
     const { type, data } = message
     if (type === TYPE_HB) {
-      this.heartAnswered()
+      this.client.heartAnswered()
     } else if (type === TYPE_CSD) {
       if (!data || typeof data.key !== 'string' || !Array.isArray(data.args)) return
       callBind(this.CSDMap, data.key, (fn) => fn(...data.args))
@@ -211,15 +153,7 @@ export class VxeSocket {
 
   /** Forgets the socket, its timers and every binding (for tests). */
   reset(): void {
-    this.clearHeartTimers()
-    clearTimeout(this.reconnectTimer)
-    const old = this.ws
-    this.ws = null
-    this.lockReconnect = false
-    if (old) {
-      old.onopen = old.onclose = old.onerror = old.onmessage = null
-      old.close()
-    }
+    this.client.reset()
     this.tableMap.clear()
     this.CSDMap.clear()
   }

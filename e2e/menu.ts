@@ -1,0 +1,27 @@
+// Signing in through the login page and reaching screens through the side menu, as an operator does.
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
+
+/** Signs in on the login page with the fixed image code, in the side-menu layout, and waits for the home tab. */
+export async function signInThroughLogin(page: Page, username = 'admin', password = E2E_ADMIN_PASSWORD): Promise<void> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('pro__DEFAULT_LAYOUT_MODE')) localStorage.setItem('pro__DEFAULT_LAYOUT_MODE', JSON.stringify({ value: 'sidemenu', expire: null }))
+  })
+  await page.goto('/user/login')
+  await page.getByPlaceholder('请输入帐户名').fill(username)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByPlaceholder('请输入验证码').fill(E2E_CAPTCHA)
+  await page.getByRole('button', { name: /确\s?定/ }).click()
+  await page.waitForURL('**/dashboard/analysis')
+}
+
+/** Opens a folder of the side menu (unless open) and clicks one of its entries. */
+export async function openFromSideMenu(page: Page, folder: string, entry: string): Promise<void> {
+  const sider = page.locator('.ant-layout-sider')
+  // a folder closing by the accordion rule may still show its entries while it animates
+  const submenu = sider.locator('.ant-menu-submenu', { hasText: folder })
+  if (!(await submenu.getAttribute('class'))?.includes('ant-menu-submenu-open')) await sider.getByText(folder, { exact: true }).click()
+  await expect.poll(() => submenu.getAttribute('class')).toContain('ant-menu-submenu-open')
+  await sider.getByText(entry, { exact: true }).click()
+}

@@ -1,0 +1,53 @@
+// The demonstration endpoints under "/mock/api/": fixed samples that answer whatever the parameters,
+// enveloped or bare as their screens read them. Each sample names the screens whose rights grant it.
+import type { FastifyInstance } from 'fastify'
+import type { ServerModule } from '../../core/types.ts'
+import { ok } from '../../core/envelope.ts'
+import { addDemoMenus } from '../demos/folder.ts'
+import { areaOptions } from './area.ts'
+
+export interface MockSample {
+  /** Path under "/mock/api/", e.g. "area". */
+  path: string
+  /** Menu paths of the screens that read it. */
+  screens: string[]
+  /** true: the bare value; false: the result envelope around it. */
+  bare: boolean
+  reply: () => unknown
+}
+
+export const HELLO_WORLD_URL = '/zelko/helloworld'
+export const HELLO_WORLD2_URL = '/zelko/helloworld2'
+
+/** The demonstration samples; later demonstration screens add theirs here. */
+export const samples: MockSample[] = [{ path: 'area', screens: [HELLO_WORLD_URL, HELLO_WORLD2_URL], bare: true, reply: areaOptions }]
+
+export function mockRoutes(app: FastifyInstance, list: MockSample[] = samples): void {
+  for (const sample of list) {
+    app.get(`/mock/api/${sample.path}`, { config: { rights: sample.screens } }, async () => {
+      const value = sample.reply()
+      return sample.bare ? value : ok(value, '')
+    })
+  }
+}
+
+const mockApi: ServerModule = {
+  name: 'mockapi',
+  migrations: [
+    {
+      id: 'demo-menus',
+      run: (db) => {
+        addDemoMenus(db, [
+          { name: '接口测试', url: '/zelko/InterfaceTest', component: 'zelko/InterfaceTest', icon: 'api' },
+          { name: '合并单元格', url: '/zelko/RowspanTable', component: 'zelko/RowspanTable', icon: 'table' },
+          { name: '分页合计', url: '/zelko/TableTotal', component: 'zelko/TableTotal', icon: 'calculator' },
+          { name: '表单示例', url: HELLO_WORLD_URL, component: 'zelko/helloworld', icon: 'form' },
+          { name: 'Hello World', url: HELLO_WORLD2_URL, component: 'zelko/helloworld2', icon: 'smile' },
+        ])
+      },
+    },
+  ],
+  routes: (app) => mockRoutes(app),
+}
+
+export default mockApi
