@@ -113,7 +113,7 @@ export function seedForum(db: DB, ctx: ServerContext): void {
   const users = records.get('user')
   FORUM_USERS.forEach(([username, realname, sex, region], i) =>
     records.insert(users, {
-      username, realname, sex, avatar: avatarPath(i + 1), password: hashPassword(randomSecret(16)),
+      username, realname, sex, avatar: avatarPath(i + 1), password: hashPassword(randomSecret(16)), phone: `13${7 + (i % 3)}2918${String(4410 + i * 37).padStart(4, '0')}`,
       status: 1, delFlag: 0, orgCode: REGIONS[region][6], createBy: 'system', createTime: ago(300 - i),
     }),
   )
