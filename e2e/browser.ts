@@ -42,3 +42,19 @@ export function collectErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(error.message))
   return errors
 }
+
+/**
+ * Collects the content-security-policy violations of every page and frame of a context, as
+ * "directive blocked-address (page path)".
+ */
+export async function collectPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = []
+  await context.exposeBinding('__policyViolation', (_source, text: string) => void violations.push(text))
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __policyViolation: (text: string) => void }).__policyViolation
+      report(`${event.effectiveDirective} ${event.blockedURI || '(inline)'} (${location.pathname})`)
+    })
+  })
+  return violations
+}

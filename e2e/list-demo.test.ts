@@ -4,7 +4,9 @@ import ExcelJS from 'exceljs'
 import fs from 'node:fs'
 import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
-import { issueToken, storeToken } from './session.ts'
+import { issueToken, storeToken, withDb } from './session.ts'
+import { signInThroughLogin } from './menu.ts'
+import { hashPassword } from '../server/core/auth.ts'
 import { listDemoRows } from '../server/modules/listdemo/index.ts'
 
 afterAll(closeBrowser)
@@ -244,6 +246,52 @@ describe('rights on the list screen', () => {
     expect(await dialog.locator('input#form_item_name, .ant-form-item input').first().isDisabled()).toBe(false)
     await page.waitForTimeout(400)
     await page.screenshot({ path: '/tmp/h7-viewer-edit.png' })
+    expect(errors).toEqual([])
+  })
+})
+
+describe('an operator whose role holds only the list screen', () => {
+  const PASSWORD = 'Viewer#e2e-2027'
+  const grant = () =>
+    withDb((db) => {
+      const role = (db.prepare("SELECT id FROM sys_role WHERE roleCode = 'list_viewer'").get() as { id: string }).id
+      const menu = (db.prepare("SELECT id FROM sys_permission WHERE url = '/test/list-demo'").get() as { id: string }).id
+      return { role, menu }
+    })
+
+  it('sees only its screen without its buttons, gets no other screen\'s data, and a withdrawn screen shows the refusal, not rows', async () => {
+    withDb((db) => db.prepare('UPDATE sys_user SET password = ? WHERE username = ?').run(hashPassword(PASSWORD), 'listviewer'))
+    const page = await newPage()
+    const errors = collectErrors(page)
+    await signInThroughLogin(page, 'listviewer', PASSWORD)
+    const menu = page.locator('.ant-layout-sider .s-menu')
+    await expect.poll(() => menu.locator(':scope > li').allInnerTexts()).toEqual(['首页', '列表测试'])
+
+    await menu.getByText('列表测试', { exact: true }).click()
+    await page.locator(`${table} tbody tr.ant-table-row`).first().waitFor()
+    expect(await page.locator('.op-add').count()).toBe(0)
+
+    // another screen's address: no route in this operator's console, and its data refused to the session all the same
+    await page.goto('/test/vxe-grid')
+    await page.waitForURL('**/404')
+    expect(await page.locator('.vxe-body--row').count()).toBe(0)
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('pro__Access-Token') ?? '{}').value as string)
+    const refused = await page.request.get('/zelko-boot/test/vxeGridRow/list', { headers: { 'X-Access-Token': token } })
+    expect(await refused.json()).toMatchObject({ success: false, code: 510, message: '没有权限，请联系管理员授权' })
+
+    // an administrator withdraws the screen while the console still lists it: opening it shows the warning and no rows
+    await page.goto('/dashboard/analysis')
+    await menu.getByText('列表测试', { exact: true }).waitFor()
+    const { role, menu: screen } = grant()
+    withDb((db) => db.prepare('DELETE FROM sys_role_permission WHERE roleId = ? AND permissionId = ?').run(role, screen))
+    try {
+      await menu.getByText('列表测试', { exact: true }).click()
+      await page.locator('.ant-message-notice', { hasText: '没有权限，请联系管理员授权' }).waitFor()
+      expect(await page.locator(`${table} tbody tr.ant-table-row`).count()).toBe(0)
+      await page.screenshot({ path: '/tmp/rights-withdrawn.png' })
+    } finally {
+      withDb((db) => db.prepare('INSERT OR IGNORE INTO sys_role_permission (id, roleId, permissionId) VALUES (?, ?, ?)').run(`e2e-${Date.now()}`, role, screen))
+    }
     expect(errors).toEqual([])
   })
 })

@@ -2,7 +2,7 @@
 // context menu and close rules, reloads, the guard's redirect round trip and the phone drawer.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, collectPolicyViolations, newPage } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
 import { openFromSideMenu } from './menu.ts'
@@ -64,7 +64,14 @@ describe('signed-in shell', () => {
       if (layout === 'sidemenu') {
         await expect.poll(() => page.locator('.header .welcome').innerText()).toBe('欢迎进入Quorvan区域信息共享平台')
       } else {
-        await menu.getByText('个人页', { exact: true }).hover()
+        // with many folders the top menu folds the last ones into its overflow entry
+        const folder = menu.getByText('个人页', { exact: true })
+        const folded = (await menu.locator(':scope > li[aria-hidden="true"]', { hasText: '个人页' }).count()) > 0
+        if (!folded) await folder.hover()
+        else {
+          await menu.locator(':scope > .ant-menu-overflow-item-rest').hover()
+          await page.locator('.ant-menu-submenu-popup:visible').getByText('个人页', { exact: true }).hover()
+        }
         await page.getByRole('menuitem', { name: '个人设置' }).click()
         await page.waitForURL('**/account/settings/base')
       }
@@ -137,6 +144,28 @@ describe('signed-in shell', () => {
     // its tab vanished at once and the previously last tab is active again
     await expect.poll(() => tabs(page)).toEqual(['首页', '个人设置', '内嵌页面'])
     await expect.poll(() => page.locator('.tab-layout-tabs .ant-tabs-tab-active').innerText()).toBe('内嵌页面')
+    await page.context().close()
+  })
+
+  it('neither frames nor opens a framed menu address of another scheme, and says it cannot be shown', async () => {
+    const page = await signedIn()
+    const violations = await collectPolicyViolations(page.context())
+    const ran: string[] = []
+    page.on('dialog', (dialog) => {
+      ran.push(dialog.message())
+      void dialog.dismiss()
+    })
+    page.context().on('page', (opened) => ran.push(`window ${opened.url()}`))
+    await page.goto('/')
+    await page.waitForURL('**/dashboard/analysis')
+    await openFromSideMenu(page, '框架示例', '脚本地址页面')
+    await page.waitForURL(/\/frame\/\d+$/)
+    await page.getByText('该页面地址不受支持，无法显示').waitFor()
+    expect(await page.locator('.iframe-page iframe').count()).toBe(0)
+    // whatever the address would have run had time to run by now
+    await page.waitForLoadState('networkidle')
+    expect(ran).toEqual([])
+    expect(violations).toEqual([])
     await page.context().close()
   })
 

@@ -3,6 +3,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hashPassword } from '../server/core/auth.ts'
+import { fillLogin } from './menu.ts'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { issueToken, storeToken, withDb } from './session.ts'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
@@ -32,13 +33,6 @@ async function openLogin(page: Page, path = '/user/login'): Promise<string[]> {
   await page.getByPlaceholder('请输入帐户名').waitFor()
   await expect.poll(() => keys.length).toBe(1)
   return keys
-}
-
-async function fillLogin(page: Page, username: string, password: string): Promise<void> {
-  await page.getByPlaceholder('请输入帐户名').fill(username)
-  await page.getByPlaceholder('请输入密码').fill(password)
-  await page.getByPlaceholder('请输入验证码').fill(E2E_CAPTCHA)
-  await page.getByRole('button', { name: '确 定' }).or(page.getByRole('button', { name: '确定' })).click()
 }
 
 describe('login page', () => {

@@ -194,4 +194,47 @@ describe('a grid of 200 rows', () => {
     expect(errors).toEqual([])
     await page.close()
   })
+
+  it('writes an upload\'s answer into its row while the row is scrolled out of view', async () => {
+    const page = await newPage()
+    const errors = collectErrors(page)
+    await storeToken(page, token)
+    // the server's answer is held until the first row has left the view
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/sys/common/upload', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(`${SCREEN}?rows=200`)
+    const grid = page.locator('.bench-grid .vxe-table--main-wrapper')
+    const rows = grid.locator('.vxe-body--row')
+    await rows.first().waitFor()
+    const first = grid.locator(`.vxe-body--row[rowid="${await rows.first().getAttribute('rowid')}"]`)
+    await first.locator('.ant-upload .ant-btn', { hasText: '上传文件' }).waitFor()
+    await first.locator('input[type=file]').setInputFiles({ name: '验收单.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 验收') })
+    await first.getByText('上传中…').waitFor()
+
+    await rows.nth(2).hover()
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 3000)
+        return (await rows.filter({ hasText: '路由器 20批' }).count()) + (await first.count()) * 10
+      })
+      .toBe(1)
+    const answered = page.waitForResponse((r) => r.url().includes('/sys/common/upload'))
+    release()
+    expect((await (await answered).json()).success).toBe(true)
+
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, -3000)
+        return first.count()
+      })
+      .toBe(1)
+    await expect.poll(() => first.locator('.z-vxe-file-state').innerText()).toContain('验收单.p…')
+    expect(await first.locator('.ant-upload .ant-btn').isVisible()).toBe(false)
+    expect(errors).toEqual([])
+    await page.close()
+  })
 })

@@ -1,3 +1,7 @@
+import crypto from 'node:crypto'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { testServer, adminToken } from './testing.ts'
 import { verifyPassword } from './core/auth.ts'
@@ -108,6 +112,59 @@ describe('error replies', () => {
     expect(reply.statusCode).toBe(400)
     expect(reply.json()).toMatchObject({ success: false, message: '请求数据格式不正确' })
     expect(reply.body).not.toMatch(/JSON|content-type|Unsupported/i)
+  })
+})
+
+describe('security headers', () => {
+  const folders: string[] = []
+  afterEach(() => folders.splice(0).forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })))
+
+  /** A folder with these files, standing in for a build. */
+  function built(files: Record<string, string>): string {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pavo-headers-'))
+    folders.push(dir)
+    for (const [file, text] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true })
+      fs.writeFileSync(path.join(dir, file), text)
+    }
+    return dir
+  }
+  const page = '<!doctype html><html><head><script type="module" src="/assets/a.js"></script></head><body></body></html>'
+
+  it.each([
+    ['the console', '/'],
+    ['a console route', '/dashboard/analysis'],
+    ['a console asset', '/assets/a.js'],
+    ['the phone preview', '/widget/'],
+    ['a big screen', '/zelko-boot/test/bigScreen/templat/index2'],
+    ['an API reply', '/zelko-boot/sys/randomImage/1767225600000'],
+    ['a refused API call', '/zelko-boot/sys/permission/getUserPermissionByToken'],
+    ['an unknown address', '/zelko-boot/nothing/here'],
+  ])('come with %s', async (_label, url) => {
+    server = await testServer({
+      settings: {
+        distDir: built({ 'index.html': page, 'assets/a.js': 'export {}' }),
+        widgetDir: built({ 'index.html': page }),
+        pagesDir: built({ 'bigscreen/template2/index.html': page }),
+      },
+    })
+    const reply = await server.app.inject({ url })
+    expect(reply.headers['x-content-type-options']).toBe('nosniff')
+    expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN')
+    const policy = String(reply.headers['content-security-policy'])
+    for (const directive of ["default-src 'self'", "script-src 'self'", "object-src 'none'", "frame-ancestors 'self'", "base-uri 'self'"]) {
+      expect(policy).toContain(directive)
+    }
+  })
+
+  it('let the sign-in popup run its own inline script and nothing else', async () => {
+    server = await testServer()
+    const reply = await server.app.inject({ url: '/zelko-boot/sys/thirdLogin/render/dingtalk' })
+    const script = /<script>([\s\S]*)<\/script>/.exec(reply.body)![1]
+    const hash = crypto.createHash('sha256').update(script).digest('base64')
+    const directives = String(reply.headers['content-security-policy']).split(';').map((d) => d.trim())
+    expect(directives).toContain(`script-src 'sha256-${hash}'`)
+    expect(directives).toContain("default-src 'none'")
   })
 })
 

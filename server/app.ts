@@ -1,8 +1,9 @@
 // Builds the development server without listening, so tests can call it in-process.
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyContextConfig, type FastifyInstance, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyWebsocket from '@fastify/websocket'
 import fastifyMultipart from '@fastify/multipart'
+import fastifyHelmet from '@fastify/helmet'
 import fs from 'node:fs'
 import path from 'node:path'
 import { openDatabase, migrate } from './core/db.ts'
@@ -10,6 +11,7 @@ import { TokenStore } from './core/auth.ts'
 import { assertDeclared, holdsAny, NO_RIGHT, NO_RIGHT_CODE, RightsCache } from './core/rights.ts'
 import { ApiError, BAD_BODY, fail, TOKEN_INVALID, UNEXPECTED } from './core/envelope.ts'
 import { settingsFromEnv, type Settings } from './core/settings.ts'
+import { securityHeaders } from './core/headers.ts'
 import type { ServerContext, ServerModule } from './core/types.ts'
 import { RecordRegistry } from './records/engine.ts'
 import { modules as defaultModules } from './modules/index.ts'
@@ -19,9 +21,19 @@ export interface BuildOptions {
   modules?: ServerModule[]
 }
 
+/** One route of the server as it was registered: its method, path pattern and declaration. */
+export interface RouteEntry {
+  method: string
+  url: string
+  config: FastifyContextConfig
+  websocket: boolean
+}
+
 export interface PavoServer {
   app: FastifyInstance
   ctx: ServerContext
+  /** Every route, HEAD twins included, in the order registered. */
+  routes: RouteEntry[]
 }
 
 /** The session token a request carries. */
@@ -61,11 +73,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
   )
 
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, routerOptions: { maxParamLength: 500 } })
+  const routes: RouteEntry[] = []
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url, config: route.config ?? {}, websocket: !!route.websocket })
+  })
   app.decorateRequest('session', null)
   app.decorateRequest('heldRights', null)
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))))
   })
+  await app.register(fastifyHelmet, securityHeaders())
   await app.register(fastifyWebsocket)
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } })
 
@@ -129,5 +146,5 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
     db.close()
   })
 
-  return { app, ctx }
+  return { app, ctx, routes }
 }

@@ -3,7 +3,7 @@ import { buildApp, type PavoServer } from './app.ts'
 import { testSettings, type Settings } from './core/settings.ts'
 import type { ServerModule } from './core/types.ts'
 import { modules as defaultModules } from './modules/index.ts'
-import { addMenu } from './modules/system/permission.ts'
+import { addMenu, assignRole, grantPermission, roleType } from './modules/system/permission.ts'
 
 export async function testServer(options: { settings?: Partial<Settings>; extraModules?: ServerModule[] } = {}): Promise<PavoServer> {
   const server = await buildApp({
@@ -29,4 +29,40 @@ export function screensModule(...urls: string[]): ServerModule {
     name: `test-screens:${urls.join(',')}`,
     migrations: [{ id: 'menus', run: (db) => urls.forEach((url) => addMenu(db, { name: url, url, component: 'test/Fixture' })) }],
   }
+}
+
+export type FormPart = { name: string; value: string } | { name: string; filename: string; data: Buffer }
+
+/** A multipart/form-data body and its content type, as a browser's upload sends it. */
+export function multipartBody(parts: FormPart[]): { payload: Buffer; contentType: string } {
+  const boundary = '----pavo' + Math.random().toString(16).slice(2)
+  const chunks: Buffer[] = []
+  for (const part of parts) {
+    const head =
+      'filename' in part
+        ? `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`
+        : `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n`
+    chunks.push(Buffer.from(head), 'filename' in part ? part.data : Buffer.from(part.value), Buffer.from('\r\n'))
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` }
+}
+
+/** Ids of the menu and button records with these paths or codes. */
+export function permissionIds(server: PavoServer, rights: string[]): string[] {
+  return rights.map((right) => {
+    const row = server.ctx.db.prepare('SELECT id FROM sys_permission WHERE url = ? OR perms = ? ORDER BY createTime').get(right, right) as { id: string } | undefined
+    if (!row) throw new Error(`no menu or button record: ${right}`)
+    return row.id
+  })
+}
+
+/** A new account whose one role holds exactly the given menu paths and button codes, with a live token. */
+export function accountHolding(server: PavoServer, username: string, rights: string[]): { token: string; userId: string; roleId: string } {
+  const { db, records } = server.ctx
+  const userId = records.insert(records.get('user'), { username, realname: username, status: 1, delFlag: 0, orgCode: 'A01A01', createBy: 'admin' })
+  const roleId = records.insert(roleType, { roleName: username, roleCode: `${username}_role`, createBy: 'admin' })
+  assignRole(db, userId, roleId)
+  for (const id of permissionIds(server, rights)) grantPermission(db, roleId, id)
+  return { token: server.ctx.tokens.issue(userId, username), userId, roleId }
 }

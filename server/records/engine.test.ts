@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { testServer, adminToken, screensModule } from '../testing.ts'
+import { accountHolding, testServer, adminToken, screensModule } from '../testing.ts'
 import type { PavoServer } from '../app.ts'
 import type { ServerModule } from '../core/types.ts'
 import type { RecordType } from './engine.ts'
@@ -138,7 +138,40 @@ describe('record engine writes', () => {
   })
 })
 
+describe('creator fields', () => {
+  it('are the session\'s on add and stay as they were on edit, whatever the body says', async () => {
+    const clerk = accountHolding(server, 'clerk01', ['/test/books'])
+    const forged = { createBy: 'someone', createTime: '2000-01-01 00:00:00', sysOrgCode: 'X99', updateBy: 'someone' }
+    const inject = (who: string, method: 'POST' | 'PUT', endpoint: string, payload: Record<string, unknown>) =>
+      server.app.inject({ method, url: `/zelko-boot/test/book/${endpoint}`, headers: { 'X-Access-Token': who }, payload })
+    expect((await inject(clerk.token, 'POST', 'add', { title: 'Stamped', ...forged })).json().success).toBe(true)
+    const stored = () => server.ctx.db.prepare("SELECT createBy, createTime, sysOrgCode, updateBy FROM test_book WHERE title = 'Stamped'").get() as Record<string, string>
+    const added = stored()
+    expect(added).toMatchObject({ createBy: 'clerk01', sysOrgCode: 'A01A01', updateBy: null })
+    expect(added.createTime.startsWith('2000')).toBe(false)
+
+    const id = (server.ctx.db.prepare("SELECT id FROM test_book WHERE title = 'Stamped'").get() as { id: string }).id
+    expect((await inject(token, 'PUT', 'edit', { id, pages: 3, ...forged })).json().success).toBe(true)
+    expect(stored()).toEqual({ ...added, updateBy: 'admin' })
+  })
+})
+
 describe('record engine refusals', () => {
+  it('refuses an add or edit body naming a column the type does not declare, by name, and stores nothing', async () => {
+    const headers = { 'X-Access-Token': token }
+    const count = () => (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM test_book').get() as { n: number }).n
+    const before = count()
+    const add = await server.app.inject({ method: 'POST', url: '/zelko-boot/test/book/add', headers, payload: { title: 'Sneaky', is_admin: 1 } })
+    expect(add.json()).toMatchObject({ success: false, message: '字段不存在: is_admin' })
+    expect(count()).toBe(before)
+    const row = (await list({ pageSize: 1 })).result.records[0]
+    const edit = await server.app.inject({ method: 'PUT', url: '/zelko-boot/test/book/edit', headers, payload: { ...row, pages: 1, 'pages_dictText': 'x' } })
+    expect(edit.json()).toMatchObject({ success: false, message: '字段不存在: pages_dictText' })
+    // a list row sent back whole, dictionary texts and standard fields included, is accepted
+    const back = await server.app.inject({ method: 'PUT', url: '/zelko-boot/test/book/edit', headers, payload: { ...row, pages: 2 } })
+    expect(back.json().success).toBe(true)
+  })
+
   const headers = () => ({ 'X-Access-Token': token, 'content-type': 'application/json' })
 
   it.each([

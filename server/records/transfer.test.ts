@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
-import { adminToken, testServer } from '../testing.ts'
+import { adminToken, multipartBody, testServer, type FormPart } from '../testing.ts'
 import type { PavoServer } from '../app.ts'
 import { poemModule } from './fixture.ts'
 
@@ -69,10 +69,8 @@ async function sheet(rows: unknown[][]): Promise<Buffer> {
 }
 
 async function importFile(data: Buffer, name = 'poems.xlsx', withToken = true) {
-  const boundary = '----pavo' + Math.random().toString(16).slice(2)
-  const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\n`
-  const payload = Buffer.concat([Buffer.from(head), data, Buffer.from(`\r\n--${boundary}--\r\n`)])
-  const headers: Record<string, string> = { 'content-type': `multipart/form-data; boundary=${boundary}` }
+  const { payload, contentType } = multipartBody([{ name: 'file', filename: name, data }])
+  const headers: Record<string, string> = { 'content-type': contentType }
   if (withToken) headers['X-Access-Token'] = token
   const reply = await server.app.inject({ method: 'POST', url: '/zelko-boot/test/poem/importExcel', headers, payload })
   return reply.json()
@@ -146,19 +144,13 @@ describe('import', () => {
   })
 })
 
-async function importParts(parts: Array<{ name: string; value: string } | { name: string; filename: string; data: Buffer }>) {
-  const boundary = '----pavo' + Math.random().toString(16).slice(2)
-  const chunks: Buffer[] = []
-  for (const part of parts) {
-    const disposition = 'filename' in part ? `form-data; name="${part.name}"; filename="${part.filename}"` : `form-data; name="${part.name}"`
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n\r\n`), 'filename' in part ? part.data : Buffer.from(part.value), Buffer.from('\r\n'))
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+async function importParts(parts: FormPart[]) {
+  const { payload, contentType } = multipartBody(parts)
   const reply = await server.app.inject({
     method: 'POST',
     url: '/zelko-boot/test/poem/importExcel',
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'X-Access-Token': token },
-    payload: Buffer.concat(chunks),
+    headers: { 'content-type': contentType, 'X-Access-Token': token },
+    payload,
   })
   return reply.json()
 }

@@ -69,4 +69,6 @@ export interface RecordType {
   baseWhere?: string
   /** Called before a row is written; may change it or throw an ApiError. */
   beforeSave?: (row: Record<string, unknown>, mode: 'add' | 'edit', request: FastifyRequest) => void
+  /** The refusal of an add or edit that a unique index stops. */
+  duplicateMessage?: string
 }

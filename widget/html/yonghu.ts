@@ -17,3 +17,5 @@ export function myFunction(): void {
 
 text.addEventListener('input', () => (count.textContent = String(text.value.length)))
 document.getElementById('submit')!.addEventListener('click', myFunction)
+// Enter in the contact field submits nothing: the button keeps the text
+document.getElementById('form')!.addEventListener('submit', (event) => event.preventDefault())

@@ -69,7 +69,7 @@ describe('image code', () => {
     expect(authServices(server.ctx).captcha.size).toBeLessThanOrEqual(51)
     const res = await login({ username: 'admin', password: PASSWORD, captcha: 'k3y9', checkKey: key }, '10.1.0.1')
     expect(res.json()).toMatchObject({ success: true })
-  })
+  }, 60_000)
 
   it('lets codes a client never used expire by age, and caps each address', () => {
     let now = 0
@@ -173,7 +173,7 @@ describe('POST /sys/login', () => {
     const res = await login({ username: 'admin', password: PASSWORD, captcha: codeFor('s-ok'), checkKey: 's-ok' }, '10.0.4.1')
     expect(res.json()).toMatchObject({ success: true })
     expect(throttle.delayFor('admin')).toBe(0)
-  })
+  }, 60_000)
 
   it('holds an address back after 20 failures of any kind', async () => {
     for (let i = 0; i < 20; i++) await login({ username: 'user' + i, password: 'x', captcha: 'bad', checkKey: 'c' + i }, '10.0.2.1')

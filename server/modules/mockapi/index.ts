@@ -24,7 +24,7 @@ export const samples: MockSample[] = [{ path: 'area', screens: [HELLO_WORLD_URL,
 
 export function mockRoutes(app: FastifyInstance, list: MockSample[] = samples): void {
   for (const sample of list) {
-    app.get(`/mock/api/${sample.path}`, { config: { rights: sample.screens } }, async () => {
+    app.get(`/mock/api/${sample.path}`, { config: { rights: sample.screens, plainReply: sample.bare } }, async () => {
       const value = sample.reply()
       return sample.bare ? value : ok(value, '')
     })

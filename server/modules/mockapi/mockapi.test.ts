@@ -29,3 +29,12 @@ describe('demonstration area data', () => {
     expect(beijing.children![0].children!.length).toBeGreaterThan(10)
   })
 })
+
+describe('rights', () => {
+  it('answers the area data only to roles holding the hello-world screens', async () => {
+    const user = server.ctx.db.prepare("SELECT id FROM sys_user WHERE username = 'yunying01'").get() as { id: string }
+    const reply = await server.app.inject({ url: '/zelko-boot/mock/api/area', headers: { 'x-access-token': server.ctx.tokens.issue(user.id, 'yunying01') } })
+    expect(reply.statusCode).toBe(403)
+    expect(reply.json()).toMatchObject({ success: false, code: 510, message: '没有权限，请联系管理员授权' })
+  })
+})

@@ -59,13 +59,13 @@ const monitor: ServerModule = {
     })
 
     const metricScreens = [MONITOR_SCREENS.jvm, MONITOR_SCREENS.system, MONITOR_SCREENS.tomcat]
-    app.get<{ Params: { name: string } }>('/actuator/metrics/:name', { config: { rights: metricScreens } }, async (request, reply) => {
+    app.get<{ Params: { name: string } }>('/actuator/metrics/:name', { config: { rights: metricScreens, plainReply: true } }, async (request, reply) => {
       const metric = readMetric(request.params.name, probe)
       // the management endpoint's own answer for a name it does not know: 404 with no body
       if (!metric) return reply.status(404).send()
       return metric
     })
-    app.get('/actuator/httptrace', { config: { rights: [MONITOR_SCREENS.trace] } }, async () => ({ traces: trace.traces() }))
+    app.get('/actuator/httptrace', { config: { rights: [MONITOR_SCREENS.trace], plainReply: true } }, async () => ({ traces: trace.traces() }))
   },
 }
 

@@ -88,3 +88,17 @@ describe('actuator/httptrace', () => {
     expect(traces[99].request.uri).toContain('n=5')
   })
 })
+
+describe('rights', () => {
+  it('answers the monitoring endpoints only to roles holding their screens', async () => {
+    const user = server.ctx.db.prepare("SELECT id FROM sys_user WHERE username = 'yunying01'").get() as { id: string }
+    const operator = server.ctx.tokens.issue(user.id, 'yunying01')
+    for (const url of ['actuator/httptrace', 'actuator/metrics/jvm.memory.max']) {
+      // a plain body's refusal is no metric: the envelope with 403
+      const reply = await get(url, operator)
+      expect(reply.statusCode).toBe(403)
+      expect(reply.json()).toMatchObject({ success: false, code: 510, message: '没有权限，请联系管理员授权' })
+    }
+    expect((await get('actuator/httptrace', adminToken(server))).json()).toHaveProperty('traces')
+  })
+})

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { adminToken, testServer } from '../../testing.ts'
+import { adminToken, multipartBody, testServer, type FormPart } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 
 let server: PavoServer
@@ -21,21 +21,11 @@ afterEach(async () => {
   fs.rmSync(dir, { recursive: true, force: true })
 })
 
-type Part = { name: string; value: string } | { name: string; filename: string; data: Buffer }
-
-async function post(url: string, parts: Part[], withToken = true) {
-  const boundary = '----pavo' + Math.random().toString(16).slice(2)
-  const chunks: Buffer[] = []
-  for (const part of parts) {
-    const head = 'filename' in part
-      ? `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`
-      : `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n`
-    chunks.push(Buffer.from(head), 'filename' in part ? part.data : Buffer.from(part.value), Buffer.from('\r\n'))
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`))
-  const headers: Record<string, string> = { 'content-type': `multipart/form-data; boundary=${boundary}` }
+async function post(url: string, parts: FormPart[], withToken = true) {
+  const { payload, contentType } = multipartBody(parts)
+  const headers: Record<string, string> = { 'content-type': contentType }
   if (withToken) headers['X-Access-Token'] = token
-  const reply = await server.app.inject({ method: 'POST', url: `/zelko-boot${url}`, headers, payload: Buffer.concat(chunks) })
+  const reply = await server.app.inject({ method: 'POST', url: `/zelko-boot${url}`, headers, payload })
   return reply.json()
 }
 

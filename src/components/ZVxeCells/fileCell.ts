@@ -1,14 +1,9 @@
-// What the file and image cells share: the file record (from the row's stored paths, or from the
-// running upload), the upload address and header, the menu's download, removal and "更多", and
-// the limit of the file dialog.
+// What the file and image cells add to the grid's upload core: the menu's download, removal and
+// "更多", and the limit of the file dialog.
 import { defineComponent } from 'vue'
-import ls from '@/utils/storage'
-import { apiBaseUrl } from '@/config'
-import { ACCESS_TOKEN } from '@/store/mutation-types'
 import { getFileAccessHttpUrl } from '@/api/manage'
-import ZVxeCellMixins from '@/components/zelko/ZVxeTable/mixins/ZVxeCellMixins'
+import UploadCellMixin from '@/components/zelko/ZVxeTable/mixins/UploadCellMixin'
 import { fileGetValue, fileSetValue, type FileRecord } from '@/components/zelko/ZVxeTable/utils/cellValues'
-import { fileRecordOf, mayCarryToken } from '@/components/zelko/ZVxeTable/utils/uploadCell'
 import type { FilePopAnswer } from '@/components/zelko/minipop/ZFilePop.vue'
 
 /** The file dialog's limit: `uploadnum` of `fieldExtendJson` when given (0 when it lacks the key), else `number`; nothing for unreadable JSON. */
@@ -49,45 +44,14 @@ export const fileCellEnhanced = {
 }
 
 export const FileCellMixin = defineComponent({
-  mixins: [ZVxeCellMixins],
+  mixins: [UploadCellMixin],
+  responseNameDefault: 'message',
   data() {
     // the menu and the tooltip of its icon are held here: the tooltip is closed while the menu is open,
     // so no tooltip is left showing over the icon when the file dialog opens from the menu
-    return { uploading: null as FileRecord | null, popLimit: 0, menuOpen: false, tipOpen: false }
-  },
-  computed: {
-    file(): FileRecord | null {
-      if (this.uploading) return this.uploading
-      const value = this.innerValue
-      return value && typeof value === 'object' ? (value as FileRecord) : null
-    },
-    action(): string {
-      return this.originColumn.action || ((window._CONFIG?.domianURL as string | undefined) || apiBaseUrl) + '/sys/common/upload'
-    },
-    headers(): Record<string, string> {
-      const token = ls.get<string>(ACCESS_TOKEN)
-      // the token goes only to the API base's or the console's own origin
-      return this.originColumn.token === true && token && mayCarryToken(this.action) ? { 'X-Access-Token': token } : {}
-    },
-    showDownload(): boolean {
-      return this.originColumn.allowDownload !== false
-    },
-    showRemove(): boolean {
-      return this.originColumn.allowRemove !== false
-    },
-  },
-  watch: {
-    value() {
-      // a new stored value replaces whatever record the cell showed
-      this.uploading = null
-    },
+    return { popLimit: 0, menuOpen: false, tipOpen: false }
   },
   methods: {
-    onUploadChange({ file }: { file: Record<string, any> }): void {
-      const record = fileRecordOf(file, this.originColumn.responseName || 'message')
-      this.uploading = record
-      if (record.status === 'done') this.handleChangeCommon(record)
-    },
     onMenu({ key }: { key: string | number }): void {
       this.menuOpen = false
       this.tipOpen = false
@@ -100,8 +64,7 @@ export const FileCellMixin = defineComponent({
       if (address) window.open(address)
     },
     remove(): void {
-      this.uploading = null
-      this.handleChangeCommon('')
+      this.removeFile('')
     },
     /** Opens the file dialog over the record's stored paths, in image mode for the image cell. */
     more(): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import '@/config'
-import { frameAddress } from './frameAddress'
+import { frameAddress, isFramable } from './frameAddress'
 
 describe('framed addresses', () => {
   const here = window.location.origin
@@ -14,5 +14,21 @@ describe('framed addresses', () => {
     ['no placeholder', 'https://evil.example.com/page', '', 'https://evil.example.com/page'],
   ])('%s', (_label, url, listed, expected) => {
     expect(frameAddress(url, 'tok', window, listed)).toBe(expected)
+  })
+})
+
+describe('framable addresses', () => {
+  it.each([
+    ['https://docs.example.cn/api', true],
+    ['http://intranet.example.cn:8080/report', true],
+    ['/test/home?token=abc', true],
+    ['javascript:alert(document.domain)', false],
+    ['  JavaScript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['vbscript:msgbox(1)', false],
+    ['blob:https://docs.example.cn/1', false],
+  ])('%s: %s', (url, framable) => {
+    expect(isFramable(url)).toBe(framable)
   })
 })

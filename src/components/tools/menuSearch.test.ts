@@ -22,6 +22,7 @@ const tree: MenuRecord[] = [
   }),
   node('docs', '接口文档', { component: 'layouts/IframePageView', meta: { title: '接口文档', url: 'https://docs.example.cn' } as MenuRecord['meta'] }),
   node('out', '外部链接', { meta: { title: '外部链接', internalOrExternal: true, url: 'https://forum.example.cn' } as MenuRecord['meta'] }),
+  node('script', '脚本地址', { meta: { title: '脚本地址', internalOrExternal: true, url: 'javascript:alert(1)' } as MenuRecord['meta'] }),
 ]
 
 describe('menu search', () => {
@@ -33,6 +34,7 @@ describe('menu search', () => {
       { value: 'shown', label: '目录下的页面' },
       { value: 'docs', label: '接口文档' },
       { value: 'out', label: '外部链接' },
+      { value: 'script', label: '脚本地址' },
     ])
     expect(searchableMenus(undefined)).toEqual([])
   })
@@ -50,6 +52,8 @@ describe('menu search', () => {
     ['home', { kind: 'route', path: '/home' }],
     ['docs', { kind: 'window', url: 'https://docs.example.cn' }],
     ['out', { kind: 'window', url: 'https://forum.example.cn' }],
+    // another scheme is not opened in a window: its own page says it cannot be shown
+    ['script', { kind: 'route', path: '/script' }],
     ['nothing', undefined],
   ])('opens %s as %j', (id, target) => {
     expect(menuTarget(searchableMenus(tree), id)).toEqual(target)

@@ -1,6 +1,7 @@
 // The header's menu search: the user's menu as a flat list of pages, matched without regard to
 // letter case, and where a chosen page opens.
 import type { MenuRecord } from '@/utils/routerUtil'
+import { isFramable } from '@/components/layouts/frameAddress'
 
 export interface SearchOption {
   value: string
@@ -37,8 +38,10 @@ export type MenuTarget = { kind: 'window'; url: string } | { kind: 'route'; path
 export function menuTarget(menus: MenuRecord[], id: string): MenuTarget | undefined {
   const menu = menus.find((m) => String(m.id) === id)
   if (!menu) return undefined
-  if (menu.meta?.internalOrExternal === true || (menu.component || '').includes('layouts/IframePageView')) {
-    return { kind: 'window', url: String(menu.meta?.url ?? '') }
+  const url = String(menu.meta?.url ?? '')
+  // an address of another scheme is not opened: its own page says that it cannot be shown
+  if ((menu.meta?.internalOrExternal === true || (menu.component || '').includes('layouts/IframePageView')) && isFramable(url)) {
+    return { kind: 'window', url }
   }
   return { kind: 'route', path: menu.path }
 }

@@ -16,10 +16,11 @@ export interface GridCase {
   [key: string]: any
 }
 
-const kindOf = (value: unknown): string => typeof value
+/** How the developer texts name the kind of a wrongly passed value. */
+export const kindOf = (value: unknown): string => typeof value
 
 /** The key of the tab pane around a component, and that pane, when it lies in one. */
-function enclosingPane(vm: any): { pane: any; paneKey: unknown } | null {
+export function enclosingPane(vm: any): { pane: any; paneKey: unknown } | null {
   const pane = getVmParentByName(vm, 'ATabPane') as any
   if (!pane) return null
   const paneKey = pane.$props?.tabKey ?? pane.$?.vnode?.key

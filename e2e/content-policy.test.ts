@@ -1,0 +1,90 @@
+// Every kind of page the server sends runs under its content security policy without a single
+// violation: the console (its framed pages and editors included), the phone app preview with its
+// advert frames, and both big screens.
+import { afterAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { closeBrowser, collectErrors, collectPolicyViolations, newContext } from './browser.ts'
+import { signInAs, withDb } from './session.ts'
+import { appWindow, closeInterstitial, hostedPage } from './widget.ts'
+
+afterAll(closeBrowser)
+
+async function open(options: Parameters<typeof newContext>[0] = {}): Promise<{ context: BrowserContext; page: Page; violations: string[]; errors: string[] }> {
+  const context = await newContext(options)
+  const violations = await collectPolicyViolations(context)
+  const page = await context.newPage()
+  return { context, page, violations, errors: collectErrors(page) }
+}
+
+describe('the console', () => {
+  it('signs in, frames its own page, and draws grids, charts and editors with no violation', async () => {
+    const { context, page, violations, errors } = await open()
+    await page.goto('/user/login')
+    await page.locator('img[src^="data:image/svg+xml"]').first().waitFor()
+
+    await signInAs(page, 'admin')
+    await page.goto('/')
+    await page.waitForURL('**/dashboard/analysis')
+    // the framed page of the menu: the console itself, framed by the console
+    const framed = withDb((db) => db.prepare("SELECT id FROM sys_permission WHERE name = '内嵌页面'").get()) as { id: string }
+    await page.goto(`/frame/${framed.id}`)
+    await expect.poll(() => page.frameLocator('.iframe-page iframe').locator('#app').count()).toBeGreaterThan(0)
+
+    await page.goto('/test/chart-showcase')
+    await page.locator('[data-chart="Liquid"] canvas').waitFor()
+    await page.goto('/test/vxe-grid')
+    await page.locator('.main-grid .vxe-body--row').first().waitFor()
+    await page.goto('/test/control-showcase')
+    await expect.poll(() => page.frameLocator('.z-editor iframe').locator('body').innerText()).toContain('活动介绍')
+    await page.getByRole('tab', { name: 'Markdown' }).click()
+    await page.locator('.z-markdown-editor .toastui-editor-toolbar').waitFor()
+
+    expect(violations).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the phone app preview', () => {
+  it('shows its windows, advert frames, interstitial, banner and html pages with no violation', async () => {
+    const { context, page, violations, errors } = await open({ viewport: { width: 1200, height: 860 } })
+    await page.goto('/widget/?tab=tab3')
+    await page.waitForSelector('#stack li')
+    await closeInterstitial(page)
+    await page.locator('#banner').waitFor()
+
+    await page.locator('.tab[data-root="main"]').click()
+    const advert = appWindow(page, 'main').frameLocator('iframe[name="main"]')
+    await advert.locator('.partner-ad-close').waitFor()
+
+    await page.locator('.tab[data-root="wode"]').click()
+    await expect.poll(() => appWindow(page, 'wode').locator('body').count()).toBe(1)
+    await appWindow(page, 'wode').locator('[title="用户反馈"]').click()
+    const form = hostedPage(page, 'compodscityDetail')
+    await form.locator('#text').fill('很好用')
+    // Enter in a field of the form submits nothing: the text stays
+    await form.locator('#contact').press('Enter')
+    await expect(form.locator('#text').inputValue()).resolves.toBe('很好用')
+
+    expect(violations).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the big screens', () => {
+  it.each([
+    ['/zelko-boot/test/bigScreen/templat/index1', '#map canvas'],
+    ['/zelko-boot/test/bigScreen/templat/design1', '#map canvas'],
+    ['/zelko-boot/test/bigScreen/templat/index2', 'canvas'],
+  ])('%s draws with no violation', async (address, drawn) => {
+    const { context, page, violations, errors } = await open({ viewport: { width: 1920, height: 1080 } })
+    await page.goto(address)
+    await page.locator(drawn).first().waitFor()
+    // the charts go on drawing for a moment after their first canvas is in place
+    await page.waitForLoadState('networkidle')
+    expect(violations).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

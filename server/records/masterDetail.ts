@@ -1,0 +1,169 @@
+// A main record saved with its lists of child rows in one body: the add stores the rows under the new
+// record, the edit stores the main record's writable fields and replaces every list whole, the delete
+// takes the rows along, each in one transaction; and one read per list gives a record's rows. Every
+// route answers to the main type's screens, or to its button where the type names one.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { ApiError, objectBody, ok } from '../core/envelope.ts'
+import { ident } from '../core/db.ts'
+import type { RecordRegistry } from './engine.ts'
+import { isGiven, splitKeys } from './query.ts'
+import type { RecordType, WriteEndpoint } from './types.ts'
+
+export interface DetailList {
+  type: RecordType
+  /** Key of the list in the add and edit bodies, e.g. "bbsTopicImageList". */
+  list: string
+  /** Field of a row that holds its main record's id. */
+  key: string
+  /** Path of the rows' read under the main type's path, e.g. "queryBbsTopicImageByMainId". */
+  read: string
+}
+
+export interface MasterDetail {
+  main: RecordType
+  details: DetailList[]
+  /** Paths of the writes under the main type's path. */
+  paths?: Partial<Record<'add' | 'edit' | 'delete' | 'deleteBatch', string>>
+  /** Further rows that go with a deleted main record (inside the delete's transaction). */
+  onDelete?: (ids: string[]) => void
+  /** Checks or completes the main record before it is written; may throw an ApiError. */
+  beforeSave?: (row: Record<string, unknown>, mode: 'add' | 'edit', request: FastifyRequest) => void
+}
+
+type Row = Record<string, unknown>
+
+/** Who may call an operation of a type: its button when it names one, else its screens. */
+export function rightsFor(type: RecordType, op: WriteEndpoint | 'list'): string[] {
+  const button = op === 'list' ? undefined : type.buttons?.[op]
+  if (button) return Array.isArray(button) ? button : [button]
+  return type.screens ?? []
+}
+
+export class MasterDetailStore {
+  constructor(
+    readonly records: RecordRegistry,
+    readonly spec: MasterDetail,
+  ) {}
+
+  rowsOf(detail: DetailList, mainId: string): Row[] {
+    // in the order they were sent
+    const rows = this.records.db.prepare(`SELECT * FROM ${ident(detail.type.table)} WHERE ${ident(detail.key)} = ? ORDER BY rowid`).all(mainId) as Row[]
+    return rows.map((row) => this.records.present(detail.type, row))
+  }
+
+  /**
+   * Writes the sent lists of a record in place of its stored rows. A sent row keeps its id and creation
+   * stamps when it is one of this record's stored rows; any other id (a grid's temporary one, another
+   * record's row) gives a new row.
+   */
+  private replaceRows(mainId: string, body: Row, user: { username?: string; orgCode?: string }): void {
+    const { records } = this
+    for (const detail of this.spec.details) {
+      const sent = body[detail.list]
+      if (sent === undefined) continue
+      if (!Array.isArray(sent)) throw new ApiError(`${detail.list}格式不正确`)
+      const stored = new Map(
+        (records.db.prepare(`SELECT * FROM ${ident(detail.type.table)} WHERE ${ident(detail.key)} = ?`).all(mainId) as Row[]).map((r) => [String(r.id), r]),
+      )
+      records.db.prepare(`DELETE FROM ${ident(detail.type.table)} WHERE ${ident(detail.key)} = ?`).run(mainId)
+      for (const item of sent as Row[]) {
+        const sentRow = objectBody(item)
+        records.checkBody(detail.type, sentRow)
+        const row: Row = { ...records.writable(detail.type, sentRow), [detail.key]: mainId }
+        const before = stored.get(String(sentRow.id ?? ''))
+        if (before) {
+          stored.delete(String(before.id))
+          records.insert(detail.type, { ...row, id: before.id, createBy: before.createBy, createTime: before.createTime, sysOrgCode: before.sysOrgCode })
+        } else {
+          records.insert(detail.type, row, user)
+        }
+      }
+    }
+  }
+
+  /** The main record's fields of a body: the lists are checked row by row. */
+  private mainOf(body: Row): Row {
+    const main = { ...body }
+    for (const detail of this.spec.details) delete main[detail.list]
+    this.records.checkBody(this.spec.main, main)
+    return main
+  }
+
+  add(body: Row, request: FastifyRequest, user: { username?: string; orgCode?: string }): string {
+    const { records, spec } = this
+    const row = records.writable(spec.main, this.mainOf(body))
+    for (const [name, decl] of Object.entries(spec.main.fields)) {
+      if (decl.required && !isGiven(row[name])) throw new ApiError(`${decl.label || name}不能为空`)
+    }
+    spec.beforeSave?.(row, 'add', request)
+    return records.db.transaction(() => {
+      const id = records.insert(spec.main, row, user)
+      this.replaceRows(id, body, user)
+      return id
+    })()
+  }
+
+  edit(body: Row, request: FastifyRequest, user: { username?: string; orgCode?: string }): void {
+    const { records, spec } = this
+    if (!isGiven(body.id) || !records.byId(spec.main, body.id)) throw new ApiError('未找到对应数据')
+    const id = String(body.id)
+    const row = records.writable(spec.main, this.mainOf(body))
+    spec.beforeSave?.(row, 'edit', request)
+    records.db.transaction(() => {
+      records.update(spec.main, id, row, user)
+      this.replaceRows(id, body, user)
+    })()
+  }
+
+  /** Removes records with their rows; answers how many records there were. */
+  remove(ids: string[]): number {
+    const { records, spec } = this
+    return records.db.transaction(() => {
+      for (const detail of spec.details) {
+        records.db.prepare(`DELETE FROM ${ident(detail.type.table)} WHERE ${ident(detail.key)} IN (${ids.map(() => '?').join(', ')})`).run(...ids)
+      }
+      spec.onDelete?.(ids)
+      return records.remove(spec.main, ids)
+    })()
+  }
+}
+
+/** Registers the writes and the row reads of a main type; returns the store behind them. */
+export function masterDetailRoutes(app: FastifyInstance, records: RecordRegistry, spec: MasterDetail): MasterDetailStore {
+  const store = new MasterDetailStore(records, spec)
+  const { main } = spec
+  const paths = { add: 'add', edit: 'edit', delete: 'delete', deleteBatch: 'deleteBatch', ...spec.paths }
+  const url = (name: string) => `${main.path}/${name}`
+  const actor = (request: FastifyRequest) => records.actor(request)
+  const rights = (op: WriteEndpoint | 'list') => ({ config: { rights: rightsFor(main, op) } })
+
+  app.post(url(paths.add), rights('add'), async (request) => {
+    store.add(objectBody(request.body), request, actor(request))
+    return ok(null, '添加成功！')
+  })
+  const edit = async (request: FastifyRequest) => {
+    store.edit(objectBody(request.body), request, actor(request))
+    return ok(null, '编辑成功!')
+  }
+  app.put(url(paths.edit), rights('edit'), edit)
+  app.post(url(paths.edit), rights('edit'), edit)
+  app.delete(url(paths.delete), rights('delete'), async (request) => {
+    const { id } = request.query as { id?: string }
+    if (!isGiven(id) || store.remove([String(id)]) === 0) throw new ApiError('未找到对应数据')
+    return ok(null, '删除成功!')
+  })
+  app.delete(url(paths.deleteBatch), rights('deleteBatch'), async (request) => {
+    const list = splitKeys((request.query as { ids?: string }).ids)
+    if (list.length === 0) throw new ApiError('参数不识别！')
+    if (store.remove(list) === 0) throw new ApiError('未找到对应数据')
+    return ok(null, '批量删除成功!')
+  })
+  for (const detail of spec.details) {
+    app.get(url(detail.read), rights('list'), async (request) => {
+      const { id } = request.query as { id?: string }
+      if (!isGiven(id)) return ok([], '')
+      return ok(store.rowsOf(detail, String(id)), '')
+    })
+  }
+  return store
+}

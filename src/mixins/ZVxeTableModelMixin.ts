@@ -1,0 +1,7 @@
+// Master/detail dialog over `z-vxe-table` grids whose main form is the kit's model form, registered
+// under the reference `form` and bound to `model`.
+import { masterDetailMixin } from './masterDetail'
+import { vxeTableKind } from './vxeTableKind'
+
+export const ZVxeTableModelMixin = masterDetailMixin(vxeTableKind, true)
+export default ZVxeTableModelMixin

@@ -1,0 +1,235 @@
+// The behaviour of a master/detail dialog: one main record in a form, its child rows in grids that
+// stand each in a tab whose key is the grid's reference name (`refKeys`). It opens a new or a stored
+// record, loads each tab's rows, validates the form and every grid in one pass, brings the tab of the
+// first failing grid forward and saves record and rows in one body. What differs between the two grid
+// families is given by a `GridKind`; what differs between a registered-fields form and a model form
+// by the `model` flag.
+import { defineComponent, nextTick } from 'vue'
+import { message } from 'ant-design-vue'
+import { getAction, httpAction, type ResultEnvelope } from '@/api/manage'
+import { createFieldForm } from '@/utils/fieldForm'
+
+export const ROW_NUM_WARNING =
+  '由于你没有在 data 中定义 addDefaultRowNum 或 addDefaultRowNum 不是数字，所以默认添加一条空数据，如果不想默认添加空数据，请将定义 addDefaultRowNum 为 0'
+export const ROWS_NOT_LOADED = '子表数据未加载完成，无法保存'
+
+/** The tab object of one grid: bound to the grid's `loading` and `dataSource`. */
+export interface SubTable {
+  loading: boolean
+  dataSource: Array<Record<string, unknown>>
+  [key: string]: unknown
+}
+
+export interface FailedValidation {
+  error: symbol
+  index?: number
+  paneKey?: unknown
+}
+
+/** What one family of grids does differently in the dialog. */
+export interface GridKind {
+  /** The marker of a failed validation. */
+  marker: symbol
+  getRefPromise(vm: any, name: string): Promise<any>
+  /** Validates the main form with the grids. */
+  validate(vm: any, tables: any[], model: boolean): Promise<unknown>
+  /** The first steps of `add`, before the row number is read. */
+  beforeAdd(vm: any): void
+  /** Gives every grid `num` empty rows for a new record. */
+  appendRows(vm: any, num: number): void
+  /** Whether `edit` empties the grids for this record. */
+  clearsOnEdit(record: Record<string, unknown>, model: boolean): boolean
+  /** What `close` does to the grids, after the dialog is hidden and `close` is emitted. */
+  afterClose(vm: any): void
+  /** The tab to show after a grid failed. */
+  failedTab(vm: any, reason: FailedValidation, model: boolean): unknown
+  /** Methods of this family alone. */
+  methods?: Record<string, (this: any, ...args: any[]) => unknown>
+}
+
+/** Book-keeping outside the reactive state: one dialog's save and the row reads of its current opening. */
+interface Flow {
+  saving: boolean
+  opening: number
+  closings: number
+  reads: Set<Promise<unknown>>
+  readFailed: boolean
+}
+const flows = new WeakMap<object, Flow>()
+export function flowOf(vm: object): Flow {
+  let flow = flows.get(vm)
+  if (!flow) flows.set(vm, (flow = { saving: false, opening: 0, closings: 0, reads: new Set(), readFailed: false }))
+  return flow
+}
+
+function rowsOf(reply: ResultEnvelope | undefined): Array<Record<string, unknown>> {
+  const result = reply?.result
+  if (Array.isArray(result)) return result
+  if (result && Array.isArray(result.records)) return result.records
+  return []
+}
+
+export function masterDetailMixin(kind: GridKind, model: boolean) {
+  return defineComponent({
+    emits: ['ok', 'close'],
+    data() {
+      return {
+        title: '操作',
+        visible: false,
+        ...(model ? {} : { form: createFieldForm() }),
+        confirmLoading: false,
+        model: {} as Record<string, any>,
+        labelCol: { xs: { span: 24 }, sm: { span: 6 } },
+        wrapperCol: { xs: { span: 24 }, sm: { span: 18 } },
+      }
+    },
+    methods: {
+      getAllTable(this: any): Promise<any[]> {
+        if (!Array.isArray(this.refKeys)) throw this.throwNotArray('refKeys')
+        return Promise.all(this.refKeys.map((key: string) => kind.getRefPromise(this, key)))
+      },
+      eachAllTable(this: any, callback: (table: any, index: number) => void): void {
+        this.getAllTable().then((tables: any[]) => {
+          if (typeof callback !== 'function') return
+          tables.forEach((table, index) => callback(table, index))
+        })
+      },
+      add(this: any): Promise<void> {
+        return new Promise<void>((resolve) => {
+          kind.beforeAdd(this)
+          let num = this.addDefaultRowNum
+          if (typeof num !== 'number') {
+            num = 1
+            console.warn(ROW_NUM_WARNING)
+          }
+          kind.appendRows(this, num)
+          if (typeof this.addAfter === 'function') this.addAfter(this.model)
+          this.edit(model ? this.model : {})
+          resolve()
+        })
+      },
+      edit(this: any, record: Record<string, unknown>): void {
+        const given = record ?? {}
+        if (kind.clearsOnEdit(given, model)) this.tableReset()
+        if (typeof this.editBefore === 'function') this.editBefore(given)
+        const flow = flowOf(this)
+        flow.opening++
+        flow.reads.clear()
+        flow.readFailed = false
+        this.visible = true
+        if (Array.isArray(this.refKeys)) this.activeKey = this.refKeys[0]
+        const form = model ? this.$refs.form : this.form
+        form?.resetFields?.()
+        this.model = Object.assign({}, given)
+        if (typeof this.editAfter === 'function') this.editAfter(this.model)
+      },
+      close(this: any): void {
+        this.visible = false
+        flowOf(this).closings++
+        this.$emit('close')
+        kind.afterClose(this)
+      },
+      /** Loads one tab's rows. A refused or failed read of the current opening blocks its save. */
+      requestSubTableData(this: any, url: string, params: Record<string, unknown>, tab: SubTable, success?: (reply: ResultEnvelope) => void): void {
+        const flow = flowOf(this)
+        const opening = flow.opening
+        const mine = () => flow.opening === opening
+        tab.loading = true
+        const read: Promise<unknown> = getAction(url, params)
+          .then((reply) => {
+            if (!reply?.success) {
+              if (mine()) flow.readFailed = true
+              message.warning(reply?.message || ROWS_NOT_LOADED)
+              return
+            }
+            tab.dataSource = rowsOf(reply)
+            if (typeof success === 'function') success(reply)
+          })
+          .catch(() => {
+            // the HTTP client has shown the failure
+            if (mine()) flow.readFailed = true
+          })
+          .finally(() => {
+            tab.loading = false
+            flow.reads.delete(read)
+          })
+        flow.reads.add(read)
+      },
+      request(this: any, formData: unknown): Promise<void> {
+        const [url, method] = this.model.id ? [this.url.edit, 'put'] : [this.url.add, 'post']
+        this.confirmLoading = true
+        return httpAction(url, formData, method)
+          .then((reply) => {
+            if (reply.success) {
+              message.success(reply.message)
+              this.$emit('ok')
+              this.close()
+            } else {
+              message.warning(reply.message)
+            }
+          })
+          .catch(() => {
+            // the HTTP client has shown the failure; the dialog stays open with its values
+          })
+          .finally(() => {
+            this.confirmLoading = false
+          })
+      },
+      handleChangeTabs(this: any, key: string): void {
+        kind.getRefPromise(this, key).then((table: any) => table.resetScrollTop())
+      },
+      handleCancel(this: any): void {
+        this.close()
+      },
+      handleOk(this: any): void {
+        const flow = flowOf(this)
+        if (flow.saving) return
+        const tables = this.getAllTable()
+        flow.saving = true
+        const wait = flow.reads.size > 0
+        if (wait) this.confirmLoading = true
+        Promise.all([...flow.reads])
+          .then(async () => {
+            if (wait) {
+              this.confirmLoading = false
+              // the grids take the rows that just arrived
+              await nextTick()
+            }
+            if (flow.readFailed) {
+              message.warning(ROWS_NOT_LOADED)
+              return
+            }
+            let allValues = await kind.validate(this, await tables, model)
+            if (model) allValues = await this.validateSubForm(allValues)
+            if (typeof this.classifyIntoFormData !== 'function') throw this.throwNotFunction('classifyIntoFormData')
+            await this.request(this.classifyIntoFormData(allValues))
+          })
+          .catch((error: unknown) => {
+            const reason = error as FailedValidation | undefined
+            if (reason && typeof reason === 'object' && reason.error === kind.marker) {
+              if (typeof reason.index === 'number') this.activeKey = kind.failedTab(this, reason, model)
+            } else {
+              console.error(error)
+            }
+          })
+          .finally(() => {
+            flow.saving = false
+          })
+      },
+      ...(model
+        ? {
+            validateSubForm(this: any, allValues: unknown): Promise<unknown> {
+              return Promise.resolve(allValues)
+            },
+          }
+        : {}),
+      throwNotFunction(name: string): string {
+        return `${name} 未定义或不是一个函数`
+      },
+      throwNotArray(name: string): string {
+        return `${name} 未定义或不是一个数组`
+      },
+      ...kind.methods,
+    },
+  })
+}
