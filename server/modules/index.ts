@@ -23,4 +23,4 @@ import vxeSocket from './vxesocket/index.ts'
 import vxeMasterDetail from './vxemasterdetail/index.ts'
 import bbs from './bbs/index.ts'
 
-export const modules: ServerModule[] = [core, auth, records, permission, dict, tree, listDemo, pages, widget, showcase, signin, upload, notice, org, vxeGrid, vxeSocket, editGrid, mockApi, monitor, vxeMasterDetail, bbs]
+export const modules: ServerModule[] = [core, auth, records, permission, dict, tree, listDemo, pages, widget, showcase, signin, upload, notice, org, systemAdmin, vxeGrid, vxeSocket, editGrid, mockApi, monitor, vxeMasterDetail, bbs]

@@ -10,7 +10,7 @@ import { backListRoute } from './view.ts'
 
 /** The forum menu folder "论坛管理"; forum screens seed their menu records below it. */
 export function forumFolder(db: Parameters<typeof addMenu>[0]): string {
-  return menuIdByUrl(db, SCREENS.folder) ?? addMenu(db, { name: '论坛管理', url: SCREENS.folder, component: 'layouts/RouteView', icon: 'team', sortNo: 91 })
+  return menuIdByUrl(db, SCREENS.folder) ?? addMenu(db, { name: '论坛管理', url: SCREENS.folder, component: 'layouts/RouteView', icon: 'team', sortNo: 20 })
 }
 
 const bbs: ServerModule = {
