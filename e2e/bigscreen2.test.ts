@@ -50,7 +50,9 @@ describe('logistics centre', () => {
 
   it('ticks the clock every second in its format', async () => {
     const page = await newPage({ timezoneId: 'Asia/Shanghai' })
-    await page.clock.install({ time: new Date('2027-01-03T11:59:58+08:00') })
+    // paused: a slow page load must not let the clock run on before the first reading
+    await page.clock.install({ time: new Date('2027-01-03T11:59:50+08:00') })
+    await page.clock.pauseAt(new Date('2027-01-03T11:59:58+08:00'))
     await open(page)
     expect(await text(page, '#time')).toBe('00:00:00')
     await page.clock.runFor(1000)
