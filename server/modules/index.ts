@@ -22,6 +22,7 @@ import examples from './demos/examples.ts'
 import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
 import vxeMasterDetail from './vxemasterdetail/index.ts'
+import bbs from './bbs/index.ts'
 
 // one module a line, so that modules added side by side merge cleanly
 export const modules: ServerModule[] = [
@@ -47,4 +48,5 @@ export const modules: ServerModule[] = [
   examples,
   monitor,
   vxeMasterDetail,
+  bbs,
 ]
