@@ -1,5 +1,7 @@
 // Opens Chromium pages against the development server for browser tests.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import fs from 'node:fs'
+import path from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 import { findChromium } from '../scripts/find-chromium.ts'
 
@@ -7,6 +9,22 @@ let browser: Browser | null = null
 
 export function baseURL(): string {
   return inject('baseURL')
+}
+
+/** The run's own temp folder: the only place browser tests write files. */
+export function runDir(): string {
+  return inject('runDir')
+}
+
+/**
+ * A screenshot for a person to look at: taken only with E2E_SCREENSHOTS=1, into the run's temp
+ * folder, which is then kept and named at the end of the run.
+ */
+export async function snapshot(target: Page | Locator, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+  if (process.env.E2E_SCREENSHOTS !== '1') return
+  const dir = path.join(runDir(), 'screenshots')
+  fs.mkdirSync(dir, { recursive: true })
+  await target.screenshot({ path: path.join(dir, `${name}.png`), animations: 'disabled', ...options })
 }
 
 export async function launch(): Promise<Browser> {

@@ -7,7 +7,7 @@ import { categoryTexts, categoryType, loadTreeData, seedCategories, seedMoreCate
 import { seedAdminDictionaries, seedDictionaries } from './seeds.ts'
 import { addStandardColumns, DICT_SCREEN, dictItemType, dictRoutes, dictType, wireDictTypes } from './dictionaries.ts'
 import { CATEGORY_SCREEN, categoryRoutes, wireCategoryType } from './categoryAdmin.ts'
-import { systemMenu } from '../system/permission.ts'
+import { systemFolder } from '../system/admin.ts'
 import { dictControlType } from './testScreen.ts'
 
 export { DictTableAllowList }
@@ -50,7 +50,7 @@ const dict: ServerModule = {
     {
       id: 'menus',
       run: (db) => {
-        const parentId = systemMenu(db)
+        const parentId = systemFolder(db)
         addMenu(db, { parentId, name: '数据字典', url: DICT_SCREEN, component: 'system/DictList', icon: 'hdd', sortNo: 10 })
         addMenu(db, { parentId, name: '分类字典', url: CATEGORY_SCREEN, component: 'system/SysCategoryList', icon: 'cluster', sortNo: 11 })
       },

@@ -267,11 +267,6 @@ export function addButton(db: DB, button: ButtonSeed): string {
   })
 }
 
-/** The "系统管理" folder of the administration screens; returns its id. */
-export function systemMenu(db: DB): string {
-  return addMenu(db, { name: '系统管理', url: '/system', component: 'layouts/RouteView', icon: 'setting', sortNo: 5 })
-}
-
 /** Id of the menu record with this path (the first one), for seeding children from another module. */
 export function menuIdByUrl(db: DB, url: string): string | undefined {
   ensurePermissionTables(db)
