@@ -22,6 +22,7 @@ import examples from './demos/examples.ts'
 import exampleLists from './demos/exampleLists.ts'
 import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
+import vxeDemo from './vxedemo/index.ts'
 import vxeMasterDetail from './vxemasterdetail/index.ts'
 import bbs from './bbs/index.ts'
 
@@ -44,6 +45,7 @@ export const modules: ServerModule[] = [
   systemAdmin,
   vxeGrid,
   vxeSocket,
+  vxeDemo,
   editGrid,
   mockApi,
   examples,
