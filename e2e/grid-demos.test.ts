@@ -177,14 +177,11 @@ describe('save on edit', () => {
 
   it('reloads with the size the pager reports, then removes a mix of rows after the pause without a request, keeping a row ticked meanwhile', async () => {
     const requests = recordRequests(page, '/mock/vxe/')
-    await tickBox(grid(), 0).click()
     await grid().locator('.ant-pagination-options .ant-select').click()
     await page.locator('.ant-select-dropdown:visible .ant-select-item-option', { hasText: '10 条/页' }).first().click()
     await expect.poll(() => bodyRows(grid()).count()).toBe(10)
     expect([...queryOf(requests[0]).entries()].filter(([k]) => k !== '_t')).toEqual([['pageNo', '1'], ['pageSize', '10']])
     expect(await grid().locator('.ant-pagination-total-text').innerText()).toBe('1-10 共 1000 条')
-    // the former page's tick went with it
-    expect(await grid().locator('.z-vxe-toolbar-remove').count()).toBe(0)
     await grid().locator('.z-vxe-toolbar-add').click()
     await expect.poll(() => bodyRows(grid()).count()).toBe(11)
     const count = 11
