@@ -1,7 +1,8 @@
 // The grid demonstrations opened from the menu: the feature tabs, save on edit, the pop-over
 // sub-table and the socket refresh between two operators.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { ConsoleMessage, Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
+import { labelledLogs } from './consoleLog.ts'
 import { closeBrowser, collectErrors, newContext, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { bodyOf, queryOf, recordRequests } from './requests.ts'
@@ -13,17 +14,11 @@ afterAll(closeBrowser)
 const FOLDER = '演示示例'
 let page: Page
 let errors: string[]
-/** What the screens wrote to the console with a label, by label. */
-const logged = new Map<string, unknown[]>()
+let logs: ReturnType<typeof labelledLogs>
 beforeAll(async () => {
   page = await newPage({ viewport: { width: 1600, height: 1000 } })
   errors = collectErrors(page)
-  page.on('console', async (message: ConsoleMessage) => {
-    const [label, value] = message.args()
-    if (!label || !value) return
-    const text = await label.jsonValue().catch(() => null)
-    if (typeof text === 'string') logged.set(text, await value.jsonValue().catch(() => null))
-  })
+  logs = labelledLogs(page)
   await signInThroughLogin(page)
 })
 
@@ -34,13 +29,6 @@ async function open(entry: string, path: string) {
   await page.waitForURL(`**${path}`)
 }
 
-async function logOf(label: string, act: () => Promise<void>): Promise<any> {
-  logged.delete(label)
-  await act()
-  await expect.poll(() => logged.has(label)).toBe(true)
-  return logged.get(label)
-}
-
 describe('feature tabs', () => {
   const demo1 = () => page.locator('.zvxe-demo1')
 
@@ -49,7 +37,7 @@ describe('feature tabs', () => {
     await expect.poll(() => bodyRows(demo1()).count()).toBe(20)
     await demo1().locator('.z-vxe-toolbar-add').click()
     await expect.poll(() => bodyRows(demo1()).count()).toBe(21)
-    const rows = await logOf('获取值:', () => demo1().locator('.demo-get').click())
+    const rows = await logs.take('获取值:', () => demo1().locator('.demo-get').click())
     expect(rows[20]).toMatchObject({ normal: 'normal-new', input: '', number: 32, select_multiple: 'int,boolean', datetime: '2019-4-30 14:52:22', checkbox: 'N' })
     expect(await (await cellOf(demo1(), '日期时间', 20)).innerText()).toContain('2019-4-30 14:52:22')
     await snapshot(page, 'grid-demo1', { fullPage: true })
@@ -80,7 +68,7 @@ describe('feature tabs, generated rows', () => {
     let rows: Array<{ normal: string; number: number }> = []
     await expect
       .poll(async () => {
-        rows = await logOf('获取值:', () => demo1().locator('.demo-get').click())
+        rows = await logs.take('获取值:', () => demo1().locator('.demo-get').click())
         return rows.length
       })
       .toBe(1000)
@@ -98,7 +86,7 @@ describe('feature tabs, generated rows', () => {
     let rows: unknown[] = []
     await expect
       .poll(async () => {
-        rows = await logOf('获取值:', () => demo2().locator('.demo-get').click())
+        rows = await logs.take('获取值:', () => demo2().locator('.demo-get').click())
         return rows.length
       })
       .toBe(200)

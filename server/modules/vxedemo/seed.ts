@@ -27,7 +27,8 @@ function generator(seed: number): (n: number) => number {
   let state = seed
   return (n) => {
     state = (state * 1103515245 + 12345) % 2147483648
-    return state % n
+    // the low bits of this generator repeat quickly: take the high ones
+    return (state >>> 12) % n
   }
 }
 
@@ -60,7 +61,7 @@ export function demoTree(ships = SHIP_COUNT): DemoNode[] {
     for (let d = 1; d <= dispatchCount; d++) {
       const dispatchId = `${shipId}-dd${d}`
       const start = 6 * 60 + draw(14 * 60)
-      const ddNum = `DD20261201${pad(s, 4)}${pad(d)}`
+      const ddNum = `DD${pad(s, 4)}-${d}`
       const tugs: DemoNode[] = []
       for (let t = 1; t <= 1 + draw(3); t++) {
         tugs.push({
