@@ -95,6 +95,8 @@ describe('the read-only list', () => {
       expect(await row(grid, i).locator('.td-checkbox input, .ant-checkbox-input').last().isDisabled()).toBe(true)
     }
     expect(await row(grid, 4).locator('.ant-select-selection-placeholder').innerText()).toBe('请选择')
+    // dates as the rows hold them, without leading zeros
+    expect(await row(grid, 0).locator('.ant-picker input').inputValue()).toBe('2019-6-17 14:50:48')
     await row(grid, 1).locator('.td-cb .ant-checkbox-input').check()
     await expect.poll(() => row(grid, 1).getAttribute('class')).toContain('tr-checked')
     await snapshot(page, 'editable-readonly', { fullPage: true })
