@@ -21,5 +21,6 @@ import mockApi from './mockapi/index.ts'
 import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
 import vxeMasterDetail from './vxemasterdetail/index.ts'
+import zelkoDemo, { superQueryHost } from './zelkodemo/index.ts'
 
-export const modules: ServerModule[] = [core, auth, records, permission, dict, tree, listDemo, pages, widget, showcase, signin, upload, notice, org, systemAdmin, vxeGrid, vxeSocket, editGrid, mockApi, monitor, vxeMasterDetail]
+export const modules: ServerModule[] = [core, auth, records, permission, dict, tree, listDemo, pages, widget, showcase, signin, upload, notice, org, systemAdmin, vxeGrid, vxeSocket, editGrid, mockApi, monitor, vxeMasterDetail, zelkoDemo, superQueryHost]
