@@ -3,16 +3,26 @@ import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
 
-/** Signs in on the login page with the fixed image code, in the side-menu layout, and waits for the home tab. */
-export async function signInThroughLogin(page: Page, username = 'admin', password = E2E_ADMIN_PASSWORD): Promise<void> {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('pro__DEFAULT_LAYOUT_MODE')) localStorage.setItem('pro__DEFAULT_LAYOUT_MODE', JSON.stringify({ value: 'sidemenu', expire: null }))
-  })
-  await page.goto('/user/login')
+/** Fills the login form with the fixed image code and submits it. */
+export async function fillLogin(page: Page, username: string, password: string): Promise<void> {
   await page.getByPlaceholder('请输入帐户名').fill(username)
   await page.getByPlaceholder('请输入密码').fill(password)
   await page.getByPlaceholder('请输入验证码').fill(E2E_CAPTCHA)
   await page.getByRole('button', { name: /确\s?定/ }).click()
+}
+
+/** Draws the menu at the side in this page unless the operator chose a layout. */
+export async function useSideMenu(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('pro__DEFAULT_LAYOUT_MODE')) localStorage.setItem('pro__DEFAULT_LAYOUT_MODE', JSON.stringify({ value: 'sidemenu', expire: null }))
+  })
+}
+
+/** Signs in on the login page, in the side-menu layout, and waits for the home tab. */
+export async function signInThroughLogin(page: Page, username = 'admin', password = E2E_ADMIN_PASSWORD): Promise<void> {
+  await useSideMenu(page)
+  await page.goto('/user/login')
+  await fillLogin(page, username, password)
   await page.waitForURL('**/dashboard/analysis')
 }
 

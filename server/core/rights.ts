@@ -1,6 +1,7 @@
 // Who may call what: the menu paths and button codes that a user's roles hold, kept in memory per
 // user, and the check every API request passes against its route's declaration.
 import type { FastifyRequest, RouteOptions } from 'fastify'
+import type { Statement } from 'better-sqlite3'
 import type { DB } from './db.ts'
 
 export const NO_RIGHT = '没有权限，请联系管理员授权'
@@ -42,8 +43,11 @@ export class RightsCache {
 
   constructor(private readonly db: DB) {}
 
+  private readVersion: Statement | null = null
+
   private version(): number {
-    const row = this.db.prepare('SELECT version FROM sys_rights_version WHERE id = 1').get() as { version: number } | undefined
+    this.readVersion ??= this.db.prepare('SELECT version FROM sys_rights_version WHERE id = 1')
+    const row = this.readVersion.get() as { version: number } | undefined
     return row?.version ?? 0
   }
 

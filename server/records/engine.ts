@@ -298,6 +298,16 @@ export class RecordRegistry {
     return this.db.prepare(`DELETE FROM ${ident(type.table)} WHERE "id" IN (${ids.map(() => '?').join(', ')})`).run(...ids).changes
   }
 
+  /** Runs a write; a unique index that stops it becomes the type's refusal. */
+  private unique<T>(type: RecordType, write: () => T): T {
+    try {
+      return write()
+    } catch (error) {
+      if (String((error as { code?: unknown }).code) === 'SQLITE_CONSTRAINT_UNIQUE') throw new ApiError(type.duplicateMessage ?? '数据重复或不符合约束')
+      throw error
+    }
+  }
+
   /** Registers the endpoints of a type on the API router, each declaring the rights that grant it. */
   routes(app: FastifyInstance, type: RecordType): void {
     const ep = { list: 'list', add: 'add', edit: 'edit', delete: 'delete', deleteBatch: 'deleteBatch', queryById: 'queryById', ...type.endpoints }
@@ -334,7 +344,7 @@ export class RecordRegistry {
           if (decl.required && !isGiven(row[name])) throw new ApiError(`${decl.label || name}不能为空`)
         }
         type.beforeSave?.(row, 'add', request)
-        this.insert(type, row, actor(request))
+        this.unique(type, () => this.insert(type, row, actor(request)))
         return ok(null, '添加成功！')
       })
     }
@@ -347,7 +357,7 @@ export class RecordRegistry {
         if (!existing) throw new ApiError(NOT_FOUND)
         const row = this.writable(type, body, 'edit')
         type.beforeSave?.(row, 'edit', request)
-        this.update(type, String(body.id), row, actor(request))
+        this.unique(type, () => this.update(type, String(body.id), row, actor(request)))
         return ok(null, '编辑成功!')
       }
       app.put(url(ep.edit), needs('edit'), edit)

@@ -9,8 +9,11 @@ export interface FieldDecl {
   label?: string
   /** Dictionary code whose texts the list adds as `<field>_dictText`. */
   dict?: string
-  /** How the list filters by this field: exact match, the wildcard rule for text, or not at all. */
-  query?: 'eq' | 'like' | false
+  /**
+   * How the list filters by this field: exact match, the wildcard rule for text, the wildcard rule
+   * with a plain text matching every value that contains it, or not at all.
+   */
+  query?: 'eq' | 'like' | 'contains' | false
   /** Must be present and non-empty on add. */
   required?: boolean
   /** Kept out of list, query and export replies (password hashes and the like). */
@@ -69,4 +72,6 @@ export interface RecordType {
   baseWhere?: string
   /** Called before a row is written; may change it or throw an ApiError. */
   beforeSave?: (row: Record<string, unknown>, mode: 'add' | 'edit', request: FastifyRequest) => void
+  /** The refusal of an add or edit that a unique index stops. */
+  duplicateMessage?: string
 }

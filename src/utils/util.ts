@@ -85,9 +85,11 @@ export function randomString(length?: number, chats = '0123456789qwertyuioplkjhg
   return text
 }
 
-/** 32 hexadecimal characters, no dashes. */
+/** 32 hexadecimal characters, no dashes, from the browser's secure random source. */
 export function randomUUID(): string {
-  return randomString(32, '0123456789abcdef')
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID().replace(/-/g, '')
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
 /** Runs `fn` once `delay` ms have passed without a further call, with the last receiver and arguments. */
@@ -118,6 +120,29 @@ function failureText(error: unknown): string {
   return message ? String(message) : String(error)
 }
 
+/**
+ * Is the value still free in that table column (a record's own id does not count)? Resolves when
+ * it is; rejects with the server's message, or `refused` in its place, or a failed request's message.
+ */
+export async function checkDuplicate(
+  tableName: string,
+  fieldName: string,
+  fieldVal: unknown,
+  dataId?: string | number | null,
+  refused?: string,
+): Promise<void> {
+  if (fieldVal === undefined || fieldVal === null || fieldVal === '') return
+  const params: Record<string, unknown> = { tableName, fieldName, fieldVal }
+  if (dataId !== undefined && dataId !== null && dataId !== '') params.dataId = dataId
+  let reply
+  try {
+    reply = await duplicateCheck(params)
+  } catch (error) {
+    throw failureText(error)
+  }
+  if (!reply.success) throw refused ?? reply.message
+}
+
 /** Form validator: is the value still free in that table column (a record's own id does not count). */
 export function validateDuplicateValue(
   tableName: string,
@@ -126,15 +151,15 @@ export function validateDuplicateValue(
   dataId: string | number | null | undefined,
   callback: Callback,
 ): void {
-  if (fieldVal === undefined || fieldVal === null || fieldVal === '') {
-    callback()
-    return
-  }
-  const params: Record<string, unknown> = { tableName, fieldName, fieldVal }
-  if (dataId !== undefined && dataId !== null && dataId !== '') params.dataId = dataId
-  duplicateCheck(params)
-    .then((res) => (res.success ? callback() : callback(res.message)))
-    .catch((error) => callback(failureText(error)))
+  checkDuplicate(tableName, fieldName, fieldVal, dataId).then(
+    () => callback(),
+    (message: string) => callback(message),
+  )
+}
+
+/** Any character from U+4E00 to U+9FA5. */
+export function hasChinese(text: unknown): boolean {
+  return /[\u4E00-\u9FA5]/.test(String(text ?? ''))
 }
 
 /**

@@ -11,7 +11,7 @@ import { seedTopicRows, topicRoutes } from './topic.ts'
 
 /** The forum menu folder "论坛管理"; forum screens seed their menu records below it. */
 export function forumFolder(db: Parameters<typeof addMenu>[0]): string {
-  return menuIdByUrl(db, SCREENS.folder) ?? addMenu(db, { name: '论坛管理', url: SCREENS.folder, component: 'layouts/RouteView', icon: 'team', sortNo: 91 })
+  return menuIdByUrl(db, SCREENS.folder) ?? addMenu(db, { name: '论坛管理', url: SCREENS.folder, component: 'layouts/RouteView', icon: 'team', sortNo: 20 })
 }
 
 const bbs: ServerModule = {

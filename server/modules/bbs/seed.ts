@@ -3,7 +3,6 @@
 // the dictionaries of the forum screens.
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { hashPassword, randomSecret } from '../../core/auth.ts'
 import { seedDict } from '../core/index.ts'
 import { avatarPath } from './artwork.ts'
 import { classType, informType, messageBoardType, regionType, replyType, topicType } from './types.ts'
@@ -45,7 +44,7 @@ const BOARDS: Array<[string, string]> = [
   ['zfqz', '租房求职'],
 ]
 
-/** Forum users: [username, nickname, sex, index of their region]; the n-th wears avatar n. */
+/** Forum users (mini-program accounts without a console password): [username, nickname, sex, index of their region]; the n-th wears avatar n. */
 export const FORUM_USERS: Array<[string, string, number, number]> = [
   ['bbs_qingtian', '晴天小猪', 2, 0],
   ['bbs_nanshan', '南山有竹', 1, 0],
@@ -113,7 +112,7 @@ export function seedForum(db: DB, ctx: ServerContext): void {
   const users = records.get('user')
   FORUM_USERS.forEach(([username, realname, sex, region], i) =>
     records.insert(users, {
-      username, realname, sex, avatar: avatarPath(i + 1), password: hashPassword(randomSecret(16)),
+      username, realname, sex, avatar: avatarPath(i + 1), phone: `13${7 + (i % 3)}2918${String(4410 + i * 37).padStart(4, '0')}`,
       status: 1, delFlag: 0, orgCode: REGIONS[region][6], createBy: 'system', createTime: ago(300 - i),
     }),
   )

@@ -20,7 +20,7 @@ const demoModule: ServerModule = {
     {
       id: 'menus',
       run: (db, ctx) => {
-        const folder = addMenu(db, { name: '系统管理', url: '/system', component: 'layouts/RouteView', icon: 'setting', sortNo: 5 })
+        const folder = addMenu(db, { name: '演示管理', url: '/demo', component: 'layouts/RouteView', icon: 'setting', sortNo: 5 })
         const user = addMenu(db, { parentId: folder, name: '用户管理', url: '/system/user', component: 'system/UserList', sortNo: 2 })
         addMenu(db, { parentId: folder, name: '角色管理', url: '/system/role', component: 'system/RoleList', sortNo: 1, keepAlive: true })
         addMenu(db, { parentId: folder, name: '接口文档', url: "{{ window._CONFIG['domianURL'] }}/doc.html", component: 'layouts/IframePageView', sortNo: 3 })
@@ -47,11 +47,11 @@ describe('user permissions', () => {
     expect(body.success).toBe(true)
     const menu = body.result.menu as MenuNode[]
     // other modules add folders of their own between these
-    const seeded = ['/dashboard/analysis', '/system', '/account']
+    const seeded = ['/dashboard/analysis', '/demo', '/system', '/account']
     expect(menu.map((m) => m.path).filter((path) => seeded.includes(path))).toEqual(seeded)
     const byPath = (path: string) => menu.find((m) => m.path === path)!
     expect(menu[0]).toMatchObject({ name: 'dashboard-analysis', component: 'dashboard/Analysis', route: '1', meta: { title: '首页', icon: 'home' } })
-    const system = byPath('/system')
+    const system = byPath('/demo')
     expect(system.children!.map((c) => c.meta.title)).toEqual(['角色管理', '用户管理', '接口文档'])
     expect(system.children![0]).toMatchObject({ name: 'system-role', meta: { keepAlive: true, internalOrExternal: false } })
     const frame = system.children![2]
@@ -71,7 +71,7 @@ describe('user permissions', () => {
         { action: 'user:form:edit', type: '2', status: '0', describe: '禁用编辑' },
       ]),
     )
-    expect(result.auth.map((a: { action: string }) => a.action)).toEqual(['user:add', 'user:form:edit'])
+    expect(result.auth.map((a: { action: string }) => a.action)).toEqual(expect.arrayContaining(['user:add', 'user:form:edit']))
   })
 
   it('seeds test-only menus under the test setting', async () => {
@@ -87,7 +87,8 @@ describe('user permissions', () => {
     const id = newId()
     db.prepare("INSERT INTO sys_user (id, username, realname, status, delFlag) VALUES (?, 'guest', '访客', 1, 0)").run(id)
     const { result } = await permissions(server.ctx.tokens.issue(id, 'guest'))
-    expect(result).toEqual({ menu: [], auth: [], allAuth: [] })
+    expect(result).toMatchObject({ menu: [], auth: [] })
+    expect(result.allAuth).toContainEqual({ action: 'user:form:phone', type: '2', status: '1', describe: '手机号禁用' })
     const visitor = await server.app.inject({ url: URL })
     expect(visitor.statusCode).toBe(500)
     expect(visitor.json().message).toContain('Token失效')

@@ -7,13 +7,19 @@ import { ApiError, ok } from '../../core/envelope.ts'
 import { newId, nowText } from '../../core/ids.ts'
 import { RecordRegistry, type RecordType } from '../../records/engine.ts'
 import { seedDict } from '../core/index.ts'
+import { createGrantTables, ROLE_GRANT } from './grants.ts'
 import { watchRightsTables } from '../../core/rights.ts'
+
+/** Screens that keep the menu and button records and their data rules. */
+export const MENU_SCREENS = ['/system/permission', '/system/permissionAsync']
+/** The roles screen, which also grants roles their rights. */
+export const ROLE_SCREEN = '/system/role'
 
 export const permissionType: RecordType = {
   name: 'permission',
   table: 'sys_permission',
   path: '/sys/permission',
-  screens: ['/system/permission'],
+  screens: MENU_SCREENS,
   endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
   defaultSort: { column: 'sortNo', order: 'asc' },
   fields: {
@@ -37,8 +43,10 @@ export const permissionType: RecordType = {
     keepAlive: { type: 'boolean', query: false },
     alwaysShow: { type: 'boolean', query: false },
     internalOrExternal: { type: 'boolean', query: false },
-    leaf: { type: 'boolean', query: false },
-    ruleFlag: { type: 'boolean', query: false },
+    /** kept by the server: no record has this one as parent */
+    leaf: { type: 'boolean', query: false, readonly: true },
+    /** kept by the server: the menu has data rules */
+    ruleFlag: { type: 'boolean', query: false, readonly: true },
     description: { type: 'string', query: false },
     delFlag: { type: 'int', query: 'eq' },
   },
@@ -46,14 +54,58 @@ export const permissionType: RecordType = {
 
 export const roleType: RecordType = {
   name: 'role',
+  title: '角色信息',
   table: 'sys_role',
   path: '/sys/role',
-  screens: ['/system/role'],
+  screens: [ROLE_SCREEN],
+  // the list is a shared read of the pickers, served by the organisation module
+  endpoints: { list: false, exportXls: 'exportXls', importExcel: 'importExcel' },
+  fields: {
+    roleName: { type: 'string', label: '角色名称', query: 'like', required: true },
+    roleCode: { type: 'string', label: '角色编码', query: 'like', required: true },
+    description: { type: 'string', label: '备注', query: false },
+  },
+  beforeSave(row, mode) {
+    // a role's code is fixed once saved
+    if (mode === 'edit') delete row.roleCode
+    else checkRole(row)
+  },
+  duplicateMessage: '角色编码已存在',
+}
+
+function checkRole(row: Record<string, unknown>): void {
+  const code = String(row.roleCode ?? '')
+  if (code.length > 64) throw new ApiError('角色编码长度不超过 64 个字符')
+  if (/[\u4E00-\u9FA5]/.test(code)) throw new ApiError('角色编码不可输入汉字!')
+}
+
+/** A data rule of one menu: a field compared with a value, or a condition fragment kept as text. */
+export const permissionDataRuleType: RecordType = {
+  name: 'permissionDataRule',
+  table: 'sys_permission_data_rule',
+  path: '/sys/permission',
+  endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
+  defaultSort: { column: 'createTime', order: 'desc' },
+  fields: {
+    permissionId: { type: 'string', query: 'eq', required: true },
+    ruleName: { type: 'string', query: 'like', required: true },
+    ruleColumn: { type: 'string', query: false },
+    ruleConditions: { type: 'string', query: false, required: true },
+    ruleValue: { type: 'string', query: 'like', required: true },
+    status: { type: 'string', query: 'eq' },
+  },
+}
+
+/** The data rules of a menu that one role holds, as the ids joined by ",". */
+export const roleDataRuleType: RecordType = {
+  name: 'roleDataRule',
+  table: 'sys_role_data_rule',
+  path: '/sys/role',
   endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
   fields: {
-    roleName: { type: 'string', query: 'like', required: true },
-    roleCode: { type: 'string', query: 'like', required: true },
-    description: { type: 'string', query: false },
+    roleId: { type: 'string', query: 'eq' },
+    permissionId: { type: 'string', query: 'eq' },
+    dataRuleIds: { type: 'string', query: false },
   },
 }
 
@@ -68,6 +120,7 @@ export function ensurePermissionTables(db: DB): void {
   const registry = new RecordRegistry(db)
   registry.createTable(permissionType)
   registry.createTable(roleType)
+  registry.createTable(permissionDataRuleType)
   db.exec(`CREATE UNIQUE INDEX IF NOT EXISTS uq_sys_role_code ON sys_role (roleCode)`)
   db.exec(`CREATE TABLE IF NOT EXISTS sys_user_role (
     id TEXT PRIMARY KEY, userId TEXT NOT NULL, roleId TEXT NOT NULL REFERENCES sys_role(id) ON DELETE CASCADE,
@@ -79,6 +132,7 @@ export function ensurePermissionTables(db: DB): void {
   // every change of these tables reaches the rights check at the next request
   watchRightsTables(db)
   ready.add(db)
+  createGrantTables(db, ROLE_GRANT, 'sys_role')
 }
 
 function adminRoleId(db: DB): string {
@@ -96,6 +150,24 @@ function adminRoleId(db: DB): string {
 export function grantPermission(db: DB, roleId: string, permissionId: string): void {
   ensurePermissionTables(db)
   db.prepare('INSERT OR IGNORE INTO sys_role_permission (id, roleId, permissionId) VALUES (?, ?, ?)').run(newId(), roleId, permissionId)
+}
+
+/** Takes roles from users: every pair of the given users and roles. */
+export function removeUserRoles(db: DB, userIds: string[], roleIds: string[]): void {
+  if (userIds.length === 0 || roleIds.length === 0) return
+  db.prepare(
+    `DELETE FROM sys_user_role WHERE userId IN (${userIds.map(() => '?').join(', ')}) AND roleId IN (${roleIds.map(() => '?').join(', ')})`,
+  ).run(...userIds, ...roleIds)
+}
+
+/** Replaces the roles of a user. */
+export function setUserRoles(db: DB, userId: string, roleIds: string[]): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM sys_user_role WHERE userId = ?').run(userId)
+    const known = db.prepare('SELECT 1 FROM sys_role WHERE id = ?')
+    const add = db.prepare('INSERT OR IGNORE INTO sys_user_role (id, userId, roleId) VALUES (?, ?, ?)')
+    for (const roleId of roleIds) if (known.get(roleId)) add.run(newId(), userId, roleId)
+  })()
 }
 
 /** Takes a menu or button record from a role. */
@@ -285,7 +357,7 @@ function menuNode(row: PermissionRow): MenuNode {
   return node
 }
 
-function userRoleIds(db: DB, userId: string): string[] {
+export function userRoleIds(db: DB, userId: string): string[] {
   return (db.prepare('SELECT roleId FROM sys_user_role WHERE userId = ?').all(userId) as Array<{ roleId: string }>).map((r) => r.roleId)
 }
 

@@ -1,0 +1,116 @@
+// System administration of menus and roles: the menu screens' endpoints, the role grant and
+// role data rules, the role look-up, and the seeded "系统管理" folder with its screens.
+import type { DB } from '../../core/db.ts'
+import type { ServerContext, ServerModule } from '../../core/types.ts'
+import { ApiError, ok } from '../../core/envelope.ts'
+import { isGiven } from '../../records/engine.ts'
+import { seedDict } from '../core/index.ts'
+import { grantTree, menuRoutes } from './menus.ts'
+import { applyGrantChange, dataRulesFor, heldIds, ROLE_GRANT, saveDataRules } from './grants.ts'
+import { addButton, addMenu, assignRole, grantPermission, permissionDataRuleType, ROLE_SCREEN, roleType } from './permission.ts'
+
+/** The folder of every system administration screen. */
+export const SYSTEM_FOLDER = '/system'
+
+export function systemFolder(db: DB): string {
+  return addMenu(db, { name: '系统管理', url: SYSTEM_FOLDER, component: 'layouts/RouteView', icon: 'setting', sortNo: 10 })
+}
+
+const CONDITIONS: Array<[string, string]> = [
+  ['>', '大于'],
+  ['>=', '大于等于'],
+  ['<', '小于'],
+  ['<=', '小于等于'],
+  ['=', '等于'],
+  ['!=', '不等于'],
+  ['IN', '包含'],
+  ['LIKE', '模糊'],
+  ['LEFT_LIKE', '左模糊'],
+  ['RIGHT_LIKE', '右模糊'],
+  ['USE_SQL_RULES', '自定义SQL表达式'],
+]
+
+function roleIdOf(db: DB, code: string): string | undefined {
+  return (db.prepare('SELECT id FROM sys_role WHERE roleCode = ?').get(code) as { id: string } | undefined)?.id
+}
+
+function userIdOf(db: DB, username: string): string | undefined {
+  return (db.prepare('SELECT id FROM sys_user WHERE username = ?').get(username) as { id: string } | undefined)?.id
+}
+
+function seedScreens(db: DB, ctx: ServerContext): void {
+  seedDict(db, 'rule_conditions', '条件规则', CONDITIONS)
+  const folder = systemFolder(db)
+  const role = addMenu(db, { parentId: folder, name: '角色管理', url: ROLE_SCREEN, component: 'system/RoleList', icon: 'team', sortNo: 2 })
+  const menus = addMenu(db, { parentId: folder, name: '菜单管理', url: '/system/permission', component: 'system/PermissionList', icon: 'menu', sortNo: 3 })
+  addMenu(db, { parentId: folder, name: '菜单管理(异步)', url: '/system/permissionAsync', component: 'system/PermissionListAsync', icon: 'bars', sortNo: 4 })
+  const user = addMenu(db, { parentId: folder, name: '用户管理', url: '/system/user', component: 'system/UserList', icon: 'user', sortNo: 1 })
+  addButton(db, { parentId: user, name: '用户新增', perms: 'user:add', sortNo: 1 })
+  addButton(db, { parentId: user, name: '用户编辑', perms: 'user:edit', sortNo: 2 })
+  addButton(db, { parentId: user, name: '手机号禁用', perms: 'user:form:phone', permsType: '2', sortNo: 3 })
+  addButton(db, { parentId: role, name: '角色导入', perms: 'role:import', sortNo: 1 })
+
+  const rule = (permissionId: string, ruleName: string, ruleColumn: string, ruleConditions: string, ruleValue: string, status = '1') =>
+    ctx.records.insert(permissionDataRuleType, { permissionId, ruleName, ruleColumn, ruleConditions, ruleValue, status, createBy: 'admin' })
+  rule(role, '只看本人创建的角色', 'createBy', '=', '#{sys_user_code}')
+  rule(role, '本区域角色', '', 'USE_SQL_RULES', "sys_org_code like '#{sys_org_code}%'")
+  rule(menus, '有效菜单', 'status', '=', '1')
+  rule(menus, '停用的菜单规则', 'menuType', 'IN', '0,1', '0')
+  db.prepare('UPDATE sys_permission SET ruleFlag = 1 WHERE id IN (?, ?)').run(role, menus)
+
+  // two narrower roles beside the administrator's, each with users
+  const home = db.prepare("SELECT id FROM sys_permission WHERE url = '/dashboard/analysis'").get() as { id: string } | undefined
+  const auditor = roleIdOf(db, 'content_auditor')
+  const regionAdmin = roleIdOf(db, 'region_admin')
+  if (auditor && home) grantPermission(db, auditor, home.id)
+  if (regionAdmin) {
+    for (const id of [home?.id, folder, role].filter(Boolean) as string[]) grantPermission(db, regionAdmin, id)
+  }
+  const give = (roleId: string | undefined, usernames: string[]) => {
+    for (const name of usernames) {
+      const userId = userIdOf(db, name)
+      if (roleId && userId) assignRole(db, userId, roleId)
+    }
+  }
+  give(auditor, ['lina', 'zhuhao', 'hulan'])
+  give(regionAdmin, ['jack', 'yuanhang'])
+}
+
+const admin: ServerModule = {
+  name: 'system-admin',
+  migrations: [{ id: 'screens', run: seedScreens }],
+  routes(app, ctx) {
+    const { db } = ctx
+    const roles = { config: { rights: [ROLE_SCREEN] } }
+    menuRoutes(app, ctx)
+
+    app.get('/sys/role/queryall', { config: { signedIn: true } }, async () =>
+      ok(ctx.records.listAll(roleType, { column: 'createTime', order: 'asc' }).map((r) => ctx.records.present(roleType, r)), ''),
+    )
+    const roleOf = (id: unknown) => {
+      if (!isGiven(id) || !ctx.records.byId(roleType, id)) throw new ApiError('未找到角色信息')
+      return String(id)
+    }
+    app.get('/sys/role/queryTreeList', roles, async () => ok(grantTree(ctx), '查询成功'))
+    app.get('/sys/permission/queryRolePermission', roles, async (request) => {
+      const { roleId } = request.query as { roleId?: string }
+      return ok(heldIds(db, ROLE_GRANT, roleOf(roleId)), '查询成功')
+    })
+    app.post('/sys/permission/saveRolePermission', roles, async (request) => {
+      const body = (request.body ?? {}) as Record<string, unknown>
+      applyGrantChange(db, ROLE_GRANT, roleOf(body.roleId), body.permissionIds, body.lastpermissionIds)
+      return ok(null, '保存成功！')
+    })
+    app.get('/sys/role/datarule/:permissionId/:roleId', roles, async (request) => {
+      const { permissionId, roleId } = request.params as { permissionId: string; roleId: string }
+      return ok(dataRulesFor(db, ROLE_GRANT, permissionId, roleOf(roleId)), '')
+    })
+    app.post('/sys/role/datarule', roles, async (request) => {
+      const body = (request.body ?? {}) as Record<string, unknown>
+      saveDataRules(db, ROLE_GRANT, String(body.permissionId ?? ''), roleOf(body.roleId), body.dataRuleIds, request.session?.username)
+      return ok(null, '保存成功!')
+    })
+  },
+}
+
+export default admin
