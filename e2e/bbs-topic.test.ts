@@ -153,6 +153,9 @@ describe('topics', () => {
     expect(await dialog(page).locator('.ant-modal-footer .ant-btn-primary').isVisible()).toBe(false)
     expect(await pane(page, 'bbsTopicTag').locator('.z-et-action-bar button', { hasText: '新增' }).isDisabled()).toBe(true)
     expect(await gridCell(page, 'bbsTopicTag', 0, 'tag').isDisabled()).toBe(true)
+    expect(await mainField(page, 'title').isDisabled()).toBe(true)
+    // the rich-text editor is no native control: it is disabled itself
+    await until(() => dialog(page).locator('.z-editor iframe').evaluate((frame) => (frame as HTMLIFrameElement).contentDocument?.body.getAttribute('contenteditable'))).toBe('false')
     await page.screenshot({ path: path.join(os.tmpdir(), 'forum-topic-detail.png') })
     await dialog(page).locator('.ant-modal-footer .ant-btn', { hasText: /取\s?消/ }).click()
     await closed(page)
