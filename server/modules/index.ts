@@ -24,6 +24,7 @@ import exampleLists from './demos/exampleLists.ts'
 import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
 import vxeMasterDetail from './vxemasterdetail/index.ts'
+import zelkoDemo, { superQueryHost } from './zelkodemo/index.ts'
 import bbs from './bbs/index.ts'
 
 // one module a line, so that modules added side by side merge cleanly
@@ -52,6 +53,8 @@ export const modules: ServerModule[] = [
   monitor,
   vxeMasterDetail,
   bbs,
+  zelkoDemo,
+  superQueryHost,
   // last: it grants the personal message list to the roles the modules above seed
   syslog,
 ]
