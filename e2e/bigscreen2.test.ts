@@ -50,7 +50,9 @@ describe('logistics centre', () => {
 
   it('ticks the clock every second in its format', async () => {
     const page = await newPage({ timezoneId: 'Asia/Shanghai' })
-    await page.clock.install({ time: new Date('2027-01-03T11:59:58+08:00') })
+    // paused: a slow page load must not let the clock run on before the first reading
+    await page.clock.install({ time: new Date('2027-01-03T11:59:50+08:00') })
+    await page.clock.pauseAt(new Date('2027-01-03T11:59:58+08:00'))
     await open(page)
     expect(await text(page, '#time')).toBe('00:00:00')
     await page.clock.runFor(1000)
@@ -82,14 +84,12 @@ describe('logistics centre', () => {
   it('switches the kind: bar title, summary table, flight lines; the direction title stays until the next click', async () => {
     const page = await newPage({ viewport: { width: 1600, height: 900 } })
     await open(page)
-    await page.waitForTimeout(1200)
-    expect(await linePixels(page, '#chart4', [0xff, 0xeb, 0x40])).toBeGreaterThan(50)
+    await expect.poll(() => linePixels(page, '#chart4', [0xff, 0xeb, 0x40])).toBeGreaterThan(50)
     await page.locator('#barType li', { hasText: '寄件' }).click()
     expect(await text(page, '#barTitle')).toBe('寄件数据')
     expect(await text(page, '#titleQ')).toBe('全网到珠海')
-    await page.waitForTimeout(1200)
-    expect(await linePixels(page, '#chart4', [0x2e, 0xf3, 0x58])).toBeGreaterThan(50)
-    expect(await linePixels(page, '#chart4', [0xff, 0xeb, 0x40])).toBe(0)
+    await expect.poll(() => linePixels(page, '#chart4', [0x2e, 0xf3, 0x58])).toBeGreaterThan(50)
+    await expect.poll(() => linePixels(page, '#chart4', [0xff, 0xeb, 0x40])).toBe(0)
     // the toggle brings the table of the new kind forward, and back to the chart
     await page.locator('#tabBtn').click()
     expect(await text(page, '#tabBtn')).toBe('表格')

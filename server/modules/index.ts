@@ -18,8 +18,37 @@ import notice from './notice/index.ts'
 import editGrid from './editgrid/index.ts'
 import monitor from './monitor/index.ts'
 import mockApi from './mockapi/index.ts'
+import examples from './demos/examples.ts'
+import exampleLists from './demos/exampleLists.ts'
 import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
 import vxeMasterDetail from './vxemasterdetail/index.ts'
+import bbs from './bbs/index.ts'
 
-export const modules: ServerModule[] = [core, auth, records, permission, dict, tree, listDemo, pages, widget, showcase, signin, upload, notice, org, systemAdmin, vxeGrid, vxeSocket, editGrid, mockApi, monitor, vxeMasterDetail]
+// one module a line, so that modules added side by side merge cleanly
+export const modules: ServerModule[] = [
+  core,
+  auth,
+  records,
+  permission,
+  dict,
+  tree,
+  listDemo,
+  pages,
+  widget,
+  showcase,
+  signin,
+  upload,
+  notice,
+  org,
+  systemAdmin,
+  vxeGrid,
+  vxeSocket,
+  editGrid,
+  mockApi,
+  examples,
+  exampleLists,
+  monitor,
+  vxeMasterDetail,
+  bbs,
+]

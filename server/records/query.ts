@@ -70,7 +70,8 @@ export function fieldConditions(fields: Record<string, FieldDecl>, query: Record
 /**
  * The wildcard rule of list queries for one field: "*a*" contains, "a*" starts with, "*a" ends
  * with, "!a" not equal, ">=a", "<=a", ">a", "<a" comparisons; a text field declared "like"
- * otherwise matches exactly, as does every other field.
+ * otherwise matches exactly, as does every other field, and one declared "contains" matches
+ * every value holding the text.
  */
 function wildcardCondition(into: ListQuery, col: string, decl: FieldDecl, text: string): void {
   const numeric = decl.type === 'int' || decl.type === 'number'
@@ -90,7 +91,12 @@ function wildcardCondition(into: ListQuery, col: string, decl: FieldDecl, text: 
     into.params.push(convert(decl, text.slice(1)))
     return
   }
-  if (!numeric && decl.query === 'like' && text.includes('*')) {
+  if (!numeric && decl.query === 'contains' && !text.includes('*')) {
+    into.where.push(`${col} LIKE ? ESCAPE '\\'`)
+    into.params.push(`%${escapeLike(text)}%`)
+    return
+  }
+  if (!numeric && (decl.query === 'like' || decl.query === 'contains') && text.includes('*')) {
     const starts = text.startsWith('*')
     const ends = text.endsWith('*') && text.length > 1
     const core = text.replace(/^\*/, '').replace(/\*$/, '')

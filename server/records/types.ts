@@ -9,14 +9,29 @@ export interface FieldDecl {
   label?: string
   /** Dictionary code whose texts the list adds as `<field>_dictText`. */
   dict?: string
-  /** How the list filters by this field: exact match, the wildcard rule for text, or not at all. */
-  query?: 'eq' | 'like' | false
+  /**
+   * How the list filters by this field: exact match, the wildcard rule for text, the wildcard rule
+   * with a plain text matching every value that contains it, or not at all.
+   */
+  query?: 'eq' | 'like' | 'contains' | false
   /** Must be present and non-empty on add. */
   required?: boolean
   /** Kept out of list, query and export replies (password hashes and the like). */
   hidden?: boolean
   /** Set by the server only; ignored in add and edit bodies. */
   readonly?: boolean
+  /** Written by an add or an import, never changed by an edit (what a record was made from, counters others keep). */
+  fixed?: boolean
+}
+
+/** The spreadsheet of a type when it is not the list's own columns. */
+export interface SheetDecl {
+  /** Fields of the export's columns and of what an import reads, in this order. */
+  fields: string[]
+  /** Width of every column. */
+  width?: number
+  /** The older spreadsheet type name, under which the console saves the file as ".xls". */
+  legacyType?: boolean
 }
 
 /** The operations whose right a record type can tie to a button code of its own. */
@@ -33,6 +48,7 @@ export interface RecordType {
   /** Endpoint path under the API base, e.g. "/test/zelkoDemo". */
   path: string
   fields: Record<string, FieldDecl>
+  sheet?: SheetDecl
   /** Sort when the request names none. */
   defaultSort?: { column: string; order: 'asc' | 'desc' }
   /**

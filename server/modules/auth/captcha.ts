@@ -96,6 +96,14 @@ export class CaptchaStore {
     return this.codes.size
   }
 
+  /** Codes waiting and not yet expired, and the bytes their keys, codes and addresses take. */
+  footprint(): { keys: number; bytes: number } {
+    this.dropExpired()
+    let bytes = 0
+    for (const [key, entry] of this.codes) bytes += Buffer.byteLength(key) + Buffer.byteLength(entry.code) + Buffer.byteLength(entry.address) + 8
+    return { keys: this.codes.size, bytes }
+  }
+
   /** A new code for the key (replacing an earlier one of the same key and address); null when the key is taken or the store is full. */
   issue(key: string, address = ''): string | null {
     const held = this.codes.get(key)

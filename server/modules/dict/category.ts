@@ -10,12 +10,13 @@ export const categoryType: RecordType = {
   table: 'sys_category',
   path: '/sys/category',
   screens: ['/system/category'],
-  endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false, exportXls: false, importExcel: false },
+  // the root and child lists and the deletes (which take the subtree) are written beside
+  endpoints: { list: false, delete: false, deleteBatch: false, exportXls: 'exportXls', importExcel: 'importExcel' },
   fields: {
-    pid: { type: 'string', query: 'eq' },
-    name: { type: 'string', query: 'like', required: true },
-    code: { type: 'string', query: 'eq' },
-    hasChild: { type: 'string', query: false },
+    pid: { type: 'string', label: '父级节点', query: 'eq' },
+    name: { type: 'string', label: '分类名称', query: 'like', required: true },
+    code: { type: 'string', label: '分类编码', query: 'eq' },
+    hasChild: { type: 'string', label: '是否有子节点', query: false },
   },
 }
 
@@ -112,4 +113,32 @@ export function seedCategories(ctx: ServerContext): void {
     for (const child of children ?? []) add(child, id)
   }
   for (const seed of SEEDS) add(seed, '0')
+}
+
+/** Further branches of the seeded tree, each under the node of the given code ("0": the top level). */
+const MORE_SEEDS: Array<[parentCode: string, seed: Seed]> = [
+  ['0', ['便民服务', 'B05', [
+    ['维修服务', 'B05A01', [['家电维修', 'B05A01A01'], ['水电维修', 'B05A01A02'], ['电脑维修', 'B05A01A03']]],
+    ['跑腿代办', 'B05A02', [['代取快递', 'B05A02A01'], ['代买代送', 'B05A02A02']]],
+    ['家政保洁', 'B05A03'],
+  ]]],
+  ['B01A02A01', ['停水停电通知', 'B01A02A01A01']],
+  ['B01A02A01', ['车位共享', 'B01A02A01A02']],
+  ['B01A03A03', ['篮球', 'B01A03A03A01']],
+  ['B01A03A03', ['羽毛球', 'B01A03A03A02']],
+]
+
+export function seedMoreCategories(ctx: ServerContext): void {
+  const byCode = (code: string) => ctx.db.prepare('SELECT id FROM sys_category WHERE code = ?').get(code) as { id: string } | undefined
+  const add = (seed: Seed, pid: string) => {
+    const [name, code, children] = seed
+    if (byCode(code)) return
+    const id = ctx.records.insert(categoryType, { pid, name, code, hasChild: children?.length ? '1' : '0' }, { username: 'admin', orgCode: 'A01' })
+    if (pid !== '0') ctx.db.prepare("UPDATE sys_category SET hasChild = '1' WHERE id = ?").run(pid)
+    for (const child of children ?? []) add(child, id)
+  }
+  for (const [parentCode, seed] of MORE_SEEDS) {
+    const parent = parentCode === '0' ? '0' : byCode(parentCode)?.id
+    if (parent) add(seed, parent)
+  }
 }

@@ -47,7 +47,7 @@ describe('table dictionaries', () => {
     expect(all.result.length).toBeGreaterThan(20)
     const cond = encodeURIComponent("pid = '0' order by code desc")
     const top = await get(`/sys/dict/getDictItems/sys_category,name,code,${cond}`)
-    expect(top.result.map((i: { value: string }) => i.value)).toEqual(['B04', 'B03', 'B02', 'B01'])
+    expect(top.result.map((i: { value: string }) => i.value)).toEqual(['B05', 'B04', 'B03', 'B02', 'B01'])
     const like = await get(`/sys/dict/getDictItems/sys_category,name,code,${encodeURIComponent(" name like '%招%' and hasChild = '0'")}`)
     expect(like.result.map((i: { text: string }) => i.text).sort()).toEqual(['失物招领', '求职招聘', '社团招新'].sort())
     const users = await get('/sys/dict/getDictItems/sys_user,realname,username')
@@ -100,7 +100,7 @@ describe('condition parser', () => {
 describe('category tree', () => {
   it('loads the top level, the children of a code and of a node', async () => {
     const top = (await get('/sys/category/loadTreeData?pid=&pcode=0&condition=')).result
-    expect(top.map((n: { title: string }) => n.title)).toEqual(['社区版块', '活动类型', '举报原因', '外卖品类'])
+    expect(top.map((n: { title: string }) => n.title)).toEqual(['社区版块', '活动类型', '举报原因', '外卖品类', '便民服务'])
     expect(top[0]).toMatchObject({ leaf: false, code: 'B01' })
     const byCode = (await get('/sys/category/loadTreeData?pcode=B02')).result
     expect(byCode.map((n: { title: string }) => n.title)).toEqual(['线下聚会', '公益志愿', '比赛评选', '讲座沙龙'])

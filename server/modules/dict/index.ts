@@ -3,8 +3,11 @@ import type { ServerModule } from '../../core/types.ts'
 import { ok } from '../../core/envelope.ts'
 import { addMenu } from '../system/permission.ts'
 import { DictItems, DictTableAllowList } from './dictItems.ts'
-import { categoryTexts, categoryType, loadTreeData, seedCategories } from './category.ts'
-import { seedDictionaries } from './seeds.ts'
+import { categoryTexts, categoryType, loadTreeData, seedCategories, seedMoreCategories } from './category.ts'
+import { seedAdminDictionaries, seedDictionaries } from './seeds.ts'
+import { addStandardColumns, DICT_SCREEN, dictItemType, dictRoutes, dictType, wireDictTypes } from './dictionaries.ts'
+import { CATEGORY_SCREEN, categoryRoutes, wireCategoryType } from './categoryAdmin.ts'
+import { systemFolder } from '../system/admin.ts'
 import { dictControlType } from './testScreen.ts'
 
 export { DictTableAllowList }
@@ -23,6 +26,10 @@ const dict: ServerModule = {
   name: 'dict',
   setup(ctx) {
     ctx.records.declare(categoryType)
+    ctx.records.declare(dictType)
+    ctx.records.declare(dictItemType)
+    wireDictTypes(ctx)
+    wireCategoryType(ctx)
     if (ctx.settings.testScreens) ctx.records.declare(dictControlType)
     const allowList = defaultAllowList()
     ctx.services.dictTables = allowList
@@ -35,6 +42,17 @@ const dict: ServerModule = {
       run: (_db, ctx) => {
         ctx.records.createTable(categoryType)
         seedCategories(ctx)
+      },
+    },
+    { id: 'dict-columns', run: (db) => addStandardColumns(db) },
+    { id: 'admin-dicts', run: (db) => seedAdminDictionaries(db) },
+    { id: 'category-more', run: (_db, ctx) => seedMoreCategories(ctx) },
+    {
+      id: 'menus',
+      run: (db) => {
+        const parentId = systemFolder(db)
+        addMenu(db, { parentId, name: '数据字典', url: DICT_SCREEN, component: 'system/DictList', icon: 'hdd', sortNo: 10 })
+        addMenu(db, { parentId, name: '分类字典', url: CATEGORY_SCREEN, component: 'system/SysCategoryList', icon: 'cluster', sortNo: 11 })
       },
     },
     {
@@ -50,29 +68,31 @@ const dict: ServerModule = {
     const items = ctx.services.dictItems as DictItems
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
     // dictionaries are read by the tags and selects of every screen
-    const signedIn = { config: { signedIn: true } }
+    const shared = { config: { signedIn: true } }
+    dictRoutes(app, ctx)
+    categoryRoutes(app, ctx)
 
-    app.get<{ Params: { code: string } }>('/sys/dict/getDictItems/:code', signedIn, async (request) => ok(items.items(request.params.code)))
+    app.get<{ Params: { code: string } }>('/sys/dict/getDictItems/:code', shared, async (request) => ok(items.items(request.params.code)))
 
     app.get<{ Params: { code: string }; Querystring: { keyword?: string; pageSize?: string } }>(
       '/sys/dict/loadDict/:code',
-      signedIn,
+      shared,
       async (request) => {
         const pageSize = Number(request.query.pageSize) || 10
         return ok(items.items(request.params.code, { keyword: text(request.query.keyword), limit: pageSize }))
       },
     )
 
-    app.get<{ Params: { code: string }; Querystring: { key?: string } }>('/sys/dict/loadDictItem/:code', signedIn, async (request) => {
+    app.get<{ Params: { code: string }; Querystring: { key?: string } }>('/sys/dict/loadDictItem/:code', shared, async (request) => {
       const keys = text(request.query.key).split(',').filter((k) => k !== '')
       return ok(items.texts(request.params.code, keys))
     })
 
-    app.get<{ Querystring: { pid?: string; pcode?: string; condition?: string } }>('/sys/category/loadTreeData', signedIn, async (request) =>
+    app.get<{ Querystring: { pid?: string; pcode?: string; condition?: string } }>('/sys/category/loadTreeData', shared, async (request) =>
       ok(loadTreeData(ctx.db, request.query)),
     )
 
-    app.get<{ Querystring: { ids?: string } }>('/sys/category/loadDictItem/', signedIn, async (request) => {
+    app.get<{ Querystring: { ids?: string } }>('/sys/category/loadDictItem/', shared, async (request) => {
       const ids = text(request.query.ids).split(',').filter((id) => id !== '')
       return ok(categoryTexts(ctx.db, ids))
     })

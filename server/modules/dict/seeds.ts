@@ -22,3 +22,17 @@ export function seedDictionaries(db: DB): void {
   seedDict(db, 'depart_status', '部门状态', [['0', '不启用'], ['1', '启用']])
   seedDict(db, 'del_flag', '删除状态', [['0', '正常'], ['1', '已删除']])
 }
+
+/** Dictionaries of the administration screens, and one dictionary lying in the recycle bin. */
+export function seedAdminDictionaries(db: DB): void {
+  seedDict(db, 'position_rank', '职务职级', [['1', '员级'], ['2', '助级'], ['3', '中级'], ['4', '副高级'], ['5', '正高级']])
+  seedDict(db, 'rule_conditions', '条件规则', [
+    ['>', '大于'], ['>=', '大于等于'], ['<', '小于'], ['<=', '小于等于'], ['=', '等于'], ['!=', '不等于'], ['IN', '包含'],
+    ['LIKE', '模糊'], ['LEFT_LIKE', '左模糊'], ['RIGHT_LIKE', '右模糊'], ['USE_SQL_RULES', '自定义SQL表达式'],
+  ])
+  seedDict(db, 'activiti_sync', '同步工作流引擎', [['1', '同步'], ['0', '不同步']])
+  seedDict(db, 'database_type', '数据库类型', [['1', 'MySQL5.5'], ['2', 'Oracle'], ['3', 'SQLServer'], ['4', 'MySQL5.7+'], ['5', 'MariaDB'], ['6', 'PostgreSQL']])
+  seedDict(db, 'tenant_status', '租户状态', [['1', '正常'], ['0', '冻结']])
+  seedDict(db, 'bbs_level_old', '旧版会员等级', [['1', '青铜'], ['2', '白银'], ['3', '黄金']])
+  db.prepare("UPDATE sys_dict SET delFlag = 1, description = '已停用的会员等级，保留待查' WHERE dictCode = 'bbs_level_old'").run()
+}

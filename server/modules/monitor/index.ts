@@ -5,6 +5,10 @@ import type { ServerContext, ServerModule } from '../../core/types.ts'
 import { addMenu } from '../system/permission.ts'
 import { Probe, readMetric } from './metrics.ts'
 import { maskAddress, TraceLog } from './trace.ts'
+import { KeyStore } from './keyStore.ts'
+import { diskInfo } from './disks.ts'
+import { OSS_SCREEN, ossFileType, ossRoutes, seedOssFiles } from './ossFiles.ts'
+import { ok } from '../../core/envelope.ts'
 
 /** Menu paths of the monitoring screens; the endpoints below belong to them. */
 export const MONITOR_SCREENS = {
@@ -13,11 +17,19 @@ export const MONITOR_SCREENS = {
   system: '/monitor/SystemInfo',
   tomcat: '/monitor/TomcatInfo',
   trace: '/monitor/HttpTrace',
+  redis: '/monitor/redis/info',
+  redisTerminal: '/monitor/redis/terminal',
+  disk: '/monitor/Disk',
+  ossFile: OSS_SCREEN,
 }
+
+/** Screens that read the disk figures; other screens showing disks add their menu paths here. */
+export const DISK_SCREENS: string[] = [MONITOR_SCREENS.disk]
 
 export interface MonitorServices {
   probe: Probe
   trace: TraceLog
+  keys: KeyStore
 }
 
 export function monitorServices(ctx: ServerContext): MonitorServices {
@@ -28,26 +40,49 @@ function fullAddress(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}${request.url}`
 }
 
-function seedMenus(db: ServerContext['db']): void {
+type ScreenSeed = [name: string, url: string, component: string, icon: string]
+
+/** Seeds screens into the folder "系统监控" (made when absent), sorted after `after` entries. */
+function seedScreens(db: ServerContext['db'], screens: ScreenSeed[], after = 0): void {
   const folder = addMenu(db, { name: '系统监控', url: MONITOR_SCREENS.folder, component: 'layouts/RouteView', icon: 'dashboard', sortNo: 70 })
-  const screens: Array<[string, string, string, string]> = [
-    ['JVM信息', MONITOR_SCREENS.jvm, 'modules/monitor/JvmInfo', 'fund'],
-    ['服务器信息', MONITOR_SCREENS.system, 'modules/monitor/SystemInfo', 'desktop'],
-    ['Tomcat信息', MONITOR_SCREENS.tomcat, 'modules/monitor/TomcatInfo', 'cloud-server'],
-    ['请求追踪', MONITOR_SCREENS.trace, 'modules/monitor/HttpTrace', 'thunderbolt'],
-  ]
-  screens.forEach(([name, url, component, icon], i) => addMenu(db, { parentId: folder, name, url, component, icon, sortNo: i + 1 }))
+  screens.forEach(([name, url, component, icon], i) => addMenu(db, { parentId: folder, name, url, component, icon, sortNo: after + i + 1 }))
 }
+
+const METRIC_MENUS: ScreenSeed[] = [
+  ['JVM信息', MONITOR_SCREENS.jvm, 'modules/monitor/JvmInfo', 'fund'],
+  ['服务器信息', MONITOR_SCREENS.system, 'modules/monitor/SystemInfo', 'desktop'],
+  ['Tomcat信息', MONITOR_SCREENS.tomcat, 'modules/monitor/TomcatInfo', 'cloud-server'],
+  ['请求追踪', MONITOR_SCREENS.trace, 'modules/monitor/HttpTrace', 'thunderbolt'],
+]
+
+const STORE_MENUS: ScreenSeed[] = [
+  ['Redis监控', MONITOR_SCREENS.redis, 'modules/monitor/RedisInfo', 'database'],
+  ['Redis终端', MONITOR_SCREENS.redisTerminal, 'modules/monitor/RedisTerminal', 'code'],
+  ['磁盘监控', MONITOR_SCREENS.disk, 'modules/monitor/DiskMonitoring', 'hdd'],
+  ['文件管理', MONITOR_SCREENS.ossFile, 'modules/oss/OSSFileList', 'folder-open'],
+]
 
 const monitor: ServerModule = {
   name: 'monitor',
   setup(ctx) {
-    const services: MonitorServices = { probe: new Probe(ctx.tokens), trace: new TraceLog(100) }
+    const services: MonitorServices = { probe: new Probe(ctx.tokens), trace: new TraceLog(100), keys: new KeyStore(ctx) }
     ctx.services.monitor = services
+    ctx.records.declare(ossFileType)
   },
-  migrations: [{ id: 'menus', run: (db) => seedMenus(db) }],
+  migrations: [
+    { id: 'menus', run: (db) => seedScreens(db, METRIC_MENUS) },
+    { id: 'store-menus', run: (db) => seedScreens(db, STORE_MENUS, METRIC_MENUS.length) },
+    { id: 'oss-files', run: (db, ctx) => seedOssFiles(db, ctx) },
+    {
+      // the cache-store screen under a path of another name, where its timed samples stay off
+      id: 'test-menus',
+      run: (db, ctx) => {
+        if (ctx.settings.testScreens) seedScreens(db, [['Redis监控（其他路径）', '/test/redis-elsewhere', 'modules/monitor/RedisInfo', 'database']], 20)
+      },
+    },
+  ],
   routes(app, ctx) {
-    const { probe, trace } = monitorServices(ctx)
+    const { probe, trace, keys } = monitorServices(ctx)
     app.addHook('onClose', async () => probe.stop())
     app.addHook('onResponse', async (request, reply) => {
       trace.add({
@@ -66,6 +101,17 @@ const monitor: ServerModule = {
       return metric
     })
     app.get('/actuator/httptrace', { config: { rights: [MONITOR_SCREENS.trace], plainReply: true } }, async () => ({ traces: trace.traces() }))
+
+    const redis = { config: { rights: [MONITOR_SCREENS.redis] } }
+    const plainRedis = { config: { rights: [MONITOR_SCREENS.redis], plainReply: true } }
+    app.get('/sys/actuator/redis/keysSize', plainRedis, async () => ({ dbSize: keys.figures().keys }))
+    app.get('/sys/actuator/redis/memoryInfo', plainRedis, async () => ({ used_memory: keys.figures().bytes, time: Date.now() }))
+    app.get('/sys/actuator/redis/info', redis, async (request) => {
+      const address = request.server.server.address()
+      return ok(keys.info(typeof address === 'object' && address ? address.port : ctx.settings.port), '')
+    })
+    app.get('/sys/actuator/redis/queryDiskInfo', { config: { rights: DISK_SCREENS } }, async () => ok(await diskInfo(), '查询成功'))
+    ossRoutes(app, ctx)
   },
 }
 

@@ -5,9 +5,12 @@ import { ok } from '../../core/envelope.ts'
 import { allDictItems } from '../auth/session.ts'
 
 export function dictCacheRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const signedIn = { config: { signedIn: true } }
-  // Dictionaries are read from the database on every request, so there is nothing stale to rebuild.
-  app.get('/sys/dict/refleshCache', signedIn, async () => ok(null, '刷新缓存完成！'))
+  const shared = { config: { signedIn: true } }
+  // the items are read from the database; only the list texts are cached
+  app.get('/sys/dict/refleshCache', shared, async () => {
+    ;(ctx.services.dictTexts as { clear(): void } | undefined)?.clear()
+    return ok(null, '刷新缓存完成！')
+  })
 
-  app.get('/sys/dict/queryAllDictItems', signedIn, async () => ok(allDictItems(ctx.db)))
+  app.get('/sys/dict/queryAllDictItems', shared, async () => ok(allDictItems(ctx.db)))
 }

@@ -32,7 +32,7 @@ describe('category tree loads', () => {
     const level = await get('/sys/category/loadTreeRoot', { async: 'true', pcode: 'B01' })
     expect(level.result.every((n: object) => !('children' in n))).toBe(true)
     const top = await get('/sys/category/loadTreeRoot', { async: 'true', pcode: '' })
-    expect(top.result.map((n: { code: string }) => n.code)).toEqual(['B01', 'B02', 'B03', 'B04'])
+    expect(top.result.map((n: { code: string }) => n.code)).toEqual(['B01', 'B02', 'B03', 'B04', 'B05'])
     expect((await get('/sys/category/loadTreeRoot', { async: 'true', pcode: 'NOPE' })).result).toEqual([])
   })
 
@@ -50,7 +50,7 @@ describe('table tree loads', () => {
 
   it('answers one level with key, title, leaf and parentId, under a bound condition', async () => {
     const top = await get('/sys/dict/loadTreeData', { ...category, pid: '0', condition: '' })
-    expect(top.result.map((n: { title: string }) => n.title)).toEqual(['社区版块', '活动类型', '举报原因', '外卖品类'])
+    expect(top.result.map((n: { title: string }) => n.title)).toEqual(['社区版块', '活动类型', '举报原因', '外卖品类', '便民服务'])
     expect(top.result[0]).toEqual({ key: categoryId('B01'), title: '社区版块', leaf: false, parentId: '0' })
     const filtered = await get('/sys/dict/loadTreeData', { ...category, pid: '0', condition: JSON.stringify({ code: 'B03' }) })
     expect(filtered.result.map((n: { title: string }) => n.title)).toEqual(['举报原因'])

@@ -40,12 +40,20 @@ async function readUpload(request: FastifyRequest, maxBytes: number): Promise<Up
   return parts
 }
 
+/**
+ * Takes the one file of a multipart upload into the store, under the size limit, with a name of the
+ * server's making; the folder is the request's `biz` unless the caller fixes one.
+ */
+export async function receiveUpload(request: FastifyRequest, ctx: ServerContext, folder?: string): Promise<{ name: string; stored: string }> {
+  const { biz, file } = await readUpload(request, ctx.settings.uploadMaxBytes)
+  if (!file) throw new ApiError('上传失败：没有上传文件')
+  return { name: file.name, stored: storeFile(ctx.settings.uploadDir, folder ?? biz, file.name, file.data) }
+}
+
 function uploadRoute(app: FastifyInstance, ctx: ServerContext, url: string): void {
   // the upload controls of many screens' forms send here
   app.post(url, { config: { signedIn: true } }, async (request) => {
-    const { biz, file } = await readUpload(request, ctx.settings.uploadMaxBytes)
-    if (!file) throw new ApiError('上传失败：没有上传文件')
-    const stored = storeFile(ctx.settings.uploadDir, biz, file.name, file.data)
+    const { stored } = await receiveUpload(request, ctx)
     // the answer's message is the stored path
     return ok(null, stored)
   })

@@ -98,13 +98,16 @@ describe('other options', () => {
   })
 
   it.each([
-    [7, '70%'],
-    [0, '0%'],
-    [4.5, '45%'],
-  ])('the gauge at %d reads %s', (value, text) => {
+    [7, '70%', 7],
+    [0, '0%', 0],
+    [4.5, '45%', 4.5],
+    [9, '90%', 9],
+    [9.5, '95%', 9],
+    [10, '100%', 9],
+  ])('the gauge at %d reads %s with the pointer at %d', (value, text, pointer) => {
     expect(gaugePercentText(value)).toBe(text)
     const series = dashGaugeOption(value, '磁盘').series[0]
-    expect(series.data[0]).toEqual({ value, name: '磁盘' })
+    expect(series.data[0]).toEqual({ value: pointer, name: '磁盘' })
     expect(series.detail.formatter()).toBe(text)
     expect([series.min, series.max, series.splitNumber]).toEqual([0, 9, 9])
   })

@@ -197,6 +197,9 @@ export function gaugePercentText(value: number): string {
   return `${Math.round(value * 10 * 100) / 100}%`
 }
 
+/** The dial's last mark: a larger value holds the pointer there while its label tells the true share. */
+export const GAUGE_MAX = 9
+
 export function dashGaugeOption(value: number, title: string): Option {
   return {
     series: [
@@ -207,8 +210,8 @@ export function dashGaugeOption(value: number, title: string): Option {
         radius: '75%',
         center: ['50%', '45%'],
         min: 0,
-        max: 9,
-        splitNumber: 9,
+        max: GAUGE_MAX,
+        splitNumber: GAUGE_MAX,
         axisLine: { lineStyle: { width: 18, color: [[1, '#CBCBCB']] } },
         progress: { show: true, width: 18, itemStyle: { color: '#1890FF' } },
         splitLine: { distance: -18, length: 17, lineStyle: { color: '#fff', width: 2 } },
@@ -219,7 +222,7 @@ export function dashGaugeOption(value: number, title: string): Option {
         emphasis: { disabled: true },
         title: { show: !!title, offsetCenter: [0, '55%'], fontSize: 14, color: '#545454' },
         detail: { offsetCenter: [0, '92%'], fontSize: 36, color: '#545454', formatter: () => gaugePercentText(value) },
-        data: [{ value, name: title }],
+        data: [{ value: Math.min(value, GAUGE_MAX), name: title }],
       },
     ],
   }

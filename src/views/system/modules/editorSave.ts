@@ -1,0 +1,51 @@
+// The save step the dictionary and category editors share: validate, trim the text fields, send by
+// POST or PUT, and close only on success; a refusal keeps the dialog and what was typed.
+import { message } from 'ant-design-vue'
+import type { ResultEnvelope } from '@/api/manage'
+
+export interface EditorForm {
+  model: Record<string, any>
+  confirmLoading: boolean
+  $refs: Record<string, unknown>
+  $emit(event: 'ok', ...args: unknown[]): void
+  close(): void
+}
+
+type Send = (body: Record<string, unknown>) => Promise<ResultEnvelope>
+
+export interface SaveOptions {
+  add: Send
+  edit: Send
+  /** Text fields trimmed before sending; a missing one is sent as empty text. */
+  trimmed?: string[]
+  /** Last changes to the body before it is sent. */
+  prepare?: (body: Record<string, unknown>) => void
+  /** What `ok` carries besides nothing (the saved record, ...). */
+  okArgs?: (body: Record<string, unknown>, reply: ResultEnvelope) => unknown[]
+}
+
+export async function saveRecord(vm: EditorForm, options: SaveOptions): Promise<void> {
+  try {
+    await (vm.$refs.form as { validate(): Promise<unknown> }).validate()
+  } catch {
+    return
+  }
+  const body: Record<string, unknown> = { ...vm.model }
+  for (const name of options.trimmed ?? []) body[name] = body[name] === undefined || body[name] === null ? '' : String(body[name]).trim()
+  options.prepare?.(body)
+  vm.confirmLoading = true
+  try {
+    const reply = await (body.id ? options.edit(body) : options.add(body))
+    if (reply.success) {
+      message.success(reply.message)
+      vm.$emit('ok', ...(options.okArgs?.(body, reply) ?? []))
+      vm.close()
+    } else {
+      message.warning(reply.message)
+    }
+  } catch {
+    // the HTTP client has reported the failure; the dialog stays as it was
+  } finally {
+    vm.confirmLoading = false
+  }
+}
