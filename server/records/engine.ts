@@ -308,7 +308,7 @@ export class RecordRegistry {
     try {
       return write()
     } catch (error) {
-      if (String((error as { code?: unknown }).code) === 'SQLITE_CONSTRAINT_UNIQUE') throw new ApiError(type.duplicateMessage ?? '数据重复或不符合约束')
+      if (['SQLITE_CONSTRAINT_UNIQUE', 'SQLITE_CONSTRAINT_PRIMARYKEY'].includes(String((error as { code?: unknown }).code))) throw new ApiError(type.duplicateMessage ?? '数据重复或不符合约束')
       throw error
     }
   }
