@@ -17,6 +17,7 @@ import systemAdmin from './system/admin.ts'
 import notice from './notice/index.ts'
 import editGrid from './editgrid/index.ts'
 import monitor from './monitor/index.ts'
+import dashboard from './dashboard/index.ts'
 import mockApi from './mockapi/index.ts'
 import examples from './demos/examples.ts'
 import vxeGrid from './vxegrid/index.ts'
@@ -46,5 +47,6 @@ export const modules: ServerModule[] = [
   mockApi,
   examples,
   monitor,
+  dashboard,
   vxeMasterDetail,
 ]

@@ -1,10 +1,11 @@
 // The demonstration endpoints under "/mock/api/": fixed samples that answer whatever the parameters,
 // enveloped or bare as their screens read them. Each sample names the screens whose rights grant it.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerModule } from '../../core/types.ts'
 import { ok } from '../../core/envelope.ts'
 import { addDemoMenus } from '../demos/folder.ts'
 import { areaOptions } from './area.ts'
+import { workplaceSamples } from './workplace.ts'
 
 export interface MockSample {
   /** Path under "/mock/api/", e.g. "area". */
@@ -13,19 +14,20 @@ export interface MockSample {
   screens: string[]
   /** true: the bare value; false: the result envelope around it. */
   bare: boolean
-  reply: () => unknown
+  /** The reply; a request is given for what depends on it (addresses of our own pictures). */
+  reply: (request: FastifyRequest) => unknown
 }
 
 export const HELLO_WORLD_URL = '/zelko/helloworld'
 export const HELLO_WORLD2_URL = '/zelko/helloworld2'
 
 /** The demonstration samples; later demonstration screens add theirs here. */
-export const samples: MockSample[] = [{ path: 'area', screens: [HELLO_WORLD_URL, HELLO_WORLD2_URL], bare: true, reply: areaOptions }]
+export const samples: MockSample[] = [{ path: 'area', screens: [HELLO_WORLD_URL, HELLO_WORLD2_URL], bare: true, reply: () => areaOptions() }, ...workplaceSamples]
 
 export function mockRoutes(app: FastifyInstance, list: MockSample[] = samples): void {
   for (const sample of list) {
-    app.get(`/mock/api/${sample.path}`, { config: { rights: sample.screens, plainReply: sample.bare } }, async () => {
-      const value = sample.reply()
+    app.get(`/mock/api/${sample.path}`, { config: { rights: sample.screens, plainReply: sample.bare } }, async (request) => {
+      const value = sample.reply(request)
       return sample.bare ? value : ok(value, '')
     })
   }

@@ -1,0 +1,95 @@
+// The home dashboard's visit figures, counted from the sign-in rows of the system log, and the
+// menu folder "仪表盘" with the workplace page.
+import type { DB } from '../../core/db.ts'
+import type { ServerModule } from '../../core/types.ts'
+import { ok } from '../../core/envelope.ts'
+import { newId, nowText } from '../../core/ids.ts'
+import { addMenu } from '../system/permission.ts'
+import { ensureLogTable, LOGIN_LOG } from '../system/log.ts'
+import { WORKPLACE_URL } from '../mockapi/workplace.ts'
+
+export const HOME_URL = '/dashboard/analysis'
+
+/** The local date of a day `offset` days from `now`, as "yyyy-MM-dd". */
+function localDay(now: Date, offset: number): string {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
+  return nowText(day).slice(0, 10)
+}
+
+/** Today's distinct addresses and sign-ins, and all sign-ins, in local time. */
+export function loginInfo(db: DB, now = new Date()): { todayIp: number; todayVisitCount: number; totalVisitCount: number } {
+  ensureLogTable(db)
+  const today = localDay(now, 0)
+  const day = db
+    .prepare('SELECT COUNT(DISTINCT ip) AS ips, COUNT(*) AS visits FROM sys_log WHERE logType = ? AND createTime >= ? AND createTime < ?')
+    .get(LOGIN_LOG, today, localDay(now, 1)) as { ips: number; visits: number }
+  const all = db.prepare('SELECT COUNT(*) AS n FROM sys_log WHERE logType = ?').get(LOGIN_LOG) as { n: number }
+  return { todayIp: day.ips, todayVisitCount: day.visits, totalVisitCount: all.n }
+}
+
+/** One row per day of the last seven, oldest first: distinct addresses and sign-ins. */
+export function visitInfo(db: DB, now = new Date()): Array<{ type: string; ip: number; visit: number; tian: string }> {
+  ensureLogTable(db)
+  const first = localDay(now, -6)
+  const counted = db
+    .prepare(
+      `SELECT substr(createTime, 1, 10) AS day, COUNT(DISTINCT ip) AS ip, COUNT(*) AS visit FROM sys_log
+       WHERE logType = ? AND createTime >= ? AND createTime < ? GROUP BY day`,
+    )
+    .all(LOGIN_LOG, first, localDay(now, 1)) as Array<{ day: string; ip: number; visit: number }>
+  const byDay = new Map(counted.map((row) => [row.day, row]))
+  return Array.from({ length: 7 }, (_, i) => {
+    const day = localDay(now, i - 6)
+    const row = byDay.get(day)
+    return { type: day.slice(5), ip: row?.ip ?? 0, visit: row?.visit ?? 0, tian: day }
+  })
+}
+
+const SEED_USERS: Array<[string, string]> = [
+  ['admin', '管理员'],
+  ['yunying01', '区域运营专员'],
+  ['beihu01', '北湖校区管理员'],
+  ['zongguan', '区域总管'],
+]
+
+/** A believable week of sign-ins before today: a few operators from a few office addresses. */
+function seedWeek(db: DB, now = new Date()): void {
+  ensureLogTable(db)
+  if ((db.prepare('SELECT COUNT(*) AS n FROM sys_log WHERE logType = ?').get(LOGIN_LOG) as { n: number }).n > 0) return
+  const insert = db.prepare(
+    'INSERT INTO sys_log (id, logType, logContent, operateType, userid, username, ip, createBy, createTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  )
+  const userId = db.prepare('SELECT id FROM sys_user WHERE username = ?')
+  for (let back = 7; back >= 1; back--) {
+    const signIns = 3 + ((back * 5) % 7)
+    for (let k = 0; k < signIns; k++) {
+      const [username, realname] = SEED_USERS[(back + k) % SEED_USERS.length]
+      const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 8 + ((k * 3) % 10), (k * 17) % 60, (k * 29) % 60)
+      const ip = `10.21.${(back % 3) + 1}.${20 + ((k * 7) % 5)}`
+      const id = (userId.get(username) as { id: string } | undefined)?.id ?? username
+      insert.run(newId(), LOGIN_LOG, `用户名: ${username},登录成功！`, 1, id, realname, ip, username, nowText(at))
+    }
+  }
+}
+
+const dashboard: ServerModule = {
+  name: 'dashboard',
+  migrations: [
+    { id: 'login-week', run: (db) => seedWeek(db) },
+    {
+      id: 'menus',
+      run: (db) => {
+        const folder = addMenu(db, { name: '仪表盘', url: '/dashboard', component: 'layouts/RouteView', icon: 'dashboard', sortNo: 2 })
+        addMenu(db, { parentId: folder, name: '工作台', url: WORKPLACE_URL, component: 'dashboard/Workplace', icon: 'desktop', sortNo: 1 })
+        addMenu(db, { parentId: folder, name: '监控页', url: '/dashboard/monitor', component: 'dashboard/Monitor', icon: 'fund', sortNo: 2 })
+      },
+    },
+  ],
+  routes(app, ctx) {
+    const home = { config: { rights: [HOME_URL] } }
+    app.get('/sys/loginfo', home, async () => ok(loginInfo(ctx.db), '查询成功'))
+    app.get('/sys/visitInfo', home, async () => ok(visitInfo(ctx.db), '查询成功'))
+  },
+}
+
+export default dashboard
