@@ -79,7 +79,8 @@ const dashboard: ServerModule = {
     {
       id: 'menus',
       run: (db) => {
-        const folder = addMenu(db, { name: '仪表盘', url: '/dashboard', component: 'layouts/RouteView', icon: 'dashboard', sortNo: 2 })
+        // not "/dashboard": its route name would be the root layout's
+        const folder = addMenu(db, { name: '仪表盘', url: '/dashboards', component: 'layouts/RouteView', icon: 'dashboard', sortNo: 2 })
         addMenu(db, { parentId: folder, name: '工作台', url: WORKPLACE_URL, component: 'dashboard/Workplace', icon: 'desktop', sortNo: 1 })
         addMenu(db, { parentId: folder, name: '监控页', url: '/dashboard/monitor', component: 'dashboard/Monitor', icon: 'fund', sortNo: 2 })
       },
