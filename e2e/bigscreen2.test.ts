@@ -84,14 +84,12 @@ describe('logistics centre', () => {
   it('switches the kind: bar title, summary table, flight lines; the direction title stays until the next click', async () => {
     const page = await newPage({ viewport: { width: 1600, height: 900 } })
     await open(page)
-    await page.waitForTimeout(1200)
-    expect(await linePixels(page, '#chart4', [0xff, 0xeb, 0x40])).toBeGreaterThan(50)
+    await expect.poll(() => linePixels(page, '#chart4', [0xff, 0xeb, 0x40])).toBeGreaterThan(50)
     await page.locator('#barType li', { hasText: '寄件' }).click()
     expect(await text(page, '#barTitle')).toBe('寄件数据')
     expect(await text(page, '#titleQ')).toBe('全网到珠海')
-    await page.waitForTimeout(1200)
-    expect(await linePixels(page, '#chart4', [0x2e, 0xf3, 0x58])).toBeGreaterThan(50)
-    expect(await linePixels(page, '#chart4', [0xff, 0xeb, 0x40])).toBe(0)
+    await expect.poll(() => linePixels(page, '#chart4', [0x2e, 0xf3, 0x58])).toBeGreaterThan(50)
+    await expect.poll(() => linePixels(page, '#chart4', [0xff, 0xeb, 0x40])).toBe(0)
     // the toggle brings the table of the new kind forward, and back to the chart
     await page.locator('#tabBtn').click()
     expect(await text(page, '#tabBtn')).toBe('表格')

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 
 afterAll(closeBrowser)
@@ -37,7 +37,7 @@ describe('chart wrappers', () => {
     }
     await expect.poll(() => page.locator('[data-chart="RankList"] li').count()).toBe(5)
     await expect.poll(() => page.locator('[data-chart="ChartTrend"]').innerText()).toContain('20.00%')
-    await page.screenshot({ path: '/tmp/h9-charts.png', fullPage: true })
+    await snapshot(page, 'h9-charts', { fullPage: true })
 
     await page.setViewportSize({ width: 900, height: 900 })
     const card = page.locator('[data-chart="Bar"] .ant-card-body')
@@ -89,13 +89,13 @@ describe('display widgets', () => {
     await expect.poll(() => alert.innerText()).toMatch(/已选择\s*2/)
     expect((await alert.innerText()).replace(/\s+/g, ' ')).toMatch(/帖子数总计 \d+.*用户数总计 \d+ 人/)
     expect(await page.locator('.ant-table-tbody tr').first().innerText()).toMatch(/东湖校区\s+120\s+800 人/)
-    await page.locator('.widget-showcase > .ant-card').last().screenshot({ path: '/tmp/h9-table.png' })
+    await snapshot(page.locator('.widget-showcase > .ant-card').last(), 'h9-table')
 
     await page.locator('.ant-pagination-item-2').click()
     await expect.poll(() => page.locator('.ant-table-tbody tr').first().innerText()).toContain('珞南街道')
     await alert.getByText('清空').click()
     await expect.poll(() => alert.innerText()).toMatch(/已选择\s*0/)
-    await page.screenshot({ path: '/tmp/h9-widgets.png', fullPage: true })
+    await snapshot(page, 'h9-widgets', { fullPage: true })
     expect(errors).toEqual([])
   })
 })
@@ -112,7 +112,7 @@ describe('status pages', () => {
     expect(await page.locator('.exception h1').innerText()).toBe(title)
     expect(await page.locator('.exception .desc').innerText()).toBe(desc)
     expect(await page.locator('.exception img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-    await page.screenshot({ path: `/tmp/h9-exception-${title}.png` })
+    await snapshot(page, `h9-exception-${title}`)
     await page.getByRole('button', { name: '返回首页' }).click()
     await page.waitForURL('**/dashboard/analysis')
     expect(errors).toEqual([])
@@ -127,6 +127,6 @@ describe('status pages', () => {
     await page.locator('.result .title').waitFor()
     const text = await page.locator('.result').innerText()
     for (const part of texts) expect(text).toContain(part)
-    await page.screenshot({ path: `/tmp/h9-result${path.replace(/\//g, '-')}.png` })
+    await snapshot(page, `h9-result${path.replace(/\//g, '-')}`)
   })
 })

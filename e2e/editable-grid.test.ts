@@ -1,7 +1,7 @@
 // The classic editable grid on its test screen, against the development server's seeded sub-rows.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { grantAdminScreen, issueToken, storeToken } from './session.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
 
@@ -45,7 +45,7 @@ describe('editable grid', () => {
     const { page, errors, grid } = await openScreen()
     expect(await drawnRows(grid)).toEqual([0, 1, 2])
     await until(() => cell(grid, 0, 'name').inputValue()).toBe('帐篷')
-    await page.screenshot({ path: '/tmp/h17/showcase.png', fullPage: true })
+    await snapshot(page, 'h17-showcase', { fullPage: true })
     expect(errors).toEqual([])
   })
 
@@ -147,7 +147,7 @@ describe('editable grid', () => {
     await until(() => dialog.locator('.ant-upload-list-item-done, .ant-upload-list-item:not(.ant-upload-list-item-uploading)').count()).toBe(2)
     await dialog.locator('.ant-modal-footer .ant-btn-primary').click()
     await until(async () => ((await result(page)).values[1].picture as string).split(',').length).toBe(2)
-    await page.screenshot({ path: '/tmp/h17b/image-cell.png' })
+    await snapshot(page, 'h17b-image-cell')
     expect(errors).toEqual([])
   })
 

@@ -11,6 +11,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseURL: string
     dbPath: string
+    runDir: string
   }
 }
 
@@ -33,8 +34,15 @@ export default async function setup(project: TestProject) {
   const address = await app.listen({ host: '127.0.0.1', port: 0 })
   project.provide('baseURL', address)
   project.provide('dbPath', dbPath)
+  project.provide('runDir', dir)
   return async () => {
     await app.close()
-    fs.rmSync(dir, { recursive: true, force: true })
+    const screenshots = path.join(dir, 'screenshots')
+    if (fs.existsSync(screenshots)) {
+      for (const entry of fs.readdirSync(dir)) if (entry !== 'screenshots') fs.rmSync(path.join(dir, entry), { recursive: true, force: true })
+      console.log(`screenshots: ${screenshots}`)
+    } else {
+      fs.rmSync(dir, { recursive: true, force: true })
+    }
   }
 }

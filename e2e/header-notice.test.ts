@@ -5,7 +5,7 @@ import crypto from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hashPassword } from '../server/core/auth.ts'
-import { baseURL, closeBrowser, collectErrors, newPage } from './browser.ts'
+import { baseURL, closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { grantAdminScreen, issueToken, signInAs, withDb } from './session.ts'
 import { E2E_CAPTCHA } from './constants.ts'
 
@@ -120,7 +120,7 @@ describe('notice bell', () => {
     expect(await first.locator('.header-notice-tag').innerText()).toBe('紧急消息')
     expect(await first.innerText()).toMatch(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d 发布/)
     expect(await panel(page).locator('.notice-list-1 .header-notice-tag').allInnerTexts()).toEqual(['紧急消息', '重要消息'])
-    await page.screenshot({ path: '/tmp/h6-bell.png' })
+    await snapshot(page, 'h6-bell')
 
     await first.locator('.header-notice-title').click()
     const dialog = page.locator('.show-announcement')
@@ -131,7 +131,7 @@ describe('notice bell', () => {
     expect(await dialog.locator('[onerror]').count()).toBe(0)
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
     expect(await dialog.getByRole('button', { name: '去处理' }).count()).toBe(0)
-    await page.screenshot({ path: '/tmp/h6-notice-dialog.png' })
+    await snapshot(page, 'h6-notice-dialog')
     await expect.poll(() => badge(page).innerText()).toBe('2')
     expect(withDb((db) => (db.prepare('SELECT readFlag FROM sys_announcement_send WHERE anntId = ?').get(anntId) as { readFlag: string }).readFlag)).toBe('1')
     await dialog.getByRole('button', { name: /关\s?闭/ }).click()
@@ -237,7 +237,7 @@ describe('notice bell', () => {
     await page.locator('.show-announcement').getByRole('button', { name: /关\s?闭/ }).click()
     await expect.poll(() => row.innerText()).toContain('已读')
     await expect.poll(() => badge(page).isVisible()).toBe(false)
-    await page.screenshot({ path: '/tmp/h6-message-list.png' })
+    await snapshot(page, 'h6-message-list')
 
     await page.goto('/dashboard/analysis')
     await page.locator('.user-menu .menu-search-icon').click()
@@ -272,7 +272,7 @@ describe('account drop-down', () => {
     await dialog.getByPlaceholder('请确认新密码').blur()
     await dialog.getByPlaceholder('请输入新密码').fill('New#pass2028')
     await dialog.getByText('两次输入的密码不一样！').waitFor()
-    await page.screenshot({ path: '/tmp/h6-password.png' })
+    await snapshot(page, 'h6-password')
     await dialog.getByPlaceholder('请输入新密码').fill('New#pass2027')
     await dialog.getByText('两次输入的密码不一样！').waitFor({ state: 'detached' })
 
@@ -288,7 +288,7 @@ describe('account drop-down', () => {
     const confirm = page.locator('.ant-modal-confirm')
     await confirm.getByText('真的要注销登录吗 ?').waitFor()
     expect(await confirm.locator('.ant-modal-confirm-title').innerText()).toBe('提示')
-    await page.screenshot({ path: '/tmp/h6-logout.png' })
+    await snapshot(page, 'h6-logout')
     await confirm.getByRole('button', { name: /确\s?定|OK/ }).click()
     await page.waitForURL('**/user/login**')
     await page.getByPlaceholder('请输入帐户名').fill(user.username)
@@ -311,7 +311,7 @@ describe('account drop-down', () => {
     await dialog.getByText('区域切换（当前区域 : 北湖大学城校区）').waitFor()
     await dialog.locator('.ant-select').click()
     await page.locator('.ant-select-item-option', { hasText: '南岭镇社区' }).click()
-    await page.screenshot({ path: '/tmp/h6-region.png' })
+    await snapshot(page, 'h6-region')
     await dialog.getByRole('button', { name: /确\s?认/ }).click()
     await dialog.waitFor({ state: 'hidden' })
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('pro__Login_Userinfo') || 'null')?.value?.orgCode)

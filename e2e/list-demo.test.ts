@@ -2,8 +2,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
 import fs from 'node:fs'
+import path from 'node:path'
 import type { Page, Request } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, runDir, snapshot } from './browser.ts'
 import { issueToken, storeToken, withDb } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
 import { hashPassword } from '../server/core/auth.ts'
@@ -38,7 +39,8 @@ async function listRequest(page: Page, action: () => Promise<unknown>): Promise<
     action(),
   ])
   await request.response()
-  await page.waitForTimeout(50)
+  // the reply is drawn when the table's loading state ends
+  await page.locator('.ant-table-wrapper .ant-spin-spinning').waitFor({ state: 'detached' })
   return new URL(request.url()).searchParams
 }
 
@@ -68,7 +70,7 @@ describe('list screen', () => {
 
     const desc = await listRequest(page, () => page.locator(`${table} th`, { hasText: '年龄' }).click())
     expect(desc.get('order')).toBe('desc')
-    await page.screenshot({ path: '/tmp/h7-list-demo.png' })
+    await snapshot(page, 'h7-list-demo')
   })
 
   it('queries by a field and a range, and resets', async () => {
@@ -168,7 +170,7 @@ describe('list screen', () => {
     sheet.addRow(['姓名', '性别', '年龄', '城市'])
     sheet.addRow(['新来的孙悦', '女', 28, '杭州'])
     sheet.addRow(['', '男', 30, '苏州'])
-    const file = '/tmp/h7-import.xlsx'
+    const file = path.join(fs.mkdtempSync(path.join(runDir(), 'import-')), '会员.xlsx')
     fs.writeFileSync(file, Buffer.from(await book.xlsx.writeBuffer()))
     const reload = listRequest(page, () => page.locator('.op-import input[type=file]').setInputFiles(file))
     const dialog = page.locator('.ant-modal-confirm')
@@ -176,7 +178,7 @@ describe('list screen', () => {
     expect(await dialog.locator('.ant-modal-confirm-title').innerText()).toBe('文件导入成功，但有错误。')
     expect(await dialog.locator('.ant-modal-confirm-content').innerText()).toContain('总上传行数：2，已导入行数：1，错误行数：1')
     expect(await dialog.locator('.ant-modal-confirm-content').innerText()).toContain('具体详情请 点击下载')
-    await page.screenshot({ path: '/tmp/h7-import-dialog.png' })
+    await snapshot(page, 'h7-import-dialog')
     const link = dialog.getByText('点击下载')
     const href = (await link.getAttribute('href'))!
     expect(href).toMatch(/^\/zelko-boot\/sys\/common\/static\/importlog\/[0-9a-f]{32}\.txt$/)
@@ -225,11 +227,10 @@ describe('rights on the list screen', () => {
     await dialog.waitFor()
     expect(await dialog.locator('.ant-modal-title').innerText()).toBe('新增')
     expect(await dialog.locator('.age-input input').isDisabled()).toBe(false)
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/h7-add-dialog.png' })
+    await snapshot(page, 'h7-add-dialog')
     await dialog.locator('.z-modal-title-right').click()
     await expect.poll(() => dialog.evaluate((e) => e.classList.contains('fullscreen'))).toBe(true)
-    await page.screenshot({ path: '/tmp/h7-add-dialog-fullscreen.png' })
+    await snapshot(page, 'h7-add-dialog-fullscreen')
     expect(errors).toEqual([])
   })
 
@@ -244,8 +245,7 @@ describe('rights on the list screen', () => {
     expect(await dialog.locator('.ant-modal-title').innerText()).toBe('编辑')
     expect(await dialog.locator('.age-input input').isDisabled()).toBe(true)
     expect(await dialog.locator('input#form_item_name, .ant-form-item input').first().isDisabled()).toBe(false)
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/h7-viewer-edit.png' })
+    await snapshot(page, 'h7-viewer-edit')
     expect(errors).toEqual([])
   })
 })
@@ -288,7 +288,7 @@ describe('an operator whose role holds only the list screen', () => {
       await menu.getByText('列表测试', { exact: true }).click()
       await page.locator('.ant-message-notice', { hasText: '没有权限，请联系管理员授权' }).waitFor()
       expect(await page.locator(`${table} tbody tr.ant-table-row`).count()).toBe(0)
-      await page.screenshot({ path: '/tmp/rights-withdrawn.png' })
+      await snapshot(page, 'rights-withdrawn')
     } finally {
       withDb((db) => db.prepare('INSERT OR IGNORE INTO sys_role_permission (id, roleId, permissionId) VALUES (?, ?, ?)').run(`e2e-${Date.now()}`, role, screen))
     }

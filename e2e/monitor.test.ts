@@ -1,7 +1,7 @@
 // The metric screens and the HTTP trace, opened from the menu after a sign-in through the login page.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 
 afterAll(closeBrowser)
@@ -53,7 +53,7 @@ describe('metric screens', () => {
     expect((await cells(page, 2))[14]).toBe('系统启动以来GC 次数')
     const time = await page.locator('.update-time').innerText()
     expect(time).toMatch(/^上次更新时间：\d{4}年\d{2}月\d{2}日 \d{2}时\d{2}分\d{2}秒$/)
-    await page.screenshot({ path: '/tmp/monitor-jvm.png', fullPage: true })
+    await snapshot(page, 'monitor-jvm', { fullPage: true })
 
     missing = 'jvm.threads.peak'
     asked.length = 0
@@ -76,7 +76,7 @@ describe('metric screens', () => {
     expect(first[0]).toMatch(/^\d+ 核$/)
     expect(first[2]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(first[4]).toMatch(/^\d+\.\d{2} %$/)
-    await page.screenshot({ path: '/tmp/monitor-system.png', fullPage: true })
+    await snapshot(page, 'monitor-system', { fullPage: true })
     await page.unroute('**/zelko-boot/actuator/metrics/system.cpu.usage*')
     await page.locator('.update-now').click()
     await expect.poll(async () => (await cells(page, 3))[3]).not.toBe(first[3])
@@ -91,7 +91,7 @@ describe('metric screens', () => {
     await expect.poll(() => rowKeys(page)).toHaveLength(5)
     const created = Number((await cells(page, 3))[0].split(' ')[0])
     expect(created).toBeGreaterThan(0)
-    await page.screenshot({ path: '/tmp/monitor-tomcat.png', fullPage: true })
+    await snapshot(page, 'monitor-tomcat', { fullPage: true })
     // a second sign-in elsewhere makes one more session
     const other = await newPage()
     await signInThroughLogin(other)
@@ -152,7 +152,7 @@ describe('HTTP trace', () => {
     const statuses = await tags(page, 4)
     const durations = await tags(page, 5)
     const methods = await tags(page, 2)
-    await page.screenshot({ path: '/tmp/monitor-trace.png', fullPage: true })
+    await snapshot(page, 'monitor-trace', { fullPage: true })
 
     await page.locator('.trace-table .ant-pagination-item-2').click()
     await expect.poll(() => loads).toBe(2)

@@ -2,7 +2,7 @@
 // departments and reports.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 
 afterAll(closeBrowser)
@@ -194,7 +194,7 @@ describe('report popup', () => {
     await field(page, 'popupDepart').locator('input').click()
     await expect.poll(() => bodyRows(visibleModal(page, 'z-popup-modal').locator('.ant-modal')).count()).toBeGreaterThan(3)
     expect(requests.slice(before).filter((r) => r.url().includes('/online/cgreport/api/'))).toEqual([])
-    await page.screenshot({ path: '/tmp/h15-popup.png' })
+    await snapshot(page, 'h15-popup')
     expect(errors).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 
 afterAll(closeBrowser)
@@ -25,7 +25,7 @@ describe('settings drawer', () => {
     await page.getByText('正在编译主题！').waitFor({ state: 'detached' }).catch(() => undefined)
     await expect.poll(() => primary.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(PURPLE)
 
-    await page.screenshot({ path: '/tmp/h3-setting-drawer.png' })
+    await snapshot(page, 'h3-setting-drawer')
 
     await drawer.locator('[data-setting="colorWeak"]').click()
     await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).filter)).toBe('invert(0.8)')

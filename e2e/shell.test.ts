@@ -2,7 +2,7 @@
 // context menu and close rules, reloads, the guard's redirect round trip and the phone drawer.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, collectErrors, collectPolicyViolations, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, collectPolicyViolations, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
 import { openFromSideMenu } from './menu.ts'
@@ -78,7 +78,7 @@ describe('signed-in shell', () => {
       expect(await page.title()).toBe(layout === 'sidemenu' ? HOME_TITLE : `个人设置 · ${HOME_TITLE}`)
       await page.mouse.move(700, 600)
       await page.locator('#nprogress').waitFor({ state: 'detached' })
-      await page.screenshot({ path: `/tmp/shell-${layout}.png` })
+      await snapshot(page, `shell-${layout}`)
       expect(errors).toEqual([])
       await page.context().close()
     }
@@ -159,7 +159,6 @@ describe('signed-in shell', () => {
     await page.goto('/')
     await page.waitForURL('**/dashboard/analysis')
     await openFromSideMenu(page, '框架示例', '脚本地址页面')
-    await page.waitForURL(/\/frame\/\d+$/)
     await page.getByText('该页面地址不受支持，无法显示').waitFor()
     expect(await page.locator('.iframe-page iframe').count()).toBe(0)
     // whatever the address would have run had time to run by now
@@ -205,7 +204,7 @@ describe('signed-in shell', () => {
     await page.waitForURL(/\/user\/login\?redirect=/)
     expect(new URL(page.url()).searchParams.get('redirect')).toBe('/account/settings/base?from=mail')
     expect(await page.evaluate(() => document.body.classList.contains('userLayout'))).toBe(true)
-    await page.screenshot({ path: '/tmp/shell-login-frame.png' })
+    await snapshot(page, 'shell-login-frame')
     await page.getByPlaceholder('请输入帐户名').fill('admin')
     await page.getByPlaceholder('请输入密码').fill(E2E_ADMIN_PASSWORD)
     await page.getByPlaceholder('请输入验证码').fill(E2E_CAPTCHA)
@@ -229,8 +228,7 @@ describe('signed-in shell', () => {
     expect(await page.locator('.tab-layout-tabs').count()).toBe(0)
     expect(await storedSidebar()).toBe(false)
     await page.locator('#nprogress').waitFor({ state: 'detached' })
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: `/tmp/shell-phone-drawer-${layout}.png` })
+    await snapshot(page, `shell-phone-drawer-${layout}`)
 
     await drawer.getByText('个人页', { exact: true }).click()
     await drawer.getByText('个人设置', { exact: true }).click()
@@ -241,8 +239,7 @@ describe('signed-in shell', () => {
     // closing the drawer leaves the stored setting, and a phone choice stores no tab title
     expect(await storedSidebar()).toBe(false)
     expect(await page.evaluate(() => localStorage.getItem('pro__route:title:/account/settings/base'))).toBeNull()
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: `/tmp/shell-phone-${layout}.png` })
+    await snapshot(page, `shell-phone-${layout}`)
 
     // the trigger opens it again, a click beside the open drawer closes it
     await trigger.click()
@@ -277,7 +274,7 @@ describe('signed-in shell', () => {
       expect(await kept(), `${width}×${height}`).toEqual({ same: true, selected: 2 })
       // narrowing to the phone width stores the sidebar as closed, which shows the drawer
       if (phone) await expect.poll(() => drawer.isVisible(), { message: `${width}×${height}` }).toBe(true)
-      await page.screenshot({ path: '/tmp/shell-resized.png', fullPage: true })
+      await snapshot(page, 'shell-resized', { fullPage: true })
       expect(await kept(), `full-page screenshot at ${width}×${height}`).toEqual({ same: true, selected: 2 })
     }
     // back on a desktop the tabs are the home tab and the shown page again

@@ -4,7 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hashPassword } from '../server/core/auth.ts'
 import { fillLogin } from './menu.ts'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken, withDb } from './session.ts'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
 
@@ -41,7 +41,7 @@ describe('login page', () => {
     const errors = collectErrors(page)
     const keys = await openLogin(page)
     await expect.poll(() => bodyClass(page)).toContain('userLayout')
-    await page.screenshot({ path: '/tmp/h5-login.png' })
+    await snapshot(page, 'h5-login')
 
     await page.getByRole('button', { name: /确\s?定/ }).click()
     for (const text of ['请输入用户名!', '请输入密码!', '请输入验证码!']) await fieldError(page, text).waitFor()
@@ -53,7 +53,7 @@ describe('login page', () => {
     expect(Number(keys[1])).toBeGreaterThan(Number(keys[0]))
     await expect.poll(() => page.getByPlaceholder('请输入验证码').inputValue()).toBe('')
     await expect.poll(() => page.getByPlaceholder('请输入帐户名').inputValue()).toBe('admin')
-    await page.screenshot({ path: '/tmp/h5-login-failed.png' })
+    await snapshot(page, 'h5-login-failed')
 
     await page.getByPlaceholder('请输入密码').fill(E2E_ADMIN_PASSWORD)
     await page.getByPlaceholder('请输入验证码').fill(E2E_CAPTCHA)
@@ -93,7 +93,7 @@ describe('login page', () => {
     await dialog.getByRole('button', { name: /确\s?认/ }).click()
     await expect.poll(() => dialog.locator('.ant-form-item-has-error').count()).toBe(1)
     await expect.poll(() => dialog.locator('.ant-form-item-has-error').innerText()).toContain('租户')
-    await page.screenshot({ path: '/tmp/h5-choice.png' })
+    await snapshot(page, 'h5-choice')
 
     await dialog.locator('.ant-select').first().click()
     await page.locator('.ant-select-item-option', { hasText: 'Quorvan 南岭运营中心' }).click()
@@ -175,7 +175,7 @@ describe('registration', () => {
     await page.getByPlaceholder('请输入用户名').fill('xinlai2027')
     await page.getByPlaceholder('11 位手机号').fill('13900002027')
     await expect.poll(() => form.locator('.ant-form-item-explain-error').count()).toBe(0)
-    await page.screenshot({ path: '/tmp/h5-register.png' })
+    await snapshot(page, 'h5-register')
 
     await page.getByRole('button', { name: '获取验证码' }).click()
     await page.getByRole('button', { name: /^\d+ s$/ }).waitFor()
@@ -184,7 +184,7 @@ describe('registration', () => {
     await page.getByRole('button', { name: /注\s?册/ }).click()
     await page.waitForURL('**/user/register-result')
     await page.getByText('你的账户：xinlai2027 注册成功').waitFor()
-    await page.screenshot({ path: '/tmp/h5-register-result.png' })
+    await snapshot(page, 'h5-register-result')
     await page.getByRole('button', { name: '返回首页' }).click()
     await page.waitForURL('**/user/login')
     await expect.poll(() => page.getByPlaceholder('请输入帐户名').inputValue()).toBe('xinlai2027')
@@ -219,7 +219,7 @@ describe('password reset', () => {
     await page.getByPlaceholder('手机短信验证码').fill(code === '000000' ? '111111' : '000000')
     await page.getByRole('button', { name: /下一步/ }).click()
     await notice(page, '验证错误').getByText('手机验证码错误').waitFor()
-    await page.screenshot({ path: '/tmp/h5-reset-phone.png' })
+    await snapshot(page, 'h5-reset-phone')
 
     await page.getByPlaceholder('手机短信验证码').fill(code)
     await page.getByPlaceholder('手机短信验证码').press('Enter')
@@ -234,11 +234,11 @@ describe('password reset', () => {
     await page.getByRole('button', { name: /提\s?交/ }).click()
     await fieldError(page, '两次密码不一致').waitFor()
     await inputs.nth(1).fill('Beihu#2027x')
-    await page.screenshot({ path: '/tmp/h5-reset-password.png' })
+    await snapshot(page, 'h5-reset-password')
     await page.getByRole('button', { name: /提\s?交/ }).click()
     await page.getByText('更改密码成功').waitFor()
     await page.getByText(/将在\d秒后返回登录页面\./).waitFor()
-    await page.screenshot({ path: '/tmp/h5-reset-done.png' })
+    await snapshot(page, 'h5-reset-done')
     await page.waitForURL('**/user/login', { timeout: 8000 })
     await expect.poll(() => page.getByPlaceholder('请输入帐户名').inputValue()).toBe('beihu01')
     expect(smsCode('13800000001', '2')).toBeUndefined()

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from '../server/app.ts'
 import { settingsFromEnv } from '../server/core/settings.ts'
-import { closeBrowser, collectErrors, newContext } from './browser.ts'
+import { closeBrowser, collectErrors, newContext, snapshot } from './browser.ts'
 import { E2E_ADMIN_PASSWORD } from './constants.ts'
 
 let dir: string
@@ -53,7 +53,7 @@ describe('single sign-on', () => {
     await page.waitForURL(/\/cas\/login\?service=/)
     expect(new URL(page.url()).searchParams.get('service')).toBe(origin + '/')
     await expect(page.title()).resolves.toBe('统一身份认证')
-    await page.screenshot({ path: '/tmp/h3-cas-login.png' })
+    await snapshot(page, 'h3-cas-login')
 
     await page.fill('#username', 'admin')
     await page.fill('#password', 'wrong-password')

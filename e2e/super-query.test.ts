@@ -1,7 +1,7 @@
 // The advanced query builder on the member list, driven as an operator would.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 import { listDemoRows } from '../server/modules/listdemo/index.ts'
 
@@ -69,7 +69,7 @@ describe('advanced query on the member list', () => {
     await pick(page, line(page, 1).locator('.z-super-query-field'), '性别')
     await pick(page, line(page, 1).locator('.z-super-query-rule'), '在...中')
     await pick(page, line(page, 1).locator('.z-super-query-value'), '女')
-    await page.screenshot({ path: '/tmp/h16-super-query.png' })
+    await snapshot(page, 'h16-super-query')
 
     const query = await listRequest(page, () => page.locator(`${dialog} .z-super-query-run`).click())
     expect(JSON.parse(decodeURIComponent(query.get('superQueryParams')!))).toEqual([
@@ -86,7 +86,7 @@ describe('advanced query on the member list', () => {
     const tip = page.locator('.z-super-query-tip:visible')
     await tip.getByText('已有高级查询条件生效').waitFor()
     await tip.getByText('清空').waitFor()
-    await page.screenshot({ path: '/tmp/h16-super-query-active.png' })
+    await snapshot(page, 'h16-super-query-active')
 
     await page.locator('.op-super-query .z-super-query-button').click()
     const reset = await listRequest(page, () => page.locator(`${dialog} .z-super-query-reset-btn`).click())
@@ -147,7 +147,7 @@ describe('advanced query on the member list', () => {
     await line(page, 0).locator('.z-super-query-value .ant-select-selector').click()
     const users = page.locator('.ant-modal:visible', { hasText: '用户选择' }).last()
     await users.locator('tbody tr.ant-table-row').first().waitFor()
-    await page.screenshot({ path: '/tmp/h16-super-query-user.png' })
+    await snapshot(page, 'h16-super-query-user')
     await users.locator('.ant-modal-close:not(.z-modal-fullscreen-toggle)').click()
     await expect.poll(() => page.locator('.ant-modal:visible', { hasText: '用户选择' }).count()).toBe(0)
 
@@ -156,7 +156,7 @@ describe('advanced query on the member list', () => {
     await line(page, 0).locator('.z-super-query-value input').first().click()
     const departs = page.locator('.ant-modal:visible', { hasText: '选择部门' }).last()
     await departs.getByText('Quorvan 区域信息共享平台').waitFor()
-    await page.screenshot({ path: '/tmp/h16-super-query-depart.png' })
+    await snapshot(page, 'h16-super-query-depart')
     await departs.locator('.ant-modal-close:not(.z-modal-fullscreen-toggle)').click()
     expect(errors).toEqual([])
   })

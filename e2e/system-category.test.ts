@@ -2,7 +2,7 @@
 // reload by one batch request, the chain expansion after "添加下级" and the rename in place.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
 import { createAccount, recordRequests, toast } from './admin.ts'
 
@@ -79,7 +79,7 @@ describe('category tree screen', () => {
     await row(page, idOf('B01A03A01')).waitFor()
     expect(await expandedKeys(page)).toEqual([B01, B01A03])
     expect(sent('/childList')).toHaveLength(0)
-    await page.screenshot({ path: '/tmp/sysadmin-category.png' })
+    await snapshot(page, 'sysadmin-category')
   })
 
   it('adds a child under a third-level node with exactly its path expanded, one request after another', async () => {
@@ -90,7 +90,7 @@ describe('category tree screen', () => {
     await page.locator('.ant-dropdown-menu-item', { hasText: '添加下级' }).click()
     const editor = page.locator('.ant-modal', { hasText: '添加子分类' })
     await editor.getByLabel('分类名称').fill('测试下级一')
-    await page.screenshot({ path: '/tmp/sysadmin-category-modal.png' })
+    await snapshot(page, 'sysadmin-category-modal')
     await editor.getByRole('button', { name: /确\s?定/ }).click()
     await toast(page, '添加成功').waitFor()
     const child = withDb((db) => db.prepare("SELECT id, code FROM sys_category WHERE name = '测试下级一'").get() as { id: string; code: string })

@@ -2,7 +2,7 @@
 // cache refresh that later dictionary selects read, and the recycle bin.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { withDb } from './session.ts'
 import { createAccount, formItem, paramsOf, recordRequests, toast, type TestAccount } from './admin.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
@@ -49,7 +49,7 @@ describe('dictionary screen', () => {
     expect([reset.get('pageNo'), reset.get('dictName')]).toEqual(['2', null])
     expect(await page.getByLabel('字典名称').inputValue()).toBe('')
     expect(await page.locator('.dict-table .ant-checkbox').count()).toBe(0)
-    await page.screenshot({ path: '/tmp/sysadmin-dict-list.png' })
+    await snapshot(page, 'sysadmin-dict-list')
   })
 
   it('checks item values, saves a new item and shows it in a select opened after the cache refresh', async () => {
@@ -80,12 +80,12 @@ describe('dictionary screen', () => {
     await value.fill('4')
     expect(await editor.getByLabel('排序值').inputValue()).toBe('1')
     await editor.getByLabel('排序值').fill('9')
-    await page.screenshot({ path: '/tmp/sysadmin-dict-item-modal.png' })
+    await snapshot(page, 'sysadmin-dict-item-modal')
     await editor.getByRole('button', { name: /确\s?定/ }).click()
     await toast(page, '添加成功').waitFor()
     await editor.waitFor({ state: 'hidden' })
     await drawer(page).getByText('已归档').waitFor()
-    await page.screenshot({ path: '/tmp/sysadmin-dict-items.png' })
+    await snapshot(page, 'sysadmin-dict-items')
     await drawer(page).locator('.ant-drawer-close').click()
 
     await page.getByRole('button', { name: '刷新缓存' }).click()
@@ -155,7 +155,7 @@ describe('dictionary editors and the bin', () => {
     const bin = page.locator('.dict-delete-list')
     const binRow = bin.locator('tbody tr', { hasText: 'e2e_activity_tag' })
     await binRow.waitFor()
-    await page.screenshot({ path: '/tmp/sysadmin-dict-bin.png' })
+    await snapshot(page, 'sysadmin-dict-bin')
     await binRow.getByText('字典取回').click()
     await toast(page, '操作成功').waitFor()
     await binRow.waitFor({ state: 'detached' })
@@ -176,7 +176,7 @@ describe('dictionary editors and the bin', () => {
       '注意：彻底删除后将无法恢复，请谨慎操作！',
     ])
     expect(await confirm.locator('.ant-modal-confirm-content p').nth(1).evaluate((p) => getComputedStyle(p).color)).toBe('rgb(255, 0, 0)')
-    await page.screenshot({ path: '/tmp/sysadmin-dict-purge.png' })
+    await snapshot(page, 'sysadmin-dict-purge')
     await confirm.getByRole('button', { name: /确\s?定|OK/ }).click()
     await binRow.waitFor({ state: 'detached' })
     expect(withDb((db) => db.prepare("SELECT COUNT(*) AS n FROM sys_dict WHERE dictCode = 'e2e_activity_tag'").get())).toEqual({ n: 0 })

@@ -2,7 +2,7 @@
 // across a save, the batch delete, and the record drawer's parent and type rules.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { withDb } from './session.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { bodyOf, queryOf, recordRequests } from './requests.ts'
@@ -60,7 +60,7 @@ describe('menu screens', () => {
     expect(parentIds.endsWith(',')).toBe(false)
     for (const key of [system, user, role]) await expect.poll(() => row(page, key).locator('.ant-table-row-expand-icon-expanded').count()).toBe(1)
     await page.locator('.permission-table tr.ant-table-row', { hasText: '手机号禁用' }).waitFor()
-    await page.screenshot({ path: '/tmp/org-permission-async.png' })
+    await snapshot(page, 'org-permission-async')
   })
 
   it('deletes two ticked rows with one request naming each id followed by a comma', async () => {
@@ -106,7 +106,7 @@ describe('menu screens', () => {
     await form.getByLabel('授权标识').fill('patrol:add')
     await form.locator('.parent-select').click()
     await page.locator('.ant-select-tree-node-content-wrapper', { hasText: '系统管理' }).first().click()
-    await page.screenshot({ path: '/tmp/org-permission-modal.png' })
+    await snapshot(page, 'org-permission-modal')
     const added = page.waitForRequest((r) => r.url().includes('/sys/permission/add'))
     await form.getByRole('button', { name: /确\s?定/ }).click()
     expect(bodyOf(await added)).toMatchObject({ menuType: 2, url: '/system/patrol', component: 'system/PatrolList', perms: 'patrol:add', parentId: idOf('/system') })

@@ -2,7 +2,7 @@
 // sign-in; the role dialog's code and name rules; a code the server refuses keeps the dialog.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
 import { useSideMenu } from './menu.ts'
 import { bodyOf, queryOf, recordRequests } from './requests.ts'
@@ -71,7 +71,7 @@ describe('role grant', () => {
     const linked = await saveOnly(drawer)
     expect(String(linked.permissionIds).split(',')).toContain(idByName('内嵌页面'))
     expect(String(linked.permissionIds).split(',')).not.toContain(idByName('框架示例'))
-    await page.screenshot({ path: '/tmp/org-role-grant.png' })
+    await snapshot(page, 'org-role-grant')
 
     const user = await newPage()
     await useSideMenu(user)
@@ -102,7 +102,7 @@ describe('role grant', () => {
     await rules.locator('.data-rule-save-button').click()
     await toast(page, '请注意，现未勾选任何数据权限!').waitFor()
     expect(bodyOf(await saved)).toEqual({ permissionId: idByName('角色管理'), roleId: expect.any(String), dataRuleIds: '' })
-    await page.screenshot({ path: '/tmp/org-role-datarule.png' })
+    await snapshot(page, 'org-role-datarule')
     expect(errors).toEqual([])
   })
 })
@@ -141,7 +141,7 @@ describe('role dialog', () => {
       await fieldError(page, '长度不超过 64 个字符').waitFor()
     }
     expect(checks).toHaveLength(4)
-    await page.screenshot({ path: '/tmp/org-role-modal.png' })
+    await snapshot(page, 'org-role-modal')
     await dialog(page).getByRole('button', { name: '关 闭' }).or(dialog(page).getByRole('button', { name: '关闭' })).click()
   })
 

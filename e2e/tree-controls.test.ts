@@ -1,7 +1,7 @@
 // The tree selects, tree table and slider check of the control showcase, driven as an operator would.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 
 afterAll(closeBrowser)
@@ -44,7 +44,7 @@ describe('tree and query controls on the showcase', () => {
     expect(treeLoads().length).toBe(before + 1)
     await dropdown.getByText('同城资讯').click()
     await expect.poll(() => page.locator(`${field('category')} .ant-select-selection-item`).innerText()).toBe('同城资讯')
-    await page.screenshot({ path: '/tmp/h16-tree-select.png' })
+    await snapshot(page, 'h16-tree-select')
   })
 
   it('takes the expander from a region whose level comes back empty', async () => {
@@ -74,7 +74,7 @@ describe('tree and query controls on the showcase', () => {
     expect(await table.getByText('loading...').count()).toBe(0)
     await row('用户管理').locator('.ant-table-row-expand-icon').click()
     await row('用户回收站').waitFor()
-    await page.screenshot({ path: '/tmp/h16-tree-table.png' })
+    await snapshot(page, 'h16-tree-table')
     const levels = requests.filter((u) => u.pathname.endsWith('/mock/api/asynTreeList')).map((u) => u.searchParams.get('id'))
     expect(levels).toEqual(['0', '3', '31'])
   })
@@ -99,7 +99,7 @@ describe('tree and query controls on the showcase', () => {
     await slider.getByText('验证通过').waitFor()
     await page.locator('.tree-query-log', { hasText: '"slider",true' }).waitFor()
     await page.locator('.tree-query-controls .ant-card-head').scrollIntoViewIfNeeded()
-    await page.screenshot({ path: '/tmp/h16-showcase.png' })
+    await snapshot(page, 'h16-showcase')
     expect(errors).toEqual([])
   })
 })

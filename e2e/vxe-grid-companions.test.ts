@@ -2,7 +2,7 @@
 // types, on the grid showcase screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { grantAdminScreen, issueToken, storeToken } from './session.ts'
 
 afterAll(closeBrowser)
@@ -50,7 +50,7 @@ describe('toolbar and removal', () => {
     await grid.locator('.z-vxe-toolbar-remove').click()
     const bubble = page.locator('.ant-popover:not(.ant-popover-hidden) .ant-popconfirm-message-title')
     expect(await bubble.innerText()).toBe('确定要删除这 2 项吗?')
-    await page.locator('.showcase-toolbar').screenshot({ path: '/tmp/h19-toolbar.png' })
+    await snapshot(page.locator('.showcase-toolbar'), 'h19-toolbar')
     expect(errors).toEqual([])
     await page.close()
   })
@@ -124,7 +124,7 @@ describe('row forms', () => {
     await expect.poll(() => page.locator('.details-result').innerText()).toBe('名称不能为空')
     expect(await dialog.isVisible()).toBe(true)
     await input.fill('改过的名称')
-    await page.screenshot({ path: '/tmp/h19-details.png' })
+    await snapshot(page, 'h19-details')
     await dialog.locator('.ant-btn-primary').click()
     await dialog.waitFor({ state: 'hidden' })
     expect(await page.locator('.details-result').innerText()).toBe('已确认：改过的名称')
@@ -145,7 +145,7 @@ describe('row forms', () => {
     // the overlay takes the inner grid's width less 4 %
     const gridWidth = (await grid.locator('.vxe-table').first().boundingBox())!.width
     expect(await overlay.evaluate((el) => (el as HTMLElement).style.width)).toBe(`${Math.floor(gridWidth * 0.96)}px`)
-    await page.screenshot({ path: '/tmp/h19-popover.png' })
+    await snapshot(page, 'h19-popover')
 
     await (await cell(grid, '数量', 1)).click()
     await expect.poll(async () => overlay.locator('.sub-form').innerText()).toContain(await (await cell(grid, '名称', 1)).innerText())
@@ -209,7 +209,7 @@ describe('extra cells', () => {
       { name: '验收单.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 验收') },
     ])
     await expect.poll(() => dialog.locator('.ant-upload-list-item:not(.ant-upload-list-item-uploading)').count()).toBe(3)
-    await dialog.screenshot({ path: '/tmp/hvxe-file-pop.png' })
+    await snapshot(dialog, 'hvxe-file-pop')
     await dialog.locator('.ant-modal-footer .ant-btn-primary').click()
     await dialog.waitFor({ state: 'hidden' })
     await expect.poll(() => page.locator('.cell-change').innerText()).toMatch(/^attachment: "files\/20261201\/采购合同扫描件\.pdf,[^,]+报价单[^,]*\.pdf,[^,]+验收单[^,]*\.pdf"$/)
@@ -277,7 +277,7 @@ describe('extra cells', () => {
     await expect.poll(() => page.locator('.cell-change').innerText()).toBe('owner: "beihu01"')
     await page.locator('.showcase-cells .ant-card-head-title').click()
     await expect.poll(async () => (await cell(grid, '负责人', 1)).innerText()).toBe('北湖校区管理员')
-    await page.locator('.showcase-cells').screenshot({ path: '/tmp/h19-cells.png' })
+    await snapshot(page.locator('.showcase-cells'), 'h19-cells')
     await page.close()
   })
 })

@@ -2,7 +2,7 @@
 // the edit state around picker dialogs, and the master/detail form with two grids in tabs.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 
 afterAll(closeBrowser)
@@ -40,7 +40,7 @@ async function cell(page: Page, title: string, row: number): Promise<Locator> {
 describe('grid showcase', () => {
   it('draws the row-level columns, the footer titles and the width floors', async () => {
     const { page, errors } = await openScreen()
-    await page.screenshot({ path: '/tmp/h18-grid.png', fullPage: true })
+    await snapshot(page, 'h18-grid', { fullPage: true })
     expect([await headerWidth(page, 0), await headerWidth(page, 1), await headerWidth(page, 2), await headerWidth(page, 3)]).toEqual([60, 40, 40, 60])
     const footer = main(page).locator('.vxe-table--main-wrapper .vxe-table--footer-wrapper .vxe-footer--row')
     await expect.poll(() => footer.count()).toBe(2)
@@ -189,7 +189,7 @@ describe('a grid of 200 rows', () => {
       })
       .toBe(1)
     await expect.poll(() => last.locator('.z-vxe-picker-names').allInnerTexts()).toEqual([expect.stringMatching(/\S/), '管理员'])
-    await page.locator('.showcase-bench').screenshot({ path: '/tmp/hvxe-200-rows.png' })
+    await snapshot(page.locator('.showcase-bench'), 'hvxe-200-rows')
     expect(await rows.count()).toBeLessThan(60)
     expect(errors).toEqual([])
     await page.close()

@@ -2,7 +2,7 @@
 // a new record's rows, validation across the tabs, what a save sends, closing, refusals and failed reads.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
 
@@ -66,7 +66,7 @@ describe('purchase order dialog', () => {
     // the default value fills every new row; the last row is the one in edit
     expect(await (await cell(page, 'line', '数量', 0)).innerText()).toBe('1')
     await expect.poll(async () => (await rowsOf(page, 'line').nth(2).locator('td.col--active').count()) > 0).toBe(true)
-    await page.screenshot({ path: '/tmp/vxe-md-new.png' })
+    await snapshot(page, 'vxe-md-new')
     expect(errors).toEqual([])
     await page.context().close()
   })
@@ -83,7 +83,7 @@ describe('purchase order dialog', () => {
     await ok(page)
     await expect.poll(() => activeTab(page)).toBe('联系人')
     await expect.poll(async () => (await cell(page, 'contact', '联系人', 0)).getAttribute('class')).toContain('col--valid-error')
-    await page.screenshot({ path: `/tmp/vxe-md-invalid-${behaviour}.png` })
+    await snapshot(page, `vxe-md-invalid-${behaviour}`)
 
     // two contacts fewer: removed with the grid's own delete
     for (const row of [2, 1]) await rowsOf(page, 'contact').nth(row).locator('.vxe-cell--checkbox').click()

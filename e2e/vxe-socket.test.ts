@@ -2,7 +2,7 @@
 // same key; a socket closed by the server comes back once; a socket without a valid token is refused.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseURL, closeBrowser, newContext } from './browser.ts'
+import { baseURL, closeBrowser, newContext, snapshot } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
 
 afterAll(closeBrowser)
@@ -41,7 +41,7 @@ describe('grid socket between two operators', () => {
     await expect.poll(() => nameCell(b.page, 'socket-grid', 0).locator('.z-reload-effect-content').innerText()).toBe(name)
     // the old value lies over the new one for a moment
     expect(await nameCell(b.page, 'socket-grid', 0).locator('.z-reload-effect-overlay').first().innerText()).toBe(before)
-    await b.page.locator('.showcase-socket').screenshot({ path: '/tmp/h19-socket.png' })
+    await snapshot(b.page.locator('.showcase-socket'), 'h19-socket')
     // the sender ignores its echo: no overlay on its own row; the grid of another key keeps the old name
     expect(await cell.locator('.z-reload-effect-overlay').count()).toBe(0)
     for (const page of [a.page, b.page]) expect(await nameCell(page, 'other-key-grid', 0).innerText()).toBe(before)

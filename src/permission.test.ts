@@ -6,7 +6,7 @@ import { ACCESS_TOKEN } from '@/store/mutation-types'
 import { constantRouterMap } from '@/config/router.config'
 import permission from '@/store/modules/permission'
 import { createGuard, inAppTarget } from './permission'
-import type { MenuRecord } from '@/utils/routerUtil'
+import type { MenuRecord } from '@/router/menuRoutes'
 
 // the progress bar's trickle timer would outlive the test page; the guard's own rules are what is tested here
 vi.mock('nprogress', () => ({ default: { configure: vi.fn(), start: vi.fn(), done: vi.fn() } }))

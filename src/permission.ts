@@ -8,7 +8,7 @@ import router from '@/router'
 import store from '@/store'
 import ls from '@/utils/storage'
 import { ACCESS_TOKEN, INDEX_MAIN_PAGE_PATH } from '@/store/mutation-types'
-import { addRoutes, generateIndexRouter } from '@/utils/routerUtil'
+import { addRoutes, generateIndexRouter } from '@/router/menuRoutes'
 
 NProgress.configure({ showSpinner: false })
 

@@ -7,8 +7,12 @@ export function newId(): string {
   return id.toString()
 }
 
-/** Now as "yyyy-MM-dd HH:mm:ss" in local time. */
+/** Offset of the zone every stored date-time is written in (GMT+8), whatever the machine's own zone. */
+const SERVER_ZONE_MS = 8 * 3600 * 1000
+
+/** A moment as "yyyy-MM-dd HH:mm:ss" in GMT+8. */
 export function nowText(date = new Date()): string {
+  const d = new Date(date.getTime() + SERVER_ZONE_MS)
   const p = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
 }

@@ -20,9 +20,11 @@ import monitor from './monitor/index.ts'
 import dashboard from './dashboard/index.ts'
 import mockApi from './mockapi/index.ts'
 import examples from './demos/examples.ts'
+import exampleLists from './demos/exampleLists.ts'
 import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
 import vxeMasterDetail from './vxemasterdetail/index.ts'
+import bbs from './bbs/index.ts'
 
 // one module a line, so that modules added side by side merge cleanly
 export const modules: ServerModule[] = [
@@ -46,7 +48,9 @@ export const modules: ServerModule[] = [
   editGrid,
   mockApi,
   examples,
+  exampleLists,
   monitor,
   dashboard,
   vxeMasterDetail,
+  bbs,
 ]

@@ -13,7 +13,7 @@ import type { FieldDecl, RecordType, WriteEndpoint } from './types.ts'
 import { exportRoute, importLogRoute, importRoute } from './transfer.ts'
 import { convert, fieldConditions, isGiven, orderSql, readSort, splitKeys, superQueryCondition, type ListQuery } from './query.ts'
 
-export type { FieldType, FieldDecl, RecordType, EndpointName, WriteEndpoint } from './types.ts'
+export type { FieldType, FieldDecl, RecordType, EndpointName, WriteEndpoint, SheetDecl } from './types.ts'
 export { isGiven, splitKeys, convert, type ListQuery } from './query.ts'
 
 const NOT_FOUND = '未找到对应数据'
@@ -30,6 +30,16 @@ export const STANDARD_FIELDS: Record<string, FieldDecl> = {
 export interface DictLookup {
   /** Display text of `value` (comma-joined values give comma-joined texts). */
   text(dictCode: string, value: unknown): string | undefined
+}
+
+/**
+ * A list read from a derived source instead of the bare table: `from` is an SQL text of the
+ * declarations (never browser input) whose rows carry the table's columns and further display
+ * fields; `fields` declares those as well, so they are valid filter, sort and advanced-query names.
+ */
+export interface ListView {
+  from: string
+  fields: Record<string, FieldDecl>
 }
 
 /** List parameters a shared read keeps whatever fields it narrows to. */
@@ -93,10 +103,9 @@ export class RecordRegistry {
   }
 
   /** Builds the WHERE part of a list query from the request's query parameters. */
-  buildWhere(type: RecordType, query: Record<string, unknown>): ListQuery {
+  buildWhere(type: RecordType, query: Record<string, unknown>, fields = this.fieldsOf(type)): ListQuery {
     const into: ListQuery = { where: [], params: [] }
     if (type.baseWhere) into.where.push(`(${type.baseWhere})`)
-    const fields = this.fieldsOf(type)
     fieldConditions(fields, query, into)
     superQueryCondition(fields, query, into)
     for (const extend of this.extensions) extend(type, query, into)
@@ -108,16 +117,17 @@ export class RecordRegistry {
     return orderSql(readSort(this.fieldsOf(type), query, type.defaultSort))
   }
 
-  list(type: RecordType, query: Record<string, unknown>) {
+  list(type: RecordType, query: Record<string, unknown>, view?: ListView) {
     const pageNo = clampInt(query.pageNo, 1, 1, 1_000_000)
     const pageSize = clampInt(query.pageSize, 10, 1, 10_000)
-    const { where, params } = this.buildWhere(type, query)
-    const sort = readSort(this.fieldsOf(type), query, type.defaultSort)
+    const fields = view?.fields ?? this.fieldsOf(type)
+    const { where, params } = this.buildWhere(type, query, fields)
+    const sort = readSort(fields, query, type.defaultSort)
     const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : ''
-    const table = ident(type.table)
+    const table = view ? view.from : ident(type.table)
     const total = (this.db.prepare(`SELECT COUNT(*) AS n FROM ${table} ${whereSql}`).get(...params) as { n: number }).n
     const offset = (pageNo - 1) * pageSize
-    const hint = where.length ? this.sortIndexHint(type, sort.column, total, offset + pageSize) : ''
+    const hint = where.length && !view ? this.sortIndexHint(type, sort.column, total, offset + pageSize) : ''
     const rows = this.db
       .prepare(`SELECT * FROM ${table} ${hint} ${whereSql} ${orderSql(sort)} LIMIT ? OFFSET ?`)
       .all(...params, pageSize, offset) as Array<Record<string, unknown>>
@@ -132,16 +142,22 @@ export class RecordRegistry {
 
   /** Every row of a query in its sort (export), optionally only the given keys. */
   listAll(type: RecordType, query: Record<string, unknown>, keys: string[] = []): Array<Record<string, unknown>> {
-    const { where, params } = this.buildWhere(type, query)
+    // the export answers the query of the list the screen shows, joined fields included
+    const view = this.views.get(type.name)
+    const fields = view?.fields ?? this.fieldsOf(type)
+    const { where, params } = this.buildWhere(type, query, fields)
     if (keys.length) {
       where.push(`"id" IN (${keys.map(() => '?').join(', ')})`)
       params.push(...keys)
     }
     const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : ''
     return this.db
-      .prepare(`SELECT * FROM ${ident(type.table)} ${whereSql} ${this.buildOrder(type, query)}`)
+      .prepare(`SELECT * FROM ${view ? view.from : ident(type.table)} ${whereSql} ${orderSql(readSort(fields, query, type.defaultSort))}`)
       .all(...params) as Array<Record<string, unknown>>
   }
+
+  /** Views of the types whose screens list them joined (by type name); their exports read the same view. */
+  readonly views = new Map<string, ListView>()
 
   private readonly sortIndexes = new Map<string, Set<string>>()
 
@@ -190,10 +206,10 @@ export class RecordRegistry {
   }
 
   /** Keeps the declared, writable fields of a body, converted to their stored form. */
-  writable(type: RecordType, body: Record<string, unknown>): Record<string, unknown> {
+  writable(type: RecordType, body: Record<string, unknown>, mode: 'add' | 'edit' = 'add'): Record<string, unknown> {
     const row: Record<string, unknown> = {}
     for (const [name, decl] of Object.entries(type.fields)) {
-      if (decl.readonly || !(name in body)) continue
+      if (decl.readonly || (decl.fixed && mode === 'edit') || !(name in body)) continue
       row[name] = convert(decl, body[name])
     }
     return row
@@ -325,7 +341,7 @@ export class RecordRegistry {
         this.checkBody(type, body)
         const row = this.writable(type, body)
         for (const [name, decl] of Object.entries(type.fields)) {
-          if (decl.required && !isGiven(row[name])) throw new ApiError(`${name}不能为空`)
+          if (decl.required && !isGiven(row[name])) throw new ApiError(`${decl.label || name}不能为空`)
         }
         type.beforeSave?.(row, 'add', request)
         this.unique(type, () => this.insert(type, row, actor(request)))
@@ -339,7 +355,7 @@ export class RecordRegistry {
         if (!isGiven(body.id)) throw new ApiError(NOT_FOUND)
         const existing = this.byId(type, body.id)
         if (!existing) throw new ApiError(NOT_FOUND)
-        const row = this.writable(type, body)
+        const row = this.writable(type, body, 'edit')
         type.beforeSave?.(row, 'edit', request)
         this.unique(type, () => this.update(type, String(body.id), row, actor(request)))
         return ok(null, '编辑成功!')

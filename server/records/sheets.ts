@@ -5,6 +5,7 @@ import { isGiven, convert } from './query.ts'
 import type { FieldDecl, RecordType } from './types.ts'
 
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+export const XLS_TYPE = 'application/vnd.ms-excel'
 
 export interface DictItems {
   /** value → text of a dictionary */
@@ -15,7 +16,16 @@ export type Column = [name: string, decl: FieldDecl]
 
 /** Writable, shown fields of a type: the default export columns and what an import may fill. */
 export function dataColumns(type: RecordType): Column[] {
+  if (type.sheet) return sheetColumns(type).filter(([name, decl]) => Object.prototype.hasOwnProperty.call(type.fields, name) && !decl.readonly)
   return Object.entries(type.fields).filter(([, decl]) => !decl.hidden && !decl.readonly)
+}
+
+/** The declared spreadsheet columns of a type. */
+function sheetColumns(type: RecordType, all: Record<string, FieldDecl> = type.fields): Column[] {
+  return (type.sheet?.fields ?? []).flatMap((name): Column[] => {
+    const decl = Object.prototype.hasOwnProperty.call(all, name) ? all[name] : undefined
+    return decl && !decl.hidden ? [[name, decl]] : []
+  })
 }
 
 /**
@@ -23,6 +33,7 @@ export function dataColumns(type: RecordType): Column[] {
  * declares and shows, in that order, without the key; the writable fields when none is named.
  */
 export function exportColumns(all: Record<string, FieldDecl>, type: RecordType, field: unknown): Column[] {
+  if (type.sheet) return sheetColumns(type, all)
   const named = isGiven(field) ? String(field).split(',').map((s) => s.trim()) : []
   const seen = new Set<string>()
   const columns: Column[] = []
@@ -62,7 +73,7 @@ export async function writeSheet(type: RecordType, columns: Column[], rows: Arra
   sheet.columns = columns.map(([name, decl]) => ({
     header: decl.label || name,
     key: name,
-    width: decl.type === 'datetime' ? 20 : Math.max(12, (decl.label || name).length * 2 + 4),
+    width: type.sheet?.width ?? (decl.type === 'datetime' ? 20 : Math.max(12, (decl.label || name).length * 2 + 4)),
   }))
   sheet.getRow(1).font = { bold: true }
   sheet.views = [{ state: 'frozen', ySplit: 1 }]

@@ -20,6 +20,18 @@ export interface FieldDecl {
   hidden?: boolean
   /** Set by the server only; ignored in add and edit bodies. */
   readonly?: boolean
+  /** Written by an add or an import, never changed by an edit (what a record was made from, counters others keep). */
+  fixed?: boolean
+}
+
+/** The spreadsheet of a type when it is not the list's own columns. */
+export interface SheetDecl {
+  /** Fields of the export's columns and of what an import reads, in this order. */
+  fields: string[]
+  /** Width of every column. */
+  width?: number
+  /** The older spreadsheet type name, under which the console saves the file as ".xls". */
+  legacyType?: boolean
 }
 
 /** The operations whose right a record type can tie to a button code of its own. */
@@ -36,6 +48,7 @@ export interface RecordType {
   /** Endpoint path under the API base, e.g. "/test/zelkoDemo". */
   path: string
   fields: Record<string, FieldDecl>
+  sheet?: SheetDecl
   /** Sort when the request names none. */
   defaultSort?: { column: string; order: 'asc' | 'desc' }
   /**

@@ -2,7 +2,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import UserLayout from '@/components/layouts/UserLayout.vue'
 import BlankLayout from '@/components/layouts/BlankLayout.vue'
-import { screen } from '@/utils/routerUtil'
+import { screen } from '@/router/screens'
 import { INDEX_MAIN_PAGE_PATH } from '@/store/mutation-types'
 
 export { INDEX_MAIN_PAGE_PATH }

@@ -495,6 +495,6 @@ describe('stored file values', () => {
     vm.downloadFile('')
     expect(warning).toHaveBeenCalledWith('未知的文件')
     vm.downloadFile('docs/a.pdf,docs/b.pdf')
-    expect(open).toHaveBeenCalledWith('https://oss.example/docs/a.pdf')
+    expect(open).toHaveBeenCalledWith('https://oss.example/docs/a.pdf', '_blank', 'noopener,noreferrer')
   })
 })

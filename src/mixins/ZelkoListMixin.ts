@@ -36,6 +36,13 @@ export interface UploadChange {
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 export const XLS_TYPE = 'application/vnd.ms-excel'
 
+/** The view address of a picture value's first path (a comma-joined value shows its first picture). */
+export function getImgView(text: unknown): string | undefined {
+  let path = text
+  if (typeof path === 'string' && path.indexOf(',') > 0) path = path.substring(0, path.indexOf(','))
+  return getFileAccessHttpUrl(path)
+}
+
 /** Defaults whose object values a screen's own state merges into key by key. */
 function listDefaults() {
   return {
@@ -376,16 +383,15 @@ export const ZelkoListMixin = defineComponent({
       }
     },
     getImgView(text: unknown): string | undefined {
-      let path = text
-      if (typeof path === 'string' && path.indexOf(',') > 0) path = path.substring(0, path.indexOf(','))
-      return getFileAccessHttpUrl(path)
+      return getImgView(text)
     },
     downloadFile(text: unknown): void {
       if (!text) {
         message.warning('未知的文件')
         return
       }
-      window.open(this.getImgView(text))
+      // the opened page gets no hold on the console's window
+      window.open(this.getImgView(text), '_blank', 'noopener,noreferrer')
     },
   },
 })

@@ -110,6 +110,17 @@ describe('random values', () => {
     expect(randomUUID()).toMatch(/^[0-9a-f]{32}$/)
   })
 
+  it.each([['crypto.randomUUID'], ['crypto.getRandomValues alone']])('randomUUID takes its digits from %s, not Math.random', (source) => {
+    vi.spyOn(Math, 'random').mockReturnValue(0)
+    if (source !== 'crypto.randomUUID') vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) })
+    const [a, b] = [randomUUID(), randomUUID()]
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+    expect(a).toMatch(/^[0-9a-f]{32}$/)
+    expect(b).toMatch(/^[0-9a-f]{32}$/)
+    expect(a).not.toBe(b)
+  })
+
   it('randomNumber covers both bounds, or gives n digits', () => {
     const seen = new Set<number>()
     for (let i = 0; i < 400; i++) seen.add(randomNumber(0, 3))

@@ -85,9 +85,11 @@ export function randomString(length?: number, chats = '0123456789qwertyuioplkjhg
   return text
 }
 
-/** 32 hexadecimal characters, no dashes. */
+/** 32 hexadecimal characters, no dashes, from the browser's secure random source. */
 export function randomUUID(): string {
-  return randomString(32, '0123456789abcdef')
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID().replace(/-/g, '')
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
 /** Runs `fn` once `delay` ms have passed without a further call, with the last receiver and arguments. */

@@ -47,7 +47,7 @@ describe('visit figures', () => {
 })
 
 describe('demonstration files', () => {
-  it.each(['list/search/projects', 'workplace/activity', 'workplace/teams', 'workplace/radar', 'role', 'service'])('%s is a plain file body', async (path) => {
+  it.each(['list/search/projects', 'workplace/activity', 'workplace/teams', 'workplace/radar'])('%s is a plain file body', async (path) => {
     const body = (await get(`/mock/api/${path}?pageNo=3`)).json()
     expect(Object.keys(body).sort()).toEqual(['message', 'result', 'status', 'timestamp'])
     expect(body).toMatchObject({ message: '', status: 200 })

@@ -1,4 +1,4 @@
-// Demonstration files of the workplace page and the template lists: fixed bodies in the shape of a
+// Demonstration files of the workplace page: fixed bodies in the shape of a
 // data file (`message`, `result`, `status`, `timestamp`), whatever the parameters. Covers and
 // avatars are pictures of our own, addressed on the server that answers.
 import type { FastifyRequest } from 'fastify'
@@ -44,14 +44,6 @@ const RADAR: Array<[string, number, number, number]> = [
   ['热度', 60, 70, 40],
   ['引用', 70, 50, 40],
 ]
-
-const ROLES = [
-  { id: 'admin', name: '管理员', describe: '拥有所有权限', status: 1, creatorId: 'system', createTime: 1497160610259, deleted: 0, permissions: [] },
-  { id: 'svip', name: 'SVIP', describe: '超级会员', status: 1, creatorId: 'system', createTime: 1532417744846, deleted: 0, permissions: [] },
-  { id: 'user', name: '普通会员', describe: '普通用户，只能查询', status: 1, creatorId: 'system', createTime: 1497160610259, deleted: 0, permissions: [] },
-]
-
-const SERVICE_STATUS = [0, 1, 2, 3]
 
 export const workplaceSamples: MockSample[] = [
   {
@@ -100,32 +92,5 @@ export const workplaceSamples: MockSample[] = [
     screens: [WORKPLACE_URL],
     bare: true,
     reply: () => file(RADAR.map(([item, own, team, dept]) => ({ item, 个人: own, 团队: team, 部门: dept }))),
-  },
-  {
-    path: 'role',
-    screens: [WORKPLACE_URL],
-    bare: true,
-    reply: () => file({ data: ROLES, pageSize: 10, pageNo: 0, totalPage: 1, totalCount: ROLES.length }),
-  },
-  {
-    path: 'service',
-    screens: [WORKPLACE_URL],
-    bare: true,
-    reply: () =>
-      file({
-        pageSize: 10,
-        pageNo: 0,
-        totalCount: 57,
-        totalPage: 6,
-        data: Array.from({ length: 10 }, (_, i) => ({
-          key: i + 1,
-          no: `No ${i + 1}`,
-          description: `第 ${i + 1} 条服务说明`,
-          callNo: 100 + i * 37,
-          status: SERVICE_STATUS[i % 4],
-          updatedAt: `2026-12-${String(10 + i).padStart(2, '0')} 08:30:00`,
-          editable: false,
-        })),
-      }),
   },
 ]

@@ -38,15 +38,21 @@ function chunk(kind: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc])
 }
 
-/** A picture of one colour, as a PNG file. */
-export function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+/** A picture drawn pixel by pixel, as a PNG file. */
+export function paintPng(width: number, height: number, pixel: (x: number, y: number) => [number, number, number]): Buffer {
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)
   header.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())])
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))])
+  const rows = Array.from({ length: height }, (_, y) =>
+    Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, (_, x) => pixel(x, y)).flat())]),
+  )
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
+}
+
+/** A picture of one colour, as a PNG file. */
+export function solidPng(width: number, height: number, colour: [number, number, number]): Buffer {
+  return paintPng(width, height, () => colour)
 }
 
 export const GALLERY: Array<[name: string, colour: [number, number, number]]> = [

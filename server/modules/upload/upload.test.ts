@@ -8,9 +8,12 @@ import type { PavoServer } from '../../app.ts'
 let server: PavoServer
 let token: string
 let dir: string
+/** What the folder holds once the server started (the pictures modules seed). */
+let seeded: string[]
 beforeEach(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pavo-upload-'))
   server = await testServer({ settings: { uploadDir: dir, uploadMaxBytes: 1024 } })
+  seeded = fs.readdirSync(dir)
   token = adminToken(server)
 })
 afterEach(async () => {
@@ -57,14 +60,14 @@ describe('upload endpoints', () => {
   ])('refuses the folder %s (%s) and writes nothing', async (biz) => {
     const body = await post('/sys/common/upload', [{ name: 'biz', value: biz }, { name: 'file', filename: 'x.png', data: PNG }])
     expect(body).toMatchObject({ success: false, message: '上传失败：存储目录不合法' })
-    expect(fs.readdirSync(dir)).toEqual([])
+    expect(fs.readdirSync(dir)).toEqual(seeded)
   })
 
   it('needs a valid token, and refuses a file over the size limit', async () => {
     expect((await post('/sys/common/upload', [{ name: 'file', filename: 'x.png', data: PNG }], false)).message).toContain('Token失效')
     const big = await post('/sys/common/upload', [{ name: 'file', filename: 'big.png', data: Buffer.alloc(2048) }])
     expect(big).toMatchObject({ success: false, message: '上传失败：文件大小不能超过1KB' })
-    expect(fs.readdirSync(dir)).toEqual([])
+    expect(fs.readdirSync(dir)).toEqual(seeded)
   })
 
   it.each([

@@ -3,7 +3,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
 import SMenu, { menuKeysFor } from './SMenu'
-import type { MenuRecord } from '@/utils/routerUtil'
+import type { MenuRecord } from '@/router/menuRoutes'
 
 const Page = defineComponent({ render: () => null })
 

@@ -3,7 +3,7 @@ import { defineComponent, h, type PropType, type VNode } from 'vue'
 import { Menu, MenuItem, SubMenu } from 'ant-design-vue'
 import { RouterLink, type RouteLocationNormalizedLoaded } from 'vue-router'
 import NamedIcon from '@/components/tools/NamedIcon'
-import type { MenuRecord } from '@/utils/routerUtil'
+import type { MenuRecord } from '@/router/menuRoutes'
 
 function findEntry(menus: MenuRecord[], path: string): MenuRecord | undefined {
   for (const entry of menus) {

@@ -6,7 +6,7 @@ const viewed = vi.fn()
 const loads = vi.fn()
 
 // The bundled screens, as far as these tests need them: one page that views a record, one that fails to load.
-vi.mock('@/utils/routerUtil', () => ({
+vi.mock('@/router/screens', () => ({
   findScreen: (path: string) => {
     const screens: Record<string, () => Promise<unknown>> = {
       'views/forum/TopicModal': async () => {

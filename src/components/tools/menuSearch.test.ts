@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MenuRecord } from '@/utils/routerUtil'
+import type { MenuRecord } from '@/router/menuRoutes'
 import { matchesSearch, menuTarget, searchableMenus, searchOptions } from './menuSearch'
 
 const node = (id: string, title: string, extra: Partial<MenuRecord> = {}): MenuRecord => ({

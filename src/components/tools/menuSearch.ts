@@ -1,6 +1,6 @@
 // The header's menu search: the user's menu as a flat list of pages, matched without regard to
 // letter case, and where a chosen page opens.
-import type { MenuRecord } from '@/utils/routerUtil'
+import type { MenuRecord } from '@/router/menuRoutes'
 import { isFramable } from '@/components/layouts/frameAddress'
 
 export interface SearchOption {

@@ -3,7 +3,7 @@ import type { Module } from 'vuex'
 import type { RootState } from '../types'
 import type { RouteRecordRaw } from 'vue-router'
 import { asyncRouterMap, constantRouterMap } from '@/config/router.config'
-import type { RouteRecord } from '@/utils/routerUtil'
+import type { RouteRecord } from '@/router/menuRoutes'
 
 type AnyRoute = RouteRecord | RouteRecordRaw
 

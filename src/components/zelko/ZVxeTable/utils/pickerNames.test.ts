@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const getUserList = vi.hoisted(() => vi.fn())
 vi.mock('@/api/api', async (original) => ({ ...(await original<object>()), getUserList }))
@@ -18,6 +18,13 @@ function heldAnswers() {
   return settle
 }
 
+// each test takes a fresh copy of the module and its name cache; loading the module graph anew
+// can take long on a busy machine, so it is done before the test's own clock starts
+let userNamesOf: typeof import('./pickerNames').userNamesOf
+beforeEach(async () => {
+  ;({ userNamesOf } = await import('./pickerNames'))
+}, 120_000)
+
 afterEach(() => {
   getUserList.mockReset()
   vi.resetModules()
@@ -26,7 +33,6 @@ afterEach(() => {
 describe('user names of the user cells', () => {
   it('asks once for the users of one tick and once more only for users not already asked', async () => {
     const settle = heldAnswers()
-    const { userNamesOf } = await import('./pickerNames')
     const first = [userNamesOf('admin'), userNamesOf('admin,beihu01')]
     await new Promise((r) => setTimeout(r, 5))
     expect(getUserList).toHaveBeenCalledTimes(1)
@@ -42,7 +48,6 @@ describe('user names of the user cells', () => {
 
   it('asks again after a failed request', async () => {
     getUserList.mockRejectedValueOnce(new Error('network'))
-    const { userNamesOf } = await import('./pickerNames')
     expect(await userNamesOf('admin')).toBe('')
     const settle = heldAnswers()
     const again = userNamesOf('admin')

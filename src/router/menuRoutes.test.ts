@@ -1,14 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import '@/config'
-import {
-  generateChildRouters,
-  generateIndexRouter,
-  resolvePlaceholders,
-  screenPath,
-  toRouteRaw,
-  type MenuRecord,
-  type RouteRecord,
-} from './routerUtil'
+import { generateChildRouters, generateIndexRouter, toRouteRaw, type MenuRecord, type RouteRecord } from './menuRoutes'
+import { screenPath } from './screens'
+import { resolvePlaceholders } from '@/utils/placeholders'
 
 const menu = (path: string, component: string, extra: Partial<MenuRecord> = {}): MenuRecord => ({
   path,

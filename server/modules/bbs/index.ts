@@ -1,0 +1,39 @@
+// The forum: its record types, the console's "pavo/back" list variants, the forum menu and the
+// seeded forum.
+import type { ServerModule } from '../../core/types.ts'
+import { addMenu, menuIdByUrl } from '../system/permission.ts'
+import { writeArtwork } from './artwork.ts'
+import { informJoins, messageBoardJoins } from './joins.ts'
+import { seedForum } from './seed.ts'
+import { FORUM_TYPES, informType, messageBoardType, SCREENS } from './types.ts'
+import { backListRoute } from './view.ts'
+
+/** The forum menu folder "论坛管理"; forum screens seed their menu records below it. */
+export function forumFolder(db: Parameters<typeof addMenu>[0]): string {
+  return menuIdByUrl(db, SCREENS.folder) ?? addMenu(db, { name: '论坛管理', url: SCREENS.folder, component: 'layouts/RouteView', icon: 'team', sortNo: 20 })
+}
+
+const bbs: ServerModule = {
+  name: 'bbs',
+  setup(ctx) {
+    for (const type of FORUM_TYPES) ctx.records.declare(type)
+  },
+  migrations: [
+    {
+      id: 'seed',
+      run: (db, ctx) => {
+        seedForum(db, ctx)
+        const folder = forumFolder(db)
+        addMenu(db, { parentId: folder, name: '举报管理', url: SCREENS.inform, component: 'bbs/content/inform/BbsInformList', icon: 'warning', sortNo: 1 })
+        addMenu(db, { parentId: folder, name: '留言板管理', url: SCREENS.messageBoard, component: 'bbs/content/messageboard/BbsMessageBoardList', icon: 'message', sortNo: 2 })
+      },
+    },
+  ],
+  routes(app, ctx) {
+    writeArtwork(ctx.settings.uploadDir)
+    backListRoute(app, ctx, informType, informJoins)
+    backListRoute(app, ctx, messageBoardType, messageBoardJoins)
+  },
+}
+
+export default bbs

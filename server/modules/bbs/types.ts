@@ -1,0 +1,179 @@
+// The forum's record types, as the console's forum screens and the mini-program see them. Every
+// type answers to the menu path of its screen; the types whose screens come later carry their
+// stored fields already, so the seed can fill them.
+import type { FieldDecl, RecordType } from '../../records/engine.ts'
+import { informJoins, messageBoardJoins } from './joins.ts'
+
+const text = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'string', label, query: 'like', ...more })
+const int = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'int', label, query: 'eq', ...more })
+const time = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'datetime', label, query: 'eq', ...more })
+
+/** Menu paths of the forum screens. */
+export const SCREENS = {
+  folder: '/bbs',
+  inform: '/bbs/inform',
+  messageBoard: '/bbs/messageBoard',
+  reply: '/bbs/reply',
+  topic: '/bbs/topic',
+  region: '/bbs/region',
+} as const
+
+export const informType: RecordType = {
+  name: 'BbsInform',
+  title: '举报列表',
+  table: 'bbs_inform',
+  path: '/bbs/bbsInform',
+  screens: [SCREENS.inform],
+  // forms send the joined display fields back with the record; nothing stores them
+  bodyFields: Object.keys(informJoins),
+  sheet: {
+    fields: ['type', 'informUsername', 'beInformUsername', 'resultType', 'resultSuggestion', 'topicId', 'replyId', 'messageId'],
+    width: 15,
+    legacyType: true,
+  },
+  fields: {
+    // what was reported, by whom and whom: given when the report is made, never changed later
+    type: int('举报类型', { dict: 'bbs_inform_type', required: true, fixed: true }),
+    informUsername: text('举报用户名', { required: true, fixed: true }),
+    beInformUsername: text('被举报用户名', { required: true, fixed: true }),
+    resultType: int('处理结果', { dict: 'bbs_inform_result_type' }),
+    resultSuggestion: text('处理意见'),
+    topicId: text('贴子ID', { query: 'eq', fixed: true }),
+    replyId: text('评论ID', { query: 'eq', fixed: true }),
+    messageId: text('留言ID', { query: 'eq', fixed: true }),
+  },
+}
+
+export const messageBoardType: RecordType = {
+  name: 'BbsMessageBoard',
+  title: '留言板',
+  table: 'bbs_message_board',
+  path: '/bbs/bbsMessageBoard',
+  screens: [SCREENS.messageBoard],
+  bodyFields: Object.keys(messageBoardJoins),
+  sheet: { fields: ['content', 'praiseCount', 'regionCode', 'informCount'], width: 15, legacyType: true },
+  fields: {
+    // a post is its author's: the console edits none of it, and the counters belong to the users who praise and report
+    content: text('内容', { required: true, fixed: true }),
+    praiseCount: int('点赞总数', { fixed: true }),
+    regionCode: text('区域编码', { query: 'eq', fixed: true }),
+    informCount: int('举报次数', { fixed: true }),
+  },
+}
+
+export const regionType: RecordType = {
+  name: 'BbsRegion',
+  title: '区域',
+  table: 'bbs_region',
+  path: '/bbs/bbsRegion',
+  screens: [SCREENS.region],
+  fields: {
+    regionCode: text('区域编码', { query: 'eq', required: true }),
+    fullName: text('全称', { required: true }),
+    name: text('简称', { required: true }),
+    longitude: text('经度', { query: false }),
+    latitude: text('纬度', { query: false }),
+    content: text('地图展示名', { query: false }),
+    regionId: int('地区id', { query: false }),
+    province: text('省份'),
+    dayPublishTopic: int('每日发布贴子数', { query: false }),
+    weekPublishTopic: int('每周发布贴子数', { query: false }),
+    dayPublishMessage: int('每日发布留言数', { query: false }),
+    weekPublishMessage: int('每周发布留言数', { query: false }),
+    dayPublishReply: int('每日评论数', { query: false }),
+    weekPublishReply: int('每周评论数', { query: false }),
+    dayPublishPraise: int('每日点赞数', { query: false }),
+    weekPublishPraise: int('每周点赞数', { query: false }),
+    regionType: int('区域类型', { dict: 'bbs_region_type' }),
+    scale: int('缩放等级'),
+    radius: int('范围半径'),
+    regionGrade: int('区域等级'),
+    operatorUsername: text('运营者账号', { query: 'eq' }),
+    officeAccountImage: text('公众号二维码', { query: false }),
+    regionImage: text('区域头像', { query: false }),
+    payeeImage: text('收款码', { query: false }),
+    circleFriendsImage: text('朋友圈二维码', { query: false }),
+    anchorx: int('横向偏移量', { query: false }),
+    anchory: int('纵向偏移量', { query: false }),
+    padding: int('文本边缘留白', { query: false }),
+    display: text('显示方式', { query: false }),
+    regionStatus: int('状态', { dict: 'bbs_region_region_status' }),
+    regionDepartId: text('区域关联部门ID', { query: 'eq' }),
+    miniStoreAppid: text('小商店ID', { query: 'eq' }),
+    isPrivate: int('私有区域', { dict: 'bbs_region_is_private' }),
+  },
+}
+
+export const classType: RecordType = {
+  name: 'BbsClass',
+  title: '版块',
+  table: 'bbs_class',
+  path: '/bbs/bbsClass',
+  screens: [SCREENS.region],
+  endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
+  fields: {
+    classCode: text('版块编码', { query: 'eq' }),
+    className: text('版块名称'),
+    regionCode: text('区域编码', { query: 'eq' }),
+    classSort: int('版块排序', { query: false }),
+    classTopicCount: int('版块贴子数量', { query: false }),
+  },
+}
+
+export const topicType: RecordType = {
+  name: 'BbsTopic',
+  title: '贴子',
+  table: 'bbs_topic',
+  path: '/bbs/bbsTopic',
+  screens: [SCREENS.topic],
+  defaultSort: { column: 'publicTime', order: 'desc' },
+  fields: {
+    speciaiId: text('版块专题ID', { query: 'eq' }),
+    title: text('标题'),
+    content: text('内容'),
+    topicType: text('类型', { query: 'eq', dict: 'bbs_topic_type' }),
+    enabled: text('是否启用', { query: 'eq' }),
+    hitsCount: int('访问总数'),
+    replyCount: int('回复总数'),
+    repliedBy: text('最后回复用户ID', { query: 'eq' }),
+    repliedTime: time('最后回复时间'),
+    iconId: text('帖子图标ID', { query: 'eq' }),
+    delFlag: text('是否删除', { query: 'eq' }),
+    topicImage: text('帖子图片', { query: false }),
+    status: text('帖子状态', { query: 'eq', dict: 'bbs_status' }),
+    contact: text('联系方式'),
+    site: text('地址', { query: 'eq' }),
+    hotReply: text('热门回复ID', { query: 'eq' }),
+    praiseCount: int('点赞总数'),
+    starCount: int('收藏总数'),
+    informCount: int('举报次数'),
+    regionCode: text('区域编码', { query: 'eq' }),
+    regionFullName: text('区域全名'),
+    classCode: text('版块编码', { query: 'eq' }),
+    publicTime: time('发布时间'),
+    editTime: time('编辑时间'),
+    anon: int('匿名', { dict: 'bbs_topic_anon' }),
+  },
+}
+
+export const replyType: RecordType = {
+  name: 'BbsReply',
+  title: '回复',
+  table: 'bbs_reply',
+  path: '/bbs/bbsReply',
+  screens: [SCREENS.reply],
+  fields: {
+    topicId: text('帖子ID', { query: 'eq' }),
+    content: text('评论内容'),
+    praise: int('点赞数'),
+    replyCount: int('回复数'),
+    hasChild: text('是否有子节点', { query: 'eq' }),
+    pid: text('父级节点', { query: 'eq' }),
+    beReplyUsername: text('被回复用户', { query: 'eq' }),
+    informCount: int('举报次数'),
+    status: int('状态', { dict: 'bbs_status' }),
+    deleteFlag: text('逻辑删除', { query: 'eq', dict: 'bbs_delete_flag' }),
+  },
+}
+
+export const FORUM_TYPES = [regionType, classType, topicType, replyType, informType, messageBoardType]

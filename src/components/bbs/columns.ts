@@ -1,0 +1,32 @@
+// The table columns of a forum list: "#", the declared columns (centred, sortable unless declared
+// otherwise) and "操作" fixed at the right edge.
+import type { BbsColumn, CellKind } from './types'
+
+export interface TableColumn {
+  title: string
+  dataIndex: string
+  key: string
+  align: 'center' | 'left'
+  width?: number
+  sorter?: boolean
+  fixed?: 'right'
+  cell?: CellKind
+  customRender?: (opts: { index: number }) => number
+}
+
+export function listColumns(columns: BbsColumn[], align: 'center' | 'left' = 'center'): TableColumn[] {
+  return [
+    // the row's position on the page; it shows no record field, so the field list gets an empty entry
+    { title: '#', dataIndex: '', key: 'rowIndex', width: 60, align: 'center', customRender: ({ index }) => index + 1 },
+    ...columns.map((c): TableColumn => ({
+      title: c.title,
+      dataIndex: c.dataIndex,
+      key: c.dataIndex,
+      align,
+      sorter: c.sorter !== false,
+      ...(c.width ? { width: c.width } : {}),
+      ...(c.cell ? { cell: c.cell } : {}),
+    })),
+    { title: '操作', dataIndex: 'action', key: 'action', align: 'center', fixed: 'right', width: 147 },
+  ]
+}

@@ -1,0 +1,100 @@
+// Declarations of the forum screens: one per record type drives its list screen (query area,
+// operation bar, table) and its dialog form.
+import type { Component } from 'vue'
+
+/** How a cell shows its value: formatted markup, markup on one cut-off line, the first picture, a download button. */
+export type CellKind = 'html' | 'htmlLine' | 'image' | 'file'
+
+export interface BbsColumn {
+  title: string
+  dataIndex: string
+  /** Sortable unless false. */
+  sorter?: boolean
+  width?: number
+  cell?: CellKind
+}
+
+export type QueryControl = 'input' | 'dict' | 'numberRange' | 'dateRange' | 'area'
+
+export interface BbsQueryField {
+  label: string
+  field: string
+  control: QueryControl
+  dictCode?: string
+  /** Defaults: "请输入" or "请选择" followed by the label. */
+  placeholder?: string
+  /** Shown only while the query area is expanded ("展开"). */
+  toggle?: boolean
+}
+
+/** One field of the advanced query (z-super-query's `fieldList`). */
+export interface BbsSuperField {
+  type: string
+  value: string
+  text: string
+  dictCode?: string
+}
+
+export interface BbsListDecl {
+  /** The record path P, e.g. "/bbs/bbsInform". */
+  path: string
+  /** The list endpoint under P: "pavo/back/list" for the joined list, "list" for the generic one. */
+  list?: string
+  columns: BbsColumn[]
+  query: BbsQueryField[]
+  superFields: BbsSuperField[]
+  exportTitle: string
+  /** A fixed scroll width of the table; none fits the content. */
+  scrollX?: number
+  /** Default sort column (createTime when none). */
+  sortColumn?: string
+}
+
+export type FormControl = 'input' | 'number' | 'datetime' | 'dict' | 'image' | 'editor' | 'area' | 'textarea'
+
+export interface BbsFormField {
+  label: string
+  field: string
+  control: FormControl
+  dictCode?: string
+  /** Defaults: "请输入" or "请选择" followed by the label. */
+  placeholder?: string
+  /** Disabled in every mode. */
+  readonly?: boolean
+  /** "请输入" + label + "!" unless a message is given. */
+  required?: boolean | string
+  /** Further rules of the form kit (pattern, validator, ...). */
+  rules?: Array<Record<string, unknown>>
+  /** Columns of the 24-column row the field takes (24: a row of its own). */
+  span?: number
+  /** Picture fields: several pictures, and how many at most (0: no limit). */
+  isMultiple?: boolean
+  number?: number
+}
+
+export interface BbsFormDecl {
+  path: string
+  fields: BbsFormField[]
+  /** What a new record starts with. */
+  defaults?: Record<string, unknown>
+  labelCol?: Record<string, unknown>
+  wrapperCol?: Record<string, unknown>
+}
+
+export interface BbsModalDecl {
+  form: BbsFormDecl
+  width?: number
+}
+
+/** What a list screen hands its kit: the declaration and its dialog. */
+export interface BbsScreen {
+  list: BbsListDecl
+  modal: Component
+}
+
+/** The placeholder a control shows when its declaration names none. */
+export function placeholderOf(field: { label: string; placeholder?: string }, control: string): string {
+  if (field.placeholder) return field.placeholder
+  const choose = ['dict', 'datetime', 'dateRange', 'area', 'image'].includes(control)
+  return (choose ? '请选择' : '请输入') + field.label
+}

@@ -1,0 +1,58 @@
+// What the dialog and the drawer of a forum screen share: the operations the list screen calls
+// (`add`, `edit`, `close`) and the hand-off to the form held under the reference `realForm`.
+import { defineComponent, markRaw, nextTick, type Component, type PropType } from 'vue'
+import BbsForm from './BbsForm.vue'
+import type { BbsFormDecl } from './types'
+
+interface RealForm {
+  add(): void
+  edit(record: Record<string, unknown>): void
+  submitForm(): Promise<void> | void
+}
+
+export const BbsWrapperMixin = defineComponent({
+  props: {
+    form: { type: Object as PropType<BbsFormDecl>, required: true },
+    width: { type: Number, default: 800 },
+    /** The screen's form component (the kit's form by default). */
+    formComponent: { type: Object as PropType<Component>, default: () => markRaw(BbsForm) },
+  },
+  emits: ['ok', 'close'],
+  data() {
+    return { title: '操作', visible: false, disableSubmit: false }
+  },
+  methods: {
+    /** The form, once the opened wrapper has built it. */
+    async realForm(): Promise<RealForm> {
+      for (let tries = 0; tries < 50; tries++) {
+        const form = this.$refs.realForm as RealForm | undefined
+        if (form) return form
+        await nextTick()
+        await new Promise((resolve) => requestAnimationFrame(resolve))
+      }
+      throw new Error('the dialog built no form')
+    },
+    async add(): Promise<void> {
+      this.visible = true
+      ;(await this.realForm()).add()
+    },
+    async edit(record: Record<string, unknown>): Promise<void> {
+      this.visible = true
+      ;(await this.realForm()).edit(record)
+    },
+    close(): void {
+      this.$emit('close')
+      this.visible = false
+    },
+    handleOk(): void {
+      ;(this.$refs.realForm as RealForm | undefined)?.submitForm()
+    },
+    submitCallback(): void {
+      this.$emit('ok')
+      this.visible = false
+    },
+    handleCancel(): void {
+      this.close()
+    },
+  },
+})

@@ -1,0 +1,104 @@
+// The inner grid's events as the page sees them: scrolling, selection, clicks, edit state, and the
+// redraw when the grid's tab is shown again.
+import { nextTick } from 'vue'
+import { getVmParentByName } from '@/utils/util'
+import { getEnhancedMixins } from '../utils/cellUtils'
+import type { Listener, Row } from './types'
+
+export const eventsMethods = {
+  handleVxeScroll(this: any, event: { scrollTop: number; scrollLeft: number }): void {
+    this.scroll.top = event.scrollTop
+    this.scroll.left = event.scrollLeft
+    this.closeSubPopover()
+    this.scrolling = true
+    this.closeScrolling()
+  },
+
+  handleSelectChange(this: any, type: string, selectedRows: Row[], $event: Record<string, any>): void {
+    let action = 'selected'
+    if (type === 'checkbox') action = $event.row && selectedRows.includes($event.row) ? 'selected' : 'unselected'
+    else if (type === 'checkbox-all') action = 'selected-all'
+    this.selectedRows = selectedRows
+    this.selectedRowIds = selectedRows.map((row) => row.id)
+    this.trigger('selectRowChange', { type, action, $event, row: $event.row, selectedRows, selectedRowIds: this.selectedRowIds })
+  },
+
+  handleVxeRadioChange(this: any, event: Record<string, any>): void {
+    const row = this.$refs.vxe.getRadioRecord()
+    this.handleSelectChange('radio', row ? [row] : [], event)
+  },
+
+  handleVxeCheckboxAll(this: any, event: Record<string, any>): void {
+    this.handleSelectChange('checkbox-all', this.$refs.vxe.getCheckboxRecords(), event)
+  },
+
+  handleVxeCheckboxChange(this: any, event: Record<string, any>): void {
+    this.handleSelectChange('checkbox', this.$refs.vxe.getCheckboxRecords(), event)
+  },
+
+  handleCellClick(this: any, event: Record<string, any>): void {
+    const { column, row, $event } = event
+    if (column?.editRender) {
+      this.closeSubPopover()
+      return
+    }
+    if (column?.params?.showDetails) {
+      this.closeSubPopover()
+      this.$refs.detailsModal?.open(event)
+      return
+    }
+    if (this.hasSubPopover()) {
+      this.$refs.subPopover?.toggle(event)
+      return
+    }
+    if (!this.clickSelectRow || !row) return
+    const target = $event?.target as Element | undefined
+    if (target?.closest?.('.vxe-table--expanded, .vxe-cell--checkbox, .vxe-cell--radio')) return
+    const grid = this.$refs.vxe
+    if (this.rowSelectionType === 'radio') {
+      grid.setRadioRow(row)
+      this.handleVxeRadioChange({ ...event, $event })
+    } else {
+      grid.toggleCheckboxRow(row)
+      this.handleSelectChange('checkbox', grid.getCheckboxRecords(), { ...event, $event })
+    }
+  },
+
+  handleEditActived(this: any, event: Record<string, any>): void {
+    getEnhancedMixins(event.column?.params?.$type, 'aopEvents').editActived.call(this, event)
+  },
+
+  handleEditClosed(this: any, event: Record<string, any>): void {
+    getEnhancedMixins(event.column?.params?.$type, 'aopEvents').editClosed.call(this, event)
+  },
+
+  /** The grid's own handling of one event joined with the page's listener(s) for it. */
+  joinListener(this: any, own: Listener, page: Listener | Listener[] | undefined): Listener {
+    if (!page) return own
+    if (Array.isArray(page)) return (...args) => {
+      page.forEach((fn) => fn(...args))
+      own(...args)
+    }
+    return (...args) => {
+      own(...args)
+      page(...args)
+    }
+  },
+
+  handleTabsChange(this: any): void {
+    const pane = getVmParentByName(this, 'ATabPane') as any
+    const tabs = pane && (getVmParentByName(pane, 'ATabs') as any)
+    if (!pane || !tabs) return
+    const paneKey = pane.$props?.tabKey ?? pane.$?.vnode?.key
+    const stop = this.$watch(
+      () => tabs.$props.activeKey ?? tabs.$?.subTree?.component?.props?.activeKey,
+      async (key: unknown) => {
+        if (key !== paneKey) return
+        await nextTick()
+        await this.$refs.vxe?.refreshScroll()
+        await this.$refs.vxe?.recalculate()
+      },
+    )
+    this.stopTabsWatch = stop
+  },
+}

@@ -1,0 +1,155 @@
+// Rows: loading the page's rows, adding and inserting, removing, order and scroll position.
+import { nextTick } from 'vue'
+import { setActiveRow } from '../utils/adapter'
+import { getEnhancedMixins } from '../utils/cellUtils'
+import type { GridColumn } from '../utils/columns'
+import { getRefPromise } from '../utils/vxeUtils'
+import type { RemoveResult, Row } from './types'
+
+export const rowsMethods = {
+  async loadDataSource(this: any): Promise<void> {
+    const grid = await getRefPromise(this, 'vxe')
+    const rows: Row[] = Array.isArray(this.dataSource) ? this.dataSource : []
+    if (this.dragSort) rows.forEach((row, index) => (row[this.dragSortKey] = index + 1))
+    await grid.loadData(rows)
+  },
+
+  loadNewData(this: any, rows: unknown): Promise<unknown> {
+    if (!Array.isArray(rows)) return Promise.resolve([])
+    return this.$refs.vxe.loadData(rows)
+  },
+
+  fullRows(this: any): Row[] {
+    return this.innerTable()?.internalData.tableFullData ?? []
+  },
+
+  isNewRow(this: any, row: Row): boolean {
+    return this.$refs.vxe.isInsertByRow(row)
+  },
+
+
+  _createRow(this: any, record: Row = {}): Row {
+    const grid = this.$refs.vxe
+    for (const config of this.innerColumns as GridColumn[]) {
+      const key = config.field
+      if (!key) continue
+      const column = grid?.getColumnByField(key) ?? config
+      const value = record[key]
+      if (value === undefined || value === null || value === '') {
+        const createValue = getEnhancedMixins(column.params?.$type, 'createValue')
+        record[key] = createValue({ row: record, column, $table: grid })
+      }
+    }
+    return record
+  },
+
+  async _addOrInsert(this: any, rows: Row | Row[] | undefined, index: number, eventName: string, isOnlJs?: boolean): Promise<unknown> {
+    await this.pendingLoad
+    const list: Row[] = rows === undefined || rows === null ? [{}] : Array.isArray(rows) ? rows : [rows]
+    list.forEach((record) => this._createRow(record))
+    const result = await this.pushRows(list, { setActive: true, index })
+    if (isOnlJs !== true) (result?.rows ?? []).forEach((row: Row) => this.trigger(eventName, { row }))
+    return result
+  },
+
+  addRows(this: any, rows?: Row | Row[], isOnlJs?: boolean): Promise<unknown> {
+    return this._addOrInsert(rows, -1, 'added', isOnlJs)
+  },
+
+  insertRows(this: any, rows: Row | Row[] | undefined, index: unknown): Promise<unknown> {
+    if (typeof index !== 'number' || Number.isNaN(index) || index < 0) {
+      console.warn(`insertRows: index 必须是不小于 0 的数字，传入的却是 ${String(index)}`)
+      return Promise.resolve(undefined)
+    }
+    return this._addOrInsert(rows, index, 'inserted')
+  },
+
+  async pushRows(this: any, rows?: Row | Row[], options: { setActive?: boolean; index?: number } = {}): Promise<unknown> {
+    const { setActive = false, index = -1 } = options ?? {}
+    await this.pendingLoad
+    const list: Row[] = rows === undefined || rows === null ? [{}] : Array.isArray(rows) ? rows : [rows]
+    const grid = this.$refs.vxe
+    const full = this.fullRows()
+    const before = index === -1 || index >= full.length ? -1 : full[index]
+    const result = await grid.insertAt(list, before)
+    if (setActive && result?.rows?.length) await setActiveRow(grid, result.rows[result.rows.length - 1])
+    await this._recalcSortNumber()
+    return result
+  },
+
+
+  async _remove(this: any, rows?: Row | Row[]): Promise<RemoveResult> {
+    const table = this.innerTable()
+    if (table?.props.treeConfig) throw new Error('[vxe-table] 树结构不支持 remove 操作')
+    const list: Row[] = rows === undefined ? this.fullRows().slice() : Array.isArray(rows) ? rows : [rows]
+    const result: RemoveResult = await this.$refs.vxe.remove(list)
+    if (table?.props.keepSource) {
+      const ids = new Set(result.rows.map((row) => row.id))
+      const source: Row[] = table.internalData.tableSourceData
+      for (let i = source.length - 1; i >= 0; i--) if (ids.has(source[i].id)) source.splice(i, 1)
+    }
+    return result
+  },
+
+  async removeRows(this: any, rows?: Row | Row[]): Promise<RemoveResult> {
+    const result = await this._remove(rows)
+    await this._recalcSortNumber()
+    return result
+  },
+
+  removeRowsById(this: any, ids: unknown): Promise<RemoveResult> {
+    const list = Array.isArray(ids) ? ids : [ids]
+    const rows = list.map((id) => this.getIfRowById(id).row).filter((row): row is Row => !!row)
+    return this.removeRows(rows)
+  },
+
+  async removeSelection(this: any): Promise<RemoveResult> {
+    const result = await this._remove(this.selectedRows.slice())
+    this.clearSelection()
+    await this._recalcSortNumber()
+    return result
+  },
+
+  clearSelection(this: any): void {
+    const grid = this.$refs.vxe
+    const base = { $table: grid, $grid: grid }
+    if (this.rowSelectionType === 'radio') {
+      grid.clearRadioRow()
+      this.handleSelectChange('radio', [], base)
+    } else {
+      grid.clearCheckboxRow()
+      this.handleSelectChange('checkbox', [], base)
+    }
+  },
+
+
+  async _recalcSortNumber(this: any): Promise<void> {
+    if (this.dragSort) this.fullRows().forEach((row: Row, index: number) => (row[this.dragSortKey] = index + 1))
+    const table = this.innerTable()
+    table?.cacheRowMap?.(false)
+    await this.$refs.vxe.updateData()
+  },
+
+  async rowResort(this: any, oldIndex: number, newIndex: number): Promise<void> {
+    const table = this.innerTable()
+    const full: Row[] = this.fullRows()
+    const [moved] = full.splice(oldIndex, 1)
+    if (moved) full.splice(newIndex, 0, moved)
+    if (table?.props.keepSource) {
+      const source: Row[] = table.internalData.tableSourceData
+      if (oldIndex < source.length) source.splice(newIndex, 0, ...source.splice(oldIndex, 1))
+    }
+    await nextTick()
+    await this._recalcSortNumber()
+  },
+
+  resetScrollTop(this: any, top?: number | ''): void {
+    const y = top === undefined || top === null || top === '' ? this.scroll.top : top
+    this.$refs.vxe?.scrollTo(null, y)
+  },
+
+  virtualRefresh(this: any): void {
+    this.scrolling = true
+    this.closeScrolling()
+  },
+}

@@ -1,0 +1,21 @@
+// Validation against the edit rules, resolving to the error map (null when all is valid).
+
+export const validationMethods = {
+  async validateTable(this: any): Promise<unknown> {
+    try {
+      const errMap = await this.$refs.vxe.validate()
+      return errMap || null
+    } catch (errMap) {
+      return errMap || null
+    }
+  },
+
+  async fullValidateTable(this: any): Promise<unknown> {
+    try {
+      const errMap = await this.$refs.vxe.fullValidate()
+      return errMap || null
+    } catch (errMap) {
+      return errMap || null
+    }
+  },
+}

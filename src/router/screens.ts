@@ -1,0 +1,51 @@
+// The screen registry: one lazy map of the views folder and the layouts, so each screen becomes a
+// chunk of its own, loaded on first use; a menu component value names its screen here.
+import { defineComponent, h, type Component } from 'vue'
+import type { RouteComponent } from 'vue-router'
+import { ONLINE_COMPONENTS } from '@/components/online/names'
+
+type Loader = () => Promise<{ default: Component } | Component>
+
+// the two layouts of the constant routes are loaded with the console, not through this map
+const screens = import.meta.glob([
+  '../views/**/*.vue',
+  '../components/layouts/*.vue',
+  '!../components/layouts/UserLayout.vue',
+  '!../components/layouts/BlankLayout.vue',
+]) as Record<string, Loader>
+
+/** The screen path of a menu component value: layouts live under components/, screens under views/. */
+export function screenPath(component: string): string {
+  const value = component.replace(/^\/+/, '').replace(/\.vue$/, '')
+  return value.includes('layouts') ? `components/${value}` : `views/${value}`
+}
+
+/** The lazy loader of a screen path ("views/system/UserList"), or undefined when no such screen exists. */
+export function findScreen(path: string): Loader | undefined {
+  for (const key of [`../${path}.vue`, `../${path}/index.vue`, `../${path}/Index.vue`]) {
+    if (Object.hasOwn(screens, key)) return screens[key]
+  }
+  return undefined
+}
+
+function missing(path: string): () => Promise<Component> {
+  return () =>
+    import('@/components/page/UnavailableScreen.vue').then((m) =>
+      defineComponent({
+        name: 'ScreenMissing',
+        render: () => h(m.default, { title: '页面组件不存在', lines: [`菜单所配置的前端组件「${path}」在本控制台中不存在，请检查菜单配置。`] }),
+      }),
+    )
+}
+
+/** The lazily loaded screen of a screen path; an unknown path shows a screen that says so. */
+export function screen(path: string): () => Promise<RouteComponent> {
+  return (findScreen(path) ?? missing(path)) as () => Promise<RouteComponent>
+}
+
+/** The screen of a menu record's `component`: an online form screen, a layout or a view. */
+export function componentOf(component: string): () => Promise<RouteComponent> {
+  const online = Object.hasOwn(ONLINE_COMPONENTS, component) ? ONLINE_COMPONENTS[component] : undefined
+  if (online) return () => import('@/components/online').then((m) => m.onlineScreens[online])
+  return screen(screenPath(component))
+}
