@@ -13,18 +13,21 @@ afterEach(() => server.app.close())
 
 const get = (url: string, token = adminToken(server)) => server.app.inject({ url: `/zelko-boot${url}`, headers: { 'X-Access-Token': token } })
 
+/** A moment of the zone stored times are written in. */
+const at = (text: string) => new Date(`${text}+08:00`)
+
 describe('visit figures', () => {
   it('counts sign-ins by local day, either side of midnight', () => {
     const db = server.ctx.db
     db.prepare('DELETE FROM sys_log').run()
     const user = { id: 'u1', username: 'u1' }
-    writeLoginLog(db, user, '10.0.0.1', new Date(2027, 0, 9, 23, 59, 59))
-    writeLoginLog(db, user, '10.0.0.1', new Date(2027, 0, 10, 0, 0, 0))
-    writeLoginLog(db, user, '10.0.0.2', new Date(2027, 0, 10, 12, 0, 0))
-    writeLoginLog(db, user, '10.0.0.2', new Date(2027, 0, 10, 23, 59, 59))
-    writeLoginLog(db, user, '10.0.0.3', new Date(2027, 0, 3, 23, 59, 59))
-    writeLoginLog(db, user, '10.0.0.3', new Date(2027, 0, 11, 0, 0, 0))
-    const now = new Date(2027, 0, 10, 18, 0, 0)
+    writeLoginLog(db, user, '10.0.0.1', at('2027-01-09T23:59:59'))
+    writeLoginLog(db, user, '10.0.0.1', at('2027-01-10T00:00:00'))
+    writeLoginLog(db, user, '10.0.0.2', at('2027-01-10T12:00:00'))
+    writeLoginLog(db, user, '10.0.0.2', at('2027-01-10T23:59:59'))
+    writeLoginLog(db, user, '10.0.0.3', at('2027-01-03T23:59:59'))
+    writeLoginLog(db, user, '10.0.0.3', at('2027-01-11T00:00:00'))
+    const now = at('2027-01-10T18:00:00')
     expect(loginInfo(db, now)).toEqual({ todayIp: 2, todayVisitCount: 3, totalVisitCount: 6 })
     const week = visitInfo(db, now)
     expect(week.map((d) => d.type)).toEqual(['01-04', '01-05', '01-06', '01-07', '01-08', '01-09', '01-10'])

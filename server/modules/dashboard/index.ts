@@ -10,13 +10,15 @@ import { WORKPLACE_URL } from '../mockapi/workplace.ts'
 
 export const HOME_URL = '/dashboard/analysis'
 
-/** The local date of a day `offset` days from `now`, as "yyyy-MM-dd". */
+/** The date, in the zone stored times are written in, of the day `offset` days from `now`: "yyyy-MM-dd". */
 function localDay(now: Date, offset: number): string {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
-  return nowText(day).slice(0, 10)
+  // that zone keeps no summer time: a day is always 24 hours
+  return nowText(new Date(now.getTime() + offset * 86_400_000)).slice(0, 10)
 }
 
-/** Today's distinct addresses and sign-ins, and all sign-ins, in local time. */
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Today's distinct addresses and sign-ins, and all sign-ins, by the days of the stored times' zone. */
 export function loginInfo(db: DB, now = new Date()): { todayIp: number; todayVisitCount: number; totalVisitCount: number } {
   ensureLogTable(db)
   const today = localDay(now, 0)
@@ -64,7 +66,7 @@ function seedWeek(db: DB, now = new Date()): void {
     const signIns = 3 + ((back * 5) % 7)
     for (let k = 0; k < signIns; k++) {
       const [username, realname] = SEED_USERS[(back + k) % SEED_USERS.length]
-      const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 8 + ((k * 3) % 10), (k * 17) % 60, (k * 29) % 60)
+      const at = new Date(`${localDay(now, -back)}T${pad(8 + ((k * 3) % 10))}:${pad((k * 17) % 60)}:${pad((k * 29) % 60)}+08:00`)
       const ip = `10.21.${(back % 3) + 1}.${20 + ((k * 7) % 5)}`
       const id = (userId.get(username) as { id: string } | undefined)?.id ?? username
       insert.run(newId(), LOGIN_LOG, `用户名: ${username},登录成功！`, 1, id, realname, ip, username, nowText(at))
