@@ -52,11 +52,12 @@ export const modules: ServerModule[] = [
   examples,
   exampleLists,
   monitor,
-  dashboard,
   vxeMasterDetail,
   bbs,
   zelkoDemo,
   superQueryHost,
   // last: it grants the personal message list to the roles the modules above seed
   syslog,
+  // after the system log, whose table and seed it reads
+  dashboard,
 ]

@@ -12,7 +12,6 @@ import { createOrgTables, departType, seedOrg, tenantType } from './org.ts'
 import { checkRoutes, checkRuleType, seedCheckRules } from './checks.ts'
 import { CasStandIn, casRoutes } from './cas.ts'
 import { addMenu } from '../system/permission.ts'
-import { writeLoginLog } from '../system/log.ts'
 
 export interface AuthServices {
   captcha: CaptchaStore
@@ -112,7 +111,6 @@ const auth: ServerModule = {
         return fail('验证码错误')
       }
       const user = await checkPassword(ctx, from, username, text(body.password))
-      writeLoginLog(ctx.db, user, from)
       return ok(loginResult(ctx, user), '登录成功')
     })
 
@@ -129,7 +127,6 @@ const auth: ServerModule = {
       }
       checkActive(user)
       services.throttle.succeed(mobile, from)
-      writeLoginLog(ctx.db, user, from)
       return ok(loginResult(ctx, user), '登录成功')
     })
 
@@ -147,7 +144,6 @@ const auth: ServerModule = {
       const user = session ? findUser(ctx.db, 'id', session.userId) : undefined
       if (!session || !user) return fail('登录失败，令牌无效')
       checkActive(user)
-      writeLoginLog(ctx.db, user, address(request))
       return ok(loginResult(ctx, user, token), '登录成功')
     })
 
@@ -170,7 +166,6 @@ const auth: ServerModule = {
       const user = userId ? findUser(ctx.db, 'id', userId) : undefined
       if (!user) return fail('票据无效或已过期')
       checkActive(user)
-      writeLoginLog(ctx.db, user, address(request))
       return ok(loginResult(ctx, user), '登录成功')
     })
 

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { adminToken, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 import { authServices } from '../auth/index.ts'
-import { writeLoginLog } from '../system/log.ts'
+import { writeLog } from '../syslog/writer.ts'
 import { loginInfo, visitInfo } from './index.ts'
+import { nowText } from '../../core/ids.ts'
 
 let server: PavoServer
 beforeEach(async () => {
@@ -20,13 +21,14 @@ describe('visit figures', () => {
   it('counts sign-ins by local day, either side of midnight', () => {
     const db = server.ctx.db
     db.prepare('DELETE FROM sys_log').run()
-    const user = { id: 'u1', username: 'u1' }
-    writeLoginLog(db, user, '10.0.0.1', at('2027-01-09T23:59:59'))
-    writeLoginLog(db, user, '10.0.0.1', at('2027-01-10T00:00:00'))
-    writeLoginLog(db, user, '10.0.0.2', at('2027-01-10T12:00:00'))
-    writeLoginLog(db, user, '10.0.0.2', at('2027-01-10T23:59:59'))
-    writeLoginLog(db, user, '10.0.0.3', at('2027-01-03T23:59:59'))
-    writeLoginLog(db, user, '10.0.0.3', at('2027-01-11T00:00:00'))
+    const signIn = (ip: string, when: Date) =>
+      writeLog(db, { logType: 1, logContent: '用户名: u1,登录成功！', userid: 'u1', username: 'u1', ip, costTime: 1, createTime: nowText(when) })
+    signIn('10.0.0.1', at('2027-01-09T23:59:59'))
+    signIn('10.0.0.1', at('2027-01-10T00:00:00'))
+    signIn('10.0.0.2', at('2027-01-10T12:00:00'))
+    signIn('10.0.0.2', at('2027-01-10T23:59:59'))
+    signIn('10.0.0.3', at('2027-01-03T23:59:59'))
+    signIn('10.0.0.3', at('2027-01-11T00:00:00'))
     const now = at('2027-01-10T18:00:00')
     expect(loginInfo(db, now)).toEqual({ todayIp: 2, todayVisitCount: 3, totalVisitCount: 6 })
     const week = visitInfo(db, now)

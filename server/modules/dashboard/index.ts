@@ -3,12 +3,15 @@
 import type { DB } from '../../core/db.ts'
 import type { ServerModule } from '../../core/types.ts'
 import { ok } from '../../core/envelope.ts'
-import { newId, nowText } from '../../core/ids.ts'
+import { nowText } from '../../core/ids.ts'
 import { addMenu } from '../system/permission.ts'
-import { ensureLogTable, LOGIN_LOG } from '../system/log.ts'
+import { writeLog } from '../syslog/writer.ts'
 import { WORKPLACE_URL } from '../mockapi/workplace.ts'
 
 export const HOME_URL = '/dashboard/analysis'
+
+/** Log type of a sign-in row. */
+const LOGIN_LOG = 1
 
 /** The date, in the zone stored times are written in, of the day `offset` days from `now`: "yyyy-MM-dd". */
 function localDay(now: Date, offset: number): string {
@@ -20,7 +23,6 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 /** Today's distinct addresses and sign-ins, and all sign-ins, by the days of the stored times' zone. */
 export function loginInfo(db: DB, now = new Date()): { todayIp: number; todayVisitCount: number; totalVisitCount: number } {
-  ensureLogTable(db)
   const today = localDay(now, 0)
   const day = db
     .prepare('SELECT COUNT(DISTINCT ip) AS ips, COUNT(*) AS visits FROM sys_log WHERE logType = ? AND createTime >= ? AND createTime < ?')
@@ -31,7 +33,6 @@ export function loginInfo(db: DB, now = new Date()): { todayIp: number; todayVis
 
 /** One row per day of the last seven, oldest first: distinct addresses and sign-ins. */
 export function visitInfo(db: DB, now = new Date()): Array<{ type: string; ip: number; visit: number; tian: string }> {
-  ensureLogTable(db)
   const first = localDay(now, -6)
   const counted = db
     .prepare(
@@ -54,22 +55,19 @@ const SEED_USERS: Array<[string, string]> = [
   ['zongguan', '区域总管'],
 ]
 
-/** A believable week of sign-ins before today: a few operators from a few office addresses. */
+/** A believable week of sign-ins before today, unless the last week holds sign-ins already. */
 function seedWeek(db: DB, now = new Date()): void {
-  ensureLogTable(db)
-  if ((db.prepare('SELECT COUNT(*) AS n FROM sys_log WHERE logType = ?').get(LOGIN_LOG) as { n: number }).n > 0) return
-  const insert = db.prepare(
-    'INSERT INTO sys_log (id, logType, logContent, operateType, userid, username, ip, createBy, createTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  )
+  const recent = db.prepare('SELECT COUNT(*) AS n FROM sys_log WHERE logType = ? AND createTime >= ?').get(LOGIN_LOG, localDay(now, -7)) as { n: number }
+  if (recent.n > 0) return
   const userId = db.prepare('SELECT id FROM sys_user WHERE username = ?')
   for (let back = 7; back >= 1; back--) {
     const signIns = 3 + ((back * 5) % 7)
     for (let k = 0; k < signIns; k++) {
       const [username, realname] = SEED_USERS[(back + k) % SEED_USERS.length]
-      const at = new Date(`${localDay(now, -back)}T${pad(8 + ((k * 3) % 10))}:${pad((k * 17) % 60)}:${pad((k * 29) % 60)}+08:00`)
+      const createTime = `${localDay(now, -back)} ${pad(8 + ((k * 3) % 10))}:${pad((k * 17) % 60)}:${pad((k * 29) % 60)}`
       const ip = `10.21.${(back % 3) + 1}.${20 + ((k * 7) % 5)}`
       const id = (userId.get(username) as { id: string } | undefined)?.id ?? username
-      insert.run(newId(), LOGIN_LOG, `用户名: ${username},登录成功！`, 1, id, realname, ip, username, nowText(at))
+      writeLog(db, { logType: 1, logContent: `用户名: ${username},登录成功！`, userid: id, username: realname, ip, costTime: 30 + k * 11, createTime })
     }
   }
 }
