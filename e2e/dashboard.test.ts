@@ -29,12 +29,17 @@ describe('home dashboard', () => {
     const errors = collectErrors(page)
     const asked: Request[] = []
     page.on('request', (r) => /\/sys\/(loginfo|visitInfo)/.test(r.url()) && asked.push(r))
+    const figuresReply = page.waitForResponse((r) => r.url().includes('/sys/loginfo'))
     await signInThroughLogin(page)
     const today = page.locator('.today-visit')
     await expect.poll(() => today.innerText()).toMatch(/今日访问\s*\d+/)
     expect(asked.map((r) => new URL(r.url()).pathname).sort()).toEqual(['/zelko-boot/sys/loginfo', '/zelko-boot/sys/visitInfo'])
     expect(asked.every((r) => [...new URL(r.url()).searchParams.keys()].join() === '_t')).toBe(true)
-    const counted = await serverFigures(page)
+    // what the server counted when asked; other tests sign in meanwhile, so the count only grows
+    const counted = (await (await figuresReply).json()).result
+    const now = await serverFigures(page)
+    for (const key of ['todayIp', 'todayVisitCount', 'totalVisitCount']) expect(now[key]).toBeGreaterThanOrEqual(counted[key])
+    expect(counted.todayVisitCount).toBeGreaterThanOrEqual(1)
     expect(await page.locator('.today-ip').innerText()).toContain(String(counted.todayIp))
     expect(await today.innerText()).toContain(String(counted.todayVisitCount))
     expect(await page.locator('.total-visit').innerText()).toContain(String(counted.totalVisitCount))
