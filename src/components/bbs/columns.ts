@@ -10,6 +10,7 @@ export interface TableColumn {
   width?: number
   sorter?: boolean
   fixed?: 'right'
+  ellipsis?: boolean
   cell?: CellKind
   customRender?: (opts: { index: number }) => number
 }
@@ -25,6 +26,7 @@ export function listColumns(columns: BbsColumn[], align: 'center' | 'left' = 'ce
       align,
       sorter: c.sorter !== false,
       ...(c.width ? { width: c.width } : {}),
+      ...(c.ellipsis ? { ellipsis: true } : {}),
       ...(c.cell ? { cell: c.cell } : {}),
     })),
     { title: '操作', dataIndex: 'action', key: 'action', align: 'center', fixed: 'right', width: 147 },

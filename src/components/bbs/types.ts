@@ -11,6 +11,8 @@ export interface BbsColumn {
   /** Sortable unless false. */
   sorter?: boolean
   width?: number
+  /** Text cut with an ellipsis at the column's width. */
+  ellipsis?: boolean
   cell?: CellKind
 }
 
