@@ -41,7 +41,9 @@ export async function launch(): Promise<Browser> {
 
 export async function newContext(options: Parameters<Browser['newContext']>[0] = {}): Promise<BrowserContext> {
   const b = await launch()
-  return b.newContext({ baseURL: baseURL(), locale: 'zh-CN', viewport: { width: 1440, height: 900 }, ...options })
+  const context = await b.newContext({ baseURL: baseURL(), locale: 'zh-CN', viewport: { width: 1440, height: 900 }, ...options })
+  await watchPolicyViolations(context)
+  return context
 }
 
 export async function newPage(options: Parameters<Browser['newContext']>[0] = {}): Promise<Page> {
@@ -61,13 +63,18 @@ export function collectErrors(page: Page): string[] {
   return errors
 }
 
-/**
- * Collects the content-security-policy violations of every page and frame of a context, as
- * "directive blocked-address (page path)".
- */
-export async function collectPolicyViolations(context: BrowserContext): Promise<string[]> {
+/** Violations of the content security policy seen since the last `takePolicyViolations`, on every context. */
+const violationsSeen: string[] = []
+const violationsOf = new WeakMap<BrowserContext, string[]>()
+
+/** Listens for content-security-policy violations on every page and frame of a context. */
+async function watchPolicyViolations(context: BrowserContext): Promise<string[]> {
   const violations: string[] = []
-  await context.exposeBinding('__policyViolation', (_source, text: string) => void violations.push(text))
+  violationsOf.set(context, violations)
+  await context.exposeBinding('__policyViolation', (_source, text: string) => {
+    violations.push(text)
+    violationsSeen.push(text)
+  })
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
       const report = (window as unknown as { __policyViolation: (text: string) => void }).__policyViolation
@@ -75,4 +82,14 @@ export async function collectPolicyViolations(context: BrowserContext): Promise<
     })
   })
   return violations
+}
+
+/** The content-security-policy violations of a context so far, as "directive blocked-address (page path)". */
+export async function collectPolicyViolations(context: BrowserContext): Promise<string[]> {
+  return violationsOf.get(context) ?? watchPolicyViolations(context)
+}
+
+/** The violations that any context saw since the last call (every browser test ends with none). */
+export function takePolicyViolations(): string[] {
+  return violationsSeen.splice(0)
 }

@@ -161,9 +161,8 @@ describe('step wizard', () => {
     await page.getByRole('button', { name: '下一步' }).click()
     await page.getByRole('button', { name: /提\s?交/ }).click()
     await page.getByRole('button', { name: '查看账单' }).click()
-    // the order list is whatever the server's menu puts at that path; without one the console shows its not-found page
-    await page.waitForURL(/\/(list\/query-list|404)$/)
-    await page.goto('/dashboard/analysis')
+    await page.waitForURL('**/list/query-list')
+    await page.locator('.rule-table').waitFor()
   })
 })
 

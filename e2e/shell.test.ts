@@ -159,7 +159,6 @@ describe('signed-in shell', () => {
     await page.goto('/')
     await page.waitForURL('**/dashboard/analysis')
     await openFromSideMenu(page, '框架示例', '脚本地址页面')
-    await page.waitForURL(/\/frame\/\d+$/)
     await page.getByText('该页面地址不受支持，无法显示').waitFor()
     expect(await page.locator('.iframe-page iframe').count()).toBe(0)
     // whatever the address would have run had time to run by now

@@ -48,7 +48,7 @@ describe('token check', () => {
     ['frozen', 'UPDATE sys_user SET status = 2 WHERE id = ?'],
     ['removed', 'UPDATE sys_user SET delFlag = 1 WHERE id = ?'],
     ['deleted', 'DELETE FROM sys_user WHERE id = ?'],
-  ])('ends every session of a %s account on its next call', async (_state, change) => {
+  ])('ends every session of a %s account at once, and refuses any token it still has', async (_state, change) => {
     server = await testServer({ extraModules: [pingModule] })
     const { ctx } = server
     const id = ctx.records.insert(ctx.records.get('user'), { username: 'ops02', realname: '运营专员', status: 1, delFlag: 0 })
@@ -56,12 +56,17 @@ describe('token check', () => {
     const call = (token: string) => server!.app.inject({ url: '/zelko-boot/test/ping', headers: { 'X-Access-Token': token } })
     expect((await call(first)).json().success).toBe(true)
     ctx.db.prepare(change).run(id)
-    const refused = await call(first)
-    expect(refused.statusCode).toBe(500)
-    expect(refused.json()).toMatchObject({ success: false, message: 'Token失效，请重新登录!' })
-    // the account's other sessions went with it
+    // at once, whichever code changed the account
     expect(ctx.db.prepare('SELECT COUNT(*) AS n FROM sys_token WHERE user_id = ?').get(id)).toEqual({ n: 0 })
-    expect((await call(second)).statusCode).toBe(500)
+    for (const token of [first, second]) {
+      const refused = await call(token)
+      expect(refused.statusCode).toBe(500)
+      expect(refused.json()).toMatchObject({ success: false, message: 'Token失效，请重新登录!' })
+    }
+    // a token row the account kept by another way is refused on use, and goes
+    const kept = ctx.tokens.issue(id, 'ops02')
+    expect((await call(kept)).statusCode).toBe(500)
+    expect(ctx.db.prepare('SELECT COUNT(*) AS n FROM sys_token WHERE user_id = ?').get(id)).toEqual({ n: 0 })
     // and unfreezing does not bring them back
     ctx.db.prepare('UPDATE sys_user SET status = 1, delFlag = 0 WHERE id = ?').run(id)
     expect((await call(second)).statusCode).toBe(500)

@@ -20,7 +20,8 @@ export const PAGE_DIRECTIVES: Directives = {
   'img-src': ["'self'", 'data:', 'blob:', 'http:', 'https:'],
   'font-src': ["'self'", 'data:'],
   'media-src': ["'self'", 'data:', 'blob:'],
-  'connect-src': ["'self'"],
+  // the request tool of the console sends to any address the operator types
+  'connect-src': ["'self'", 'http:', 'https:'],
   'frame-src': ["'self'", 'http:', 'https:'],
   'worker-src': ["'self'", 'blob:'],
   'form-action': ["'self'"],

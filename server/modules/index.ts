@@ -19,6 +19,7 @@ import editGrid from './editgrid/index.ts'
 import monitor from './monitor/index.ts'
 import mockApi from './mockapi/index.ts'
 import examples from './demos/examples.ts'
+import exampleLists from './demos/exampleLists.ts'
 import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
 import vxeMasterDetail from './vxemasterdetail/index.ts'
@@ -46,6 +47,7 @@ export const modules: ServerModule[] = [
   editGrid,
   mockApi,
   examples,
+  exampleLists,
   monitor,
   vxeMasterDetail,
   bbs,

@@ -35,6 +35,8 @@ describe('CAS stand-in', () => {
     expect(form.statusCode).toBe(200)
     expect(form.body).toContain('统一身份认证')
     expect(form.headers['content-security-policy']).toContain("form-action 'self'")
+    expect(form.headers['content-security-policy']).toContain("default-src 'none'")
+    expect(form.headers['x-frame-options']).toBe('DENY')
     const res = await casLogin()
     expect(res.statusCode).toBe(302)
     const back = new URL(res.headers.location as string)

@@ -146,7 +146,6 @@ ${error ? `<div class="error">${escapeHtml(error)}</div>` : ''}
 function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
   return reply
     .status(status)
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'")
     .header('Cache-Control', 'no-store')
     .type('text/html; charset=utf-8')
     .send(html)
@@ -154,10 +153,21 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
 
 type PasswordCheck = (address: string, username: string, password: string) => Promise<UserRow>
 
+/** The sign-in pages run no script, and no page may frame them. */
+const PAGE_POLICY = {
+  helmet: {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: { 'default-src': ["'none'"], 'style-src': ["'unsafe-inline'"], 'form-action': ["'self'"], 'frame-ancestors': ["'none'"] },
+    },
+    frameguard: { action: 'deny' as const },
+  },
+}
+
 export function casRoutes(app: FastifyInstance, _ctx: ServerContext, cas: CasStandIn, checkPassword: PasswordCheck): void {
   const refuse = (reply: FastifyReply) => sendPage(reply, 400, page('统一身份认证', '<h1>统一身份认证</h1><div class="error">未认可的服务地址</div>'))
 
-  app.get(`${CAS_BASE}/login`, async (request, reply) => {
+  app.get(`${CAS_BASE}/login`, PAGE_POLICY, async (request, reply) => {
     const service = acceptedService(request, (request.query as Record<string, unknown>).service)
     if (!service) return refuse(reply)
     const userId = cas.sessionUser(cookieOf(request, COOKIE))
@@ -165,7 +175,7 @@ export function casRoutes(app: FastifyInstance, _ctx: ServerContext, cas: CasSta
     return sendPage(reply, 200, loginForm(service, cas.formToken()))
   })
 
-  app.post(`${CAS_BASE}/login`, async (request, reply) => {
+  app.post(`${CAS_BASE}/login`, PAGE_POLICY, async (request, reply) => {
     const body = (request.body || {}) as Record<string, unknown>
     const service = acceptedService(request, body.service)
     if (!service) return refuse(reply)
@@ -185,7 +195,7 @@ export function casRoutes(app: FastifyInstance, _ctx: ServerContext, cas: CasSta
     return reply.redirect(withTicket(service, cas.issueTicket(user.id, service)))
   })
 
-  app.get(`${CAS_BASE}/logout`, async (request, reply) => {
+  app.get(`${CAS_BASE}/logout`, PAGE_POLICY, async (request, reply) => {
     cas.closeSession(cookieOf(request, COOKIE))
     reply.header('Set-Cookie', `${COOKIE}=; Path=${CAS_BASE}; HttpOnly; SameSite=Lax; Max-Age=0`)
     const service = acceptedService(request, (request.query as Record<string, unknown>).service)

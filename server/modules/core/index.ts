@@ -142,6 +142,16 @@ const core: ServerModule = {
       },
     },
     { id: 'admin', run: seedAdministrator },
+    // whichever code freezes, removes or deletes an account, its sessions end with the same statement
+    {
+      id: 'sessions-end-with-account',
+      run: (db) => {
+        db.exec(`CREATE TRIGGER IF NOT EXISTS trg_sys_user_ended AFTER UPDATE OF status, delFlag ON sys_user
+          WHEN NEW.status = 2 OR NEW.delFlag = 1 BEGIN DELETE FROM sys_token WHERE user_id = NEW.id; END`)
+        db.exec(`CREATE TRIGGER IF NOT EXISTS trg_sys_user_deleted AFTER DELETE ON sys_user
+          BEGIN DELETE FROM sys_token WHERE user_id = OLD.id; END`)
+      },
+    },
   ],
 }
 

@@ -5,6 +5,7 @@ import type { ServerModule } from '../../core/types.ts'
 import { ok } from '../../core/envelope.ts'
 import { addDemoMenus } from '../demos/folder.ts'
 import { areaOptions } from './area.ts'
+import { demoPermissions, permissionPage, rolePage, servicePage } from './exampleSamples.ts'
 
 export interface MockSample {
   /** Path under "/mock/api/", e.g. "area". */
@@ -19,8 +20,25 @@ export interface MockSample {
 export const HELLO_WORLD_URL = '/zelko/helloworld'
 export const HELLO_WORLD2_URL = '/zelko/helloworld2'
 
+/** Menu paths of the template example lists. */
+export const EXAMPLE_LISTS = {
+  permission: '/list/permission-list',
+  role: '/list/role-list',
+  user: '/list/user-list',
+  query: '/list/query-list',
+  innerEdit: '/list/edit-table',
+}
+/** The workplace page reads the roles and services as well. */
+export const WORKPLACE_URL = '/dashboard/workplace'
+
 /** The demonstration samples; later demonstration screens add theirs here. */
-export const samples: MockSample[] = [{ path: 'area', screens: [HELLO_WORLD_URL, HELLO_WORLD2_URL], bare: true, reply: areaOptions }]
+export const samples: MockSample[] = [
+  { path: 'area', screens: [HELLO_WORLD_URL, HELLO_WORLD2_URL], bare: true, reply: areaOptions },
+  { path: 'permission', screens: [EXAMPLE_LISTS.permission, EXAMPLE_LISTS.role], bare: false, reply: permissionPage },
+  { path: 'permission/no-pager', screens: [EXAMPLE_LISTS.permission, EXAMPLE_LISTS.role], bare: false, reply: demoPermissions },
+  { path: 'role', screens: [EXAMPLE_LISTS.role, EXAMPLE_LISTS.user, WORKPLACE_URL], bare: false, reply: rolePage },
+  { path: 'service', screens: [EXAMPLE_LISTS.query, EXAMPLE_LISTS.innerEdit, WORKPLACE_URL], bare: false, reply: servicePage },
+]
 
 export function mockRoutes(app: FastifyInstance, list: MockSample[] = samples): void {
   for (const sample of list) {

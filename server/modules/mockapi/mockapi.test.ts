@@ -38,3 +38,35 @@ describe('rights', () => {
     expect(reply.json()).toMatchObject({ success: false, code: 510, message: '没有权限，请联系管理员授权' })
   })
 })
+
+describe('template example samples', () => {
+  const get = async (path: string) =>
+    (await server.app.inject({ url: `/zelko-boot/mock/api/${path}?pageNo=3&sortField=x`, headers: { 'x-access-token': adminToken(server) } })).json()
+
+  it('serve the permissions, roles and rules the example lists show, whatever the parameters', async () => {
+    const permissions = (await get('permission')).result
+    expect([permissions.pageNo, permissions.totalCount, permissions.data.length]).toEqual([0, 5, 8])
+    const marketing = permissions.data[0]
+    expect(marketing.actions).toEqual(['add', 'query', 'get', 'update', 'delete'])
+    expect(JSON.parse(marketing.actionData).map((a: { describe: string }) => a.describe)).toEqual(['新增', '查询', '详情', '修改', '删除'])
+    expect((await get('permission/no-pager')).result).toHaveLength(8)
+
+    const roles = (await get('role')).result.data as Array<{ id: string; permissions: Array<{ permissionId: string; actionEntitySet: unknown[] }> }>
+    const holds = (role: string, permission: string) => roles.find((r) => r.id === role)!.permissions.find((p) => p.permissionId === permission)
+    expect(holds('admin', 'marketing')).toBeUndefined()
+    expect([holds('admin', 'member')!.actionEntitySet.length, holds('admin', 'user')!.actionEntitySet.length, holds('svip', 'member')!.actionEntitySet.length]).toEqual([5, 6, 3])
+    expect(holds('admin', 'comment')).toBeDefined()
+    expect(roles.some((r) => r.permissions.some((p) => p.actionEntitySet.length === 0))).toBe(true)
+
+    const rules = (await get('service')).result
+    expect([rules.pageNo, rules.totalCount, rules.data.length]).toEqual([0, 57, 10])
+    const chosen = rules.data.filter((r: { callNo: number }) => [127, 573].includes(r.callNo))
+    expect(chosen.reduce((sum: number, r: { status: number }) => sum + r.status, 0)).toBe(4)
+  })
+
+  it('refuses the roles to a role without the role list', async () => {
+    const user = server.ctx.db.prepare("SELECT id FROM sys_user WHERE username = 'yunying01'").get() as { id: string }
+    const reply = await server.app.inject({ url: '/zelko-boot/mock/api/role', headers: { 'x-access-token': server.ctx.tokens.issue(user.id, 'yunying01') } })
+    expect(reply.json()).toMatchObject({ success: false, code: 510 })
+  })
+})

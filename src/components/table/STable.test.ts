@@ -72,6 +72,17 @@ describe('STable loading', () => {
     expect(push).toHaveBeenCalledWith({ name: 'list', params: { kind: 'a', pageNo: 4 } })
   })
 
+  it('keeps the page asked for when the reply names none or page 0', async () => {
+    for (const pageNo of [0, undefined, -1]) {
+      const wrapper = mountTable({ data: () => Promise.resolve({ pageNo, totalCount: 57, data: [] }), pageNum: 1 })
+      await flushPromises()
+      wrapper.vm.loadData({ current: 2, pageSize: 10 })
+      await flushPromises()
+      expect(wrapper.vm.localPagination.current).toBe(2)
+      wrapper.unmount()
+    }
+  })
+
   it('keeps rows and pager after a rejected load and ends the loading state', async () => {
     let fail = false
     const wrapper = mountTable({ data: () => (fail ? Promise.reject(new Error('x')) : reply(1, 1, [{ id: 'a', name: '甲' }])) })

@@ -92,7 +92,8 @@ export const STable = defineComponent({
           let next: Pager = {
             ...PAGER_DEFAULTS,
             ...previous,
-            current: page.pageNo,
+            // a reply without a usable page number (the demonstration samples send 0) keeps the page asked for
+            current: typeof page.pageNo === 'number' && page.pageNo >= 1 ? page.pageNo : parameters.pageNo,
             total: page.totalCount || 0,
             showSizeChanger: this.showSizeChanger,
             pageSize: (pagination && pagination.pageSize) || previous.pageSize || this.pageSize,
