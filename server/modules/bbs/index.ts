@@ -9,6 +9,7 @@ import { installRules } from './rules.ts'
 import { seedForum } from './seed.ts'
 import { FORUM_TYPES, informType, messageBoardType, SCREENS, userRecordType, waimaiUserType } from './types.ts'
 import { backListRoute } from './view.ts'
+import { seedTopicRows, topicRoutes } from './topic.ts'
 
 /** The forum menu folder "论坛管理"; forum screens seed their menu records below it. */
 export function forumFolder(db: Parameters<typeof addMenu>[0]): string {
@@ -31,6 +32,7 @@ const bbs: ServerModule = {
         addMenu(db, { parentId: folder, name: '留言板管理', url: SCREENS.messageBoard, component: 'bbs/content/messageboard/BbsMessageBoardList', icon: 'message', sortNo: 2 })
       },
     },
+    { id: 'topic-rows', run: (db, ctx) => seedTopicRows(db, ctx, forumFolder(db)) },
     {
       id: 'seed-money',
       run: (db, ctx) => {
@@ -48,6 +50,7 @@ const bbs: ServerModule = {
     backListRoute(app, ctx, messageBoardType, messageBoardJoins)
     backListRoute(app, ctx, waimaiUserType, waimaiUserJoins)
     backListRoute(app, ctx, userRecordType, userRecordJoins)
+    topicRoutes(app, ctx)
   },
 }
 
