@@ -23,6 +23,7 @@ import exampleLists from './demos/exampleLists.ts'
 import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
 import vxeMasterDetail from './vxemasterdetail/index.ts'
+import zelkoDemo, { superQueryHost } from './zelkodemo/index.ts'
 import bbs from './bbs/index.ts'
 
 // one module a line, so that modules added side by side merge cleanly
@@ -51,4 +52,6 @@ export const modules: ServerModule[] = [
   monitor,
   vxeMasterDetail,
   bbs,
+  zelkoDemo,
+  superQueryHost,
 ]

@@ -308,6 +308,19 @@ export class RecordRegistry {
     }
   }
 
+  /** The add endpoint's work: the body checked and stored as a new row by the acting user. */
+  addFrom(type: RecordType, request: FastifyRequest) {
+    const body = objectBody(request.body)
+    this.checkBody(type, body)
+    const row = this.writable(type, body)
+    for (const [name, decl] of Object.entries(type.fields)) {
+      if (decl.required && !isGiven(row[name])) throw new ApiError(`${decl.label || name}不能为空`)
+    }
+    type.beforeSave?.(row, 'add', request)
+    this.unique(type, () => this.insert(type, row, this.actor(request)))
+    return ok(null, type.messages?.add ?? '添加成功！')
+  }
+
   /** Registers the endpoints of a type on the API router, each declaring the rights that grant it. */
   routes(app: FastifyInstance, type: RecordType): void {
     const ep = { list: 'list', add: 'add', edit: 'edit', delete: 'delete', deleteBatch: 'deleteBatch', queryById: 'queryById', ...type.endpoints }
@@ -335,19 +348,7 @@ export class RecordRegistry {
       this.logRoutes.add(app)
       importLogRoute(this, app)
     }
-    if (ep.add) {
-      app.post(url(ep.add), needs('add'), async (request) => {
-        const body = objectBody(request.body)
-        this.checkBody(type, body)
-        const row = this.writable(type, body)
-        for (const [name, decl] of Object.entries(type.fields)) {
-          if (decl.required && !isGiven(row[name])) throw new ApiError(`${decl.label || name}不能为空`)
-        }
-        type.beforeSave?.(row, 'add', request)
-        this.unique(type, () => this.insert(type, row, actor(request)))
-        return ok(null, '添加成功！')
-      })
-    }
+    if (ep.add) app.post(url(ep.add), needs('add'), async (request) => this.addFrom(type, request))
     if (ep.edit) {
       const edit = async (request: FastifyRequest) => {
         const body = objectBody(request.body)
@@ -358,7 +359,7 @@ export class RecordRegistry {
         const row = this.writable(type, body, 'edit')
         type.beforeSave?.(row, 'edit', request)
         this.unique(type, () => this.update(type, String(body.id), row, actor(request)))
-        return ok(null, '编辑成功!')
+        return ok(null, type.messages?.edit ?? '编辑成功!')
       }
       app.put(url(ep.edit), needs('edit'), edit)
       app.post(url(ep.edit), needs('edit'), edit)
@@ -367,7 +368,7 @@ export class RecordRegistry {
       app.delete(url(ep.delete), needs('delete'), async (request) => {
         const { id } = request.query as { id?: string }
         if (!isGiven(id) || this.remove(type, [String(id)]) === 0) throw new ApiError(NOT_FOUND)
-        return ok(null, '删除成功!')
+        return ok(null, type.messages?.delete ?? '删除成功!')
       })
     }
     if (ep.deleteBatch) {
@@ -378,7 +379,8 @@ export class RecordRegistry {
         const named = new Set(list).size
         const deleted = this.remove(type, list)
         if (deleted === 0) throw new ApiError(NOT_FOUND)
-        return ok(null, deleted < named ? `批量删除成功! 已删除${deleted}条，${named - deleted}条未找到` : '批量删除成功!')
+        const done = type.messages?.deleteBatch ?? '批量删除成功!'
+        return ok(null, deleted < named ? `${done} 已删除${deleted}条，${named - deleted}条未找到` : done)
       })
     }
     if (ep.queryById) {

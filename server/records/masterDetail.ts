@@ -107,7 +107,7 @@ export class MasterDetailStore {
     const { records, spec } = this
     if (!isGiven(body.id) || !records.byId(spec.main, body.id)) throw new ApiError('未找到对应数据')
     const id = String(body.id)
-    const row = records.writable(spec.main, this.mainOf(body))
+    const row = records.writable(spec.main, this.mainOf(body), 'edit')
     spec.beforeSave?.(row, 'edit', request)
     records.db.transaction(() => {
       records.update(spec.main, id, row, user)

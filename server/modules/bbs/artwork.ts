@@ -1,5 +1,6 @@
-// The forum's seeded pictures, drawn here: round avatars in the users' colours. They are
-// written into the file store when the server starts, so a fresh upload folder has them too.
+// The forum's seeded pictures, drawn here: round avatars in the users' colours and small landscapes
+// for the topics. They are written into the file store when the server starts, so a fresh upload
+// folder has them too.
 import fs from 'node:fs'
 import path from 'node:path'
 import { paintPng } from '../upload/showcaseSeed.ts'
@@ -37,11 +38,38 @@ function avatar(colour: Colour, size = 64): Buffer {
   })
 }
 
+
+/** Stored path of the n-th topic picture (from 1). */
+export const topicPicturePath = (n: number) => `bbs/topic/p${n}.png`
+
+/** Skies and grounds of the topic pictures: a small landscape each. */
+const SCENES: Array<[sky: Colour, ground: Colour, sun: Colour]> = [
+  [[133, 193, 233], [130, 224, 170], [247, 220, 111]],
+  [[245, 203, 167], [171, 178, 185], [236, 112, 99]],
+  [[52, 73, 94], [69, 179, 157], [244, 246, 247]],
+  [[174, 214, 241], [240, 178, 122], [255, 255, 255]],
+]
+
+/** A landscape: a sky fading to the horizon, a sun (or moon) and rolling ground. */
+function scene([sky, ground, sun]: (typeof SCENES)[number], width = 160, height = 100): Buffer {
+  return paintPng(width, height, (x, y) => {
+    const hill = height * 0.62 + Math.sin(x / 17) * 6 + Math.sin(x / 41) * 9
+    if (y > hill) return ground.map((c) => Math.round(c * (0.85 + 0.15 * (1 - (y - hill) / height)))) as Colour
+    if ((x - width * 0.72) ** 2 + (y - height * 0.28) ** 2 < (height * 0.12) ** 2) return sun
+    const fade = y / hill
+    return sky.map((c) => Math.round(c + (255 - c) * fade * 0.5)) as Colour
+  })
+}
+
+export const TOPIC_PICTURES = SCENES.length
+
 export function writeArtwork(uploadDir: string): void {
-  AVATAR_COLOURS.forEach((colour, i) => {
-    const file = path.join(uploadDir, avatarPath(i + 1))
+  const write = (relative: string, paint: () => Buffer) => {
+    const file = path.join(uploadDir, relative)
     if (fs.existsSync(file)) return
     fs.mkdirSync(path.dirname(file), { recursive: true })
-    fs.writeFileSync(file, avatar(colour))
-  })
+    fs.writeFileSync(file, paint())
+  }
+  AVATAR_COLOURS.forEach((colour, i) => write(avatarPath(i + 1), () => avatar(colour)))
+  SCENES.forEach((colours, i) => write(topicPicturePath(i + 1), () => scene(colours)))
 }

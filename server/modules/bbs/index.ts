@@ -7,6 +7,7 @@ import { informJoins, messageBoardJoins } from './joins.ts'
 import { seedForum } from './seed.ts'
 import { FORUM_TYPES, informType, messageBoardType, SCREENS } from './types.ts'
 import { backListRoute } from './view.ts'
+import { seedTopicRows, topicRoutes } from './topic.ts'
 
 /** The forum menu folder "论坛管理"; forum screens seed their menu records below it. */
 export function forumFolder(db: Parameters<typeof addMenu>[0]): string {
@@ -28,11 +29,13 @@ const bbs: ServerModule = {
         addMenu(db, { parentId: folder, name: '留言板管理', url: SCREENS.messageBoard, component: 'bbs/content/messageboard/BbsMessageBoardList', icon: 'message', sortNo: 2 })
       },
     },
+    { id: 'topic-rows', run: (db, ctx) => seedTopicRows(db, ctx, forumFolder(db)) },
   ],
   routes(app, ctx) {
     writeArtwork(ctx.settings.uploadDir)
     backListRoute(app, ctx, informType, informJoins)
     backListRoute(app, ctx, messageBoardType, messageBoardJoins)
+    topicRoutes(app, ctx)
   },
 }
 

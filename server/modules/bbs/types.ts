@@ -120,39 +120,91 @@ export const classType: RecordType = {
   },
 }
 
+/** What the list's joined topic rows carry besides the stored fields; an edit sends them back unstored. */
+export const TOPIC_JOINED = ['createByName', 'createByAvatar', 'className']
+
+// of a topic the console changes its kind, title, body, state, contact and board; the rest is the forum's own
+const forumOwn = { fixed: true } as const
+
 export const topicType: RecordType = {
   name: 'BbsTopic',
-  title: '贴子',
+  title: '帖子',
   table: 'bbs_topic',
   path: '/bbs/bbsTopic',
   screens: [SCREENS.topic],
   defaultSort: { column: 'publicTime', order: 'desc' },
+  bodyFields: TOPIC_JOINED,
   fields: {
-    speciaiId: text('版块专题ID', { query: 'eq' }),
+    speciaiId: text('版块专题ID', { query: 'eq', ...forumOwn }),
     title: text('标题'),
     content: text('内容'),
     topicType: text('类型', { query: 'eq', dict: 'bbs_topic_type' }),
-    enabled: text('是否启用', { query: 'eq' }),
-    hitsCount: int('访问总数'),
-    replyCount: int('回复总数'),
-    repliedBy: text('最后回复用户ID', { query: 'eq' }),
-    repliedTime: time('最后回复时间'),
-    iconId: text('帖子图标ID', { query: 'eq' }),
-    delFlag: text('是否删除', { query: 'eq' }),
-    topicImage: text('帖子图片', { query: false }),
+    enabled: text('是否启用', { query: 'eq', ...forumOwn }),
+    hitsCount: int('访问总数', forumOwn),
+    replyCount: int('回复总数', forumOwn),
+    repliedBy: text('最后回复用户ID', { query: 'eq', ...forumOwn }),
+    repliedTime: time('最后回复时间', forumOwn),
+    iconId: text('帖子图标ID', { query: 'eq', ...forumOwn }),
+    delFlag: text('是否删除', { query: 'eq', ...forumOwn }),
+    topicImage: text('帖子图片', { query: false, ...forumOwn }),
     status: text('帖子状态', { query: 'eq', dict: 'bbs_status' }),
     contact: text('联系方式'),
-    site: text('地址', { query: 'eq' }),
-    hotReply: text('热门回复ID', { query: 'eq' }),
-    praiseCount: int('点赞总数'),
-    starCount: int('收藏总数'),
-    informCount: int('举报次数'),
-    regionCode: text('区域编码', { query: 'eq' }),
-    regionFullName: text('区域全名'),
+    site: text('地址', { query: 'eq', ...forumOwn }),
+    hotReply: text('热门回复ID', { query: 'eq', ...forumOwn }),
+    praiseCount: int('点赞总数', forumOwn),
+    starCount: int('收藏总数', forumOwn),
+    informCount: int('举报次数', forumOwn),
+    regionCode: text('区域编码', { query: 'eq', ...forumOwn }),
+    regionFullName: text('区域全名', forumOwn),
     classCode: text('版块编码', { query: 'eq' }),
-    publicTime: time('发布时间'),
-    editTime: time('编辑时间'),
-    anon: int('匿名', { dict: 'bbs_topic_anon' }),
+    publicTime: time('发布时间', forumOwn),
+    editTime: time('编辑时间', forumOwn),
+    anon: int('匿名', { dict: 'bbs_topic_anon', ...forumOwn }),
+  },
+}
+
+const topicRows: Pick<RecordType, 'screens' | 'endpoints'> = {
+  screens: [SCREENS.topic],
+  endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
+}
+
+/** The pictures of a topic, one per row. */
+export const topicImageType: RecordType = {
+  name: 'BbsTopicImage',
+  table: 'bbs_topic_image',
+  path: '/bbs/bbsTopicImage',
+  ...topicRows,
+  fields: {
+    topicImage: text('图片地址', { query: false }),
+    topicId: text('帖子ID', { query: 'eq', readonly: true }),
+    sort: int('排序', { query: false }),
+  },
+}
+
+export const topicTagType: RecordType = {
+  name: 'BbsTopicTag',
+  table: 'bbs_topic_tag',
+  path: '/bbs/bbsTopicTag',
+  ...topicRows,
+  fields: {
+    topicId: text('帖子ID', { query: 'eq', readonly: true }),
+    tag: text('标签'),
+    sort: { type: 'number', label: '排序', query: false },
+  },
+}
+
+export const topicLinkType: RecordType = {
+  name: 'BbsTopicLink',
+  table: 'bbs_topic_link',
+  path: '/bbs/bbsTopicLink',
+  ...topicRows,
+  fields: {
+    topicId: text('帖子ID', { query: 'eq', readonly: true }),
+    title: text('标题'),
+    linkType: int('链接类型', { dict: 'bbs_topic_link_type' }),
+    linkUrl: text('链接路径', { query: false }),
+    parameter: text('参数', { query: false }),
+    sort: { type: 'number', label: '排序', query: false },
   },
 }
 
@@ -176,4 +228,4 @@ export const replyType: RecordType = {
   },
 }
 
-export const FORUM_TYPES = [regionType, classType, topicType, replyType, informType, messageBoardType]
+export const FORUM_TYPES = [regionType, classType, topicType, topicImageType, topicTagType, topicLinkType, replyType, informType, messageBoardType]

@@ -11,13 +11,14 @@ export interface TableColumn {
   sorter?: boolean
   fixed?: 'right'
   cell?: CellKind
+  ellipsis?: boolean
   customRender?: (opts: { index: number }) => number
 }
 
-export function listColumns(columns: BbsColumn[], align: 'center' | 'left' = 'center'): TableColumn[] {
+export function listColumns(columns: BbsColumn[], align: 'center' | 'left' = 'center', indexWidth = 60): TableColumn[] {
   return [
     // the row's position on the page; it shows no record field, so the field list gets an empty entry
-    { title: '#', dataIndex: '', key: 'rowIndex', width: 60, align: 'center', customRender: ({ index }) => index + 1 },
+    { title: '#', dataIndex: '', key: 'rowIndex', width: indexWidth, align: 'center', customRender: ({ index }) => index + 1 },
     ...columns.map((c): TableColumn => ({
       title: c.title,
       dataIndex: c.dataIndex,
@@ -26,6 +27,7 @@ export function listColumns(columns: BbsColumn[], align: 'center' | 'left' = 'ce
       sorter: c.sorter !== false,
       ...(c.width ? { width: c.width } : {}),
       ...(c.cell ? { cell: c.cell } : {}),
+      ...(c.ellipsis ? { ellipsis: true } : {}),
     })),
     { title: '操作', dataIndex: 'action', key: 'action', align: 'center', fixed: 'right', width: 147 },
   ]

@@ -12,9 +12,11 @@ export interface BbsColumn {
   sorter?: boolean
   width?: number
   cell?: CellKind
+  /** Cut with an ellipsis when longer than the column. */
+  ellipsis?: boolean
 }
 
-export type QueryControl = 'input' | 'dict' | 'numberRange' | 'dateRange' | 'area'
+export type QueryControl = 'input' | 'dict' | 'numberRange' | 'dateRange' | 'datetime' | 'area'
 
 export interface BbsQueryField {
   label: string
@@ -48,6 +50,10 @@ export interface BbsListDecl {
   scrollX?: number
   /** Default sort column (createTime when none). */
   sortColumn?: string
+  /** Width of the "#" column (60 when none). */
+  indexWidth?: number
+  /** Single and batch delete through the "pavo/back" variants. */
+  backDeletes?: boolean
 }
 
 export type FormControl = 'input' | 'number' | 'datetime' | 'dict' | 'image' | 'editor' | 'area' | 'textarea'
