@@ -15,6 +15,7 @@ import upload from './upload/index.ts'
 import org from './org/index.ts'
 import systemAdmin from './system/admin.ts'
 import notice from './notice/index.ts'
+import syslog from './syslog/index.ts'
 import editGrid from './editgrid/index.ts'
 import monitor from './monitor/index.ts'
 import mockApi from './mockapi/index.ts'
@@ -54,4 +55,6 @@ export const modules: ServerModule[] = [
   bbs,
   zelkoDemo,
   superQueryHost,
+  // last: it grants the personal message list to the roles the modules above seed
+  syslog,
 ]

@@ -52,6 +52,8 @@ export class RecordRegistry {
   readonly types = new Map<string, RecordType>()
   readonly extensions: QueryExtension[] = []
   dict: DictLookup | null = null
+  /** Told of every row written through `insert` and `update` (version logs and the like). */
+  readonly writeListeners: Array<(type: RecordType, id: string, mode: 'add' | 'edit', user?: string | null) => void> = []
   /** Upload folder: the import keeps its lists of rejected rows below it. */
   fileDir = path.join(os.tmpdir(), 'pavo-upload')
   private readonly logRoutes = new WeakSet<FastifyInstance>()
@@ -281,6 +283,7 @@ export class RecordRegistry {
     this.db
       .prepare(`INSERT INTO ${ident(type.table)} (${names.map(ident).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`)
       .run(...names.map((n) => row[n]))
+    for (const listener of this.writeListeners) listener(type, row.id as string, 'add', (row.createBy as string | null) ?? null)
     return row.id as string
   }
 
@@ -290,7 +293,9 @@ export class RecordRegistry {
     for (const name of ['id', 'createBy', 'createTime', 'sysOrgCode']) delete row[name]
     const names = Object.keys(row).filter((name) => this.field(type, name))
     const sets = names.map((n) => `${ident(n)} = ?`).join(', ')
-    return this.db.prepare(`UPDATE ${ident(type.table)} SET ${sets} WHERE "id" = ?`).run(...names.map((n) => row[n]), id).changes
+    const changes = this.db.prepare(`UPDATE ${ident(type.table)} SET ${sets} WHERE "id" = ?`).run(...names.map((n) => row[n]), id).changes
+    if (changes) for (const listener of this.writeListeners) listener(type, id, 'edit', user?.username ?? null)
+    return changes
   }
 
   remove(type: RecordType, ids: string[]): number {
@@ -303,7 +308,7 @@ export class RecordRegistry {
     try {
       return write()
     } catch (error) {
-      if (String((error as { code?: unknown }).code) === 'SQLITE_CONSTRAINT_UNIQUE') throw new ApiError(type.duplicateMessage ?? '数据重复或不符合约束')
+      if (['SQLITE_CONSTRAINT_UNIQUE', 'SQLITE_CONSTRAINT_PRIMARYKEY'].includes(String((error as { code?: unknown }).code))) throw new ApiError(type.duplicateMessage ?? '数据重复或不符合约束')
       throw error
     }
   }
