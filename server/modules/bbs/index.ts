@@ -8,6 +8,7 @@ import { seedForum } from './seed.ts'
 import { FORUM_TYPES, informType, messageBoardType, SCREENS } from './types.ts'
 import { backListRoute } from './view.ts'
 import { seedTopicRows, topicRoutes } from './topic.ts'
+import { seedSysMessages, sysMessageRoutes } from './sysMessage.ts'
 
 /** The forum menu folder "论坛管理"; forum screens seed their menu records below it. */
 export function forumFolder(db: Parameters<typeof addMenu>[0]): string {
@@ -30,12 +31,14 @@ const bbs: ServerModule = {
       },
     },
     { id: 'topic-rows', run: (db, ctx) => seedTopicRows(db, ctx, forumFolder(db)) },
+    { id: 'sys-messages', run: (db, ctx) => seedSysMessages(db, ctx, forumFolder(db)) },
   ],
   routes(app, ctx) {
     writeArtwork(ctx.settings.uploadDir)
     backListRoute(app, ctx, informType, informJoins)
     backListRoute(app, ctx, messageBoardType, messageBoardJoins)
     topicRoutes(app, ctx)
+    sysMessageRoutes(app, ctx)
   },
 }
 
