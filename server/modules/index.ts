@@ -15,6 +15,7 @@ import upload from './upload/index.ts'
 import org from './org/index.ts'
 import systemAdmin from './system/admin.ts'
 import notice from './notice/index.ts'
+import syslog from './syslog/index.ts'
 import editGrid from './editgrid/index.ts'
 import monitor from './monitor/index.ts'
 import mockApi from './mockapi/index.ts'
@@ -23,6 +24,7 @@ import exampleLists from './demos/exampleLists.ts'
 import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
 import vxeMasterDetail from './vxemasterdetail/index.ts'
+import zelkoDemo, { superQueryHost } from './zelkodemo/index.ts'
 import bbs from './bbs/index.ts'
 
 // one module a line, so that modules added side by side merge cleanly
@@ -51,4 +53,8 @@ export const modules: ServerModule[] = [
   monitor,
   vxeMasterDetail,
   bbs,
+  zelkoDemo,
+  superQueryHost,
+  // last: it grants the personal message list to the roles the modules above seed
+  syslog,
 ]
