@@ -5,6 +5,7 @@ import type { ServerModule } from '../../core/types.ts'
 import { ok } from '../../core/envelope.ts'
 import { addDemoMenus } from '../demos/folder.ts'
 import { areaOptions } from './area.ts'
+import { reportRoutes, REPORT_SCREENS } from './reports.ts'
 import { demoPermissions, permissionPage, rolePage, servicePage } from './exampleSamples.ts'
 
 export interface MockSample {
@@ -64,8 +65,25 @@ const mockApi: ServerModule = {
         ])
       },
     },
+    {
+      id: 'report-menus',
+      run: (db) => {
+        addDemoMenus(
+          db,
+          [
+            { name: '统计分析', url: REPORT_SCREENS.analysis, component: 'zelko/report/Analysis', icon: 'dashboard' },
+            { name: '档案统计', url: REPORT_SCREENS.archives, component: 'zelko/report/ArchivesStatisticst', icon: 'bar-chart' },
+            { name: '图表示例', url: REPORT_SCREENS.gallery, component: 'zelko/report/ChartGalleryDemo', icon: 'area-chart' },
+          ],
+          30,
+        )
+      },
+    },
   ],
-  routes: (app) => mockRoutes(app),
+  routes: (app, ctx) => {
+    mockRoutes(app)
+    reportRoutes(app, ctx.settings.registerSamples)
+  },
 }
 
 export default mockApi
