@@ -17,6 +17,8 @@ export interface DetailList {
   key: string
   /** Path of the rows' read under the main type's path, e.g. "queryBbsTopicImageByMainId". */
   read: string
+  /** Fields that others keep on a stored row: a sent row that is stored keeps their stored values. */
+  kept?: string[]
 }
 
 export interface MasterDetail {
@@ -73,7 +75,8 @@ export class MasterDetailStore {
         const before = stored.get(String(sentRow.id ?? ''))
         if (before) {
           stored.delete(String(before.id))
-          records.insert(detail.type, { ...row, id: before.id, createBy: before.createBy, createTime: before.createTime, sysOrgCode: before.sysOrgCode })
+          const kept = Object.fromEntries((detail.kept ?? []).map((name) => [name, before[name]]))
+          records.insert(detail.type, { ...row, ...kept, id: before.id, createBy: before.createBy, createTime: before.createTime, sysOrgCode: before.sysOrgCode })
         } else {
           records.insert(detail.type, row, user)
         }
@@ -107,7 +110,7 @@ export class MasterDetailStore {
     const { records, spec } = this
     if (!isGiven(body.id) || !records.byId(spec.main, body.id)) throw new ApiError('未找到对应数据')
     const id = String(body.id)
-    const row = records.writable(spec.main, this.mainOf(body))
+    const row = records.writable(spec.main, this.mainOf(body), 'edit')
     spec.beforeSave?.(row, 'edit', request)
     records.db.transaction(() => {
       records.update(spec.main, id, row, user)

@@ -50,6 +50,23 @@ describe('advanced query', () => {
     expect(await titles(conditions)).toEqual(expected.sort())
   })
 
+  it.each<[string, string, unknown, string[]]>([
+    ['=', 'author', '李白', ['将进酒', '静夜思']],
+    ['!=', 'dynasty', 'tang', ['100%纯度', '声声慢', '水调歌头']],
+    ['>', 'lines', 10, ['将进酒', '水调歌头']],
+    ['>=', 'lines', 10, ['声声慢', '将进酒', '水调歌头']],
+    ['<', 'lines', 4, ['100%纯度']],
+    ['<=', 'lines', 4, ['100%纯度', '春晓', '静夜思']],
+    ['RIGHT_LIKE', 'title', '声', ['声声慢']],
+    ['LEFT_LIKE', 'title', '思', ['静夜思']],
+    ['LIKE', 'author', '李', ['声声慢', '将进酒', '静夜思']],
+    ['IN', 'dynasty', 'song,qing', ['100%纯度', '声声慢', '水调歌头']],
+    // a field named by its column name
+    ['LIKE', 'written_at', '2026-03-02', ['春晓', '水调歌头']],
+  ])('rule form %s on %s', async (rule, field, val, expected) => {
+    expect(await titles([{ field, rule, val }])).toEqual(expected.sort())
+  })
+
   it('joins conditions with AND, or with OR whatever its letter case', async () => {
     const conditions = [
       { field: 'author', rule: 'eq', val: '李白' },
@@ -81,6 +98,8 @@ describe('advanced query', () => {
     ['SQL as the field', [{ field: 'title" OR 1=1 --', rule: 'eq', val: '1' }], '高级查询字段不存在: title" OR 1=1 --'],
     ['a child field of a group', [{ field: 'author,name', rule: 'eq', val: '1' }], '高级查询字段不存在: author,name'],
     ['an unknown rule', [{ field: 'title', rule: 'regexp', val: '.*' }], '高级查询规则不存在: regexp'],
+    ['a rule in mixed case', [{ field: 'title', rule: 'Like', val: '声' }], '高级查询规则不存在: Like'],
+    ['an unknown column name', [{ field: 'written_on', rule: 'eq', val: '1' }], '高级查询字段不存在: written_on'],
     ['text that is not JSON', encodeURI('[{"field":'), '高级查询条件格式错误'],
     ['JSON that is not a list', encodeURI('{"field":"title"}'), '高级查询条件格式错误'],
   ])('refuses %s', async (_label, conditions, message) => {

@@ -128,6 +128,27 @@ type Rule = (typeof SUPER_QUERY_RULES)[number]
 
 const COMPARE: Record<string, string> = { eq: '=', ne: '<>', gt: '>', ge: '>=', lt: '<', le: '<=' }
 
+/** The symbol forms of the rules; the upper-case words ("LIKE", "RIGHT_LIKE", ...) name them too. */
+const RULE_SYMBOLS: Record<string, Rule> = { '=': 'eq', '!=': 'ne', '>': 'gt', '>=': 'ge', '<': 'lt', '<=': 'le' }
+
+/** A rule as the conditions may name it: "eq", "=" or "EQ"; anything else is no rule. */
+export function ruleOf(text: string): Rule | undefined {
+  if (Object.prototype.hasOwnProperty.call(RULE_SYMBOLS, text)) return RULE_SYMBOLS[text]
+  const word = text === text.toUpperCase() ? text.toLowerCase() : text
+  return (SUPER_QUERY_RULES as readonly string[]).includes(word) ? (word as Rule) : undefined
+}
+
+/** The column name of a field: "keyWord" is stored under "key_word". */
+export function columnName(field: string): string {
+  return field.replace(/[A-Z]/g, (c) => '_' + c.toLowerCase())
+}
+
+/** A field named by its own name or by its column name. */
+function conditionField(fields: Record<string, FieldDecl>, name: string): string | undefined {
+  if (Object.prototype.hasOwnProperty.call(fields, name)) return name
+  return Object.keys(fields).find((field) => field !== name && columnName(field) === name)
+}
+
 interface Condition {
   field?: unknown
   rule?: unknown
@@ -167,11 +188,11 @@ export function superQueryCondition(fields: Record<string, FieldDecl>, query: Re
   const params: unknown[] = []
   for (const c of conditions) {
     if (!isGiven(c.field) || !isGiven(c.rule) || !isGiven(c.val)) continue
-    const name = String(c.field)
-    const decl = Object.prototype.hasOwnProperty.call(fields, name) ? fields[name] : undefined
-    if (!decl || decl.hidden) throw new ApiError(`高级查询字段不存在: ${name}`)
-    const rule = String(c.rule) as Rule
-    if (!SUPER_QUERY_RULES.includes(rule)) throw new ApiError(`高级查询规则不存在: ${rule}`)
+    const name = conditionField(fields, String(c.field))
+    const decl = name === undefined ? undefined : fields[name]
+    if (name === undefined || !decl || decl.hidden) throw new ApiError(`高级查询字段不存在: ${String(c.field)}`)
+    const rule = ruleOf(String(c.rule))
+    if (!rule) throw new ApiError(`高级查询规则不存在: ${String(c.rule)}`)
     const part = ruleCondition(ident(name), decl, rule, c.val, params)
     if (part) parts.push(part)
   }

@@ -66,17 +66,37 @@ function cellValue(decl: FieldDecl, value: unknown, dict: DictItems | null): unk
   return value
 }
 
-export async function writeSheet(type: RecordType, columns: Column[], rows: Array<Record<string, unknown>>, dict: DictItems | null): Promise<Buffer> {
+/** Writes title rows above a sheet's header, each merged across `width` columns. */
+export function writeTitleRows(sheet: ExcelJS.Worksheet, titles: string[], width: number): void {
+  titles.forEach((title, index) => {
+    const line = index + 1
+    sheet.getCell(line, 1).value = title
+    if (width > 1) sheet.mergeCells(line, 1, line, width)
+    sheet.getRow(line).font = { bold: index === 0, size: index === 0 ? 14 : 11 }
+    sheet.getRow(line).alignment = { horizontal: index === 0 ? 'center' : 'right' }
+  })
+}
+
+/** A sheet of one header row of labels and one row per record, below the given title rows. */
+export async function writeSheet(
+  type: RecordType,
+  columns: Column[],
+  rows: Array<Record<string, unknown>>,
+  dict: DictItems | null,
+  titles: string[] = [],
+): Promise<Buffer> {
   const book = new ExcelJS.Workbook()
   book.created = new Date()
   const sheet = book.addWorksheet(sheetName(type))
-  sheet.columns = columns.map(([name, decl]) => ({
-    header: decl.label || name,
-    key: name,
-    width: type.sheet?.width ?? (decl.type === 'datetime' ? 20 : Math.max(12, (decl.label || name).length * 2 + 4)),
-  }))
-  sheet.getRow(1).font = { bold: true }
-  sheet.views = [{ state: 'frozen', ySplit: 1 }]
+  writeTitleRows(sheet, titles, columns.length)
+  const headerLine = titles.length + 1
+  columns.forEach(([name, decl], index) => {
+    sheet.getColumn(index + 1).key = name
+    sheet.getColumn(index + 1).width = type.sheet?.width ?? (decl.type === 'datetime' ? 20 : Math.max(12, (decl.label || name).length * 2 + 4))
+  })
+  sheet.getRow(headerLine).values = columns.map(([name, decl]) => decl.label || name)
+  sheet.getRow(headerLine).font = { bold: true }
+  sheet.views = [{ state: 'frozen', ySplit: headerLine }]
   for (const row of rows) {
     sheet.addRow(Object.fromEntries(columns.map(([name, decl]) => [name, cellValue(decl, row[name], dict)])))
   }
@@ -84,7 +104,7 @@ export async function writeSheet(type: RecordType, columns: Column[], rows: Arra
 }
 
 export interface ImportRow {
-  /** Row number in the sheet (the header is row 1). */
+  /** Row number in the sheet (from 1, title and header rows counted). */
   line: number
   values: Record<string, unknown>
 }
@@ -107,7 +127,7 @@ function pad(n: number): string {
 }
 
 /** A cell as text: dates as "yyyy-MM-dd" (plus the time for date-and-time fields), formulas by their result. */
-function cellText(raw: ExcelJS.CellValue, decl: FieldDecl): string {
+export function cellText(raw: ExcelJS.CellValue, decl: FieldDecl): string {
   let value: unknown = raw
   if (value && typeof value === 'object' && !(value instanceof Date)) {
     const v = value as { result?: unknown; richText?: Array<{ text: string }>; text?: unknown }
@@ -165,11 +185,8 @@ function readCell(decl: FieldDecl, label: string, text: string, dict: DictItems 
   }
 }
 
-/**
- * Reads the first sheet of an .xlsx file: the header row names the columns by label or field
- * name; every further non-empty row is checked cell by cell and for required fields.
- */
-export async function readSheet(type: RecordType, data: Buffer, dict: DictItems | null): Promise<SheetContent> {
+/** The first sheet of an .xlsx file. */
+export async function firstSheet(data: Buffer): Promise<ExcelJS.Worksheet> {
   const book = new ExcelJS.Workbook()
   try {
     await book.xlsx.load(data as unknown as ArrayBuffer)
@@ -178,6 +195,17 @@ export async function readSheet(type: RecordType, data: Buffer, dict: DictItems 
   }
   const sheet = book.worksheets[0]
   if (!sheet) throw new SheetError('文件中没有工作表')
+  return sheet
+}
+
+/**
+ * Reads the first sheet of an .xlsx file: the header row (below the type's title rows) names the
+ * columns by label or field name; every further non-empty row is checked cell by cell and for
+ * required fields.
+ */
+export async function readSheet(type: RecordType, data: Buffer, dict: DictItems | null): Promise<SheetContent> {
+  const sheet = await firstSheet(data)
+  const headerLine = (type.sheetTitleRows ?? 0) + 1
   const writable = dataColumns(type)
   const byHeader = new Map<string, Column>()
   for (const column of writable) {
@@ -185,7 +213,7 @@ export async function readSheet(type: RecordType, data: Buffer, dict: DictItems 
     if (column[1].label) byHeader.set(column[1].label, column)
   }
   const header = new Map<number, Column>()
-  sheet.getRow(1).eachCell((cell, index) => {
+  sheet.getRow(headerLine).eachCell((cell, index) => {
     const column = byHeader.get(String(cell.text ?? '').trim())
     if (column) header.set(index, column)
   })
@@ -194,7 +222,7 @@ export async function readSheet(type: RecordType, data: Buffer, dict: DictItems 
   const rows: ImportRow[] = []
   const rejected: ImportRejection[] = []
   sheet.eachRow({ includeEmpty: false }, (row, line) => {
-    if (line === 1) return
+    if (line <= headerLine) return
     const values: Record<string, unknown> = {}
     const reasons: string[] = []
     let filled = false

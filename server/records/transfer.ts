@@ -25,12 +25,22 @@ function attachmentName(title: string, ext: string): string {
   return `attachment; filename*=UTF-8''${encodeURIComponent(title + ext)}`
 }
 
+/** The two title rows of an export: its title, then who exported it (by real name) and when. */
+export function exportTitles(registry: RecordRegistry, request: FastifyRequest, title: string): string[] {
+  const userId = request.session?.userId
+  const user = userId ? (registry.db.prepare('SELECT realname, username FROM sys_user WHERE id = ?').get(userId) as { realname?: string; username?: string } | undefined) : undefined
+  return [title, `导出人:${user?.realname || user?.username || ''}    导出时间:${nowText()}`]
+}
+
+export { attachmentName }
+
 export function exportRoute(registry: RecordRegistry, app: FastifyInstance, type: RecordType, url: string, options: RouteShorthandOptions): void {
   app.get(url, options, async (request, reply) => {
     const query = request.query as Record<string, unknown>
     const columns = exportColumns(registry.fieldsOf(type), type, query.field)
     const rows = registry.listAll(type, query, splitKeys(query.selections))
-    const file = await writeSheet(type, columns, rows, dictItems(registry))
+    const titles = type.sheetTitleRows ? exportTitles(registry, request, `${type.title || type.name}列表数据`) : []
+    const file = await writeSheet(type, columns, rows, dictItems(registry), titles)
     const legacy = type.sheet?.legacyType
     return reply
       .header('Content-Type', legacy ? XLS_TYPE : XLSX_TYPE)

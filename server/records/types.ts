@@ -72,6 +72,13 @@ export interface RecordType {
   baseWhere?: string
   /** Called before a row is written; may change it or throw an ApiError. */
   beforeSave?: (row: Record<string, unknown>, mode: 'add' | 'edit', request: FastifyRequest) => void
+  /** Success messages of the writes in place of the engine's own. */
+  messages?: Partial<Record<'add' | 'edit' | 'delete' | 'deleteBatch', string>>
+  /**
+   * Spreadsheet title rows above the header: the export writes them (the type's title, then who exported
+   * it and when), the import skips that many rows before its header.
+   */
+  sheetTitleRows?: 0 | 2
   /** The refusal of an add or edit that a unique index stops. */
   duplicateMessage?: string
 }

@@ -25,9 +25,19 @@ let failing: Record<string, boolean>
 const StubGrid = defineComponent({
   props: { name: { type: String, required: true }, dataSource: { type: Array, default: () => [] } },
   template: '<div />',
+  data: () => ({ rows: [] as unknown[] }),
+  watch: {
+    dataSource: {
+      immediate: true,
+      handler(this: any, list: unknown[]) {
+        this.rows = [...list]
+      },
+    },
+  },
   methods: {
     clearRow() {
       log.push(`${this.name}.clearRow`)
+      this.rows = []
     },
     add(num: number) {
       log.push(`${this.name}.add(${num})`)
@@ -204,6 +214,20 @@ describe('loading a tab', () => {
     vm.handleOk()
     await flushPromises()
     expect(http).toHaveBeenCalledTimes(1)
+  })
+
+  it('rows that arrive before the grids exist survive the emptying that the opening ordered', async () => {
+    vi.useFakeTimers()
+    const vm = dialog('model', { gridsShown: false })
+    get.mockResolvedValue(envelope([{ id: 't1' }]))
+    vm.edit({ id: '1' })
+    vm.requestSubTableData('/t/rows', { id: '1' }, vm.tag)
+    await vi.advanceTimersByTimeAsync(20)
+    vm.gridsShown = true
+    await vi.advanceTimersByTimeAsync(20)
+    expect(log).toContain('tag.clearRow')
+    expect(vm.$refs.tag.rows).toEqual([{ id: 't1' }])
+    expect(vm.tag.loading).toBe(false)
   })
 
   it('OK while a read is under way waits for it, then saves what arrived', async () => {

@@ -142,8 +142,12 @@ export function masterDetailMixin(kind: GridKind, model: boolean) {
               message.warning(reply?.message || ROWS_NOT_LOADED)
               return
             }
-            tab.dataSource = rowsOf(reply)
-            if (typeof success === 'function') success(reply)
+            const rows = rowsOf(reply)
+            // the rows go in once the grids exist, after any emptying that the opening ordered for them
+            return this.getAllTable().then(() => {
+              tab.dataSource = rows
+              if (typeof success === 'function') success(reply)
+            })
           })
           .catch(() => {
             // the HTTP client has shown the failure

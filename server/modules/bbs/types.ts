@@ -2,7 +2,7 @@
 // type answers to the menu path of its screen; the types whose screens come later carry their
 // stored fields already, so the seed can fill them.
 import type { FieldDecl, RecordType } from '../../records/engine.ts'
-import { informJoins, messageBoardJoins } from './joins.ts'
+import { informJoins, messageBoardJoins, userRecordJoins, waimaiUserJoins } from './joins.ts'
 
 const text = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'string', label, query: 'like', ...more })
 const int = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'int', label, query: 'eq', ...more })
@@ -16,6 +16,10 @@ export const SCREENS = {
   reply: '/bbs/reply',
   topic: '/bbs/topic',
   region: '/bbs/region',
+  sysMessage: '/bbs/sysMessage',
+  waimai: '/bbs/waimai',
+  waimaiUser: '/bbs/waimaiUser',
+  userRecord: '/bbs/userRecord',
 } as const
 
 export const informType: RecordType = {
@@ -120,39 +124,128 @@ export const classType: RecordType = {
   },
 }
 
+/** What the list's joined topic rows carry besides the stored fields; an edit sends them back unstored. */
+export const TOPIC_JOINED = ['createByName', 'createByAvatar', 'className']
+
+// of a topic the console changes its kind, title, body, state, contact and board; the rest is the forum's own
+const forumOwn = { fixed: true } as const
+
 export const topicType: RecordType = {
   name: 'BbsTopic',
-  title: '贴子',
+  title: '帖子',
   table: 'bbs_topic',
   path: '/bbs/bbsTopic',
   screens: [SCREENS.topic],
   defaultSort: { column: 'publicTime', order: 'desc' },
+  bodyFields: TOPIC_JOINED,
   fields: {
-    speciaiId: text('版块专题ID', { query: 'eq' }),
+    speciaiId: text('版块专题ID', { query: 'eq', ...forumOwn }),
     title: text('标题'),
     content: text('内容'),
     topicType: text('类型', { query: 'eq', dict: 'bbs_topic_type' }),
-    enabled: text('是否启用', { query: 'eq' }),
-    hitsCount: int('访问总数'),
-    replyCount: int('回复总数'),
-    repliedBy: text('最后回复用户ID', { query: 'eq' }),
-    repliedTime: time('最后回复时间'),
-    iconId: text('帖子图标ID', { query: 'eq' }),
-    delFlag: text('是否删除', { query: 'eq' }),
-    topicImage: text('帖子图片', { query: false }),
+    enabled: text('是否启用', { query: 'eq', ...forumOwn }),
+    hitsCount: int('访问总数', forumOwn),
+    replyCount: int('回复总数', forumOwn),
+    repliedBy: text('最后回复用户ID', { query: 'eq', ...forumOwn }),
+    repliedTime: time('最后回复时间', forumOwn),
+    iconId: text('帖子图标ID', { query: 'eq', ...forumOwn }),
+    delFlag: text('是否删除', { query: 'eq', ...forumOwn }),
+    topicImage: text('帖子图片', { query: false, ...forumOwn }),
     status: text('帖子状态', { query: 'eq', dict: 'bbs_status' }),
     contact: text('联系方式'),
-    site: text('地址', { query: 'eq' }),
-    hotReply: text('热门回复ID', { query: 'eq' }),
-    praiseCount: int('点赞总数'),
-    starCount: int('收藏总数'),
-    informCount: int('举报次数'),
-    regionCode: text('区域编码', { query: 'eq' }),
-    regionFullName: text('区域全名'),
+    site: text('地址', { query: 'eq', ...forumOwn }),
+    hotReply: text('热门回复ID', { query: 'eq', ...forumOwn }),
+    praiseCount: int('点赞总数', forumOwn),
+    starCount: int('收藏总数', forumOwn),
+    informCount: int('举报次数', forumOwn),
+    regionCode: text('区域编码', { query: 'eq', ...forumOwn }),
+    regionFullName: text('区域全名', forumOwn),
     classCode: text('版块编码', { query: 'eq' }),
-    publicTime: time('发布时间'),
-    editTime: time('编辑时间'),
-    anon: int('匿名', { dict: 'bbs_topic_anon' }),
+    publicTime: time('发布时间', forumOwn),
+    editTime: time('编辑时间', forumOwn),
+    anon: int('匿名', { dict: 'bbs_topic_anon', ...forumOwn }),
+  },
+}
+
+const topicRows: Pick<RecordType, 'screens' | 'endpoints'> = {
+  screens: [SCREENS.topic],
+  endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
+}
+
+/** The pictures of a topic, one per row. */
+export const topicImageType: RecordType = {
+  name: 'BbsTopicImage',
+  table: 'bbs_topic_image',
+  path: '/bbs/bbsTopicImage',
+  ...topicRows,
+  fields: {
+    topicImage: text('图片地址', { query: false }),
+    topicId: text('帖子ID', { query: 'eq', readonly: true }),
+    sort: int('排序', { query: false }),
+  },
+}
+
+export const topicTagType: RecordType = {
+  name: 'BbsTopicTag',
+  table: 'bbs_topic_tag',
+  path: '/bbs/bbsTopicTag',
+  ...topicRows,
+  fields: {
+    topicId: text('帖子ID', { query: 'eq', readonly: true }),
+    tag: text('标签'),
+    sort: { type: 'number', label: '排序', query: false },
+  },
+}
+
+export const topicLinkType: RecordType = {
+  name: 'BbsTopicLink',
+  table: 'bbs_topic_link',
+  path: '/bbs/bbsTopicLink',
+  ...topicRows,
+  fields: {
+    topicId: text('帖子ID', { query: 'eq', readonly: true }),
+    title: text('标题'),
+    linkType: int('链接类型', { dict: 'bbs_topic_link_type' }),
+    linkUrl: text('链接路径', { query: false }),
+    parameter: text('参数', { query: false }),
+    sort: { type: 'number', label: '排序', query: false },
+  },
+}
+
+/** A system message of the forum; written with its delivery rows, below. */
+export const sysMessageType: RecordType = {
+  name: 'BbsSysMessage',
+  title: '系统消息',
+  table: 'bbs_sys_message',
+  path: '/bbs/bbsSysMessage',
+  screens: [SCREENS.sysMessage],
+  endpoints: { add: false, edit: false, delete: false, deleteBatch: false, importExcel: 'importExcel' },
+  fields: {
+    title: text('标题', { required: true }),
+    content: text('内容', { query: false }),
+    type: text('推送类型', { query: 'eq', dict: 'bbs_sys_message_type' }),
+    regionCode: text('区域编码', { query: 'eq', required: true }),
+    imageUrl: text('封面', { query: false }),
+    topicId: text('贴子ID', { query: 'eq', required: true }),
+    messageSame: text('归类', { query: 'eq' }),
+    messageSort: int('消息排序', { required: true }),
+    status: int('推送状态', { dict: 'bbs_sys_message_status' }),
+  },
+}
+
+/** One delivery of a message to one user; its read status is the user's, kept by the forum. */
+export const userSysMessageType: RecordType = {
+  name: 'BbsUserSysMessage',
+  table: 'bbs_user_sys_message',
+  path: '/bbs/bbsUserSysMessage',
+  screens: [SCREENS.sysMessage],
+  endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
+  fields: {
+    status: int('阅读状态', { dict: 'bbs_sys_message_read_status' }),
+    regionCode: text('区域编码', { query: 'eq' }),
+    sysMessageId: text('系统消息ID', { query: 'eq', readonly: true }),
+    type: text('消息类型', { query: 'eq', dict: 'bbs_sys_message_type' }),
+    receiveUsername: text('接收用户名', { query: 'eq' }),
   },
 }
 
@@ -176,4 +269,82 @@ export const replyType: RecordType = {
   },
 }
 
-export const FORUM_TYPES = [regionType, classType, topicType, replyType, informType, messageBoardType]
+
+export const waimaiType: RecordType = {
+  name: 'BbsWaimai',
+  title: '外卖推广',
+  table: 'bbs_waimai',
+  path: '/bbs/bbsWaimai',
+  screens: [SCREENS.waimai],
+  sheet: { fields: ['type', 'logoUrl', 'title', 'tagline', 'masterUrl', 'appId', 'path', 'deleteFlag', 'status', 'sort'], width: 15, legacyType: true },
+  fields: {
+    type: int('类型', { dict: 'bbs_waimai_type' }),
+    logoUrl: text('Logo', { query: 'eq' }),
+    title: text('标题'),
+    tagline: text('标语'),
+    masterUrl: text('主图', { query: 'eq' }),
+    appId: text('APPID', { query: 'eq' }),
+    path: text('PATH'),
+    deleteFlag: int('逻辑删除标志', { dict: 'bbs_delete_flag' }),
+    status: int('状态', { dict: 'bbs_status' }),
+    sort: int('序号', { required: true }),
+  },
+}
+
+export const waimaiUserType: RecordType = {
+  name: 'BbsWaimaiUser',
+  title: '用户点击外卖记录',
+  table: 'bbs_waimai_user',
+  path: '/bbs/bbsWaimaiUser',
+  screens: [SCREENS.waimaiUser],
+  bodyFields: Object.keys(waimaiUserJoins),
+  sheet: { fields: ['waimaiId', 'regionCode', 'type', 'useStatus'], width: 15, legacyType: true },
+  fields: {
+    waimaiId: text('外卖ID', { query: 'eq', required: true }),
+    regionCode: text('区域编码', { query: 'eq' }),
+    // who clicked and when are data an operator may correct, unlike other records' creator fields
+    createBy: text('用户', { query: 'eq' }),
+    type: int('进入方式', { dict: 'bbs_user_waimai_type' }),
+    createTime: time('创建时间'),
+    useStatus: int('使用状态1', { dict: 'bbs_user_waimai_use_status' }),
+  },
+}
+
+const total = (label: string): FieldDecl => int(label, { fixed: true })
+const counter = (label: string): FieldDecl => int(label)
+
+export const userRecordType: RecordType = {
+  name: 'BbsUserRecord',
+  title: '用户信息记录',
+  table: 'bbs_user_record',
+  path: '/bbs/bbsUserRecord',
+  screens: [SCREENS.userRecord],
+  bodyFields: Object.keys(userRecordJoins),
+  fields: {
+    // the totals belong to what users do meanwhile: an edit from a list row loaded earlier leaves them alone
+    userAccount: text('用户账号', { fixed: true }),
+    stoneCount: total('陨石数'),
+    topicCount: total('帖子数'),
+    messageCount: total('留言数'),
+    informationCount: total('消息数'),
+    starCount: total('收藏数'),
+    beStarCount: total('被收藏数'),
+    clickTopicCount: total('浏览帖子数'),
+    commentCount: total('评论数'),
+    beCommentCount: total('被评论数'),
+    praiseCount: total('点赞数'),
+    bePraiseCount: total('被赞数'),
+    dayPublishTopic: counter('当天发布贴子数'),
+    weekPublishTopic: counter('本周发布贴子数'),
+    dayPublishMessage: counter('当天发布留言数'),
+    weekPublishMessage: counter('本周发布留言数'),
+    dayPublishPraise: counter('当天点赞次数'),
+    weekPublishPraise: counter('本周点赞次数'),
+    dayPublishReply: counter('当天评论次数'),
+    weekPublishReply: counter('本周评论次数'),
+    regionCode: text('当前区域编码', { query: 'eq', fixed: true }),
+    regionSwitchCount: counter('本月区域切换次数'),
+  },
+}
+
+export const FORUM_TYPES = [regionType, classType, topicType, topicImageType, topicTagType, topicLinkType, sysMessageType, userSysMessageType, replyType, informType, messageBoardType, waimaiType, waimaiUserType, userRecordType]

@@ -14,8 +14,8 @@ export interface TestScreenButton extends Omit<ButtonSeed, 'parentId'> {
 export interface TestScreen {
   /** Module name. */
   name: string
-  /** Record type behind the screen. */
-  type: RecordType
+  /** Record type behind the screen, when the screen has one of its own. */
+  type?: RecordType
   /** Id of the seeding migration; already-seeded databases remember it by this id. */
   migrationId?: string
   /** Rows the table starts with, in their order. */
@@ -28,8 +28,11 @@ export interface TestScreen {
 }
 
 function seed(db: DB, ctx: ServerContext, screen: TestScreen): void {
-  ctx.records.createTable(screen.type)
-  for (const row of screen.rows?.(db) ?? []) ctx.records.insert(screen.type, row)
+  const { type } = screen
+  if (type) {
+    ctx.records.createTable(type)
+    for (const row of screen.rows?.(db) ?? []) ctx.records.insert(type, row)
+  }
   const menu = addMenu(db, screen.menu)
   for (const { withheld, ...button } of screen.buttons ?? []) {
     const id = addButton(db, { ...button, parentId: menu })
@@ -42,7 +45,7 @@ export function testScreenModule(screen: TestScreen): ServerModule {
   return {
     name: screen.name,
     setup(ctx) {
-      if (ctx.settings.testScreens) ctx.records.declare(screen.type)
+      if (ctx.settings.testScreens && screen.type) ctx.records.declare(screen.type)
     },
     migrations: [
       {

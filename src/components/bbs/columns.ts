@@ -10,14 +10,15 @@ export interface TableColumn {
   width?: number
   sorter?: boolean
   fixed?: 'right'
+  ellipsis?: boolean
   cell?: CellKind
   customRender?: (opts: { index: number }) => number
 }
 
-export function listColumns(columns: BbsColumn[], align: 'center' | 'left' = 'center'): TableColumn[] {
+export function listColumns(columns: BbsColumn[], align: 'center' | 'left' = 'center', indexWidth = 60): TableColumn[] {
   return [
     // the row's position on the page; it shows no record field, so the field list gets an empty entry
-    { title: '#', dataIndex: '', key: 'rowIndex', width: 60, align: 'center', customRender: ({ index }) => index + 1 },
+    { title: '#', dataIndex: '', key: 'rowIndex', width: indexWidth, align: 'center', customRender: ({ index }) => index + 1 },
     ...columns.map((c): TableColumn => ({
       title: c.title,
       dataIndex: c.dataIndex,
@@ -25,6 +26,7 @@ export function listColumns(columns: BbsColumn[], align: 'center' | 'left' = 'ce
       align,
       sorter: c.sorter !== false,
       ...(c.width ? { width: c.width } : {}),
+      ...(c.ellipsis ? { ellipsis: true } : {}),
       ...(c.cell ? { cell: c.cell } : {}),
     })),
     { title: '操作', dataIndex: 'action', key: 'action', align: 'center', fixed: 'right', width: 147 },

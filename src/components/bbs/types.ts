@@ -11,10 +11,12 @@ export interface BbsColumn {
   /** Sortable unless false. */
   sorter?: boolean
   width?: number
+  /** Text cut with an ellipsis at the column's width. */
+  ellipsis?: boolean
   cell?: CellKind
 }
 
-export type QueryControl = 'input' | 'dict' | 'numberRange' | 'dateRange' | 'area'
+export type QueryControl = 'input' | 'dict' | 'numberRange' | 'dateRange' | 'datetime' | 'area'
 
 export interface BbsQueryField {
   label: string
@@ -48,6 +50,10 @@ export interface BbsListDecl {
   scrollX?: number
   /** Default sort column (createTime when none). */
   sortColumn?: string
+  /** Width of the "#" column (60 when none). */
+  indexWidth?: number
+  /** Single and batch delete through the "pavo/back" variants. */
+  backDeletes?: boolean
 }
 
 export type FormControl = 'input' | 'number' | 'datetime' | 'dict' | 'image' | 'editor' | 'area' | 'textarea'

@@ -17,6 +17,7 @@ import { queryPermissionsByUser } from '@/api/api'
 import { login, logout, phoneLogin, thirdLogin, validateLogin, type LoginParams, type PhoneLoginParams } from '@/api/login'
 import type { ResultEnvelope } from '@/api/manage'
 import { welcome } from '@/utils/util'
+import { forgetOpenPages } from '@/components/layouts/keptTabs'
 import { casLogoutUrl, casNavigator, sso } from '@/cas/casUrls'
 
 export interface UserState {
@@ -43,6 +44,8 @@ function storeSession(commit: Commit, result: Record<string, any>, withDictCache
   commit('SET_INFO', userInfo)
   commit('SET_NAME', { username: userInfo.username, realname: userInfo.realname, welcome: welcome() })
   commit('SET_AVATAR', userInfo.avatar)
+  // a new session opens with the home tab only
+  forgetOpenPages()
 }
 
 function isOk(reply: ResultEnvelope | undefined): boolean {

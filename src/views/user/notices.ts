@@ -4,6 +4,9 @@ import type { Router } from 'vue-router'
 import { INDEX_MAIN_PAGE_PATH } from '@/store/mutation-types'
 import { timeFix } from '@/utils/util'
 
+/** The welcome notification's distance from the top of the window: below the 59 px header bar. */
+const WELCOME_TOP = '72px'
+
 export const REQUEST_FAILED = '请求出现错误，请稍后再试'
 
 /**
@@ -26,5 +29,6 @@ export function notifyLoginFailed(error: unknown): void {
 /** Opens the home page (a refused navigation is ignored) and greets with the hour's greeting. */
 export function welcomeHome(router: Router): void {
   router.push({ path: INDEX_MAIN_PAGE_PATH }).catch(() => undefined)
-  notification.success({ message: '欢迎', description: `${timeFix()}，欢迎回来` })
+  // shown below the header bar, so the user menu at its right stays usable meanwhile
+  notification.success({ message: '欢迎', description: `${timeFix()}，欢迎回来`, top: WELCOME_TOP })
 }

@@ -1,0 +1,149 @@
+// The topic screens' declarations: the list, the main form and the columns of the three row grids.
+import type { BbsFormDecl, BbsListDecl, BbsSuperField } from '@/components/bbs/types'
+import type { BbsMasterDetailDecl } from '@/components/bbs/masterDetailForm'
+import { sanitizeHtml } from '@/utils/sanitize'
+import { FormTypes } from '@/utils/ZEditableTableUtil'
+import type { EditableColumn } from '@/components/zelko/ZEditableTable/types'
+
+const P = '/bbs/bbsTopic'
+
+const s = (value: string, text: string, dictCode = ''): BbsSuperField => ({ type: 'string', value, text, dictCode })
+const int = (value: string, text: string): BbsSuperField => ({ type: 'int', value, text, dictCode: '' })
+const time = (value: string, text: string): BbsSuperField => ({ type: 'datetime', value, text })
+
+export const topicList: BbsListDecl = {
+  path: P,
+  exportTitle: '帖子',
+  sortColumn: 'publicTime',
+  scrollX: 2300,
+  indexWidth: 50,
+  backDeletes: true,
+  query: [
+    { label: '标题', field: 'title', control: 'input' },
+    { label: '内容', field: 'content', control: 'input' },
+    { label: '类型', field: 'topicType', control: 'dict', dictCode: 'bbs_topic_type', toggle: true },
+    { label: '是否删除', field: 'delFlag', control: 'input', toggle: true },
+    { label: '帖子状态', field: 'status', control: 'dict', dictCode: 'bbs_status', toggle: true },
+    { label: '联系方式', field: 'contact', control: 'input', toggle: true },
+    { label: '地址', field: 'site', control: 'area', placeholder: '请选择省市区', toggle: true },
+    { label: '区域编码', field: 'regionCode', control: 'input', toggle: true },
+    { label: '区域全名', field: 'regionFullName', control: 'input', toggle: true },
+    { label: '举报次数', field: 'informCount', control: 'input', toggle: true },
+    { label: '版块编码', field: 'classCode', control: 'input', toggle: true },
+    { label: '发布时间', field: 'publicTime', control: 'datetime', toggle: true },
+  ],
+  columns: [
+    { title: '头像', dataIndex: 'createByAvatar', width: 60, cell: 'image' },
+    { title: '用户', dataIndex: 'createByName', width: 150 },
+    { title: '标题', dataIndex: 'title', width: 200, ellipsis: true },
+    // the stored markup shown as plain text
+    { title: '内容', dataIndex: 'content', width: 500, ellipsis: true },
+    { title: '类型', dataIndex: 'topicType_dictText', width: 80 },
+    { title: '访问总数', dataIndex: 'hitsCount', width: 80 },
+    { title: '回复总数', dataIndex: 'replyCount', width: 80 },
+    { title: '点赞总数', dataIndex: 'praiseCount', width: 80 },
+    { title: '收藏总数', dataIndex: 'starCount', width: 80 },
+    { title: '举报次数', dataIndex: 'informCount', width: 80 },
+    { title: '区域全名', dataIndex: 'regionFullName', width: 150, ellipsis: true },
+    { title: '版块', dataIndex: 'className', width: 100 },
+  ],
+  superFields: [
+    s('createBy', '创建人'),
+    s('createByName', '用户'),
+    s('createByAvatar', '头像'),
+    time('createTime', '创建日期'),
+    s('speciaiId', '版块专题ID'),
+    s('title', '标题'),
+    { type: 'Text', value: 'content', text: '内容', dictCode: '' },
+    s('topicType', '类型', 'bbs_topic_type'),
+    s('enabled', '是否启用'),
+    int('hitsCount', '访问总数'),
+    int('replyCount', '回复总数'),
+    s('repliedBy', '最后回复用户ID'),
+    time('repliedTime', '最后回复时间'),
+    s('iconId', '帖子图标ID'),
+    s('delFlag', '是否删除'),
+    s('status', '帖子状态', 'bbs_status'),
+    s('contact', '联系方式'),
+    { type: 'pca', value: 'site', text: '地址' },
+    s('hotReply', '热门回复ID'),
+    int('praiseCount', '点赞总数'),
+    int('starCount', '收藏总数'),
+    s('regionCode', '区域编码'),
+    s('regionFullName', '区域'),
+    int('informCount', '举报次数'),
+    s('className', '版块'),
+    s('classCode', '版块编码'),
+    s('sysOrgCode', '所属部门'),
+    time('publicTime', '发布时间'),
+    time('editTime', '编辑时间'),
+  ],
+}
+
+export const topicForm: BbsFormDecl = {
+  path: P,
+  labelCol: { xs: { span: 24 }, sm: { span: 6 } },
+  wrapperCol: { xs: { span: 24 }, sm: { span: 16 } },
+  fields: [
+    { label: '类型', field: 'topicType', control: 'dict', dictCode: 'bbs_topic_type' },
+    { label: '标题', field: 'title', control: 'input' },
+    { label: '内容', field: 'content', control: 'editor' },
+    { label: '帖子状态', field: 'status', control: 'dict', dictCode: 'bbs_status' },
+    { label: '联系方式', field: 'contact', control: 'input' },
+    { label: '版块编码', field: 'classCode', control: 'input' },
+    { label: '热门回复ID', field: 'hotReply', control: 'input', readonly: true },
+    { label: '发布时间', field: 'publicTime', control: 'datetime', readonly: true },
+    { label: '编辑时间', field: 'editTime', control: 'datetime', readonly: true },
+  ],
+}
+
+const column = (title: string, key: string, type: string, more: Partial<EditableColumn> = {}): EditableColumn =>
+  ({ title, key, type, width: '200px', placeholder: '请输入${title}', defaultValue: '', ...more }) as EditableColumn
+const required = { required: true, message: '${title}不能为空' }
+const badFormat = (pattern: string) => ({ pattern, message: '${title}格式不正确' })
+
+/** The three tabs, in their order: tab key and grid reference, title, columns, their rows in the body and their read. */
+export const topicTabs: BbsMasterDetailDecl['tabs'] = [
+  {
+    key: 'bbsTopicImage',
+    tab: '帖子图片',
+    list: 'bbsTopicImageList',
+    read: 'queryBbsTopicImageByMainId',
+    columns: [
+      column('图片地址', 'topicImage', FormTypes.image, { token: true, responseName: 'message', number: 1 }),
+      column('排序', 'sort', FormTypes.inputNumber, { validateRules: [badFormat('z')] }),
+      column('所属部门', 'sysOrgCode', FormTypes.input),
+    ],
+  },
+  {
+    key: 'bbsTopicTag',
+    tab: '帖子标签',
+    list: 'bbsTopicTagList',
+    read: 'queryBbsTopicTagByMainId',
+    columns: [column('标签', 'tag', FormTypes.input, { validateRules: [required] }), column('排序', 'sort', FormTypes.inputNumber, { validateRules: [badFormat('n')] })],
+  },
+  {
+    key: 'bbsTopicLink',
+    tab: '帖子跳转链接',
+    list: 'bbsTopicLinkList',
+    read: 'queryBbsTopicLinkByMainId',
+    columns: [
+      column('标题', 'title', FormTypes.input, { validateRules: [required] }),
+      column('链接类型', 'linkType', FormTypes.select, { dictCode: 'bbs_topic_link_type', options: [], validateRules: [required] }),
+      column('链接路径', 'linkUrl', FormTypes.input),
+      column('参数', 'parameter', FormTypes.input),
+      column('排序', 'sort', FormTypes.inputNumber, { validateRules: [badFormat('n')] }),
+    ],
+  },
+]
+
+export const topicDetail: BbsMasterDetailDecl = {
+  form: topicForm,
+  tabs: topicTabs,
+  add: 'pavo/back/add',
+  edit: 'pavo/back/edit',
+  // the body as the editor may show it
+  prepare: (model) => {
+    if (model.content) model.content = sanitizeHtml(model.content)
+  },
+}
