@@ -35,6 +35,8 @@ export interface Settings {
   testScreens: boolean
   /** Writes request lines to the terminal. */
   logRequests: boolean
+  /** Serves the sample register figures of the report dashboard, which the Pavo server lacks. On by default. */
+  registerSamples: boolean
   /** Where the server's own messages go (passwords shown once, warnings). */
   print: (line: string) => void
 }
@@ -58,6 +60,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     showSmsCodes: env.PAVO_SHOW_SMS_CODES === '1',
     testScreens: env.PAVO_TEST_SCREENS === '1',
     logRequests: env.PAVO_LOG_REQUESTS !== '0',
+    registerSamples: env.PAVO_REGISTER_SAMPLES !== '0',
     print: (line) => console.log(line),
   }
 }

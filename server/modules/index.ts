@@ -19,6 +19,7 @@ import syslog from './syslog/index.ts'
 import ops from './ops/index.ts'
 import editGrid from './editgrid/index.ts'
 import monitor from './monitor/index.ts'
+import dashboard from './dashboard/index.ts'
 import mockApi from './mockapi/index.ts'
 import examples from './demos/examples.ts'
 import exampleLists from './demos/exampleLists.ts'
@@ -59,4 +60,6 @@ export const modules: ServerModule[] = [
   ops,
   // last: it grants the personal message list to the roles the modules above seed
   syslog,
+  // after the system log, whose table and seed it reads
+  dashboard,
 ]

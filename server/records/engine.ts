@@ -271,6 +271,8 @@ export class RecordRegistry {
     const creator = user
       ? { createBy: user.username ?? null, createTime: nowText(), sysOrgCode: user.orgCode ?? null }
       : { createBy: values.createBy ?? null, createTime: values.createTime ?? nowText(), sysOrgCode: values.sysOrgCode ?? null }
+    // a creator field that the type declares writable of its own is data: a given value is kept
+    for (const name of CREATOR_FIELDS) if (ownsField(type, name) && isGiven(values[name])) (creator as Record<string, unknown>)[name] = values[name]
     const row: Record<string, unknown> = {
       id: values.id ? String(values.id) : newId(),
       ...creator,
@@ -289,8 +291,9 @@ export class RecordRegistry {
 
   update(type: RecordType, id: string, values: Record<string, unknown>, user?: { username?: string }): number {
     const row: Record<string, unknown> = { ...values, updateBy: user?.username ?? null, updateTime: nowText() }
-    // the key and the creator fields never change
-    for (const name of ['id', 'createBy', 'createTime', 'sysOrgCode']) delete row[name]
+    // the key never changes, nor do the creator fields unless the type declares them its own data
+    delete row.id
+    for (const name of CREATOR_FIELDS) if (!ownsField(type, name)) delete row[name]
     const names = Object.keys(row).filter((name) => this.field(type, name))
     const sets = names.map((n) => `${ident(n)} = ?`).join(', ')
     const changes = this.db.prepare(`UPDATE ${ident(type.table)} SET ${sets} WHERE "id" = ?`).run(...names.map((n) => row[n]), id).changes
@@ -308,7 +311,7 @@ export class RecordRegistry {
     try {
       return write()
     } catch (error) {
-      if (String((error as { code?: unknown }).code) === 'SQLITE_CONSTRAINT_UNIQUE') throw new ApiError(type.duplicateMessage ?? '数据重复或不符合约束')
+      if (['SQLITE_CONSTRAINT_UNIQUE', 'SQLITE_CONSTRAINT_PRIMARYKEY'].includes(String((error as { code?: unknown }).code))) throw new ApiError(type.duplicateMessage ?? '数据重复或不符合约束')
       throw error
     }
   }
@@ -399,6 +402,13 @@ export class RecordRegistry {
   }
 }
 
+
+const CREATOR_FIELDS = ['createBy', 'createTime', 'sysOrgCode'] as const
+
+/** Whether the type declares a standard field writable of its own. */
+function ownsField(type: RecordType, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(type.fields, name) && !type.fields[name].readonly
+}
 
 function sortIndexName(type: RecordType, field: string): string {
   return `idx_${type.table}_${field}`
