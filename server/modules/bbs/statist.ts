@@ -47,8 +47,14 @@ export function statistRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const params: unknown[] = [STATIST_PREFIX + org]
     const start = readBound(startTime)
     const end = readBound(endTime)
-    if (start) where.push('"createTime" >= ?') && params.push(start)
-    if (end) where.push('"createTime" <= ?') && params.push(end)
+    if (start) {
+      where.push('"createTime" >= ?')
+      params.push(start)
+    }
+    if (end) {
+      where.push('"createTime" <= ?')
+      params.push(end)
+    }
     const rows = ctx.db.prepare(`SELECT * FROM bbs_statist WHERE ${where.join(' AND ')} ORDER BY "createTime", "id"`).all(...params)
     return ok(rows, '')
   })
