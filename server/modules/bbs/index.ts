@@ -13,6 +13,7 @@ import { seedTopicRows, topicRoutes } from './topic.ts'
 import { installReplyRules, replyRoutes } from './reply.ts'
 import { seedStatistics, statistRoutes } from './statist.ts'
 import { REGIONS } from './seed.ts'
+import { seedSysMessages, sysMessageRoutes } from './sysMessage.ts'
 
 /** The forum menu folder "论坛管理"; forum screens seed their menu records below it. */
 export function forumFolder(db: Parameters<typeof addMenu>[0]): string {
@@ -37,6 +38,7 @@ const bbs: ServerModule = {
       },
     },
     { id: 'topic-rows', run: (db, ctx) => seedTopicRows(db, ctx, forumFolder(db)) },
+    { id: 'sys-messages', run: (db, ctx) => seedSysMessages(db, ctx, forumFolder(db)) },
     {
       id: 'seed-money',
       run: (db, ctx) => {
@@ -67,6 +69,7 @@ const bbs: ServerModule = {
     topicRoutes(app, ctx)
     replyRoutes(app, ctx)
     statistRoutes(app, ctx)
+    sysMessageRoutes(app, ctx)
   },
 }
 
