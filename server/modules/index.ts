@@ -24,6 +24,7 @@ import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
 import vxeMasterDetail from './vxemasterdetail/index.ts'
 import zelkoDemo, { superQueryHost } from './zelkodemo/index.ts'
+import orderDemo from './orderdemo/index.ts'
 import bbs from './bbs/index.ts'
 
 // one module a line, so that modules added side by side merge cleanly
@@ -54,4 +55,5 @@ export const modules: ServerModule[] = [
   bbs,
   zelkoDemo,
   superQueryHost,
+  orderDemo,
 ]

@@ -267,8 +267,8 @@ export class RecordRegistry {
    */
   insert(type: RecordType, values: Record<string, unknown>, user?: { username?: string; orgCode?: string }): string {
     const creator = user
-      ? { createBy: user.username ?? null, createTime: nowText(), sysOrgCode: user.orgCode ?? null }
-      : { createBy: values.createBy ?? null, createTime: values.createTime ?? nowText(), sysOrgCode: values.sysOrgCode ?? null }
+      ? { createBy: user.username ?? null, createTime: type.clock?.() ?? nowText(), sysOrgCode: user.orgCode ?? null }
+      : { createBy: values.createBy ?? null, createTime: values.createTime ?? type.clock?.() ?? nowText(), sysOrgCode: values.sysOrgCode ?? null }
     const row: Record<string, unknown> = {
       id: values.id ? String(values.id) : newId(),
       ...creator,
@@ -285,7 +285,7 @@ export class RecordRegistry {
   }
 
   update(type: RecordType, id: string, values: Record<string, unknown>, user?: { username?: string }): number {
-    const row: Record<string, unknown> = { ...values, updateBy: user?.username ?? null, updateTime: nowText() }
+    const row: Record<string, unknown> = { ...values, updateBy: user?.username ?? null, updateTime: type.clock?.() ?? nowText() }
     // the key and the creator fields never change
     for (const name of ['id', 'createBy', 'createTime', 'sysOrgCode']) delete row[name]
     const names = Object.keys(row).filter((name) => this.field(type, name))
