@@ -82,7 +82,7 @@ describe('reports', () => {
     const id = await row.getAttribute('data-row-key')
     await rowAction(page, row, '编辑')
     await expect.poll(() => dialog(page).locator('.ant-modal-title').innerText()).toContain('编辑')
-    expect(await dialog(page).locator('#form_item_informUsername').isDisabled()).toBe(true)
+    expect(await dialog(page).locator('.ant-form-item', { has: page.locator('label[title="举报用户名"]') }).locator('input').isDisabled()).toBe(true)
     await choose(page, dialog(page), '处理结果', '举报属实，已处理')
     await dialog(page).getByLabel('处理意见').fill('已删除违规内容')
     const [put] = await Promise.all([

@@ -11,6 +11,8 @@ export interface Settings {
   dbPath: string
   /** Password of the seeded administrator at the first start; random when absent. */
   adminPassword?: string
+  /** Password of the seeded demo data source, the one a connection test accepts ("root" when absent). */
+  demoDbPassword?: string
   /** Context path of the REST API. */
   apiBase: string
   /** Folder of the built console; not served when null. */
@@ -33,6 +35,8 @@ export interface Settings {
   testScreens: boolean
   /** Writes request lines to the terminal. */
   logRequests: boolean
+  /** Serves the sample register figures of the report dashboard, which the Pavo server lacks. On by default. */
+  registerSamples: boolean
   /** Where the server's own messages go (passwords shown once, warnings). */
   print: (line: string) => void
 }
@@ -44,6 +48,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     port: Number(env.PAVO_PORT || 3000),
     dbPath,
     adminPassword: env.PAVO_ADMIN_PASSWORD || undefined,
+    demoDbPassword: env.PAVO_DEMO_DB_PASSWORD || undefined,
     apiBase: '/zelko-boot',
     distDir: env.PAVO_DIST || path.join(ROOT_DIR, 'dist'),
     pagesDir: env.PAVO_DIST_PAGES || path.join(ROOT_DIR, 'dist-pages'),
@@ -55,6 +60,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     showSmsCodes: env.PAVO_SHOW_SMS_CODES === '1',
     testScreens: env.PAVO_TEST_SCREENS === '1',
     logRequests: env.PAVO_LOG_REQUESTS !== '0',
+    registerSamples: env.PAVO_REGISTER_SAMPLES !== '0',
     print: (line) => console.log(line),
   }
 }

@@ -52,6 +52,8 @@ export class RecordRegistry {
   readonly types = new Map<string, RecordType>()
   readonly extensions: QueryExtension[] = []
   dict: DictLookup | null = null
+  /** Told of every row written through `insert` and `update` (version logs and the like). */
+  readonly writeListeners: Array<(type: RecordType, id: string, mode: 'add' | 'edit', user?: string | null) => void> = []
   /** Upload folder: the import keeps its lists of rejected rows below it. */
   fileDir = path.join(os.tmpdir(), 'pavo-upload')
   private readonly logRoutes = new WeakSet<FastifyInstance>()
@@ -269,6 +271,8 @@ export class RecordRegistry {
     const creator = user
       ? { createBy: user.username ?? null, createTime: type.clock?.() ?? nowText(), sysOrgCode: user.orgCode ?? null }
       : { createBy: values.createBy ?? null, createTime: values.createTime ?? type.clock?.() ?? nowText(), sysOrgCode: values.sysOrgCode ?? null }
+    // a creator field that the type declares writable of its own is data: a given value is kept
+    for (const name of CREATOR_FIELDS) if (ownsField(type, name) && isGiven(values[name])) (creator as Record<string, unknown>)[name] = values[name]
     const row: Record<string, unknown> = {
       id: values.id ? String(values.id) : newId(),
       ...creator,
@@ -281,16 +285,20 @@ export class RecordRegistry {
     this.db
       .prepare(`INSERT INTO ${ident(type.table)} (${names.map(ident).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`)
       .run(...names.map((n) => row[n]))
+    for (const listener of this.writeListeners) listener(type, row.id as string, 'add', (row.createBy as string | null) ?? null)
     return row.id as string
   }
 
   update(type: RecordType, id: string, values: Record<string, unknown>, user?: { username?: string }): number {
     const row: Record<string, unknown> = { ...values, updateBy: user?.username ?? null, updateTime: type.clock?.() ?? nowText() }
-    // the key and the creator fields never change
-    for (const name of ['id', 'createBy', 'createTime', 'sysOrgCode']) delete row[name]
+    // the key never changes, nor do the creator fields unless the type declares them its own data
+    delete row.id
+    for (const name of CREATOR_FIELDS) if (!ownsField(type, name)) delete row[name]
     const names = Object.keys(row).filter((name) => this.field(type, name))
     const sets = names.map((n) => `${ident(n)} = ?`).join(', ')
-    return this.db.prepare(`UPDATE ${ident(type.table)} SET ${sets} WHERE "id" = ?`).run(...names.map((n) => row[n]), id).changes
+    const changes = this.db.prepare(`UPDATE ${ident(type.table)} SET ${sets} WHERE "id" = ?`).run(...names.map((n) => row[n]), id).changes
+    if (changes) for (const listener of this.writeListeners) listener(type, id, 'edit', user?.username ?? null)
+    return changes
   }
 
   remove(type: RecordType, ids: string[]): number {
@@ -303,7 +311,7 @@ export class RecordRegistry {
     try {
       return write()
     } catch (error) {
-      if (String((error as { code?: unknown }).code) === 'SQLITE_CONSTRAINT_UNIQUE') throw new ApiError(type.duplicateMessage ?? '数据重复或不符合约束')
+      if (['SQLITE_CONSTRAINT_UNIQUE', 'SQLITE_CONSTRAINT_PRIMARYKEY'].includes(String((error as { code?: unknown }).code))) throw new ApiError(type.duplicateMessage ?? '数据重复或不符合约束')
       throw error
     }
   }
@@ -394,6 +402,13 @@ export class RecordRegistry {
   }
 }
 
+
+const CREATOR_FIELDS = ['createBy', 'createTime', 'sysOrgCode'] as const
+
+/** Whether the type declares a standard field writable of its own. */
+function ownsField(type: RecordType, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(type.fields, name) && !type.fields[name].readonly
+}
 
 function sortIndexName(type: RecordType, field: string): string {
   return `idx_${type.table}_${field}`

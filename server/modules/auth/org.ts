@@ -3,6 +3,7 @@ import type { DB } from '../../core/db.ts'
 import type { RecordType } from '../../records/engine.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { newId } from '../../core/ids.ts'
+import { ApiError } from '../../core/envelope.ts'
 
 const OFF = { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false } as const
 
@@ -31,16 +32,26 @@ export const departType: RecordType = {
 
 export const tenantType: RecordType = {
   name: 'tenant',
+  title: '租户',
   table: 'sys_tenant',
   path: '/sys/tenant',
   screens: ['/system/tenant'],
-  endpoints: { ...OFF },
+  endpoints: { exportXls: false, importExcel: false },
   fields: {
-    name: { type: 'string', query: 'like', required: true },
+    name: { type: 'string', query: 'like' },
     beginDate: { type: 'datetime', query: false },
     endDate: { type: 'datetime', query: false },
-    status: { type: 'int', query: 'eq' },
+    status: { type: 'int', query: 'eq', dict: 'tenant_status' },
   },
+  // the number is the key, typed by the operator when adding
+  beforeSave(row, mode, request) {
+    if (mode !== 'add') return
+    const typed = Number((request.body as { id?: unknown } | null)?.id)
+    if (!Number.isInteger(typed) || typed < 1) throw new ApiError('请输入租户编号!')
+    row.id = String(typed)
+    row.status ??= 1
+  },
+  duplicateMessage: '该编号已存在!',
 }
 
 export function createOrgTables(db: DB, ctx: ServerContext): void {

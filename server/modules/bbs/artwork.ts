@@ -38,6 +38,41 @@ function avatar(colour: Colour, size = 64): Buffer {
   })
 }
 
+/** Stored paths of the n-th takeaway card's logo and main pictures (from 1). */
+export const logoPath = (n: number) => `bbs/waimai/logo${n}.png`
+export const bannerPath = (n: number, k: number) => `bbs/waimai/banner${n}-${k}.png`
+
+export const CARD_COLOURS: Colour[] = [
+  [255, 196, 0],
+  [0, 191, 165],
+  [255, 87, 34],
+]
+
+/** A logo: a bowl under three wisps of steam on a round badge. */
+function logo(colour: Colour, size = 96): Buffer {
+  const c = size / 2
+  const white: Colour = [255, 255, 255]
+  return paintPng(size, size, (x, y) => {
+    const dx = x - c + 0.5
+    const dy = y - c + 0.5
+    if (dx * dx + dy * dy > (c - 1) ** 2) return white
+    const bowl = dy > 0 && dy < c * 0.5 && dx * dx + (dy * 1.6) ** 2 < (c * 0.62) ** 2 && dy > 0.02 * c
+    const rim = Math.abs(dy) < size / 40 && Math.abs(dx) < c * 0.65
+    const steam = dy < -c * 0.12 && dy > -c * 0.6 && [-0.25, 0, 0.25].some((at) => Math.abs(dx - c * at - Math.sin(dy / 5) * 3) < size / 45)
+    return bowl || rim || steam ? white : colour
+  })
+}
+
+/** A main picture: a sunset of bands in the card's colour over a darker ground. */
+function banner(colour: Colour, k: number, width = 320, height = 160): Buffer {
+  const sun = { x: width * (0.25 + 0.25 * k), y: height * 0.55, r: height * 0.22 }
+  return paintPng(width, height, (x, y) => {
+    if ((x - sun.x) ** 2 + (y - sun.y) ** 2 < sun.r ** 2) return [255, 248, 225]
+    const t = y / height
+    const band = Math.floor(t * 6) / 6
+    return colour.map((v) => Math.round(v * (1 - band * 0.6))) as Colour
+  })
+}
 
 /** Stored path of the n-th topic picture (from 1). */
 export const topicPicturePath = (n: number) => `bbs/topic/p${n}.png`
@@ -72,4 +107,8 @@ export function writeArtwork(uploadDir: string): void {
   }
   AVATAR_COLOURS.forEach((colour, i) => write(avatarPath(i + 1), () => avatar(colour)))
   SCENES.forEach((colours, i) => write(topicPicturePath(i + 1), () => scene(colours)))
+  CARD_COLOURS.forEach((colour, i) => {
+    write(logoPath(i + 1), () => logo(colour))
+    for (let k = 1; k <= 3; k++) write(bannerPath(i + 1, k), () => banner(colour, k - 1))
+  })
 }

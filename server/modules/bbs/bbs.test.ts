@@ -85,10 +85,45 @@ describe('forum lists', () => {
     const users = s.ctx.records.get('user')
     const id = s.ctx.records.insert(users, { username: 'norights', realname: '无权限', password: hashPassword(randomSecret(12)), status: 1, delFlag: 0 })
     const headers = { 'X-Access-Token': s.ctx.tokens.issue(id, 'norights') }
-    for (const url of ['/bbs/bbsInform/pavo/back/list', '/bbs/bbsInform/list', '/bbs/bbsMessageBoard/pavo/back/list']) {
+    for (const url of ['/bbs/bbsInform/pavo/back/list', '/bbs/bbsInform/list', '/bbs/bbsMessageBoard/pavo/back/list', '/bbs/bbsWaimai/list', '/bbs/bbsWaimaiUser/pavo/back/list', '/bbs/bbsUserRecord/pavo/back/list']) {
       const reply = (await s.app.inject({ url: API + url, headers })).json()
       expect(reply).toMatchObject({ success: false, code: 510, message: '没有权限，请联系管理员授权' })
     }
+  })
+})
+
+describe('takeaway clicks and user records', () => {
+  it('refuses a click without an existing card and a second record for a user', async () => {
+    const { send } = await forum()
+    expect(await send('POST', '/bbs/bbsWaimaiUser/add', { regionCode: '610113' })).toMatchObject({ success: false, message: '外卖ID不能为空' })
+    expect(await send('POST', '/bbs/bbsWaimaiUser/add', { waimaiId: 'no-such-card' })).toMatchObject({ success: false, message: '所点击的外卖推广不存在' })
+    expect(await send('POST', '/bbs/bbsUserRecord/add', { dayPublishTopic: 1 })).toMatchObject({ success: true })
+    expect(await send('POST', '/bbs/bbsUserRecord/add', { dayPublishTopic: 2 })).toMatchObject({ success: false, message: '用户admin已有用户记录，不能重复添加' })
+  })
+
+  it('keeps the user and time a click is given, and fills them when left empty', async () => {
+    const { s, send } = await forum()
+    const row = (id: string) => s.ctx.db.prepare('SELECT * FROM bbs_waimai_user WHERE id = ?').get(id) as Record<string, unknown>
+    await send('POST', '/bbs/bbsWaimaiUser/add', { waimaiId: 'bbs-waimai-1', createBy: 'bbs_kaoyan', createTime: '2026-11-11 11:11:11' })
+    await send('POST', '/bbs/bbsWaimaiUser/add', { waimaiId: 'bbs-waimai-2', createBy: '', createTime: '' })
+    const added = s.ctx.db.prepare("SELECT createBy, createTime FROM bbs_waimai_user WHERE createBy IN ('bbs_kaoyan', 'admin') AND updateTime IS NULL AND id NOT LIKE 'bbs-%'").all() as Array<Record<string, string>>
+    expect(added.find((r) => r.createBy === 'bbs_kaoyan')?.createTime).toBe('2026-11-11 11:11:11')
+    expect(added.find((r) => r.createBy === 'admin')?.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+
+    const before = row('bbs-waimai-user-01')
+    expect((await send('PUT', '/bbs/bbsWaimaiUser/edit', { ...before, createBy: 'bbs_xiaochu', createTime: '2026-10-01 08:00:00', waimaiTitle: '改' })).success).toBe(true)
+    expect(row('bbs-waimai-user-01')).toMatchObject({ createBy: 'bbs_xiaochu', createTime: '2026-10-01 08:00:00', updateBy: 'admin' })
+  })
+
+  it('stores only the counters an operator may change from a user record edit', async () => {
+    const { s, get, send } = await forum()
+    const listed = (await get('/bbs/bbsUserRecord/pavo/back/list' + query({ pageSize: '50' }))).result.records.find((r: any) => r.id === 'bbs-user-record-1')
+    expect(listed).toMatchObject({ createByName: FORUM_USERS[0][1], regionFullName: '陕西省西安市雁塔区' })
+    // the user earns points while the dialog is open
+    s.ctx.db.prepare('UPDATE bbs_user_record SET stoneCount = stoneCount + 10 WHERE id = ?').run(listed.id)
+    expect((await send('PUT', '/bbs/bbsUserRecord/edit', { ...listed, dayPublishTopic: 0, weekPublishTopic: '1', userAccount: 'other' })).success).toBe(true)
+    const stored = s.ctx.db.prepare('SELECT * FROM bbs_user_record WHERE id = ?').get(listed.id) as Record<string, unknown>
+    expect(stored).toMatchObject({ stoneCount: listed.stoneCount + 10, userAccount: listed.userAccount, dayPublishTopic: 0, weekPublishTopic: 1, createBy: listed.createBy })
   })
 })
 

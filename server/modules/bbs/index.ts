@@ -3,11 +3,14 @@
 import type { ServerModule } from '../../core/types.ts'
 import { addMenu, menuIdByUrl } from '../system/permission.ts'
 import { writeArtwork } from './artwork.ts'
-import { informJoins, messageBoardJoins } from './joins.ts'
+import { informJoins, messageBoardJoins, userRecordJoins, waimaiUserJoins } from './joins.ts'
+import { seedMoney } from './moneySeed.ts'
+import { installRules } from './rules.ts'
 import { seedForum } from './seed.ts'
-import { FORUM_TYPES, informType, messageBoardType, SCREENS } from './types.ts'
+import { FORUM_TYPES, informType, messageBoardType, SCREENS, userRecordType, waimaiUserType } from './types.ts'
 import { backListRoute } from './view.ts'
 import { seedTopicRows, topicRoutes } from './topic.ts'
+import { seedSysMessages, sysMessageRoutes } from './sysMessage.ts'
 
 /** The forum menu folder "论坛管理"; forum screens seed their menu records below it. */
 export function forumFolder(db: Parameters<typeof addMenu>[0]): string {
@@ -18,6 +21,7 @@ const bbs: ServerModule = {
   name: 'bbs',
   setup(ctx) {
     for (const type of FORUM_TYPES) ctx.records.declare(type)
+    installRules(ctx)
   },
   migrations: [
     {
@@ -30,12 +34,26 @@ const bbs: ServerModule = {
       },
     },
     { id: 'topic-rows', run: (db, ctx) => seedTopicRows(db, ctx, forumFolder(db)) },
+    { id: 'sys-messages', run: (db, ctx) => seedSysMessages(db, ctx, forumFolder(db)) },
+    {
+      id: 'seed-money',
+      run: (db, ctx) => {
+        seedMoney(db, ctx)
+        const folder = forumFolder(db)
+        addMenu(db, { parentId: folder, name: '外卖推广', url: SCREENS.waimai, component: 'bbs/moneyconvert/waimai/BbsWaimaiList', icon: 'shopping-cart', sortNo: 5 })
+        addMenu(db, { parentId: folder, name: '用户点击外卖记录', url: SCREENS.waimaiUser, component: 'bbs/moneyconvert/waimaiuser/BbsWaimaiUserList', icon: 'ordered-list', sortNo: 6 })
+        addMenu(db, { parentId: folder, name: '用户记录', url: SCREENS.userRecord, component: 'bbs/operator/record/BbsUserRecordList', icon: 'user', sortNo: 9 })
+      },
+    },
   ],
   routes(app, ctx) {
     writeArtwork(ctx.settings.uploadDir)
     backListRoute(app, ctx, informType, informJoins)
     backListRoute(app, ctx, messageBoardType, messageBoardJoins)
+    backListRoute(app, ctx, waimaiUserType, waimaiUserJoins)
+    backListRoute(app, ctx, userRecordType, userRecordJoins)
     topicRoutes(app, ctx)
+    sysMessageRoutes(app, ctx)
   },
 }
 

@@ -31,3 +31,16 @@ export const messageBoardJoins: Joins = {
   avatar: userJoin('createBy', 'avatar'),
   sex: userJoin('createBy', 'sex'),
 }
+
+export const waimaiUserJoins: Joins = {
+  createByName: userJoin('createBy', 'realname'),
+  waimaiTitle: recordJoin('bbs_waimai', 'title', 'waimaiId'),
+  regionName: regionJoin('name'),
+}
+
+export const userRecordJoins: Joins = {
+  createByName: userJoin('createBy', 'realname'),
+  regionFullName: regionJoin('fullName'),
+  avatar: userJoin('createBy', 'avatar'),
+  sex: userJoin('createBy', 'sex'),
+}

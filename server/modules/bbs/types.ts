@@ -2,7 +2,7 @@
 // type answers to the menu path of its screen; the types whose screens come later carry their
 // stored fields already, so the seed can fill them.
 import type { FieldDecl, RecordType } from '../../records/engine.ts'
-import { informJoins, messageBoardJoins } from './joins.ts'
+import { informJoins, messageBoardJoins, userRecordJoins, waimaiUserJoins } from './joins.ts'
 
 const text = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'string', label, query: 'like', ...more })
 const int = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'int', label, query: 'eq', ...more })
@@ -16,6 +16,10 @@ export const SCREENS = {
   reply: '/bbs/reply',
   topic: '/bbs/topic',
   region: '/bbs/region',
+  sysMessage: '/bbs/sysMessage',
+  waimai: '/bbs/waimai',
+  waimaiUser: '/bbs/waimaiUser',
+  userRecord: '/bbs/userRecord',
 } as const
 
 export const informType: RecordType = {
@@ -208,6 +212,43 @@ export const topicLinkType: RecordType = {
   },
 }
 
+/** A system message of the forum; written with its delivery rows, below. */
+export const sysMessageType: RecordType = {
+  name: 'BbsSysMessage',
+  title: '系统消息',
+  table: 'bbs_sys_message',
+  path: '/bbs/bbsSysMessage',
+  screens: [SCREENS.sysMessage],
+  endpoints: { add: false, edit: false, delete: false, deleteBatch: false, importExcel: 'importExcel' },
+  fields: {
+    title: text('标题', { required: true }),
+    content: text('内容', { query: false }),
+    type: text('推送类型', { query: 'eq', dict: 'bbs_sys_message_type' }),
+    regionCode: text('区域编码', { query: 'eq', required: true }),
+    imageUrl: text('封面', { query: false }),
+    topicId: text('贴子ID', { query: 'eq', required: true }),
+    messageSame: text('归类', { query: 'eq' }),
+    messageSort: int('消息排序', { required: true }),
+    status: int('推送状态', { dict: 'bbs_sys_message_status' }),
+  },
+}
+
+/** One delivery of a message to one user; its read status is the user's, kept by the forum. */
+export const userSysMessageType: RecordType = {
+  name: 'BbsUserSysMessage',
+  table: 'bbs_user_sys_message',
+  path: '/bbs/bbsUserSysMessage',
+  screens: [SCREENS.sysMessage],
+  endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
+  fields: {
+    status: int('阅读状态', { dict: 'bbs_sys_message_read_status' }),
+    regionCode: text('区域编码', { query: 'eq' }),
+    sysMessageId: text('系统消息ID', { query: 'eq', readonly: true }),
+    type: text('消息类型', { query: 'eq', dict: 'bbs_sys_message_type' }),
+    receiveUsername: text('接收用户名', { query: 'eq' }),
+  },
+}
+
 export const replyType: RecordType = {
   name: 'BbsReply',
   title: '回复',
@@ -228,4 +269,82 @@ export const replyType: RecordType = {
   },
 }
 
-export const FORUM_TYPES = [regionType, classType, topicType, topicImageType, topicTagType, topicLinkType, replyType, informType, messageBoardType]
+
+export const waimaiType: RecordType = {
+  name: 'BbsWaimai',
+  title: '外卖推广',
+  table: 'bbs_waimai',
+  path: '/bbs/bbsWaimai',
+  screens: [SCREENS.waimai],
+  sheet: { fields: ['type', 'logoUrl', 'title', 'tagline', 'masterUrl', 'appId', 'path', 'deleteFlag', 'status', 'sort'], width: 15, legacyType: true },
+  fields: {
+    type: int('类型', { dict: 'bbs_waimai_type' }),
+    logoUrl: text('Logo', { query: 'eq' }),
+    title: text('标题'),
+    tagline: text('标语'),
+    masterUrl: text('主图', { query: 'eq' }),
+    appId: text('APPID', { query: 'eq' }),
+    path: text('PATH'),
+    deleteFlag: int('逻辑删除标志', { dict: 'bbs_delete_flag' }),
+    status: int('状态', { dict: 'bbs_status' }),
+    sort: int('序号', { required: true }),
+  },
+}
+
+export const waimaiUserType: RecordType = {
+  name: 'BbsWaimaiUser',
+  title: '用户点击外卖记录',
+  table: 'bbs_waimai_user',
+  path: '/bbs/bbsWaimaiUser',
+  screens: [SCREENS.waimaiUser],
+  bodyFields: Object.keys(waimaiUserJoins),
+  sheet: { fields: ['waimaiId', 'regionCode', 'type', 'useStatus'], width: 15, legacyType: true },
+  fields: {
+    waimaiId: text('外卖ID', { query: 'eq', required: true }),
+    regionCode: text('区域编码', { query: 'eq' }),
+    // who clicked and when are data an operator may correct, unlike other records' creator fields
+    createBy: text('用户', { query: 'eq' }),
+    type: int('进入方式', { dict: 'bbs_user_waimai_type' }),
+    createTime: time('创建时间'),
+    useStatus: int('使用状态1', { dict: 'bbs_user_waimai_use_status' }),
+  },
+}
+
+const total = (label: string): FieldDecl => int(label, { fixed: true })
+const counter = (label: string): FieldDecl => int(label)
+
+export const userRecordType: RecordType = {
+  name: 'BbsUserRecord',
+  title: '用户信息记录',
+  table: 'bbs_user_record',
+  path: '/bbs/bbsUserRecord',
+  screens: [SCREENS.userRecord],
+  bodyFields: Object.keys(userRecordJoins),
+  fields: {
+    // the totals belong to what users do meanwhile: an edit from a list row loaded earlier leaves them alone
+    userAccount: text('用户账号', { fixed: true }),
+    stoneCount: total('陨石数'),
+    topicCount: total('帖子数'),
+    messageCount: total('留言数'),
+    informationCount: total('消息数'),
+    starCount: total('收藏数'),
+    beStarCount: total('被收藏数'),
+    clickTopicCount: total('浏览帖子数'),
+    commentCount: total('评论数'),
+    beCommentCount: total('被评论数'),
+    praiseCount: total('点赞数'),
+    bePraiseCount: total('被赞数'),
+    dayPublishTopic: counter('当天发布贴子数'),
+    weekPublishTopic: counter('本周发布贴子数'),
+    dayPublishMessage: counter('当天发布留言数'),
+    weekPublishMessage: counter('本周发布留言数'),
+    dayPublishPraise: counter('当天点赞次数'),
+    weekPublishPraise: counter('本周点赞次数'),
+    dayPublishReply: counter('当天评论次数'),
+    weekPublishReply: counter('本周评论次数'),
+    regionCode: text('当前区域编码', { query: 'eq', fixed: true }),
+    regionSwitchCount: counter('本月区域切换次数'),
+  },
+}
+
+export const FORUM_TYPES = [regionType, classType, topicType, topicImageType, topicTagType, topicLinkType, sysMessageType, userSysMessageType, replyType, informType, messageBoardType, waimaiType, waimaiUserType, userRecordType]

@@ -11,10 +11,17 @@ export const userType = {
   screens: ['/system/user'],
   // what a user picker shows to callers without the user screen: never phone, e-mail or other personal fields
   pickerFields: ['id', 'username', 'realname', 'orgCode', 'orgCodeTxt'],
-  endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
+  // the editor, freezing and the bin have endpoints of their own (system/users.ts)
+  endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false, exportXls: 'exportXls', importExcel: 'importExcel' },
+  // users in the recycle bin are out of every list and export
+  baseWhere: 'COALESCE("delFlag", 0) = 0',
+  title: '用户信息',
+  beforeSave(row: Record<string, unknown>, mode: 'add' | 'edit') {
+    if (mode === 'add') Object.assign(row, { status: row.status ?? 1, delFlag: 0 })
+  },
   fields: {
-    username: { type: 'string', query: 'like', required: true },
-    realname: { type: 'string', query: 'like' },
+    username: { type: 'string', label: '用户账号', query: 'like', required: true },
+    realname: { type: 'string', label: '用户姓名', query: 'like' },
     password: { type: 'string', hidden: true, readonly: true },
     avatar: { type: 'string', query: false },
     birthday: { type: 'date', query: false },

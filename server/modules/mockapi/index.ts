@@ -1,11 +1,13 @@
 // The demonstration endpoints under "/mock/api/": fixed samples that answer whatever the parameters,
 // enveloped or bare as their screens read them. Each sample names the screens whose rights grant it.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerModule } from '../../core/types.ts'
 import { ok } from '../../core/envelope.ts'
 import { addDemoMenus } from '../demos/folder.ts'
 import { areaOptions } from './area.ts'
+import { reportRoutes, REPORT_SCREENS } from './reports.ts'
 import { demoPermissions, permissionPage, rolePage, servicePage } from './exampleSamples.ts'
+import { WORKPLACE_URL, workplaceSamples } from './workplace.ts'
 
 export interface MockSample {
   /** Path under "/mock/api/", e.g. "area". */
@@ -14,7 +16,8 @@ export interface MockSample {
   screens: string[]
   /** true: the bare value; false: the result envelope around it. */
   bare: boolean
-  reply: () => unknown
+  /** The reply; a request is given for what depends on it (addresses of our own pictures). */
+  reply: (request: FastifyRequest) => unknown
 }
 
 export const HELLO_WORLD_URL = '/zelko/helloworld'
@@ -29,21 +32,22 @@ export const EXAMPLE_LISTS = {
   innerEdit: '/list/edit-table',
 }
 /** The workplace page reads the roles and services as well. */
-export const WORKPLACE_URL = '/dashboard/workplace'
+export { WORKPLACE_URL }
 
 /** The demonstration samples; later demonstration screens add theirs here. */
 export const samples: MockSample[] = [
-  { path: 'area', screens: [HELLO_WORLD_URL, HELLO_WORLD2_URL], bare: true, reply: areaOptions },
+  { path: 'area', screens: [HELLO_WORLD_URL, HELLO_WORLD2_URL], bare: true, reply: () => areaOptions() },
   { path: 'permission', screens: [EXAMPLE_LISTS.permission, EXAMPLE_LISTS.role], bare: false, reply: permissionPage },
   { path: 'permission/no-pager', screens: [EXAMPLE_LISTS.permission, EXAMPLE_LISTS.role], bare: false, reply: demoPermissions },
   { path: 'role', screens: [EXAMPLE_LISTS.role, EXAMPLE_LISTS.user, WORKPLACE_URL], bare: false, reply: rolePage },
   { path: 'service', screens: [EXAMPLE_LISTS.query, EXAMPLE_LISTS.innerEdit, WORKPLACE_URL], bare: false, reply: servicePage },
+  ...workplaceSamples,
 ]
 
 export function mockRoutes(app: FastifyInstance, list: MockSample[] = samples): void {
   for (const sample of list) {
-    app.get(`/mock/api/${sample.path}`, { config: { rights: sample.screens, plainReply: sample.bare } }, async () => {
-      const value = sample.reply()
+    app.get(`/mock/api/${sample.path}`, { config: { rights: sample.screens, plainReply: sample.bare } }, async (request) => {
+      const value = sample.reply(request)
       return sample.bare ? value : ok(value, '')
     })
   }
@@ -64,8 +68,25 @@ const mockApi: ServerModule = {
         ])
       },
     },
+    {
+      id: 'report-menus',
+      run: (db) => {
+        addDemoMenus(
+          db,
+          [
+            { name: '统计分析', url: REPORT_SCREENS.analysis, component: 'zelko/report/Analysis', icon: 'dashboard' },
+            { name: '档案统计', url: REPORT_SCREENS.archives, component: 'zelko/report/ArchivesStatisticst', icon: 'bar-chart' },
+            { name: '图表示例', url: REPORT_SCREENS.gallery, component: 'zelko/report/ChartGalleryDemo', icon: 'area-chart' },
+          ],
+          30,
+        )
+      },
+    },
   ],
-  routes: (app) => mockRoutes(app),
+  routes: (app, ctx) => {
+    mockRoutes(app)
+    reportRoutes(app, ctx.settings.registerSamples)
+  },
 }
 
 export default mockApi

@@ -70,3 +70,44 @@ describe('template example samples', () => {
     expect(reply.json()).toMatchObject({ success: false, code: 510 })
   })
 })
+
+describe('report samples', () => {
+  const as = (token: string) => ({ 'x-access-token': token })
+
+  it('answer the four archive paths with one sample, and the register figures ending today', async () => {
+    const token = adminToken(server)
+    const replies = await Promise.all(
+      ['getYearCountInfo', 'getMonthCountInfo', 'getCntrNoCountInfo', 'getCabinetCountInfo'].map(
+        async (path) => (await server.app.inject({ url: `/zelko-boot/mock/api/report/${path}`, headers: as(token) })).json(),
+      ),
+    )
+    expect(new Set(replies.map((r) => JSON.stringify(r.result))).size).toBe(1)
+    expect(replies[0]).toMatchObject({ success: true, message: '查询成功', code: null })
+    expect(replies[0].result.map((r: { yearcount: number }) => r.yearcount)).toEqual([623, 243, 345, 452, 645])
+    expect(replies[0].result[4].cabinetcocunt).toBe(94)
+
+    const sll = (await server.app.inject({ url: '/zelko-boot/vrel/register/sllTenDaysCount', headers: as(token) })).json().result
+    const now = new Date()
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+    expect(Object.keys(sll)).toHaveLength(10)
+    expect(Object.keys(sll).at(-1)).toBe(today)
+    const cases = (await server.app.inject({ url: '/zelko-boot/vrel/register/virtualList?flowStatus=-3', headers: as(token) })).json().result
+    expect([cases.data1.length, cases.data2.length]).toEqual([12, 6])
+  })
+
+  it('refuses a report path to a role without the archive screen', async () => {
+    const user = server.ctx.db.prepare("SELECT id FROM sys_user WHERE username = 'yunying01'").get() as { id: string }
+    const reply = await server.app.inject({ url: '/zelko-boot/mock/api/report/getYearCountInfo', headers: as(server.ctx.tokens.issue(user.id, 'yunying01')) })
+    expect(reply.json()).toMatchObject({ success: false, code: 510 })
+  })
+
+  it('has no register endpoints when they are switched off, as the Pavo server has none', async () => {
+    const bare = await testServer({ settings: { registerSamples: false } })
+    try {
+      const reply = await bare.app.inject({ url: '/zelko-boot/vrel/register/analysis', headers: as(adminToken(bare)) })
+      expect(reply.statusCode).toBe(404)
+    } finally {
+      await bare.app.close()
+    }
+  })
+})

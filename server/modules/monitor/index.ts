@@ -24,7 +24,8 @@ export const MONITOR_SCREENS = {
 }
 
 /** Screens that read the disk figures; other screens showing disks add their menu paths here. */
-export const DISK_SCREENS: string[] = [MONITOR_SCREENS.disk]
+// the report dashboard draws the two largest disks as gauges
+export const DISK_SCREENS: string[] = [MONITOR_SCREENS.disk, '/zelko/report/Analysis']
 
 export interface MonitorServices {
   probe: Probe

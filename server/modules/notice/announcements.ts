@@ -15,9 +15,11 @@ export const announcementType: RecordType = {
   table: 'sys_announcement',
   path: '/sys/annountCement',
   screens: [ANNOUNCEMENT_SCREEN],
-  endpoints: { ...OFF },
+  // deletes only mark the record (its deliveries stay readable to nobody); see announcementAdmin.ts
+  endpoints: { delete: false, deleteBatch: false },
+  baseWhere: 'COALESCE("delFlag", 0) = 0',
   fields: {
-    titile: { type: 'string', query: 'like', required: true },
+    titile: { type: 'string', label: '标题', query: 'like', required: true },
     /** "1" notice, "2" system message */
     msgCategory: { type: 'string', query: 'eq' },
     startTime: { type: 'datetime', query: false },
@@ -163,7 +165,8 @@ export function deliveriesOf(db: DB, userId: string, query: Record<string, unkno
       params.push(like)
     }
   }
-  const column = typeof query.column === 'string' && SORTABLE.has(query.column) ? query.column : 'createTime'
+  // without a sort of its own the list runs newest first by send time
+  const column = typeof query.column === 'string' && SORTABLE.has(query.column) ? query.column : 'sendTime'
   const order = query.order === 'asc' ? 'ASC' : 'DESC'
   const sortColumn = column === 'readFlag' || column === 'createTime' ? `s.${column}` : `a.${column}`
   const from = `FROM sys_announcement_send s JOIN sys_announcement a ON a.id = s.anntId WHERE ${where.join(' AND ')}`
@@ -234,6 +237,57 @@ const SEED_NOTICES: SeedNotice[] = [
     sendTime: '2026-12-31 08:45:00',
   },
 ]
+
+/** Drafts, a revoked notice, notices for chosen users and one that opens a bundled view; some already read. */
+export function seedAdminNotices(db: DB, ctx: ServerContext): void {
+  const users = (name: string) => (db.prepare('SELECT id FROM sys_user WHERE username = ?').get(name) as { id: string } | undefined)?.id
+  const admin = users('admin')
+  const chosen = ['admin', 'yunying01', 'beihu01'].map(users).filter(Boolean) as string[]
+  const add = (values: Record<string, unknown>) =>
+    ctx.records.insert(announcementType, {
+      msgCategory: '1',
+      startTime: '2027-01-01 00:00:00',
+      endTime: '2027-06-30 23:59:59',
+      msgType: 'ALL',
+      sendStatus: '0',
+      delFlag: 0,
+      createBy: 'admin',
+      ...values,
+    })
+  add({ titile: '春节期间版块值班安排（草稿）', priority: 'M', msgAbstract: '春节值班表待确认后发布。', msgContent: '<p>值班表见附件，确认后发布。</p>', createTime: '2027-01-01 09:10:00' })
+  add({
+    titile: '北湖校区版主例会通知（草稿）',
+    priority: 'H',
+    msgType: 'USER',
+    userIds: chosen.map((id) => id + ',').join(''),
+    msgAbstract: '1月8日下午三点在北湖校区行政楼召开版主例会。',
+    msgContent: '<p>请各位版主准时参加。</p>',
+    createTime: '2027-01-01 09:20:00',
+  })
+  const revoked = add({ titile: '误发：积分清零通知', priority: 'L', msgAbstract: '该通知为误发，已撤销。', msgContent: '<p>积分不会清零。</p>', createTime: '2026-12-27 16:00:00' })
+  publish(db, findAnnouncement(db, revoked)!, '系统管理员')
+  db.prepare("UPDATE sys_announcement SET sendStatus = '2', sendTime = '2026-12-27 16:05:00', cancelTime = '2026-12-27 16:30:00' WHERE id = ?").run(revoked)
+  const review = add({
+    titile: '新增字典待核对：举报处理状态',
+    msgCategory: '2',
+    priority: 'M',
+    msgType: 'USER',
+    userIds: admin ? admin + ',' : '',
+    msgAbstract: '请核对新增的数据字典。',
+    msgContent: '<p>请核对“举报处理状态”字典的数据项。</p>',
+    createTime: '2026-12-26 11:00:00',
+  })
+  const dict = db.prepare("SELECT id FROM sys_dict WHERE dictCode = 'bbs_report_status'").get() as { id: string } | undefined
+  db.prepare("UPDATE sys_announcement SET busType = 'dict', busId = ?, openType = 'component', openPage = 'system/modules/DictNoticeView' WHERE id = ?").run(dict?.id ?? null, review)
+  publish(db, findAnnouncement(db, review)!, '系统管理员')
+  db.prepare("UPDATE sys_announcement SET sendTime = '2026-12-26 11:00:00' WHERE id = ?").run(review)
+  // deliveries carry the send time; the holiday notice is already read
+  db.prepare('UPDATE sys_announcement_send SET createTime = (SELECT sendTime FROM sys_announcement a WHERE a.id = anntId)').run()
+  db.prepare(
+    `UPDATE sys_announcement_send SET readFlag = '1', readTime = '2026-12-31 20:00:00'
+     WHERE anntId IN (SELECT id FROM sys_announcement WHERE titile = '2027年元旦假期平台运维安排')`,
+  ).run()
+}
 
 /** Seeds published notices of every priority in both categories, delivered to every user. */
 export function seedNotices(db: DB, ctx: ServerContext): void {

@@ -3,12 +3,13 @@
 // dictionary cache refresh.
 import type { ServerContext, ServerModule } from '../../core/types.ts'
 import { addMenu, menuIdByUrl } from '../system/permission.ts'
-import { announcementSendType, announcementType, createNoticeTables, seedNotices } from './announcements.ts'
+import { announcementSendType, announcementType, createNoticeTables, seedAdminNotices, seedNotices } from './announcements.ts'
 import { NoticeHub } from './hub.ts'
 import { noticeRoutes } from './routes.ts'
 import { noticeSocketRoute } from './socket.ts'
 import { accountRoutes } from './account.ts'
 import { dictCacheRoutes } from './dictCache.ts'
+import { announcementAdminRoutes, wireAnnouncementType } from './announcementAdmin.ts'
 
 export function noticeHub(ctx: ServerContext): NoticeHub {
   return ctx.services.noticeHub as NoticeHub
@@ -18,12 +19,14 @@ const notice: ServerModule = {
   name: 'notice',
   setup(ctx) {
     ctx.records.declare(announcementType)
+    wireAnnouncementType(ctx)
     ctx.records.declare(announcementSendType)
     ctx.services.noticeHub = new NoticeHub(ctx.tokens)
   },
   migrations: [
     { id: 'tables', run: (db, ctx) => createNoticeTables(db, ctx) },
     { id: 'seed', run: (db, ctx) => seedNotices(db, ctx) },
+    { id: 'seed-admin', run: (db, ctx) => seedAdminNotices(db, ctx) },
     {
       id: 'menu',
       run: (db) => {
@@ -39,6 +42,7 @@ const notice: ServerModule = {
     noticeSocketRoute(app, ctx, hub)
     accountRoutes(app, ctx)
     dictCacheRoutes(app, ctx)
+    announcementAdminRoutes(app, ctx)
   },
 }
 

@@ -34,7 +34,14 @@ function withDepartNames(ctx: ServerContext, users: Row[]): Row[] {
     .all(...ids) as Array<{ userId: string; departName: string }>
   const names = new Map<string, string[]>()
   for (const link of links) names.set(link.userId, [...(names.get(link.userId) ?? []), link.departName])
-  return users.map((u) => ({ ...u, orgCodeTxt: (names.get(String(u.id)) ?? []).join(',') }))
+  const departName = ctx.db.prepare('SELECT departName FROM sys_depart WHERE id = ?')
+  const headed = (ids: unknown) =>
+    String(ids ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map((id) => (departName.get(id) as { departName: string } | undefined)?.departName ?? id)
+      .join(',')
+  return users.map((u) => ({ ...u, orgCodeTxt: (names.get(String(u.id)) ?? []).join(','), departIds_dictText: headed(u.departIds) }))
 }
 
 /** The department tree in sort order; a leaf carries no `children`. */

@@ -9,11 +9,18 @@ export const positionType: RecordType = {
   screens: ['/system/position'],
   // the position picker reads the list on many screens
   pickerFields: ['id', 'code', 'name', 'rank'],
-  endpoints: { add: false, edit: false, delete: false, deleteBatch: false, queryById: false, exportXls: false, importExcel: false },
   fields: {
     code: { type: 'string', label: '职务编码', query: 'like', required: true },
     name: { type: 'string', label: '职务名称', query: 'like', required: true },
-    rank: { type: 'string', label: '职级', dict: 'position_rank', query: 'eq' },
+    postRank: { type: 'string', label: '职级', dict: 'position_rank', query: 'eq', required: true },
+    /** the rank as the position picker reads it, kept equal to `postRank` */
+    rank: { type: 'string', dict: 'position_rank', query: 'eq', readonly: true },
+  },
+  duplicateMessage: '职务编码已存在!',
+  beforeSave(row, mode) {
+    // users hold the code: it is fixed once saved
+    if (mode === 'edit') delete row.code
+    if ('postRank' in row) row.rank = row.postRank
   },
 }
 

@@ -47,7 +47,11 @@ describe('role grant', () => {
   it('applies what was gained and lost since the load to what the role holds now', async () => {
     const role = roleId('guest')
     const [a, b, c] = [menuIdByUrl(server.ctx.db, '/system/role'), menuIdByUrl(server.ctx.db, '/system/user'), menuIdByUrl(server.ctx.db, '/system/permission')]
-    await call('POST', '/sys/permission/saveRolePermission', { roleId: role, permissionIds: `${a},${b}`, lastpermissionIds: '' })
+    // every role holds its own message list from the start
+    const own = await held(role)
+    await call('POST', '/sys/permission/saveRolePermission', { roleId: role, permissionIds: [...own, a, b].join(','), lastpermissionIds: own.join(',') })
+    expect((await held(role)).sort()).toEqual([...own, a, b].sort())
+    await call('POST', '/sys/permission/saveRolePermission', { roleId: role, permissionIds: `${a},${b}`, lastpermissionIds: [...own, a, b].join(',') })
     expect((await held(role)).sort()).toEqual([a, b].sort())
     // another administrator grants c in between; this console still holds the set it loaded
     await call('POST', '/sys/permission/saveRolePermission', { roleId: role, permissionIds: `${a},${b},${c}`, lastpermissionIds: `${a},${b}` })

@@ -6,8 +6,10 @@ import { ApiError, ok } from '../../core/envelope.ts'
 import { isGiven } from '../../records/engine.ts'
 import { seedDict } from '../core/index.ts'
 import { grantTree, menuRoutes } from './menus.ts'
+import { ROLE_USER_SCREEN, USER_SCREEN, userAgentType, userRoutes } from './users.ts'
+import { tenantType } from '../auth/org.ts'
 import { applyGrantChange, dataRulesFor, heldIds, ROLE_GRANT, saveDataRules } from './grants.ts'
-import { addButton, addMenu, assignRole, grantPermission, permissionDataRuleType, ROLE_SCREEN, roleType } from './permission.ts'
+import { addButton, addMenu, assignRole, grantPermission, permissionDataRuleType, ROLE_SCREEN, ROLE_SCREENS, roleType } from './permission.ts'
 
 /** The folder of every system administration screen. */
 export const SYSTEM_FOLDER = '/system'
@@ -44,7 +46,7 @@ function seedScreens(db: DB, ctx: ServerContext): void {
   const role = addMenu(db, { parentId: folder, name: '角色管理', url: ROLE_SCREEN, component: 'system/RoleList', icon: 'team', sortNo: 2 })
   const menus = addMenu(db, { parentId: folder, name: '菜单管理', url: '/system/permission', component: 'system/PermissionList', icon: 'menu', sortNo: 3 })
   addMenu(db, { parentId: folder, name: '菜单管理(异步)', url: '/system/permissionAsync', component: 'system/PermissionListAsync', icon: 'bars', sortNo: 4 })
-  const user = addMenu(db, { parentId: folder, name: '用户管理', url: '/system/user', component: 'system/UserList', icon: 'user', sortNo: 1 })
+  const user = addMenu(db, { parentId: folder, name: '用户管理', url: USER_SCREEN, component: 'system/UserList', icon: 'user', sortNo: 1 })
   addButton(db, { parentId: user, name: '用户新增', perms: 'user:add', sortNo: 1 })
   addButton(db, { parentId: user, name: '用户编辑', perms: 'user:edit', sortNo: 2 })
   addButton(db, { parentId: user, name: '手机号禁用', perms: 'user:form:phone', permsType: '2', sortNo: 3 })
@@ -76,13 +78,50 @@ function seedScreens(db: DB, ctx: ServerContext): void {
   give(regionAdmin, ['jack', 'yuanhang'])
 }
 
+/** The user screens: role users, positions, tenants; frozen users, users in the bin, a delegate. */
+function seedUserScreens(db: DB, ctx: ServerContext): void {
+  seedDict(db, 'tenant_status', '租户状态', [['1', '正常'], ['0', '冻结']])
+  seedDict(db, 'activiti_sync', '同步工作流引擎', [['1', '同步'], ['0', '不同步']])
+  const folder = systemFolder(db)
+  addMenu(db, { parentId: folder, name: '角色用户', url: ROLE_USER_SCREEN, component: 'system/RoleUserList', icon: 'usergroup-add', sortNo: 5 })
+  addMenu(db, { parentId: folder, name: '职务管理', url: '/system/position', component: 'system/SysPositionList', icon: 'idcard', sortNo: 6 })
+  addMenu(db, { parentId: folder, name: '租户管理', url: '/system/tenant', component: 'system/TenantList', icon: 'bank', sortNo: 7 })
+  db.prepare('UPDATE sys_position SET postRank = rank WHERE postRank IS NULL').run()
+  if (!db.prepare("SELECT 1 FROM sys_tenant WHERE id = '3'").get()) {
+    ctx.records.insert(tenantType, { id: '3', name: 'Quorvan 东港运营中心', beginDate: '2026-07-01 00:00:00', endDate: '2028-06-30 23:59:59', status: 0, createBy: 'admin' })
+  }
+  db.prepare("UPDATE sys_user SET relTenantIds = '1,2' WHERE username IN ('jack', 'dongxin', 'tianye')").run()
+  // two former staff in the recycle bin
+  db.prepare("UPDATE sys_user SET delFlag = 1, updateTime = '2026-12-20 10:00:00' WHERE username IN ('shenyue', 'tanxin')").run()
+  const agent = db.prepare("SELECT 1 FROM sys_user_agent WHERE userName = 'dongxin'").get()
+  if (!agent) {
+    ctx.records.insert(userAgentType, {
+      userName: 'dongxin', agentUserName: 'tianye', startTime: '2027-01-04 09:00:00', endTime: '2027-01-15 18:00:00', status: '1', createBy: 'admin',
+    })
+  }
+}
+
 const admin: ServerModule = {
   name: 'system-admin',
-  migrations: [{ id: 'screens', run: seedScreens }],
+  setup(ctx) {
+    ctx.records.declare(userAgentType)
+  },
+  migrations: [
+    { id: 'screens', run: seedScreens },
+    {
+      id: 'user-tables',
+      run: (db, ctx) => {
+        ctx.records.createTable(userAgentType)
+        db.exec('CREATE UNIQUE INDEX IF NOT EXISTS uq_sys_position_code ON sys_position (code)')
+      },
+    },
+    { id: 'user-screens', run: seedUserScreens },
+  ],
   routes(app, ctx) {
     const { db } = ctx
-    const roles = { config: { rights: [ROLE_SCREEN] } }
+    const roles = { config: { rights: ROLE_SCREENS } }
     menuRoutes(app, ctx)
+    userRoutes(app, ctx)
 
     app.get('/sys/role/queryall', { config: { signedIn: true } }, async () =>
       ok(ctx.records.listAll(roleType, { column: 'createTime', order: 'asc' }).map((r) => ctx.records.present(roleType, r)), ''),

@@ -6,7 +6,7 @@ import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { isGiven, splitKeys } from '../../records/engine.ts'
-import { MENU_SCREENS, permissionDataRuleType, permissionType, ROLE_SCREEN } from './permission.ts'
+import { MENU_SCREENS, permissionDataRuleType, permissionType, ROLE_SCREENS } from './permission.ts'
 
 type Row = Record<string, unknown>
 
@@ -145,7 +145,7 @@ function actor(request: FastifyRequest) {
 export function menuRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, records } = ctx
   const menus = { config: { rights: MENU_SCREENS } }
-  const treeReaders = { config: { rights: [...MENU_SCREENS, ROLE_SCREEN] } }
+  const treeReaders = { config: { rights: [...MENU_SCREENS, ...ROLE_SCREENS] } }
 
   app.get('/sys/permission/list', menus, async () => ok(permissionTree(ctx), '查询成功'))
   app.get('/sys/permission/getSystemMenuList', menus, async () => ok(rows(ctx, "COALESCE(parentId, '') = ''"), '查询成功'))

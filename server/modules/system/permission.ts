@@ -14,6 +14,8 @@ import { watchRightsTables } from '../../core/rights.ts'
 export const MENU_SCREENS = ['/system/permission', '/system/permissionAsync']
 /** The roles screen, which also grants roles their rights. */
 export const ROLE_SCREEN = '/system/role'
+/** Screens that keep roles and grant them: the roles screen and the role users screen. */
+export const ROLE_SCREENS = [ROLE_SCREEN, '/system/roleUser']
 
 export const permissionType: RecordType = {
   name: 'permission',
@@ -57,7 +59,7 @@ export const roleType: RecordType = {
   title: '角色信息',
   table: 'sys_role',
   path: '/sys/role',
-  screens: [ROLE_SCREEN],
+  screens: ROLE_SCREENS,
   // the list is a shared read of the pickers, served by the organisation module
   endpoints: { list: false, exportXls: 'exportXls', importExcel: 'importExcel' },
   fields: {

@@ -47,14 +47,10 @@ export const FileCellMixin = defineComponent({
   mixins: [UploadCellMixin],
   responseNameDefault: 'message',
   data() {
-    // the menu and the tooltip of its icon are held here: the tooltip is closed while the menu is open,
-    // so no tooltip is left showing over the icon when the file dialog opens from the menu
-    return { popLimit: 0, menuOpen: false, tipOpen: false }
+    return { popLimit: 0 }
   },
   methods: {
     onMenu({ key }: { key: string | number }): void {
-      this.menuOpen = false
-      this.tipOpen = false
       if (key === 'download') this.download()
       else if (key === 'remove') this.remove()
       else if (key === 'more') this.more()

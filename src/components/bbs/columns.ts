@@ -10,8 +10,8 @@ export interface TableColumn {
   width?: number
   sorter?: boolean
   fixed?: 'right'
-  cell?: CellKind
   ellipsis?: boolean
+  cell?: CellKind
   customRender?: (opts: { index: number }) => number
 }
 
@@ -26,8 +26,8 @@ export function listColumns(columns: BbsColumn[], align: 'center' | 'left' = 'ce
       align,
       sorter: c.sorter !== false,
       ...(c.width ? { width: c.width } : {}),
-      ...(c.cell ? { cell: c.cell } : {}),
       ...(c.ellipsis ? { ellipsis: true } : {}),
+      ...(c.cell ? { cell: c.cell } : {}),
     })),
     { title: '操作', dataIndex: 'action', key: 'action', align: 'center', fixed: 'right', width: 147 },
   ]

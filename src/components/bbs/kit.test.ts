@@ -20,7 +20,8 @@ vi.mock('ant-design-vue', async (original) => {
 /** The console's own controls, as inputs carrying their placeholder. */
 const control = (name: string) =>
   defineComponent({ name, props: ['placeholder', 'value', 'disabled'], setup: (props) => () => h('input', { class: name, placeholder: props.placeholder, disabled: props.disabled }) })
-const global = { plugins: [Antd], components: { ZFormContainer }, stubs: { ZDate: control('z-date'), ZDictSelectTag: control('z-dict'), ZAreaLinkage: control('z-area') } }
+const picture = defineComponent({ name: 'ZImageUpload', props: ['value', 'disabled', 'isMultiple', 'number'], emits: ['update:value', 'uploading'], setup: () => () => h('div', { class: 'z-image-upload' }) })
+const global = { plugins: [Antd], components: { ZFormContainer }, stubs: { ZDate: control('z-date'), ZDictSelectTag: control('z-dict'), ZAreaLinkage: control('z-area'), ZImageUpload: picture } }
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
@@ -136,5 +137,23 @@ describe('form', () => {
     expect(wrapper.emitted('ok')).toBeUndefined()
     expect(vm.model).toMatchObject({ title: '春游', sort: '3' })
     expect(vm.confirmLoading).toBe(false)
+  })
+})
+
+describe('picture guard', () => {
+  it('refuses to save while a picture uploads, and saves once the control reports none on its way', async () => {
+    httpAction.mockResolvedValue({ success: true, message: '添加成功！' })
+    const decl: BbsFormDecl = { path: '/bbs/bbsTest', fields: [{ label: '主图', field: 'masterUrl', control: 'image', isMultiple: true }] }
+    wrapper = mount(BbsForm, { props: { decl }, global, attachTo: document.body })
+    const vm = wrapper.vm as unknown as { submitForm(): Promise<void> }
+    const upload = wrapper.findComponent({ name: 'ZImageUpload' })
+    upload.vm.$emit('uploading', true)
+    await vm.submitForm()
+    expect(toast.warning).toHaveBeenCalledWith('图片上传中，请稍后保存')
+    expect(httpAction).not.toHaveBeenCalled()
+    upload.vm.$emit('uploading', false)
+    await vm.submitForm()
+    expect(httpAction).toHaveBeenCalledTimes(1)
+    expect(wrapper.emitted('ok')).toHaveLength(1)
   })
 })

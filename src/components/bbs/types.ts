@@ -11,9 +11,9 @@ export interface BbsColumn {
   /** Sortable unless false. */
   sorter?: boolean
   width?: number
-  cell?: CellKind
-  /** Cut with an ellipsis when longer than the column. */
+  /** Text cut with an ellipsis at the column's width. */
   ellipsis?: boolean
+  cell?: CellKind
 }
 
 export type QueryControl = 'input' | 'dict' | 'numberRange' | 'dateRange' | 'datetime' | 'area'

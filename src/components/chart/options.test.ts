@@ -70,6 +70,16 @@ describe('Radar option', () => {
     expect(option.legend.data).toEqual(['个人', '团队'])
   })
 
+  it('keeps an item given twice as two axes, each point on its own', () => {
+    const rows = ['引用', '口碑', '引用'].flatMap((item, i) => [
+      { item, user: '个人', score: 10 + i },
+      { item, user: '团队', score: 20 + i },
+    ])
+    const option = radarOption(rows)
+    expect(option.radar.indicator.map((a: any) => a.name)).toEqual(['引用', '口碑', '引用'])
+    expect(option.series[0].data.map((d: any) => d.value)).toEqual([[10, 11, 12], [20, 21, 22]])
+  })
+
   it('shows the demonstration rows as one unnamed series without legend', () => {
     const option = radarOption(radarDemo)
     expect(option.series[0].data).toHaveLength(1)

@@ -129,8 +129,29 @@ export function pieOption(rows: Row[]): Option {
   }
 }
 
+/**
+ * The radar's axes: an item given twice for one viewer makes two axes of that label, so a viewer's
+ * k-th point of an item stands on the item's k-th axis.
+ */
+function radarAxes(rows: Row[]): { axes: Array<{ item: unknown; nth: number }>; axisOf: (row: Row) => number } {
+  const axes: Array<{ item: unknown; nth: number }> = []
+  const seen = new Map<unknown, Map<unknown, number>>()
+  const placeOf = new Map<Row, number>()
+  for (const row of rows) {
+    const counts = seen.get(row.user) ?? new Map<unknown, number>()
+    seen.set(row.user, counts)
+    const nth = counts.get(row.item) ?? 0
+    counts.set(row.item, nth + 1)
+    let place = axes.findIndex((axis) => axis.item === row.item && axis.nth === nth)
+    if (place < 0) place = axes.push({ item: row.item, nth }) - 1
+    placeOf.set(row, place)
+  }
+  return { axes, axisOf: (row) => placeOf.get(row) ?? -1 }
+}
+
 export function radarOption(rows: Row[]): Option {
-  const items = distinct(rows, 'item')
+  const { axes, axisOf } = radarAxes(rows)
+  const items = axes.map((axis) => axis.item)
   const users = distinct(rows, 'user')
   const named = users.filter((user) => user !== undefined && user !== null && user !== '')
   return {
@@ -154,7 +175,7 @@ export function radarOption(rows: Row[]): Option {
         lineStyle: { width: 2 },
         data: users.map((user) => ({
           name: user === undefined || user === null ? '' : String(user),
-          value: items.map((item) => rows.find((r) => r.item === item && r.user === user)?.score ?? 0),
+          value: items.map((_item, place) => rows.find((r) => r.user === user && axisOf(r) === place)?.score ?? 0),
           tooltip: { formatter: (p: any) => `${p.name ? `类型：${p.name}<br/>` : ''}${items.map((item, i) => `${item}：${p.value[i]}`).join('<br/>')}` },
         })),
       },

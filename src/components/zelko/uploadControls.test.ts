@@ -136,4 +136,19 @@ describe('ZImageUpload', () => {
     expect(wrapper.emitted('change')).toEqual([['temp/new_1.png']])
     expect(listed()[0].url).toBe(`${BASE}/temp/new_1.png`)
   })
+
+  it.each([
+    ['done', { response: answer('temp/a_1.png') }],
+    ['error', { response: answer('上传失败', false) }],
+  ] as const)('reports a picture on its way, and no longer once its upload is %s', async (end, extra) => {
+    vi.spyOn(message, 'error').mockImplementation(() => undefined as never)
+    mountControl(ZImageUpload, { isMultiple: true })
+    const going = chosen('rc-a', 'a.png', 'uploading')
+    await report(going, [going])
+    await report({ ...going, percent: 60 }, [{ ...going, percent: 60 }])
+    const ended = { ...going, status: end, ...extra }
+    await report(ended, [ended])
+    expect(wrapper.emitted('uploading')).toEqual([[true], [false]])
+    expect((wrapper.vm as { isUploading(): boolean }).isUploading()).toBe(false)
+  })
 })

@@ -35,8 +35,3 @@ export function dataHandling(rows: ScoreRow[], num: number): ScoreRow[] {
   }
   return shown
 }
-
-/** The pager's total text: first and last position shown, then the row count. */
-export function totalText(total: number, range: [number, number]): string {
-  return `${range[0]}-${range[1]} 共${total}条`
-}

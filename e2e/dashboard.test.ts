@@ -1,0 +1,193 @@
+// The home tab's three styles and the workplace page, after a sign-in through the login page.
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page, Request } from 'playwright-core'
+import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+
+afterAll(closeBrowser)
+
+const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text })
+const chooseStyle = (page: Page, name: string) => page.locator('.style-choice').getByText(name, { exact: true }).click()
+
+function chart(page: Page, selector: string): Promise<any> {
+  return page.locator(`${selector} .chart-box`).first().evaluate((box) => {
+    const option = (box as HTMLElement & { chartInstance: { getOption(): any } }).chartInstance.getOption()
+    return { legend: option.legend?.[0]?.data, series: option.series.map((s: any) => ({ name: s.name, data: s.data })), radar: option.radar?.[0] }
+  })
+}
+
+/** The figures the server counts now, asked with the page's own token. */
+async function serverFigures(page: Page): Promise<Record<string, number>> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('pro__Access-Token') || '{}').value)
+  const reply = await page.request.get('/zelko-boot/sys/loginfo', { headers: { 'X-Access-Token': token } })
+  return (await reply.json()).result
+}
+
+describe('home dashboard', () => {
+  it('shows the counted visits, the ranking and the week chart, and counts a new sign-in', async () => {
+    const page = await newPage()
+    const errors = collectErrors(page)
+    const asked: Request[] = []
+    page.on('request', (r) => /\/sys\/(loginfo|visitInfo)/.test(r.url()) && asked.push(r))
+    const figuresReply = page.waitForResponse((r) => r.url().includes('/sys/loginfo'))
+    await signInThroughLogin(page)
+    const today = page.locator('.today-visit')
+    await expect.poll(() => today.innerText()).toMatch(/今日访问\s*\d+/)
+    expect(asked.map((r) => new URL(r.url()).pathname).sort()).toEqual(['/zelko-boot/sys/loginfo', '/zelko-boot/sys/visitInfo'])
+    expect(asked.every((r) => [...new URL(r.url()).searchParams.keys()].join() === '_t')).toBe(true)
+    // what the server counted when asked; other tests sign in meanwhile, so the count only grows
+    const counted = (await (await figuresReply).json()).result
+    const now = await serverFigures(page)
+    for (const key of ['todayIp', 'todayVisitCount', 'totalVisitCount']) expect(now[key]).toBeGreaterThanOrEqual(counted[key])
+    expect(counted.todayVisitCount).toBeGreaterThanOrEqual(1)
+    expect(await page.locator('.today-ip').innerText()).toContain(String(counted.todayIp))
+    expect(await today.innerText()).toContain(String(counted.todayVisitCount))
+    expect(await page.locator('.total-visit').innerText()).toContain(String(counted.totalVisitCount))
+
+    const ranks = page.locator('.rank-list li')
+    await expect.poll(() => ranks.count()).toBe(7)
+    expect((await ranks.first().innerText()).replace(/\s+/g, ' ')).toBe('1 陕西 1 号区 1234.56')
+    expect((await ranks.last().innerText()).replace(/\s+/g, ' ')).toBe('7 陕西 7 号区 634.56')
+    const visits = await chart(page, '.visit-chart')
+    expect(visits.legend).toEqual(['ip', 'visit'])
+    expect(visits.series.map((s: { name: string }) => s.name)).toEqual(['ip', 'visit'])
+    expect(visits.series[0].data).toHaveLength(7)
+    const bars = (await chart(page, '.rank-bar')).series[0].data
+    await page.screenshot({ path: '/tmp/home-1.png', fullPage: true })
+
+    // another sign-in, then the statistics created anew: both asked again, the bars unchanged
+    const other = await newPage()
+    await signInThroughLogin(other)
+    await other.context().close()
+    asked.length = 0
+    await chooseStyle(page, '统计图表2')
+    await page.locator('.process-table').waitFor()
+    await page.screenshot({ path: '/tmp/home-2.png', fullPage: true })
+    await chooseStyle(page, '统计图表')
+    await expect.poll(() => asked.length).toBe(2)
+    await expect.poll(async () => Number((await today.innerText()).match(/\d+/)?.[0])).toBeGreaterThan(counted.todayVisitCount)
+    expect((await chart(page, '.rank-bar')).series[0].data).toEqual(bars)
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+
+  it('shows the loading placeholders for one second after the statistics are created', async () => {
+    const page = await newPage()
+    await page.clock.install()
+    await signInThroughLogin(page)
+    await page.locator('.visit-chart').waitFor()
+    await chooseStyle(page, '任务表格')
+    await page.locator('.task-card').first().waitFor()
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    await chooseStyle(page, '统计图表')
+    const placeholders = page.locator('.index-chart .ant-card-loading')
+    await expect.poll(() => placeholders.count()).toBe(2)
+    await page.clock.runFor(900)
+    expect(await placeholders.count()).toBe(2)
+    await page.clock.runFor(150)
+    await expect.poll(() => placeholders.count()).toBe(0)
+    await page.locator('.visit-chart').waitFor()
+    await page.context().close()
+  })
+
+  it('filters the supervision tables by type on the active tab, with their pagers, bars and texts', async () => {
+    const page = await newPage()
+    const errors = collectErrors(page)
+    await signInThroughLogin(page)
+    await chooseStyle(page, '统计图表2')
+    const process = page.locator('.process-table')
+    const codes = (table = process) => table.locator('tbody tr.ant-table-row td:first-child').allInnerTexts()
+    await expect.poll(() => codes()).toEqual(['1', '3', '4', '5', '6'])
+    expect(await process.locator('.ant-pagination-total-text').innerText()).toBe('1-5 共6条')
+    const row = (code: string) => process.locator('tbody tr.ant-table-row').filter({ has: page.locator('td:first-child', { hasText: new RegExp(`^${code}$`) }) })
+    const bar = (code: string) =>
+      row(code)
+        .locator('.ant-progress')
+        .evaluate((el) => ({ text: el.querySelector('.ant-progress-text')?.textContent, color: getComputedStyle(el.querySelector('.ant-progress-bg')!).backgroundColor }))
+    expect(await bar('5')).toEqual({ text: '90%', color: 'rgb(244, 240, 89)' })
+
+    await page.locator('.type-filter').getByText('所有').click()
+    await expect.poll(() => process.locator('.ant-pagination-total-text').innerText()).toBe('1-5 共11条')
+    await process.locator('.ant-pagination-item-3').click()
+    await expect.poll(() => codes()).toEqual(['11'])
+    expect(await bar('11')).toEqual({ text: '87%', color: 'rgb(16, 142, 233)' })
+    await process.locator('.ant-pagination-item-2').click()
+    await expect.poll(() => codes()).toEqual(['6', '7', '8', '9', '20'])
+    expect(await bar('7')).toEqual({ text: '超时', color: 'rgb(255, 0, 0)' })
+
+    await page.locator('.type-filter').getByText('抵押登记').click()
+    await expect.poll(() => codes()).toEqual(['2', '7', '8', '9', '20'])
+    await page.locator('.limit-card .ant-tabs-tab', { hasText: '业务节点限时监管' }).click()
+    const steps = page.locator('.step-table')
+    await expect.poll(() => codes(steps)).toEqual(['A001', 'A003', 'A004', 'A005', 'A006'])
+    expect(await steps.locator('tbody tr.ant-table-row').first().locator('td').last().innerText()).toBe('12小时')
+    await page.locator('.quick-button', { hasText: '业务受理' }).first().click()
+    await toast(page, '根据业务自行处理跳转页面!').waitFor()
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+
+  it('shows the task board with counts, bulbs, the no-data picture and cut titles', async () => {
+    const page = await newPage()
+    const errors = collectErrors(page)
+    await signInThroughLogin(page)
+    await chooseStyle(page, '任务表格')
+    await page.locator('.task-card').first().waitFor()
+    expect(await page.locator('.task-title').allInnerTexts()).toEqual(['我的待办【5】', '我的在办【5】', '我的挂账【0】', '我的督办【5】'])
+    const bulbs = (key: string) =>
+      page
+        .locator(`.task-${key} tbody tr.ant-table-row .anticon-bulb`)
+        .evaluateAll((icons) => icons.map((i) => [...i.querySelectorAll('path')].map((p) => p.getAttribute('fill')).find((f) => f?.startsWith('rgba'))))
+    const [red, yellow, green] = ['rgba(255, 0, 0, 1)', 'rgba(255, 255, 0, 1)', 'rgba(0, 255, 0, 1)']
+    expect(await bulbs('todo')).toEqual([yellow, red, green, green, red])
+    expect(await bulbs('doing')).toEqual([green, red, green, yellow, green])
+    await page.locator('.task-onhold img.no-data').waitFor()
+    expect(await page.locator('.task-onhold .task-more').count()).toBe(0)
+    const cut = page.locator('.task-doing tbody tr.ant-table-row').nth(3).locator('td').nth(2)
+    expect(await cut.innerText()).toBe('我要举报朝阳区奥...')
+    await cut.locator('span').first().hover()
+    await page.locator('.ant-tooltip-inner', { hasText: '我要举报朝阳区奥森公园酒店' }).waitFor()
+    expect(await page.locator('.task-todo tbody tr.ant-table-row').first().locator('td').nth(2).innerText()).toBe('药品出问题了')
+    await page.screenshot({ path: '/tmp/home-3.png', fullPage: true })
+    await page.locator('.task-todo .task-handle').first().click()
+    await toast(page, '办理完成').waitFor()
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+})
+
+describe('workplace page', () => {
+  it('draws eighteen radar points and the teams, and waits on the projects for its cards', async () => {
+    const page = await newPage()
+    const errors = collectErrors(page)
+    await signInThroughLogin(page)
+    await openFromSideMenu(page, '仪表盘', '工作台')
+    await expect.poll(() => page.locator('.team-card .member').count()).toBe(5)
+    expect(await page.locator('.project-card-grid').count()).toBe(6)
+    await expect.poll(async () => (await chart(page, '.radar-card')).series[0]?.data?.length).toBe(3)
+    const radar = await chart(page, '.radar-card')
+    expect(radar.radar.indicator.map((a: { name: string }) => a.name)).toEqual(['引用', '口碑', '产量', '贡献', '热度', '引用'])
+    expect(radar.series[0].data.flatMap((d: { value: number[] }) => d.value)).toHaveLength(18)
+    expect(radar.series[0].data.map((d: { name: string }) => d.name)).toEqual(['个人', '团队', '部门'])
+    expect(await page.locator('.workplace-title').innerText()).toMatch(/^(早上好|上午好|中午好|下午好|晚上好)，管理员，/)
+    await page.screenshot({ path: '/tmp/workplace.png', fullPage: true })
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+
+  it('keeps projects, activities and teams loading while the projects request fails', async () => {
+    const page = await newPage()
+    await page.route('**/mock/api/list/search/projects*', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"x"}' }))
+    await signInThroughLogin(page)
+    const teams: Request[] = []
+    page.on('requestfinished', (r) => r.url().includes('/workplace/teams') && teams.push(r))
+    await openFromSideMenu(page, '仪表盘', '工作台')
+    await expect.poll(() => teams.length).toBe(1)
+    await expect.poll(async () => (await chart(page, '.radar-card')).series[0]?.data?.length).toBe(3)
+    for (const card of ['.project-list', '.activity-card', '.team-card']) {
+      expect(await page.locator(`${card}.ant-card-loading`).count()).toBe(1)
+    }
+    expect(await page.locator('.team-card .member').count()).toBe(0)
+    await page.context().close()
+  })
+})

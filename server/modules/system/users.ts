@@ -1,0 +1,269 @@
+// Users as the administration screens keep them: the editor's add and edit (password hashed after
+// its strength check, roles, regions, tenants and headed regions), freezing, new passwords, the
+// recycle bin, role users and delegates. No reply carries a password hash.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { DB } from '../../core/db.ts'
+import type { ServerContext } from '../../core/types.ts'
+import { hashPassword } from '../../core/auth.ts'
+import { ApiError, objectBody, ok } from '../../core/envelope.ts'
+import { newId } from '../../core/ids.ts'
+import { isGiven, splitKeys, type RecordType } from '../../records/engine.ts'
+import { assignRole, removeUserRoles, setUserRoles, userRoleIds } from './permission.ts'
+
+type Row = Record<string, unknown>
+
+export const USER_SCREEN = '/system/user'
+export const ROLE_USER_SCREEN = '/system/roleUser'
+/** Screens that open the user editor. */
+export const USER_EDITORS = [USER_SCREEN, ROLE_USER_SCREEN, '/system/departUser']
+const ADMIN = 'admin'
+
+/** At least 8 characters with a letter, a digit and one of the listed marks. */
+export const STRONG_PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)(?=.*[~!@#$%^&*()_+\-={}:;'<>?,./`"]).{8,}$/
+const WEAK_PASSWORD = '密码由8位数字、大小写字母和特殊符号组成!'
+
+export const userAgentType: RecordType = {
+  name: 'userAgent',
+  table: 'sys_user_agent',
+  path: '/sys/sysUserAgent',
+  screens: [USER_SCREEN],
+  endpoints: { list: false, delete: false, deleteBatch: false, queryById: false },
+  fields: {
+    userName: { type: 'string', query: 'eq', required: true },
+    agentUserName: { type: 'string', query: false, required: true },
+    startTime: { type: 'datetime', query: false, required: true },
+    endTime: { type: 'datetime', query: false, required: true },
+    status: { type: 'string', query: 'eq' },
+  },
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+export function checkPasswordPair(password: unknown, confirm: unknown): string {
+  const value = text(password)
+  if (!STRONG_PASSWORD.test(value)) throw new ApiError(WEAK_PASSWORD)
+  if (value !== text(confirm)) throw new ApiError('两次输入的密码不一样！')
+  return value
+}
+
+const UNIQUE: Array<[column: string, message: string]> = [
+  ['username', '用户名已存在!'],
+  ['workNo', '工号已存在!'],
+  ['phone', '手机号已存在!'],
+  ['email', '邮箱已存在!'],
+]
+
+function checkUnique(db: DB, row: Row, id: string | undefined): void {
+  for (const [column, message] of UNIQUE) {
+    const value = row[column]
+    if (!isGiven(value)) continue
+    const taken = db.prepare(`SELECT 1 FROM sys_user WHERE "${column}" = ? AND id <> ?`).get(String(value), id ?? '')
+    if (taken) throw new ApiError(message)
+  }
+}
+
+/** Links a user to exactly these regions; the user's current region stays when it is among them. */
+function setUserDeparts(db: DB, userId: string, departIds: string[], current: unknown): string | null {
+  const known = departIds.filter((id) => db.prepare('SELECT 1 FROM sys_depart WHERE id = ?').get(id))
+  db.prepare('DELETE FROM sys_user_depart WHERE userId = ?').run(userId)
+  const link = db.prepare('INSERT OR IGNORE INTO sys_user_depart (id, userId, depId) VALUES (?, ?, ?)')
+  for (const id of known) link.run(newId(), userId, id)
+  if (known.length === 0) return null
+  const codes = known.map((id) => (db.prepare('SELECT orgCode FROM sys_depart WHERE id = ?').get(id) as { orgCode: string }).orgCode)
+  return codes.includes(text(current)) ? text(current) : codes[0]
+}
+
+function userById(db: DB, id: unknown): Row | undefined {
+  return isGiven(id) ? (db.prepare('SELECT * FROM sys_user WHERE id = ?').get(String(id)) as Row | undefined) : undefined
+}
+
+function refuseAdmin(db: DB, ids: string[], message: string): void {
+  if (ids.length === 0) return
+  const admin = db.prepare(`SELECT 1 FROM sys_user WHERE username = ? AND id IN (${ids.map(() => '?').join(', ')})`).get(ADMIN, ...ids)
+  if (admin) throw new ApiError(message)
+}
+
+function actor(request: FastifyRequest) {
+  return { username: request.session?.username }
+}
+
+/** The editor's body as stored: what the editor may write, with its links set beside it. */
+function saveUser(ctx: ServerContext, request: FastifyRequest, mode: 'add' | 'edit'): void {
+  const { db, records } = ctx
+  const users = records.get('user')
+  const body = objectBody(request.body)
+  const existing = mode === 'edit' ? userById(db, body.id) : undefined
+  if (mode === 'edit' && !existing) throw new ApiError('未找到对应用户')
+  const row = records.writable(users, body)
+  // kept by the server or fixed once created
+  for (const name of ['status', 'delFlag', 'orgCode', ...(mode === 'edit' ? ['username'] : [])]) delete row[name]
+  if (mode === 'add') {
+    if (!isGiven(row.username)) throw new ApiError('请输入用户账号!')
+    row.password = hashPassword(checkPasswordPair(body.password, body.confirmpassword))
+    row.status = 1
+    row.delFlag = 0
+  }
+  if ('realname' in row && !isGiven(row.realname)) throw new ApiError('请输入用户名称!')
+  if (mode === 'add' && !isGiven(row.workNo)) throw new ApiError('请输入工号')
+  if (Number(row.userIdentity ?? existing?.userIdentity) !== 2) row.departIds = ''
+  checkUnique(db, row, existing ? String(existing.id) : undefined)
+  db.transaction(() => {
+    const id = existing ? String(existing.id) : newId()
+    if (existing) records.update(users, id, row, actor(request))
+    else records.insert(users, { ...row, id }, actor(request))
+    if ('selectedroles' in body) setUserRoles(db, id, splitKeys(body.selectedroles))
+    if ('selecteddeparts' in body) {
+      const orgCode = setUserDeparts(db, id, splitKeys(body.selecteddeparts), existing?.orgCode)
+      db.prepare('UPDATE sys_user SET orgCode = ? WHERE id = ?').run(orgCode, id)
+    }
+  })()
+}
+
+/** A page of users (out of the bin) whose id the given sub-query names, filtered and sorted as lists are. */
+export function pageWithin(ctx: ServerContext, query: Row, idsSql: string, params: unknown[]) {
+  const users = ctx.records.get('user')
+  const pageNo = Math.max(1, Number.parseInt(text(query.pageNo), 10) || 1)
+  const pageSize = Math.min(1000, Math.max(1, Number.parseInt(text(query.pageSize), 10) || 10))
+  const into = ctx.records.buildWhere(users, query)
+  into.where.push(`"id" IN (${idsSql})`)
+  into.params.push(...params)
+  const where = `WHERE ${into.where.join(' AND ')}`
+  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM sys_user ${where}`).get(...into.params) as { n: number }).n
+  const rows = ctx.db
+    .prepare(`SELECT * FROM sys_user ${where} ${ctx.records.buildOrder(users, query)} LIMIT ? OFFSET ?`)
+    .all(...into.params, pageSize, (pageNo - 1) * pageSize) as Row[]
+  return { records: rows.map((r) => ctx.records.present(users, r)), total, size: pageSize, current: pageNo, pages: Math.ceil(total / pageSize) }
+}
+
+export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db, records } = ctx
+  const users = () => records.get('user')
+  const screen = { config: { rights: [USER_SCREEN] } }
+  const editors = { config: { rights: USER_EDITORS } }
+  const roleUsers = { config: { rights: [ROLE_USER_SCREEN] } }
+  const shown = (rows: Row[]) => rows.map((r) => records.present(users(), r))
+
+  app.post('/sys/user/add', editors, async (request) => {
+    saveUser(ctx, request, 'add')
+    return ok(null, '添加成功！')
+  })
+  const edit = async (request: FastifyRequest) => {
+    saveUser(ctx, request, 'edit')
+    return ok(null, '编辑成功!')
+  }
+  app.put('/sys/user/edit', editors, edit)
+  app.post('/sys/user/edit', editors, edit)
+
+  app.get('/sys/user/queryUserRole', editors, async (request) => {
+    const { userid } = request.query as { userid?: string }
+    return ok(isGiven(userid) ? userRoleIds(db, String(userid)) : [], '')
+  })
+  app.get('/sys/user/userDepartList', editors, async (request) => {
+    const { userId } = request.query as { userId?: string }
+    const rows = db
+      .prepare('SELECT d.id AS "key", d.departName AS title FROM sys_depart d JOIN sys_user_depart ud ON ud.depId = d.id WHERE ud.userId = ? ORDER BY d.orgCode')
+      .all(text(userId)) as Row[]
+    return ok(rows, '')
+  })
+
+  // deleting moves users to the recycle bin; their sessions end
+  const toBin = (ids: string[]) => {
+    refuseAdmin(db, ids, '管理员账号不允许删除！')
+    const marks = ids.map(() => '?').join(', ')
+    const changed = db.prepare(`UPDATE sys_user SET delFlag = 1 WHERE delFlag = 0 AND id IN (${marks})`).run(...ids).changes
+    for (const id of ids) ctx.tokens.revokeUser(id)
+    if (changed === 0) throw new ApiError('未找到对应用户')
+  }
+  app.delete('/sys/user/delete', screen, async (request) => {
+    toBin(splitKeys((request.query as { id?: string }).id))
+    return ok(null, '删除用户成功')
+  })
+  app.delete('/sys/user/deleteBatch', screen, async (request) => {
+    const ids = splitKeys((request.query as { ids?: string }).ids)
+    if (ids.length === 0) throw new ApiError('参数不识别！')
+    toBin(ids)
+    return ok(null, '批量删除用户成功')
+  })
+
+  app.put('/sys/user/frozenBatch', screen, async (request) => {
+    const body = objectBody(request.body)
+    const ids = splitKeys(body.ids)
+    const status = Number(body.status)
+    if (ids.length === 0 || (status !== 1 && status !== 2)) throw new ApiError('参数不识别！')
+    refuseAdmin(db, ids, '管理员账号不允许此操作！')
+    db.prepare(`UPDATE sys_user SET status = ? WHERE id IN (${ids.map(() => '?').join(', ')})`).run(status, ...ids)
+    if (status === 2) for (const id of ids) ctx.tokens.revokeUser(id)
+    return ok(null, status === 2 ? '冻结成功!' : '解冻成功!')
+  })
+
+  app.put('/sys/user/changePassword', screen, async (request) => {
+    const body = objectBody(request.body)
+    const user = db.prepare('SELECT id FROM sys_user WHERE username = ? AND delFlag = 0').get(text(body.username)) as { id: string } | undefined
+    if (!user) throw new ApiError('用户不存在')
+    const password = checkPasswordPair(body.password, body.confirmpassword)
+    db.prepare('UPDATE sys_user SET password = ?, updateBy = ? WHERE id = ?').run(hashPassword(password), request.session?.username ?? null, user.id)
+    ctx.tokens.revokeUser(user.id)
+    return ok(null, '密码修改成功!')
+  })
+
+  app.get('/sys/user/recycleBin', screen, async () =>
+    ok(shown(db.prepare('SELECT * FROM sys_user WHERE delFlag = 1 ORDER BY updateTime DESC, createTime DESC, id').all() as Row[]), ''),
+  )
+  app.put('/sys/user/putRecycleBin', screen, async (request) => {
+    const ids = splitKeys(objectBody(request.body).userIds)
+    if (ids.length === 0) throw new ApiError('参数不识别！')
+    db.prepare(`UPDATE sys_user SET delFlag = 0 WHERE delFlag = 1 AND id IN (${ids.map(() => '?').join(', ')})`).run(...ids)
+    return ok(null, '还原成功')
+  })
+  app.delete('/sys/user/deleteRecycleBin', screen, async (request) => {
+    const ids = splitKeys((request.query as { userIds?: string }).userIds)
+    if (ids.length === 0) throw new ApiError('参数不识别！')
+    refuseAdmin(db, ids, '管理员账号不允许删除！')
+    const marks = ids.map(() => '?').join(', ')
+    db.transaction(() => {
+      const gone = (db.prepare(`SELECT id FROM sys_user WHERE delFlag = 1 AND id IN (${marks})`).all(...ids) as Array<{ id: string }>).map((r) => r.id)
+      if (gone.length === 0) return
+      const these = gone.map(() => '?').join(', ')
+      db.prepare(`DELETE FROM sys_user_role WHERE userId IN (${these})`).run(...gone)
+      db.prepare(`DELETE FROM sys_user_depart WHERE userId IN (${these})`).run(...gone)
+      db.prepare(`DELETE FROM sys_token WHERE user_id IN (${these})`).run(...gone)
+      db.prepare(`DELETE FROM sys_user WHERE id IN (${these})`).run(...gone)
+    })()
+    return ok(null, '删除成功')
+  })
+
+  // the users of one role
+  app.get('/sys/user/userRoleList', roleUsers, async (request) => {
+    const { roleId, ...query } = request.query as Row
+    return ok(pageWithin(ctx, query, 'SELECT userId FROM sys_user_role WHERE roleId = ?', [text(roleId)]), '')
+  })
+  app.post('/sys/user/addSysUserRole', roleUsers, async (request) => {
+    const body = objectBody(request.body)
+    const roleId = text(body.roleId)
+    if (!db.prepare('SELECT 1 FROM sys_role WHERE id = ?').get(roleId)) throw new ApiError('未找到角色信息')
+    const ids = Array.isArray(body.userIdList) ? body.userIdList.map(text) : []
+    db.transaction(() => {
+      for (const id of ids) if (userById(db, id)) assignRole(db, id, roleId)
+    })()
+    return ok(null, '添加成功!')
+  })
+  app.delete('/sys/user/deleteUserRole', roleUsers, async (request) => {
+    const { roleId, userId } = request.query as { roleId?: string; userId?: string }
+    removeUserRoles(db, splitKeys(userId), splitKeys(roleId))
+    return ok(null, '删除成功!')
+  })
+  app.delete('/sys/user/deleteUserRoleBatch', roleUsers, async (request) => {
+    const { roleId, userIds } = request.query as { roleId?: string; userIds?: string }
+    removeUserRoles(db, splitKeys(userIds), splitKeys(roleId))
+    return ok(null, '删除成功!')
+  })
+
+  app.get('/sys/sysUserAgent/queryByUserName', screen, async (request) => {
+    const { userName } = request.query as { userName?: string }
+    const row = db.prepare('SELECT * FROM sys_user_agent WHERE userName = ?').get(text(userName)) as Row | undefined
+    if (!row) return { success: false, message: '未找到对应数据', code: 500, result: null, timestamp: Date.now() }
+    return ok(records.present(userAgentType, row), '')
+  })
+}
