@@ -25,11 +25,6 @@ function nextSave(page: Page): Promise<Request> {
   return page.waitForRequest((r) => r.url().includes(`${API}/add`) || r.url().includes(`${API}/edit`))
 }
 
-async function pick(page: Page, select: Locator, label: string): Promise<void> {
-  await select.locator('.ant-select-selector').click()
-  await page.locator('.ant-select-dropdown:visible .ant-select-item-option').getByText(label, { exact: true }).first().click()
-}
-
 /** Stores an order with customers and tickets straight in the database; answers its id. */
 function storeOrder(code: string, customers: Row[], tickets: Row[]): string {
   const id = `e2e-${code}`
