@@ -16,6 +16,7 @@ import org from './org/index.ts'
 import systemAdmin from './system/admin.ts'
 import notice from './notice/index.ts'
 import syslog from './syslog/index.ts'
+import ops from './ops/index.ts'
 import editGrid from './editgrid/index.ts'
 import monitor from './monitor/index.ts'
 import dashboard from './dashboard/index.ts'
@@ -27,6 +28,7 @@ import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
 import vxeMasterDetail from './vxemasterdetail/index.ts'
 import zelkoDemo, { superQueryHost } from './zelkodemo/index.ts'
+import orderDemo from './orderdemo/index.ts'
 import bbs from './bbs/index.ts'
 
 // one module a line, so that modules added side by side merge cleanly
@@ -58,6 +60,8 @@ export const modules: ServerModule[] = [
   bbs,
   zelkoDemo,
   superQueryHost,
+  orderDemo,
+  ops,
   // last: it grants the personal message list to the roles the modules above seed
   syslog,
   // after the system log, whose table and seed it reads
