@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { accountHolding, adminToken, testServer } from '../../testing.ts'
+import { accountHolding, adminToken, screensModule, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 import { orderSeeds } from './seed.ts'
-import { TAB_LIST_URL } from './records.ts'
+import { EXPAND_LIST_URL, TAB_LIST_URL } from './records.ts'
 
 let server: PavoServer
 let token: string
 beforeAll(async () => {
-  server = await testServer()
+  // the two screens are not built yet: their menu records are the test's own
+  server = await testServer({ extraModules: [screensModule(TAB_LIST_URL, EXPAND_LIST_URL)] })
   token = adminToken(server)
 })
 afterAll(() => server.app.close())
