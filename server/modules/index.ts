@@ -22,6 +22,7 @@ import dashboard from './dashboard/index.ts'
 import mockApi from './mockapi/index.ts'
 import examples from './demos/examples.ts'
 import exampleLists from './demos/exampleLists.ts'
+import catalogue from './demos/catalogue.ts'
 import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
 import vxeMasterDetail from './vxemasterdetail/index.ts'
@@ -51,6 +52,7 @@ export const modules: ServerModule[] = [
   mockApi,
   examples,
   exampleLists,
+  catalogue,
   monitor,
   vxeMasterDetail,
   bbs,
