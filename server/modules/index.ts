@@ -16,6 +16,7 @@ import org from './org/index.ts'
 import systemAdmin from './system/admin.ts'
 import notice from './notice/index.ts'
 import syslog from './syslog/index.ts'
+import ops from './ops/index.ts'
 import editGrid from './editgrid/index.ts'
 import monitor from './monitor/index.ts'
 import dashboard from './dashboard/index.ts'
@@ -58,6 +59,7 @@ export const modules: ServerModule[] = [
   bbs,
   zelkoDemo,
   superQueryHost,
+  ops,
   // last: it grants the personal message list to the roles the modules above seed
   syslog,
   // after the system log, whose table and seed it reads
