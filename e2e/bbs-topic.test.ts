@@ -20,10 +20,10 @@ const pane = (page: Page, key: string) => dialog(page).locator(`.ant-tabs-tabpan
 const gridRow = (page: Page, key: string, idx: number) => pane(page, key).locator(`.tbody-rows > .tr[data-idx="${idx}"]`)
 const gridCell = (page: Page, key: string, idx: number, column: string) => gridRow(page, key, idx).locator(`[id^="${column}_zet-"]`).first()
 /** An input of the topic's own fields, by its field name (the form item's label points at it). */
-const mainField = (page: Page, field: string) => dialog(page).locator(`.bbs-topic-form #form_item_${field}`)
-const activeTab = (page: Page) => dialog(page).locator('.bbs-topic-tabs .ant-tabs-tab-active').innerText()
+const mainField = (page: Page, field: string) => dialog(page).locator(`.bbs-main-form #form_item_${field}`)
+const activeTab = (page: Page) => dialog(page).locator('.bbs-detail-tabs .ant-tabs-tab-active').innerText()
 const ok = (page: Page) => dialog(page).locator('.ant-modal-footer .ant-btn-primary').click()
-const showTab = (page: Page, title: string) => dialog(page).locator('.bbs-topic-tabs .ant-tabs-tab', { hasText: title }).click()
+const showTab = (page: Page, title: string) => dialog(page).locator('.bbs-detail-tabs .ant-tabs-tab', { hasText: title }).click()
 /** The rule message a failing cell shows on hover. */
 async function messageOf(page: Page, cell: Locator): Promise<string> {
   await until(() => cell.getAttribute('class')).toContain('z-check-failed')

@@ -53,14 +53,19 @@ describe('role grant', () => {
     const [home, system, role, importButton] = ['首页', '系统管理', '角色管理', '角色导入'].map(idByName)
     await expect.poll(() => node(drawer, '首页').locator('.ant-tree-checkbox-checked').count()).toBe(1)
     for (const name of ['系统管理', '角色管理', '角色导入']) await node(drawer, name).locator('.ant-tree-checkbox').click()
+    // what the role holds from the seeds of every area
+    const before = withDb((db) =>
+      (db.prepare("SELECT permissionId AS id FROM sys_role_permission rp JOIN sys_role r ON r.id = rp.roleId WHERE r.roleCode = 'content_auditor'").all() as Array<{ id: string }>).map((r) => r.id),
+    )
+    expect(before).toContain(home)
     const first = await saveOnly(drawer)
-    expect(String(first.permissionIds).split(',').sort()).toEqual([home, system, role, importButton].sort())
-    expect(first.lastpermissionIds).toBe(home)
+    expect(String(first.permissionIds).split(',').sort()).toEqual([...before, system, role, importButton].sort())
+    expect(String(first.lastpermissionIds).split(',').sort()).toEqual([...before].sort())
     await toast(page, '保存成功').first().waitFor()
 
     // the second save is measured against what the server returned after the first
     const second = await saveOnly(drawer)
-    expect(String(second.lastpermissionIds).split(',').sort()).toEqual([home, system, role, importButton].sort())
+    expect(String(second.lastpermissionIds).split(',').sort()).toEqual([...before, system, role, importButton].sort())
     expect(String(second.permissionIds).endsWith(',')).toBe(false)
 
     // linked: one child of two ticked sends the child, not its half-ticked parent

@@ -132,9 +132,15 @@ describe('purchase order dialog', () => {
     await expect.poll(() => rowsOf(page, 'line').count()).toBe(3)
     await cancel(page)
     await dialog(page).waitFor({ state: 'hidden' })
+    let reads = 0
+    page.on('request', (r) => {
+      if (r.url().includes('queryLineByMainId')) reads++
+    })
     await page.locator('.op-add').click()
     await expect.poll(() => rowsOf(page, 'line').count()).toBe(3)
-    expect(await rowsOf(page, 'line').allInnerTexts()).not.toContain(expect.stringContaining('打印纸'))
+    // a new order reads no rows of the order shown before
+    expect(reads).toBe(0)
+    expect((await rowsOf(page, 'line').allInnerTexts()).some((text) => text.includes('打印纸'))).toBe(false)
     await page.context().close()
   })
 

@@ -11,6 +11,8 @@ export interface Settings {
   dbPath: string
   /** Password of the seeded administrator at the first start; random when absent. */
   adminPassword?: string
+  /** Password of the seeded demo data source, the one a connection test accepts ("root" when absent). */
+  demoDbPassword?: string
   /** Context path of the REST API. */
   apiBase: string
   /** Folder of the built console; not served when null. */
@@ -46,6 +48,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     port: Number(env.PAVO_PORT || 3000),
     dbPath,
     adminPassword: env.PAVO_ADMIN_PASSWORD || undefined,
+    demoDbPassword: env.PAVO_DEMO_DB_PASSWORD || undefined,
     apiBase: '/zelko-boot',
     distDir: env.PAVO_DIST || path.join(ROOT_DIR, 'dist'),
     pagesDir: env.PAVO_DIST_PAGES || path.join(ROOT_DIR, 'dist-pages'),

@@ -16,12 +16,14 @@ import org from './org/index.ts'
 import systemAdmin from './system/admin.ts'
 import notice from './notice/index.ts'
 import syslog from './syslog/index.ts'
+import ops from './ops/index.ts'
 import editGrid from './editgrid/index.ts'
 import monitor from './monitor/index.ts'
 import dashboard from './dashboard/index.ts'
 import mockApi from './mockapi/index.ts'
 import examples from './demos/examples.ts'
 import exampleLists from './demos/exampleLists.ts'
+import catalogue from './demos/catalogue.ts'
 import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
 import vxeMasterDetail from './vxemasterdetail/index.ts'
@@ -51,11 +53,13 @@ export const modules: ServerModule[] = [
   mockApi,
   examples,
   exampleLists,
+  catalogue,
   monitor,
   vxeMasterDetail,
   bbs,
   zelkoDemo,
   superQueryHost,
+  ops,
   // last: it grants the personal message list to the roles the modules above seed
   syslog,
   // after the system log, whose table and seed it reads

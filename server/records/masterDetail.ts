@@ -17,6 +17,8 @@ export interface DetailList {
   key: string
   /** Path of the rows' read under the main type's path, e.g. "queryBbsTopicImageByMainId". */
   read: string
+  /** Fields that others keep on a stored row: a sent row that is stored keeps their stored values. */
+  kept?: string[]
 }
 
 export interface MasterDetail {
@@ -73,7 +75,8 @@ export class MasterDetailStore {
         const before = stored.get(String(sentRow.id ?? ''))
         if (before) {
           stored.delete(String(before.id))
-          records.insert(detail.type, { ...row, id: before.id, createBy: before.createBy, createTime: before.createTime, sysOrgCode: before.sysOrgCode })
+          const kept = Object.fromEntries((detail.kept ?? []).map((name) => [name, before[name]]))
+          records.insert(detail.type, { ...row, ...kept, id: before.id, createBy: before.createBy, createTime: before.createTime, sysOrgCode: before.sysOrgCode })
         } else {
           records.insert(detail.type, row, user)
         }

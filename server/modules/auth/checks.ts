@@ -3,21 +3,31 @@ import type { FastifyInstance } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import { ident } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { fail, ok } from '../../core/envelope.ts'
+import { ApiError, fail, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/engine.ts'
 
 export const checkRuleType: RecordType = {
   name: 'checkRule',
+  title: '编码校验规则',
   table: 'sys_check_rule',
   path: '/sys/checkRule',
   screens: ['/system/checkRule'],
-  endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
   fields: {
-    ruleName: { type: 'string', query: 'like', required: true },
-    ruleCode: { type: 'string', query: 'like', required: true },
-    ruleJson: { type: 'string', query: false },
-    ruleDescription: { type: 'string', query: false },
+    ruleName: { type: 'string', label: '规则名称', query: 'like', required: true },
+    ruleCode: { type: 'string', label: '规则Code', query: 'like', required: true },
+    ruleJson: { type: 'string', label: '规则JSON', query: false },
+    ruleDescription: { type: 'string', label: '规则描述', query: false },
   },
+}
+
+/** A rule of global checks only, beside the seeded ones. */
+export function seedGlobalCheckRule(ctx: ServerContext): void {
+  if (ctx.db.prepare("SELECT 1 FROM sys_check_rule WHERE ruleCode = 'nickname'").get()) return
+  const ruleJson = JSON.stringify([
+    { digits: '*', pattern: '^\\S+$', message: '昵称不能包含空白' },
+    { digits: '*', pattern: '^.{2,16}$', message: '昵称长度为2到16个字符' },
+  ])
+  ctx.records.insert(checkRuleType, { ruleName: '论坛昵称规则', ruleCode: 'nickname', ruleDescription: '不含空白，2到16个字符', ruleJson, createBy: 'admin' })
 }
 
 export function seedCheckRules(db: DB, ctx: ServerContext): void {
@@ -86,6 +96,16 @@ function declaredColumn(ctx: ServerContext, tableName: unknown, fieldName: unkno
     if (decl && !decl.hidden) return { type, column: name }
   }
   return null
+}
+
+/** A code that another rule already holds is refused on save, as the code check in the editor does. */
+export function wireCheckRuleType(ctx: ServerContext): void {
+  checkRuleType.beforeSave = (row, mode, request) => {
+    if (row.ruleCode === undefined) return
+    row.ruleCode = String(row.ruleCode).trim()
+    const id = mode === 'edit' ? String((request.body as { id?: unknown } | undefined)?.id ?? '') : ''
+    if (ctx.db.prepare('SELECT 1 FROM sys_check_rule WHERE ruleCode = ? AND id <> ?').get(row.ruleCode, id)) throw new ApiError('该值不可用，系统中已存在！')
+  }
 }
 
 export function checkRoutes(app: FastifyInstance, ctx: ServerContext): void {

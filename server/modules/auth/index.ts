@@ -9,7 +9,7 @@ import { LoginThrottle } from './throttle.ts'
 import { SmsCodes } from './sms.ts'
 import { checkActive, findUser, loginResult, publicUser, userDeparts, type UserRow } from './session.ts'
 import { createOrgTables, departType, seedOrg, tenantType } from './org.ts'
-import { checkRoutes, checkRuleType, seedCheckRules } from './checks.ts'
+import { checkRoutes, checkRuleType, seedCheckRules, seedGlobalCheckRule, wireCheckRuleType } from './checks.ts'
 import { CasStandIn, casRoutes } from './cas.ts'
 import { addMenu } from '../system/permission.ts'
 
@@ -66,6 +66,7 @@ const auth: ServerModule = {
     ctx.records.declare(departType)
     ctx.records.declare(tenantType)
     ctx.records.declare(checkRuleType)
+    wireCheckRuleType(ctx)
     const services: AuthServices = {
       captcha: new CaptchaStore({ fixed: ctx.settings.fixedCaptcha }),
       throttle: new LoginThrottle(),
@@ -79,6 +80,7 @@ const auth: ServerModule = {
     { id: 'org', run: (db, ctx) => createOrgTables(db, ctx) },
     { id: 'org-seed', run: (db, ctx) => seedOrg(db, ctx) },
     { id: 'check-rules', run: (db, ctx) => seedCheckRules(db, ctx) },
+    { id: 'check-rules-global', run: (_db, ctx) => seedGlobalCheckRule(ctx) },
     {
       id: 'test-screens',
       run: (db, ctx) => {

@@ -10,6 +10,7 @@ import { seedForum } from './seed.ts'
 import { FORUM_TYPES, informType, messageBoardType, SCREENS, userRecordType, waimaiUserType } from './types.ts'
 import { backListRoute } from './view.ts'
 import { seedTopicRows, topicRoutes } from './topic.ts'
+import { seedSysMessages, sysMessageRoutes } from './sysMessage.ts'
 
 /** The forum menu folder "论坛管理"; forum screens seed their menu records below it. */
 export function forumFolder(db: Parameters<typeof addMenu>[0]): string {
@@ -33,6 +34,7 @@ const bbs: ServerModule = {
       },
     },
     { id: 'topic-rows', run: (db, ctx) => seedTopicRows(db, ctx, forumFolder(db)) },
+    { id: 'sys-messages', run: (db, ctx) => seedSysMessages(db, ctx, forumFolder(db)) },
     {
       id: 'seed-money',
       run: (db, ctx) => {
@@ -51,6 +53,7 @@ const bbs: ServerModule = {
     backListRoute(app, ctx, waimaiUserType, waimaiUserJoins)
     backListRoute(app, ctx, userRecordType, userRecordJoins)
     topicRoutes(app, ctx)
+    sysMessageRoutes(app, ctx)
   },
 }
 

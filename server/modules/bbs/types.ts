@@ -16,6 +16,7 @@ export const SCREENS = {
   reply: '/bbs/reply',
   topic: '/bbs/topic',
   region: '/bbs/region',
+  sysMessage: '/bbs/sysMessage',
   waimai: '/bbs/waimai',
   waimaiUser: '/bbs/waimaiUser',
   userRecord: '/bbs/userRecord',
@@ -211,6 +212,43 @@ export const topicLinkType: RecordType = {
   },
 }
 
+/** A system message of the forum; written with its delivery rows, below. */
+export const sysMessageType: RecordType = {
+  name: 'BbsSysMessage',
+  title: '系统消息',
+  table: 'bbs_sys_message',
+  path: '/bbs/bbsSysMessage',
+  screens: [SCREENS.sysMessage],
+  endpoints: { add: false, edit: false, delete: false, deleteBatch: false, importExcel: 'importExcel' },
+  fields: {
+    title: text('标题', { required: true }),
+    content: text('内容', { query: false }),
+    type: text('推送类型', { query: 'eq', dict: 'bbs_sys_message_type' }),
+    regionCode: text('区域编码', { query: 'eq', required: true }),
+    imageUrl: text('封面', { query: false }),
+    topicId: text('贴子ID', { query: 'eq', required: true }),
+    messageSame: text('归类', { query: 'eq' }),
+    messageSort: int('消息排序', { required: true }),
+    status: int('推送状态', { dict: 'bbs_sys_message_status' }),
+  },
+}
+
+/** One delivery of a message to one user; its read status is the user's, kept by the forum. */
+export const userSysMessageType: RecordType = {
+  name: 'BbsUserSysMessage',
+  table: 'bbs_user_sys_message',
+  path: '/bbs/bbsUserSysMessage',
+  screens: [SCREENS.sysMessage],
+  endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
+  fields: {
+    status: int('阅读状态', { dict: 'bbs_sys_message_read_status' }),
+    regionCode: text('区域编码', { query: 'eq' }),
+    sysMessageId: text('系统消息ID', { query: 'eq', readonly: true }),
+    type: text('消息类型', { query: 'eq', dict: 'bbs_sys_message_type' }),
+    receiveUsername: text('接收用户名', { query: 'eq' }),
+  },
+}
+
 export const replyType: RecordType = {
   name: 'BbsReply',
   title: '回复',
@@ -309,4 +347,4 @@ export const userRecordType: RecordType = {
   },
 }
 
-export const FORUM_TYPES = [regionType, classType, topicType, topicImageType, topicTagType, topicLinkType, replyType, informType, messageBoardType, waimaiType, waimaiUserType, userRecordType]
+export const FORUM_TYPES = [regionType, classType, topicType, topicImageType, topicTagType, topicLinkType, sysMessageType, userSysMessageType, replyType, informType, messageBoardType, waimaiType, waimaiUserType, userRecordType]

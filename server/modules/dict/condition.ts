@@ -64,7 +64,8 @@ function tokenize(text: string): Token[] {
 const q = (name: string) => `"${name}"`
 
 /** Parses a condition against the allowed columns; throws ConditionError for anything else. */
-export function parseCondition(text: string, columns: readonly string[]): ParsedCondition {
+export function parseCondition(text: string, columns: readonly string[] | ((name: string) => string | undefined)): ParsedCondition {
+  const resolve = typeof columns === 'function' ? columns : (name: string) => (columns.includes(name) ? name : undefined)
   const tokens = tokenize(text)
   let pos = 0
   const peek = () => tokens[pos]
@@ -76,8 +77,9 @@ export function parseCondition(text: string, columns: readonly string[]): Parsed
   }
   const column = (): string => {
     const t = next()
-    if (t.kind !== 'word' || !columns.includes(t.text)) throw new ConditionError(`column not allowed: ${t.text}`)
-    return q(t.text)
+    const real = t.kind === 'word' ? resolve(t.text) : undefined
+    if (!real) throw new ConditionError(`column not allowed: ${t.text}`)
+    return q(real)
   }
   const literal = (): string | number => {
     const t = next()

@@ -25,7 +25,21 @@ export class DictTableAllowList {
     const set = this.tables.get(table)
     return set ? [...set] : undefined
   }
+
+  /**
+   * The allowed column a name stands for: the column itself, or its snake-case spelling ("depart_name"
+   * for `departName`), as the Pavo server's tables name their columns. Nothing for any other name.
+   */
+  columnNames(table: string): ColumnResolver | undefined {
+    const set = this.tables.get(table)
+    if (!set) return undefined
+    const bySnake = new Map([...set].map((column) => [column.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`), column]))
+    return (name) => (set.has(name) ? name : bySnake.get(name))
+  }
 }
+
+/** Maps a column name that arrived from the browser to the allowed column it stands for. */
+export type ColumnResolver = (name: string) => string | undefined
 
 export const DICT_NOT_ALLOWED = '字典表或字段不在允许范围内!'
 export const CONDITION_NOT_ALLOWED = '字典查询条件不合法!'
@@ -40,9 +54,11 @@ interface TableDict {
 }
 
 function parseTableCode(code: string, allow: DictTableAllowList): TableDict {
-  const [table, text, value, ...rest] = code.split(',')
-  const columns = allow.columnsOf(table)
-  if (!columns || !text || !value || !columns.includes(text) || !columns.includes(value)) throw new ApiError(DICT_NOT_ALLOWED)
+  const [table, textName, valueName, ...rest] = code.split(',')
+  const columns = allow.columnNames(table)
+  const text = columns && textName ? columns(textName) : undefined
+  const value = columns && valueName ? columns(valueName) : undefined
+  if (!columns || !text || !value) throw new ApiError(DICT_NOT_ALLOWED)
   const condition = rest.join(',').trim()
   if (!condition) return { table, text, code: value, where: '', params: [], orderBy: '' }
   try {

@@ -74,7 +74,8 @@ describe('picker lists', () => {
 describe('department tree and department users', () => {
   it('gives a three-level tree whose nodes carry key, title and their fields, leaves without children', async () => {
     const tree = (await get('/sys/sysDepart/queryTreeList')).result
-    expect(tree).toHaveLength(1)
+    // the platform and the demonstrations' sample group
+    expect(tree.map((t: { orgCode: string }) => t.orgCode)).toEqual(['A01', 'A02'])
     const root = tree[0]
     expect(root).toMatchObject({ key: root.id, title: 'Quorvan 区域信息共享平台', departName: 'Quorvan 区域信息共享平台', orgCode: 'A01' })
     expect(root.children.map((c: { title: string }) => c.title)).toEqual(['北湖大学城校区', '南岭镇社区', '东港新城', '平台运营中心'])

@@ -36,7 +36,9 @@ const tree: ServerModule = {
 
     app.get<{ Querystring: TableTreeQuery }>('/sys/dict/loadTreeData', signedIn, async (request) => ok(loadTableTree(ctx.db, allow, request.query)))
 
-    app.get<{ Querystring: { id?: string } }>('/mock/api/asynTreeList', signedIn, async (request) => {
+    // the tree-table demonstration and the control showcase (which only the browser tests have) read it
+    const treeTableScreens = { config: { rights: ['/zelko/ZelkoTreeTable', '/test/control-showcase'] } }
+    app.get<{ Querystring: { id?: string } }>('/mock/api/asynTreeList', treeTableScreens, async (request) => {
       const level = asynTreeLevel(text(request.query.id))
       if (!level) return { success: false, message: '没有该层级的数据', status: 500, timestamp: Date.now() }
       return { success: true, message: 'ok', result: level, status: 200, timestamp: Date.now() }

@@ -3,7 +3,7 @@
 // table-dictionary allow-list; every value is bound.
 import type { DB } from '../../core/db.ts'
 import { ApiError } from '../../core/envelope.ts'
-import { CONDITION_NOT_ALLOWED, DICT_NOT_ALLOWED, type DictTableAllowList } from '../dict/dictItems.ts'
+import { CONDITION_NOT_ALLOWED, DICT_NOT_ALLOWED, type ColumnResolver, type DictTableAllowList } from '../dict/dictItems.ts'
 
 export interface TableTreeQuery {
   pid?: unknown
@@ -29,7 +29,7 @@ const q = (name: string) => `"${name}"`
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The condition's column equalities: a JSON object, or a list of objects that all hold. */
-export function conditionPairs(condition: unknown, columns: readonly string[]): Array<[string, Scalar | null]> {
+export function conditionPairs(condition: unknown, columns: ColumnResolver): Array<[string, Scalar | null]> {
   const raw = text(condition).trim()
   if (!raw) return []
   let parsed: unknown
@@ -42,8 +42,9 @@ export function conditionPairs(condition: unknown, columns: readonly string[]): 
   const pairs: Array<[string, Scalar | null]> = []
   for (const object of objects) {
     if (object === null || typeof object !== 'object' || Array.isArray(object)) throw new ApiError(CONDITION_NOT_ALLOWED)
-    for (const [column, value] of Object.entries(object as Record<string, unknown>)) {
-      if (!columns.includes(column)) throw new ApiError(DICT_NOT_ALLOWED)
+    for (const [name, value] of Object.entries(object as Record<string, unknown>)) {
+      const column = columns(name)
+      if (!column) throw new ApiError(DICT_NOT_ALLOWED)
       if (value === null) pairs.push([column, null])
       else if (typeof value === 'string' || typeof value === 'number') pairs.push([column, value])
       else if (typeof value === 'boolean') pairs.push([column, value ? 1 : 0])
@@ -57,13 +58,13 @@ const isTrue = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true
 
 export function loadTableTree(db: DB, allow: DictTableAllowList, query: TableTreeQuery): TableTreeNode[] {
   const table = text(query.tableName)
-  const columns = allow.columnsOf(table)
-  const textField = text(query.text)
-  const codeField = text(query.code)
-  const pidField = text(query.pidField) || 'pid'
-  const hasChildField = text(query.hasChildField)
-  const named = [textField, codeField, pidField, ...(hasChildField ? [hasChildField] : [])]
-  if (!columns || named.some((c) => !c || !columns.includes(c))) throw new ApiError(DICT_NOT_ALLOWED)
+  const columns = allow.columnNames(table)
+  const real = (name: unknown) => (columns && text(name) ? columns(text(name)) : undefined)
+  const textField = real(query.text)
+  const codeField = real(query.code)
+  const pidField = real(text(query.pidField) || 'pid')
+  const hasChildField = text(query.hasChildField) ? real(query.hasChildField) : ''
+  if (!columns || !textField || !codeField || !pidField || hasChildField === undefined) throw new ApiError(DICT_NOT_ALLOWED)
 
   const pid = text(query.pid)
   // a top level stored as NULL counts as the empty parent

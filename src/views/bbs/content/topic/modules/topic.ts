@@ -1,5 +1,7 @@
 // The topic screens' declarations: the list, the main form and the columns of the three row grids.
 import type { BbsFormDecl, BbsListDecl, BbsSuperField } from '@/components/bbs/types'
+import type { BbsMasterDetailDecl } from '@/components/bbs/masterDetailForm'
+import { sanitizeHtml } from '@/utils/sanitize'
 import { FormTypes } from '@/utils/ZEditableTableUtil'
 import type { EditableColumn } from '@/components/zelko/ZEditableTable/types'
 
@@ -100,11 +102,13 @@ const column = (title: string, key: string, type: string, more: Partial<Editable
 const required = { required: true, message: '${title}不能为空' }
 const badFormat = (pattern: string) => ({ pattern, message: '${title}格式不正确' })
 
-/** The three tabs, in their order: tab key and grid reference, title, columns. */
-export const topicTabs: Array<{ key: string; tab: string; columns: EditableColumn[] }> = [
+/** The three tabs, in their order: tab key and grid reference, title, columns, their rows in the body and their read. */
+export const topicTabs: BbsMasterDetailDecl['tabs'] = [
   {
     key: 'bbsTopicImage',
     tab: '帖子图片',
+    list: 'bbsTopicImageList',
+    read: 'queryBbsTopicImageByMainId',
     columns: [
       column('图片地址', 'topicImage', FormTypes.image, { token: true, responseName: 'message', number: 1 }),
       column('排序', 'sort', FormTypes.inputNumber, { validateRules: [badFormat('z')] }),
@@ -114,11 +118,15 @@ export const topicTabs: Array<{ key: string; tab: string; columns: EditableColum
   {
     key: 'bbsTopicTag',
     tab: '帖子标签',
+    list: 'bbsTopicTagList',
+    read: 'queryBbsTopicTagByMainId',
     columns: [column('标签', 'tag', FormTypes.input, { validateRules: [required] }), column('排序', 'sort', FormTypes.inputNumber, { validateRules: [badFormat('n')] })],
   },
   {
     key: 'bbsTopicLink',
     tab: '帖子跳转链接',
+    list: 'bbsTopicLinkList',
+    read: 'queryBbsTopicLinkByMainId',
     columns: [
       column('标题', 'title', FormTypes.input, { validateRules: [required] }),
       column('链接类型', 'linkType', FormTypes.select, { dictCode: 'bbs_topic_link_type', options: [], validateRules: [required] }),
@@ -128,3 +136,14 @@ export const topicTabs: Array<{ key: string; tab: string; columns: EditableColum
     ],
   },
 ]
+
+export const topicDetail: BbsMasterDetailDecl = {
+  form: topicForm,
+  tabs: topicTabs,
+  add: 'pavo/back/add',
+  edit: 'pavo/back/edit',
+  // the body as the editor may show it
+  prepare: (model) => {
+    if (model.content) model.content = sanitizeHtml(model.content)
+  },
+}

@@ -1,0 +1,102 @@
+// Fill rules and scheduled jobs through the real console.
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { signInAs } from './session.ts'
+import { createAccount, paramsOf, recordRequests, toast } from './admin.ts'
+import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+
+afterAll(closeBrowser)
+
+const rows = (page: Page, table: string) => page.locator(`${table} tbody tr.ant-table-row`)
+const ok = (scope: ReturnType<Page['locator']>) => scope.locator('.ant-modal-footer, .ant-modal-confirm-btns').getByRole('button', { name: /确\s?定|OK|保存并安排任务/ })
+
+describe('fill rules', () => {
+  it('runs a rule once on the server and shows what it generated, and checks the parameters', async () => {
+    const page = await newPage()
+    const errors = collectErrors(page)
+    const account = createAccount('填值管理员')
+    await signInThroughLogin(page, account.username, account.password)
+    await openFromSideMenu(page, '系统管理', '填值规则')
+    await page.waitForURL('**/system/fillRule')
+    const row = rows(page, '.fill-rule-table').filter({ hasText: 'doc_send_code' })
+    await row.waitFor()
+    await page.route('**/sys/fillRule/testFillRule**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400))
+      await route.continue()
+    })
+    await row.getByText('更多').hover()
+    await page.locator('.fill-rule-row-menu:visible').getByText('功能测试').click()
+    await page.locator('.ant-message-notice', { hasText: '生成中...' }).waitFor()
+    const info = page.locator('.ant-modal-confirm', { hasText: '填值规则功能测试' })
+    await info.waitFor()
+    expect(await info.locator('.ant-modal-confirm-content').innerText()).toMatch(/^生成结果：FW\d{18}$/)
+    await expect.poll(() => page.locator('.ant-message-notice', { hasText: '生成中...' }).count()).toBe(0)
+    await page.screenshot({ path: '/tmp/sysadmin-fill-rule-test.png' })
+    await info.locator('.ant-modal-confirm-btns button').click()
+
+    await page.getByRole('button', { name: /新\s?增/ }).click()
+    const dialog = page.locator('.ant-modal', { has: page.locator('.fill-rule-form') })
+    const params = dialog.getByLabel('规则参数')
+    for (const [text, failure] of [['[]', '只能传递JSON对象，不能传递JSON数组'], ['12', '请输入JSON字符串'], ['null', '请输入JSON字符串']]) {
+      await params.fill(text)
+      await dialog.getByText(failure).waitFor()
+    }
+    await params.fill('{}')
+    await expect.poll(() => dialog.locator('.ant-form-item-explain-error', { hasText: 'JSON' }).count()).toBe(0)
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+})
+
+describe('scheduled jobs', () => {
+  it('starts and stops by class name, lets the column filter beat the query, and keeps a refused job in its dialog', async () => {
+    const page = await newPage()
+    const errors = collectErrors(page)
+    const seen = recordRequests(page, '/sys/quartzJob/')
+    await signInAs(page, createAccount('任务管理员').username)
+    await page.goto('/system/quartzJob')
+    const table = '.quartz-table'
+    const job = (name: string) => rows(page, table).filter({ hasText: name })
+    await job('SampleParamJob').waitFor()
+
+    await job('SampleParamJob').getByText('启动').click()
+    const confirm = page.locator('.ant-modal-confirm')
+    expect(await confirm.locator('.ant-modal-confirm-title').innerText()).toBe('确认启动')
+    await ok(confirm).click()
+    await toast(page, '恢复定时任务成功').waitFor()
+    const resume = seen.find((r) => r.url().includes('/resume'))!
+    expect(paramsOf(resume).get('jobClassName')).toBe('com.quorvan.job.SampleParamJob')
+    await job('SampleParamJob').getByText('停止').waitFor()
+    await job('SampleParamJob').getByText('停止').click()
+    await ok(page.locator('.ant-modal-confirm', { hasText: '确认暂停' })).click()
+    await toast(page, '暂停定时任务成功').waitFor()
+    expect(paramsOf(seen.find((r) => r.url().includes('/pause'))!).get('jobClassName')).toBe('com.quorvan.job.SampleParamJob')
+
+    const lists = () => seen.filter((r) => r.url().includes('/sys/quartzJob/list'))
+    await page.getByLabel('任务状态').click()
+    await page.locator('.ant-select-item-option', { hasText: '正常' }).click()
+    await page.getByRole('button', { name: /查\s?询/ }).click()
+    await expect.poll(() => paramsOf(lists().at(-1)!).get('status')).toBe('0')
+    await page.locator(`${table} th`, { hasText: '状态' }).locator('.ant-table-filter-trigger').click()
+    await page.locator('.ant-table-filter-dropdown:visible').getByText('已暂停').click()
+    await page.locator('.ant-table-filter-dropdown:visible').getByRole('button', { name: /确\s?定|OK/ }).click()
+    await expect.poll(() => paramsOf(lists().at(-1)!).get('status')).toBe('-1')
+    await expect.poll(() => rows(page, table).locator('.ant-tag').allInnerTexts()).toEqual(expect.arrayContaining(['已暂停']))
+    expect(await rows(page, table).locator('.ant-tag').allInnerTexts()).not.toContain('已启动')
+
+    await page.getByRole('button', { name: /新\s?增/ }).click()
+    const dialog = page.locator('.ant-modal', { has: page.locator('.quartz-form') })
+    expect(await dialog.locator('.z-cron input, input[placeholder="corn表达式"]').first().inputValue()).toBe('* * * * * ? *')
+    await dialog.getByLabel('任务类名').fill('com.example.RunAnything')
+    await dialog.getByLabel('参数').fill('rm -rf /')
+    await ok(dialog).click()
+    await toast(page, '后台找不到该类名：com.example.RunAnything').waitFor()
+    expect(await dialog.isVisible()).toBe(true)
+    expect(await dialog.getByLabel('任务类名').inputValue()).toBe('com.example.RunAnything')
+    expect(await dialog.getByLabel('参数').inputValue()).toBe('rm -rf /')
+    await page.screenshot({ path: '/tmp/sysadmin-quartz.png' })
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+})

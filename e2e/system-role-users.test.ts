@@ -1,0 +1,131 @@
+// Role users and tenants through the real console: adding existing users to a role, creating a
+// user who holds it, removing users; a tenant number in use.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { signInAs, withDb } from './session.ts'
+import { useSideMenu } from './menu.ts'
+import { bodyOf, queryOf } from './requests.ts'
+
+afterAll(closeBrowser)
+
+const idOf = (table: 'sys_user' | 'sys_role', column: string, value: string) =>
+  withDb((db) => (db.prepare(`SELECT id FROM ${table} WHERE ${column} = ?`).get(value) as { id: string }).id)
+const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text })
+const roleRow = (page: Page, name: string) => page.locator('.role-user-roles tr.ant-table-row', { hasText: name })
+const userRow = (page: Page, name: string) => page.locator('.role-user-users tr.ant-table-row', { has: page.locator('td', { hasText: new RegExp(`^${name}$`) }) })
+const picker = (page: Page) => page.locator('.select-user-modal .ant-modal')
+const confirmed = (page: Page) => page.locator('.ant-popover:visible, .ant-modal-confirm').getByRole('button', { name: /确\s?定|OK/ })
+
+async function openUsersOf(page: Page, roleName: string): Promise<void> {
+  const loaded = page.waitForResponse((r) => r.url().includes('/sys/user/userRoleList'))
+  await roleRow(page, roleName).locator('.row-users').click()
+  await loaded
+}
+
+async function pickUsers(page: Page, usernames: string[]): Promise<string[]> {
+  await page.locator('.user-existing').click()
+  const dialog = picker(page)
+  await dialog.waitFor()
+  for (const name of usernames) {
+    await dialog.getByLabel('用户账号').fill(name)
+    const listed = page.waitForResponse((r) => r.url().includes('/sys/user/list'))
+    await dialog.locator('.select-user-search').click()
+    await listed
+    await dialog.locator('tr.ant-table-row', { has: page.locator('td', { hasText: new RegExp(`^${name}$`) }) }).locator('.ant-checkbox-input').check()
+  }
+  const sent = page.waitForRequest((r) => r.url().includes('/sys/user/addSysUserRole'))
+  await dialog.locator('.select-user-ok').click()
+  return (bodyOf(await sent).userIdList as string[]) ?? []
+}
+
+describe('role users', () => {
+  let page: Page
+  let errors: string[]
+  beforeAll(async () => {
+    page = await newPage()
+    errors = collectErrors(page)
+    await useSideMenu(page)
+    await signInAs(page, 'admin')
+  })
+
+  it('adds existing users to one role without ticking them for the next, and creates a user holding the role', async () => {
+    await page.goto('/system/roleUser')
+    await roleRow(page, '数据分析员').waitFor()
+    await openUsersOf(page, '数据分析员')
+    const added = await pickUsers(page, ['zhaolei', 'wuxia'])
+    expect(added).toEqual([idOf('sys_user', 'username', 'zhaolei'), idOf('sys_user', 'username', 'wuxia')])
+    await toast(page, '添加成功').waitFor()
+    await userRow(page, 'zhaolei').waitFor()
+    await userRow(page, 'wuxia').waitFor()
+
+    await openUsersOf(page, '推广专员')
+    await page.locator('.user-existing').click()
+    await picker(page).waitFor()
+    await picker(page).getByLabel('用户账号').fill('')
+    await picker(page).locator('.select-user-reset').click()
+    await expect.poll(() => picker(page).locator('tr.ant-table-row').count()).toBeGreaterThan(0)
+    expect(await picker(page).locator('.ant-checkbox-wrapper-checked').count()).toBe(0)
+    await picker(page).locator('.select-user-close').click()
+
+    await page.locator('.user-add').click()
+    const form = page.locator('.ant-drawer-content').filter({ has: page.locator('.user-submit') })
+    await expect.poll(() => form.locator('.ant-form-item', { hasText: '角色分配' }).isVisible()).toBe(false)
+    for (const [label, value] of [['用户账号', 'tuiguang01'], ['登录密码', 'Tui#2027go'], ['确认密码', 'Tui#2027go'], ['用户姓名', '推广一号'], ['工号', 'Q4001']]) {
+      await form.getByLabel(label).fill(value)
+    }
+    const saved = page.waitForRequest((r) => r.url().includes('/sys/user/add'))
+    await form.locator('.user-submit').click()
+    expect(bodyOf(await saved).selectedroles).toBe(idOf('sys_role', 'roleCode', 'promotion_manager'))
+    await userRow(page, 'tuiguang01').waitFor()
+    await page.screenshot({ path: '/tmp/org-role-users.png' })
+  })
+
+  it('removes one user, then several with each id followed by a comma', async () => {
+    await openUsersOf(page, '数据分析员')
+    const role = idOf('sys_role', 'roleCode', 'data_analyst')
+    await userRow(page, 'zhaolei').locator('.row-user-more').hover()
+    await page.locator('.ant-dropdown:visible').getByText('删除', { exact: true }).click()
+    const one = page.waitForRequest((r) => r.url().includes('/sys/user/deleteUserRole?') || r.url().includes('/sys/user/deleteUserRole&'))
+    await confirmed(page).click()
+    expect(Object.fromEntries(queryOf(await one))).toMatchObject({ roleId: role, userId: idOf('sys_user', 'username', 'zhaolei') })
+    await expect.poll(() => userRow(page, 'zhaolei').count()).toBe(0)
+
+    await pickUsers(page, ['xujun'])
+    await userRow(page, 'xujun').waitFor()
+    for (const name of ['wuxia', 'xujun']) await userRow(page, name).locator('.ant-checkbox-input').check()
+    await page.locator('.user-batch').hover()
+    await page.locator('.ant-dropdown:visible').getByText('删除', { exact: true }).click()
+    const batch = page.waitForRequest((r) => r.url().includes('/sys/user/deleteUserRoleBatch'))
+    await page.locator('.ant-modal-confirm', { hasText: '是否删除选中数据?' }).getByRole('button', { name: /确\s?定|OK/ }).click()
+    expect(queryOf(await batch).get('userIds')).toBe(`${idOf('sys_user', 'username', 'wuxia')},${idOf('sys_user', 'username', 'xujun')},`)
+    await expect.poll(() => page.locator('.role-user-users tr.ant-table-row').count()).toBe(0)
+    await expect.poll(() => page.locator('.user-batch').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+})
+
+describe('tenants', () => {
+  it('empties a number in use and keeps the dialog with the rest', async () => {
+    const page = await newPage()
+    await useSideMenu(page)
+    await signInAs(page, 'admin')
+    await page.goto('/system/tenant')
+    await page.locator('.tenant-table tr.ant-table-row').first().waitFor()
+    await page.locator('.op-add').click()
+    const dialog = page.locator('.tenant-modal .ant-modal')
+    await dialog.getByLabel('租户名称').fill('Quorvan 西岭运营中心')
+    await dialog.getByLabel('租户编号').fill('1')
+    await dialog.getByRole('button', { name: /确\s?定/ }).click()
+    await toast(page, '该编号已存在!').waitFor()
+    await expect.poll(() => dialog.getByLabel('租户编号').inputValue()).toBe('')
+    expect(await dialog.getByLabel('租户名称').inputValue()).toBe('Quorvan 西岭运营中心')
+    await dialog.getByLabel('租户编号').fill('12')
+    const added = page.waitForRequest((r) => r.url().includes('/sys/tenant/add'))
+    await dialog.getByRole('button', { name: /确\s?定/ }).click()
+    expect(bodyOf(await added)).toMatchObject({ id: 12, name: 'Quorvan 西岭运营中心', status: 1 })
+    await page.locator('.tenant-table tr.ant-table-row', { hasText: 'Quorvan 西岭运营中心' }).waitFor()
+    await page.screenshot({ path: '/tmp/org-tenants.png' })
+    await page.context().close()
+  })
+})

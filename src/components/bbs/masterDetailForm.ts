@@ -1,0 +1,70 @@
+// The behaviour of a forum master/detail form: the model-form dialog behaviour over the classic grid,
+// with its grids and their row reads taken from a declaration. The body is the model with one list
+// per grid, the grid's rows as it holds them.
+import { defineComponent, type PropType } from 'vue'
+import type { EditableColumn } from '@/components/zelko/ZEditableTable/types'
+import ZEditableTableModelMixin from '@/mixins/ZEditableTableModelMixin'
+import type { SubTable } from '@/mixins/masterDetail'
+import type { GridValues } from '@/utils/ZEditableTableUtil'
+import type { BbsFormDecl } from './types'
+
+export interface BbsDetailTab {
+  /** Tab key and grid reference. */
+  key: string
+  tab: string
+  columns: EditableColumn[]
+  /** Key of the grid's rows in the save body, e.g. "bbsTopicImageList". */
+  list: string
+  /** The rows' read under the record path, e.g. "queryBbsTopicImageByMainId". */
+  read: string
+}
+
+export interface BbsMasterDetailDecl {
+  form: BbsFormDecl
+  tabs: BbsDetailTab[]
+  /** Writes under the record path (the generic "add" and "edit" unless given). */
+  add?: string
+  edit?: string
+  /** Prepares a record's model before the form shows it. */
+  prepare?: (model: Record<string, any>) => void
+}
+
+export function bbsMasterDetailForm(decl: BbsMasterDetailDecl) {
+  const p = decl.form.path
+  return defineComponent({
+    mixins: [ZEditableTableModelMixin],
+    props: {
+      decl: { type: Object as PropType<BbsFormDecl>, default: () => decl.form },
+      /** The detail mode: every control and grid disabled. */
+      disabled: { type: Boolean, default: false },
+    },
+    data() {
+      return {
+        tabs: decl.tabs,
+        refKeys: decl.tabs.map((t) => t.key),
+        activeKey: decl.tabs[0].key,
+        addDefaultRowNum: 1,
+        url: { add: `${p}/${decl.add ?? 'add'}`, edit: `${p}/${decl.edit ?? 'edit'}`, queryById: `${p}/queryById` },
+        tables: Object.fromEntries(decl.tabs.map((t) => [t.key, { loading: false, dataSource: [] } as SubTable])),
+        model: JSON.parse(JSON.stringify(decl.form.defaults ?? {})) as Record<string, any>,
+      }
+    },
+    computed: {
+      gridProps(): Record<string, unknown> {
+        return { maxHeight: 300, rowNumber: true, rowSelection: true, actionButton: true, disabled: this.disabled }
+      },
+    },
+    methods: {
+      editAfter(model: Record<string, any>): void {
+        decl.prepare?.(model)
+        if (!model.id) return
+        for (const tab of decl.tabs) this.requestSubTableData(`${p}/${tab.read}`, { id: model.id }, this.tables[tab.key])
+      },
+      classifyIntoFormData(allValues: { formValue: Record<string, unknown>; tablesValue: GridValues[] }): Record<string, unknown> {
+        const body: Record<string, unknown> = { ...allValues.formValue }
+        decl.tabs.forEach((tab, i) => (body[tab.list] = allValues.tablesValue[i].values))
+        return body
+      },
+    },
+  })
+}
