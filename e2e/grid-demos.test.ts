@@ -110,8 +110,18 @@ describe('feature tabs, generated rows', () => {
       const cell = await cellOf(demo3(), title, row)
       await cell.click()
       const options = page.locator('.ant-select-dropdown:visible .ant-select-item-option')
-      // a cell holding a value that is no option of the list opens its list on a second click
-      await options.first().waitFor({ timeout: 1500 }).catch(() => cell.locator('.ant-select-selector').click())
+      // a cell holding a value that is no option of the list may open its list only at a second click
+      const select = cell.locator('.ant-select')
+      await select.waitFor()
+      await expect
+        .poll(
+          async () => {
+            if (!(await select.getAttribute('class'))?.includes('ant-select-open')) await select.locator('.ant-select-selector').click()
+            return options.count()
+          },
+          { intervals: [300, 1000, 1500] },
+        )
+        .toBeGreaterThan(0)
       const texts = await options.allInnerTexts()
       // leaving the grid ends the edit and closes the list
       await page.locator('.zvxe-table-demo .ant-tabs-nav').click({ position: { x: 600, y: 10 } })

@@ -111,6 +111,41 @@ describe('linked-grid templates', () => {
     await snapshot(page, 'layout-template1', { fullPage: true })
   })
 
+  it('empties the ticked rows and the child of template 3 at once on a new parent page', async () => {
+    await page.getByRole('tab', { name: '布局模板3' }).click()
+    const grid = (n: number) => page.locator('.layout-template3 .z-vxe-table-box').nth(n)
+    await expect.poll(() => bodyRows(grid(0)).count()).toBeGreaterThan(5)
+    const from = parents().length
+    await tickBox(grid(0), 0).click()
+    await expect.poll(() => parents().slice(from)).toEqual(['ship0001'])
+    await bodyRows(grid(1)).first().waitFor()
+    await expect.poll(() => bodyRows(grid(2)).count()).toBe(1)
+    await grid(0).locator('.ant-pagination-item-2').click()
+    await expect.poll(() => bodyRows(grid(1)).count()).toBe(0)
+    await expect.poll(() => bodyRows(grid(2)).count()).toBe(0)
+    await expect.poll(() => queryOf(requests[requests.length - 1]).get('pageNo')).toBe('2')
+    expect(parents().slice(from)).toEqual(['ship0001'])
+  })
+
+  it('lets the ticked rows of template 4 drive the right child, which keeps its rows when its row goes', async () => {
+    await page.getByRole('tab', { name: '布局模板4' }).click()
+    const grid = (n: number) => page.locator('.layout-template4 .z-vxe-table-box').nth(n)
+    const [parentGrid, , ticked, right] = [grid(0), grid(1), grid(2), grid(3)]
+    await expect.poll(() => bodyRows(parentGrid).count()).toBeGreaterThan(5)
+    const from = parents().length
+    await tickBox(parentGrid, 0).click()
+    await tickBox(parentGrid, 1).click()
+    await expect.poll(() => bodyRows(ticked).count()).toBe(2)
+    await tickBox(ticked, 0).click()
+    await expect.poll(() => parents().slice(from)).toEqual(['ship0001', 'ship0002', 'ship0001'])
+    await bodyRows(right).first().waitFor()
+    const shown = await bodyRows(right).count()
+    await tickBox(parentGrid, 0).click()
+    await expect.poll(() => bodyRows(ticked).count()).toBe(1)
+    expect(await bodyRows(right).count()).toBe(shown)
+    expect(parents().slice(from)).toEqual(['ship0001', 'ship0002', 'ship0001'])
+  })
+
   it('pages template 5 from its tree and opens the folder of the pager\'s page', async () => {
     await page.getByRole('tab', { name: '布局模板5' }).click()
     const tree = page.locator('.t5-tree')

@@ -21,5 +21,5 @@ export async function footerOf(grid: Locator, title: string, row: number): Promi
   return grid.locator(`${MAIN} .vxe-footer--row`).nth(row).locator(`td[colid="${colid}"]`)
 }
 
-/** The tick box of a row. */
-export const tickBox = (grid: Locator, row: number) => bodyRows(grid).nth(row).locator('.vxe-cell--checkbox')
+/** The tick box of a row, in the left fixed part when the grid draws one (its copy in the main part is then hidden). */
+export const tickBox = (grid: Locator, row: number) => grid.locator('.vxe-body--row .vxe-cell--checkbox:visible').nth(row)
