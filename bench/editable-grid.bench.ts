@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core'
 import type { Figure } from './run.ts'
 import { editGridRowType } from '../server/modules/editgrid/index.ts'
-import { adminToken, closeBrowser, consoleDist, freshContext, median, replyEndOf, startServer, storeToken, type Running } from './support/harness.ts'
+import { adminToken, closeBrowser, consoleDist, freshContext, median, numberOf, replyEndOf, startServer, storeToken, type Running } from './support/harness.ts'
 
 const RUNS = 5
 const ROWS = 1000
@@ -93,7 +93,7 @@ export default async function run(): Promise<Figure[]> {
     seedRows(app)
     for (let i = 0; i < RUNS; i++) {
       const page = await openGrid(app, ROWS)
-      painted.push((await (await page.waitForFunction('window.__paintedAt', undefined, { timeout: 30_000 })).jsonValue()) as number)
+      painted.push(await numberOf(page, 'window.__paintedAt'))
       replied.push(await replyEndOf(page, LIST))
       const read = await timedRead(page)
       if (read.rows !== ROWS) throw new Error(`expected ${ROWS} rows, read ${read.rows}`)

@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { signInAs } from './session.ts'
-import { createAccount, paramsOf, recordRequests, toast } from './admin.ts'
+import { createAccount, formItem, paramsOf, recordRequests, toast } from './admin.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 
 afterAll(closeBrowser)
@@ -96,6 +96,46 @@ describe('scheduled jobs', () => {
     expect(await dialog.getByLabel('任务类名').inputValue()).toBe('com.example.RunAnything')
     expect(await dialog.getByLabel('参数').inputValue()).toBe('rm -rf /')
     await page.screenshot({ path: '/tmp/sysadmin-quartz.png' })
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+})
+
+describe('data sources', () => {
+  it('fills driver and address by type, tests the connection, and sends an edit without its code', async () => {
+    const page = await newPage()
+    const errors = collectErrors(page)
+    await signInAs(page, createAccount('数据源管理员').username)
+    await page.goto('/system/dataSource')
+    const row = rows(page, '.data-source-table').filter({ hasText: 'demo_forum' })
+    await row.waitFor()
+    expect(await page.locator('.data-source-table').innerText()).not.toMatch(/scrypt|dbPassword/)
+
+    await row.getByText('编辑').click()
+    const dialog = page.locator('.ant-modal', { has: page.locator('.data-source-form') })
+    await dialog.getByLabel('数据源名称').waitFor()
+    expect(await dialog.getByLabel('数据源编码').isDisabled()).toBe(true)
+    expect(await dialog.getByLabel('密码').inputValue()).toBe('')
+    await formItem(dialog, '数据库类型').locator('.ant-select-selector').click()
+    await page.locator('.ant-select-item-option', { hasText: 'MySQL5.7+' }).click()
+    await expect.poll(() => dialog.getByLabel('驱动类').inputValue()).toBe('com.mysql.cj.jdbc.Driver')
+    expect(await dialog.getByLabel('数据源地址').inputValue()).toContain('serverTimezone=Asia/Shanghai')
+
+    await dialog.getByLabel('密码').fill('not-the-password')
+    await dialog.getByRole('button', { name: /测\s?试/ }).click()
+    const failed = page.locator('.ant-modal-confirm', { hasText: '连接失败' })
+    await failed.getByText('数据库连接失败：用户名或密码错误').waitFor()
+    await page.screenshot({ path: '/tmp/sysadmin-data-source-failed.png' })
+    await failed.locator('.ant-modal-confirm-btns button').click()
+    await dialog.getByLabel('密码').fill('root')
+    await dialog.getByRole('button', { name: /测\s?试/ }).click()
+    await toast(page, '连接成功').waitFor()
+
+    const [saved] = await Promise.all([page.waitForRequest((r) => r.url().endsWith('/sys/dataSource/edit')), ok(dialog).click()])
+    const body = saved.postDataJSON()
+    expect(body).not.toHaveProperty('code')
+    expect(body).toMatchObject({ dbType: '4', dbPassword: 'root' })
+    await dialog.waitFor({ state: 'hidden' })
     expect(errors).toEqual([])
     await page.context().close()
   })

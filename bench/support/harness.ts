@@ -127,9 +127,24 @@ export async function markWhen(context: BrowserContext, name: string, selectors:
   })()`)
 }
 
-export async function markedAt(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
-  const handle = await page.waitForFunction(`window.__marks && window.__marks[${JSON.stringify(name)}]`, undefined, { timeout: timeoutMs })
-  return (await handle.jsonValue()) as number
+/**
+ * Waits until an expression of the page gives a number, and gives it. The expression is read from
+ * outside the page, so the console's script policy, which allows no code evaluated from text
+ * inside the page, does not stand in the way.
+ */
+export async function numberOf(page: Page, expression: string, timeoutMs = 30_000): Promise<number> {
+  const deadline = Date.now() + timeoutMs
+  for (;;) {
+    const value = (await page.evaluate(expression)) as unknown
+    if (typeof value === 'number') return value
+    if (Date.now() > deadline) throw new Error(`${expression} gave no number within ${timeoutMs} ms`)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+  }
+}
+
+/** The moment of a mark of `markWhen`, once the page has reached it. */
+export function markedAt(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
+  return numberOf(page, `window.__marks ? window.__marks[${JSON.stringify(name)}] : undefined`, timeoutMs)
 }
 
 /** When the page's last reply from an address holding `path` arrived (ms since navigation start). */

@@ -16,3 +16,10 @@ export function nowText(date = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
 }
+
+/** Now as "yyyy-MM-dd HH:mm:ss" in GMT+8, whatever the server's own zone. */
+export function gmt8Text(date = new Date()): string {
+  const shifted = new Date(date.getTime() + 8 * 3600_000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${shifted.getUTCFullYear()}-${p(shifted.getUTCMonth() + 1)}-${p(shifted.getUTCDate())} ${p(shifted.getUTCHours())}:${p(shifted.getUTCMinutes())}:${p(shifted.getUTCSeconds())}`
+}

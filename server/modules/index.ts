@@ -28,6 +28,7 @@ import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
 import vxeMasterDetail from './vxemasterdetail/index.ts'
 import zelkoDemo, { superQueryHost } from './zelkodemo/index.ts'
+import orderDemo from './orderdemo/index.ts'
 import bbs from './bbs/index.ts'
 
 // one module a line, so that modules added side by side merge cleanly
@@ -59,6 +60,7 @@ export const modules: ServerModule[] = [
   bbs,
   zelkoDemo,
   superQueryHost,
+  orderDemo,
   ops,
   // last: it grants the personal message list to the roles the modules above seed
   syslog,

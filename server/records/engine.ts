@@ -269,8 +269,8 @@ export class RecordRegistry {
    */
   insert(type: RecordType, values: Record<string, unknown>, user?: { username?: string; orgCode?: string }): string {
     const creator = user
-      ? { createBy: user.username ?? null, createTime: nowText(), sysOrgCode: user.orgCode ?? null }
-      : { createBy: values.createBy ?? null, createTime: values.createTime ?? nowText(), sysOrgCode: values.sysOrgCode ?? null }
+      ? { createBy: user.username ?? null, createTime: type.clock?.() ?? nowText(), sysOrgCode: user.orgCode ?? null }
+      : { createBy: values.createBy ?? null, createTime: values.createTime ?? type.clock?.() ?? nowText(), sysOrgCode: values.sysOrgCode ?? null }
     // a creator field that the type declares writable of its own is data: a given value is kept
     for (const name of CREATOR_FIELDS) if (ownsField(type, name) && isGiven(values[name])) (creator as Record<string, unknown>)[name] = values[name]
     const row: Record<string, unknown> = {
@@ -290,7 +290,7 @@ export class RecordRegistry {
   }
 
   update(type: RecordType, id: string, values: Record<string, unknown>, user?: { username?: string }): number {
-    const row: Record<string, unknown> = { ...values, updateBy: user?.username ?? null, updateTime: nowText() }
+    const row: Record<string, unknown> = { ...values, updateBy: user?.username ?? null, updateTime: type.clock?.() ?? nowText() }
     // the key never changes, nor do the creator fields unless the type declares them its own data
     delete row.id
     for (const name of CREATOR_FIELDS) if (!ownsField(type, name)) delete row[name]

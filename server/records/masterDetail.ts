@@ -28,6 +28,15 @@ export interface MasterDetail {
   paths?: Partial<Record<'add' | 'edit' | 'delete' | 'deleteBatch', string>>
   /** Further rows that go with a deleted main record (inside the delete's transaction). */
   onDelete?: (ids: string[]) => void
+  /**
+   * Edits bring the stored rows in line instead of replacing them: a sent row naming one of this
+   * record's stored rows updates it (keys it leaves out keep their values), any other is added with an
+   * id of the server's making, and stored rows missing from the list are deleted. Every list must then
+   * be present in an edit body.
+   */
+  reconcile?: boolean
+  /** Success messages of the writes in place of the defaults. */
+  messages?: Partial<Record<'add' | 'edit' | 'delete' | 'deleteBatch', string>>
   /** Checks or completes the main record before it is written; may throw an ApiError. */
   beforeSave?: (row: Record<string, unknown>, mode: 'add' | 'edit', request: FastifyRequest) => void
 }
@@ -58,12 +67,19 @@ export class MasterDetailStore {
    * stamps when it is one of this record's stored rows; any other id (a grid's temporary one, another
    * record's row) gives a new row.
    */
-  private replaceRows(mainId: string, body: Row, user: { username?: string; orgCode?: string }): void {
+  private replaceRows(mainId: string, body: Row, user: { username?: string; orgCode?: string }, mode: 'add' | 'edit'): void {
     const { records } = this
     for (const detail of this.spec.details) {
       const sent = body[detail.list]
-      if (sent === undefined) continue
+      if (sent === undefined) {
+        if (this.spec.reconcile && mode === 'edit') throw new ApiError(`${detail.list}不能为空`)
+        continue
+      }
       if (!Array.isArray(sent)) throw new ApiError(`${detail.list}格式不正确`)
+      if (this.spec.reconcile) {
+        this.reconcileRows(detail, mainId, sent, user)
+        continue
+      }
       const stored = new Map(
         (records.db.prepare(`SELECT * FROM ${ident(detail.type.table)} WHERE ${ident(detail.key)} = ?`).all(mainId) as Row[]).map((r) => [String(r.id), r]),
       )
@@ -84,6 +100,31 @@ export class MasterDetailStore {
     }
   }
 
+  /** Updates the sent rows that are this record's stored rows, adds the others and deletes the stored rows left out. */
+  private reconcileRows(detail: DetailList, mainId: string, sent: unknown[], user: { username?: string; orgCode?: string }): void {
+    const { records } = this
+    const stored = new Set(
+      (records.db.prepare(`SELECT "id" FROM ${ident(detail.type.table)} WHERE ${ident(detail.key)} = ?`).all(mainId) as Array<{ id: string }>).map((r) => String(r.id)),
+    )
+    const kept = new Set<string>()
+    for (const item of sent) {
+      const sentRow = objectBody(item)
+      records.checkBody(detail.type, sentRow)
+      const values = records.writable(detail.type, sentRow, 'edit')
+      delete values[detail.key]
+      const id = isGiven(sentRow.id) ? String(sentRow.id) : ''
+      if (stored.has(id)) {
+        kept.add(id)
+        records.update(detail.type, id, values, user)
+      } else {
+        // an id of the browser's making or of another record's row names nothing here: a new row
+        records.insert(detail.type, { ...values, [detail.key]: mainId }, user)
+      }
+    }
+    const gone = [...stored].filter((id) => !kept.has(id))
+    records.remove(detail.type, gone)
+  }
+
   /** The main record's fields of a body: the lists are checked row by row. */
   private mainOf(body: Row): Row {
     const main = { ...body }
@@ -101,7 +142,7 @@ export class MasterDetailStore {
     spec.beforeSave?.(row, 'add', request)
     return records.db.transaction(() => {
       const id = records.insert(spec.main, row, user)
-      this.replaceRows(id, body, user)
+      this.replaceRows(id, body, user, 'add')
       return id
     })()
   }
@@ -114,7 +155,7 @@ export class MasterDetailStore {
     spec.beforeSave?.(row, 'edit', request)
     records.db.transaction(() => {
       records.update(spec.main, id, row, user)
-      this.replaceRows(id, body, user)
+      this.replaceRows(id, body, user, 'edit')
     })()
   }
 
@@ -142,24 +183,24 @@ export function masterDetailRoutes(app: FastifyInstance, records: RecordRegistry
 
   app.post(url(paths.add), rights('add'), async (request) => {
     store.add(objectBody(request.body), request, actor(request))
-    return ok(null, '添加成功！')
+    return ok(null, spec.messages?.add ?? '添加成功！')
   })
   const edit = async (request: FastifyRequest) => {
     store.edit(objectBody(request.body), request, actor(request))
-    return ok(null, '编辑成功!')
+    return ok(null, spec.messages?.edit ?? '编辑成功!')
   }
   app.put(url(paths.edit), rights('edit'), edit)
   app.post(url(paths.edit), rights('edit'), edit)
   app.delete(url(paths.delete), rights('delete'), async (request) => {
     const { id } = request.query as { id?: string }
     if (!isGiven(id) || store.remove([String(id)]) === 0) throw new ApiError('未找到对应数据')
-    return ok(null, '删除成功!')
+    return ok(null, spec.messages?.delete ?? '删除成功!')
   })
   app.delete(url(paths.deleteBatch), rights('deleteBatch'), async (request) => {
     const list = splitKeys((request.query as { ids?: string }).ids)
     if (list.length === 0) throw new ApiError('参数不识别！')
     if (store.remove(list) === 0) throw new ApiError('未找到对应数据')
-    return ok(null, '批量删除成功!')
+    return ok(null, spec.messages?.deleteBatch ?? '批量删除成功!')
   })
   for (const detail of spec.details) {
     app.get(url(detail.read), rights('list'), async (request) => {

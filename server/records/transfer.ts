@@ -27,9 +27,14 @@ function attachmentName(title: string, ext: string): string {
 
 /** The two title rows of an export: its title, then who exported it (by real name) and when. */
 export function exportTitles(registry: RecordRegistry, request: FastifyRequest, title: string): string[] {
+  return [title, `导出人:${operatorName(registry, request)}    导出时间:${nowText()}`]
+}
+
+/** The signed-in operator's real name (the account name when it has none). */
+export function operatorName(registry: RecordRegistry, request: FastifyRequest): string {
   const userId = request.session?.userId
   const user = userId ? (registry.db.prepare('SELECT realname, username FROM sys_user WHERE id = ?').get(userId) as { realname?: string; username?: string } | undefined) : undefined
-  return [title, `导出人:${user?.realname || user?.username || ''}    导出时间:${nowText()}`]
+  return user?.realname || user?.username || ''
 }
 
 export { attachmentName }

@@ -32,9 +32,10 @@ export const vxeTableKind: GridKind = {
   afterClose(vm) {
     const flow = flowOf(vm)
     const opening = flow.opening
-    // grids found only after the dialog opened again hold that opening's rows
+    // grids found only after the dialog opened again hold that opening's rows; a grid the closing
+    // dialog already took down holds none
     vm.eachAllTable((table: any) => {
-      if (flow.opening === opening) table._remove()
+      if (flow.opening === opening && !table.$?.isUnmounted) table._remove()
     })
   },
   failedTab(vm, reason) {

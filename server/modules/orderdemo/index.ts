@@ -1,0 +1,96 @@
+// One-request order entry under "/test/zelkoOrderMain": the orders listed by the record engine, each
+// saved whole with its customers and tickets (an edit brings the stored rows in line), deleted with
+// them, and exported and imported as one spreadsheet. Every endpoint answers to the three order lists.
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext, ServerModule } from '../../core/types.ts'
+import { ApiError, ok } from '../../core/envelope.ts'
+import { masterDetailRoutes, type MasterDetailStore } from '../../records/masterDetail.ts'
+import { SheetError, XLSX_TYPE } from '../../records/sheets.ts'
+import { attachmentName, operatorName } from '../../records/transfer.ts'
+import { addDemoMenus } from '../demos/folder.ts'
+import { orderSeeds } from './seed.ts'
+import { OrderSheetError, readOrderSheet, SHEET_NAME, writeOrderSheet } from './sheet.ts'
+import { ORDER_LIST_URLS, orderCustomerType, orderMainType, orderSpec, orderTicketType } from './types.ts'
+
+const rights = { config: { rights: ORDER_LIST_URLS } }
+
+function sheetRoutes(app: FastifyInstance, ctx: ServerContext, store: MasterDetailStore): void {
+  const path = orderMainType.path
+  const [tickets, customers] = orderSpec.details
+
+  // every order the query fields match, whatever rows are ticked
+  app.get(`${path}/exportXls`, { config: { ...rights.config, plainReply: true } }, async (request, reply) => {
+    const { selections: _ignored, ...query } = request.query as Record<string, unknown>
+    const orders = ctx.records.listAll(orderMainType, query).map((order) => ({
+      order,
+      customers: store.rowsOf(customers, String(order.id)),
+      tickets: store.rowsOf(tickets, String(order.id)),
+    }))
+    const file = await writeOrderSheet(orders, operatorName(ctx.records, request))
+    return reply.header('Content-Type', XLSX_TYPE).header('Content-Disposition', attachmentName(SHEET_NAME, '.xlsx')).send(file)
+  })
+
+  app.post(`${path}/importExcel`, rights, async (request) => {
+    if (!request.isMultipart()) throw new ApiError('文件导入失败！')
+    let data: Buffer | null = null
+    for await (const part of request.parts()) {
+      if (part.type === 'file' && part.fieldname === 'file') data = await part.toBuffer()
+    }
+    if (!data) throw new ApiError('文件导入失败！')
+    let orders
+    try {
+      orders = await readOrderSheet(data)
+    } catch (error) {
+      if (error instanceof OrderSheetError || error instanceof SheetError) throw new ApiError(`文件导入失败：${error.message}`)
+      throw error
+    }
+    const user = ctx.records.actor(request)
+    // the whole file or nothing
+    try {
+      ctx.db.transaction(() => {
+        for (const { order, customers: c, tickets: t } of orders) {
+          store.add({ ...order, [customers.list]: c, [tickets.list]: t }, request, user)
+        }
+      })()
+    } catch (error) {
+      if (error instanceof ApiError) throw new ApiError(`文件导入失败：${error.message}`)
+      throw error
+    }
+    return ok(null, `文件导入成功！数据行数：${orders.length}`)
+  })
+}
+
+const orderDemo: ServerModule = {
+  name: 'orderdemo',
+  setup(ctx) {
+    for (const type of [orderMainType, orderCustomerType, orderTicketType]) ctx.records.declare(type)
+  },
+  migrations: [
+    {
+      id: 'tables',
+      run: (db, ctx) => {
+        for (const type of [orderMainType, orderCustomerType, orderTicketType]) ctx.records.createTable(type)
+        for (const { order, customers, tickets } of orderSeeds()) {
+          ctx.records.insert(orderMainType, order)
+          for (const row of customers) ctx.records.insert(orderCustomerType, row)
+          for (const row of tickets) ctx.records.insert(orderTicketType, row)
+        }
+        addDemoMenus(
+          db,
+          [
+            { name: '一对多示例', url: ORDER_LIST_URLS[0], component: 'zelko/ZelkoOrderMainList', icon: 'profile' },
+            { name: '一对多(ZEditableTable)', url: ORDER_LIST_URLS[1], component: 'zelko/ZelkoOrderMainListForZEditableTable', icon: 'profile' },
+            { name: '一对多(ZVxeTable)', url: ORDER_LIST_URLS[2], component: 'zelko/ZelkoOrderMainListForZVxeTable', icon: 'profile' },
+          ],
+          21,
+        )
+      },
+    },
+  ],
+  routes(app, ctx) {
+    const store = masterDetailRoutes(app, ctx.records, orderSpec)
+    sheetRoutes(app, ctx, store)
+  },
+}
+
+export default orderDemo
