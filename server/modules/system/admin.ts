@@ -106,8 +106,8 @@ function seedUserScreens(db: DB, ctx: ServerContext): void {
 const MORE_DEPARTS: Array<[string, string, string]> = [
   ['图书馆', 'A01A01', '2'],
   ['学生事务中心', 'A01A01', '2'],
-  ['信息学院学生会', 'A01A01A01', '3'],
-  ['文学院教务岗', 'A01A01A02', '3'],
+  ['后勤值班岗', 'A01A01A03', '3'],
+  ['物业服务岗', 'A01A01A03', '3'],
   ['南岭三村', 'A01A02', '2'],
   ['南岭便民服务站', 'A01A02', '2'],
   ['一村网格员', 'A01A02A01', '3'],
