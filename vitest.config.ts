@@ -22,8 +22,8 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'happy-dom',
-          // the first import of a screen compiles much of the kit: on a busy machine that alone can pass 5 s
-          testTimeout: 20_000,
+          // the first import of a screen or of the shell compiles much of the kit: on a busy machine that alone takes many seconds
+          testTimeout: 60_000,
           hookTimeout: 60_000,
           include: ['src/**/*.test.ts', 'widget/**/*.test.ts', 'bigscreen/**/*.test.ts', 'view/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
@@ -32,7 +32,7 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
-          testTimeout: 20_000,
+          testTimeout: 60_000,
           // building a server with every module's migrations takes a while on a busy machine
           hookTimeout: 60_000,
           include: ['server/**/*.test.ts'],

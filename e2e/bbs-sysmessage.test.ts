@@ -1,9 +1,7 @@
 // The system-message screens in a real browser: the read-only message form over its delivery rows.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import os from 'node:os'
-import path from 'node:path'
 import type { Page, Request } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { withDb } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
 import { closed, dialog, openForumScreen, requestOf, rowAction, rows } from './forum.ts'
@@ -46,7 +44,7 @@ describe('system messages', () => {
     await ok(page)
     for (const text of ['请输入标题!', '请输入区域编码!', '请输入贴子ID!', '请输入消息排序!']) await dialog(page).getByText(text, { exact: true }).waitFor()
     expect(saves).toBe(0)
-    await page.screenshot({ path: path.join(os.tmpdir(), 'forum-sysmessage-new.png') })
+    await snapshot(page, 'forum-sysmessage-new')
     await dialog(page).locator('.ant-modal-footer .ant-btn', { hasText: /取\s?消/ }).click()
     await closed(page)
   })
@@ -57,7 +55,7 @@ describe('system messages', () => {
     const before = stored(id)
     await openMessage(page, title)
     await until(() => gridRows(page).count()).toBe(before.length)
-    await page.screenshot({ path: path.join(os.tmpdir(), 'forum-sysmessage-edit.png') })
+    await snapshot(page, 'forum-sysmessage-edit')
     // the first two go; a user reads the third while the dialog is open
     for (const idx of [0, 1]) await gridRows(page).nth(idx).locator('.td-cb input').check()
     await grid(page).locator('.z-et-action-bar button', { hasText: '删除' }).click()

@@ -1,10 +1,8 @@
 // The topic screens in a real browser, reached from the forum menu: the list and the topic dialog
 // with its picture, tag and link grids.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import os from 'node:os'
-import path from 'node:path'
 import type { Locator, Page, Request } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { withDb } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
 import { closed, dialog, forumPage, openForumScreen, requestOf, rowAction, rows } from './forum.ts'
@@ -63,7 +61,7 @@ describe('topics', () => {
     await until(() => rows(page).count()).toBeGreaterThan(3)
     // the content column shows the stored markup as text
     expect(await rows(page).filter({ hasText: '<p>' }).count()).toBeGreaterThan(0)
-    await page.screenshot({ path: path.join(os.tmpdir(), 'forum-topic-list.png') })
+    await snapshot(page, 'forum-topic-list')
   })
 
   it('"新增" stops at the tags, then at the links; 1.5 fails only as a picture order; a valid topic posts its rows', async () => {
@@ -72,7 +70,7 @@ describe('topics', () => {
     await ok(page)
     await until(() => activeTab(page)).toBe('帖子标签')
     expect(await messageOf(page, gridCell(page, 'bbsTopicTag', 0, 'tag'))).toBe('标签不能为空')
-    await page.screenshot({ path: path.join(os.tmpdir(), 'forum-topic-new.png') })
+    await snapshot(page, 'forum-topic-new')
 
     await gridCell(page, 'bbsTopicTag', 0, 'tag').fill('求助')
     await ok(page)
@@ -156,7 +154,7 @@ describe('topics', () => {
     expect(await mainField(page, 'title').isDisabled()).toBe(true)
     // the rich-text editor is no native control: it is disabled itself
     await until(() => dialog(page).locator('.z-editor iframe').evaluate((frame) => (frame as HTMLIFrameElement).contentDocument?.body.getAttribute('contenteditable'))).toBe('false')
-    await page.screenshot({ path: path.join(os.tmpdir(), 'forum-topic-detail.png') })
+    await snapshot(page, 'forum-topic-detail')
     await dialog(page).locator('.ant-modal-footer .ant-btn', { hasText: /取\s?消/ }).click()
     await closed(page)
     expect(errors).toEqual([])

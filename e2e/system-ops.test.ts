@@ -140,3 +140,49 @@ describe('data sources', () => {
     await page.context().close()
   })
 })
+
+describe('gateway routes', () => {
+  it('saves a new route at once with empty texts and "[]" twice, and the rate limiter\'s numbers as numbers', async () => {
+    const page = await newPage()
+    const errors = collectErrors(page)
+    await signInAs(page, createAccount('网关管理员').username)
+    await page.goto('/system/gatewayRoute')
+    await rows(page, '.gateway-table').filter({ hasText: 'forum-api' }).waitFor()
+    const saves: Array<Record<string, unknown>> = []
+    await page.route('**/sys/gatewayRoute/updateAll', (route) => {
+      saves.push(route.request().postDataJSON())
+      return route.continue()
+    })
+
+    await page.getByRole('button', { name: /新\s?增/ }).click()
+    const drawer = page.locator('.gateway-drawer')
+    await drawer.getByText('路由编辑').waitFor()
+    await drawer.getByRole('button', { name: /确\s?定/ }).click()
+    await expect.poll(() => saves.length).toBe(1)
+    expect(saves[0]).toEqual({ router: { routerId: '', name: '', uri: '', status: true, predicates: '[]', filters: '[]' } })
+    await drawer.waitFor({ state: 'hidden' })
+
+    await rows(page, '.gateway-table').filter({ hasText: '旧版站点' }).getByText('编辑').click()
+    await drawer.getByText('路由编辑').waitFor()
+    expect(await drawer.getByRole('switch').getAttribute('aria-checked')).toBe('false')
+    await drawer.getByRole('button', { name: /添加过滤器/ }).hover()
+    await page.locator('.ant-dropdown-menu-item', { hasText: '限流过滤器' }).click()
+    await drawer.getByRole('button', { name: '添加参数' }).click()
+    expect(await drawer.getByPlaceholder('参数键').nth(3).inputValue()).toBe('key4')
+    await drawer.locator('.gateway-new-value', { hasText: '新建Host' }).click()
+    await drawer.locator('.gateway-value-input').fill('bbs.quorvan.example')
+    await drawer.locator('.gateway-value-input').press('Enter')
+    await drawer.getByText('bbs.quorvan.example').waitFor()
+    await page.screenshot({ path: '/tmp/sysadmin-gateway.png' })
+    await drawer.getByRole('button', { name: /确\s?定/ }).click()
+    await expect.poll(() => saves.length).toBe(2)
+    const router = saves[1].router as Record<string, string>
+    expect(JSON.parse(router.predicates)).toEqual([{ name: 'Host', args: ['old.quorvan.example', 'bbs.quorvan.example'] }])
+    const limiter = JSON.parse(router.filters)[0]
+    expect(limiter).toMatchObject({ name: 'RequestRateLimiter', title: '限流过滤器' })
+    expect(limiter.args.map((a: { value: unknown }) => a.value)).toEqual(['#{@ipKeyResolver}', 20, 20, ''])
+    expect(router.status).toBe(false)
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+})

@@ -24,6 +24,7 @@ import mockApi from './mockapi/index.ts'
 import examples from './demos/examples.ts'
 import exampleLists from './demos/exampleLists.ts'
 import catalogue from './demos/catalogue.ts'
+import media from './demos/media.ts'
 import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
 import vxeMasterDetail from './vxemasterdetail/index.ts'
@@ -55,6 +56,7 @@ export const modules: ServerModule[] = [
   examples,
   exampleLists,
   catalogue,
+  media,
   monitor,
   vxeMasterDetail,
   bbs,

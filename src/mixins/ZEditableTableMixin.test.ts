@@ -221,10 +221,12 @@ describe('loading a tab', () => {
     const vm = dialog('model', { gridsShown: false })
     get.mockResolvedValue(envelope([{ id: 't1' }]))
     vm.edit({ id: '1' })
+    // the read answers between two looks of the emptying's wait for the grids, which appear in between too
+    await vi.advanceTimersByTimeAsync(5)
     vm.requestSubTableData('/t/rows', { id: '1' }, vm.tag)
-    await vi.advanceTimersByTimeAsync(20)
+    await vi.advanceTimersByTimeAsync(7)
     vm.gridsShown = true
-    await vi.advanceTimersByTimeAsync(20)
+    await vi.advanceTimersByTimeAsync(30)
     expect(log).toContain('tag.clearRow')
     expect(vm.$refs.tag.rows).toEqual([{ id: 't1' }])
     expect(vm.tag.loading).toBe(false)

@@ -54,11 +54,13 @@ interface Flow {
   closings: number
   reads: Set<Promise<unknown>>
   readFailed: boolean
+  /** The work on the grids, done in the order it was asked for once the grids exist. */
+  gridWork: Promise<unknown>
 }
 const flows = new WeakMap<object, Flow>()
 export function flowOf(vm: object): Flow {
   let flow = flows.get(vm)
-  if (!flow) flows.set(vm, (flow = { saving: false, opening: 0, closings: 0, reads: new Set(), readFailed: false }))
+  if (!flow) flows.set(vm, (flow = { saving: false, opening: 0, closings: 0, reads: new Set(), readFailed: false, gridWork: Promise.resolve() }))
   return flow
 }
 
@@ -89,10 +91,21 @@ export function masterDetailMixin(kind: GridKind, model: boolean) {
         return Promise.all(this.refKeys.map((key: string) => kind.getRefPromise(this, key)))
       },
       eachAllTable(this: any, callback: (table: any, index: number) => void): void {
-        this.getAllTable().then((tables: any[]) => {
+        this.withAllTables((tables: any[]) => {
           if (typeof callback !== 'function') return
           tables.forEach((table, index) => callback(table, index))
         })
+      },
+      /**
+       * Runs `work` once every grid exists, after the grid work asked for before it: each wait for the
+       * grids polls on its own, so without the queue a later step could overtake an earlier one.
+       */
+      withAllTables<T>(this: any, work: (tables: any[]) => T): Promise<T> {
+        const tables: Promise<any[]> = this.getAllTable()
+        const flow = flowOf(this)
+        const step = flow.gridWork.then(() => tables).then(work)
+        flow.gridWork = step.catch(() => undefined)
+        return step
       },
       add(this: any): Promise<void> {
         return new Promise<void>((resolve) => {
@@ -144,7 +157,7 @@ export function masterDetailMixin(kind: GridKind, model: boolean) {
             }
             const rows = rowsOf(reply)
             // the rows go in once the grids exist, after any emptying that the opening ordered for them
-            return this.getAllTable().then(() => {
+            return this.withAllTables(() => {
               tab.dataSource = rows
               if (typeof success === 'function') success(reply)
             })

@@ -10,6 +10,9 @@ import { seedForum } from './seed.ts'
 import { FORUM_TYPES, informType, messageBoardType, SCREENS, userRecordType, waimaiUserType } from './types.ts'
 import { backListRoute } from './view.ts'
 import { seedTopicRows, topicRoutes } from './topic.ts'
+import { installReplyRules, replyRoutes } from './reply.ts'
+import { seedStatistics, statistRoutes } from './statist.ts'
+import { REGIONS } from './seed.ts'
 import { seedSysMessages, sysMessageRoutes } from './sysMessage.ts'
 
 /** The forum menu folder "论坛管理"; forum screens seed their menu records below it. */
@@ -22,6 +25,7 @@ const bbs: ServerModule = {
   setup(ctx) {
     for (const type of FORUM_TYPES) ctx.records.declare(type)
     installRules(ctx)
+    installReplyRules(ctx)
   },
   migrations: [
     {
@@ -45,6 +49,16 @@ const bbs: ServerModule = {
         addMenu(db, { parentId: folder, name: '用户记录', url: SCREENS.userRecord, component: 'bbs/operator/record/BbsUserRecordList', icon: 'user', sortNo: 9 })
       },
     },
+    {
+      id: 'seed-replies-statistics',
+      run: (db, ctx) => {
+        // the platform as a whole and each region's organisation, up to the day the seed is made
+        seedStatistics(ctx, ['A01', ...REGIONS.map((r) => r[6])], new Date())
+        const folder = forumFolder(db)
+        addMenu(db, { parentId: folder, name: '回复管理', url: SCREENS.reply, component: 'bbs/content/reply/BbsReplyList', icon: 'comment', sortNo: 3 })
+        addMenu(db, { parentId: folder, name: '数据统计', url: SCREENS.statist, component: 'bbs/statist/ytdstatist/YTDStatist', icon: 'line-chart', sortNo: 12 })
+      },
+    },
   ],
   routes(app, ctx) {
     writeArtwork(ctx.settings.uploadDir)
@@ -53,6 +67,8 @@ const bbs: ServerModule = {
     backListRoute(app, ctx, waimaiUserType, waimaiUserJoins)
     backListRoute(app, ctx, userRecordType, userRecordJoins)
     topicRoutes(app, ctx)
+    replyRoutes(app, ctx)
+    statistRoutes(app, ctx)
     sysMessageRoutes(app, ctx)
   },
 }

@@ -44,3 +44,12 @@ export const userRecordJoins: Joins = {
   avatar: userJoin('createBy', 'avatar'),
   sex: userJoin('createBy', 'sex'),
 }
+
+export const replyJoins: Joins = {
+  createByName: userJoin('createBy', 'realname'),
+  topicContent: recordJoin('bbs_topic', 'content', 'topicId'),
+  avatar: userJoin('createBy', 'avatar'),
+  realname: userJoin('createBy', 'realname'),
+  beReplyAvatar: userJoin('beReplyUsername', 'avatar'),
+  beReplyRealname: userJoin('beReplyUsername', 'realname'),
+}

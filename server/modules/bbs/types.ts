@@ -2,7 +2,7 @@
 // type answers to the menu path of its screen; the types whose screens come later carry their
 // stored fields already, so the seed can fill them.
 import type { FieldDecl, RecordType } from '../../records/engine.ts'
-import { informJoins, messageBoardJoins, userRecordJoins, waimaiUserJoins } from './joins.ts'
+import { informJoins, messageBoardJoins, replyJoins, userRecordJoins, waimaiUserJoins } from './joins.ts'
 
 const text = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'string', label, query: 'like', ...more })
 const int = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'int', label, query: 'eq', ...more })
@@ -20,6 +20,7 @@ export const SCREENS = {
   waimai: '/bbs/waimai',
   waimaiUser: '/bbs/waimaiUser',
   userRecord: '/bbs/userRecord',
+  statist: '/bbs/statist',
 } as const
 
 export const informType: RecordType = {
@@ -251,19 +252,23 @@ export const userSysMessageType: RecordType = {
 
 export const replyType: RecordType = {
   name: 'BbsReply',
-  title: '回复',
+  title: '帖子回复',
   table: 'bbs_reply',
   path: '/bbs/bbsReply',
   screens: [SCREENS.reply],
+  bodyFields: Object.keys(replyJoins),
+  // a delete takes whole branches and keeps the parents' marks (see reply.ts)
+  endpoints: { delete: false, deleteBatch: false },
   fields: {
-    topicId: text('帖子ID', { query: 'eq' }),
-    content: text('评论内容'),
-    praise: int('点赞数'),
-    replyCount: int('回复数'),
-    hasChild: text('是否有子节点', { query: 'eq' }),
-    pid: text('父级节点', { query: 'eq' }),
-    beReplyUsername: text('被回复用户', { query: 'eq' }),
-    informCount: int('举报次数'),
+    // what a reply says and where it stands are its writer's; the console sets its status and delete flag
+    topicId: text('帖子ID', { query: 'eq', fixed: true }),
+    content: text('评论内容', { fixed: true }),
+    praise: int('点赞数', { fixed: true }),
+    replyCount: int('回复数', { fixed: true }),
+    hasChild: text('是否有子节点', { query: 'eq', readonly: true }),
+    pid: text('父级节点', { query: 'eq', fixed: true }),
+    beReplyUsername: text('被回复用户', { query: 'eq', fixed: true }),
+    informCount: int('举报次数', { fixed: true }),
     status: int('状态', { dict: 'bbs_status' }),
     deleteFlag: text('逻辑删除', { query: 'eq', dict: 'bbs_delete_flag' }),
   },
@@ -347,4 +352,17 @@ export const userRecordType: RecordType = {
   },
 }
 
-export const FORUM_TYPES = [regionType, classType, topicType, topicImageType, topicTagType, topicLinkType, sysMessageType, userSysMessageType, replyType, informType, messageBoardType, waimaiType, waimaiUserType, userRecordType]
+export const statistType: RecordType = {
+  name: 'BbsStatist',
+  title: '数据统计',
+  table: 'bbs_statist',
+  path: '/bbs/BbsStatist',
+  screens: [SCREENS.statist],
+  endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
+  fields: {
+    statistData: text('统计数据', { query: false }),
+    name: text('统计项', { query: 'eq' }),
+  },
+}
+
+export const FORUM_TYPES = [regionType, classType, topicType, topicImageType, topicTagType, topicLinkType, sysMessageType, userSysMessageType, replyType, informType, messageBoardType, waimaiType, waimaiUserType, userRecordType, statistType]

@@ -4,7 +4,7 @@ import type { ServerModule } from '../../core/types.ts'
 import { FILL_RULE_SCREEN, FILL_RULE_SEEDS, fillRuleRoutes, fillRuleType, wireFillRuleType } from './fillRules.ts'
 import { QUARTZ_SCREEN, QUARTZ_SEEDS, quartzJobType, quartzRoutes, wireQuartzJobType } from './quartz.ts'
 import { DATA_SOURCE_SCREEN, dataSourceRoutes, dataSourceSeeds, dataSourceType, wireDataSourceType } from './dataSources.ts'
-import { GATEWAY_SEEDS, gatewayRoutes, gatewayRouteType } from './gateway.ts'
+import { GATEWAY_SCREEN, GATEWAY_SEEDS, gatewayRoutes, gatewayRouteType } from './gateway.ts'
 import { hashPassword } from '../../core/auth.ts'
 import { addMenu } from '../system/permission.ts'
 import { systemFolder } from '../system/admin.ts'
@@ -47,6 +47,12 @@ const ops: ServerModule = {
         const parentId = systemFolder(db)
         addMenu(db, { parentId, name: '填值规则', url: FILL_RULE_SCREEN, component: 'system/SysFillRuleList', icon: 'form', sortNo: 17 })
         addMenu(db, { parentId, name: '定时任务', url: QUARTZ_SCREEN, component: 'system/QuartzJobList', icon: 'clock-circle', sortNo: 18 })
+      },
+    },
+    {
+      id: 'menu-gateway',
+      run: (db) => {
+        addMenu(db, { parentId: systemFolder(db), name: '网关路由', url: GATEWAY_SCREEN, component: 'system/SysGatewayRouteList', icon: 'gateway', sortNo: 20 })
       },
     },
     {

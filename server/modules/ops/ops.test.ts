@@ -7,7 +7,7 @@ let token: string
 
 beforeAll(async () => {
   // the screens of these endpoints that have no menu records of their own yet
-  server = await testServer({ settings: { demoDbPassword: 'demo#pass' }, extraModules: [screensModule('/system/checkRule', '/system/gatewayRoute')] })
+  server = await testServer({ settings: { demoDbPassword: 'demo#pass' }, extraModules: [screensModule('/system/checkRule')] })
   token = adminToken(server)
 })
 afterAll(() => server.app.close())

@@ -1,6 +1,7 @@
 // One-request order entry under "/test/zelkoOrderMain": the orders listed by the record engine, each
 // saved whole with its customers and tickets (an edit brings the stored rows in line), deleted with
-// them, and exported and imported as one spreadsheet. Every endpoint answers to the three order lists.
+// them, and exported and imported as one spreadsheet; those endpoints answer to the three order lists.
+// The same records one by one under "/test/order" answer to the tabbed and the expandable order screens.
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
@@ -8,6 +9,7 @@ import { masterDetailRoutes, type MasterDetailStore } from '../../records/master
 import { SheetError, XLSX_TYPE } from '../../records/sheets.ts'
 import { attachmentName, operatorName } from '../../records/transfer.ts'
 import { addDemoMenus } from '../demos/folder.ts'
+import { declareOrderRecords, orderRecordRoutes } from './records.ts'
 import { orderSeeds } from './seed.ts'
 import { OrderSheetError, readOrderSheet, SHEET_NAME, writeOrderSheet } from './sheet.ts'
 import { ORDER_LIST_URLS, orderCustomerType, orderMainType, orderSpec, orderTicketType } from './types.ts'
@@ -64,6 +66,7 @@ const orderDemo: ServerModule = {
   name: 'orderdemo',
   setup(ctx) {
     for (const type of [orderMainType, orderCustomerType, orderTicketType]) ctx.records.declare(type)
+    declareOrderRecords(ctx)
   },
   migrations: [
     {
@@ -90,6 +93,7 @@ const orderDemo: ServerModule = {
   routes(app, ctx) {
     const store = masterDetailRoutes(app, ctx.records, orderSpec)
     sheetRoutes(app, ctx, store)
+    orderRecordRoutes(app, ctx)
   },
 }
 

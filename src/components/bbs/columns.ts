@@ -15,10 +15,11 @@ export interface TableColumn {
   customRender?: (opts: { index: number }) => number
 }
 
-export function listColumns(columns: BbsColumn[], align: 'center' | 'left' = 'center', indexWidth = 60): TableColumn[] {
+/** `indexWidth` null leaves "#" out (the reply tree has none). */
+export function listColumns(columns: BbsColumn[], align: 'center' | 'left' = 'center', indexWidth: number | null = 60): TableColumn[] {
   return [
     // the row's position on the page; it shows no record field, so the field list gets an empty entry
-    { title: '#', dataIndex: '', key: 'rowIndex', width: indexWidth, align: 'center', customRender: ({ index }) => index + 1 },
+    ...(indexWidth === null ? [] : [{ title: '#', dataIndex: '', key: 'rowIndex', width: indexWidth, align: 'center' as const, customRender: ({ index }: { index: number }) => index + 1 }]),
     ...columns.map((c): TableColumn => ({
       title: c.title,
       dataIndex: c.dataIndex,

@@ -81,6 +81,8 @@ export interface BbsFormField {
 export interface BbsFormDecl {
   path: string
   fields: BbsFormField[]
+  /** A check of the whole record before it is sent: a text refuses the save with that warning. */
+  check?: (model: Record<string, any>) => string | undefined
   /** What a new record starts with. */
   defaults?: Record<string, unknown>
   labelCol?: Record<string, unknown>

@@ -5,7 +5,7 @@ import BbsForm from './BbsForm.vue'
 import type { BbsFormDecl } from './types'
 
 interface RealForm {
-  add(): void
+  add(record?: Record<string, unknown>): void
   edit(record: Record<string, unknown>): void
   submitForm(): Promise<void> | void
 }
@@ -32,9 +32,10 @@ export const BbsWrapperMixin = defineComponent({
       }
       throw new Error('the dialog built no form')
     },
-    async add(): Promise<void> {
+    /** Opens on a new record: the form's defaults, or a copy of `record` when one is given. */
+    async add(record?: Record<string, unknown>): Promise<void> {
       this.visible = true
-      ;(await this.realForm()).add()
+      ;(await this.realForm()).add(record)
     },
     async edit(record: Record<string, unknown>): Promise<void> {
       this.visible = true

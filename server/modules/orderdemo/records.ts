@@ -1,0 +1,71 @@
+// The same orders, customers and tickets record by record under "/test/order", for the tabbed and the
+// expandable order screens: the record engine serves each list and write over the shared tables, a
+// customer or ticket must name a stored order, and deleting an order takes its rows along.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { ServerContext } from '../../core/types.ts'
+import { ApiError, ok } from '../../core/envelope.ts'
+import { MasterDetailStore } from '../../records/masterDetail.ts'
+import { isGiven, splitKeys } from '../../records/query.ts'
+import type { RecordType } from '../../records/types.ts'
+import { orderCustomerType, orderMainType, orderSpec, orderTicketType } from './types.ts'
+
+export const TAB_LIST_URL = '/zelko/tablist/ZelkoOrderDMainList'
+export const EXPAND_LIST_URL = '/zelko/TableExpandeSub'
+const screens = [TAB_LIST_URL, EXPAND_LIST_URL]
+const PATH = '/test/order'
+const none = { queryById: false, exportXls: false, importExcel: false } as const
+
+export const tabOrderType: RecordType = {
+  ...orderMainType,
+  name: 'orderRecord',
+  path: PATH,
+  screens,
+  fields: { ...orderMainType.fields, orderCode: { ...orderMainType.fields.orderCode, required: true } },
+  // the deletes take the order's rows along: below
+  endpoints: { ...none, list: 'orderList', add: 'add', edit: 'edit', delete: false, deleteBatch: false },
+}
+
+/** A customer or ticket belongs to a stored order: one deleted meanwhile takes no new rows. */
+function ownedBy(ctx: ServerContext) {
+  return (row: Record<string, unknown>, mode: 'add' | 'edit'): void => {
+    if (mode === 'edit' && !('orderId' in row)) return
+    if (!isGiven(row.orderId) || !ctx.records.byId(orderMainType, row.orderId)) throw new ApiError('订单不存在或已被删除，请重新选择订单')
+  }
+}
+
+function childType(ctx: ServerContext, base: RecordType, name: string, suffix: string, list: string): RecordType {
+  return {
+    ...base,
+    name,
+    path: PATH,
+    screens,
+    endpoints: { ...none, list, add: `add${suffix}`, edit: `edit${suffix}`, delete: `delete${suffix}`, deleteBatch: `deleteBatch${suffix}` },
+    beforeSave: ownedBy(ctx),
+  }
+}
+
+export function declareOrderRecords(ctx: ServerContext): RecordType[] {
+  return [
+    tabOrderType,
+    childType(ctx, orderCustomerType, 'orderRecordCustomer', 'Customer', 'listOrderCustomerByMainId'),
+    childType(ctx, orderTicketType, 'orderRecordTicket', 'Ticket', 'listOrderTicketByMainId'),
+  ].map((type) => ctx.records.declare(type))
+}
+
+/** The order deletes, each with the order's customers and tickets in one transaction. */
+export function orderRecordRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const store = new MasterDetailStore(ctx.records, { ...orderSpec, main: tabOrderType })
+  const rights = { config: { rights: screens } }
+  const idOf = (request: FastifyRequest) => (request.query as { id?: string }).id
+  app.delete(`${PATH}/delete`, rights, async (request) => {
+    const id = idOf(request)
+    if (!isGiven(id) || store.remove([String(id)]) === 0) throw new ApiError('未找到对应数据')
+    return ok(null, '删除成功!')
+  })
+  app.delete(`${PATH}/deleteBatch`, rights, async (request) => {
+    const ids = splitKeys((request.query as { ids?: string }).ids)
+    if (ids.length === 0) throw new ApiError('参数不识别！')
+    if (store.remove(ids) === 0) throw new ApiError('未找到对应数据')
+    return ok(null, '批量删除成功!')
+  })
+}
