@@ -112,7 +112,7 @@ describe('signed-in shell', () => {
     await markPage(page, '基本设置')
     await contextAction(page, '个人设置', '刷 新')
     await expect.poll(() => tabs(page)).toEqual(['首页', '个人设置'])
-    await expect.poll(() => page.getByText('基本设置').isVisible()).toBe(true)
+    await expect.poll(() => page.locator('.settings-title', { hasText: '基本设置' }).isVisible()).toBe(true)
     expect(await isMarked(page, '基本设置')).toBe(false)
 
     // the close mark of the active tab: the tab before it takes over
@@ -171,7 +171,7 @@ describe('signed-in shell', () => {
   it('meets the last-tab rule in single-page mode', async () => {
     const page = await signedIn({ multipage: false })
     await page.goto('/account/settings/base')
-    await expect.poll(() => page.getByText('基本设置').isVisible()).toBe(true)
+    await expect.poll(() => page.locator('.settings-title', { hasText: '基本设置' }).isVisible()).toBe(true)
     expect(await page.locator('.tab-layout-tabs').count()).toBe(0)
     const popup = page.context().waitForEvent('page')
     await openFromSideMenu(page, '框架示例', '新窗口页面')
@@ -234,7 +234,7 @@ describe('signed-in shell', () => {
     await drawer.getByText('个人设置', { exact: true }).click()
     await page.waitForURL('**/account/settings/base')
     await expect.poll(() => drawer.isVisible()).toBe(false)
-    await expect.poll(() => page.getByText('基本设置').isVisible()).toBe(true)
+    await expect.poll(() => page.locator('.settings-title', { hasText: '基本设置' }).isVisible()).toBe(true)
     expect(await trigger.locator('.anticon-menu-unfold').count()).toBe(1)
     // closing the drawer leaves the stored setting, and a phone choice stores no tab title
     expect(await storedSidebar()).toBe(false)

@@ -27,6 +27,7 @@ import catalogue from './demos/catalogue.ts'
 import media from './demos/media.ts'
 import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
+import vxeDemo from './vxedemo/index.ts'
 import vxeMasterDetail from './vxemasterdetail/index.ts'
 import zelkoDemo, { superQueryHost } from './zelkodemo/index.ts'
 import orderDemo from './orderdemo/index.ts'
@@ -51,6 +52,7 @@ export const modules: ServerModule[] = [
   systemAdmin,
   vxeGrid,
   vxeSocket,
+  vxeDemo,
   editGrid,
   mockApi,
   examples,

@@ -57,7 +57,10 @@ describe('user permissions', () => {
     const frame = system.children![2]
     expect(frame.meta.url).toBe("{{ window._CONFIG['domianURL'] }}/doc.html")
     expect(frame.path).toMatch(/^\/frame\/\d+$/)
-    expect(byPath('/account').children![0]).toMatchObject({ name: 'account-settings-base', path: '/account/settings/base' })
+    const account = byPath('/account').children!
+    expect(account.map((c) => c.meta.title).slice(0, 2)).toEqual(['个人中心', '个人设置'])
+    expect(account[1]).toMatchObject({ name: 'account-settings-base', path: '/account/settings/base', component: 'account/settings/Index' })
+    expect(account[0]).toMatchObject({ path: '/account/center', component: 'account/center/Index' })
     // test-only screens stay out unless the setting is on
     expect(JSON.stringify(menu)).not.toContain('/test/only')
   })

@@ -411,6 +411,14 @@ function seedShellMenus(db: DB): void {
   addMenu(db, { parentId: account, name: '个人设置', url: '/account/settings/base', component: 'account/settings/BaseSetting', icon: 'setting', sortNo: 1 })
 }
 
+/** The account centre beside the settings, and the settings record pointed at the whole settings page. */
+function seedAccountPages(db: DB): void {
+  const account = menuIdByUrl(db, '/account')
+  if (!account) return
+  addMenu(db, { parentId: account, name: '个人中心', url: '/account/center', component: 'account/center/Index', icon: 'user', sortNo: 0 })
+  db.prepare("UPDATE sys_permission SET component = 'account/settings/Index' WHERE url = '/account/settings/base' AND component = 'account/settings/BaseSetting'").run()
+}
+
 const permission: ServerModule = {
   name: 'permission',
   setup(ctx) {
@@ -427,6 +435,7 @@ const permission: ServerModule = {
       },
     },
     { id: 'shell-menus', run: (db) => seedShellMenus(db) },
+    { id: 'account-pages', run: (db) => seedAccountPages(db) },
     {
       id: 'frame-test-menus',
       run: (db, ctx) => {

@@ -123,6 +123,17 @@ describe('rows and values', () => {
     expect(source.map((r: { id: string }) => r.id)).toEqual(['b'])
   })
 
+  it('keeps no selection of rows that a new load replaced', async () => {
+    const vm = await grid({ columns, dataSource: rowsAB(), rowSelection: true })
+    vm.$refs.vxe.setCheckboxRow(vm.getIfRowById('b').row, true)
+    vm.handleVxeCheckboxChange({ row: vm.getIfRowById('b').row })
+    expect(vm.selectedRowIds).toEqual(['b'])
+    await wrapper!.setProps({ dataSource: [{ id: 'c', name: 'C', qty: 3 }] })
+    await flushPromises()
+    await vm.pendingLoad
+    expect([vm.selectedRows, vm.selectedRowIds]).toEqual([[], []])
+  })
+
   it('clears the selection of a radio or checkbox grid with an empty report', async () => {
     for (const type of ['checkbox', 'radio']) {
       const vm = await grid({ columns, dataSource: rowsAB(), rowSelection: true, rowSelectionType: type })

@@ -12,6 +12,16 @@ export const rowsMethods = {
     const rows: Row[] = Array.isArray(this.dataSource) ? this.dataSource : []
     if (this.dragSort) rows.forEach((row, index) => (row[this.dragSortKey] = index + 1))
     await grid.loadData(rows)
+    this.keepLoadedSelection()
+  },
+
+  /** After a load the selection holds only the rows the kit still marks: a former page's ticks go. */
+  keepLoadedSelection(this: any): void {
+    if (this.selectedRows.length === 0) return
+    const grid = this.$refs.vxe
+    const kept: Row[] = this.rowSelectionType === 'radio' ? [grid.getRadioRecord()].filter(Boolean) : grid.getCheckboxRecords()
+    this.selectedRows = kept
+    this.selectedRowIds = kept.map((row) => row.id)
   },
 
   loadNewData(this: any, rows: unknown): Promise<unknown> {
