@@ -105,6 +105,10 @@ const vxeDemo: ServerModule = {
       },
     },
     {
+      id: 'layout-menu',
+      run: (db) => addDemoMenus(db, [{ name: '布局示例', url: VXE_DEMO_URLS.layout, component: 'zelko/ZVxeDemo/layout-demo/Index', icon: 'layout' }], 45),
+    },
+    {
       id: 'zelko-user',
       run: (db, ctx) => {
         // the second account that the user table dictionary of the demonstrations lists

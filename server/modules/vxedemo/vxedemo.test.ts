@@ -68,7 +68,7 @@ describe('rights', () => {
   it('read for the grid screens, save for the save-on-edit screen only', async () => {
     const nobody = accountHolding(server, 'vxe_nobody', [])
     expect(await get('pageNo=1', nobody.token)).toMatchObject({ success: false, code: 510, message: '没有权限，请联系管理员授权' })
-    const popup = accountHolding(server, 'vxe_popup', [VXE_DEMO_URLS.popupSubTable])
+    const popup = accountHolding(server, 'vxe_layout', [VXE_DEMO_URLS.layout])
     expect((await get('pageNo=1', popup.token)).success).toBe(true)
     const save = await server.app.inject({ method: 'PUT', url: '/zelko-boot/mock/vxe/immediateSaveRow', headers: { 'x-access-token': popup.token }, payload: {} })
     expect(save.json()).toMatchObject({ success: false, code: 510 })
