@@ -190,7 +190,8 @@ describe('stored files', () => {
     const uploads = posts.filter((r) => r.url().includes('/upload'))
     expect(uploads.map((r) => new URL(r.url()).pathname + new URL(r.url()).search)).toEqual(['/zelko-boot/sys/upload/uploadMinio'])
     expect(await uploads[0].headerValue('x-access-token')).toBeTruthy()
-    const stored = rows(page).filter({ hasText: 'a.txt' })
+    // the file's own row, not another whose name merely ends in "a.txt"
+    const stored = rows(page).filter({ has: page.locator('td', { hasText: /^a\.txt$/ }) })
     const address = await stored.locator('td:nth-child(4)').innerText()
     expect(address).toMatch(/^\/zelko-boot\/sys\/common\/static\/minio\/a_\w+\.txt$/)
     const [textPreview] = await Promise.all([page.waitForEvent('popup'), stored.locator('.row-preview').click()])

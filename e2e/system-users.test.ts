@@ -173,7 +173,7 @@ describe('user list', () => {
 
   it('restores one user from the bin and purges two', async () => {
     await freshList(page)
-    withDb((db) => db.prepare("UPDATE sys_user SET delFlag = 1 WHERE username IN ('pengfei', 'zengting', 'xiaobo')").run())
+    withDb((db) => db.prepare("UPDATE sys_user SET delFlag = 1 WHERE username IN ('pengfei', 'mahui', 'xiaobo')").run())
     await page.locator('.op-bin').click()
     const bin = page.locator('.user-recycle-bin .ant-modal')
     const binRow = (name: string) => bin.locator('tr.ant-table-row', { hasText: name })
@@ -185,8 +185,8 @@ describe('user list', () => {
     await toast(page, '还原 1 个用户成功！').waitFor()
     await expect.poll(() => binRow('pengfei').count()).toBe(0)
 
-    const [a, b] = [userId('zengting'), userId('xiaobo')]
-    await binRow('zengting').locator('.ant-checkbox-input').check()
+    const [a, b] = [userId('mahui'), userId('xiaobo')]
+    await binRow('mahui').locator('.ant-checkbox-input').check()
     await binRow('xiaobo').locator('.ant-checkbox-input').check()
     const purged = page.waitForRequest((r) => r.url().includes('/sys/user/deleteRecycleBin'))
     await bin.locator('.bin-purge-selected').click()

@@ -8,7 +8,7 @@ export const NO_RIGHT = '没有权限，请联系管理员授权'
 export const NO_RIGHT_CODE = 510
 
 /** The tables whose rows decide what a user holds; any write to them drops every cached entry. */
-const RIGHTS_TABLES = ['sys_permission', 'sys_role', 'sys_role_permission', 'sys_user_role']
+const RIGHTS_TABLES = ['sys_permission', 'sys_role', 'sys_role_permission', 'sys_user_role', 'sys_depart_permission', 'sys_user_depart']
 
 /** More users than this and the cache starts afresh rather than grow without bound. */
 const MAX_CACHED_USERS = 10_000
@@ -21,13 +21,23 @@ const MAX_CACHED_USERS = 10_000
 export function watchRightsTables(db: DB): void {
   db.exec('CREATE TABLE IF NOT EXISTS sys_rights_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL)')
   db.exec('INSERT OR IGNORE INTO sys_rights_version (id, version) VALUES (1, 0)')
+  const exists = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?")
   for (const table of RIGHTS_TABLES) {
+    // a table made later is watched when this runs again after it
+    if (!exists.get(table)) continue
     for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
       db.exec(`CREATE TRIGGER IF NOT EXISTS trg_${table}_${event.toLowerCase()}_rights AFTER ${event} ON ${table}
         BEGIN UPDATE sys_rights_version SET version = version + 1 WHERE id = 1; END`)
     }
   }
 }
+
+/**
+ * The ids of the menu and button records a user holds (named parameter `user`): through the user's
+ * roles and through the regions the user belongs to.
+ */
+export const HELD_IDS_SQL = `SELECT rp.permissionId FROM sys_role_permission rp JOIN sys_user_role ur ON ur.roleId = rp.roleId WHERE ur.userId = @user
+  UNION SELECT dp.permissionId FROM sys_depart_permission dp JOIN sys_user_depart ud ON ud.depId = dp.departId WHERE ud.userId = @user`
 
 interface HeldRow {
   id: string
@@ -70,10 +80,9 @@ export class RightsCache {
     const rows = this.db
       .prepare(
         `SELECT p.id, p.parentId, p.menuType, p.url, p.perms FROM sys_permission p
-         WHERE COALESCE(p.delFlag, 0) = 0 AND p.id IN (
-           SELECT rp.permissionId FROM sys_role_permission rp JOIN sys_user_role ur ON ur.roleId = rp.roleId WHERE ur.userId = ?)`,
+         WHERE COALESCE(p.delFlag, 0) = 0 AND p.id IN (${HELD_IDS_SQL})`,
       )
-      .all(userId) as HeldRow[]
+      .all({ user: userId }) as HeldRow[]
     // a button right not in force restricts nobody: whoever holds its screen holds it too, as the console shows it
     const menus = new Set(rows.filter((r) => r.menuType !== 2).map((r) => r.id))
     const notInForce = this.db

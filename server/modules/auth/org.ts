@@ -7,12 +7,18 @@ import { ApiError } from '../../core/envelope.ts'
 
 const OFF = { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false } as const
 
+/** The three region screens: the tree, the tree loaded level by level, the table. */
+export const DEPART_SCREENS = ['/system/depart', '/system/departSync', '/system/departTable']
+
 export const departType: RecordType = {
   name: 'depart',
+  title: '区域信息',
   table: 'sys_depart',
   path: '/sys/sysDepart',
-  screens: ['/system/depart'],
-  endpoints: { ...OFF },
+  screens: DEPART_SCREENS,
+  // the tree, add, edit and deletes have endpoints of their own (system/departs.ts)
+  endpoints: { ...OFF, queryById: 'queryById', exportXls: 'exportXls', importExcel: 'importExcel' },
+  baseWhere: `COALESCE("delFlag", '0') = '0'`,
   defaultSort: { column: 'departOrder', order: 'asc' },
   fields: {
     parentId: { type: 'string', query: 'eq' },
@@ -24,7 +30,9 @@ export const departType: RecordType = {
     orgType: { type: 'string', query: 'eq' },
     orgCode: { type: 'string', query: 'eq', required: true },
     mobile: { type: 'string', query: false },
+    fax: { type: 'string', query: false },
     address: { type: 'string', query: false },
+    memo: { type: 'string', query: false },
     status: { type: 'string', query: 'eq' },
     delFlag: { type: 'string', query: 'eq' },
   },

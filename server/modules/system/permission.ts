@@ -7,8 +7,8 @@ import { ApiError, ok } from '../../core/envelope.ts'
 import { newId, nowText } from '../../core/ids.ts'
 import { RecordRegistry, type RecordType } from '../../records/engine.ts'
 import { seedDict } from '../core/index.ts'
-import { createGrantTables, ROLE_GRANT } from './grants.ts'
-import { watchRightsTables } from '../../core/rights.ts'
+import { createGrantTables, DEPART_GRANT, ROLE_GRANT } from './grants.ts'
+import { HELD_IDS_SQL, watchRightsTables } from '../../core/rights.ts'
 
 /** Screens that keep the menu and button records and their data rules. */
 export const MENU_SCREENS = ['/system/permission', '/system/permissionAsync']
@@ -135,6 +135,8 @@ export function ensurePermissionTables(db: DB): void {
   watchRightsTables(db)
   ready.add(db)
   createGrantTables(db, ROLE_GRANT, 'sys_role')
+  createGrantTables(db, DEPART_GRANT, 'sys_depart')
+  watchRightsTables(db)
 }
 
 function adminRoleId(db: DB): string {
@@ -365,17 +367,12 @@ export function userRoleIds(db: DB, userId: string): string[] {
 
 /** The user's menu tree and button rights, in the shape the console reads after sign-in. */
 export function userPermissions(db: DB, userId: string): { menu: MenuNode[]; auth: AuthEntry[]; allAuth: AuthEntry[] } {
-  const roles = userRoleIds(db, userId)
-  const held =
-    roles.length === 0
-      ? []
-      : (db
-          .prepare(
-            `SELECT DISTINCT p.* FROM sys_permission p JOIN sys_role_permission rp ON rp.permissionId = p.id
-             WHERE rp.roleId IN (${roles.map(() => '?').join(', ')}) AND COALESCE(p.delFlag, 0) = 0
-             ORDER BY p.sortNo, p.createTime, p.id`,
-          )
-          .all(...roles) as PermissionRow[])
+  const held = db
+    .prepare(
+      `SELECT p.* FROM sys_permission p WHERE p.id IN (${HELD_IDS_SQL}) AND COALESCE(p.delFlag, 0) = 0
+       ORDER BY p.sortNo, p.createTime, p.id`,
+    )
+    .all({ user: userId }) as PermissionRow[]
   const menus = held.filter((r) => r.menuType !== 2)
   const nodes = new Map(menus.map((row) => [row.id, menuNode(row)]))
   const top: MenuNode[] = []

@@ -55,6 +55,14 @@ describe('ticks', () => {
     expect(savedIds('depart', next)).toEqual(sent)
   })
 
+  it('a region keeps a granted folder whose granted entries are folders too', () => {
+    // sys and user held, no leaf under them: both show unchecked and both stay through a tick elsewhere
+    const loaded = loadState('depart', TREE, ['sys', 'user', 'home'])
+    expect(loaded.undecided).toEqual(['sys', 'user'])
+    const next = checkState('depart', loaded, ['home', 'chart', 'report'], { halfCheckedKeys: [], node: { key: 'chart' } }, TREE)
+    expect(savedIds('depart', next)).toEqual(['home', 'chart', 'report', 'sys', 'user'])
+  })
+
   it('a region sends ticked keys followed by half-ticked parents; tick all and none decide everything', () => {
     const loaded = loadState('depart', TREE, ['report'])
     const one = checkState('depart', loaded, ['add'], { halfCheckedKeys: ['user', 'sys'], node: { key: 'add' } }, TREE)

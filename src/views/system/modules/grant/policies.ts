@@ -74,8 +74,9 @@ export function loadState(policy: GrantPolicyName, tree: GrantNode[], held: Arra
     const into = entry.leaf ? checked : halfChecked
     if (!into.includes(id)) into.push(id)
   }
-  // a granted inner node shows unchecked when nothing under it is granted: it must not be lost by a tick elsewhere
-  const grantedBelow = new Set([...checked, ...halfChecked].flatMap((id) => ancestors(index, id)))
+  // the tree derives its parents from the leaves alone: a granted inner node without a granted leaf
+  // under it shows unchecked, and must not be lost by a tick elsewhere
+  const grantedBelow = new Set(checked.flatMap((id) => ancestors(index, id)))
   const undecided = halfChecked.filter((id) => !grantedBelow.has(id))
   return { checked, halfChecked, loaded: [...halfChecked, ...checked], undecided }
 }

@@ -1,0 +1,174 @@
+// The region tree as the region screens keep it: search, the id tree, the level-by-level tree,
+// add (the organisation code given here, one segment per level), edit, delete with the subtree,
+// and each region's grant and data rules.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { DB } from '../../core/db.ts'
+import type { ServerContext } from '../../core/types.ts'
+import { ApiError, objectBody, ok } from '../../core/envelope.ts'
+import { isGiven, splitKeys } from '../../records/engine.ts'
+import { DEPART_SCREENS, departType } from '../auth/org.ts'
+import { departTree, type DepartNode } from '../org/index.ts'
+import { applyGrantChange, dataRulesFor, DEPART_GRANT, heldIds, saveDataRules } from './grants.ts'
+
+type Row = Record<string, unknown>
+
+/** Level-by-level keys of regions that head others carry this suffix; every id use takes the part before it. */
+export const SYNC_KEY_SUFFIX = '__'
+
+function rowsOf(db: DB): Row[] {
+  return db.prepare(`SELECT * FROM sys_depart WHERE COALESCE(delFlag, '0') = '0' ORDER BY departOrder, orgCode`).all() as Row[]
+}
+
+/** The next free code below a parent: the parent's code and "A" with two digits. */
+export function nextOrgCode(db: DB, parentId: string | null): string {
+  const parent = parentId ? (db.prepare('SELECT orgCode FROM sys_depart WHERE id = ?').get(parentId) as { orgCode: string } | undefined) : undefined
+  if (parentId && !parent) throw new ApiError('上级部门不存在')
+  const prefix = parent?.orgCode ?? ''
+  const taken = new Set((db.prepare('SELECT orgCode FROM sys_depart WHERE orgCode LIKE ?').all(`${prefix}A__`) as Array<{ orgCode: string }>).map((r) => r.orgCode))
+  for (let n = 1; n < 1000; n++) {
+    const code = `${prefix}A${String(n).padStart(2, '0')}`
+    if (!taken.has(code)) return code
+  }
+  throw new ApiError('该级别的机构编码已用尽')
+}
+
+function subtreeIds(db: DB, ids: string[]): string[] {
+  const found = new Set<string>()
+  const children = db.prepare('SELECT id FROM sys_depart WHERE parentId = ?')
+  const stack = [...ids]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (found.has(id) || !db.prepare('SELECT 1 FROM sys_depart WHERE id = ?').get(id)) continue
+    found.add(id)
+    for (const child of children.all(id) as Array<{ id: string }>) stack.push(child.id)
+  }
+  return [...found]
+}
+
+/** Removes regions with their subtrees; grants, data rules and users' links go by the tables' cascades. */
+export function deleteDeparts(db: DB, ids: string[]): number {
+  const all = subtreeIds(db, ids)
+  if (all.length === 0) return 0
+  db.prepare(`DELETE FROM sys_depart WHERE id IN (${all.map(() => '?').join(', ')})`).run(...all)
+  return all.length
+}
+
+/** The regions whose name holds the word, each with its ancestors, as a tree. */
+function searchTree(ctx: ServerContext, word: string): DepartNode[] {
+  const rows = rowsOf(ctx.db)
+  const byId = new Map(rows.map((r) => [String(r.id), r]))
+  const keep = new Set<string>()
+  for (const row of rows) {
+    if (!String(row.departName ?? '').includes(word)) continue
+    for (let at: Row | undefined = row; at && !keep.has(String(at.id)); at = isGiven(at.parentId) ? byId.get(String(at.parentId)) : undefined) keep.add(String(at.id))
+  }
+  const prune = (nodes: DepartNode[]): DepartNode[] =>
+    nodes.filter((n) => keep.has(n.id)).map((n) => {
+      const children = n.children ? prune(n.children) : []
+      return { ...n, children: children.length ? children : undefined, isLeaf: children.length === 0 }
+    })
+  return prune(departTree(ctx))
+}
+
+function idTree(nodes: DepartNode[]): Row[] {
+  return nodes.map((n) => ({ key: n.id, value: n.id, title: n.title, ...(n.children ? { children: idTree(n.children) } : {}) }))
+}
+
+function actor(request: FastifyRequest) {
+  return { username: request.session?.username }
+}
+
+export function departRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db, records } = ctx
+  const screens = { config: { rights: DEPART_SCREENS } }
+  const departOf = (id: unknown) => {
+    if (!isGiven(id) || !records.byId(departType, id)) throw new ApiError('未找到对应部门')
+    return String(id)
+  }
+
+  app.get('/sys/sysDepart/searchBy', screens, async (request) => {
+    const word = String((request.query as { keyWord?: string }).keyWord ?? '').trim()
+    const found = word ? searchTree(ctx, word) : departTree(ctx)
+    return found.length ? ok(found, '查询成功') : { success: false, message: '未查询匹配数据！', code: 500, result: [], timestamp: Date.now() }
+  })
+  app.get('/sys/sysDepart/queryIdTree', screens, async () => ok(idTree(departTree(ctx)), ''))
+  app.get('/sys/sysDepart/queryDepartTreeSync', screens, async (request) => {
+    const { pid } = request.query as { pid?: string }
+    const parent = isGiven(pid) ? String(pid).split(SYNC_KEY_SUFFIX)[0] : null
+    const level = db
+      .prepare(`SELECT * FROM sys_depart WHERE COALESCE(parentId, '') = ? AND COALESCE(delFlag, '0') = '0' ORDER BY departOrder, orgCode`)
+      .all(parent ?? '') as Row[]
+    const hasChildren = db.prepare('SELECT 1 FROM sys_depart WHERE parentId = ? LIMIT 1')
+    return ok(
+      level.map((row) => {
+        const id = String(row.id)
+        const inner = Boolean(hasChildren.get(id))
+        // inner regions carry the suffix, so every use of a key must take its id part
+        return { ...records.present(departType, row), id, key: inner ? id + SYNC_KEY_SUFFIX : id, value: id, title: row.departName, isLeaf: !inner }
+      }),
+      '',
+    )
+  })
+
+  app.post('/sys/sysDepart/add', screens, async (request) => {
+    const row = records.writable(departType, objectBody(request.body))
+    if (!isGiven(row.departName)) throw new ApiError('请输入机构/部门名称!')
+    const parentId = isGiven(row.parentId) ? String(row.parentId) : null
+    const values = {
+      ...row,
+      parentId,
+      orgCategory: parentId ? (row.orgCategory === '3' ? '3' : '2') : '1',
+      orgType: parentId ? '2' : '1',
+      orgCode: nextOrgCode(db, parentId),
+      departOrder: Number(row.departOrder ?? 0) || 0,
+      status: '1',
+      delFlag: '0',
+    }
+    records.insert(departType, values, actor(request))
+    return ok(null, '添加成功！')
+  })
+  const edit = async (request: FastifyRequest) => {
+    const body = objectBody(request.body)
+    const id = departOf(body.id)
+    const row = records.writable(departType, body)
+    // the code, the place in the tree and the server's marks stay as they are
+    for (const name of ['orgCode', 'parentId', 'orgType', 'status', 'delFlag']) delete row[name]
+    if ('departName' in row && !isGiven(row.departName)) throw new ApiError('请输入区域名称!')
+    const existing = records.byId(departType, id)!
+    if (existing.orgCategory === '1') delete row.orgCategory
+    else if ('orgCategory' in row && !['2', '3'].includes(String(row.orgCategory))) throw new ApiError('请输入区域类型!')
+    records.update(departType, id, row, actor(request))
+    return ok(null, '保存成功!')
+  }
+  app.put('/sys/sysDepart/edit', screens, edit)
+  app.post('/sys/sysDepart/edit', screens, edit)
+  app.delete('/sys/sysDepart/delete', screens, async (request) => {
+    const id = departOf((request.query as { id?: string }).id)
+    deleteDeparts(db, [id])
+    return ok(null, '删除成功!')
+  })
+  app.delete('/sys/sysDepart/deleteBatch', screens, async (request) => {
+    const ids = splitKeys((request.query as { ids?: string }).ids).map((id) => id.split(SYNC_KEY_SUFFIX)[0])
+    if (ids.length === 0) throw new ApiError('参数不识别！')
+    if (deleteDeparts(db, ids) === 0) throw new ApiError('未找到对应部门')
+    return ok(null, '删除成功!')
+  })
+
+  app.get('/sys/permission/queryDepartPermission', screens, async (request) => {
+    return ok(heldIds(db, DEPART_GRANT, departOf((request.query as { departId?: string }).departId)), '')
+  })
+  app.post('/sys/permission/saveDepartPermission', screens, async (request) => {
+    const body = objectBody(request.body)
+    applyGrantChange(db, DEPART_GRANT, departOf(body.departId), body.permissionIds, body.lastpermissionIds)
+    return ok(null, '保存成功！')
+  })
+  app.get('/sys/sysDepartPermission/datarule/:permissionId/:departId', screens, async (request) => {
+    const { permissionId, departId } = request.params as { permissionId: string; departId: string }
+    return ok(dataRulesFor(db, DEPART_GRANT, permissionId, departOf(departId)), '')
+  })
+  app.post('/sys/sysDepartPermission/datarule', screens, async (request) => {
+    const body = objectBody(request.body)
+    saveDataRules(db, DEPART_GRANT, String(body.permissionId ?? ''), departOf(body.departId), body.dataRuleIds, request.session?.username)
+    return ok(null, '保存成功!')
+  })
+}
