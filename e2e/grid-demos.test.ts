@@ -119,7 +119,7 @@ describe('feature tabs, generated rows', () => {
             if (!(await select.getAttribute('class'))?.includes('ant-select-open')) await select.locator('.ant-select-selector').click()
             return options.count()
           },
-          { intervals: [300, 1000, 1500] },
+          { interval: 700 },
         )
         .toBeGreaterThan(0)
       const texts = await options.allInnerTexts()
