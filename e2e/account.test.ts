@@ -1,4 +1,5 @@
 // The account settings and centre, reached as a signed-in operator reaches them, and the widget showcase.
+// Screens: account/center/page/Article, account/settings/AvatarModal, account/settings/Security
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'

@@ -1,4 +1,5 @@
 // The report screens in a real browser, reached from the forum menu.
+// Screens: bbs/content/inform/BbsInformList
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
 import fs from 'node:fs'

@@ -1,4 +1,5 @@
 // The message-board screens in a real browser, reached from the forum menu.
+// Screens: bbs/content/messageboard/BbsMessageBoardList
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import os from 'node:os'
 import path from 'node:path'

@@ -1,4 +1,5 @@
 // The reply tree in a real browser, reached from the forum menu.
+// Screens: bbs/content/reply/BbsReplyList
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import os from 'node:os'
 import path from 'node:path'

@@ -1,4 +1,5 @@
 // The statistics dashboard in a real browser, with the page clock at Wednesday 2021-06-09 14:05:07.
+// Screens: bbs/statist/ytdstatist/YTDStatist
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import os from 'node:os'
 import path from 'node:path'

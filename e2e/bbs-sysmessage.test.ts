@@ -1,4 +1,5 @@
 // The system-message screens in a real browser: the read-only message form over its delivery rows.
+// Screens: bbs/operator/sysmessage/BbsSysMessageList
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'

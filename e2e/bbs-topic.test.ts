@@ -1,5 +1,6 @@
 // The topic screens in a real browser, reached from the forum menu: the list and the topic dialog
 // with its picture, tag and link grids.
+// Screens: bbs/content/topic/BbsTopicList
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'

@@ -1,4 +1,5 @@
 // The takeaway cards, their click log and the user records in a real browser, reached from the forum menu.
+// Screens: bbs/moneyconvert/waimai/BbsWaimaiList, bbs/moneyconvert/waimaiuser/BbsWaimaiUserList, bbs/operator/record/BbsUserRecordList
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import os from 'node:os'
 import path from 'node:path'

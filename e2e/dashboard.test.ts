@@ -1,4 +1,5 @@
 // The home tab's three styles and the workplace page, after a sign-in through the login page.
+// Screens: dashboard/IndexBdc, dashboard/IndexChart, dashboard/IndexTask, dashboard/Monitor, dashboard/Workplace
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'

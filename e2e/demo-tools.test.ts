@@ -1,4 +1,5 @@
 // The request tool, the merged-cell and subtotal tables and the hello-world form, each opened from the menu.
+// Screens: zelko/InterfaceTest, zelko/RowspanTable, zelko/TableTotal, zelko/helloworld, zelko/helloworld2
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'

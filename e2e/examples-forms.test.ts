@@ -1,4 +1,5 @@
 // The template example forms, wizard, profile pages and print form, each opened from the menu.
+// Screens: examples/form/BasicForm, examples/form/advancedForm/AdvancedForm (RepositoryForm, TaskForm, SubForm), examples/form/stepForm/StepForm (Step1, Step2, Step3), examples/profile/advanced/Advanced, examples/profile/basic/Index, zelko/PrintDemo
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'

@@ -1,4 +1,5 @@
 // The template example lists over the demonstration samples, each opened from the menu.
+// Screens: examples/list/PermissionList, examples/list/RoleList, examples/list/UserList, examples/list/TableList, examples/list/TableInnerEditList, examples/list/CardList, examples/list/StandardList, examples/list/search/SearchLayout, examples/list/search/SearchResults
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'

@@ -1,5 +1,6 @@
 // The grid demonstrations opened from the menu: the feature tabs, save on edit, the pop-over
 // sub-table and the socket refresh between two operators.
+// Screens: zelko/ZVxeDemo/ZVxeDemo1, zelko/ZVxeDemo/ZVxeDemo2, zelko/ZVxeDemo/ZVxeDemo3
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { labelledLogs } from './consoleLog.ts'

@@ -1,5 +1,6 @@
 // The layout demonstration page opened from the menu: the ERP layout's sub-table tabs and the
 // driving rows of the linked-grid templates, checked by the requests they send.
+// Screens: zelko/ZVxeDemo/layout-demo/ErpTemplate, zelko/ZVxeDemo/layout-demo/Template1, Template2, Template3, Template4, Template5
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'

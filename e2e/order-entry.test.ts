@@ -1,5 +1,6 @@
 // Orders with their customers and tickets entered in one request, through the row-form dialog and both grid
 // dialogs, each list opened from the menu; the list's batch delete, export and import.
+// Screens: zelko/ZelkoOrderMainList, zelko/ZelkoOrderMainListForZEditableTable, zelko/ZelkoOrderMainListForZVxeTable
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
 import fs from 'node:fs'

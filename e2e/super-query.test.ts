@@ -1,4 +1,5 @@
 // The advanced query builder on the member list, driven as an operator would.
+// Screens: test/SuperQueryHost
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'

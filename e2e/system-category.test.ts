@@ -1,5 +1,6 @@
 // The category tree through the real console: rows expanded in place, re-expanded after a
 // reload by one batch request, the chain expansion after "添加下级" and the rename in place.
+// Screens: system/SysCategoryList
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'

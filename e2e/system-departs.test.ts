@@ -1,5 +1,6 @@
 // The region tree through the real console: selecting, saving and resetting the editor, adding
 // a company and a child, deleting one and three, the search, and the region's rights panel.
+// Screens: system/DepartList
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'

@@ -1,5 +1,6 @@
 // Dictionaries through the real console: the list, its editor, the items drawer and editor, the
 // cache refresh that later dictionary selects read, and the recycle bin.
+// Screens: system/DictList
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'

@@ -1,5 +1,6 @@
 // The menu screens through the real console: the lazily loaded tree keeps its expanded rows
 // across a save, the batch delete, and the record drawer's parent and type rules.
+// Screens: system/PermissionList, system/PermissionListAsync
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'

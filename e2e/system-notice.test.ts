@@ -1,4 +1,5 @@
 // Announcements, the user's messages, the system log and the data versions through the real console.
+// Screens: system/SysAnnouncementList, system/LogList, system/DataLogList
 import crypto from 'node:crypto'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'

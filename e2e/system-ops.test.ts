@@ -1,4 +1,5 @@
 // Fill rules and scheduled jobs through the real console.
+// Screens: system/QuartzJobList, system/SysDataSourceList, system/SysFillRuleList, system/SysGatewayRouteList
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'

@@ -1,5 +1,6 @@
 // Role users and tenants through the real console: adding existing users to a role, creating a
 // user who holds it, removing users; a tenant number in use.
+// Screens: system/RoleUserList, system/SysPositionList, system/TenantList
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'

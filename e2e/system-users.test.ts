@@ -1,5 +1,6 @@
 // The user list through the real console: creating, finding and editing a user, freezing,
 // new passwords, the recycle bin, and the editor keeping what was typed after a refusal.
+// Screens: system/UserList
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import fs from 'node:fs'

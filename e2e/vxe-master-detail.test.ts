@@ -1,5 +1,6 @@
 // Purchase orders edited in the master/detail dialog over two second-grid tabs, on both dialog behaviours:
 // a new record's rows, validation across the tabs, what a save sends, closing, refusals and failed reads.
+// Screens: test/VxeMasterDetail
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'

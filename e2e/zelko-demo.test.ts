@@ -1,4 +1,5 @@
 // The single-table demonstration list and the stand-alone advanced-query dialog, driven as an operator does.
+// Screens: zelko/ZelkoDemoList
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
 import fs from 'node:fs'

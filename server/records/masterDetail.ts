@@ -53,7 +53,7 @@ export function rightsFor(type: RecordType, op: WriteEndpoint | 'list'): string[
 export class MasterDetailStore {
   constructor(
     readonly records: RecordRegistry,
-    readonly spec: MasterDetail,
+    readonly shape: MasterDetail,
   ) {}
 
   rowsOf(detail: DetailList, mainId: string): Row[] {
@@ -69,14 +69,14 @@ export class MasterDetailStore {
    */
   private replaceRows(mainId: string, body: Row, user: { username?: string; orgCode?: string }, mode: 'add' | 'edit'): void {
     const { records } = this
-    for (const detail of this.spec.details) {
+    for (const detail of this.shape.details) {
       const sent = body[detail.list]
       if (sent === undefined) {
-        if (this.spec.reconcile && mode === 'edit') throw new ApiError(`${detail.list}不能为空`)
+        if (this.shape.reconcile && mode === 'edit') throw new ApiError(`${detail.list}不能为空`)
         continue
       }
       if (!Array.isArray(sent)) throw new ApiError(`${detail.list}格式不正确`)
-      if (this.spec.reconcile) {
+      if (this.shape.reconcile) {
         this.reconcileRows(detail, mainId, sent, user)
         continue
       }
@@ -128,81 +128,81 @@ export class MasterDetailStore {
   /** The main record's fields of a body: the lists are checked row by row. */
   private mainOf(body: Row): Row {
     const main = { ...body }
-    for (const detail of this.spec.details) delete main[detail.list]
-    this.records.checkBody(this.spec.main, main)
+    for (const detail of this.shape.details) delete main[detail.list]
+    this.records.checkBody(this.shape.main, main)
     return main
   }
 
   add(body: Row, request: FastifyRequest, user: { username?: string; orgCode?: string }): string {
-    const { records, spec } = this
-    const row = records.writable(spec.main, this.mainOf(body))
-    for (const [name, decl] of Object.entries(spec.main.fields)) {
+    const { records, shape } = this
+    const row = records.writable(shape.main, this.mainOf(body))
+    for (const [name, decl] of Object.entries(shape.main.fields)) {
       if (decl.required && !isGiven(row[name])) throw new ApiError(`${decl.label || name}不能为空`)
     }
-    spec.beforeSave?.(row, 'add', request)
+    shape.beforeSave?.(row, 'add', request)
     return records.db.transaction(() => {
-      const id = records.insert(spec.main, row, user)
+      const id = records.insert(shape.main, row, user)
       this.replaceRows(id, body, user, 'add')
       return id
     })()
   }
 
   edit(body: Row, request: FastifyRequest, user: { username?: string; orgCode?: string }): void {
-    const { records, spec } = this
-    if (!isGiven(body.id) || !records.byId(spec.main, body.id)) throw new ApiError('未找到对应数据')
+    const { records, shape } = this
+    if (!isGiven(body.id) || !records.byId(shape.main, body.id)) throw new ApiError('未找到对应数据')
     const id = String(body.id)
-    const row = records.writable(spec.main, this.mainOf(body), 'edit')
-    spec.beforeSave?.(row, 'edit', request)
+    const row = records.writable(shape.main, this.mainOf(body), 'edit')
+    shape.beforeSave?.(row, 'edit', request)
     records.db.transaction(() => {
-      records.update(spec.main, id, row, user)
+      records.update(shape.main, id, row, user)
       this.replaceRows(id, body, user, 'edit')
     })()
   }
 
   /** Removes records with their rows; answers how many records there were. */
   remove(ids: string[]): number {
-    const { records, spec } = this
+    const { records, shape } = this
     return records.db.transaction(() => {
-      for (const detail of spec.details) {
+      for (const detail of shape.details) {
         records.db.prepare(`DELETE FROM ${ident(detail.type.table)} WHERE ${ident(detail.key)} IN (${ids.map(() => '?').join(', ')})`).run(...ids)
       }
-      spec.onDelete?.(ids)
-      return records.remove(spec.main, ids)
+      shape.onDelete?.(ids)
+      return records.remove(shape.main, ids)
     })()
   }
 }
 
 /** Registers the writes and the row reads of a main type; returns the store behind them. */
-export function masterDetailRoutes(app: FastifyInstance, records: RecordRegistry, spec: MasterDetail): MasterDetailStore {
-  const store = new MasterDetailStore(records, spec)
-  const { main } = spec
-  const paths = { add: 'add', edit: 'edit', delete: 'delete', deleteBatch: 'deleteBatch', ...spec.paths }
+export function masterDetailRoutes(app: FastifyInstance, records: RecordRegistry, shape: MasterDetail): MasterDetailStore {
+  const store = new MasterDetailStore(records, shape)
+  const { main } = shape
+  const paths = { add: 'add', edit: 'edit', delete: 'delete', deleteBatch: 'deleteBatch', ...shape.paths }
   const url = (name: string) => `${main.path}/${name}`
   const actor = (request: FastifyRequest) => records.actor(request)
   const rights = (op: WriteEndpoint | 'list') => ({ config: { rights: rightsFor(main, op) } })
 
   app.post(url(paths.add), rights('add'), async (request) => {
     store.add(objectBody(request.body), request, actor(request))
-    return ok(null, spec.messages?.add ?? '添加成功！')
+    return ok(null, shape.messages?.add ?? '添加成功！')
   })
   const edit = async (request: FastifyRequest) => {
     store.edit(objectBody(request.body), request, actor(request))
-    return ok(null, spec.messages?.edit ?? '编辑成功!')
+    return ok(null, shape.messages?.edit ?? '编辑成功!')
   }
   app.put(url(paths.edit), rights('edit'), edit)
   app.post(url(paths.edit), rights('edit'), edit)
   app.delete(url(paths.delete), rights('delete'), async (request) => {
     const { id } = request.query as { id?: string }
     if (!isGiven(id) || store.remove([String(id)]) === 0) throw new ApiError('未找到对应数据')
-    return ok(null, spec.messages?.delete ?? '删除成功!')
+    return ok(null, shape.messages?.delete ?? '删除成功!')
   })
   app.delete(url(paths.deleteBatch), rights('deleteBatch'), async (request) => {
     const list = splitKeys((request.query as { ids?: string }).ids)
     if (list.length === 0) throw new ApiError('参数不识别！')
     if (store.remove(list) === 0) throw new ApiError('未找到对应数据')
-    return ok(null, spec.messages?.deleteBatch ?? '批量删除成功!')
+    return ok(null, shape.messages?.deleteBatch ?? '批量删除成功!')
   })
-  for (const detail of spec.details) {
+  for (const detail of shape.details) {
     app.get(url(detail.read), rights('list'), async (request) => {
       const { id } = request.query as { id?: string }
       if (!isGiven(id)) return ok([], '')
