@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { withDb } from './session.ts'
 
 afterAll(closeBrowser)
 
@@ -44,7 +45,9 @@ describe('control catalogue', () => {
     await expect.poll(() => shown(7)).toContain('研发中心')
     expect(await caption(7).innerText()).toContain('A02A01,A02A02')
     await expect.poll(() => shown(8)).toContain('市场中心')
-    await expect.poll(() => shown(10)).toContain('示例用户')
+    // the sample account's person name, whichever demonstration seeded it
+    const zelko = withDb((db) => (db.prepare("SELECT realname FROM sys_user WHERE username = 'zelko'").get() as { realname: string }).realname)
+    await expect.poll(() => shown(10)).toContain(zelko)
     expect(await caption(10).innerText()).toContain('admin,zelko')
   })
 
