@@ -5,6 +5,8 @@ import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
 
 /** Fills the login form with the fixed image code and submits it. */
 export async function fillLogin(page: Page, username: string, password: string): Promise<void> {
+  // a person types the code they see: the image shows once the server has issued it for this form
+  await page.locator('img.code-picture[alt="验证码"]').waitFor()
   await page.getByPlaceholder('请输入帐户名').fill(username)
   await page.getByPlaceholder('请输入密码').fill(password)
   await page.getByPlaceholder('请输入验证码').fill(E2E_CAPTCHA)
