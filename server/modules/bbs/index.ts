@@ -14,6 +14,8 @@ import { installReplyRules, replyRoutes } from './reply.ts'
 import { seedStatistics, statistRoutes } from './statist.ts'
 import { REGIONS } from './seed.ts'
 import { seedSysMessages, sysMessageRoutes } from './sysMessage.ts'
+import { regionRoutes } from './region.ts'
+import { REGION_ARTWORK, seedRegions } from './regionSeed.ts'
 
 /** The forum menu folder "论坛管理"; forum screens seed their menu records below it. */
 export function forumFolder(db: Parameters<typeof addMenu>[0]): string {
@@ -39,6 +41,7 @@ const bbs: ServerModule = {
     },
     { id: 'topic-rows', run: (db, ctx) => seedTopicRows(db, ctx, forumFolder(db)) },
     { id: 'sys-messages', run: (db, ctx) => seedSysMessages(db, ctx, forumFolder(db)) },
+    { id: 'regions', run: (db, ctx) => seedRegions(db, ctx, forumFolder(db)) },
     {
       id: 'seed-money',
       run: (db, ctx) => {
@@ -61,7 +64,7 @@ const bbs: ServerModule = {
     },
   ],
   routes(app, ctx) {
-    writeArtwork(ctx.settings.uploadDir)
+    writeArtwork(ctx.settings.uploadDir, REGION_ARTWORK)
     backListRoute(app, ctx, informType, informJoins)
     backListRoute(app, ctx, messageBoardType, messageBoardJoins)
     backListRoute(app, ctx, waimaiUserType, waimaiUserJoins)
@@ -70,6 +73,7 @@ const bbs: ServerModule = {
     replyRoutes(app, ctx)
     statistRoutes(app, ctx)
     sysMessageRoutes(app, ctx)
+    regionRoutes(app, ctx)
   },
 }
 
