@@ -14,6 +14,8 @@ import { installReplyRules, replyRoutes } from './reply.ts'
 import { seedStatistics, statistRoutes } from './statist.ts'
 import { REGIONS } from './seed.ts'
 import { seedSysMessages, sysMessageRoutes } from './sysMessage.ts'
+import { installOperatorRules, OPERATOR_TYPES, operatorRoutes } from './operator.ts'
+import { seedOperator } from './operatorSeed.ts'
 import { regionRoutes } from './region.ts'
 import { REGION_ARTWORK, seedRegions } from './regionSeed.ts'
 
@@ -25,8 +27,9 @@ export function forumFolder(db: Parameters<typeof addMenu>[0]): string {
 const bbs: ServerModule = {
   name: 'bbs',
   setup(ctx) {
-    for (const type of FORUM_TYPES) ctx.records.declare(type)
+    for (const type of [...FORUM_TYPES, ...OPERATOR_TYPES]) ctx.records.declare(type)
     installRules(ctx)
+    installOperatorRules(ctx)
     installReplyRules(ctx)
   },
   migrations: [
@@ -62,6 +65,7 @@ const bbs: ServerModule = {
         addMenu(db, { parentId: folder, name: '数据统计', url: SCREENS.statist, component: 'bbs/statist/ytdstatist/YTDStatist', icon: 'line-chart', sortNo: 12 })
       },
     },
+    { id: 'activities-feedback', run: (db, ctx) => seedOperator(db, ctx, forumFolder(db)) },
   ],
   routes(app, ctx) {
     writeArtwork(ctx.settings.uploadDir, REGION_ARTWORK)
@@ -73,6 +77,7 @@ const bbs: ServerModule = {
     replyRoutes(app, ctx)
     statistRoutes(app, ctx)
     sysMessageRoutes(app, ctx)
+    operatorRoutes(app, ctx)
     regionRoutes(app, ctx)
   },
 }
