@@ -98,6 +98,33 @@ function scene([sky, ground, sun]: (typeof SCENES)[number], width = 160, height 
 
 export const TOPIC_PICTURES = SCENES.length
 
+/** Stored path of the n-th activity cover (from 1). */
+export const coverPath = (n: number) => `bbs/activity/cover${n}.png`
+
+export const COVER_COLOURS: Colour[] = [
+  [231, 76, 60],
+  [46, 134, 193],
+  [39, 174, 96],
+  [142, 68, 173],
+  [243, 156, 18],
+]
+
+/** A cover: bunting strung across a sky in the activity's colour, over three balloons. */
+function cover(colour: Colour, k: number, width = 320, height = 180): Buffer {
+  const pale = colour.map((v) => Math.round(v + (255 - v) * 0.75)) as Colour
+  const balloons = [0.25, 0.5, 0.75].map((at, i) => ({ x: width * at, y: height * (0.55 + 0.08 * ((i + k) % 2)), r: height * 0.13 }))
+  return paintPng(width, height, (x, y) => {
+    const line = height * 0.18 + Math.sin((x / width) * Math.PI) * height * 0.08
+    const flag = Math.floor(x / 32)
+    if (y > line && y < line + 22 - Math.abs((x % 32) - 16) * 1.3) return flag % 2 ? colour : [255, 255, 255]
+    for (const b of balloons) {
+      if ((x - b.x) ** 2 + ((y - b.y) * 0.85) ** 2 < b.r ** 2) return colour
+      if (Math.abs(x - b.x - Math.sin(y / 6) * 2) < 1 && y > b.y + b.r && y < height) return [120, 120, 120]
+    }
+    return pale
+  })
+}
+
 export function writeArtwork(uploadDir: string): void {
   const write = (relative: string, paint: () => Buffer) => {
     const file = path.join(uploadDir, relative)
@@ -107,6 +134,7 @@ export function writeArtwork(uploadDir: string): void {
   }
   AVATAR_COLOURS.forEach((colour, i) => write(avatarPath(i + 1), () => avatar(colour)))
   SCENES.forEach((colours, i) => write(topicPicturePath(i + 1), () => scene(colours)))
+  COVER_COLOURS.forEach((colour, i) => write(coverPath(i + 1), () => cover(colour, i)))
   CARD_COLOURS.forEach((colour, i) => {
     write(logoPath(i + 1), () => logo(colour))
     for (let k = 1; k <= 3; k++) write(bannerPath(i + 1, k), () => banner(colour, k - 1))

@@ -14,6 +14,8 @@ import { installReplyRules, replyRoutes } from './reply.ts'
 import { seedStatistics, statistRoutes } from './statist.ts'
 import { REGIONS } from './seed.ts'
 import { seedSysMessages, sysMessageRoutes } from './sysMessage.ts'
+import { installOperatorRules, OPERATOR_TYPES, operatorRoutes } from './operator.ts'
+import { seedOperator } from './operatorSeed.ts'
 
 /** The forum menu folder "论坛管理"; forum screens seed their menu records below it. */
 export function forumFolder(db: Parameters<typeof addMenu>[0]): string {
@@ -23,8 +25,9 @@ export function forumFolder(db: Parameters<typeof addMenu>[0]): string {
 const bbs: ServerModule = {
   name: 'bbs',
   setup(ctx) {
-    for (const type of FORUM_TYPES) ctx.records.declare(type)
+    for (const type of [...FORUM_TYPES, ...OPERATOR_TYPES]) ctx.records.declare(type)
     installRules(ctx)
+    installOperatorRules(ctx)
     installReplyRules(ctx)
   },
   migrations: [
@@ -59,6 +62,7 @@ const bbs: ServerModule = {
         addMenu(db, { parentId: folder, name: '数据统计', url: SCREENS.statist, component: 'bbs/statist/ytdstatist/YTDStatist', icon: 'line-chart', sortNo: 12 })
       },
     },
+    { id: 'activities-feedback', run: (db, ctx) => seedOperator(db, ctx, forumFolder(db)) },
   ],
   routes(app, ctx) {
     writeArtwork(ctx.settings.uploadDir)
@@ -70,6 +74,7 @@ const bbs: ServerModule = {
     replyRoutes(app, ctx)
     statistRoutes(app, ctx)
     sysMessageRoutes(app, ctx)
+    operatorRoutes(app, ctx)
   },
 }
 

@@ -4,9 +4,9 @@
 import type { FieldDecl, RecordType } from '../../records/engine.ts'
 import { informJoins, messageBoardJoins, replyJoins, userRecordJoins, waimaiUserJoins } from './joins.ts'
 
-const text = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'string', label, query: 'like', ...more })
-const int = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'int', label, query: 'eq', ...more })
-const time = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'datetime', label, query: 'eq', ...more })
+export const text = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'string', label, query: 'like', ...more })
+export const int = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'int', label, query: 'eq', ...more })
+export const time = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'datetime', label, query: 'eq', ...more })
 
 /** Menu paths of the forum screens. */
 export const SCREENS = {
@@ -20,6 +20,9 @@ export const SCREENS = {
   waimai: '/bbs/waimai',
   waimaiUser: '/bbs/waimaiUser',
   userRecord: '/bbs/userRecord',
+  activity: '/bbs/activity',
+  activityUser: '/bbs/activityUser',
+  feedback: '/bbs/feedback',
   statist: '/bbs/statist',
 } as const
 
