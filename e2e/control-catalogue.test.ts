@@ -1,9 +1,10 @@
 // The control catalogue and the lazily loaded tree table, each opened from the menu.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page, Request } from 'playwright-core'
+import type { Locator, Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { withDb } from './session.ts'
+import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
 
 afterAll(closeBrowser)
 
@@ -37,8 +38,11 @@ describe('control catalogue', () => {
     const users = await page.locator('.ant-select-dropdown:visible .ant-select-item-option').allInnerTexts()
     expect(users).not.toContain('管理员')
     expect(users.length).toBeGreaterThan(5)
-    await option(users[1]).first().click()
-    await expect.poll(() => caption(3).innerText()).toMatch(/^选中值：\S{10,}$/)
+    // oldest first; users added meanwhile by other tests come last, so the shown ones are a prefix
+    const oldestFirst = withDb((db) => db.prepare("SELECT id, realname FROM sys_user WHERE username != 'admin' ORDER BY createTime ASC").all() as Array<{ id: string; realname: string }>)
+    expect(users).toEqual(['请选择', ...oldestFirst.slice(0, users.length - 1).map((u) => u.realname)])
+    await option(users[2]).first().click()
+    await expect.poll(() => caption(3).innerText()).toBe(`选中值：${oldestFirst[1].id}`)
     await listsClosed()
 
     const shown = (n: number) => row(n).evaluate((el) => [el.textContent, ...[...el.querySelectorAll('input')].map((i) => i.value)].join(' '))
@@ -46,8 +50,10 @@ describe('control catalogue', () => {
     expect(await caption(7).innerText()).toContain('A02A01,A02A02')
     await expect.poll(() => shown(8)).toContain('市场中心')
     // the sample account's person name, whichever demonstration seeded it
-    const zelko = withDb((db) => (db.prepare("SELECT realname FROM sys_user WHERE username = 'zelko'").get() as { realname: string }).realname)
-    await expect.poll(() => shown(10)).toContain(zelko)
+    const realname = (username: string) => withDb((db) => (db.prepare('SELECT realname FROM sys_user WHERE username = ?').get(username) as { realname: string }).realname)
+    await expect.poll(() => shown(9)).toContain(realname('admin'))
+    expect(await caption(9).innerText()).toBe('选中的用户(v-model):admin')
+    await expect.poll(() => shown(10)).toContain(realname('zelko'))
     expect(await caption(10).innerText()).toContain('admin,zelko')
   })
 
@@ -60,6 +66,22 @@ describe('control catalogue', () => {
     expect(new URL(request.url()).searchParams.get('pageSize')).toBe('6')
     await option('市场中心').click()
     await expect.poll(() => caption(5).innerText()).toBe('选中值：a7d7e77e06c84325a40932163adcdaa6')
+    await listsClosed()
+
+    // clearing binds nothing and reads the first page of 6 again
+    await row(5).locator('.ant-select').hover()
+    const [first] = await Promise.all([
+      page.waitForRequest((r: Request) => r.url().includes('/sys/dict/loadDict/') && new URL(r.url()).searchParams.get('keyword') === ''),
+      row(5).locator('.ant-select-clear').click(),
+    ])
+    expect(new URL(first.url()).searchParams.get('pageSize')).toBe('6')
+    const firstPage = (await (await first.response())!.json()).result.map((i: { text: string }) => i.text)
+    expect(firstPage).toHaveLength(6)
+    await expect.poll(() => caption(5).innerText()).toBe('选中值：')
+    await row(5).locator('.ant-select').click()
+    await expect.poll(() => page.locator('.ant-select-dropdown:visible .ant-select-item-option').allInnerTexts()).toEqual(firstPage)
+    await page.keyboard.press('Escape')
+    await listsClosed()
   })
 
   it('keeps the disabled option ticked, cuts long text and reads the slider, the upload and the query marks', async () => {
@@ -68,8 +90,30 @@ describe('control catalogue', () => {
     await expect.poll(() => caption(13).innerText()).toBe('多选组合(v-model)：fastify')
     expect(await row(17).innerText()).toContain('这是一串很长很长的文字段落。这是一串很长很长的文字段落。这')
     expect(await caption(17).innerText()).toBe('过长剪切：' + '这是一串很长很长的文字段落。'.repeat(4))
+    // the slider: released short of the end it goes back and stays false, dragged past the end it reads true
+    const handle = row(18).locator('.z-slider-handle')
+    await handle.scrollIntoViewIfNeeded()
+    const track = (await row(18).locator('.z-slider').boundingBox())!
+    const drag = async (to: number) => {
+      const box = (await handle.boundingBox())!
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.mouse.move(to, box.y + box.height / 2, { steps: 8 })
+      await page.mouse.up()
+    }
+    await drag(track.x + track.width - 60)
     expect(await caption(18).innerText()).toBe('滑块验证码验证通过：false')
+    await expect.poll(() => handle.evaluate((el) => el.style.left)).toBe('0px')
+    await drag(track.x + track.width + 40)
+    await expect.poll(() => caption(18).innerText()).toBe('滑块验证码验证通过：true')
+
+    // the picture: "[]" at first, the stored path after an upload, nothing after removal
     expect(await caption(28).innerText()).toBe('选中的值(v-model)：[]')
+    await row(28).locator('input[type=file]').setInputFiles({ name: '样图.png', mimeType: 'image/png', buffer: solidPng(24, 24, [60, 160, 90]) })
+    await expect.poll(() => caption(28).innerText()).toMatch(/^选中的值\(v-model\)：temp\/样图_\w+\.png$/)
+    await row(28).locator('.ant-upload-list-item').hover()
+    await row(28).locator('.ant-upload-list-item [title="删除文件"], .ant-upload-list-item .anticon-delete').first().click()
+    await expect.poll(() => caption(28).innerText()).toBe('选中的值(v-model)：')
 
     const input = page.getByLabel('特殊查询组件')
     await input.fill('abc')
@@ -92,7 +136,60 @@ describe('control catalogue', () => {
     await page.keyboard.press('Escape')
     await open()
     await expect.poll(() => dialog.evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(1200)
+    expect(await page.locator('.select-demo-modal .z-modal-fullscreen-toggle').count()).toBe(1)
     await page.keyboard.press('Escape')
+
+    await page.getByLabel('允许切换全屏').click()
+    await open()
+    await dialog.getByText('这里是标题').waitFor()
+    expect(await page.locator('.select-demo-modal .z-modal-fullscreen-toggle').count()).toBe(0)
+    await page.locator('.select-demo-modal .ant-modal-close:not(.z-modal-fullscreen-toggle)').click()
+    await expect.poll(() => page.locator('.select-demo-modal .ant-modal:visible').count()).toBe(0)
+    await page.getByLabel('允许切换全屏').click()
+  })
+
+  it('keeps the two advanced queries apart and lists the same saved queries in both', async () => {
+    const builder = page.locator('.z-super-query-modal:visible')
+    const pick = async (within: Locator, label: string) => {
+      await within.locator('.ant-select-selector').click()
+      await page.locator(`.ant-select-dropdown:visible [title="${label}"]`).first().click()
+      await listsClosed()
+    }
+    await row(26).locator('.z-super-query-button').click()
+    await pick(builder.locator('.z-super-query-line').first().locator('.z-super-query-field'), '姓名')
+    await builder.locator('.z-super-query-line').first().locator('.z-super-query-value input').fill('王')
+    await builder.locator('.z-super-query-run').click()
+    await builder.locator('.z-super-query-save-btn').click()
+    await page.locator('.z-super-query-prompt-input').fill('姓王的')
+    await page.locator('.z-super-query-prompt .ant-btn-primary').click()
+    await builder.locator('.z-super-query-saved-item', { hasText: '姓王的' }).waitFor()
+    await builder.locator('.z-super-query-close').click()
+    await expect.poll(() => builder.count()).toBe(0)
+
+    // row 26 is in force, row 27 still shows its idle button
+    expect(await row(26).locator('.z-super-query-button .anticon-appstore').count()).toBe(1)
+    const custom = row(27).locator('.custom-super-query')
+    expect(await custom.locator('.anticon-clock-circle').count()).toBe(1)
+    expect(await custom.locator('.anticon-plus-circle').count()).toBe(0)
+
+    await custom.click()
+    await expect.poll(() => builder.locator('.z-super-query-saved-item').allInnerTexts()).toEqual(['姓王的'])
+    await builder.locator('.z-super-query-close').click()
+    await expect.poll(() => builder.count()).toBe(0)
+  })
+
+  it('binds the names of two report rows joined by a comma', async () => {
+    await row(35).locator('.z-popup-input').click()
+    const modal = page.locator('.z-popup-modal').filter({ has: page.locator('.ant-modal') }).last().locator('.ant-modal')
+    const rows = modal.locator('.ant-table-tbody tr.ant-table-row')
+    await expect.poll(() => rows.count()).toBeGreaterThan(2)
+    const at = (await modal.locator('.ant-table-thead th').allInnerTexts()).findIndex((t) => t.trim() === '姓名')
+    const names = [(await rows.nth(0).locator('td').nth(at).innerText()).trim(), (await rows.nth(2).locator('td').nth(at).innerText()).trim()]
+    await rows.nth(0).locator('.ant-checkbox-input').check()
+    await rows.nth(2).locator('.ant-checkbox-input').check()
+    await modal.locator('.ant-modal-footer .ant-btn-primary').click()
+    await expect.poll(() => caption(35).innerText()).toBe(`选择的值(v-model)：${names.join(',')}`)
+    expect(await row(35).locator('.z-popup-input input').inputValue()).toBe(names.join(','))
   })
 
   it('closes its own tab and shows the neighbour', async () => {

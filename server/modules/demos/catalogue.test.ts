@@ -31,10 +31,11 @@ describe('table dictionaries under the Pavo server\'s column names', () => {
   })
 
   it.each([
-    ['an alias of a column off the list', 'sys_user,realname,id,pass_word is not null'],
-    ['a column spelled in neither form', 'sys_depart,departname,id'],
-  ])('refuses %s', async (_name, code) => {
-    expect((await items(code)).success).toBe(false)
+    ['an alias of a column off the list', 'sys_user,realname,id,pass_word is not null', '字典查询条件不合法!'],
+    ['an order by a column off the list', "sys_user,realname,id,username!='admin' order by pass_word asc", '字典查询条件不合法!'],
+    ['a column spelled in neither form', 'sys_depart,departname,id', '字典表或字段不在允许范围内!'],
+  ])('refuses %s with a failure reply, not data', async (_name, code, message) => {
+    expect(await items(code)).toMatchObject({ success: false, message, result: null })
   })
 
   it('takes a quote inside the condition\'s text as data', async () => {

@@ -51,4 +51,23 @@ describe('ZSuperQuery', () => {
     expect(vm.visible).toBe(true)
     expect((mountQuery('desktop', { saveCode: 'topic' }).vm as any).saveTreeData).toEqual([])
   })
+
+  it('shares the saved list between two builders of one screen, each reading it anew', () => {
+    const [one, two] = [mountQuery('desktop').vm as any, mountQuery('desktop').vm as any]
+    const saveAs = (vm: any, title: string, val: string) => {
+      vm.show()
+      vm.queryParamsModel = [{ field: 'name', rule: 'eq', val }]
+      vm.prompt = { visible: true, value: title }
+      vm.handlePromptOk()
+    }
+    saveAs(one, 'A', '1')
+    // the second builder was made before the save, and still neither loses nor hides it
+    saveAs(two, 'B', '2')
+    one.show()
+    expect(one.saveTreeData.map((e: { title: string }) => e.title)).toEqual(['A', 'B'])
+    expect(ls.get('ZSuperQuerySaved_/bbs/topic?x=1')).toEqual([
+      { title: 'A', matchType: 'and', records: [{ field: 'name', rule: 'eq', val: '1' }] },
+      { title: 'B', matchType: 'and', records: [{ field: 'name', rule: 'eq', val: '2' }] },
+    ])
+  })
 })
