@@ -16,6 +16,15 @@ beforeAll(async () => {
 })
 
 const charts = (scope: string) => page.locator(`${scope} canvas`)
+/** The categories and first series of the chart drawn under `scope`, as the chart holds them. */
+const plotted = (scope: string) =>
+  page.locator(`${scope}:is(.chart-box), ${scope} .chart-box`).first().evaluate((box) => {
+    const option = (box as HTMLElement & { chartInstance: { getOption(): any } }).chartInstance.getOption()
+    const [series] = option.series
+    // a pie names its slices in its data
+    if (series.type === 'pie') return { labels: series.data.map((d: { name: string }) => d.name), values: series.data.map((d: { value: number }) => d.value) }
+    return { labels: option.xAxis[0].data, values: series.data }
+  })
 
 describe('report dashboard', () => {
   it('asks its seven endpoints in order, shows the totals and today\'s figures, and pages its case tables', async () => {
@@ -81,24 +90,36 @@ describe('archive statistics', () => {
     await page.waitForURL('**/zelko/report/ArchivesStatisticst')
     await expect.poll(() => asked).toEqual(['getYearCountInfo'])
     await expect.poll(() => charts('.ant-tabs-tabpane-active .statistic').count()).toBe(1)
+    await expect.poll(() => plotted('.ant-tabs-tabpane-active .statistic')).toEqual({
+      labels: ['2016年', '2017年', '2018年', '2019年', '2020年'],
+      values: [623, 243, 345, 452, 645],
+    })
     await page.locator('.ant-tabs-tabpane-active .archive-switch').getByText('按柜号统计').click()
     await page.getByRole('tab', { name: '饼状图' }).click()
+    // the pie tab keeps its own choice: still by year
+    await expect.poll(async () => (await plotted('.ant-tabs-tabpane-active .statistic')).labels).toEqual(['2016年', '2017年', '2018年', '2019年', '2020年'])
     await page.getByRole('tab', { name: '柱状图' }).click()
     await expect.poll(() => asked).toEqual(['getYearCountInfo', 'getCabinetCountInfo', 'getYearCountInfo', 'getCabinetCountInfo'])
+    await expect.poll(() => plotted('.ant-tabs-tabpane-active .statistic')).toEqual({ labels: ['一号柜', '二号柜', '三号柜', '四号柜', '五号柜'], values: [12, 52, 24, 45, 94] })
     page.off('request', watch)
   })
 })
 
 describe('chart gallery', () => {
-  it('draws every tab', async () => {
+  it('draws every tab, the charts of one series alike', async () => {
     await openFromSideMenu(page, FOLDER, '图表示例')
     await page.waitForURL('**/zelko/report/ChartGalleryDemo')
     const tabs = page.locator('.chart-gallery .ant-tabs-tab')
     await expect.poll(() => tabs.count()).toBe(15)
+    const seen: Record<number, { labels: unknown; values: unknown }> = {}
     for (let i = 0; i < 15; i++) {
       await tabs.nth(i).click()
       const pane = page.locator('.chart-gallery .ant-tabs-tabpane-active')
       const title = await tabs.nth(i).innerText()
+      if ([1, 3, 12, 4, 5].includes(i + 1)) {
+        await expect.poll(async () => ((await plotted('.chart-gallery .ant-tabs-tabpane-active')).values as unknown[]).length).toBeGreaterThan(0)
+        seen[i + 1] = await plotted('.chart-gallery .ant-tabs-tabpane-active')
+      }
       if (title === '进度条') await expect.poll(() => pane.locator('.chart-mini-progress, .mini-progress').count()).toBeGreaterThan(0)
       else if (title === '排名列表') await expect.poll(() => pane.locator('li').count()).toBe(12)
       else if (title === 'Trend') {
@@ -107,6 +128,11 @@ describe('chart gallery', () => {
       }
       else await expect.poll(() => pane.locator('canvas').count()).toBeGreaterThan(0)
     }
+    // the bar series feeds tabs 1, 3 and 12, the area series tabs 4 and 5
+    expect(seen[3]).toEqual(seen[1])
+    expect(seen[12]).toEqual(seen[1])
+    expect(seen[5]).toEqual(seen[4])
+    expect(seen[4]).not.toEqual(seen[1])
     expect(errors).toEqual([])
   })
 })

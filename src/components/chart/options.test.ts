@@ -55,6 +55,13 @@ describe('Pie option', () => {
     const option = pieOption([{ item: '甲', count: 1 }, { item: '乙', count: 2 }])
     expect([label(option, 0), label(option, 1)]).toEqual(['甲: 33%', '乙: 67%'])
   })
+
+  it('leaves out points that name no slice, such as a bar chart\'s points', () => {
+    expect(pieOption([{ x: '2016年', y: 623 }])).toMatchObject({ legend: { data: [] }, series: [{ data: [] }] })
+    const option = pieOption([{ item: '甲', count: 1 }, { item: null, count: 3 }])
+    expect(option.legend.data).toEqual(['甲'])
+    expect(label(option, 0)).toBe('甲: 100%')
+  })
 })
 
 describe('Radar option', () => {

@@ -111,7 +111,10 @@ export function wholePercent(share: number): string {
 }
 
 export function pieOption(rows: Row[]): Option {
-  const shares = percent(rows, { field: 'count', dimension: 'item', as: 'percent' })
+  // points that name no slice (another chart's points, while a screen changes charts) are left out:
+  // the chart kit fails on a nameless legend entry and then draws nothing more
+  const named = rows.filter((r) => r.item !== undefined && r.item !== null)
+  const shares = percent(named, { field: 'count', dimension: 'item', as: 'percent' })
   return {
     tooltip: { trigger: 'item', formatter: (p: any) => `${p.marker}${p.name}: ${wholePercent(p.data.percent)}` },
     legend: { bottom: 0, data: shares.map((r) => r.item) },
