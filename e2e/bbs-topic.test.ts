@@ -26,6 +26,9 @@ const showTab = (page: Page, title: string) => dialog(page).locator('.bbs-detail
 /** The rule message a failing cell shows on hover. */
 async function messageOf(page: Page, cell: Locator): Promise<string> {
   await until(() => cell.getAttribute('class')).toContain('z-check-failed')
+  // the tip of a cell hovered before is gone first, so the one read is this cell's
+  await page.mouse.move(0, 0)
+  await until(() => page.locator('.z-et-tip:visible').count()).toBe(0)
   await cell.hover()
   const tip = page.locator('.z-et-tip:visible').last()
   await tip.waitFor()
@@ -77,6 +80,9 @@ describe('topics', () => {
     await ok(page)
     await until(() => activeTab(page)).toBe('帖子跳转链接')
     expect(await messageOf(page, gridCell(page, 'bbsTopicLink', 0, 'title'))).toBe('标题不能为空')
+    // a select cell marks its select, whose search input carries the cell's id
+    const linkType = gridRow(page, 'bbsTopicLink', 0).locator('.ant-select', { has: page.locator('[id^="linkType_zet-"]') })
+    expect(await messageOf(page, linkType)).toBe('链接类型不能为空')
     await until(() => gridRow(page, 'bbsTopicLink', 0).locator('.z-check-failed').count()).toBe(2)
 
     await gridCell(page, 'bbsTopicLink', 0, 'title').fill('活动报名')
