@@ -105,7 +105,7 @@ describe('file and image cells', () => {
 
   it('"更多" keeps the dialog\'s paths; "删除" clears the row', async () => {
     const { vm, row, sync } = cell(ZVxeFileCell, 'file', { key: 'doc', number: 5 }, { id: 'r1', doc: 'files/a.pdf' })
-    const show = vi.spyOn(vm.$refs.filePop, 'show')
+    const show = vi.spyOn(vm.$refs.frame.$refs.filePop, 'show')
     vm.more()
     expect(show).toHaveBeenCalledWith('', 'files/a.pdf', undefined)
     expect(vm.popLimit).toBe(5)

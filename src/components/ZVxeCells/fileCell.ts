@@ -1,6 +1,7 @@
 // What the file and image cells add to the grid's upload core: the menu's download, removal and
 // "更多", and the limit of the file dialog.
 import { defineComponent } from 'vue'
+import type { UploadRequestOption } from 'ant-design-vue/es/vc-upload/interface'
 import { getFileAccessHttpUrl } from '@/api/manage'
 import UploadCellMixin from '@/components/zelko/ZVxeTable/mixins/UploadCellMixin'
 import { fileGetValue, fileSetValue, type FileRecord } from '@/components/zelko/ZVxeTable/utils/cellValues'
@@ -43,11 +44,44 @@ export const fileCellEnhanced = {
   },
 }
 
+/** What a cell hands its `file-cell-frame`, the button's text aside. */
+export interface FileCellFrameBindings {
+  file: FileRecord | null
+  action: string
+  headers: Record<string, string>
+  cellProps: Record<string, unknown>
+  customRequest: (option: UploadRequestOption) => unknown
+  showDownload: boolean
+  showRemove: boolean
+  popLimit: number
+  onMenu: (choice: { key: string | number }) => void
+  onUploadChange: (change: { file: Record<string, any> }) => void
+  onPopOk: (answer: FilePopAnswer) => void
+}
+
 export const FileCellMixin = defineComponent({
   mixins: [UploadCellMixin],
   responseNameDefault: 'message',
   data() {
     return { popLimit: 0 }
+  },
+  computed: {
+    /** Everything the cell's `file-cell-frame` takes but the button's text: the record, the upload, the menu and the dialog. */
+    frame(): FileCellFrameBindings {
+      return {
+        file: this.file,
+        action: this.action,
+        headers: this.headers,
+        cellProps: this.cellProps,
+        customRequest: this.sendUpload,
+        showDownload: this.showDownload,
+        showRemove: this.showRemove,
+        popLimit: this.popLimit,
+        onMenu: this.onMenu,
+        onUploadChange: this.onUploadChange,
+        onPopOk: this.onPopOk,
+      }
+    },
   },
   methods: {
     onMenu({ key }: { key: string | number }): void {
@@ -67,7 +101,7 @@ export const FileCellMixin = defineComponent({
       const limit = fileLimit(this.originColumn)
       if (limit === null) return
       this.popLimit = limit
-      ;(this.$refs.filePop as any)?.show('', this.file?.path ?? '', this.$type === 'image' ? 'img' : undefined)
+      ;(this.$refs.frame as { openPop: (path: string, flag?: string) => void } | undefined)?.openPop(this.file?.path ?? '', this.$type === 'image' ? 'img' : undefined)
     },
     onPopOk(answer: FilePopAnswer): void {
       this.handleChangeCommon({ ...(this.file ?? {}), path: answer.path })
