@@ -4,7 +4,7 @@
 // Screens: system/DepartListSync, system/DepartList2
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
 import { createAccount, paramsOf, recordRequests, toast } from './admin.ts'
 import { openFromSideMenu, useSideMenu } from './menu.ts'
@@ -111,7 +111,7 @@ describe('region tree level by level', () => {
     const mine = [company, '同步一部', '同步二部', '同步三部']
     const others = page.locator('.depart-tree .ant-tree-treenode-checkbox-checked').filter({ hasNotText: new RegExp(`^(${mine.join('|')})$`) })
     while ((await others.count()) > 0) await others.first().locator('.ant-tree-checkbox').click()
-    await page.screenshot({ path: '/tmp/sysorg-depart-sync.png' })
+    await snapshot(page, 'depart-sync-loaded-ticked')
     const third = withDb((db) => (db.prepare('SELECT id FROM sys_depart WHERE departName = ? AND parentId = ?').get('同步三部', ids[company]) as { id: string }).id)
     await page.locator('.op-batch-delete').click()
     const batch = page.waitForRequest((r) => r.url().includes('/sys/sysDepart/deleteBatch'))
@@ -161,7 +161,7 @@ describe('region table', () => {
     await expect.poll(() => dialog.getByLabel('机构名称').inputValue()).toBe(first)
     expect(await dialog.getByLabel('地址').isDisabled()).toBe(true)
     expect(await dialog.getByRole('button', { name: /确\s?定/ }).isDisabled()).toBe(true)
-    await page.screenshot({ path: '/tmp/sysorg-depart-table-detail.png' })
+    await snapshot(page, 'depart-table-detail')
     await dialog.getByRole('button', { name: /关\s?闭/ }).click()
 
     // a child row and a top-level row in one batch
