@@ -16,7 +16,8 @@ afterAll(closeBrowser)
 const HEAD_PASSWORD = 'Yuan#hang2027'
 const one = <T = Record<string, any>>(sql: string, ...params: unknown[]) => withDb((db) => db.prepare(sql).get(...params) as T)
 const regionId = (code: string) => one<{ id: string }>('SELECT id FROM sys_depart WHERE orgCode = ?', code).id
-const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text })
+// the newest toast of that text: an earlier one may still be fading
+const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text }).last()
 const tab = (page: Page, name: string) => page.locator('.depart-user-tabs .ant-tabs-tab', { hasText: name })
 const userRow = (page: Page, username: string) => page.locator('.dept-user-table tr.ant-table-row', { has: page.locator('td', { hasText: new RegExp(`^${username}$`) }) })
 const roleRow = (page: Page, name: string) => page.locator('.dept-role-table tr.ant-table-row', { hasText: name })
@@ -237,17 +238,25 @@ describe('the region head keeps the regions he heads', () => {
   })
 })
 
+/** An account of identity "普通用户" whose role opens the head page, as the seeded 张伟's does. */
+function ordinaryHead() {
+  const account = createAccount('普通员工', 'depart_leader')
+  withDb((db) => db.prepare('UPDATE sys_user SET userIdentity = 1 WHERE id = ?').run(account.id))
+  return account
+}
+
 describe('who may not use the head page', () => {
   it.each([
-    ['zhangwei', '普通员工暂此权限'],
-    ['caijun', '您的部门下暂无有效部门信息'],
-  ])('%s sees "%s" and no tree', async (username, heading) => {
+    ['an ordinary user holding the page', () => ordinaryHead().username, '普通员工暂此权限'],
+    ['the seeded superior heading nothing', () => 'caijun', '您的部门下暂无有效部门信息'],
+  ])('%s sees "%s" and no tree', async (_who, account, heading) => {
     const page = await newPage()
+    const username = account()
     await useSideMenu(page)
     await signInAs(page, username)
     await page.goto('/system/departUser')
     await page.locator('h3', { hasText: heading }).waitFor()
-    await snapshot(page, `depart-head-${username}`)
+    await snapshot(page, `depart-head-${heading}`)
     expect(await page.locator('.depart-user-tree').count()).toBe(0)
     await page.context().close()
   })
