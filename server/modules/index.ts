@@ -25,6 +25,7 @@ import examples from './demos/examples.ts'
 import exampleLists from './demos/exampleLists.ts'
 import catalogue from './demos/catalogue.ts'
 import media from './demos/media.ts'
+import pdfView from './pdfview/index.ts'
 import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
 import vxeDemo from './vxedemo/index.ts'
@@ -59,6 +60,7 @@ export const modules: ServerModule[] = [
   exampleLists,
   catalogue,
   media,
+  pdfView,
   monitor,
   vxeMasterDetail,
   bbs,
