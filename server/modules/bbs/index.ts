@@ -16,6 +16,8 @@ import { REGIONS } from './seed.ts'
 import { seedSysMessages, sysMessageRoutes } from './sysMessage.ts'
 import { installOperatorRules, OPERATOR_TYPES, operatorRoutes } from './operator.ts'
 import { seedOperator } from './operatorSeed.ts'
+import { regionRoutes } from './region.ts'
+import { REGION_ARTWORK, seedRegions } from './regionSeed.ts'
 
 /** The forum menu folder "论坛管理"; forum screens seed their menu records below it. */
 export function forumFolder(db: Parameters<typeof addMenu>[0]): string {
@@ -42,6 +44,7 @@ const bbs: ServerModule = {
     },
     { id: 'topic-rows', run: (db, ctx) => seedTopicRows(db, ctx, forumFolder(db)) },
     { id: 'sys-messages', run: (db, ctx) => seedSysMessages(db, ctx, forumFolder(db)) },
+    { id: 'regions', run: (db, ctx) => seedRegions(db, ctx, forumFolder(db)) },
     {
       id: 'seed-money',
       run: (db, ctx) => {
@@ -65,7 +68,7 @@ const bbs: ServerModule = {
     { id: 'activities-feedback', run: (db, ctx) => seedOperator(db, ctx, forumFolder(db)) },
   ],
   routes(app, ctx) {
-    writeArtwork(ctx.settings.uploadDir)
+    writeArtwork(ctx.settings.uploadDir, REGION_ARTWORK)
     backListRoute(app, ctx, informType, informJoins)
     backListRoute(app, ctx, messageBoardType, messageBoardJoins)
     backListRoute(app, ctx, waimaiUserType, waimaiUserJoins)
@@ -75,6 +78,7 @@ const bbs: ServerModule = {
     statistRoutes(app, ctx)
     sysMessageRoutes(app, ctx)
     operatorRoutes(app, ctx)
+    regionRoutes(app, ctx)
   },
 }
 
