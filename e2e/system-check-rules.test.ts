@@ -174,6 +174,18 @@ describe('code check rules', () => {
     await expect.poll(() => local.locator('.tbody-rows .tr').count()).toBe(1)
     await dialog.locator('.ant-modal-footer').getByRole('button', { name: /关\s?闭/ }).click()
 
+    // a stored list that does not parse: said so, and the grids open as for a new rule
+    withDb((db) =>
+      db.prepare(`INSERT INTO sys_check_rule (id, ruleName, ruleCode, ruleJson, createBy, createTime) VALUES (?, '坏规则', ?, '{oops', 'admin', datetime('now'))`).run(`e2e${Date.now()}c`, `${code}_c`),
+    )
+    await page.locator('.check-rule-list').getByLabel('规则Code').fill(`${code}_c`)
+    await page.locator('.check-rule-list').getByLabel('规则Code').press('Enter')
+    await rowOf(page, `${code}_c`).locator('.row-edit').click()
+    await dialog.locator('.check-rule-unreadable').waitFor()
+    expect(await dialog.getByLabel('规则名称').inputValue()).toBe('坏规则')
+    expect([await local.locator('.tbody-rows .tr').count(), await global.locator('.tbody-rows .tr').count()]).toEqual([1, 0])
+    await dialog.locator('.ant-modal-footer').getByRole('button', { name: /关\s?闭/ }).click()
+
     // the rule went away meanwhile: the server refuses and the dialog keeps what was typed
     await page.locator('.check-rule-list').getByLabel('规则Code').fill(`${code}_b`)
     await page.locator('.check-rule-list').getByLabel('规则Code').press('Enter')
