@@ -173,6 +173,14 @@ describe('the region head keeps the regions he heads', () => {
     await dialog.getByLabel('部门角色编码').fill('beihu_viewer')
     await dialog.locator('.ant-form-item-explain-error', { hasText: '该值不可用，系统中已存在！' }).waitFor()
     expect(queryOf(checks.at(-1)!).get('tableName')).toBe('sys_depart_role')
+    // saving a taken code sends nothing and keeps the dialog with what was typed
+    const adds = recordRequests(page, '/sys/sysDepartRole/add')
+    const rechecked = page.waitForResponse((r) => r.url().includes('/sys/duplicate/check'))
+    await dialog.getByRole('button', { name: /确\s?定/ }).click()
+    await rechecked
+    await dialog.locator('.ant-form-item-explain-error', { hasText: '该值不可用，系统中已存在！' }).waitFor()
+    expect(adds).toHaveLength(0)
+    expect(await dialog.getByLabel('部门角色名称').inputValue()).toBe('社区巡查员')
 
     // the region is taken from him while the dialog is open: the save is refused and the dialog keeps what was typed
     await dialog.getByLabel('部门角色编码').fill('nl_patrol')
