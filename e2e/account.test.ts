@@ -2,7 +2,7 @@
 // Screens: account/center/page/Article, account/settings/AvatarModal, account/settings/Security
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 
 afterAll(closeBrowser)
@@ -55,7 +55,7 @@ describe('account settings', () => {
     await page.locator('.binding-list .ant-empty').waitFor()
     await panel(page, '基本设置')
     expect(await page.getByLabel('昵称').inputValue()).toBe('')
-    await page.screenshot({ path: '/tmp/account-settings.png', fullPage: true })
+    await snapshot(page, 'account-settings', { fullPage: true })
 
     await panel(page, '个性化')
     const sideMenu = page.locator('.ant-layout-sider .ant-menu').first()
@@ -96,7 +96,7 @@ describe('account settings', () => {
     await page.locator('.avatar-preview').click()
     const dialog = page.locator('.avatar-modal')
     await dialog.locator('.cropper-crop-box').waitFor()
-    await page.screenshot({ path: '/tmp/account-avatar.png' })
+    await snapshot(page, 'account-avatar')
     const sent: string[] = []
     page.on('request', (r) => sent.push(r.url()))
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
@@ -153,7 +153,7 @@ describe('account centre', () => {
     expect(await cards.count()).toBe(11)
     expect(await cards.locator('.active-user').allInnerTexts()).toEqual(Array(11).fill('17万'))
     expect(await cards.locator('.new-user').allInnerTexts()).toEqual(Array(11).fill('1,700'))
-    await page.screenshot({ path: '/tmp/account-center.png', fullPage: true })
+    await snapshot(page, 'account-center', { fullPage: true })
 
     while ((await page.locator('.tag-list .user-tag .ant-tag-close-icon').count()) > 0) {
       const before = (await tags()).length
@@ -178,7 +178,7 @@ describe('widget showcase', () => {
     await limited.locator('.ant-avatar').first().hover()
     await page.locator('.ant-tooltip-inner', { hasText: 'Jack' }).waitFor()
     expect(await page.locator('.avatar-list-mini .ant-avatar').count()).toBe(3)
-    await page.screenshot({ path: '/tmp/showcase.png', fullPage: true })
+    await snapshot(page, 'showcase', { fullPage: true })
 
     const notices = page.locator('.ant-notification-notice', { hasText: 'Notification Title' })
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)

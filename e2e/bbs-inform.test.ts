@@ -3,10 +3,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
 import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, runDir, snapshot } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
 import { choose, closed, columnTexts, dialog, openForumScreen, requestOf, rowAction, rows } from './forum.ts'
@@ -50,7 +49,7 @@ describe('reports', () => {
     const row = rows(page).filter({ hasText: ofReply.content }).first()
     expect(await row.locator('td:nth-child(9)').innerText()).toBe('')
     expect(await row.locator('td:nth-child(11)').innerText()).toBe('')
-    await page.screenshot({ path: path.join(os.tmpdir(), 'forum-inform-list.png'), fullPage: true })
+    await snapshot(page, 'forum-inform-list', { fullPage: true })
   })
 
   it('queries a time range and a result behind "展开", resets keeping sort and page size, and sorts by type', async () => {
@@ -137,7 +136,7 @@ describe('reports', () => {
     sheet.addRow(['举报类型', '举报用户名', '被举报用户名', '处理结果', '处理意见', '贴子ID', '评论ID', '留言ID'])
     sheet.addRow(['垃圾广告', 'bbs_laowang', 'bbs_qingtian', '', '', 'bbs-topic-01', '', ''])
     sheet.addRow(['', 'bbs_laowang', '', '', '', '', '', ''])
-    const file = path.join(os.tmpdir(), `forum-import-${Date.now()}.xlsx`)
+    const file = path.join(fs.mkdtempSync(path.join(runDir(), 'forum-import-')), '举报.xlsx')
     fs.writeFileSync(file, Buffer.from(await book.xlsx.writeBuffer()))
     await page.locator('.bbs-op-import input[type=file]').setInputFiles(file)
     const warning = page.locator('.ant-modal-confirm-warning')

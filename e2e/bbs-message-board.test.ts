@@ -1,10 +1,8 @@
 // The message-board screens in a real browser, reached from the forum menu.
 // Screens: bbs/content/messageboard/BbsMessageBoardList
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import os from 'node:os'
-import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { closeBrowser, collectErrors } from './browser.ts'
+import { closeBrowser, collectErrors, snapshot } from './browser.ts'
 import { withDb } from './session.ts'
 import { closed, columnTexts, dialog, forumPage, openForumScreen, requestOf, rowAction, rows } from './forum.ts'
 
@@ -43,7 +41,7 @@ describe('message board', () => {
     expect(await row.locator('img.bbs-cell-image').getAttribute('src')).toMatch(/\/sys\/common\/static\/bbs\/avatar\/u1\.png$/)
     expect(await row.innerText()).toContain('晴天小猪')
     expect(await row.innerText()).toContain('雁塔')
-    await page.screenshot({ path: path.join(os.tmpdir(), 'forum-message-board.png'), fullPage: true })
+    await snapshot(page, 'forum-message-board', { fullPage: true })
   })
 
   it('filters by a praise range and sends only the given half', async () => {

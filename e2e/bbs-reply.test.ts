@@ -1,10 +1,8 @@
 // The reply tree in a real browser, reached from the forum menu.
 // Screens: bbs/content/reply/BbsReplyList
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import os from 'node:os'
-import path from 'node:path'
 import type { Page, Request } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { withDb } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
 import { closed, dialog, openForumScreen, requestOf } from './forum.ts'
@@ -54,7 +52,7 @@ describe('reply tree', () => {
     const child = await requestOf(page, CHILD, () => expander(page, 'bbs-reply-08-a').click())
     expect([child.query.get('pid'), child.query.get('hasQuery'), child.query.get('superQueryParams')]).toEqual(['bbs-reply-08-a', 'false', ''])
     await row(page, 'bbs-reply-08-a1').waitFor()
-    await page.screenshot({ path: path.join(os.tmpdir(), 'forum-reply.png'), fullPage: true })
+    await snapshot(page, 'forum-reply', { fullPage: true })
   })
 
   it('refills expanded rows after paging, and leaves out rows below a collapsed one', async () => {

@@ -1,10 +1,8 @@
 // The statistics dashboard in a real browser, with the page clock at Wednesday 2021-06-09 14:05:07.
 // Screens: bbs/statist/ytdstatist/YTDStatist
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import os from 'node:os'
-import path from 'node:path'
 import type { Page, Route } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
 import { openForumScreen, requestOf } from './forum.ts'
 
@@ -53,7 +51,7 @@ describe('statistics dashboard', () => {
     expect(await loss.locator('.ant-statistic-content').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(207, 19, 34)')
     expect(await loss.locator('.anticon-arrow-down').count()).toBe(1)
     expect(await cards(page).nth(1).locator('.anticon-arrow-up').count()).toBe(1)
-    await page.screenshot({ path: path.join(os.tmpdir(), 'forum-statist.png'), fullPage: true })
+    await snapshot(page, 'forum-statist', { fullPage: true })
   })
 
   it.each([

@@ -1,10 +1,9 @@
 // The takeaway cards, their click log and the user records in a real browser, reached from the forum menu.
 // Screens: bbs/moneyconvert/waimai/BbsWaimaiList, bbs/moneyconvert/waimaiuser/BbsWaimaiUserList, bbs/operator/record/BbsUserRecordList
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import os from 'node:os'
 import path from 'node:path'
 import type { Page, Route } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { withDb } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
@@ -42,7 +41,7 @@ describe('takeaway cards', () => {
     const firstMain = await rows(page).first().locator('td:nth-child(6) img').getAttribute('src')
     expect(firstMain).toMatch(/banner\d-1\.png$/)
     expect(await page.locator('.bbs-table th', { hasText: '序号' }).locator('.ant-table-column-sorters').count()).toBe(0)
-    await page.screenshot({ path: path.join(os.tmpdir(), 'forum-waimai.png'), fullPage: true })
+    await snapshot(page, 'forum-waimai', { fullPage: true })
   })
 
   it.each([
@@ -137,7 +136,7 @@ describe('takeaway click log', () => {
     await closed(page)
     const stored = withDb((db) => db.prepare("SELECT createBy, createTime FROM bbs_waimai_user WHERE createTime = '2026-11-11 11:11:11'").all())
     expect(stored).toEqual([{ createBy: 'bbs_kaoyan', createTime: '2026-11-11 11:11:11' }])
-    await page.screenshot({ path: path.join(os.tmpdir(), 'forum-waimai-user.png'), fullPage: true })
+    await snapshot(page, 'forum-waimai-user', { fullPage: true })
   })
 })
 
@@ -151,7 +150,7 @@ describe('user records', () => {
   it('checks whole numbers, and an edit leaves a total the user raised meanwhile intact', async () => {
     await requestOf(page, LIST, () => openForumScreen(page, '用户记录'))
     await rows(page).first().waitFor()
-    await page.screenshot({ path: path.join(os.tmpdir(), 'forum-user-record.png'), fullPage: true })
+    await snapshot(page, 'forum-user-record', { fullPage: true })
     const row = rows(page).filter({ hasText: '晴天小猪' })
     await rowAction(page, row, '编辑')
     const stone = withDb((db) => (db.prepare("SELECT stoneCount FROM bbs_user_record WHERE createBy = 'bbs_qingtian'").get() as { stoneCount: number }).stoneCount)

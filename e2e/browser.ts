@@ -77,6 +77,10 @@ async function watchPolicyViolations(context: BrowserContext): Promise<string[]>
   })
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
+      // Chromium reports event-handler attributes met while parsing markup into a document of no window
+      // (the sanitiser's DOMParser pass, a template) against the page's document, not an element: nothing
+      // there can ever run. A handler on one of the page's own elements names that element.
+      if (event.effectiveDirective === 'script-src-attr' && !(event.target instanceof Element)) return
       const report = (window as unknown as { __policyViolation: (text: string) => void }).__policyViolation
       report(`${event.effectiveDirective} ${event.blockedURI || '(inline)'} (${location.pathname})`)
     })

@@ -3,7 +3,7 @@
 // advert frames, and both big screens.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, collectErrors, collectPolicyViolations, newContext } from './browser.ts'
+import { closeBrowser, collectErrors, collectPolicyViolations, newContext, takePolicyViolations } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
 import { appWindow, closeInterstitial, hostedPage } from './widget.ts'
 
@@ -41,6 +41,23 @@ describe('the console', () => {
 
     expect(violations).toEqual([])
     expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the violation watch', () => {
+  it('counts a handler attribute on the page, not one met while parsing markup that no window shows', async () => {
+    const { context, page, violations } = await open()
+    await page.goto('/user/login')
+    await page.evaluate(() => new DOMParser().parseFromString('<img src="x" onerror="window.__ran = 1">', 'text/html'))
+    await page.waitForTimeout(200)
+    expect(violations).toEqual([])
+    await page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<img src="x" onerror="window.__ran = 1">'))
+    await expect.poll(() => violations.length).toBe(1)
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    violations.splice(0)
+    // the file-wide check after each test reads the shared list: this test's planted violation is its own
+    takePolicyViolations()
     await context.close()
   })
 })

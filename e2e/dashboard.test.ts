@@ -2,7 +2,7 @@
 // Screens: dashboard/IndexBdc, dashboard/IndexChart, dashboard/IndexTask, dashboard/Monitor, dashboard/Workplace
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 
 afterAll(closeBrowser)
@@ -54,7 +54,7 @@ describe('home dashboard', () => {
     expect(visits.series.map((s: { name: string }) => s.name)).toEqual(['ip', 'visit'])
     expect(visits.series[0].data).toHaveLength(7)
     const bars = (await chart(page, '.rank-bar')).series[0].data
-    await page.screenshot({ path: '/tmp/home-1.png', fullPage: true })
+    await snapshot(page, 'home-1', { fullPage: true })
 
     // another sign-in, then the statistics created anew: both asked again, the bars unchanged
     const other = await newPage()
@@ -63,7 +63,7 @@ describe('home dashboard', () => {
     asked.length = 0
     await chooseStyle(page, '统计图表2')
     await page.locator('.process-table').waitFor()
-    await page.screenshot({ path: '/tmp/home-2.png', fullPage: true })
+    await snapshot(page, 'home-2', { fullPage: true })
     await chooseStyle(page, '统计图表')
     await expect.poll(() => asked.length).toBe(2)
     await expect.poll(async () => Number((await today.innerText()).match(/\d+/)?.[0])).toBeGreaterThan(counted.todayVisitCount)
@@ -149,7 +149,7 @@ describe('home dashboard', () => {
     await cut.locator('span').first().hover()
     await page.locator('.ant-tooltip-inner', { hasText: '我要举报朝阳区奥森公园酒店' }).waitFor()
     expect(await page.locator('.task-todo tbody tr.ant-table-row').first().locator('td').nth(2).innerText()).toBe('药品出问题了')
-    await page.screenshot({ path: '/tmp/home-3.png', fullPage: true })
+    await snapshot(page, 'home-3', { fullPage: true })
     await page.locator('.task-todo .task-handle').first().click()
     await toast(page, '办理完成').waitFor()
     expect(errors).toEqual([])
@@ -171,7 +171,7 @@ describe('workplace page', () => {
     expect(radar.series[0].data.flatMap((d: { value: number[] }) => d.value)).toHaveLength(18)
     expect(radar.series[0].data.map((d: { name: string }) => d.name)).toEqual(['个人', '团队', '部门'])
     expect(await page.locator('.workplace-title').innerText()).toMatch(/^(早上好|上午好|中午好|下午好|晚上好)，管理员，/)
-    await page.screenshot({ path: '/tmp/workplace.png', fullPage: true })
+    await snapshot(page, 'workplace', { fullPage: true })
     expect(errors).toEqual([])
     await page.context().close()
   })

@@ -2,7 +2,7 @@
 // through the login page.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Request, Route } from 'playwright-core'
-import { baseURL, closeBrowser, collectErrors, newPage } from './browser.ts'
+import { baseURL, closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { withDb } from './session.ts'
 
@@ -83,7 +83,7 @@ describe('cache-store monitor', () => {
     expect(memory.series[0]).toHaveLength(6)
     expect(memory.series[0][0]).toBeCloseTo(1235.567, 3)
     expect([memory.yAxis.min, memory.yAxis.max]).toEqual([1135, 1340])
-    await page.screenshot({ path: '/tmp/monitor-redis.png', fullPage: true })
+    await snapshot(page, 'monitor-redis', { fullPage: true })
     expect(errors).toEqual([])
     await page.context().close()
   })
@@ -145,7 +145,7 @@ describe('disk monitor', () => {
     expect(tops[0]).toBe(tops[1])
     expect(tops[1]).toBe(tops[2])
     expect(tops[3]).toBeGreaterThan(tops[0])
-    await page.screenshot({ path: '/tmp/monitor-disks.png', fullPage: true })
+    await snapshot(page, 'monitor-disks', { fullPage: true })
     expect(errors).toEqual([])
     await page.context().close()
   })
@@ -174,7 +174,7 @@ describe('stored files', () => {
     expect(Object.fromEntries(first)).toMatchObject({ column: 'createTime', order: 'desc', field: 'id,,,fileName,url,action', pageNo: '1', pageSize: '20' })
     expect([...first.keys()].sort()).toEqual(['_t', 'column', 'field', 'order', 'pageNo', 'pageSize'])
     expect(await page.locator('.oss-table th').allInnerTexts()).toEqual(expect.arrayContaining(['#', '文件名称', '文件地址', '操作']))
-    await page.screenshot({ path: '/tmp/monitor-oss.png', fullPage: true })
+    await snapshot(page, 'monitor-oss', { fullPage: true })
 
     // preview: the preview page with the address encoded as one value
     const odd = rows(page).filter({ hasText: '奇怪地址.txt' })

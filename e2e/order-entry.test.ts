@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
 import fs from 'node:fs'
 import type { Locator, Page, Request } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { bodyOf, queryOf } from './requests.ts'
 import { withDb } from './session.ts'
@@ -107,8 +107,7 @@ describe('order entry', () => {
     await tab(page, '机票信息').click()
     await dialog(page).getByLabel('航班号1').fill('MU5137')
     await tab(page, '客户信息').click()
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: '/tmp/orders-row-form.png' })
+    await snapshot(page, 'orders-row-form')
     const [save] = await Promise.all([nextSave(page), ok(page).click()])
     expect((bodyOf(save).zelkoOrderCustomerList as Row[]).map((c) => c.name)).toEqual(['韩梅', '林涛'])
     await toast(page, '添加成功！')
@@ -225,8 +224,7 @@ describe('order entry', () => {
     expect(await grid('ticket').locator('.tbody-rows > .tr').count()).toBe(0)
     await cell('customer', 0, 'name').fill('扫描件客户改')
     await tab(page, '机票信息').click()
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: '/tmp/orders-editable-dialog.png' })
+    await snapshot(page, 'orders-editable-dialog')
     const [edit] = await Promise.all([nextSave(page), ok(page).click()])
     expect(Object.keys((bodyOf(edit).zelkoOrderCustomerList as Row[])[0]).sort()).toEqual(['id', 'idcard', 'name', 'sex', 'telphone'])
     await toast(page, '编辑成功！')
@@ -263,8 +261,7 @@ describe('order entry', () => {
     page.on('request', (r) => r.url().includes(`${API}/edit`) && saves.push(r))
     await ok(page).click()
     await expect.poll(() => idcard.getAttribute('class')).toContain('col--valid-error')
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: '/tmp/orders-vxe-dialog.png' })
+    await snapshot(page, 'orders-vxe-dialog')
     await idcard.click()
     await idcard.locator('input').fill('110101199003071234')
     await dialog(page).locator('.ant-modal-title').click()

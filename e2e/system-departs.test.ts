@@ -3,7 +3,7 @@
 // Screens: system/DepartList
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { withDb } from './session.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { bodyOf, queryOf } from './requests.ts'
@@ -113,7 +113,7 @@ describe('region tree', () => {
     expect(await grantNode(page, '角色管理').locator('.ant-tree-checkbox-checked').count()).toBe(0)
     await grantNode(page, '内嵌页面').locator('.ant-tree-checkbox').click()
     await expect.poll(() => grantNode(page, '框架示例').locator('.ant-tree-checkbox-indeterminate').count()).toBe(1)
-    await page.screenshot({ path: '/tmp/org-depart-auth.png' })
+    await snapshot(page, 'org-depart-auth')
     const saved = page.waitForRequest((r) => r.url().includes('/sys/permission/saveDepartPermission'))
     await page.locator('.depart-auth-save').click()
     const body = bodyOf(await saved)

@@ -3,7 +3,7 @@
 import crypto from 'node:crypto'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
 import { createAccount, formItem, paramsOf, recordRequests, toast } from './admin.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
@@ -92,7 +92,7 @@ describe('announcements', () => {
     await toast(page, '通告标题已存在').waitFor()
     expect(await dialog.isVisible()).toBe(true)
     expect(await dialog.getByLabel('标题').inputValue()).toBe('版主例会')
-    await page.screenshot({ path: '/tmp/sysadmin-announcement-modal.png' })
+    await snapshot(page, 'sysadmin-announcement-modal')
     refuse = false
     const [saved] = await Promise.all([page.waitForRequest((r) => r.url().endsWith('/sys/annountCement/add') && r.method() === 'POST'), ok(dialog).click()])
     expect(saved.postDataJSON()).toMatchObject({ titile: '版主例会', msgType: 'USER', userIds: `${ids[0]},${ids[1]},`, startTime: '2027-01-08 15:00:00' })
@@ -126,7 +126,7 @@ describe('announcements', () => {
     expect(paramsOf(seen.find((r) => r.url().includes('syncNotic'))!).get('anntId')).toBe(anntId)
     await page.mouse.move(10, 10)
     expect(await rowMenu(page, '版主例会')).toEqual(['删除', '查看'])
-    await page.screenshot({ path: '/tmp/sysadmin-announcements.png' })
+    await snapshot(page, 'sysadmin-announcements')
     expect(errors).toEqual([])
     await page.context().close()
   })
@@ -223,7 +223,7 @@ describe('my messages', () => {
     expect(readAll.postData()).toBeNull()
     expect(paramsOf(syncs[0]).get('anntId')).toBeNull()
     await expect.poll(() => rows(page, table).locator('td:nth-child(6)').allInnerTexts()).not.toContain('未读')
-    await page.screenshot({ path: '/tmp/sysadmin-my-messages.png' })
+    await snapshot(page, 'sysadmin-my-messages')
     expect(errors).toEqual([])
     await page.context().close()
   })
@@ -249,7 +249,7 @@ describe('logs and versions', () => {
     await expect.poll(() => page.locator('.log-table thead th:not(.ant-table-row-expand-icon-cell)').count()).toBe(9)
     await page.getByRole('tab', { name: '登录日志' }).click()
     await expect.poll(() => page.locator('.log-table thead th:not(.ant-table-row-expand-icon-cell)').count()).toBe(8)
-    await page.screenshot({ path: '/tmp/sysadmin-log.png' })
+    await snapshot(page, 'sysadmin-log')
     await page.context().close()
   })
 
@@ -280,7 +280,7 @@ describe('logs and versions', () => {
     expect(await line('email').getAttribute('class')).toContain('compare-changed')
     expect(await line('email').locator('img').getAttribute('src')).toBe('/goright.png')
     expect(await line('email').locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-    await page.screenshot({ path: '/tmp/sysadmin-data-log.png' })
+    await snapshot(page, 'sysadmin-data-log')
     await page.context().close()
   })
 })

@@ -2,7 +2,7 @@
 // Screens: system/QuartzJobList, system/SysDataSourceList, system/SysFillRuleList, system/SysGatewayRouteList
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs } from './session.ts'
 import { createAccount, formItem, paramsOf, recordRequests, toast } from './admin.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
@@ -33,7 +33,7 @@ describe('fill rules', () => {
     await info.waitFor()
     expect(await info.locator('.ant-modal-confirm-content').innerText()).toMatch(/^生成结果：FW\d{18}$/)
     await expect.poll(() => page.locator('.ant-message-notice', { hasText: '生成中...' }).count()).toBe(0)
-    await page.screenshot({ path: '/tmp/sysadmin-fill-rule-test.png' })
+    await snapshot(page, 'sysadmin-fill-rule-test')
     await info.locator('.ant-modal-confirm-btns button').click()
 
     await page.getByRole('button', { name: /新\s?增/ }).click()
@@ -96,7 +96,7 @@ describe('scheduled jobs', () => {
     expect(await dialog.isVisible()).toBe(true)
     expect(await dialog.getByLabel('任务类名').inputValue()).toBe('com.example.RunAnything')
     expect(await dialog.getByLabel('参数').inputValue()).toBe('rm -rf /')
-    await page.screenshot({ path: '/tmp/sysadmin-quartz.png' })
+    await snapshot(page, 'sysadmin-quartz')
     expect(errors).toEqual([])
     await page.context().close()
   })
@@ -126,7 +126,7 @@ describe('data sources', () => {
     await dialog.getByRole('button', { name: /测\s?试/ }).click()
     const failed = page.locator('.ant-modal-confirm', { hasText: '连接失败' })
     await failed.getByText('数据库连接失败：用户名或密码错误').waitFor()
-    await page.screenshot({ path: '/tmp/sysadmin-data-source-failed.png' })
+    await snapshot(page, 'sysadmin-data-source-failed')
     await failed.locator('.ant-modal-confirm-btns button').click()
     await dialog.getByLabel('密码').fill('root')
     await dialog.getByRole('button', { name: /测\s?试/ }).click()
@@ -174,7 +174,7 @@ describe('gateway routes', () => {
     await drawer.locator('.gateway-value-input').fill('bbs.quorvan.example')
     await drawer.locator('.gateway-value-input').press('Enter')
     await drawer.getByText('bbs.quorvan.example').waitFor()
-    await page.screenshot({ path: '/tmp/sysadmin-gateway.png' })
+    await snapshot(page, 'sysadmin-gateway')
     await drawer.getByRole('button', { name: /确\s?定/ }).click()
     await expect.poll(() => saves.length).toBe(2)
     const router = saves[1].router as Record<string, string>

@@ -3,7 +3,7 @@
 // Screens: system/RoleUserList, system/SysPositionList, system/TenantList
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
 import { useSideMenu } from './menu.ts'
 import { bodyOf, queryOf } from './requests.ts'
@@ -79,7 +79,7 @@ describe('role users', () => {
     await form.locator('.user-submit').click()
     expect(bodyOf(await saved).selectedroles).toBe(idOf('sys_role', 'roleCode', 'promotion_manager'))
     await userRow(page, 'tuiguang01').waitFor()
-    await page.screenshot({ path: '/tmp/org-role-users.png' })
+    await snapshot(page, 'org-role-users')
   })
 
   it('removes one user, then several with each id followed by a comma', async () => {
@@ -126,7 +126,7 @@ describe('tenants', () => {
     await dialog.getByRole('button', { name: /确\s?定/ }).click()
     expect(bodyOf(await added)).toMatchObject({ id: 12, name: 'Quorvan 西岭运营中心', status: 1 })
     await page.locator('.tenant-table tr.ant-table-row', { hasText: 'Quorvan 西岭运营中心' }).waitFor()
-    await page.screenshot({ path: '/tmp/org-tenants.png' })
+    await snapshot(page, 'org-tenants')
     await page.context().close()
   })
 })

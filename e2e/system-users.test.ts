@@ -4,9 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, runDir, snapshot } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
 import { fillLogin, openFromSideMenu, signInThroughLogin, useSideMenu } from './menu.ts'
 import { bodyOf, queryOf, recordRequests } from './requests.ts'
@@ -82,12 +81,12 @@ describe('user list', () => {
     await positions.locator('.ant-table-tbody tr.ant-table-row', { hasText: '内容编辑' }).locator('td').nth(1).click()
     await positions.locator('.ant-modal-footer .ant-btn-primary').click()
     await positions.waitFor({ state: 'hidden' })
-    const picture = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'org-avatar-')), 'avatar.png')
+    const picture = path.join(fs.mkdtempSync(path.join(runDir(), 'org-avatar-')), 'avatar.png')
     fs.writeFileSync(picture, Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'))
     await form.locator('.user-avatar input[type="file"]').setInputFiles(picture)
     await expect.poll(() => form.locator('.user-avatar img').count()).toBeGreaterThan(0)
     await form.getByLabel('手机号码').fill('13912345678')
-    await page.screenshot({ path: '/tmp/org-user-modal.png' })
+    await snapshot(page, 'org-user-modal')
     const saved = page.waitForRequest((r) => r.url().includes('/sys/user/add'))
     await form.locator('.user-submit').click()
     const body = bodyOf(await saved)
@@ -193,7 +192,7 @@ describe('user list', () => {
     await bin.locator('.bin-purge-selected').click()
     const confirm = page.locator('.ant-modal-confirm', { hasText: '您确定要彻底删除这 2 个用户吗？' })
     await confirm.getByText('注意：彻底删除后将无法恢复，请谨慎操作！').waitFor()
-    await page.screenshot({ path: '/tmp/org-user-bin.png' })
+    await snapshot(page, 'org-user-bin')
     await confirm.getByRole('button', { name: /确\s?定|OK/ }).click()
     const sent = queryOf(await purged).get('userIds')!
     expect(sent.split(',').sort()).toEqual([a, b].sort())

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
 import fs from 'node:fs'
 import type { Locator, Page, Request } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { queryOf, recordRequests } from './requests.ts'
 import { demoRows } from '../server/modules/zelkodemo/seed.ts'
@@ -147,8 +147,7 @@ describe('single-table demonstration list', () => {
     await dialog(page).getByLabel('邮箱').fill('qiansiyuan@hengrui-tech.cn')
     await dialog(page).getByLabel('年龄').fill('31')
     await dialog(page).getByText('女', { exact: true }).click()
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: '/tmp/orders-demo-add.png' })
+    await snapshot(page, 'orders-demo-add')
     const saved = await listRequest(page, () => dialog(page).locator('.ant-btn-primary').click())
     await toast(page, '添加成功！')
     expect(saved.get('pageNo')).toBe('1')
@@ -253,8 +252,7 @@ describe('single-table demonstration list', () => {
     await pick(page, tabs.locator('.ant-form-item', { hasText: '任务类型' }), '周期执行')
     await tabs.getByLabel('提醒时间').click()
     await page.locator('.ant-picker-dropdown:visible .ant-picker-now-btn, .ant-picker-dropdown:visible .ant-picker-ok button').first().click()
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: '/tmp/orders-demo-tabs.png' })
+    await snapshot(page, 'orders-demo-tabs')
     const [post] = await Promise.all([page.waitForRequest((r) => r.url().includes('/test/zelkoDemo/add')), tabs.locator('.ant-btn-primary').click()])
     const body = JSON.parse(post.postData()!)
     expect(body).toMatchObject({ task: { name: '月度巡检', executor: '林雪', type: '周期执行' }, punchTime: null, birthday: null })
@@ -294,7 +292,7 @@ describe('stand-alone advanced-query dialog', () => {
     await expect.poll(() => modal.isVisible()).toBe(false)
     await page.locator('.host-open').click()
     expect(await modal.getByLabel('查询值1').inputValue()).toBe('端')
-    await page.screenshot({ path: '/tmp/orders-super-query-modal.png' })
+    await snapshot(page, 'orders-super-query-modal')
     const narrowed = await listRequest(page, () => modal.getByRole('button', { name: /查\s?询/ }).click())
     expect(JSON.parse(decodeURIComponent(narrowed.get('superQueryParams')!))).toEqual([{ field: 'key_word', rule: 'LIKE', val: '端' }, {}])
     const keywords = await page.locator('.host-table tbody tr.ant-table-row td:nth-child(2)').allInnerTexts()

@@ -20,8 +20,9 @@ export const PAGE_DIRECTIVES: Directives = {
   'img-src': ["'self'", 'data:', 'blob:', 'http:', 'https:'],
   'font-src': ["'self'", 'data:'],
   'media-src': ["'self'", 'data:', 'blob:'],
-  // the request tool of the console sends to any address the operator types
-  'connect-src': ["'self'", 'http:', 'https:'],
+  // the request tool of the console sends to any address the operator types; the picture cropper
+  // reads back the object addresses of the pictures it was handed
+  'connect-src': ["'self'", 'blob:', 'http:', 'https:'],
   'frame-src': ["'self'", 'http:', 'https:'],
   'worker-src': ["'self'", 'blob:'],
   'form-action': ["'self'"],

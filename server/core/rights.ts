@@ -8,7 +8,8 @@ export const NO_RIGHT = '没有权限，请联系管理员授权'
 export const NO_RIGHT_CODE = 510
 
 /** The tables whose rows decide what a user holds; any write to them drops every cached entry. */
-const RIGHTS_TABLES = ['sys_permission', 'sys_role', 'sys_role_permission', 'sys_user_role', 'sys_depart_permission', 'sys_user_depart']
+const RIGHTS_TABLES = ['sys_permission', 'sys_role', 'sys_role_permission', 'sys_user_role', 'sys_depart_permission', 'sys_user_depart',
+  'sys_depart_role', 'sys_depart_role_user', 'sys_depart_role_permission']
 
 /** More users than this and the cache starts afresh rather than grow without bound. */
 const MAX_CACHED_USERS = 10_000
@@ -34,10 +35,14 @@ export function watchRightsTables(db: DB): void {
 
 /**
  * The ids of the menu and button records a user holds (named parameter `user`): through the user's
- * roles and through the regions the user belongs to.
+ * roles, through the regions the user belongs to, and through the region roles the user holds, as
+ * far as the role's region still holds them.
  */
 export const HELD_IDS_SQL = `SELECT rp.permissionId FROM sys_role_permission rp JOIN sys_user_role ur ON ur.roleId = rp.roleId WHERE ur.userId = @user
-  UNION SELECT dp.permissionId FROM sys_depart_permission dp JOIN sys_user_depart ud ON ud.depId = dp.departId WHERE ud.userId = @user`
+  UNION SELECT dp.permissionId FROM sys_depart_permission dp JOIN sys_user_depart ud ON ud.depId = dp.departId WHERE ud.userId = @user
+  UNION SELECT drp.permissionId FROM sys_depart_role_permission drp JOIN sys_depart_role_user dru ON dru.droleId = drp.roleId
+    JOIN sys_depart_role dr ON dr.id = drp.roleId JOIN sys_depart_permission dp ON dp.departId = dr.departId AND dp.permissionId = drp.permissionId
+    WHERE dru.userId = @user`
 
 interface HeldRow {
   id: string

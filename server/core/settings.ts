@@ -37,6 +37,8 @@ export interface Settings {
   logRequests: boolean
   /** Serves the sample register figures of the report dashboard, which the Pavo server lacks. On by default. */
   registerSamples: boolean
+  /** Account the forum names as the handler of newly sent feedback. */
+  forumAdmin: string
   /** Where the server's own messages go (passwords shown once, warnings). */
   print: (line: string) => void
 }
@@ -61,6 +63,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     testScreens: env.PAVO_TEST_SCREENS === '1',
     logRequests: env.PAVO_LOG_REQUESTS !== '0',
     registerSamples: env.PAVO_REGISTER_SAMPLES !== '0',
+    forumAdmin: env.PAVO_FORUM_ADMIN || 'admin',
     print: (line) => console.log(line),
   }
 }

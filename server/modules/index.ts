@@ -14,6 +14,7 @@ import signin from './signin/index.ts'
 import upload from './upload/index.ts'
 import org from './org/index.ts'
 import systemAdmin from './system/admin.ts'
+import departHead from './departhead/index.ts'
 import notice from './notice/index.ts'
 import syslog from './syslog/index.ts'
 import ops from './ops/index.ts'
@@ -50,6 +51,7 @@ export const modules: ServerModule[] = [
   notice,
   org,
   systemAdmin,
+  departHead,
   vxeGrid,
   vxeSocket,
   vxeDemo,

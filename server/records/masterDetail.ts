@@ -39,6 +39,25 @@ export interface MasterDetail {
   messages?: Partial<Record<'add' | 'edit' | 'delete' | 'deleteBatch', string>>
   /** Checks or completes the main record before it is written; may throw an ApiError. */
   beforeSave?: (row: Record<string, unknown>, mode: 'add' | 'edit', request: FastifyRequest) => void
+  /**
+   * Work inside a write's transaction: `before` just ahead of storing the main record (running
+   * numbers, checks against stored rows), `after` once it and its lists are stored. `stored` is the
+   * record as it stood before an edit. Either may throw an ApiError, which undoes the whole write.
+   */
+  inTransaction?: {
+    before?: (write: WriteStep) => void
+    after?: (write: WriteStep & { id: string }) => void
+  }
+}
+
+/** One write of a main record, as the transaction hooks see it. */
+export interface WriteStep {
+  mode: 'add' | 'edit'
+  /** The main record's writable fields as they are stored. */
+  row: Row
+  body: Row
+  user: { username?: string; orgCode?: string }
+  stored?: Row
 }
 
 type Row = Record<string, unknown>
@@ -141,8 +160,11 @@ export class MasterDetailStore {
     }
     shape.beforeSave?.(row, 'add', request)
     return records.db.transaction(() => {
+      const step: WriteStep = { mode: 'add', row, body, user }
+      shape.inTransaction?.before?.(step)
       const id = records.insert(shape.main, row, user)
       this.replaceRows(id, body, user, 'add')
+      shape.inTransaction?.after?.({ ...step, id })
       return id
     })()
   }
@@ -154,8 +176,11 @@ export class MasterDetailStore {
     const row = records.writable(shape.main, this.mainOf(body), 'edit')
     shape.beforeSave?.(row, 'edit', request)
     records.db.transaction(() => {
+      const step: WriteStep = { mode: 'edit', row, body, user, stored: records.byId(shape.main, id) }
+      shape.inTransaction?.before?.(step)
       records.update(shape.main, id, row, user)
       this.replaceRows(id, body, user, 'edit')
+      shape.inTransaction?.after?.({ ...step, id })
     })()
   }
 

@@ -92,7 +92,7 @@ export async function writeSheet(
   const headerLine = titles.length + 1
   columns.forEach(([name, decl], index) => {
     sheet.getColumn(index + 1).key = name
-    sheet.getColumn(index + 1).width = type.sheet?.width ?? (decl.type === 'datetime' ? 20 : Math.max(12, (decl.label || name).length * 2 + 4))
+    sheet.getColumn(index + 1).width = type.sheet?.widths?.[name] ?? type.sheet?.width ?? (decl.type === 'datetime' ? 20 : Math.max(12, (decl.label || name).length * 2 + 4))
   })
   sheet.getRow(headerLine).values = columns.map(([name, decl]) => decl.label || name)
   sheet.getRow(headerLine).font = { bold: true }

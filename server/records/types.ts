@@ -30,6 +30,8 @@ export interface SheetDecl {
   fields: string[]
   /** Width of every column. */
   width?: number
+  /** Widths of single columns in place of `width`, by field. */
+  widths?: Record<string, number>
   /** The older spreadsheet type name, under which the console saves the file as ".xls". */
   legacyType?: boolean
 }

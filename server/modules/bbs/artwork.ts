@@ -98,7 +98,83 @@ function scene([sky, ground, sun]: (typeof SCENES)[number], width = 160, height 
 
 export const TOPIC_PICTURES = SCENES.length
 
-export function writeArtwork(uploadDir: string): void {
+/** Stored path of the n-th activity cover (from 1). */
+export const coverPath = (n: number) => `bbs/activity/cover${n}.png`
+
+export const COVER_COLOURS: Colour[] = [
+  [231, 76, 60],
+  [46, 134, 193],
+  [39, 174, 96],
+  [142, 68, 173],
+  [243, 156, 18],
+]
+
+/** A cover: bunting strung across a sky in the activity's colour, over three balloons. */
+function cover(colour: Colour, k: number, width = 320, height = 180): Buffer {
+  const pale = colour.map((v) => Math.round(v + (255 - v) * 0.75)) as Colour
+  const balloons = [0.25, 0.5, 0.75].map((at, i) => ({ x: width * at, y: height * (0.55 + 0.08 * ((i + k) % 2)), r: height * 0.13 }))
+  return paintPng(width, height, (x, y) => {
+    const line = height * 0.18 + Math.sin((x / width) * Math.PI) * height * 0.08
+    const flag = Math.floor(x / 32)
+    if (y > line && y < line + 22 - Math.abs((x % 32) - 16) * 1.3) return flag % 2 ? colour : [255, 255, 255]
+    for (const b of balloons) {
+      if ((x - b.x) ** 2 + ((y - b.y) * 0.85) ** 2 < b.r ** 2) return colour
+      if (Math.abs(x - b.x - Math.sin(y / 6) * 2) < 1 && y > b.y + b.r && y < height) return [120, 120, 120]
+    }
+    return pale
+  })
+}
+
+/** The regions' pictures: three codes to scan and an avatar each, by the region's code. */
+export type RegionPicture = 'office' | 'payee' | 'circle' | 'avatar'
+export const regionPicturePath = (regionCode: string, kind: RegionPicture) => `bbs/region/${regionCode}-${kind}.png`
+
+/** A code to scan: a module grid drawn from the seed, with the three corner squares such codes carry. */
+function scanCode(seed: string, ink: Colour, modules = 25, cell = 4): Buffer {
+  let state = [...seed].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 7)
+  const bits = Array.from({ length: modules * modules }, () => {
+    state = (state * 1103515245 + 12345) >>> 0
+    return (state >>> 16) % 2 === 1
+  })
+  const finder = (mx: number, my: number) => {
+    for (const [ox, oy] of [[0, 0], [modules - 7, 0], [0, modules - 7]]) {
+      const dx = mx - ox
+      const dy = my - oy
+      if (dx >= 0 && dx < 7 && dy >= 0 && dy < 7) {
+        const ring = Math.min(dx, dy, 6 - dx, 6 - dy)
+        return ring !== 1
+      }
+      if (dx >= -1 && dx <= 7 && dy >= -1 && dy <= 7) return false
+    }
+    return null
+  }
+  const quiet = 2
+  const size = (modules + quiet * 2) * cell
+  return paintPng(size, size, (x, y) => {
+    const mx = Math.floor(x / cell) - quiet
+    const my = Math.floor(y / cell) - quiet
+    if (mx < 0 || my < 0 || mx >= modules || my >= modules) return [255, 255, 255]
+    const fixed = finder(mx, my)
+    return (fixed ?? bits[my * modules + mx]) ? ink : [255, 255, 255]
+  })
+}
+
+/** A region's avatar: a badge in the colour with a pagoda roof line and a gate. */
+function regionBadge(colour: Colour, size = 80): Buffer {
+  const c = size / 2
+  return paintPng(size, size, (x, y) => {
+    const dx = x - c + 0.5
+    const dy = y - c + 0.5
+    if (dx * dx + dy * dy > (c - 1) ** 2) return [255, 255, 255]
+    const roof = [-0.45, -0.1, 0.25].some((at) => Math.abs(dy - c * at - Math.abs(dx) * 0.35) < size / 40 && Math.abs(dx) < c * (0.3 - at * 0.5))
+    const gate = dy > c * 0.3 && dy < c * 0.62 && Math.abs(dx) < c * 0.12
+    return roof || gate ? [255, 255, 255] : colour
+  })
+}
+
+const SCAN_INK: Record<Exclude<RegionPicture, 'avatar'>, Colour> = { office: [24, 24, 24], payee: [22, 119, 255], circle: [7, 193, 96] }
+
+export function writeArtwork(uploadDir: string, regions: Array<[code: string, colour: Colour]> = []): void {
   const write = (relative: string, paint: () => Buffer) => {
     const file = path.join(uploadDir, relative)
     if (fs.existsSync(file)) return
@@ -107,8 +183,13 @@ export function writeArtwork(uploadDir: string): void {
   }
   AVATAR_COLOURS.forEach((colour, i) => write(avatarPath(i + 1), () => avatar(colour)))
   SCENES.forEach((colours, i) => write(topicPicturePath(i + 1), () => scene(colours)))
+  COVER_COLOURS.forEach((colour, i) => write(coverPath(i + 1), () => cover(colour, i)))
   CARD_COLOURS.forEach((colour, i) => {
     write(logoPath(i + 1), () => logo(colour))
     for (let k = 1; k <= 3; k++) write(bannerPath(i + 1, k), () => banner(colour, k - 1))
   })
+  for (const [code, colour] of regions) {
+    for (const [kind, ink] of Object.entries(SCAN_INK)) write(regionPicturePath(code, kind as RegionPicture), () => scanCode(code + kind, ink))
+    write(regionPicturePath(code, 'avatar'), () => regionBadge(colour))
+  }
 }

@@ -85,7 +85,7 @@ describe('forum lists', () => {
     const users = s.ctx.records.get('user')
     const id = s.ctx.records.insert(users, { username: 'norights', realname: '无权限', password: hashPassword(randomSecret(12)), status: 1, delFlag: 0 })
     const headers = { 'X-Access-Token': s.ctx.tokens.issue(id, 'norights') }
-    for (const url of ['/bbs/bbsInform/pavo/back/list', '/bbs/bbsInform/list', '/bbs/bbsMessageBoard/pavo/back/list', '/bbs/bbsWaimai/list', '/bbs/bbsWaimaiUser/pavo/back/list', '/bbs/bbsUserRecord/pavo/back/list']) {
+    for (const url of ['/bbs/bbsInform/pavo/back/list', '/bbs/bbsInform/list', '/bbs/bbsMessageBoard/pavo/back/list', '/bbs/bbsWaimai/list', '/bbs/bbsWaimaiUser/pavo/back/list', '/bbs/bbsUserRecord/pavo/back/list', '/bbs/bbsActivity/list', '/bbs/bbsActivityUser/pavo/back/list', '/bbs/bbsFeedBack/pavo/back/list']) {
       const reply = (await s.app.inject({ url: API + url, headers })).json()
       expect(reply).toMatchObject({ success: false, code: 510, message: '没有权限，请联系管理员授权' })
     }

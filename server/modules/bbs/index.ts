@@ -14,6 +14,10 @@ import { installReplyRules, replyRoutes } from './reply.ts'
 import { seedStatistics, statistRoutes } from './statist.ts'
 import { REGIONS } from './seed.ts'
 import { seedSysMessages, sysMessageRoutes } from './sysMessage.ts'
+import { installOperatorRules, OPERATOR_TYPES, operatorRoutes } from './operator.ts'
+import { seedOperator } from './operatorSeed.ts'
+import { regionRoutes } from './region.ts'
+import { REGION_ARTWORK, seedRegions } from './regionSeed.ts'
 
 /** The forum menu folder "论坛管理"; forum screens seed their menu records below it. */
 export function forumFolder(db: Parameters<typeof addMenu>[0]): string {
@@ -23,8 +27,9 @@ export function forumFolder(db: Parameters<typeof addMenu>[0]): string {
 const bbs: ServerModule = {
   name: 'bbs',
   setup(ctx) {
-    for (const type of FORUM_TYPES) ctx.records.declare(type)
+    for (const type of [...FORUM_TYPES, ...OPERATOR_TYPES]) ctx.records.declare(type)
     installRules(ctx)
+    installOperatorRules(ctx)
     installReplyRules(ctx)
   },
   migrations: [
@@ -39,6 +44,7 @@ const bbs: ServerModule = {
     },
     { id: 'topic-rows', run: (db, ctx) => seedTopicRows(db, ctx, forumFolder(db)) },
     { id: 'sys-messages', run: (db, ctx) => seedSysMessages(db, ctx, forumFolder(db)) },
+    { id: 'regions', run: (db, ctx) => seedRegions(db, ctx, forumFolder(db)) },
     {
       id: 'seed-money',
       run: (db, ctx) => {
@@ -59,9 +65,10 @@ const bbs: ServerModule = {
         addMenu(db, { parentId: folder, name: '数据统计', url: SCREENS.statist, component: 'bbs/statist/ytdstatist/YTDStatist', icon: 'line-chart', sortNo: 12 })
       },
     },
+    { id: 'activities-feedback', run: (db, ctx) => seedOperator(db, ctx, forumFolder(db)) },
   ],
   routes(app, ctx) {
-    writeArtwork(ctx.settings.uploadDir)
+    writeArtwork(ctx.settings.uploadDir, REGION_ARTWORK)
     backListRoute(app, ctx, informType, informJoins)
     backListRoute(app, ctx, messageBoardType, messageBoardJoins)
     backListRoute(app, ctx, waimaiUserType, waimaiUserJoins)
@@ -70,6 +77,8 @@ const bbs: ServerModule = {
     replyRoutes(app, ctx)
     statistRoutes(app, ctx)
     sysMessageRoutes(app, ctx)
+    operatorRoutes(app, ctx)
+    regionRoutes(app, ctx)
   },
 }
 

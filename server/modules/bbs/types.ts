@@ -4,9 +4,9 @@
 import type { FieldDecl, RecordType } from '../../records/engine.ts'
 import { informJoins, messageBoardJoins, replyJoins, userRecordJoins, waimaiUserJoins } from './joins.ts'
 
-const text = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'string', label, query: 'like', ...more })
-const int = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'int', label, query: 'eq', ...more })
-const time = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'datetime', label, query: 'eq', ...more })
+export const text = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'string', label, query: 'like', ...more })
+export const int = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'int', label, query: 'eq', ...more })
+export const time = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'datetime', label, query: 'eq', ...more })
 
 /** Menu paths of the forum screens. */
 export const SCREENS = {
@@ -20,6 +20,9 @@ export const SCREENS = {
   waimai: '/bbs/waimai',
   waimaiUser: '/bbs/waimaiUser',
   userRecord: '/bbs/userRecord',
+  activity: '/bbs/activity',
+  activityUser: '/bbs/activityUser',
+  feedback: '/bbs/feedback',
   statist: '/bbs/statist',
 } as const
 
@@ -66,29 +69,41 @@ export const messageBoardType: RecordType = {
   },
 }
 
+/** What a region's add and edit bodies carry besides its fields: its boards, and the list row's joined count. */
+export const REGION_BODY = ['bbsClassList', 'regionPeopleNum']
+
+// set by the server on the console's add, and kept by the Pavo server's quota checks: no edit changes them
+const serverOwn = { query: false, fixed: true } as const
+
+/** A region of the forum; written with its boards (see region.ts). */
 export const regionType: RecordType = {
   name: 'BbsRegion',
-  title: '区域',
+  title: '地区',
   table: 'bbs_region',
   path: '/bbs/bbsRegion',
   screens: [SCREENS.region],
+  buttons: { add: 'region:add', delete: 'region:delete', deleteBatch: 'region:delete', exportXls: 'region:export', importExcel: 'region:import' },
+  // the add is the console's "pavo/back" one; edits and deletes carry the boards along
+  endpoints: { add: false, edit: false, delete: false, deleteBatch: false, importExcel: 'importExcel' },
+  bodyFields: REGION_BODY,
+  duplicateMessage: '区域编码已存在',
   fields: {
-    regionCode: text('区域编码', { query: 'eq', required: true }),
+    regionCode: text('区域编码', { required: true }),
     fullName: text('全称', { required: true }),
     name: text('简称', { required: true }),
     longitude: text('经度', { query: false }),
     latitude: text('纬度', { query: false }),
     content: text('地图展示名', { query: false }),
-    regionId: int('地区id', { query: false }),
+    regionId: int('地区id', serverOwn),
     province: text('省份'),
-    dayPublishTopic: int('每日发布贴子数', { query: false }),
-    weekPublishTopic: int('每周发布贴子数', { query: false }),
-    dayPublishMessage: int('每日发布留言数', { query: false }),
-    weekPublishMessage: int('每周发布留言数', { query: false }),
-    dayPublishReply: int('每日评论数', { query: false }),
-    weekPublishReply: int('每周评论数', { query: false }),
-    dayPublishPraise: int('每日点赞数', { query: false }),
-    weekPublishPraise: int('每周点赞数', { query: false }),
+    dayPublishTopic: int('每日发布贴子数', serverOwn),
+    weekPublishTopic: int('每周发布贴子数', serverOwn),
+    dayPublishMessage: int('每日发布留言数', serverOwn),
+    weekPublishMessage: int('每周发布留言数', serverOwn),
+    dayPublishReply: int('每日评论数', serverOwn),
+    weekPublishReply: int('每周评论数', serverOwn),
+    dayPublishPraise: int('每日点赞数', serverOwn),
+    weekPublishPraise: int('每周点赞数', serverOwn),
     regionType: int('区域类型', { dict: 'bbs_region_type' }),
     scale: int('缩放等级'),
     radius: int('范围半径'),
@@ -121,7 +136,8 @@ export const classType: RecordType = {
     className: text('版块名称'),
     regionCode: text('区域编码', { query: 'eq' }),
     classSort: int('版块排序', { query: false }),
-    classTopicCount: int('版块贴子数量', { query: false }),
+    // kept by the forum as topics are filed
+    classTopicCount: int('版块贴子数量', { query: false, fixed: true }),
   },
 }
 

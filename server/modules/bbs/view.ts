@@ -44,15 +44,19 @@ export function joinedView(ctx: ServerContext, type: RecordType, joins: Joins): 
   return { from: `(SELECT t.*${select.map((s) => ', ' + s).join('')} FROM ${ident(type.table)} t)`, fields }
 }
 
+type Row = Record<string, unknown>
+
 /**
  * Registers the joined list of a type under P + "/pavo/back/" + `name`, answering to the type's
- * screens; the type's export then reads the same view.
+ * screens; the type's export then reads the same view. `attach` adds to each listed row what SQL
+ * columns cannot hold (lists of further rows).
  */
-export function backListRoute(app: FastifyInstance, ctx: ServerContext, type: RecordType, joins: Joins, name = 'list'): ListView {
+export function backListRoute(app: FastifyInstance, ctx: ServerContext, type: RecordType, joins: Joins, name = 'list', attach?: (row: Row) => Row): ListView {
   const view = joinedView(ctx, type, joins)
   ctx.records.views.set(type.name, view)
-  app.get(`${type.path}/pavo/back/${name}`, { config: { rights: type.screens ?? [] } }, async (request) =>
-    ok(ctx.records.list(type, request.query as Record<string, unknown>, view), ''),
-  )
+  app.get(`${type.path}/pavo/back/${name}`, { config: { rights: type.screens ?? [] } }, async (request) => {
+    const page = ctx.records.list(type, request.query as Row, view)
+    return ok(attach ? { ...page, records: page.records.map(attach) } : page, '')
+  })
   return view
 }

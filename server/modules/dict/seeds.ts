@@ -12,7 +12,6 @@ export function seedDictionaries(db: DB): void {
   seedDict(db, 'bbs_topic_type', '帖子类型', [['1', '图文'], ['2', '纯文字'], ['3', '投票'], ['4', '活动']])
   seedDict(db, 'bbs_report_status', '举报处理状态', [['0', '待处理'], ['1', '已处理'], ['2', '已驳回']])
   seedDict(db, 'bbs_activity_status', '活动状态', [['0', '报名中'], ['1', '进行中'], ['2', '已结束'], ['3', '已取消']])
-  seedDict(db, 'bbs_region_type', '区域类型', [['1', '校园'], ['2', '城镇'], ['3', '社区']])
   seedDict(db, 'bbs_interest', '兴趣标签', [
     ['photo', '摄影'], ['food', '美食'], ['sport', '运动'], ['travel', '旅行'], ['music', '音乐'], ['game', '游戏'], ['read', '阅读'],
   ])

@@ -5,19 +5,20 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
+import { newId } from '../../core/ids.ts'
 import { isGiven, splitKeys } from '../../records/engine.ts'
-import { DEPART_SCREENS, departType } from '../auth/org.ts'
+import { DEPART_SCREENS, DEPART_SYNC_SCREEN, departType } from '../auth/org.ts'
 import { departTree, type DepartNode } from '../org/index.ts'
 import { applyGrantChange, dataRulesFor, DEPART_GRANT, heldIds, saveDataRules } from './grants.ts'
+import { matchingTree } from '../departhead/scope.ts'
+import { searchHeaded } from '../departhead/tree.ts'
+import { ADDRESS_SCREEN, HEAD_SCREEN } from '../departhead/tables.ts'
 
 type Row = Record<string, unknown>
 
-/** Level-by-level keys of regions that head others carry this suffix; every id use takes the part before it. */
+/** Level-by-level keys of regions that head others carry "__" and a mark of the answer; every id use takes the part before it. */
 export const SYNC_KEY_SUFFIX = '__'
-
-function rowsOf(db: DB): Row[] {
-  return db.prepare(`SELECT * FROM sys_depart WHERE COALESCE(delFlag, '0') = '0' ORDER BY departOrder, orgCode`).all() as Row[]
-}
+let levelAnswers = 0
 
 /** The next free code below a parent: the parent's code and "A" with two digits. */
 export function nextOrgCode(db: DB, parentId: string | null): string {
@@ -53,23 +54,6 @@ export function deleteDeparts(db: DB, ids: string[]): number {
   return all.length
 }
 
-/** The regions whose name holds the word, each with its ancestors, as a tree. */
-function searchTree(ctx: ServerContext, word: string): DepartNode[] {
-  const rows = rowsOf(ctx.db)
-  const byId = new Map(rows.map((r) => [String(r.id), r]))
-  const keep = new Set<string>()
-  for (const row of rows) {
-    if (!String(row.departName ?? '').includes(word)) continue
-    for (let at: Row | undefined = row; at && !keep.has(String(at.id)); at = isGiven(at.parentId) ? byId.get(String(at.parentId)) : undefined) keep.add(String(at.id))
-  }
-  const prune = (nodes: DepartNode[]): DepartNode[] =>
-    nodes.filter((n) => keep.has(n.id)).map((n) => {
-      const children = n.children ? prune(n.children) : []
-      return { ...n, children: children.length ? children : undefined, isLeaf: children.length === 0 }
-    })
-  return prune(departTree(ctx))
-}
-
 function idTree(nodes: DepartNode[]): Row[] {
   return nodes.map((n) => ({ key: n.id, value: n.id, title: n.title, ...(n.children ? { children: idTree(n.children) } : {}) }))
 }
@@ -86,12 +70,16 @@ export function departRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return String(id)
   }
 
-  app.get('/sys/sysDepart/searchBy', screens, async (request) => {
-    const word = String((request.query as { keyWord?: string }).keyWord ?? '').trim()
-    const found = word ? searchTree(ctx, word) : departTree(ctx)
+  // the region head's page searches among the regions headed, the address book the whole tree
+  app.get('/sys/sysDepart/searchBy', { config: { rights: [...DEPART_SCREENS, HEAD_SCREEN, ADDRESS_SCREEN] } }, async (request) => {
+    const { keyWord, myDeptSearch } = request.query as { keyWord?: string; myDeptSearch?: string }
+    const word = String(keyWord ?? '').trim()
+    if (myDeptSearch === '1') return searchHeaded(ctx, request, word)
+    const found = word ? matchingTree(departTree(ctx), word) : departTree(ctx)
     return found.length ? ok(found, '查询成功') : { success: false, message: '未查询匹配数据！', code: 500, result: [], timestamp: Date.now() }
   })
-  app.get('/sys/sysDepart/queryIdTree', screens, async () => ok(idTree(departTree(ctx)), ''))
+  // the region card of the head's page names a parent by this tree
+  app.get('/sys/sysDepart/queryIdTree', { config: { rights: [...DEPART_SCREENS, HEAD_SCREEN] } }, async () => ok(idTree(departTree(ctx)), ''))
   app.get('/sys/sysDepart/queryDepartTreeSync', screens, async (request) => {
     const { pid } = request.query as { pid?: string }
     const parent = isGiven(pid) ? String(pid).split(SYNC_KEY_SUFFIX)[0] : null
@@ -99,16 +87,20 @@ export function departRoutes(app: FastifyInstance, ctx: ServerContext): void {
       .prepare(`SELECT * FROM sys_depart WHERE COALESCE(parentId, '') = ? AND COALESCE(delFlag, '0') = '0' ORDER BY departOrder, orgCode`)
       .all(parent ?? '') as Row[]
     const hasChildren = db.prepare('SELECT 1 FROM sys_depart WHERE parentId = ? LIMIT 1')
+    const mark = (++levelAnswers).toString(36)
     return ok(
       level.map((row) => {
         const id = String(row.id)
         const inner = Boolean(hasChildren.get(id))
         // inner regions carry the suffix, so every use of a key must take its id part
-        return { ...records.present(departType, row), id, key: inner ? id + SYNC_KEY_SUFFIX : id, value: id, title: row.departName, isLeaf: !inner }
+        return { ...records.present(departType, row), id, key: inner ? `${id}${SYNC_KEY_SUFFIX}${mark}` : id, value: id, title: row.departName, isLeaf: !inner && row.orgCategory === '3' }
       }),
       '',
     )
   })
+
+  // the id of a user yet to be created, for the region window of the level-by-level tree
+  app.get('/sys/user/generateUserId', { config: { rights: [DEPART_SYNC_SCREEN] } }, async () => ok(newId(), ''))
 
   app.post('/sys/sysDepart/add', screens, async (request) => {
     const row = records.writable(departType, objectBody(request.body))

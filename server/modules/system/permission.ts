@@ -9,6 +9,7 @@ import { RecordRegistry, type RecordType } from '../../records/engine.ts'
 import { seedDict } from '../core/index.ts'
 import { createGrantTables, DEPART_GRANT, ROLE_GRANT } from './grants.ts'
 import { HELD_IDS_SQL, watchRightsTables } from '../../core/rights.ts'
+import { createDepartRoleTables } from '../departhead/tables.ts'
 
 /** Screens that keep the menu and button records and their data rules. */
 export const MENU_SCREENS = ['/system/permission', '/system/permissionAsync']
@@ -136,6 +137,7 @@ export function ensurePermissionTables(db: DB): void {
   ready.add(db)
   createGrantTables(db, ROLE_GRANT, 'sys_role')
   createGrantTables(db, DEPART_GRANT, 'sys_depart')
+  createDepartRoleTables(db)
   watchRightsTables(db)
 }
 

@@ -8,7 +8,9 @@ import { hashPassword } from '../../core/auth.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
 import { isGiven, splitKeys, type RecordType } from '../../records/engine.ts'
+import { holdsAny } from '../../core/rights.ts'
 import { assignRole, removeUserRoles, setUserRoles, userRoleIds } from './permission.ts'
+import { OUTSIDE_SCOPE, scopeOf } from '../departhead/scope.ts'
 
 type Row = Record<string, unknown>
 
@@ -85,6 +87,44 @@ function refuseAdmin(db: DB, ids: string[], message: string): void {
   if (admin) throw new ApiError(message)
 }
 
+/**
+ * The regions a caller may keep users in when the region head's page is the only screen that
+ * opens the editor for him or her; null for a caller holding a user screen (no such limit).
+ */
+export function headOnlyScope(db: DB, request: FastifyRequest): Set<string> | null {
+  if (!request.session || holdsAny(request, [USER_SCREEN, ROLE_USER_SCREEN])) return null
+  return scopeOf(db, request.session.userId)
+}
+
+function departsOf(db: DB, userId: string): string[] {
+  return (db.prepare('SELECT depId FROM sys_user_depart WHERE userId = ?').all(userId) as Array<{ depId: string }>).map((r) => r.depId)
+}
+
+/** Refuses a user outside the regions of the scope. */
+export function userInScope(db: DB, scope: Set<string>, userId: unknown): void {
+  if (!isGiven(userId) || !departsOf(db, String(userId)).some((id) => scope.has(id))) throw new ApiError(OUTSIDE_SCOPE)
+}
+
+/**
+ * A region head saves users of his or her regions only: links and headed regions may change inside
+ * them, whatever lies outside stays as it was, and system roles and tenants are not the head's to give.
+ */
+function keepWithinScope(db: DB, scope: Set<string>, body: Row, row: Row, existing: Row | undefined): void {
+  const outside = (ids: string[]) => ids.filter((id) => !scope.has(id)).sort().join(',')
+  const before = existing ? departsOf(db, String(existing.id)) : []
+  if (existing) userInScope(db, scope, existing.id)
+  if (existing?.username === ADMIN) throw new ApiError(OUTSIDE_SCOPE)
+  const given = 'selecteddeparts' in body ? splitKeys(body.selecteddeparts) : before
+  if (outside(given) !== outside(before)) throw new ApiError(OUTSIDE_SCOPE)
+  if (!existing && !given.some((id) => scope.has(id))) throw new ApiError('请在您负责的部门内新建用户')
+  if ('departIds' in row && outside(splitKeys(row.departIds)) !== outside(splitKeys(existing?.departIds))) throw new ApiError(OUTSIDE_SCOPE)
+  if ('selectedroles' in body) {
+    const held = existing ? userRoleIds(db, String(existing.id)).sort().join(',') : ''
+    if (splitKeys(body.selectedroles).sort().join(',') !== held) throw new ApiError('部门负责人不能分配系统角色')
+  }
+  delete row.relTenantIds
+}
+
 function actor(request: FastifyRequest) {
   return { username: request.session?.username }
 }
@@ -108,6 +148,8 @@ function saveUser(ctx: ServerContext, request: FastifyRequest, mode: 'add' | 'ed
   if ('realname' in row && !isGiven(row.realname)) throw new ApiError('请输入用户名称!')
   if (mode === 'add' && !isGiven(row.workNo)) throw new ApiError('请输入工号')
   if (Number(row.userIdentity ?? existing?.userIdentity) !== 2) row.departIds = ''
+  const scope = headOnlyScope(db, request)
+  if (scope) keepWithinScope(db, scope, body, row, existing)
   checkUnique(db, row, existing ? String(existing.id) : undefined)
   db.transaction(() => {
     const id = existing ? String(existing.id) : newId()
@@ -158,10 +200,14 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/sys/user/queryUserRole', editors, async (request) => {
     const { userid } = request.query as { userid?: string }
+    const scope = headOnlyScope(db, request)
+    if (scope) userInScope(db, scope, userid)
     return ok(isGiven(userid) ? userRoleIds(db, String(userid)) : [], '')
   })
   app.get('/sys/user/userDepartList', editors, async (request) => {
     const { userId } = request.query as { userId?: string }
+    const scope = headOnlyScope(db, request)
+    if (scope) userInScope(db, scope, userId)
     const rows = db
       .prepare('SELECT d.id AS "key", d.departName AS title FROM sys_depart d JOIN sys_user_depart ud ON ud.depId = d.id WHERE ud.userId = ? ORDER BY d.orgCode')
       .all(text(userId)) as Row[]

@@ -6,7 +6,7 @@ import type { EditableColumn } from '@/components/zelko/ZEditableTable/types'
 import ZEditableTableModelMixin from '@/mixins/ZEditableTableModelMixin'
 import type { SubTable } from '@/mixins/masterDetail'
 import type { GridValues } from '@/utils/ZEditableTableUtil'
-import type { BbsFormDecl } from './types'
+import { sanitizeRichText, type BbsFormDecl } from './types'
 
 export interface BbsDetailTab {
   /** Tab key and grid reference. */
@@ -25,8 +25,6 @@ export interface BbsMasterDetailDecl {
   /** Writes under the record path (the generic "add" and "edit" unless given). */
   add?: string
   edit?: string
-  /** Prepares a record's model before the form shows it. */
-  prepare?: (model: Record<string, any>) => void
 }
 
 export function bbsMasterDetailForm(decl: BbsMasterDetailDecl) {
@@ -56,7 +54,7 @@ export function bbsMasterDetailForm(decl: BbsMasterDetailDecl) {
     },
     methods: {
       editAfter(model: Record<string, any>): void {
-        decl.prepare?.(model)
+        sanitizeRichText(decl.form.fields, model)
         if (!model.id) return
         for (const tab of decl.tabs) this.requestSubTableData(`${p}/${tab.read}`, { id: model.id }, this.tables[tab.key])
       },

@@ -1,9 +1,13 @@
 // Declarations of the forum screens: one per record type drives its list screen (query area,
 // operation bar, table) and its dialog form.
 import type { Component } from 'vue'
+import { sanitizeHtml } from '@/utils/sanitize'
 
-/** How a cell shows its value: formatted markup, markup on one cut-off line, the first picture, a download button. */
-export type CellKind = 'html' | 'htmlLine' | 'image' | 'file'
+/**
+ * How a cell shows its value: formatted markup, markup on one cut-off line, the first picture, a
+ * download button, the name of a region code.
+ */
+export type CellKind = 'html' | 'htmlLine' | 'image' | 'file' | 'area'
 
 export interface BbsColumn {
   title: string
@@ -98,6 +102,11 @@ export interface BbsModalDecl {
 export interface BbsScreen {
   list: BbsListDecl
   modal: Component
+}
+
+/** The rich-text fields of a model made safe to show in the editor: active content removed. */
+export function sanitizeRichText(fields: BbsFormField[], model: Record<string, any>): void {
+  for (const f of fields) if (f.control === 'editor' && model[f.field]) model[f.field] = sanitizeHtml(model[f.field])
 }
 
 /** The placeholder a control shows when its declaration names none. */

@@ -1,0 +1,158 @@
+// Region roles as the region head keeps them: the list of one region's roles, add, edit, delete,
+// and their grants and data rules, offered and kept within what the role's region holds.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { DB } from '../../core/db.ts'
+import type { ServerContext } from '../../core/types.ts'
+import { ApiError, objectBody, ok } from '../../core/envelope.ts'
+import { isGiven, splitKeys } from '../../records/engine.ts'
+import { applyGrantChange, dataRulesFor, DEPART_GRANT, heldIds, saveDataRules } from '../system/grants.ts'
+import { grantTree } from '../system/menus.ts'
+import { regionInScope } from './scope.ts'
+import { DEPART_ROLE_GRANT, departRoleType, HEAD_SCREEN } from './tables.ts'
+
+type Row = Record<string, unknown>
+
+const EMPTY_PAGE = { records: [], total: 0, size: 0, current: 1, pages: 0 }
+const CHINESE = /[\u4E00-\u9FA5]/
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value).trim()
+}
+
+/** Refuses a role's fields that its editor refuses as well. */
+function checkFields(row: Row, mode: 'add' | 'edit'): void {
+  if (mode === 'add' || 'roleName' in row) {
+    const name = text(row.roleName)
+    if (!name) throw new ApiError('请输入部门角色名称!')
+    if (name.length < 2 || name.length > 30) throw new ApiError('部门角色名称长度在 2 到 30 个字符')
+  }
+  if (mode === 'add' || 'roleCode' in row) {
+    const code = text(row.roleCode)
+    if (!code) throw new ApiError('请输入部门角色编码!')
+    if (code.length > 64) throw new ApiError('部门角色编码长度不超过 64 个字符')
+    if (CHINESE.test(code)) throw new ApiError('部门角色编码不可输入汉字!')
+  }
+  if (text(row.description).length > 126) throw new ApiError('描述长度不超过 126 个字符')
+}
+
+/** The ids of the menu and button records a region holds. */
+function regionHolds(db: DB, departId: string): Set<string> {
+  return new Set(heldIds(db, DEPART_GRANT, departId))
+}
+
+/** The data-rule ids a region holds for one menu. */
+function regionRules(db: DB, departId: string, permissionId: string): Set<string> {
+  const row = db.prepare('SELECT dataRuleIds FROM sys_depart_data_rule WHERE departId = ? AND permissionId = ?').get(departId, permissionId) as
+    | { dataRuleIds: string | null }
+    | undefined
+  return new Set(splitKeys(row?.dataRuleIds))
+}
+
+function uniqueCode<T>(write: () => T): T {
+  try {
+    return write()
+  } catch (error) {
+    if ((error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new ApiError(departRoleType.duplicateMessage!)
+    throw error
+  }
+}
+
+export function roleRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db, records } = ctx
+  const head = { config: { rights: [HEAD_SCREEN] } }
+  const departName = db.prepare('SELECT departName FROM sys_depart WHERE id = ?')
+  /** The role with its region, when the caller heads that region. */
+  const roleInScope = (request: FastifyRequest, id: unknown): { id: string; departId: string } => {
+    const role = isGiven(id) ? records.byId(departRoleType, id) : undefined
+    if (!role) throw new ApiError('未找到对应部门角色')
+    return { id: String(role.id), departId: regionInScope(db, request, role.departId) }
+  }
+
+  app.get('/sys/sysDepartRole/list', head, async (request) => {
+    const { deptId, departId: _ignored, ...query } = request.query as Row
+    // no region chosen yet: no roles, never those of every region
+    if (!isGiven(deptId)) return ok(EMPTY_PAGE, '')
+    const departId = regionInScope(db, request, deptId)
+    const page = records.list(departRoleType, { ...query, departId })
+    const name = (departName.get(departId) as { departName: string } | undefined)?.departName ?? ''
+    return ok({ ...page, records: page.records.map((r) => ({ ...r, departId_dictText: name })) }, '')
+  })
+
+  app.post('/sys/sysDepartRole/add', head, async (request) => {
+    const body = objectBody(request.body)
+    const departId = regionInScope(db, request, body.departId)
+    const row = records.writable(departRoleType, body)
+    checkFields(row, 'add')
+    uniqueCode(() => records.insert(departRoleType, { ...row, roleCode: text(row.roleCode), departId }, records.actor(request)))
+    return ok(null, '添加成功！')
+  })
+
+  const edit = async (request: FastifyRequest) => {
+    const body = objectBody(request.body)
+    const role = roleInScope(request, body.id)
+    // a role stays in its region
+    const row = records.writable(departRoleType, body, 'edit')
+    delete row.departId
+    checkFields(row, 'edit')
+    if ('roleCode' in row) row.roleCode = text(row.roleCode)
+    uniqueCode(() => records.update(departRoleType, role.id, row, records.actor(request)))
+    return ok(null, '编辑成功!')
+  }
+  app.put('/sys/sysDepartRole/edit', head, edit)
+  app.post('/sys/sysDepartRole/edit', head, edit)
+
+  app.delete('/sys/sysDepartRole/delete', head, async (request) => {
+    const role = roleInScope(request, (request.query as Row).id)
+    records.remove(departRoleType, [role.id])
+    return ok(null, '删除成功!')
+  })
+  app.delete('/sys/sysDepartRole/deleteBatch', head, async (request) => {
+    const ids = splitKeys((request.query as Row).ids)
+    if (ids.length === 0) throw new ApiError('参数不识别！')
+    // all or none: one role outside the caller's regions refuses the whole batch
+    const roles = ids.map((id) => roleInScope(request, id))
+    records.remove(departRoleType, roles.map((r) => r.id))
+    return ok(null, '批量删除成功!')
+  })
+
+  app.get('/sys/sysDepartPermission/queryTreeListForDeptRole', head, async (request) => {
+    const departId = regionInScope(db, request, (request.query as Row).departId)
+    const held = regionHolds(db, departId)
+    // what the region holds, with the folders above it so that the tree hangs together
+    return ok(held.size ? grantTree(ctx, held) : { treeList: [], ids: [] }, '')
+  })
+  app.get('/sys/sysDepartPermission/queryDeptRolePermission', head, async (request) => {
+    const role = roleInScope(request, (request.query as Row).roleId)
+    const held = regionHolds(db, role.departId)
+    return ok(heldIds(db, DEPART_ROLE_GRANT, role.id).filter((id) => held.has(id)), '')
+  })
+  app.post('/sys/sysDepartPermission/saveDeptRolePermission', head, async (request) => {
+    const body = objectBody(request.body)
+    const role = roleInScope(request, body.roleId)
+    const held = regionHolds(db, role.departId)
+    // a folder shown only to hold the tree together, or anything else the region lacks, is not granted
+    const next = splitKeys(body.permissionIds).filter((id) => held.has(id))
+    applyGrantChange(db, DEPART_ROLE_GRANT, role.id, next.join(','), body.lastpermissionIds)
+    return ok(null, '保存成功！')
+  })
+
+  app.get('/sys/sysDepartRole/datarule/:permissionId/:departId/:roleId', head, async (request) => {
+    const { permissionId, departId: given, roleId } = request.params as { permissionId: string; departId: string; roleId: string }
+    const departId = regionInScope(db, request, given)
+    const role = roleInScope(request, roleId)
+    if (role.departId !== departId) throw new ApiError('该部门角色不属于此部门')
+    // the rules offered are those the region holds for the menu
+    const offered = regionRules(db, departId, permissionId)
+    const rules = dataRulesFor(db, DEPART_ROLE_GRANT, permissionId, role.id)
+    return ok({ datarule: rules.datarule.filter((r) => offered.has(String(r.id))), drChecked: splitKeys(rules.drChecked).filter((id) => offered.has(id)).join(',') }, '')
+  })
+  app.post('/sys/sysDepartRole/datarule', head, async (request) => {
+    const body = objectBody(request.body)
+    const role = roleInScope(request, body.roleId)
+    const permissionId = text(body.permissionId)
+    const offered = regionRules(db, role.departId, permissionId)
+    const ids = splitKeys(body.dataRuleIds).filter((id) => offered.has(id))
+    saveDataRules(db, DEPART_ROLE_GRANT, permissionId, role.id, ids.join(','), request.session?.username)
+    return ok(null, '保存成功!')
+  })
+}
