@@ -1,5 +1,5 @@
-// The static pages the Pavo server hands out beside its API: every bigscreen/<name>/*.html and view/*.html
-// is an entry of its own, built into dist-pages/ with the same folders.
+// The static pages the Pavo server hands out beside its API: every bigscreen/<name>/*.html, view/*.html and
+// pdfview/*.html is an entry of its own, built into dist-pages/ with the same folders.
 import { defineConfig } from 'vite'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -19,6 +19,7 @@ function entries(): Record<string, string> {
     for (const name of fs.readdirSync(path.join(root, 'bigscreen'))) add(`bigscreen/${name}`)
   }
   add('view')
+  add('pdfview')
   return found
 }
 

@@ -1,8 +1,10 @@
+// Screens: zelko/ImagPreview, zelko/ImgDragSort, zelko/ImgTurnPage, zelko/SplitPanel, zelko/modules/SplitPanelModal, zelko/modules/SplitPanelSide
 // The picture demonstrations: grouped viewer, drag-sort, page-turner and the split screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { signInAs } from './session.ts'
 
 afterAll(closeBrowser)
 
@@ -102,5 +104,13 @@ describe('picture demonstrations', () => {
     await expect.poll(() => left.locator('.turn-page-name').innerText()).toBe('第一页/2页')
     await expect.poll(() => dialog.evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(1280)
     expect(errors).toEqual([])
+  })
+
+  it.each(['ImagPreview', 'ImgDragSort', 'ImgTurnPage', 'SplitPanel'])('%s is no screen for a role without it', async (screen) => {
+    const stranger = await newPage()
+    await signInAs(stranger, 'yunying01')
+    await stranger.goto(`/zelko/${screen}`)
+    await stranger.waitForURL('**/404')
+    await stranger.context().close()
   })
 })

@@ -9,7 +9,7 @@ const builds: Array<{ config: string; outEnv: string }> = [
   { config: 'vite.widget.config.ts', outEnv: 'PAVO_DIST_WIDGET' },
 ]
 
-const hasPages = ['bigscreen', 'view'].some((dir) => fs.existsSync(dir))
+const hasPages = ['bigscreen', 'view', 'pdfview'].some((dir) => fs.existsSync(dir))
 
 for (const { config, outEnv } of builds) {
   if (!fs.existsSync(config)) continue

@@ -13,6 +13,8 @@ export interface BuiltPages {
   assets: string
   /** Methods a page answers; GET when absent. */
   anyMethod?: boolean
+  /** Headers of the pages in place of the default revalidation on every use. */
+  pageHeaders?: Record<string, string>
 }
 
 const ASSET_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/
@@ -50,7 +52,10 @@ export function builtPageRoutes(app: FastifyInstance, ctx: ServerContext, group:
       const page = pagesDir ? path.join(pagesDir, file) : null
       if (!page || !fs.existsSync(page)) return notFound(reply)
       const html = renderBuilt(await fs.promises.readFile(page, 'utf8'), apiBase, group.assets)
-      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html)
+      return reply
+        .type('text/html; charset=utf-8')
+        .headers(group.pageHeaders ?? { 'cache-control': 'no-cache' })
+        .send(html)
     }
     if (group.anyMethod) app.all(address, open, handler)
     else app.get(address, open, handler)
