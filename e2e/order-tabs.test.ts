@@ -180,7 +180,8 @@ describe('tabbed order page', () => {
     // the radio and a plain click in the row select alike
     await subLoads(page, () => orderRow(page, 'TAB-E2E-B').locator('.ant-radio-input').check())
     expect(await selected(page)).toBe('1')
-    const [customers] = await subLoads(page, () => orderRow(page, 'TAB-E2E-A').locator('td').nth(2).click())
+    // beside the radio, in its cell, is in the row as well
+    const [customers] = await subLoads(page, () => orderRow(page, 'TAB-E2E-A').locator('td.ant-table-selection-column').click({ position: { x: 4, y: 4 } }))
     expect(customers.get('orderId')).toBe(A)
     const paged = await requestTo(page, 'listOrderCustomerByMainId', () => subList(page, 'customer').locator('.ant-pagination-item-3').click())
     expect(paramsOf(queryOf(paged))).toEqual({ orderId: A, pageNo: '3', pageSize: '20' })
