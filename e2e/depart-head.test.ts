@@ -255,9 +255,9 @@ function ordinaryHead() {
 
 describe('who may not use the head page', () => {
   it.each([
-    ['an ordinary user holding the page', () => ordinaryHead().username, '普通员工暂此权限'],
-    ['the seeded superior heading nothing', () => 'caijun', '您的部门下暂无有效部门信息'],
-  ])('%s sees "%s" and no tree', async (_who, account, heading) => {
+    ['an ordinary user holding the page', '普通员工暂此权限', () => ordinaryHead().username],
+    ['the seeded superior heading nothing', '您的部门下暂无有效部门信息', () => 'caijun'],
+  ])('%s sees "%s" and no tree', async (_who, heading, account) => {
     const page = await newPage()
     const username = account()
     await useSideMenu(page)
@@ -308,10 +308,15 @@ describe('address book', () => {
     await page.locator('.address-table .ant-pagination-item-2').click()
     await expect.poll(() => lists.length).toBe(2)
     const tree = page.locator('.address-tree')
+    // a person waits for a branch to open before reaching into it
+    const node = (title: string) => tree.locator('.ant-tree-treenode', { has: page.locator('.ant-tree-title', { hasText: new RegExp(`^${title}$`) }) })
     await tree.locator('.ant-tree-switcher').first().click()
-    await tree.locator('.ant-tree-node-content-wrapper', { hasText: '北湖大学城校区' }).click()
-    await tree.locator('.ant-tree-treenode', { hasText: '北湖大学城校区' }).locator('.ant-tree-switcher').click()
-    await tree.locator('.ant-tree-node-content-wrapper', { hasText: '后勤服务中心' }).click()
+    await node('北湖大学城校区').waitFor()
+    await node('北湖大学城校区').locator('.ant-tree-node-content-wrapper').click()
+    await expect.poll(() => lists.length).toBe(3)
+    await node('北湖大学城校区').locator('.ant-tree-switcher').click()
+    await node('后勤服务中心').waitFor()
+    await node('后勤服务中心').locator('.ant-tree-node-content-wrapper').click()
     await expect.poll(() => lists.length).toBe(4)
     expect(queryOf(lists[3]).get('orgCode')).toBe('A01A01A03')
     expect(queryOf(lists[3]).get('pageNo')).toBe('1')
@@ -322,7 +327,7 @@ describe('address book', () => {
     await snapshot(page, 'address-book', { fullPage: true })
 
     // the chosen region clicked again sends nothing
-    await tree.locator('.ant-tree-node-content-wrapper', { hasText: '后勤服务中心' }).click()
+    await node('后勤服务中心').locator('.ant-tree-node-content-wrapper').click()
     // nor does a search of the tree, which keeps the region's people
     const search = page.getByPlaceholder('输入机构名称查询...')
     await search.fill('南岭一村')
