@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { AntDesignVueResolver } from 'unplugin-vue-components/resolvers'
 import { fileURLToPath, URL } from 'node:url'
+import { precompress } from './scripts/precompress.ts'
 
 // The heavy libraries each make one chunk of their own, shared by every screen that needs them and
 // fetched only with the first such screen; the framework makes one more, part of every first load.
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => {
         dirs: [],
         resolvers: [AntDesignVueResolver({ importStyle: false, resolveIcons: true })],
       }),
+      precompress(),
     ],
     build: {
       outDir: 'dist',
