@@ -3,6 +3,7 @@
 import { defineConfig } from 'vite'
 import fs from 'node:fs'
 import path from 'node:path'
+import { precompress } from './scripts/precompress.ts'
 
 const root = process.cwd()
 
@@ -26,6 +27,7 @@ function entries(): Record<string, string> {
 export default defineConfig({
   // assets are addressed relative to each page, so the server can hand the pages out under any path
   base: './',
+  plugins: [precompress()],
   build: {
     outDir: 'dist-pages',
     emptyOutDir: true,

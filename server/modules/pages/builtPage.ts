@@ -5,6 +5,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { fail } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
+import { servedFile } from '../../core/encoding.ts'
 
 export interface BuiltPages {
   /** Page address (under the API base) → built page file (under the pages folder). */
@@ -61,17 +62,20 @@ export function builtPageRoutes(app: FastifyInstance, ctx: ServerContext, group:
     else app.get(address, open, handler)
   }
 
-  app.get(`${group.assets}:name`, open, async (request, reply) => {
+  // compressed at build time (see servedFile), never on the fly
+  app.get(`${group.assets}:name`, { ...open, compress: false }, async (request, reply) => {
     const { name } = request.params as { name: string }
     const type = TYPES[path.extname(name)]
     if (!pagesDir || !ASSET_NAME.test(name) || !type) return notFound(reply)
     const file = path.join(pagesDir, 'assets', name)
-    const stat = await fs.promises.stat(file).catch(() => null)
-    if (!stat?.isFile()) return notFound(reply)
+    const served = await servedFile(file, request.headers['accept-encoding'])
+    if (!served) return notFound(reply)
+    if (served.encoding) reply.header('content-encoding', served.encoding)
     return reply
       .type(type)
-      .header('content-length', stat.size)
+      .header('vary', 'Accept-Encoding')
+      .header('content-length', served.size)
       .header('cache-control', 'public, max-age=31536000, immutable')
-      .send(fs.createReadStream(file))
+      .send(fs.createReadStream(served.path))
   })
 }

@@ -3,10 +3,11 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { ServerModule } from '../../core/types.ts'
+import { ROOT_DIR } from '../../core/settings.ts'
 import { builtPageRoutes } from '../pages/builtPage.ts'
 import { PREVIEW_PATH, SAMPLE_PATH, VIEWER_PATH } from '../../../pdfview/rules.ts'
 
-const SAMPLE_FILE = path.join(import.meta.dirname, 'sample.pdf')
+const SAMPLE_FILE = path.join(ROOT_DIR, 'server', 'modules', 'pdfview', 'sample.pdf')
 
 /** The preview page is never kept by the browser or a proxy: each frame loads it anew. */
 export const NO_CACHING = { 'cache-control': 'no-store, no-cache, must-revalidate', pragma: 'no-cache', expires: '0' }
