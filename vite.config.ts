@@ -3,10 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { AntDesignVueResolver } from 'unplugin-vue-components/resolvers'
 import { fileURLToPath, URL } from 'node:url'
+import { precompress } from './scripts/precompress.ts'
+import { firstLoadChunks } from './scripts/firstLoadChunks.ts'
+import { directKitImports } from './scripts/directKitImports.ts'
 
 // The heavy libraries each make one chunk of their own, shared by every screen that needs them and
 // fetched only with the first such screen; the framework makes one more, part of every first load.
-// The screen-control kit is left to the bundler, which splits it by control.
+// What the login page and the signed-in home page draw comes in one chunk each (see firstLoadChunks);
+// the rest of the screen-control kit is left to the bundler, which splits it by control.
 const libraryChunks = [
   { name: 'start', tags: ['$initial' as const], priority: 20 },
   { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 10 },
@@ -16,6 +20,14 @@ const libraryChunks = [
   { name: 'tinymce-core', test: /node_modules[\\/]tinymce[\\/]tinymce\.js$/, priority: 11 },
   { name: 'tinymce', test: /node_modules[\\/](tinymce|tinymce-i18n|@tinymce)[\\/]/, priority: 10 },
   { name: 'markdown-editor', test: /node_modules[\\/]@toast-ui[\\/]/, priority: 10 },
+  {
+    name: firstLoadChunks({
+      login: ['src/views/user/Login.vue'],
+      shell: ['src/components/layouts/TabLayout.vue', 'src/views/dashboard/Analysis.vue', 'src/views/dashboard/IndexChart.vue'],
+    }),
+    debugName: 'first-load',
+    priority: 5,
+  },
 ]
 
 // The console: index.html + src/, built into dist/.
@@ -36,6 +48,8 @@ export default defineConfig(({ mode }) => {
         dirs: [],
         resolvers: [AntDesignVueResolver({ importStyle: false, resolveIcons: true })],
       }),
+      directKitImports(),
+      precompress(),
     ],
     build: {
       outDir: 'dist',

@@ -1,8 +1,9 @@
-// The static pages the Pavo server hands out beside its API: every bigscreen/<name>/*.html and view/*.html
-// is an entry of its own, built into dist-pages/ with the same folders.
+// The static pages the Pavo server hands out beside its API: every bigscreen/<name>/*.html, view/*.html and
+// pdfview/*.html is an entry of its own, built into dist-pages/ with the same folders.
 import { defineConfig } from 'vite'
 import fs from 'node:fs'
 import path from 'node:path'
+import { precompress } from './scripts/precompress.ts'
 
 const root = process.cwd()
 
@@ -19,12 +20,14 @@ function entries(): Record<string, string> {
     for (const name of fs.readdirSync(path.join(root, 'bigscreen'))) add(`bigscreen/${name}`)
   }
   add('view')
+  add('pdfview')
   return found
 }
 
 export default defineConfig({
   // assets are addressed relative to each page, so the server can hand the pages out under any path
   base: './',
+  plugins: [precompress()],
   build: {
     outDir: 'dist-pages',
     emptyOutDir: true,

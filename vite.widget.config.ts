@@ -4,6 +4,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import fs from 'node:fs'
 import path from 'node:path'
+import { precompress } from './scripts/precompress.ts'
 
 const root = path.resolve(process.cwd(), 'widget')
 const COPIED = ['image', 'launch', 'html/sounds']
@@ -36,7 +37,7 @@ export default defineConfig({
   // every address is relative, so the app can be served under any path
   base: './',
   publicDir: false,
-  plugins: [copyAssets()],
+  plugins: [copyAssets(), precompress()],
   build: {
     outDir: path.resolve(process.cwd(), 'dist-widget'),
     emptyOutDir: true,

@@ -25,7 +25,7 @@ export default defineConfig({
           // the first import of a screen or of the shell compiles much of the kit: on a busy machine that alone takes many seconds
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          include: ['src/**/*.test.ts', 'widget/**/*.test.ts', 'bigscreen/**/*.test.ts', 'view/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'widget/**/*.test.ts', 'bigscreen/**/*.test.ts', 'view/**/*.test.ts', 'pdfview/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
       {

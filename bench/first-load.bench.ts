@@ -1,6 +1,7 @@
-// First load of the login page and of the home page, beside a bare page of the same stack (Vue,
-// the router and one kit button): the gzip bytes of JS and CSS fetched, and the time from
-// navigation to the login form being usable. Fresh browser contexts: nothing cached.
+// First load of the login page and of the home page, beside the login floor page (exactly the kit
+// controls the login form draws, built and served the same way): bytes on the wire as served,
+// requests, and the time from navigation to the form usable or home painted. Fresh browser
+// contexts: nothing cached.
 import type { Figure } from './run.ts'
 import { bareDist, closeBrowser, consoleDist, countAssets, freshContext, markWhen, markedAt, median, adminToken, startServer, storeToken, type Transferred } from './support/harness.ts'
 
@@ -8,7 +9,13 @@ import { BARE_USABLE, HOME_PAINTED, HOME_PATH, LOGIN_PATH, LOGIN_USABLE } from '
 
 const RUNS = 9
 
-async function visit(baseURL: string, path: string, ready: string[], token?: string): Promise<{ bytes: Transferred; usableMs: number }> {
+export interface Visit {
+  load: Transferred
+  usableMs: number
+}
+
+/** One first visit of `path`: what it fetched until the network went quiet, and when `ready` was drawn. */
+export async function visit(baseURL: string, path: string, ready: string[], token?: string): Promise<Visit> {
   const context = await freshContext(baseURL)
   try {
     if (token) await storeToken(context, token)
@@ -18,38 +25,40 @@ async function visit(baseURL: string, path: string, ready: string[], token?: str
     await page.goto(path)
     const usableMs = await markedAt(page, 'ready')
     await page.waitForLoadState('networkidle')
-    return { bytes: await counted(), usableMs }
+    return { load: await counted(), usableMs }
   } finally {
     await context.close()
   }
 }
 
-async function repeat(baseURL: string, path: string, ready: string[], token?: string) {
-  const runs = []
-  for (let i = 0; i < RUNS; i++) runs.push(await visit(baseURL, path, ready, token))
-  return { bytes: runs[0].bytes, usableMs: median(runs.map((r) => r.usableMs)) }
-}
-
 export default async function run(): Promise<Figure[]> {
   const app = await startServer(consoleDist())
   const bare = await startServer(bareDist())
+  const token = adminToken(app)
+  const visits: Record<'floor' | 'login' | 'home', Visit[]> = { floor: [], login: [], home: [] }
   try {
-    const token = adminToken(app)
-    const floor = await repeat(bare.baseURL, '/', BARE_USABLE)
-    const login = await repeat(app.baseURL, LOGIN_PATH, LOGIN_USABLE)
-    const home = await repeat(app.baseURL, HOME_PATH, HOME_PAINTED, token)
-    const kb = (n: number) => n / 1024
-    return [
-      { name: 'first-load JS, /user/login (gzip)', value: kb(login.bytes.js), unit: 'KiB', floor: kb(floor.bytes.js), goal: '≤ 1.5 × bare page' },
-      { name: 'first-load CSS, /user/login (gzip)', value: kb(login.bytes.css), unit: 'KiB', floor: kb(floor.bytes.css) },
-      { name: 'first-load JS, /dashboard/analysis (gzip)', value: kb(home.bytes.js), unit: 'KiB', floor: kb(floor.bytes.js) },
-      { name: 'first-load CSS, /dashboard/analysis (gzip)', value: kb(home.bytes.css), unit: 'KiB', floor: kb(floor.bytes.css) },
-      { name: 'navigation → login form usable (median)', value: login.usableMs, unit: 'ms', floor: floor.usableMs },
-      { name: 'navigation → home page painted, signed in (median)', value: home.usableMs, unit: 'ms', floor: floor.usableMs },
-    ]
+    // interleaved, so that a busy moment of the machine falls on all three alike
+    for (let i = 0; i < RUNS; i++) {
+      visits.floor.push(await visit(bare.baseURL, '/', BARE_USABLE))
+      visits.login.push(await visit(app.baseURL, LOGIN_PATH, LOGIN_USABLE))
+      visits.home.push(await visit(app.baseURL, HOME_PATH, HOME_PAINTED, token))
+    }
   } finally {
     await closeBrowser()
     await Promise.all([app.close(), bare.close()])
   }
+  const kb = (n: number) => n / 1024
+  const load = (name: keyof typeof visits) => visits[name][visits[name].length - 1].load
+  const ms = (name: keyof typeof visits) => median(visits[name].map((v) => v.usableMs))
+  const floor = load('floor')
+  const encodings = (name: keyof typeof visits) => `as served: ${load(name).encodings.join(', ')}`
+  return [
+    { name: '/user/login bytes on the wire', value: kb(load('login').bytes), unit: 'KiB', floor: kb(floor.bytes), goal: `≤ 1.2 × floor (${encodings('login')})` },
+    { name: '/user/login requests', value: load('login').requests, unit: 'requests', floor: floor.requests, goal: '≤ 12' },
+    { name: '/user/login scripts and style sheets', value: load('login').files, unit: 'files', floor: floor.files },
+    { name: 'navigation → login form usable (median)', value: ms('login'), unit: 'ms', floor: ms('floor'), goal: '≤ 1.2 × floor' },
+    { name: '/dashboard/analysis bytes on the wire, signed in', value: kb(load('home').bytes), unit: 'KiB', floor: kb(floor.bytes), goal: `≤ 1.6 × floor (${encodings('home')})` },
+    { name: '/dashboard/analysis requests, signed in', value: load('home').requests, unit: 'requests', floor: floor.requests },
+    { name: 'navigation → home painted (median)', value: ms('home'), unit: 'ms', floor: ms('floor'), goal: '≤ 1.6 × floor' },
+  ]
 }
-

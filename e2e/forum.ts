@@ -23,9 +23,9 @@ export const dialog = (page: Page): Locator => page.locator('.bbs-modal .ant-mod
 
 /** A row action; "详情" and "删除" sit in the menu under "更多". */
 export async function rowAction(page: Page, row: Locator, action: '编辑' | '详情' | '删除'): Promise<void> {
-  if (action === '编辑') return row.locator('.bbs-row-edit').click()
-  await row.locator('.bbs-row-more').hover()
-  const item = page.locator(action === '详情' ? '.bbs-row-detail' : '.bbs-row-delete').filter({ visible: true })
+  if (action === '编辑') return row.locator('.row-edit').click()
+  await row.locator('.row-more').hover()
+  const item = page.locator(action === '详情' ? '.row-detail' : '.row-delete').filter({ visible: true })
   await item.click()
   if (action === '删除') {
     const confirm = page.locator('.ant-popover:visible', { hasText: '确定删除吗?' })

@@ -1,8 +1,10 @@
+// Screens: zelko/ImagPreview, zelko/ImgDragSort, zelko/ImgTurnPage, zelko/SplitPanel, zelko/modules/SplitPanelModal, zelko/modules/SplitPanelSide
 // The picture demonstrations: grouped viewer, drag-sort, page-turner and the split screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { signInAs } from './session.ts'
 
 afterAll(closeBrowser)
 
@@ -25,8 +27,10 @@ describe('picture demonstrations', () => {
     await viewer.waitFor()
     await expect.poll(() => viewer.locator('.viewer-list li').count()).toBe(2)
     expect(await viewer.locator('.viewer-list img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).alt))).toEqual(['组二图片1', '组二图片2'])
+    await snapshot(page, 'image-viewer')
     await page.keyboard.press('Escape')
     await expect.poll(() => viewer.count()).toBe(0)
+    await snapshot(page, 'image-preview-tiles')
   })
 
   it('numbers the pictures in their dragged order only on "确定"', async () => {
@@ -35,13 +39,17 @@ describe('picture demonstrations', () => {
     const after = page.getByLabel('拖拽后json数据：')
     expect(await after.inputValue()).toBe('[]')
     const tiles = page.locator('.drag-row .tile')
-    const first = await tiles.nth(0).boundingBox()
-    const last = await tiles.nth(3).boundingBox()
-    await page.mouse.move(first!.x + 40, first!.y + 40)
-    await page.mouse.down()
-    for (let step = 1; step <= 16; step++) await page.mouse.move(first!.x + 40 + ((last!.x + last!.width * 0.8 - first!.x - 40) * step) / 16, first!.y + 40)
-    await page.mouse.up()
+    /** Drags the first tile, as a hand does, over most of the fourth. */
+    const dragFirst = async () => {
+      const first = await tiles.nth(0).boundingBox()
+      const last = await tiles.nth(3).boundingBox()
+      await page.mouse.move(first!.x + 40, first!.y + 40)
+      await page.mouse.down()
+      for (let step = 1; step <= 16; step++) await page.mouse.move(first!.x + 40 + ((last!.x + last!.width * 0.8 - first!.x - 40) * step) / 16, first!.y + 40)
+      await page.mouse.up()
+    }
     const order = () => tiles.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.id!))
+    await dragFirst()
     await expect.poll(async () => (await order()).indexOf('000')).toBeGreaterThan(1)
     const dragged = await order()
     expect(await after.inputValue()).toBe('[]')
@@ -50,6 +58,13 @@ describe('picture demonstrations', () => {
     expect(shown.map((e) => [e.id, e.sort])).toEqual(dragged.map((id, sort) => [id, sort]))
     const before = JSON.parse(await page.getByLabel('拖拽前json数据：').inputValue()) as Array<{ id: string; sort: number }>
     expect(before.map((e) => [e.id, e.sort])).toEqual([['000', 0], ['111', 1], ['222', 2], ['333', 3], ['444', 4]])
+
+    // a later drag leaves the confirmed list as it was until the next "确定"
+    const confirmed = await after.inputValue()
+    await dragFirst()
+    await expect.poll(order).not.toEqual(dragged)
+    expect(await after.inputValue()).toBe(confirmed)
+    await snapshot(page, 'image-drag-sort', { fullPage: true })
   })
 
   it('pages through a ring and keeps one chapter open', async () => {
@@ -71,6 +86,7 @@ describe('picture demonstrations', () => {
     await expect.poll(open).toBe(0)
     await page.getByRole('button', { name: /下一页/ }).click()
     await expect.poll(open).toBe(1)
+    await snapshot(page, 'image-turn-page')
   })
 
   it('splits a dialog as wide as the window, each pane turning its own pages, kept between openings', async () => {
@@ -87,6 +103,7 @@ describe('picture demonstrations', () => {
     await left.getByRole('button', { name: /下一页/ }).click()
     await expect.poll(() => left.locator('.turn-page-name').innerText()).toBe('第一页/2页')
     expect(await right.locator('.turn-page-name').innerText()).toBe('第一页/1页')
+    await snapshot(page, 'split-panel')
 
     const splitter = await page.locator('.split-panel-modal .splitpanes__splitter').boundingBox()
     await page.mouse.move(splitter!.x + 3, splitter!.y + 100)
@@ -102,5 +119,13 @@ describe('picture demonstrations', () => {
     await expect.poll(() => left.locator('.turn-page-name').innerText()).toBe('第一页/2页')
     await expect.poll(() => dialog.evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(1280)
     expect(errors).toEqual([])
+  })
+
+  it.each(['ImagPreview', 'ImgDragSort', 'ImgTurnPage', 'SplitPanel'])('%s is no screen for a role without it', async (screen) => {
+    const stranger = await newPage()
+    await signInAs(stranger, 'yunying01')
+    await stranger.goto(`/zelko/${screen}`)
+    await stranger.waitForURL('**/404')
+    await stranger.context().close()
   })
 })

@@ -1,18 +1,26 @@
-// First-load budget: opens the built console's login page in Chromium against the development
-// server (fresh database, loopback) and fails when its JS or CSS, in gzip bytes, grows past
-// scripts/budget.json. Raise a budget only on purpose, in the same change that needs it.
+// First-load budget: opens the built console's login page, and its home page signed in, in Chromium
+// against the development server (fresh database, loopback), and fails when the bytes on the wire (as
+// served, compressed) or the number of scripts and style sheets grow past scripts/budget.json. Raise a
+// budget only on purpose, in the same change that needs it.
 // `npx tsx scripts/budget.ts` checks dist/ (or PAVO_DIST); `--measure` prints the figures only.
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { closeBrowser, countAssets, freshContext, markWhen, markedAt, startServer } from '../bench/support/harness.ts'
-import { LOGIN_PATH, LOGIN_USABLE } from '../bench/support/pages.ts'
+import { adminToken, closeBrowser, startServer } from '../bench/support/harness.ts'
+import { visit } from '../bench/first-load.bench.ts'
+import { HOME_PAINTED, HOME_PATH, LOGIN_PATH, LOGIN_USABLE } from '../bench/support/pages.ts'
 
 interface Budget {
   path: string
-  /** gzip bytes */
-  js: number
-  css: number
+  /** bytes on the wire, as served */
+  bytes: number
+  /** scripts and style sheets */
+  files: number
+}
+
+const READY: Record<string, { ready: string[]; signedIn: boolean }> = {
+  [LOGIN_PATH]: { ready: LOGIN_USABLE, signedIn: false },
+  [HOME_PATH]: { ready: HOME_PAINTED, signedIn: true },
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -27,20 +35,13 @@ const running = await startServer(distDir)
 let failed = false
 try {
   for (const budget of budgets) {
-    if (budget.path !== LOGIN_PATH) throw new Error(`no readiness known for ${budget.path}`)
-    const context = await freshContext(running.baseURL)
-    await markWhen(context, 'ready', LOGIN_USABLE)
-    const page = await context.newPage()
-    const counted = countAssets(page)
-    await page.goto(budget.path)
-    await markedAt(page, 'ready')
-    await page.waitForLoadState('networkidle')
-    const got = await counted()
-    await context.close()
-    for (const kind of ['js', 'css'] as const) {
-      const over = got[kind] > budget[kind]
+    const known = READY[budget.path]
+    if (!known) throw new Error(`no readiness known for ${budget.path}`)
+    const { load } = await visit(running.baseURL, budget.path, known.ready, known.signedIn ? adminToken(running) : undefined)
+    for (const [kind, got] of [['bytes', load.bytes], ['files', load.files]] as const) {
+      const over = got > budget[kind]
       if (over) failed = true
-      const line = `${budget.path} first-load ${kind}: ${got[kind]} B gzip, budget ${budget[kind]} B`
+      const line = `${budget.path} first load ${kind}: ${got}, budget ${budget[kind]} (as served: ${load.encodings.join(', ')})`
       console.log(over ? `OVER  ${line}` : `ok    ${line}`)
     }
   }

@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static'
 import fastifyWebsocket from '@fastify/websocket'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyHelmet from '@fastify/helmet'
+import fastifyCompress from '@fastify/compress'
 import fs from 'node:fs'
 import path from 'node:path'
 import { openDatabase, migrate } from './core/db.ts'
@@ -107,6 +108,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
   await app.register(
     async (api) => {
       api.addHook('onRoute', assertDeclared)
+      // larger replies go compressed to clients that ask for it; built files come compressed from the build
+      await api.register(fastifyCompress, { global: true, globalDecompression: false, threshold: 1024, encodings: ['br', 'gzip'] })
       api.addHook('onRequest', async (request, reply) => {
         const config = request.routeOptions.config ?? {}
         request.session = ctx.tokens.resolve(requestToken(request))
@@ -129,7 +132,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
   const distDir = settings.distDir
   const indexFile = distDir ? path.join(distDir, 'index.html') : null
   if (distDir && indexFile && fs.existsSync(indexFile)) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: false, wildcard: false, decorateReply: true })
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: false, wildcard: false, decorateReply: true, preCompressed: true })
     app.get('/', (_request, reply) => reply.type('text/html').sendFile('index.html'))
   }
 

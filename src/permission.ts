@@ -8,7 +8,6 @@ import router from '@/router'
 import store from '@/store'
 import ls from '@/utils/storage'
 import { ACCESS_TOKEN, INDEX_MAIN_PAGE_PATH } from '@/store/mutation-types'
-import { addRoutes, generateIndexRouter } from '@/router/menuRoutes'
 
 NProgress.configure({ showSpinner: false })
 
@@ -37,7 +36,8 @@ export function createGuard(target: Router, session: Store<any>) {
       }
       if (session.getters.permissionList.length > 0) return true
       try {
-        const reply = await session.dispatch('GetPermissionList')
+        // the route builder and its screen registry come with the first signed-in navigation
+        const [reply, { addRoutes, generateIndexRouter }] = await Promise.all([session.dispatch('GetPermissionList'), import('@/router/menuRoutes')])
         const constRoutes = generateIndexRouter(reply.result.menu)
         await session.dispatch('UpdateAppRouter', { constRoutes })
         addRoutes(target, session.getters.addRouters)

@@ -5,7 +5,6 @@ import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import zlib from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { buildApp, type PavoServer } from '../../server/app.ts'
 import { settingsFromEnv, ROOT_DIR } from '../../server/core/settings.ts'
@@ -158,25 +157,36 @@ export async function replyEndOf(page: Page, path: string): Promise<number> {
 }
 
 export interface Transferred {
-  js: number
-  css: number
+  /** Bytes on the wire, as served (bodies as encoded, and headers), of every request of the page. */
+  bytes: number
+  /** Requests of the page: its document, scripts, style sheets, pictures, fonts and API calls. */
+  requests: number
+  /** Scripts and style sheets among them. */
   files: number
+  /** Encodings the replies came in (e.g. "br"), "plain" for none. */
+  encodings: string[]
 }
 
-/** Counts the gzip bytes of every script and style sheet the page fetches (level 9, as a server would send them). */
+/** Counts what the page fetches, from now until the returned function is called. */
 export function countAssets(page: Page): () => Promise<Transferred> {
-  const bodies: Array<Promise<{ type: string; gz: number }>> = []
-  page.on('response', (response) => {
-    const type = response.request().resourceType()
-    if (type !== 'script' && type !== 'stylesheet') return
-    bodies.push(response.body().then((body) => ({ type, gz: zlib.gzipSync(body, { level: 9 }).length })))
+  const seen: Array<Promise<{ type: string; bytes: number; encoding: string }>> = []
+  page.on('requestfinished', (request) => {
+    const type = request.resourceType()
+    seen.push(
+      Promise.all([request.sizes(), request.response().then((r) => r?.headerValue('content-encoding'))]).then(([sizes, encoding]) => ({
+        type,
+        bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+        encoding: encoding || 'plain',
+      })),
+    )
   })
   return async () => {
-    const all = await Promise.all(bodies)
+    const all = await Promise.all(seen)
     return {
-      js: all.filter((b) => b.type === 'script').reduce((sum, b) => sum + b.gz, 0),
-      css: all.filter((b) => b.type === 'stylesheet').reduce((sum, b) => sum + b.gz, 0),
-      files: all.length,
+      bytes: all.reduce((sum, r) => sum + r.bytes, 0),
+      requests: all.length,
+      files: all.filter((r) => r.type === 'script' || r.type === 'stylesheet').length,
+      encodings: [...new Set(all.map((r) => r.encoding))].sort(),
     }
   }
 }

@@ -10,5 +10,11 @@ export const LOGIN_USABLE = [
 ]
 export const HOME_PATH = '/dashboard/analysis'
 /** The home tab and the home page's first card are drawn. */
-export const HOME_PAINTED = ['.tab-layout-tabs .ant-tabs-tab', '.analysis .welcome-card']
-export const BARE_USABLE = ['button.bare-button']
+export const HOME_PAINTED = ['.tab-layout-tabs .ant-tabs-tab', '.analysis .heat-card']
+/** The login floor page can be used: its three fields and its button are there. */
+export const BARE_USABLE = [
+  'input[placeholder="请输入帐户名"]',
+  'input[placeholder="请输入密码"]',
+  'input[placeholder="请输入验证码"]',
+  'button.bare-button',
+]

@@ -1,6 +1,6 @@
 // Passwords (salted scrypt) and session tokens (random, expiring, ending with their account).
 import crypto from 'node:crypto'
-import type { DB } from './db.ts'
+import { prepared, type DB } from './db.ts'
 
 const KEY_LENGTH = 32
 
@@ -100,7 +100,7 @@ export class TokenStore {
     const now = Date.now()
     if (row.expiresAt - now < this.ttlMs / 2) {
       row.expiresAt = now + this.ttlMs
-      this.db.prepare('UPDATE sys_token SET expires_at = ? WHERE token = ?').run(row.expiresAt, token)
+      prepared(this.db, 'UPDATE sys_token SET expires_at = ? WHERE token = ?').run(row.expiresAt, token)
     }
     return row
   }
@@ -108,12 +108,11 @@ export class TokenStore {
   /** The live session of a token, leaving its lifetime as it is (pushes to open sockets). */
   peek(token: string | undefined | null): Session | null {
     if (!token) return null
-    const row = this.db
-      .prepare(
-        `SELECT t.token, t.user_id AS userId, t.username, t.expires_at AS expiresAt, u.id AS account, u.status, u.delFlag
-         FROM sys_token t LEFT JOIN sys_user u ON u.id = t.user_id WHERE t.token = ?`,
-      )
-      .get(token) as (Session & { account: string | null; status: number | null; delFlag: number | null }) | undefined
+    const row = prepared(
+      this.db,
+      `SELECT t.token, t.user_id AS userId, t.username, t.expires_at AS expiresAt, u.id AS account, u.status, u.delFlag
+       FROM sys_token t LEFT JOIN sys_user u ON u.id = t.user_id WHERE t.token = ?`,
+    ).get(token) as (Session & { account: string | null; status: number | null; delFlag: number | null }) | undefined
     if (!row) return null
     if (row.account === null || Number(row.delFlag) === 1 || Number(row.status) === 2) {
       this.revokeUser(row.userId)

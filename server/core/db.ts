@@ -14,6 +14,26 @@ export function openDatabase(file: string): DB {
   return db
 }
 
+const statements = new WeakMap<DB, Map<string, Database.Statement>>()
+const MAX_STATEMENTS = 2000
+
+/**
+ * The prepared statement of `sql`, prepared once per database and reused: preparing costs more than
+ * running a small query. Callers must not change a shared statement's mode (pluck, raw, expand).
+ */
+export function prepared(db: DB, sql: string): Database.Statement {
+  let cache = statements.get(db)
+  if (!cache) statements.set(db, (cache = new Map()))
+  let statement = cache.get(sql)
+  if (!statement) {
+    // statements built from varying lists (IN (?, ?, ...)) are bounded by starting over
+    if (cache.size >= MAX_STATEMENTS) cache.clear()
+    statement = db.prepare(sql)
+    cache.set(sql, statement)
+  }
+  return statement
+}
+
 /** Runs each named step once, in the order given; returns the ids that ran now. */
 export function migrate(db: DB, steps: Array<{ id: string; run: (db: DB) => void }>): string[] {
   const done = new Set((db.prepare('SELECT id FROM schema_migrations').all() as Array<{ id: string }>).map((r) => r.id))

@@ -36,12 +36,13 @@ export function watchRightsTables(db: DB): void {
 /**
  * The ids of the menu and button records a user holds (named parameter `user`): through the user's
  * roles, through the regions the user belongs to, and through the region roles the user holds, as
- * far as the role's region still holds them.
+ * far as the role's region still holds them and while the user still belongs to that region.
  */
 export const HELD_IDS_SQL = `SELECT rp.permissionId FROM sys_role_permission rp JOIN sys_user_role ur ON ur.roleId = rp.roleId WHERE ur.userId = @user
   UNION SELECT dp.permissionId FROM sys_depart_permission dp JOIN sys_user_depart ud ON ud.depId = dp.departId WHERE ud.userId = @user
   UNION SELECT drp.permissionId FROM sys_depart_role_permission drp JOIN sys_depart_role_user dru ON dru.droleId = drp.roleId
     JOIN sys_depart_role dr ON dr.id = drp.roleId JOIN sys_depart_permission dp ON dp.departId = dr.departId AND dp.permissionId = drp.permissionId
+    JOIN sys_user_depart rud ON rud.userId = dru.userId AND rud.depId = dr.departId
     WHERE dru.userId = @user`
 
 interface HeldRow {

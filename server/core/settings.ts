@@ -1,8 +1,22 @@
 // Settings of the development server, read from the environment.
+import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-export const ROOT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..')
+/**
+ * The package folder: the nearest folder above this module holding the package's own package.json.
+ * The server runs from its sources (server/core) and built into one file (dist-server), so the
+ * depth differs.
+ */
+function packageRoot(from: string): string {
+  for (let dir = from; ; dir = path.dirname(dir)) {
+    const manifest = path.join(dir, 'package.json')
+    if (fs.existsSync(manifest) && /"name":\s*"pavo-console"/.test(fs.readFileSync(manifest, 'utf8'))) return dir
+    if (path.dirname(dir) === dir) return process.cwd()
+  }
+}
+
+export const ROOT_DIR = packageRoot(path.dirname(fileURLToPath(import.meta.url)))
 
 export interface Settings {
   host: string

@@ -26,6 +26,7 @@ import examples from './demos/examples.ts'
 import exampleLists from './demos/exampleLists.ts'
 import catalogue from './demos/catalogue.ts'
 import media from './demos/media.ts'
+import pdfView from './pdfview/index.ts'
 import vxeGrid from './vxegrid/index.ts'
 import vxeSocket from './vxesocket/index.ts'
 import vxeDemo from './vxedemo/index.ts'
@@ -61,6 +62,7 @@ export const modules: ServerModule[] = [
   exampleLists,
   catalogue,
   media,
+  pdfView,
   monitor,
   vxeMasterDetail,
   bbs,

@@ -10,7 +10,8 @@ const widget: ServerModule = {
   async rootRoutes(app, ctx) {
     const dir = ctx.settings.widgetDir
     if (!dir || !fs.existsSync(dir)) return
-    await app.register(fastifyStatic, { root: dir, prefix: WIDGET_PATH, decorateReply: false, index: 'index.html' })
+    // the index as a list: the look-up of a folder's precompressed page takes only a list
+    await app.register(fastifyStatic, { root: dir, prefix: WIDGET_PATH, decorateReply: false, index: ['index.html'], preCompressed: true })
     // relative addresses in the preview need the trailing slash
     app.get(WIDGET_PATH.slice(0, -1), (_request, reply) => reply.redirect(WIDGET_PATH))
   },

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fas
 import os from 'node:os'
 import path from 'node:path'
 import type { DB } from '../core/db.ts'
-import { ident } from '../core/db.ts'
+import { ident, prepared } from '../core/db.ts'
 import { ApiError, objectBody, ok } from '../core/envelope.ts'
 import { newId, nowText } from '../core/ids.ts'
 import { holdsAny } from '../core/rights.ts'
@@ -76,12 +76,18 @@ export class RecordRegistry {
 
   /** All fields of a type, standard ones included. */
   fieldsOf(type: RecordType): Record<string, FieldDecl> {
-    return { ...STANDARD_FIELDS, ...type.fields }
+    // worked out once per declaration of fields; a type given new fields gets them anew
+    let all = this.allFields.get(type.fields)
+    if (!all) this.allFields.set(type.fields, (all = { ...STANDARD_FIELDS, ...type.fields }))
+    return all
   }
+
+  private readonly allFields = new WeakMap<Record<string, FieldDecl>, Record<string, FieldDecl>>()
 
   /** Looks a browser-given field name up in the declaration. */
   field(type: RecordType, name: string): FieldDecl | undefined {
-    return Object.prototype.hasOwnProperty.call(this.fieldsOf(type), name) ? this.fieldsOf(type)[name] : undefined
+    const fields = this.fieldsOf(type)
+    return Object.prototype.hasOwnProperty.call(fields, name) ? fields[name] : undefined
   }
 
   /**
@@ -127,12 +133,12 @@ export class RecordRegistry {
     const sort = readSort(fields, query, type.defaultSort)
     const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : ''
     const table = view ? view.from : ident(type.table)
-    const total = (this.db.prepare(`SELECT COUNT(*) AS n FROM ${table} ${whereSql}`).get(...params) as { n: number }).n
+    const total = (prepared(this.db, `SELECT COUNT(*) AS n FROM ${table} ${whereSql}`).get(...params) as { n: number }).n
     const offset = (pageNo - 1) * pageSize
     const hint = where.length && !view ? this.sortIndexHint(type, sort.column, total, offset + pageSize) : ''
-    const rows = this.db
-      .prepare(`SELECT * FROM ${table} ${hint} ${whereSql} ${orderSql(sort)} LIMIT ? OFFSET ?`)
-      .all(...params, pageSize, offset) as Array<Record<string, unknown>>
+    const rows = prepared(this.db, `SELECT * FROM ${table} ${hint} ${whereSql} ${orderSql(sort)} LIMIT ? OFFSET ?`).all(...params, pageSize, offset) as Array<
+      Record<string, unknown>
+    >
     return {
       records: rows.map((row) => this.present(type, row)),
       total,
@@ -172,7 +178,7 @@ export class RecordRegistry {
   private sortIndexHint(type: RecordType, column: string, total: number, reach: number): string {
     const name = sortIndexName(type, column)
     if (!this.hasSortIndex(type.table, name, column)) return ''
-    const max = (this.db.prepare(`SELECT MAX(rowid) AS n FROM ${ident(type.table)}`).get() as { n: number | null }).n ?? 0
+    const max = (prepared(this.db, `SELECT MAX(rowid) AS n FROM ${ident(type.table)}`).get() as { n: number | null }).n ?? 0
     return total * total > reach * max ? `INDEXED BY ${ident(name)}` : ''
   }
 
@@ -204,7 +210,7 @@ export class RecordRegistry {
   }
 
   byId(type: RecordType, id: unknown): Record<string, unknown> | undefined {
-    return this.db.prepare(`SELECT * FROM ${ident(type.table)} WHERE "id" = ?`).get(String(id)) as Record<string, unknown> | undefined
+    return prepared(this.db, `SELECT * FROM ${ident(type.table)} WHERE "id" = ?`).get(String(id)) as Record<string, unknown> | undefined
   }
 
   /** Keeps the declared, writable fields of a body, converted to their stored form. */
@@ -259,7 +265,7 @@ export class RecordRegistry {
   actor(request: FastifyRequest): { username?: string; orgCode?: string } {
     const session = request.session
     if (!session) return {}
-    const user = this.db.prepare('SELECT orgCode FROM sys_user WHERE id = ?').get(session.userId) as { orgCode: string | null } | undefined
+    const user = prepared(this.db, 'SELECT orgCode FROM sys_user WHERE id = ?').get(session.userId) as { orgCode: string | null } | undefined
     return { username: session.username, orgCode: user?.orgCode ?? undefined }
   }
 

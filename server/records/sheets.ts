@@ -1,6 +1,7 @@
 // Spreadsheet export and import of record types (.xlsx through exceljs). Columns carry the
 // fields' labels; dictionary fields travel as their display texts and booleans as 是/否.
-import ExcelJS from 'exceljs'
+// the spreadsheet library is loaded at the first export or import, not at every start of the server
+import type ExcelJS from 'exceljs'
 import { isGiven, convert } from './query.ts'
 import type { FieldDecl, RecordType } from './types.ts'
 
@@ -85,7 +86,7 @@ export async function writeSheet(
   dict: DictItems | null,
   titles: string[] = [],
 ): Promise<Buffer> {
-  const book = new ExcelJS.Workbook()
+  const book = new (await import('exceljs')).default.Workbook()
   book.created = new Date()
   const sheet = book.addWorksheet(sheetName(type))
   writeTitleRows(sheet, titles, columns.length)
@@ -187,7 +188,7 @@ function readCell(decl: FieldDecl, label: string, text: string, dict: DictItems 
 
 /** The first sheet of an .xlsx file. */
 export async function firstSheet(data: Buffer): Promise<ExcelJS.Worksheet> {
-  const book = new ExcelJS.Workbook()
+  const book = new (await import('exceljs')).default.Workbook()
   try {
     await book.xlsx.load(data as unknown as ArrayBuffer)
   } catch {

@@ -1,8 +1,8 @@
-// Routes that exist before sign-in; the signed-in routes are built from the server's menu.
+// Routes that exist before sign-in; the signed-in routes are built from the server's menu. These name
+// their screens directly, so the screen registry comes only with the signed-in shell.
 import type { RouteRecordRaw } from 'vue-router'
 import UserLayout from '@/components/layouts/UserLayout.vue'
 import BlankLayout from '@/components/layouts/BlankLayout.vue'
-import { screen } from '@/router/screens'
 import { INDEX_MAIN_PAGE_PATH } from '@/store/mutation-types'
 
 export { INDEX_MAIN_PAGE_PATH }
@@ -14,19 +14,19 @@ export const constantRouterMap: RouteRecordRaw[] = [
     component: UserLayout,
     redirect: '/user/login',
     children: [
-      { path: 'login', name: 'login', component: screen('views/user/Login') },
-      { path: 'register', name: 'register', component: screen('views/user/register/Register') },
-      { path: 'register-result', name: 'registerResult', component: screen('views/user/register/RegisterResult') },
-      { path: 'alteration', name: 'alteration', component: screen('views/user/alteration/Alteration') },
+      { path: 'login', name: 'login', component: () => import('@/views/user/Login.vue') },
+      { path: 'register', name: 'register', component: () => import('@/views/user/register/Register.vue') },
+      { path: 'register-result', name: 'registerResult', component: () => import('@/views/user/register/RegisterResult.vue') },
+      { path: 'alteration', name: 'alteration', component: () => import('@/views/user/alteration/Alteration.vue') },
     ],
   },
   {
     path: '/test',
     component: BlankLayout,
     redirect: '/test/home',
-    children: [{ path: 'home', name: 'TestHome', component: screen('views/Home') }],
+    children: [{ path: 'home', name: 'TestHome', component: () => import('@/views/Home.vue') }],
   },
-  { path: '/404', component: screen('views/exception/404') },
+  { path: '/404', component: () => import('@/views/exception/404.vue') },
 ]
 
 /**

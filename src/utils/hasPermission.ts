@@ -21,9 +21,8 @@ export function filterNodePermission(_el: HTMLElement, binding: DirectiveBinding
   return list.some((e) => !same(e.type, '2') && e.action === binding.value)
 }
 
-/** Global step: keeps the element for a right not in force or held by the user, removes it otherwise. */
-export function filterGlobalPermission(el: HTMLElement, binding: DirectiveBinding, _vnode?: VNode): boolean {
-  const code = binding.value
+/** Whether the user may see what a button right guards: the right is not in force, or the user holds it. */
+export function allowsButton(code: string): boolean {
   const configured = allAuth().filter((e) => !same(e.type, '2') && e.action === code)
   if (configured.some((e) => same(e.status, '0'))) return true
   const held = userAuth().filter((e) => !same(e.type, '2'))
@@ -32,7 +31,12 @@ export function filterGlobalPermission(el: HTMLElement, binding: DirectiveBindin
     if (typeof e.action !== 'string') continue
     for (const piece of e.action.split(',')) if (piece) codes.add(piece)
   }
-  if (held.length > 0 && codes.has(code)) return true
+  return held.length > 0 && codes.has(code)
+}
+
+/** Global step: keeps the element for a right not in force or held by the user, removes it otherwise. */
+export function filterGlobalPermission(el: HTMLElement, binding: DirectiveBinding, _vnode?: VNode): boolean {
+  if (allowsButton(binding.value)) return true
   removeElement(el)
   return false
 }

@@ -1,6 +1,8 @@
 // Icons named by their old string names (as the server's menu records and older screens give them),
-// mapped to the kit's icon components. An unknown name, "none" or nothing draws no icon.
+// mapped to the kit's icon components. An unknown name, "none" or nothing draws no icon. This map is
+// fetched only when a name outside the shell's own set (./shellIcons) is drawn, or by the icon chooser.
 import type { Component } from 'vue'
+import { iconKeys } from './shellIcons'
 import {
   AccountBookOutlined,
   AlertOutlined,
@@ -714,10 +716,6 @@ export const icons: Record<string, Component> = {
 
 /** The icon component of a name; old names with the "-o" suffix of outlined icons are accepted. */
 export function iconOf(name: string | null | undefined): Component | undefined {
-  if (!name || name === 'none') return undefined
-  const key = name.trim()
-  for (const candidate of [key, key.replace(/-o$/, '')]) {
-    if (Object.hasOwn(icons, candidate)) return icons[candidate]
-  }
-  return undefined
+  const key = iconKeys(name).find((k) => Object.hasOwn(icons, k))
+  return key ? icons[key] : undefined
 }

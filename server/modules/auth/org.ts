@@ -9,6 +9,7 @@ const OFF = { list: false, add: false, edit: false, delete: false, deleteBatch: 
 
 /** The three region screens: the tree, the tree loaded level by level, the table. */
 export const DEPART_SCREENS = ['/system/depart', '/system/departSync', '/system/departTable']
+export const DEPART_SYNC_SCREEN = DEPART_SCREENS[1]
 
 export const departType: RecordType = {
   name: 'depart',

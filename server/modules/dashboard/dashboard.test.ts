@@ -3,7 +3,7 @@ import { adminToken, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 import { authServices } from '../auth/index.ts'
 import { writeLog } from '../syslog/writer.ts'
-import { loginInfo, visitInfo } from './index.ts'
+import { loginInfo, seedWeek, visitInfo } from './index.ts'
 import { nowText } from '../../core/ids.ts'
 
 let server: PavoServer
@@ -34,6 +34,18 @@ describe('visit figures', () => {
     const week = visitInfo(db, now)
     expect(week.map((d) => d.type)).toEqual(['01-04', '01-05', '01-06', '01-07', '01-08', '01-09', '01-10'])
     expect(week.map((d) => [d.ip, d.visit])).toEqual([[0, 0], [0, 0], [0, 0], [0, 0], [0, 0], [1, 1], [2, 3]])
+  })
+
+  it('seeds sign-ins only on the days before today that hold none, whenever the log\'s own rows end', () => {
+    const db = server.ctx.db
+    db.prepare('DELETE FROM sys_log').run()
+    writeLog(db, { logType: 1, logContent: '用户名: u1,登录成功！', userid: 'u1', username: 'u1', ip: '10.0.0.9', costTime: 1, createTime: '2027-01-06 09:00:00' })
+    const now = at('2027-01-10T00:30:00')
+    seedWeek(db, now)
+    const week = visitInfo(db, now)
+    expect(week.slice(0, 6).every((d) => d.visit > 0)).toBe(true)
+    expect(week.find((d) => d.type === '01-06')).toMatchObject({ ip: 1, visit: 1 })
+    expect(week[6].visit).toBe(0)
   })
 
   it('answers the seeded week, and one more visit after a sign-in through the login endpoint', async () => {

@@ -55,12 +55,12 @@ const SEED_USERS: Array<[string, string]> = [
   ['zongguan', '区域总管'],
 ]
 
-/** A believable week of sign-ins before today, unless the last week holds sign-ins already. */
-function seedWeek(db: DB, now = new Date()): void {
-  const recent = db.prepare('SELECT COUNT(*) AS n FROM sys_log WHERE logType = ? AND createTime >= ?').get(LOGIN_LOG, localDay(now, -7)) as { n: number }
-  if (recent.n > 0) return
+/** A believable week of sign-ins before today: each of its days that holds none gets a few. */
+export function seedWeek(db: DB, now = new Date()): void {
+  const signedIn = db.prepare('SELECT COUNT(*) AS n FROM sys_log WHERE logType = ? AND createTime >= ? AND createTime < ?')
   const userId = db.prepare('SELECT id FROM sys_user WHERE username = ?')
   for (let back = 7; back >= 1; back--) {
+    if ((signedIn.get(LOGIN_LOG, localDay(now, -back), localDay(now, 1 - back)) as { n: number }).n > 0) continue
     const signIns = 3 + ((back * 5) % 7)
     for (let k = 0; k < signIns; k++) {
       const [username, realname] = SEED_USERS[(back + k) % SEED_USERS.length]

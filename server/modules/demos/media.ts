@@ -23,6 +23,10 @@ const media: ServerModule = {
       id: 'cropper-menu',
       run: (db) => void addMenu(db, { name: '图片裁剪', url: '/zelko/ImagCropper', component: 'zelko/ImagCropper', parentId: addMenu(db, FOLDER), sortNo: 0 }),
     },
+    {
+      id: 'pdf-menu',
+      run: (db) => void addMenu(db, { name: 'PDF预览', url: '/zelko/ZelkoPdfView', component: 'zelko/ZelkoPdfView', parentId: addMenu(db, FOLDER), sortNo: 5 }),
+    },
   ],
 }
 

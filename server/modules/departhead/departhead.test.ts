@@ -193,6 +193,13 @@ describe('region roles', () => {
     const menu = JSON.stringify((await call('GET', '/sys/permission/getUserPermissionByToken', undefined, holder.token)).result.menu)
     expect(menu).toContain('/system/role')
     expect(menu).not.toContain('/system/user')
+    const roleScreenRead = async () => (await call('GET', `/sys/permission/queryRolePermission?roleId=${holder.roleId}`, undefined, holder.token)).code
+    expect(await roleScreenRead()).toBe(200)
+
+    // taken out of the region by the user editor, the holder keeps nothing of its roles
+    const admin = tokenOf('admin')
+    expect((await call('PUT', '/sys/user/edit', { id: holder.userId, selecteddeparts: regionId('A01A04') }, admin)).success).toBe(true)
+    expect(await roleScreenRead()).toBe(510)
   })
 
   it("offers a role only the data rules its region holds for the menu, and saves only those", async () => {

@@ -61,6 +61,12 @@ const ops: ServerModule = {
         addMenu(db, { parentId: systemFolder(db), name: '多数据源', url: DATA_SOURCE_SCREEN, component: 'system/SysDataSourceList', icon: 'database', sortNo: 19 })
       },
     },
+    {
+      id: 'menu-check-rule',
+      run: (db) => {
+        addMenu(db, { parentId: systemFolder(db), name: '编码校验规则', url: '/system/checkRule', component: 'system/SysCheckRuleList', icon: 'safety-certificate', sortNo: 16 })
+      },
+    },
   ],
   routes(app, ctx) {
     fillRuleRoutes(app, ctx)

@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { adminToken, screensModule, testServer } from '../../testing.ts'
+import { adminToken, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 
 let server: PavoServer
 let token: string
 
 beforeAll(async () => {
-  // the screens of these endpoints that have no menu records of their own yet
-  server = await testServer({ settings: { demoDbPassword: 'demo#pass' }, extraModules: [screensModule('/system/checkRule')] })
+  server = await testServer({ settings: { demoDbPassword: 'demo#pass' } })
   token = adminToken(server)
 })
 afterAll(() => server.app.close())

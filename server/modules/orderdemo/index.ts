@@ -9,7 +9,7 @@ import { masterDetailRoutes, type MasterDetailStore } from '../../records/master
 import { SheetError, XLSX_TYPE } from '../../records/sheets.ts'
 import { attachmentName, operatorName } from '../../records/transfer.ts'
 import { addDemoMenus } from '../demos/folder.ts'
-import { declareOrderRecords, orderRecordRoutes } from './records.ts'
+import { declareOrderRecords, EXPAND_LIST_URL, orderRecordRoutes, TAB_LIST_URL } from './records.ts'
 import { orderSeeds } from './seed.ts'
 import { OrderSheetError, readOrderSheet, SHEET_NAME, writeOrderSheet } from './sheet.ts'
 import { ORDER_LIST_URLS, orderCustomerType, orderMainType, orderSpec, orderTicketType } from './types.ts'
@@ -86,6 +86,19 @@ const orderDemo: ServerModule = {
             { name: '一对多(ZVxeTable)', url: ORDER_LIST_URLS[2], component: 'zelko/ZelkoOrderMainListForZVxeTable', icon: 'profile' },
           ],
           21,
+        )
+      },
+    },
+    {
+      id: 'record-menus',
+      run: (db) => {
+        addDemoMenus(
+          db,
+          [
+            { name: '一对多Tab示例', url: TAB_LIST_URL, component: 'zelko/tablist/ZelkoOrderDMainList', icon: 'profile' },
+            { name: '一对多内嵌示例', url: EXPAND_LIST_URL, component: 'zelko/TableExpandeSub', icon: 'profile' },
+          ],
+          24,
         )
       },
     },

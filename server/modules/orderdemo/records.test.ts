@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { accountHolding, adminToken, screensModule, testServer } from '../../testing.ts'
+import { accountHolding, adminToken, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 import { orderSeeds } from './seed.ts'
 import { EXPAND_LIST_URL, TAB_LIST_URL } from './records.ts'
@@ -7,8 +7,7 @@ import { EXPAND_LIST_URL, TAB_LIST_URL } from './records.ts'
 let server: PavoServer
 let token: string
 beforeAll(async () => {
-  // the two screens are not built yet: their menu records are the test's own
-  server = await testServer({ extraModules: [screensModule(TAB_LIST_URL, EXPAND_LIST_URL)] })
+  server = await testServer()
   token = adminToken(server)
 })
 afterAll(() => server.app.close())
@@ -60,7 +59,9 @@ describe('orders record by record', () => {
   it('refuses a role without the two screens', async () => {
     const none = accountHolding(server, 'tab_none', ['/zelko/ZelkoOrderMainList'])
     expect(await json('orderList', 'GET', undefined, { 'X-Access-Token': none.token })).toMatchObject({ success: false, code: 510 })
-    const held = accountHolding(server, 'tab_held', [TAB_LIST_URL])
-    expect((await json('orderList', 'GET', undefined, { 'X-Access-Token': held.token })).success).toBe(true)
+    for (const [name, url] of [['tab_held', TAB_LIST_URL], ['expand_held', EXPAND_LIST_URL]]) {
+      const held = accountHolding(server, name, [url])
+      expect((await json('orderList', 'GET', undefined, { 'X-Access-Token': held.token })).success).toBe(true)
+    }
   })
 })

@@ -1,6 +1,6 @@
 // The order spreadsheet: two title rows, two header rows (the order columns, then the groups "客户" and
 // "机票" over their columns), then one block of rows per order holding its customers and tickets side by side.
-import ExcelJS from 'exceljs'
+import type ExcelJS from 'exceljs'
 import { cellText, firstSheet, writeTitleRows } from '../../records/sheets.ts'
 import type { FieldDecl } from '../../records/types.ts'
 
@@ -41,7 +41,7 @@ export interface SheetOrder {
 const at = (part: Part) => COLUMNS.flatMap((c, i) => (c.part === part ? [i + 1] : []))
 
 export async function writeOrderSheet(orders: SheetOrder[], exporter: string): Promise<Buffer> {
-  const book = new ExcelJS.Workbook()
+  const book = new (await import('exceljs')).default.Workbook()
   const sheet = book.addWorksheet(SHEET_NAME)
   COLUMNS.forEach((_, i) => (sheet.getColumn(i + 1).width = 15))
   writeTitleRows(sheet, [SHEET_TITLE, `导出人:${exporter}`], COLUMNS.length)

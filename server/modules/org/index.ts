@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
+import { prepared } from '../../core/db.ts'
 import { isGiven, type RecordType } from '../../records/engine.ts'
 import { departType } from '../auth/org.ts'
 import { roleType } from '../system/permission.ts'
@@ -26,15 +27,14 @@ export interface DepartNode extends Row {
 function withDepartNames(ctx: ServerContext, users: Row[]): Row[] {
   if (users.length === 0) return users
   const ids = users.map((u) => String(u.id))
-  const links = ctx.db
-    .prepare(
-      `SELECT ud.userId AS userId, d.departName AS departName FROM sys_user_depart ud JOIN sys_depart d ON d.id = ud.depId
-       WHERE ud.userId IN (${ids.map(() => '?').join(', ')}) ORDER BY d.orgCode`,
-    )
-    .all(...ids) as Array<{ userId: string; departName: string }>
+  const links = prepared(
+    ctx.db,
+    `SELECT ud.userId AS userId, d.departName AS departName FROM sys_user_depart ud JOIN sys_depart d ON d.id = ud.depId
+     WHERE ud.userId IN (SELECT value FROM json_each(?)) ORDER BY d.orgCode`,
+  ).all(JSON.stringify(ids)) as Array<{ userId: string; departName: string }>
   const names = new Map<string, string[]>()
   for (const link of links) names.set(link.userId, [...(names.get(link.userId) ?? []), link.departName])
-  const departName = ctx.db.prepare('SELECT departName FROM sys_depart WHERE id = ?')
+  const departName = prepared(ctx.db, 'SELECT departName FROM sys_depart WHERE id = ?')
   const headed = (ids: unknown) =>
     String(ids ?? '')
       .split(',')

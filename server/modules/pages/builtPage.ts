@@ -5,6 +5,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { fail } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
+import { servedFile } from '../../core/encoding.ts'
 
 export interface BuiltPages {
   /** Page address (under the API base) → built page file (under the pages folder). */
@@ -13,6 +14,8 @@ export interface BuiltPages {
   assets: string
   /** Methods a page answers; GET when absent. */
   anyMethod?: boolean
+  /** Headers of the pages in place of the default revalidation on every use. */
+  pageHeaders?: Record<string, string>
 }
 
 const ASSET_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/
@@ -50,23 +53,29 @@ export function builtPageRoutes(app: FastifyInstance, ctx: ServerContext, group:
       const page = pagesDir ? path.join(pagesDir, file) : null
       if (!page || !fs.existsSync(page)) return notFound(reply)
       const html = renderBuilt(await fs.promises.readFile(page, 'utf8'), apiBase, group.assets)
-      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html)
+      return reply
+        .type('text/html; charset=utf-8')
+        .headers(group.pageHeaders ?? { 'cache-control': 'no-cache' })
+        .send(html)
     }
     if (group.anyMethod) app.all(address, open, handler)
     else app.get(address, open, handler)
   }
 
-  app.get(`${group.assets}:name`, open, async (request, reply) => {
+  // compressed at build time (see servedFile), never on the fly
+  app.get(`${group.assets}:name`, { ...open, compress: false }, async (request, reply) => {
     const { name } = request.params as { name: string }
     const type = TYPES[path.extname(name)]
     if (!pagesDir || !ASSET_NAME.test(name) || !type) return notFound(reply)
     const file = path.join(pagesDir, 'assets', name)
-    const stat = await fs.promises.stat(file).catch(() => null)
-    if (!stat?.isFile()) return notFound(reply)
+    const served = await servedFile(file, request.headers['accept-encoding'])
+    if (!served) return notFound(reply)
+    if (served.encoding) reply.header('content-encoding', served.encoding)
     return reply
       .type(type)
-      .header('content-length', stat.size)
+      .header('vary', 'Accept-Encoding')
+      .header('content-length', served.size)
       .header('cache-control', 'public, max-age=31536000, immutable')
-      .send(fs.createReadStream(file))
+      .send(fs.createReadStream(served.path))
   })
 }

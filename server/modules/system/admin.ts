@@ -162,6 +162,14 @@ const admin: ServerModule = {
     },
     { id: 'user-screens', run: seedUserScreens },
     { id: 'depart-screens', run: seedDepartScreens },
+    {
+      id: 'depart-views',
+      run: (db) => {
+        const folder = systemFolder(db)
+        addMenu(db, { parentId: folder, name: '区域管理(异步)', url: DEPART_SCREENS[1], component: 'system/DepartListSync', icon: 'apartment', sortNo: 9 })
+        addMenu(db, { parentId: folder, name: '区域列表', url: DEPART_SCREENS[2], component: 'system/DepartList2', icon: 'table', sortNo: 9.5 })
+      },
+    },
   ],
   routes(app, ctx) {
     const { db } = ctx

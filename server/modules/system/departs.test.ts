@@ -45,6 +45,34 @@ describe('region tree', () => {
     expect(count(`SELECT COUNT(*) AS n FROM sys_depart_permission WHERE departId IN (${marks})`, ...ids)).toBe(0)
     expect(count(`SELECT COUNT(*) AS n FROM sys_user_depart WHERE depId IN (${marks})`, ...ids)).toBe(0)
   })
+
+  it('answers the tree level by level, suffixing inner keys afresh, and takes a suffixed key as its id', async () => {
+    const top = (await call('GET', '/sys/sysDepart/queryDepartTreeSync')).result as Array<Record<string, any>>
+    const root = top.find((n) => n.orgCode === 'A01')!
+    expect(root).toMatchObject({ id: depart('A01').id, value: depart('A01').id, isLeaf: false, key: expect.stringMatching(new RegExp(`^${root.id}__.+`)) })
+    expect(root.children).toBeUndefined()
+    const again = (await call('GET', '/sys/sysDepart/queryDepartTreeSync')).result.find((n: { id: string }) => n.id === root.id)
+    expect(again.key).not.toBe(root.key)
+    const level = (await call('GET', `/sys/sysDepart/queryDepartTreeSync?pid=${encodeURIComponent(root.key)}`)).result as Array<Record<string, any>>
+    expect(level.map((n) => n.orgCode)).toContain('A01A01')
+    // a region without children is offered to open; a post without children is a leaf
+    const childless = (category: string) => server.ctx.db.prepare(`SELECT id FROM sys_depart d WHERE orgCategory = ? AND NOT EXISTS (SELECT 1 FROM sys_depart c WHERE c.parentId = d.id) LIMIT 1`).get(category) as { id: string }
+    const below = async (id: string) => (await call('GET', `/sys/sysDepart/queryDepartTreeSync?pid=${id}`)).result
+    const region = server.ctx.db.prepare('SELECT parentId FROM sys_depart WHERE id = ?').get(childless('2').id) as { parentId: string }
+    expect((await below(region.parentId)).find((n: { id: string }) => n.id === childless('2').id)).toMatchObject({ isLeaf: false, key: childless('2').id })
+    expect(await below(childless('2').id)).toEqual([])
+    const post = server.ctx.db.prepare('SELECT parentId FROM sys_depart WHERE id = ?').get(childless('3').id) as { parentId: string }
+    expect((await below(post.parentId)).find((n: { id: string }) => n.id === childless('3').id)).toMatchObject({ isLeaf: true })
+  })
+
+  it('gives a fresh user id to the level-by-level screen only', async () => {
+    const first = await call('GET', '/sys/user/generateUserId')
+    const second = await call('GET', '/sys/user/generateUserId')
+    expect(first).toMatchObject({ success: true, result: expect.any(String) })
+    expect(second.result).not.toBe(first.result)
+    const lina = server.ctx.db.prepare("SELECT id FROM sys_user WHERE username = 'lina'").get() as { id: string }
+    expect(await call('GET', '/sys/user/generateUserId', undefined, server.ctx.tokens.issue(lina.id, 'lina'))).toMatchObject({ success: false, code: 510 })
+  })
 })
 
 describe('region grant', () => {

@@ -5,8 +5,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
+import { newId } from '../../core/ids.ts'
 import { isGiven, splitKeys } from '../../records/engine.ts'
-import { DEPART_SCREENS, departType } from '../auth/org.ts'
+import { DEPART_SCREENS, DEPART_SYNC_SCREEN, departType } from '../auth/org.ts'
 import { departTree, type DepartNode } from '../org/index.ts'
 import { applyGrantChange, dataRulesFor, DEPART_GRANT, heldIds, saveDataRules } from './grants.ts'
 import { matchingTree } from '../departhead/scope.ts'
@@ -15,8 +16,9 @@ import { ADDRESS_SCREEN, HEAD_SCREEN } from '../departhead/tables.ts'
 
 type Row = Record<string, unknown>
 
-/** Level-by-level keys of regions that head others carry this suffix; every id use takes the part before it. */
+/** Level-by-level keys of regions that head others carry "__" and a mark of the answer; every id use takes the part before it. */
 export const SYNC_KEY_SUFFIX = '__'
+let levelAnswers = 0
 
 /** The next free code below a parent: the parent's code and "A" with two digits. */
 export function nextOrgCode(db: DB, parentId: string | null): string {
@@ -85,16 +87,20 @@ export function departRoutes(app: FastifyInstance, ctx: ServerContext): void {
       .prepare(`SELECT * FROM sys_depart WHERE COALESCE(parentId, '') = ? AND COALESCE(delFlag, '0') = '0' ORDER BY departOrder, orgCode`)
       .all(parent ?? '') as Row[]
     const hasChildren = db.prepare('SELECT 1 FROM sys_depart WHERE parentId = ? LIMIT 1')
+    const mark = (++levelAnswers).toString(36)
     return ok(
       level.map((row) => {
         const id = String(row.id)
         const inner = Boolean(hasChildren.get(id))
         // inner regions carry the suffix, so every use of a key must take its id part
-        return { ...records.present(departType, row), id, key: inner ? id + SYNC_KEY_SUFFIX : id, value: id, title: row.departName, isLeaf: !inner }
+        return { ...records.present(departType, row), id, key: inner ? `${id}${SYNC_KEY_SUFFIX}${mark}` : id, value: id, title: row.departName, isLeaf: !inner && row.orgCategory === '3' }
       }),
       '',
     )
   })
+
+  // the id of a user yet to be created, for the region window of the level-by-level tree
+  app.get('/sys/user/generateUserId', { config: { rights: [DEPART_SYNC_SCREEN] } }, async () => ok(newId(), ''))
 
   app.post('/sys/sysDepart/add', screens, async (request) => {
     const row = records.writable(departType, objectBody(request.body))

@@ -7,6 +7,8 @@ import BbsQueryArea from './BbsQueryArea.vue'
 import BbsCell from './BbsCell.vue'
 import BbsForm, { fieldRules } from './BbsForm.vue'
 import { listColumns } from './columns'
+import Area from '@/components/_util/Area'
+import { AREA_KEY } from './area'
 import type { BbsFormDecl, BbsQueryField } from './types'
 
 const httpAction = vi.hoisted(() => vi.fn())
@@ -69,8 +71,12 @@ describe('cells', () => {
     ['image', '', '<span class="bbs-cell-empty">无图片</span>'],
     ['image', 'https://oss.example/a.png,https://oss.example/b.png', '<img src="https://oss.example/a.png" alt="" class="bbs-cell-image">'],
     ['file', null, '<span class="bbs-cell-empty">无文件</span>'],
+    // a district by its own name; an empty or unknown code draws an empty cell
+    ['area', '610103', '碑林区'],
+    ['area', '', ''],
+    ['area', '999999', ''],
   ] as const)('%s of %j', (kind, value, html) => {
-    wrapper = mount(BbsCell, { props: { kind, value }, global })
+    wrapper = mount(BbsCell, { props: { kind, value }, global: { ...global, provide: { [AREA_KEY as symbol]: new Area() } } })
     expect(wrapper.html().replace(/ data-v-[\w-]+=""/g, '')).toBe(html)
   })
 })

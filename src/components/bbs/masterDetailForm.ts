@@ -2,11 +2,15 @@
 // with its grids and their row reads taken from a declaration. The body is the model with one list
 // per grid, the grid's rows as it holds them.
 import { defineComponent, type PropType } from 'vue'
+import { message } from 'ant-design-vue'
 import type { EditableColumn } from '@/components/zelko/ZEditableTable/types'
 import ZEditableTableModelMixin from '@/mixins/ZEditableTableModelMixin'
 import type { SubTable } from '@/mixins/masterDetail'
 import type { GridValues } from '@/utils/ZEditableTableUtil'
-import type { BbsFormDecl } from './types'
+import { sanitizeRichText, type BbsFormDecl } from './types'
+import { UPLOADING_WARNING } from './uploadGuard'
+
+const saveRequest = (ZEditableTableModelMixin.methods as { request: (this: unknown, body: unknown) => Promise<void> }).request
 
 export interface BbsDetailTab {
   /** Tab key and grid reference. */
@@ -25,8 +29,6 @@ export interface BbsMasterDetailDecl {
   /** Writes under the record path (the generic "add" and "edit" unless given). */
   add?: string
   edit?: string
-  /** Prepares a record's model before the form shows it. */
-  prepare?: (model: Record<string, any>) => void
 }
 
 export function bbsMasterDetailForm(decl: BbsMasterDetailDecl) {
@@ -56,9 +58,18 @@ export function bbsMasterDetailForm(decl: BbsMasterDetailDecl) {
     },
     methods: {
       editAfter(model: Record<string, any>): void {
-        decl.prepare?.(model)
+        sanitizeRichText(decl.form.fields, model)
         if (!model.id) return
         for (const tab of decl.tabs) this.requestSubTableData(`${p}/${tab.read}`, { id: model.id }, this.tables[tab.key])
+      },
+      /** No save while a picture of the main form is still on its way; the dialog stays as it is. */
+      request(body: unknown): Promise<void> {
+        const form = this.$refs.form as { isUploading?: () => boolean } | undefined
+        if (form?.isUploading?.()) {
+          message.warning(UPLOADING_WARNING)
+          return Promise.resolve()
+        }
+        return saveRequest.call(this, body)
       },
       classifyIntoFormData(allValues: { formValue: Record<string, unknown>; tablesValue: GridValues[] }): Record<string, unknown> {
         const body: Record<string, unknown> = { ...allValues.formValue }

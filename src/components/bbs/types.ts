@@ -1,9 +1,14 @@
 // Declarations of the forum screens: one per record type drives its list screen (query area,
 // operation bar, table) and its dialog form.
 import type { Component } from 'vue'
+import type { UniqueField } from './uniqueRule'
+import { sanitizeHtml } from '@/utils/sanitize'
 
-/** How a cell shows its value: formatted markup, markup on one cut-off line, the first picture, a download button. */
-export type CellKind = 'html' | 'htmlLine' | 'image' | 'file'
+/**
+ * How a cell shows its value: formatted markup, markup on one cut-off line, the first picture, a
+ * download button, the name of a region code.
+ */
+export type CellKind = 'html' | 'htmlLine' | 'image' | 'file' | 'area'
 
 export interface BbsColumn {
   title: string
@@ -54,7 +59,15 @@ export interface BbsListDecl {
   indexWidth?: number
   /** Single and batch delete through the "pavo/back" variants. */
   backDeletes?: boolean
+  /** Button-right codes that guard the list's controls; a control without one is always shown. */
+  rights?: BbsListRights
 }
+
+/**
+ * The controls a button right can guard: the query area, "新增", "导出", "导入", the advanced query
+ * with the selection line, the batch menu's "删除" and the button "批量操作".
+ */
+export type BbsListRights = Partial<Record<'query' | 'add' | 'export' | 'import' | 'expert' | 'delete' | 'multiple', string>>
 
 export type FormControl = 'input' | 'number' | 'datetime' | 'dict' | 'image' | 'editor' | 'area' | 'textarea'
 
@@ -71,6 +84,8 @@ export interface BbsFormField {
   required?: boolean | string
   /** Further rules of the form kit (pattern, validator, ...). */
   rules?: Array<Record<string, unknown>>
+  /** A value that must be free in that table column: asked of the server as it is typed (master/detail forms). */
+  unique?: UniqueField
   /** Columns of the 24-column row the field takes (24: a row of its own). */
   span?: number
   /** Picture fields: several pictures, and how many at most (0: no limit). */
@@ -98,6 +113,11 @@ export interface BbsModalDecl {
 export interface BbsScreen {
   list: BbsListDecl
   modal: Component
+}
+
+/** The rich-text fields of a model made safe to show in the editor: active content removed. */
+export function sanitizeRichText(fields: BbsFormField[], model: Record<string, any>): void {
+  for (const f of fields) if (f.control === 'editor' && model[f.field]) model[f.field] = sanitizeHtml(model[f.field])
 }
 
 /** The placeholder a control shows when its declaration names none. */

@@ -8,6 +8,7 @@ import { fakeHttp } from '@/api/fakeHttp'
 import ls from '@/utils/storage'
 import { ACCESS_TOKEN } from '@/store/mutation-types'
 import HeaderNotice from './HeaderNotice.vue'
+import DynamicNotice from './DynamicNotice.vue'
 import { NOTICE_RECONNECT_MS } from './noticeSocket'
 import { FakeSocket } from './fakeSocket'
 
@@ -111,6 +112,8 @@ describe('HeaderNotice', () => {
     const { vm } = await mountBell()
     await openPanel()
     ;(document.body.querySelector('.notice-list-1 .header-notice-title') as HTMLElement).click()
+    // the detail dialog is fetched at the first notice opened
+    await vi.waitFor(() => expect(document.body.querySelector('.show-announcement')).not.toBeNull())
     await flushPromises()
     const mark = http.sent.find((c) => c.url === '/sys/sysAnnouncementSend/editByAnntIdAndUserId')!
     expect(mark.method).toBe('put')
@@ -121,7 +124,7 @@ describe('HeaderNotice', () => {
     expect(vm.visible).toBe(true)
 
     markReply = () => ({ status: 200, data: { success: false, code: 500 } })
-    vm.showAnnouncement(notice('a2', 'M'))
+    await vm.showAnnouncement(notice('a2', 'M'))
     await flushPromises()
     expect(lists()).toBe(2)
     expect(document.body.querySelector('.show-announcement')?.textContent).toContain('正文a2')
@@ -129,11 +132,11 @@ describe('HeaderNotice', () => {
 
   it('offers "去处理" only for a url notice, and it routes to the notice page', async () => {
     const { vm, router } = await mountBell()
-    vm.showAnnouncement(LISTS.anntMsgList[0])
+    await vm.showAnnouncement(LISTS.anntMsgList[0])
     await flushPromises()
     const buttons = () => $$('.show-announcement .ant-modal-footer button').map((b) => b.textContent?.replace(/\s/g, ''))
     expect(buttons()).toEqual(['关闭'])
-    vm.showAnnouncement(LISTS.anntMsgList[2])
+    await vm.showAnnouncement(LISTS.anntMsgList[2])
     await flushPromises()
     expect(buttons()).toEqual(['关闭', '去处理'])
     $$('.show-announcement .ant-modal-footer button')[1].click()
@@ -143,8 +146,10 @@ describe('HeaderNotice', () => {
 
   it('hands a component notice to the page loader with its business id, not to the detail dialog', async () => {
     const { vm } = await mountBell()
-    const detail = vi.spyOn(vm.$refs.showDynamNotice, 'detail').mockImplementation(() => undefined)
-    vm.showAnnouncement(LISTS.sysMsgList[0])
+    // the page loader is fetched at the first component notice
+    expect(vm.$refs.showDynamNotice).toBeUndefined()
+    const detail = vi.spyOn(DynamicNotice.methods!, 'detail').mockImplementation(() => undefined)
+    await vm.showAnnouncement(LISTS.sysMsgList[0])
     await flushPromises()
     expect(detail).toHaveBeenCalledTimes(1)
     expect([vm.openPath, vm.formData]).toEqual(['forum/TopicModal', { id: 'topic-9' }])

@@ -5,6 +5,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
 import Antd, { Modal } from 'ant-design-vue'
 import { sso } from '@/cas/casUrls'
+import { appliedTheme } from './setting'
 import UserMenu from './UserMenu.vue'
 
 const confirm = vi.spyOn(Modal, 'confirm')
@@ -28,11 +29,14 @@ const MENU = [
   { id: 'm2', path: '/frame/m2', component: 'layouts/IframePageView', meta: { title: '接口文档', url: 'https://docs.example.cn/api' } },
 ]
 
-async function mountMenu(userInfo: Record<string, unknown> = { id: 'u1', username: 'beihu01', realname: '北湖校区管理员', orgCode: 'A01A01' }) {
+async function mountMenu(
+  userInfo: Record<string, unknown> = { id: 'u1', username: 'beihu01', realname: '北湖校区管理员', orgCode: 'A01A01' },
+  app: Record<string, unknown> = {},
+) {
   let finishLogout: () => void = () => undefined
   const logout = vi.fn(() => new Promise<void>((resolve) => (finishLogout = resolve)))
   const store = createStore({
-    state: { app: { device: 'desktop' } },
+    state: { app: { device: 'desktop', ...app } },
     getters: { permissionList: () => MENU, userInfo: () => userInfo, nickname: () => userInfo.realname, avatar: () => undefined },
     actions: { Logout: logout },
   })
@@ -68,6 +72,17 @@ describe('UserMenu', () => {
     await busy
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/user/login')
+  })
+
+  it('applies the stored colour and colour-weak display at start, before the settings drawer is ever opened', async () => {
+    appliedTheme.primaryColor = undefined
+    document.body.className = ''
+    await mountMenu(undefined, { color: '#722ED1', weak: true })
+    expect(appliedTheme.primaryColor).toBe('#722ED1')
+    expect(document.body.classList.contains('colorWeak')).toBe(true)
+    expect(document.body.querySelector('.setting-drawer')).toBeNull()
+    appliedTheme.primaryColor = undefined
+    document.body.className = ''
   })
 
   it('routes to a chosen page and opens a framed page in a new tab', async () => {

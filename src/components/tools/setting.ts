@@ -1,6 +1,7 @@
 // Theme tools: the eight theme colours, the run-time theme colour and the colour-weak switch.
 import { nextTick, reactive } from 'vue'
 import { message } from 'ant-design-vue'
+import config from '@/config/defaultSettings'
 
 export const colorList = [
   { key: '薄暮', color: '#F5222D' },
@@ -45,4 +46,13 @@ export async function updateTheme(primaryColor?: string | null): Promise<void> {
 /** Colour-weak display: the class "colorWeak" on the page body. */
 export function updateColorWeak(colorWeak: boolean): void {
   document.body.classList.toggle('colorWeak', Boolean(colorWeak))
+}
+
+/**
+ * Applies the look stored from an earlier visit (primary colour, colour-weak display) when the
+ * signed-in shell starts; a colour already in force, or the default one, is not compiled again.
+ */
+export function applyStoredLook(primaryColor: string | null | undefined, colorWeak: boolean | null | undefined): void {
+  if (primaryColor && primaryColor !== config.primaryColor && primaryColor !== appliedTheme.primaryColor) void updateTheme(primaryColor)
+  if (colorWeak) updateColorWeak(true)
 }

@@ -1,4 +1,5 @@
-// What the order lists and dialogs share: the order types, the save endpoints and the grids' columns.
+// What the order lists and dialogs share: the order types, the order table's columns, the save endpoints
+// and the grids' columns.
 
 export const ORDER_TYPES = [
   { label: '国内订单', value: '1' },
@@ -13,6 +14,24 @@ export const SEXES = [
 /** "国内订单" for "1", "国际订单" for "2", nothing for any other value. */
 export function orderTypeText(value: unknown): string {
   return ORDER_TYPES.find((t) => t.value === value)?.label ?? ''
+}
+
+/** "男" for 1, "女" for 2 (text or number alike), any other value as it came. */
+export function sexText(value: unknown): unknown {
+  return SEXES.find((s) => s.value === String(value))?.label ?? value
+}
+
+/** The order table's columns, all centred; "操作" last. */
+export function orderColumns() {
+  return [
+    { title: '#', dataIndex: '', key: 'rowIndex', width: 60, align: 'center' as const },
+    { title: '订单号', dataIndex: 'orderCode', align: 'center' as const },
+    { title: '订单类型', dataIndex: 'ctype', align: 'center' as const },
+    { title: '订单日期', dataIndex: 'orderDate', align: 'center' as const },
+    { title: '订单金额', dataIndex: 'orderMoney', align: 'center' as const },
+    { title: '订单备注', dataIndex: 'content', align: 'center' as const },
+    { title: '操作', dataIndex: 'action', align: 'center' as const },
+  ]
 }
 
 export const ORDER_URLS = {

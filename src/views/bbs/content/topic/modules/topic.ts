@@ -1,7 +1,6 @@
 // The topic screens' declarations: the list, the main form and the columns of the three row grids.
 import type { BbsFormDecl, BbsListDecl, BbsSuperField } from '@/components/bbs/types'
 import type { BbsMasterDetailDecl } from '@/components/bbs/masterDetailForm'
-import { sanitizeHtml } from '@/utils/sanitize'
 import { FormTypes } from '@/utils/ZEditableTableUtil'
 import type { EditableColumn } from '@/components/zelko/ZEditableTable/types'
 
@@ -142,8 +141,4 @@ export const topicDetail: BbsMasterDetailDecl = {
   tabs: topicTabs,
   add: 'pavo/back/add',
   edit: 'pavo/back/edit',
-  // the body as the editor may show it
-  prepare: (model) => {
-    if (model.content) model.content = sanitizeHtml(model.content)
-  },
 }

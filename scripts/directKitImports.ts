@@ -1,0 +1,74 @@
+// A build step: named imports from the kit's and the icons' package entries (`ant-design-vue`,
+// `ant-design-vue/es`, `@ant-design/icons-vue`), whether written in the code or added by the
+// on-demand component resolver, become imports of the one control's or icon's own module. The code
+// then reaches only the controls it uses, so the chunk rules can follow the import graph of a page.
+// A name the map does not know stays an import of the package entry.
+import fs from 'node:fs'
+import path from 'node:path'
+import { createRequire } from 'node:module'
+import type { Plugin } from 'vite'
+
+interface Target {
+  from: string
+  /** the export of `from`; "default" for its default export */
+  name: string
+}
+
+const KIT_ENTRIES = new Set(['ant-design-vue', 'ant-design-vue/es'])
+const ICONS_ENTRY = '@ant-design/icons-vue'
+const ICON_NAME = /^[A-Z][A-Za-z0-9]*(Outlined|Filled|TwoTone)$/
+
+/** The kit's controls by exported name, read from its list of components. */
+export function kitTargets(componentsJs: string): Map<string, Target> {
+  const map = new Map<string, Target>()
+  for (const [, names, dir] of componentsJs.matchAll(/export\s*\{([^}]*)\}\s*from\s*'\.\/([^']+)'/g)) {
+    for (const spec of names.split(',').map((s) => s.trim()).filter(Boolean)) {
+      const [local, alias] = spec.split(/\s+as\s+/)
+      map.set(alias ?? local, { from: `ant-design-vue/es/${dir}`, name: local })
+    }
+  }
+  map.set('theme', { from: 'ant-design-vue/es/theme', name: 'default' })
+  return map
+}
+
+/** Rewrites the named imports of `code` from the package entries; null when there are none. */
+export function rewriteKitImports(code: string, kit: Map<string, Target>, iconExists: (name: string) => boolean): string | null {
+  let changed = false
+  const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*(['"])([^'"]+)\2;?/g, (whole, list: string, _q: string, source: string) => {
+    const isKit = KIT_ENTRIES.has(source)
+    if (!isKit && source !== ICONS_ENTRY) return whole
+    const direct: string[] = []
+    const left: string[] = []
+    for (const spec of list.split(',').map((s) => s.trim()).filter(Boolean)) {
+      const [imported, local = imported] = spec.split(/\s+as\s+/).map((s) => s.trim())
+      const target = isKit ? kit.get(imported) : ICON_NAME.test(imported) && iconExists(imported) ? { from: `${ICONS_ENTRY}/es/icons/${imported}`, name: 'default' } : undefined
+      if (!target) left.push(spec)
+      else if (target.name === 'default') direct.push(`import ${local} from '${target.from}';`)
+      else direct.push(`import { ${target.name} as ${local} } from '${target.from}';`)
+    }
+    if (direct.length === 0) return whole
+    changed = true
+    return [...direct, ...(left.length ? [`import { ${left.join(', ')} } from '${source}';`] : [])].join('\n')
+  })
+  return changed ? out : null
+}
+
+export function directKitImports(): Plugin {
+  const require = createRequire(import.meta.url)
+  const kitDir = path.dirname(require.resolve('ant-design-vue/es/components.js'))
+  const iconsDir = path.join(path.dirname(require.resolve('@ant-design/icons-vue/package.json')), 'es', 'icons')
+  const kit = kitTargets(fs.readFileSync(path.join(kitDir, 'components.js'), 'utf8'))
+  const icons = new Set(fs.readdirSync(iconsDir).filter((f) => f.endsWith('.js')).map((f) => f.slice(0, -3)))
+  return {
+    name: 'pavo-direct-kit-imports',
+    apply: 'build',
+    // after the component resolver has added its imports and TypeScript is gone
+    enforce: 'post',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.(vue|ts|js|tsx|jsx)($|\?)/.test(id)) return null
+      if (!code.includes('ant-design-vue') && !code.includes(ICONS_ENTRY)) return null
+      const rewritten = rewriteKitImports(code, kit, (name) => icons.has(name))
+      return rewritten === null ? null : { code: rewritten, map: null }
+    },
+  }
+}

@@ -1,0 +1,47 @@
+// A chunk-naming rule for the build: every module that a page's root screens import statically (their
+// own code, the kit's controls, their helpers) goes into one chunk named after the page, so a first
+// load fetches a few files instead of one per control. A module reached from several pages goes to
+// the first page that reaches it; modules the start chunk or a library chunk already holds stay there.
+// Works with scripts/directKitImports.ts, which makes the code import each control by its own module.
+import path from 'node:path'
+
+/**
+ * Package entries that re-export a whole library: what passes through them cannot be told from the
+ * import graph, so the walk does not go through them (the resolver's imports bypass them anyway).
+ */
+const WHOLE_LIBRARY = /node_modules[\\/](ant-design-vue[\\/](es|lib)[\\/](index|components)\.js|@ant-design[\\/]icons-vue[\\/]es[\\/](index|icons[\\/]index)\.js|lodash-es[\\/]lodash(\.default)?\.js)$/
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/** `pages` maps a chunk name to its root files (relative to the project). */
+export function firstLoadChunks(pages: Record<string, string[]>, root = process.cwd()) {
+  // worked out once per chunking pass (a watching build has several)
+  let owner = new Map<string, string>()
+  let ownerOf: ModuleGraph | null = null
+
+  function reachable(graph: ModuleGraph, start: string[]): Set<string> {
+    const seen = new Set<string>()
+    const queue = [...start]
+    while (queue.length) {
+      const id = queue.pop()!
+      if (seen.has(id) || WHOLE_LIBRARY.test(id)) continue
+      seen.add(id)
+      for (const next of graph.getModuleInfo(id)?.importedIds ?? []) if (!seen.has(next)) queue.push(next)
+    }
+    return seen
+  }
+
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (graph !== ownerOf) {
+      ownerOf = graph
+      owner = new Map()
+      for (const [name, files] of Object.entries(pages)) {
+        const roots = files.map((file) => path.resolve(root, file))
+        for (const reached of reachable(graph, roots)) if (!owner.has(reached)) owner.set(reached, name)
+      }
+    }
+    return owner.get(id) ?? null
+  }
+}
