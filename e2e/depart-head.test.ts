@@ -310,11 +310,24 @@ describe('address book', () => {
     const tree = page.locator('.address-tree')
     // a person waits for a branch to open before reaching into it
     const node = (title: string) => tree.locator('.ant-tree-treenode', { has: page.locator('.ant-tree-title', { hasText: new RegExp(`^${title}$`) }) })
-    await tree.locator('.ant-tree-switcher').first().click()
+    // a click that lands while a branch still moves is lost: click again until it shows open
+    const expand = async (switcher: ReturnType<Page['locator']>) => {
+      await expect
+        .poll(
+          async () => {
+            const state = (await switcher.getAttribute('class')) ?? ''
+            if (state.includes('_close')) await switcher.click()
+            return state
+          },
+          { interval: 300 },
+        )
+        .toContain('_open')
+    }
+    await expand(tree.locator('.ant-tree-switcher').first())
     await node('北湖大学城校区').waitFor()
     await node('北湖大学城校区').locator('.ant-tree-node-content-wrapper').click()
     await expect.poll(() => lists.length).toBe(3)
-    await node('北湖大学城校区').locator('.ant-tree-switcher').click()
+    await expand(node('北湖大学城校区').locator('.ant-tree-switcher'))
     await node('后勤服务中心').waitFor()
     await node('后勤服务中心').locator('.ant-tree-node-content-wrapper').click()
     await expect.poll(() => lists.length).toBe(4)
