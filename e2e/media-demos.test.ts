@@ -1,6 +1,6 @@
 // Screens: zelko/ImagPreview, zelko/ImgDragSort, zelko/ImgTurnPage, zelko/SplitPanel, zelko/modules/SplitPanelModal, zelko/modules/SplitPanelSide
 // The picture demonstrations: grouped viewer, drag-sort, page-turner and the split screen.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
@@ -49,8 +49,22 @@ describe('picture demonstrations', () => {
       await page.mouse.up()
     }
     const order = () => tiles.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.id!))
-    await dragFirst()
-    await expect.poll(async () => (await order()).indexOf('000')).toBeGreaterThan(1)
+    /** Drags the first tile until the order changes: a grab while the tiles still move does not take them along. */
+    const dragFirstUntilMoved = async () => {
+      const start = (await order()).join()
+      await vi.waitFor(
+        async () => {
+          if ((await order()).join() !== start) return
+          await dragFirst()
+          await expect.poll(async () => (await order()).join(), { timeout: 2000 }).not.toBe(start)
+        },
+        { timeout: 20_000, interval: 100 },
+      )
+    }
+    await expect.poll(() => tiles.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true)
+    await dragFirstUntilMoved()
+    // how far the library carries the tile depends on how fast the hand moves: it has left the front
+    expect((await order()).indexOf('000')).toBeGreaterThan(0)
     const dragged = await order()
     expect(await after.inputValue()).toBe('[]')
     await page.getByRole('button', { name: /确\s?定/ }).click()
@@ -61,8 +75,8 @@ describe('picture demonstrations', () => {
 
     // a later drag leaves the confirmed list as it was until the next "确定"
     const confirmed = await after.inputValue()
-    await dragFirst()
-    await expect.poll(order).not.toEqual(dragged)
+    await dragFirstUntilMoved()
+    expect(await order()).not.toEqual(dragged)
     expect(await after.inputValue()).toBe(confirmed)
     await snapshot(page, 'image-drag-sort', { fullPage: true })
   })
