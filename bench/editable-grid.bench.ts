@@ -9,16 +9,20 @@ import { adminToken, closeBrowser, consoleDist, freshContext, median, numberOf, 
 
 const RUNS = 5
 const ROWS = 1000
+const MANY = 10_000
+const SCROLL_STEPS = 120
 const SCREEN = '/test/editable-grid'
 const LIST = '/zelko-boot/test/editGridRow/list'
 /** The last row of the first window, once its name box shows the record's name. */
 const LAST_OF_WINDOW = '.egs-main .tbody-rows > .tr[data-idx="8"] input[id^="name_zet-"]'
 
-/** Adds sub-rows after the three seeded ones, until the table holds `ROWS`. */
-function seedRows(app: Running): void {
-  const { records } = app.server.ctx
+/** Adds sub-rows after those there, until the table holds `rows`. */
+function seedRows(app: Running, rows: number): void {
+  const { records, db } = app.server.ctx
   const cities = ['hz', 'sz', 'nj']
-  for (let i = 3; i < ROWS; i++) {
+  const held = (db.prepare(`SELECT COUNT(*) AS n FROM ${editGridRowType.table}`).get() as { n: number }).n
+  db.transaction(() => {
+  for (let i = held; i < rows; i++) {
     records.insert(editGridRowType, {
       name: `物资${i + 1}`,
       qty: String((i % 17) + 0.5),
@@ -36,6 +40,27 @@ function seedRows(app: Running): void {
       orderNum: i + 1,
     })
   }
+  })()
+}
+
+/**
+ * Scrolls the grid from top to bottom in `SCROLL_STEPS` equal steps, one step a frame, and gives the
+ * mean time of a frame: each step's rows drawn and painted before the next.
+ */
+async function msPerScrollFrame(page: Page): Promise<number> {
+  return (await page.evaluate(`new Promise((resolve) => {
+    const view = document.querySelector('.egs-main .scroll-view')
+    const end = view.scrollHeight - view.clientHeight
+    let step = 0
+    const start = performance.now()
+    const next = () => {
+      if (step === ${SCROLL_STEPS}) return resolve((performance.now() - start) / ${SCROLL_STEPS})
+      step += 1
+      view.scrollTop = (end * step) / ${SCROLL_STEPS}
+      requestAnimationFrame(next)
+    }
+    requestAnimationFrame(next)
+  })`)) as number
 }
 
 /** Clicks "读取全部" and returns the time to the frame that paints its answer. */
@@ -80,6 +105,10 @@ export default async function run(): Promise<Figure[]> {
   const replied: number[] = []
   const reads: number[] = []
   const smallReads: number[] = []
+  const scrolled: number[] = []
+  const manyPainted: number[] = []
+  const manyReplied: number[] = []
+  const manyScrolled: number[] = []
   try {
     // the three seeded rows first, before the table grows
     for (let i = 0; i < RUNS; i++) {
@@ -90,7 +119,7 @@ export default async function run(): Promise<Figure[]> {
       smallReads.push(read.ms)
       await page.context().close()
     }
-    seedRows(app)
+    seedRows(app, ROWS)
     for (let i = 0; i < RUNS; i++) {
       const page = await openGrid(app, ROWS)
       painted.push(await numberOf(page, 'window.__paintedAt'))
@@ -98,6 +127,15 @@ export default async function run(): Promise<Figure[]> {
       const read = await timedRead(page)
       if (read.rows !== ROWS) throw new Error(`expected ${ROWS} rows, read ${read.rows}`)
       reads.push(read.ms)
+      scrolled.push(await msPerScrollFrame(page))
+      await page.context().close()
+    }
+    seedRows(app, MANY)
+    for (let i = 0; i < RUNS; i++) {
+      const page = await openGrid(app, MANY)
+      manyPainted.push(await numberOf(page, 'window.__paintedAt'))
+      manyReplied.push(await replyEndOf(page, LIST))
+      manyScrolled.push(await msPerScrollFrame(page))
       await page.context().close()
     }
   } finally {
@@ -106,6 +144,9 @@ export default async function run(): Promise<Figure[]> {
   }
   return [
     { name: '1,000-row editable grid: first rows painted with values (median)', value: median(painted), unit: 'ms', floor: median(replied), goal: 'floor: list reply arrived' },
+    { name: '10,000-row editable grid: list reply → first rows painted with values (median)', value: median(manyPainted.map((p, i) => p - manyReplied[i])), unit: 'ms' },
+    { name: `1,000-row editable grid: scroll top to bottom in ${SCROLL_STEPS} steps, ms per frame (median)`, value: median(scrolled), unit: 'ms' },
+    { name: `10,000-row editable grid: scroll top to bottom in ${SCROLL_STEPS} steps, ms per frame (median)`, value: median(manyScrolled), unit: 'ms' },
     { name: '1,000-row editable grid: read of every row with validation, click to painted answer (median)', value: median(reads), unit: 'ms', floor: median(smallReads), goal: 'floor: the same read of 3 rows' },
   ]
 }

@@ -6,6 +6,7 @@ vi.mock('@/api/manage', async (original) => ({ ...(await original<object>()), ge
 
 const { default: ZSelectDepart } = await import('./ZSelectDepart.vue')
 const { default: ZSelectUserByDepModal } = await import('./modal/ZSelectUserByDepModal.vue')
+const { default: ZSelectUserByDep } = await import('./ZSelectUserByDep.vue')
 
 const ok = (result: unknown) => ({ success: true, code: 200, message: '', result })
 const dep = (id: string, title: string, orgCode: string, children?: unknown[]) => ({ key: id, id, title, departName: title, orgCode, ...(children ? { children } : {}) })
@@ -86,6 +87,21 @@ describe('ZSelectUserByDepModal', () => {
     })
   }
   const tick = (row: number) => (document.body.querySelectorAll('.z-user-dep-table .ant-table-tbody tr.ant-table-row')[row].querySelector('.ant-checkbox-input') as HTMLElement).click()
+
+  it('the picker shows the names of its value without making its dialog, and makes it at the first click', async () => {
+    userServer()
+    const w = mount(ZSelectUserByDep, { props: { value: 'ab' }, attachTo: document.body })
+    mounted.push(w)
+    await flushPromises()
+    expect(getAction.mock.calls).toEqual([['/sys/user/list', { username: 'ab,', pageNo: 1, pageSize: 3 }]])
+    expect((w.find('input').element as HTMLInputElement).value).toBe('艾比')
+    expect(w.findComponent(ZSelectUserByDepModal).exists()).toBe(false)
+    await w.find('button').trigger('click')
+    await flushPromises()
+    expect(document.body.querySelector('.z-user-dep-table')).not.toBeNull()
+    // the dialog lists the first page of users for the choice
+    expect(getAction.mock.calls.some(([url, params]) => url === '/sys/user/list' && params.pageNo === 1 && params.pageSize === 10)).toBe(true)
+  })
 
   it('echoes the stored usernames with the length of their text as page size, then lists page 1', async () => {
     userServer()
