@@ -234,6 +234,8 @@ describe('single-table demonstration list', () => {
     expect(queryOf(batch).get('ids')).toBe(`${keys[0]},${keys[1]},`)
     await toast(page, '批量删除成功！')
     await expect.poll(() => page.locator('.selected-count').innerText()).toBe('0')
+    // the list has reloaded without them, so the next test counts from the list as it now stands
+    for (const key of keys) await expect.poll(() => page.locator(`${table} tbody tr[data-row-key="${key}"]`).count()).toBe(0)
   })
 
   it('saves the task dialog without adding an empty record', async () => {
@@ -252,6 +254,7 @@ describe('single-table demonstration list', () => {
     await pick(page, tabs.locator('.ant-form-item', { hasText: '任务类型' }), '周期执行')
     await tabs.getByLabel('提醒时间').click()
     await page.locator('.ant-picker-dropdown:visible .ant-picker-now-btn, .ant-picker-dropdown:visible .ant-picker-ok button').first().click()
+    await expect.poll(() => page.locator('.ant-picker-dropdown:visible').count()).toBe(0)
     await snapshot(page, 'orders-demo-tabs')
     const [post] = await Promise.all([page.waitForRequest((r) => r.url().includes('/test/zelkoDemo/add')), tabs.locator('.ant-btn-primary').click()])
     const body = JSON.parse(post.postData()!)
