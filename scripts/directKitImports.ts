@@ -22,8 +22,8 @@ const ICON_NAME = /^[A-Z][A-Za-z0-9]*(Outlined|Filled|TwoTone)$/
 export function kitTargets(componentsJs: string): Map<string, Target> {
   const map = new Map<string, Target>()
   for (const [, names, dir] of componentsJs.matchAll(/export\s*\{([^}]*)\}\s*from\s*'\.\/([^']+)'/g)) {
-    for (const spec of names.split(',').map((s) => s.trim()).filter(Boolean)) {
-      const [local, alias] = spec.split(/\s+as\s+/)
+    for (const specifier of names.split(',').map((s) => s.trim()).filter(Boolean)) {
+      const [local, alias] = specifier.split(/\s+as\s+/)
       map.set(alias ?? local, { from: `ant-design-vue/es/${dir}`, name: local })
     }
   }
@@ -39,10 +39,10 @@ export function rewriteKitImports(code: string, kit: Map<string, Target>, iconEx
     if (!isKit && source !== ICONS_ENTRY) return whole
     const direct: string[] = []
     const left: string[] = []
-    for (const spec of list.split(',').map((s) => s.trim()).filter(Boolean)) {
-      const [imported, local = imported] = spec.split(/\s+as\s+/).map((s) => s.trim())
+    for (const specifier of list.split(',').map((s) => s.trim()).filter(Boolean)) {
+      const [imported, local = imported] = specifier.split(/\s+as\s+/).map((s) => s.trim())
       const target = isKit ? kit.get(imported) : ICON_NAME.test(imported) && iconExists(imported) ? { from: `${ICONS_ENTRY}/es/icons/${imported}`, name: 'default' } : undefined
-      if (!target) left.push(spec)
+      if (!target) left.push(specifier)
       else if (target.name === 'default') direct.push(`import ${local} from '${target.from}';`)
       else direct.push(`import { ${target.name} as ${local} } from '${target.from}';`)
     }
