@@ -143,7 +143,7 @@ describe('the region head keeps the regions he heads', () => {
     expect(queryOf(await batch).get('userIds')).toBe(`${picked[1].id},${picked[2].id},`)
     await userRow(page, picked[2].username).waitFor({ state: 'detached' })
     expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM sys_user_depart WHERE depId = ? AND userId IN (?, ?, ?)', community, ...picked.map((u) => u.id)).n).toBe(0)
-    expect(await page.locator('.dept-user-selected-count').innerText()).toBe('0')
+    expect(await page.locator('.dept-user-info .selected-count').innerText()).toBe('0')
   })
 
   it('creates a user in the region although the region field is hidden', async () => {

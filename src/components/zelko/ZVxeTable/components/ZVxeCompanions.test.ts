@@ -156,11 +156,8 @@ describe('details dialog', () => {
     const modal = wrapper!.findComponent({ name: 'ZVxeDetailsModal' }).vm as any
     modal.open({ row: vm.getIfRowById('a').row, column: {} })
     // the dialog draws its form slot once it has opened, later on a busy machine
-    const input = await vi.waitFor(() => {
-      const found = document.body.querySelector<HTMLInputElement>('.main-name')
-      if (!found) throw new Error('the details form is not drawn yet')
-      return found
-    })
+    await vi.waitFor(() => expect(document.body.querySelector('.main-name')).not.toBeNull())
+    const input = document.body.querySelector('.main-name') as HTMLInputElement
     input.value = '甲改'
     input.dispatchEvent(new Event('input'))
     modal.handleOk()
