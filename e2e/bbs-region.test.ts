@@ -18,7 +18,9 @@ const until = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 15
 
 const grid = (page: Page) => dialog(page).locator('.bbs-detail-tabs .z-editable-table')
 const gridRows = (page: Page) => grid(page).locator('.tbody-rows > .tr[data-idx]')
-const gridCell = (page: Page, idx: number, column: string) => gridRows(page).nth(idx).locator(`[id^="${column}_zet-"]`).first()
+/** A grid row by its row index: the grid draws only the rows in sight, so the drawn position can differ. */
+const gridRow = (page: Page, idx: number) => grid(page).locator(`.tbody-rows > .tr[data-idx="${idx}"]`)
+const gridCell = (page: Page, idx: number, column: string) => gridRow(page, idx).locator(`[id^="${column}_zet-"]`).first()
 /** The board codes of every grid row, scrolling the grid, which draws only the rows in sight. */
 async function gridCodes(page: Page): Promise<string[]> {
   const body = grid(page).locator('.scroll-view')
@@ -33,6 +35,7 @@ async function gridCodes(page: Page): Promise<string[]> {
     await page.waitForTimeout(50)
   }
   await body.evaluate((el) => (el.scrollTop = 0))
+  if (seen.size) await gridRow(page, 0).waitFor()
   return [...seen.entries()].sort(([a], [b]) => a - b).map(([, code]) => code)
 }
 /** An input of the region's own fields, by its field name (the form item's label points at it). */
@@ -59,7 +62,7 @@ async function chooseOption(page: Page, label: string, option: string): Promise<
 }
 /** Removes the ticked rows with the grid's own "删除". */
 async function removeRows(page: Page, indexes: number[]): Promise<void> {
-  for (const idx of indexes) await gridRows(page).nth(idx).locator('.td-cb input').check()
+  for (const idx of indexes) await gridRow(page, idx).locator('.td-cb input').check()
   await grid(page).locator('.z-et-action-bar button', { hasText: '删除' }).click()
   await page.locator('.ant-popover:visible').getByRole('button', { name: /确\s?定/ }).click()
 }
