@@ -157,7 +157,7 @@ describe('region table', () => {
     await row(first).locator('td', { hasText: '表格路 1 号' }).waitFor()
 
     await row(first).getByText('更多').hover()
-    await page.locator('.depart-row-menu:visible').getByText('详情').click()
+    await page.locator('.ant-dropdown:visible .row-detail').click()
     await expect.poll(() => dialog.getByLabel('机构名称').inputValue()).toBe(first)
     expect(await dialog.getByLabel('地址').isDisabled()).toBe(true)
     expect(await dialog.getByRole('button', { name: /确\s?定/ }).isDisabled()).toBe(true)

@@ -139,8 +139,10 @@ describe('announcements', () => {
     await readerPage.locator('.user-menu .header-notice').waitFor()
     const before = Number((await readerPage.locator('.header-notice .ant-badge-count').textContent().catch(() => '0')) || 0)
 
-    const title = `全员通告${crypto.randomInt(1000, 9999)}`
-    storedAnnouncement({ titile: title })
+    const title = `读者通告${crypto.randomInt(1000, 9999)}`
+    // addressed to the reader alone: an announcement to every user would reach the bells that other
+    // test files, running at the same time against the same server, count exactly
+    storedAnnouncement({ titile: title, msgType: 'USER', userIds: `${reader.id},` })
     const admin = await newPage()
     await signInAs(admin, createAccount('通告发布员').username)
     await admin.goto('/system/announcement')
