@@ -125,9 +125,13 @@ describe('department and user pickers', () => {
       await r.locator('.ant-checkbox-input').check()
       return username
     }
+    const names = () => bodyRows(table).locator('td:nth-child(2)').allInnerTexts()
+    const firstPage = await names()
     const onFirstPage = await pick(0)
     await table.locator('.ant-pagination-next').click()
     await expect.poll(() => table.locator('.ant-pagination-item-active').innerText()).toBe('2')
+    // the pager moves at the click; the rows change when the second page arrives
+    await expect.poll(async () => (await names()).some((name) => firstPage.includes(name))).toBe(false)
     const onSecondPage = await pick(3)
     await modal.locator('.ant-tree-treenode', { hasText: /^平台运营中心$/ }).locator('.ant-tree-switcher').click()
     await modal.locator('.ant-tree-title', { hasText: /^内容审核组$/ }).click()

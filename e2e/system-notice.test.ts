@@ -139,8 +139,10 @@ describe('announcements', () => {
     await readerPage.locator('.user-menu .header-notice').waitFor()
     const before = Number((await readerPage.locator('.header-notice .ant-badge-count').textContent().catch(() => '0')) || 0)
 
-    const title = `全员通告${crypto.randomInt(1000, 9999)}`
-    storedAnnouncement({ titile: title })
+    const title = `读者通告${crypto.randomInt(1000, 9999)}`
+    // addressed to the reader alone: an announcement to every user would reach the bells that other
+    // test files, running at the same time against the same server, count exactly
+    storedAnnouncement({ titile: title, msgType: 'USER', userIds: `${reader.id},` })
     const admin = await newPage()
     await signInAs(admin, createAccount('通告发布员').username)
     await admin.goto('/system/announcement')
@@ -260,7 +262,10 @@ describe('logs and versions', () => {
     const adminId = withDb((db) => (db.prepare("SELECT id FROM sys_user WHERE username = 'admin'").get() as { id: string }).id)
     await page.getByLabel('数据ID').fill(adminId)
     await page.getByLabel('表名').fill('sys_user')
+    // the query's own reply, not the first page shown before it
+    const queried = page.waitForResponse((r) => r.url().includes('/sys/dataLog/list') && r.url().includes(`dataId=${adminId}`))
     await page.getByRole('button', { name: /查\s?询/ }).click()
+    await queried
     await expect.poll(() => rows(page, '.data-log-table').count()).toBeGreaterThanOrEqual(3)
     const byVersion = (v: number) => rows(page, '.data-log-table').filter({ has: page.locator('td:nth-child(4)', { hasText: new RegExp(`^${v}$`) }) })
     await byVersion(2).locator('.ant-checkbox-input').check()
