@@ -13,7 +13,13 @@ import { directKitImports } from './scripts/directKitImports.ts'
 // the rest of the screen-control kit is left to the bundler, which splits it by control.
 const libraryChunks = [
   { name: 'start', tags: ['$initial' as const], priority: 20 },
-  { name: 'echarts', test: /node_modules[\\/](echarts|zrender)[\\/]/, priority: 10 },
+  // the chart kit's core with the bars and lines most screens (home among them) draw; the other kinds
+  // of chart come in small chunks of their own, fetched with the first chart of their kind
+  {
+    name: 'echarts',
+    test: /node_modules[\\/](zrender[\\/]|echarts[\\/](?!lib[\\/](chart[\\/](pie|radar|gauge)|component[\\/]radar|coord[\\/]radar)[\\/]))|src[\\/]components[\\/]chart[\\/]kit[\\/](bar|line)\.ts$/,
+    priority: 10,
+  },
   { name: 'vxe', test: /node_modules[\\/](vxe-table|vxe-pc-ui|xe-utils|dom-zindex)[\\/]/, priority: 10 },
   { name: 'codemirror', test: /node_modules[\\/](@codemirror[\\/](state|view|language|commands|theme-one-dark)|@lezer[\\/](common|highlight|lr)|style-mod|w3c-keyname|crelt)[\\/]/, priority: 10 },
   // the editor's core publishes the global its parts register on: it comes in a chunk of its own, ahead of them
@@ -24,7 +30,7 @@ const libraryChunks = [
     name: firstLoadChunks({
       login: ['src/views/user/Login.vue'],
       shell: ['src/components/layouts/TabLayout.vue', 'src/views/dashboard/Analysis.vue', 'src/views/dashboard/IndexChart.vue'],
-    }),
+    }, { shared: 'common' }),
     debugName: 'first-load',
     priority: 5,
   },

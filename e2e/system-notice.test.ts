@@ -262,7 +262,10 @@ describe('logs and versions', () => {
     const adminId = withDb((db) => (db.prepare("SELECT id FROM sys_user WHERE username = 'admin'").get() as { id: string }).id)
     await page.getByLabel('数据ID').fill(adminId)
     await page.getByLabel('表名').fill('sys_user')
+    // the query's own reply, not the first page shown before it
+    const queried = page.waitForResponse((r) => r.url().includes('/sys/dataLog/list') && r.url().includes(`dataId=${adminId}`))
     await page.getByRole('button', { name: /查\s?询/ }).click()
+    await queried
     await expect.poll(() => rows(page, '.data-log-table').count()).toBeGreaterThanOrEqual(3)
     const byVersion = (v: number) => rows(page, '.data-log-table').filter({ has: page.locator('td:nth-child(4)', { hasText: new RegExp(`^${v}$`) }) })
     await byVersion(2).locator('.ant-checkbox-input').check()

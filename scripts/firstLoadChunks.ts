@@ -1,7 +1,9 @@
 // A chunk-naming rule for the build: every module that a page's root screens import statically (their
 // own code, the kit's controls, their helpers) goes into one chunk named after the page, so a first
 // load fetches a few files instead of one per control. A module reached from several pages goes to
-// the first page that reaches it; modules the start chunk or a library chunk already holds stay there.
+// the chunk named `shared` when one is given (so that no page fetches what only another page draws),
+// else to the first page that reaches it; modules the start chunk or a library chunk already holds
+// stay there.
 // Works with scripts/directKitImports.ts, which makes the code import each control by its own module.
 import path from 'node:path'
 
@@ -16,7 +18,8 @@ interface ModuleGraph {
 }
 
 /** `pages` maps a chunk name to its root files (relative to the project). */
-export function firstLoadChunks(pages: Record<string, string[]>, root = process.cwd()) {
+export function firstLoadChunks(pages: Record<string, string[]>, options: { shared?: string; root?: string } = {}) {
+  const root = options.root ?? process.cwd()
   // worked out once per chunking pass (a watching build has several)
   let owner = new Map<string, string>()
   let ownerOf: ModuleGraph | null = null
@@ -39,7 +42,11 @@ export function firstLoadChunks(pages: Record<string, string[]>, root = process.
       owner = new Map()
       for (const [name, files] of Object.entries(pages)) {
         const roots = files.map((file) => path.resolve(root, file))
-        for (const reached of reachable(graph, roots)) if (!owner.has(reached)) owner.set(reached, name)
+        for (const reached of reachable(graph, roots)) {
+          const first = owner.get(reached)
+          if (first === undefined) owner.set(reached, name)
+          else if (first !== name && options.shared) owner.set(reached, options.shared)
+        }
       }
     }
     return owner.get(id) ?? null

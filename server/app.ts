@@ -3,7 +3,6 @@ import Fastify, { type FastifyContextConfig, type FastifyInstance, type FastifyR
 import fastifyStatic from '@fastify/static'
 import fastifyWebsocket from '@fastify/websocket'
 import fastifyMultipart from '@fastify/multipart'
-import fastifyHelmet from '@fastify/helmet'
 import fastifyCompress from '@fastify/compress'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -12,7 +11,7 @@ import { TokenStore } from './core/auth.ts'
 import { assertDeclared, holdsAny, NO_RIGHT, NO_RIGHT_CODE, RightsCache } from './core/rights.ts'
 import { ApiError, BAD_BODY, fail, TOKEN_INVALID, UNEXPECTED } from './core/envelope.ts'
 import { settingsFromEnv, type Settings } from './core/settings.ts'
-import { securityHeaders } from './core/headers.ts'
+import { registerSecurityHeaders, securityHeaders } from './core/headers.ts'
 import type { ServerContext, ServerModule } from './core/types.ts'
 import { RecordRegistry } from './records/engine.ts'
 import { modules as defaultModules } from './modules/index.ts'
@@ -83,7 +82,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))))
   })
-  await app.register(fastifyHelmet, securityHeaders())
+  registerSecurityHeaders(app, securityHeaders())
   await app.register(fastifyWebsocket)
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } })
 

@@ -1,6 +1,24 @@
 // Security headers of every reply: the console, the phone app preview, the big-screen pages and the API.
+// The headers follow from the options alone, nothing of the request: each set is written out once, at
+// start (the server's own, and each route's that names its own under `helmet`), and every reply
+// gets the set of its route copied onto it.
 import crypto from 'node:crypto'
-import type { FastifyHelmetOptions } from '@fastify/helmet'
+import type { FastifyInstance } from 'fastify'
+import helmet, { type HelmetOptions } from 'helmet'
+
+declare module 'fastify' {
+  interface RouteShorthandOptions {
+    /** The route's own header options over the server's, or false for none of them. */
+    helmet?: HelmetOptions | false
+  }
+  interface FastifyContextConfig {
+    /** The header set of a route with header options of its own. */
+    securityHeaders?: HeaderWrite[]
+  }
+}
+
+/** A header to set, or (value null) to take off. */
+export type HeaderWrite = readonly [name: string, value: string | null]
 
 type Directives = Record<string, string[]>
 
@@ -29,7 +47,7 @@ export const PAGE_DIRECTIVES: Directives = {
   'frame-ancestors': ["'self'"],
 }
 
-export function securityHeaders(): FastifyHelmetOptions {
+export function securityHeaders(): HelmetOptions {
   return {
     contentSecurityPolicy: { useDefaults: false, directives: PAGE_DIRECTIVES },
     // the server also speaks plain HTTP on a development machine: requests stay as they are addressed
@@ -52,4 +70,53 @@ export function inlineScriptPage(script: string) {
       },
     },
   }
+}
+
+/** Refuses directives computed per request (functions): a header set written once could not follow them. */
+function assertFixed(options: HelmetOptions): void {
+  const csp = options.contentSecurityPolicy
+  if (!csp || csp === true) return
+  for (const [name, value] of Object.entries(csp.directives ?? {})) {
+    // null leaves a directive out; a symbol turns a default off
+    if (value === null || value === undefined || typeof value === 'symbol') continue
+    const values: unknown[] = typeof value === 'string' ? [value] : Array.from(value)
+    if (values.some((v) => typeof v !== 'string')) throw new Error(`security headers: the directive ${name} is computed per request`)
+  }
+}
+
+/** The headers the options give, in the order they are written. */
+export function headerWrites(options: HelmetOptions): HeaderWrite[] {
+  assertFixed(options)
+  const writes: HeaderWrite[] = []
+  const reply = {
+    setHeader: (name: string, value: unknown) => void writes.push([name, String(value)]),
+    removeHeader: (name: string) => void writes.push([name, null]),
+  }
+  let finished = false
+  helmet(options)({} as never, reply as never, (error?: unknown) => {
+    if (error) throw error
+    finished = true
+  })
+  if (!finished) throw new Error('security headers: the header set was not written at once')
+  return writes
+}
+
+/** Every reply of the server gets the security headers of `options`, or those its route names. */
+export function registerSecurityHeaders(app: FastifyInstance, options: HelmetOptions): void {
+  const server = headerWrites(options)
+  app.addHook('onRoute', (route) => {
+    const own = route.helmet
+    if (own === undefined) return
+    // a config object of its own: route options often share one (the open routes' { open: true })
+    route.config = { ...route.config, securityHeaders: own === false ? [] : headerWrites({ ...options, ...own } as HelmetOptions) }
+  })
+  app.addHook('onRequest', (request, reply, done) => {
+    const writes = request.routeOptions.config?.securityHeaders ?? server
+    const raw = reply.raw
+    for (const [name, value] of writes) {
+      if (value === null) raw.removeHeader(name)
+      else raw.setHeader(name, value)
+    }
+    done()
+  })
 }

@@ -199,15 +199,38 @@ export class RecordRegistry {
   /** A stored row as the browser sees it: hidden fields out, booleans as booleans, dictionary texts beside codes. */
   present(type: RecordType, row: Record<string, unknown>): Record<string, unknown> {
     const out: Record<string, unknown> = {}
-    const fields = this.fieldsOf(type)
-    for (const [name, value] of Object.entries(row)) {
-      const decl = fields[name]
-      if (decl?.hidden) continue
-      out[name] = decl?.type === 'boolean' && value !== null ? Boolean(value) : value
-      if (decl?.dict && this.dict) out[`${name}_dictText`] = this.dict.text(decl.dict, value) ?? ''
+    const plan = this.presentPlan(type)
+    const dict = this.dict
+    for (const name in row) {
+      const value = row[name]
+      const care = plan.get(name)
+      if (care === undefined) {
+        out[name] = value
+        continue
+      }
+      if (care.hidden) continue
+      out[name] = care.boolean && value !== null ? Boolean(value) : value
+      if (care.dict && dict) out[care.textKey] = dict.text(care.dict, value) ?? ''
     }
     return out
   }
+
+  /** The fields of a type that a presented row treats otherwise than copying them, worked out once per declaration. */
+  private presentPlan(type: RecordType): Map<string, PresentedField> {
+    const fields = this.fieldsOf(type)
+    let plan = this.presentPlans.get(fields)
+    if (!plan) {
+      plan = new Map()
+      for (const [name, decl] of Object.entries(fields)) {
+        if (!decl.hidden && decl.type !== 'boolean' && !decl.dict) continue
+        plan.set(name, { hidden: !!decl.hidden, boolean: decl.type === 'boolean', dict: decl.dict, textKey: `${name}_dictText` })
+      }
+      this.presentPlans.set(fields, plan)
+    }
+    return plan
+  }
+
+  private readonly presentPlans = new WeakMap<Record<string, FieldDecl>, Map<string, PresentedField>>()
 
   byId(type: RecordType, id: unknown): Record<string, unknown> | undefined {
     return prepared(this.db, `SELECT * FROM ${ident(type.table)} WHERE "id" = ?`).get(String(id)) as Record<string, unknown> | undefined
@@ -410,6 +433,13 @@ export class RecordRegistry {
 
 
 const CREATOR_FIELDS = ['createBy', 'createTime', 'sysOrgCode'] as const
+
+interface PresentedField {
+  hidden: boolean
+  boolean: boolean
+  dict: string | undefined
+  textKey: string
+}
 
 /** Whether the type declares a standard field writable of its own. */
 function ownsField(type: RecordType, name: string): boolean {

@@ -245,6 +245,39 @@ describe('loadData', () => {
   })
 })
 
+describe('what the table is given', () => {
+  it('gets the rows and the end of the busy state in one update of the screen', async () => {
+    const reply = deferred<ReturnType<typeof page>>()
+    get.mockReturnValueOnce(reply.promise as never)
+    const drawn: Array<[number, boolean]> = []
+    const wrapper = screen({
+      template: '<div>{{ dataSource.length }} {{ loading }}</div>',
+      updated(this: Vm) {
+        drawn.push([this.dataSource.length, this.loading])
+      },
+    })
+    await flushPromises()
+    expect(wrapper.text()).toBe('0 true')
+    reply.resolve(page([{ id: 'a' }, { id: 'b' }], 2))
+    await flushPromises()
+    expect(drawn).toEqual([[2, false]])
+  })
+
+  it('keeps one row selection object until the selection changes', async () => {
+    const vm = screen().vm as Vm
+    await flushPromises()
+    const before = vm.rowSelection
+    vm.loading = true
+    vm.ipagination.total = 7
+    expect(vm.rowSelection).toBe(before)
+    expect(before.selectedRowKeys).toEqual([])
+    before.onChange(['a'], [{ id: 'a' }])
+    expect(vm.rowSelection).not.toBe(before)
+    expect(vm.rowSelection.selectedRowKeys).toEqual(['a'])
+    expect(vm.selectionRows).toEqual([{ id: 'a' }])
+  })
+})
+
 describe('reCalculatePage', () => {
   it.each<[string, number, number, number, number, number]>([
     // total, page size, current page, deleted rows → page

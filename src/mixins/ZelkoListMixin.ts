@@ -9,6 +9,7 @@ import ls from '@/utils/storage'
 import { pageControl } from '@/utils/request'
 import { ACCESS_TOKEN, TENANT_ID } from '@/store/mutation-types'
 import { pagerDefaults, type Pager } from '@/config/pager'
+import ZEllipsis from '@/components/zelko/ZEllipsis.vue'
 
 export interface ListUrls {
   list?: string
@@ -105,6 +106,9 @@ function showTokenExpired(store: { dispatch(name: string): Promise<unknown> } | 
 }
 
 export const ZelkoListMixin = defineComponent({
+  // list cells cut long texts: the control comes with the screen, so that the rows draw in one
+  // pass instead of again once its chunk has arrived
+  components: { ZEllipsis },
   data() {
     return {
       ...listDefaults(),
@@ -132,6 +136,14 @@ export const ZelkoListMixin = defineComponent({
     }
   },
   computed: {
+    /**
+     * The table's row selection. One object until the selection changes: the table copies the
+     * selection it is given and redraws every cell when that copy changes, so an object written
+     * in the template, new at each render of the screen, would redraw all rows at every render.
+     */
+    rowSelection(): { selectedRowKeys: Array<string | number>; onChange: (keys: Array<string | number>, rows: any[]) => void } {
+      return { selectedRowKeys: this.selectedRowKeys, onChange: this.onSelectChange }
+    },
     tokenHeader(): Record<string, string> {
       const head: Record<string, string> = { 'X-Access-Token': ls.get<string>(ACCESS_TOKEN) ?? '' }
       const tenant = ls.get<string | number>(TENANT_ID)
@@ -152,6 +164,11 @@ export const ZelkoListMixin = defineComponent({
       const seq = ++state.seq
       state.pending = true
       this.loading = true
+      const settle = () => {
+        if (seq !== state.seq) return
+        state.pending = false
+        this.loading = false
+      }
       return getAction(list, params)
         .then((res) => {
           if (seq !== state.seq) return
@@ -162,13 +179,12 @@ export const ZelkoListMixin = defineComponent({
           } else if (res.code === 510) {
             message.warning(res.message)
           }
+          // the busy state ends with the rows, so that the table draws them once, not again
+          // without the spinner a moment later
+          settle()
         })
         .catch(() => undefined)
-        .finally(() => {
-          if (seq !== state.seq) return
-          state.pending = false
-          this.loading = false
-        })
+        .finally(settle)
     },
     initDictConfig(): void {
       // screens load their dictionary options here

@@ -119,7 +119,9 @@ export class DictTexts {
   text(dictCode: string, value: unknown): string | undefined {
     if (value === null || value === undefined || value === '') return undefined
     const items = this.items(dictCode)
-    return String(value)
+    const text = String(value)
+    if (!text.includes(',')) return items.get(text) ?? text
+    return text
       .split(',')
       .map((v) => items.get(v) ?? v)
       .join(',')

@@ -1,5 +1,6 @@
 import type { PropType } from 'vue'
 import { titledChart } from './titledChart'
+import { lineKit } from './chartKit'
 import { areaChartTyOption } from './options'
 
 export default titledChart({
@@ -17,5 +18,6 @@ export default titledChart({
     color: { type: String, default: '' },
     lineColor: { type: String, default: '' },
   },
+  kit: lineKit,
   option: (p) => areaChartTyOption(p.dataSource || [], p),
 })

@@ -1,5 +1,6 @@
 import type { PropType } from 'vue'
 import { titledChart } from './titledChart'
+import { barAndLineKit } from './chartKit'
 import { barAndLineOption } from './options'
 import { barAndLineDemo } from './demoData'
 
@@ -11,5 +12,6 @@ export default titledChart({
     dataSource: { type: Array as PropType<any[]>, default: () => barAndLineDemo },
     height: { type: Number, default: 400 },
   },
+  kit: barAndLineKit,
   option: (p) => barAndLineOption(p.dataSource || []),
 })

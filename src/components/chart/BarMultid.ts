@@ -1,5 +1,6 @@
 import type { PropType } from 'vue'
 import { titledChart } from './titledChart'
+import { barKit } from './chartKit'
 import { barMultidOption } from './options'
 import { barMultidDemo, barMultidFields } from './demoData'
 
@@ -13,5 +14,6 @@ export default titledChart({
     aliases: { type: Array as PropType<Array<{ field: string; alias: string }>>, default: () => [] },
     height: { type: Number, default: 254 },
   },
+  kit: barKit,
   option: (p) => barMultidOption(p.dataSource || [], p.fields || [], p.aliases || []),
 })

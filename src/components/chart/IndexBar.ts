@@ -1,4 +1,5 @@
 import { titledChart } from './titledChart'
+import { barKit } from './chartKit'
 import { barOption } from './options'
 import { monthRows } from './demoData'
 
@@ -11,5 +12,6 @@ export default titledChart({
   props: {
     title: { type: String, default: '' },
   },
+  kit: barKit,
   option: () => barOption(rows),
 })

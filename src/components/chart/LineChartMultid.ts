@@ -1,5 +1,6 @@
 import type { PropType } from 'vue'
 import { titledChart } from './titledChart'
+import { lineKit } from './chartKit'
 import { lineChartMultidOption } from './options'
 import { lineMultidDemo, lineMultidFields } from './demoData'
 
@@ -13,5 +14,6 @@ export default titledChart({
     aliases: { type: Array as PropType<Array<{ field: string; alias: string }>>, default: () => [] },
     height: { type: Number, default: 254 },
   },
+  kit: lineKit,
   option: (p) => lineChartMultidOption(p.dataSource || [], p.fields || [], p.aliases || []),
 })

@@ -1,5 +1,6 @@
 import type { PropType } from 'vue'
 import { titledChart } from './titledChart'
+import { barKit } from './chartKit'
 import { barOption } from './options'
 
 export default titledChart({
@@ -11,5 +12,6 @@ export default titledChart({
     data: { type: Array as PropType<any[]>, default: () => [] },
     height: { type: Number, default: 254 },
   },
+  kit: barKit,
   option: (p) => barOption(p.data || [], { xName: p.x, yName: p.y }),
 })

@@ -2,6 +2,7 @@
 // option built from them.
 import { defineComponent, h, type ComponentObjectPropsOptions } from 'vue'
 import ChartBox from './ChartBox.vue'
+import { fetchedEarly, type ChartKitLoader } from './chartKit'
 import ChartEventMixins from './mixins/ChartMixins'
 import { triggerWindowResizeEvent } from '@/utils/util'
 
@@ -9,6 +10,8 @@ interface TitledChartDefinition<P> {
   name: string
   props: ComponentObjectPropsOptions<P>
   option: (props: any) => Record<string, any>
+  /** The part of the chart kit the option's series need. */
+  kit: ChartKitLoader
   /** Forwards the chart kit's clicks as the component's `click` event. */
   clickable?: boolean
   /** Raises a window resize once mounted, so that charts fitted to their boxes measure again. */
@@ -18,6 +21,7 @@ interface TitledChartDefinition<P> {
 }
 
 export function titledChart<P>(definition: TitledChartDefinition<P>) {
+  const kit = fetchedEarly(definition.kit)
   return defineComponent({
     name: definition.name,
     mixins: definition.clickable ? [ChartEventMixins] : [],
@@ -36,6 +40,7 @@ export function titledChart<P>(definition: TitledChartDefinition<P>) {
         vm.title ? h('h4', { class: 'chart-title' }, vm.title) : null,
         h(ChartBox, {
           option: vm.option,
+          kit,
           height: definition.fixedHeight ?? vm.height,
           ...(definition.clickable ? { onChartClick: (event: unknown, chart: unknown) => vm.handleClick(event, chart) } : {}),
         }),

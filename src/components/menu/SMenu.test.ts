@@ -121,4 +121,17 @@ describe('SMenu', () => {
     await wrapper.setProps({ collapsed: false })
     expect(vm.openKeys).toEqual(['/', '/report'])
   })
+
+  it('draws the entries of a folder once it opens, and keeps them drawn after it closes', async () => {
+    const { wrapper } = await mountMenu('/dashboard/analysis')
+    const vm = wrapper.vm as unknown as { onOpenChange(keys: string[]): void }
+    expect(wrapper.text()).toContain('系统管理')
+    expect(wrapper.findAll('a').map((a) => a.text())).not.toContain('用户管理')
+    vm.onOpenChange(['/system'])
+    await flushPromises()
+    expect(wrapper.findAll('a').map((a) => a.text())).toContain('用户管理')
+    vm.onOpenChange([])
+    await flushPromises()
+    expect(wrapper.findAll('a').map((a) => a.text())).toContain('用户管理')
+  })
 })

@@ -47,6 +47,12 @@ export default defineComponent({
       openKeys: [] as string[],
       selectedKeys: [] as string[],
       cachedOpenKeys: [] as string[],
+      /**
+       * Folders whose entries are drawn: those opened once and those holding the page shown. The kit
+       * mounts a closed folder's entries all the same (hidden), which for a full menu is most of the
+       * shell's first paint, so a folder's entries come the first time it is needed.
+       */
+      drawnFolders: {} as Record<string, true>,
     }
   },
   computed: {
@@ -55,6 +61,9 @@ export default defineComponent({
     },
   },
   watch: {
+    openKeys(keys: string[]) {
+      this.drawFolders(keys)
+    },
     collapsed(value: boolean) {
       if (value) {
         this.cachedOpenKeys = [...this.openKeys]
@@ -71,7 +80,12 @@ export default defineComponent({
     this.updateMenu()
   },
   methods: {
+    drawFolders(keys: string[]) {
+      for (const key of keys) if (!this.drawnFolders[key]) this.drawnFolders[key] = true
+    },
     updateMenu() {
+      // the page's folders hold its entry, which the kit marks them selected by
+      this.drawFolders(this.$route.matched.map((record) => record.path))
       const { selectedKey, openKeys } = menuKeysFor(this.$route, this.menu, this.mode)
       this.selectedKeys = [selectedKey]
       // a route with parameters keeps the folders as they are
@@ -111,7 +125,7 @@ export default defineComponent({
           { key: entry.path },
           {
             title: () => [this.renderIcon(entry.meta?.icon), h('span', entry.meta?.title)],
-            default: () => entry.children!.map((child) => this.renderItem(child)),
+            default: () => (this.drawnFolders[entry.path] ? entry.children!.map((child) => this.renderItem(child)) : []),
           },
         )
       }

@@ -105,6 +105,9 @@ describe('UserMenu', () => {
   ])('with single sign-on %s and region %s opens the region switch %i times on mount', async (enabled, orgCode, times) => {
     sso.enabled = enabled
     await mountMenu({ id: 'u1', username: 'beihu01', orgCode })
+    // the region switch is fetched at its first opening
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(showDepart).toHaveBeenCalledTimes(times)
   })
 })

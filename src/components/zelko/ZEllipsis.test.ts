@@ -23,4 +23,37 @@ describe('ZEllipsis', () => {
     expect(document.querySelector('.ant-tooltip')?.textContent).toBe('一段很长很长的公告标题文字')
     wrapper.unmount()
   })
+
+  it('makes its tooltip at the first hover, hides it when the pointer leaves and shows it again', async () => {
+    const wrapper = mount(ZEllipsis, { props: { value: 'abcdefgh', length: 3 }, attachTo: document.body })
+    const settle = async () => {
+      await new Promise((r) => setTimeout(r, 200))
+      await flushPromises()
+    }
+    // what the tooltip is told to show (its closing animation does not end here)
+    const shownTip = () => {
+      const tip = wrapper.findComponent({ name: 'ATooltip' })
+      return tip.props('open') ? [document.querySelector('.ant-tooltip')?.textContent] : []
+    }
+    expect(wrapper.findComponent({ name: 'ATooltip' }).exists()).toBe(false)
+    const text = wrapper.find('.z-ellipsis')
+    await text.trigger('mouseenter')
+    await settle()
+    expect(shownTip()).toEqual(['abcdefgh'])
+    expect(text.text()).toBe('abc...')
+    await text.trigger('mouseleave')
+    await settle()
+    expect(shownTip()).toEqual([])
+    await text.trigger('mouseenter')
+    await settle()
+    expect(shownTip()).toEqual(['abcdefgh'])
+    // a pointer passing over the text without stopping opens nothing
+    await text.trigger('mouseleave')
+    await settle()
+    await text.trigger('mouseenter')
+    await text.trigger('mouseleave')
+    await settle()
+    expect(shownTip()).toEqual([])
+    wrapper.unmount()
+  })
 })

@@ -1,0 +1,41 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import ChartBox from './ChartBox.vue'
+import type { ChartKit } from './chartKit'
+
+/** A kit part that arrives when the test says so, and the chart it makes. */
+function slowKit() {
+  const chart = { setOption: vi.fn(), on: vi.fn(), resize: vi.fn(), dispose: vi.fn() }
+  const init = vi.fn(() => chart)
+  let arrive: () => void = () => undefined
+  const loaded = new Promise<ChartKit>((resolve) => (arrive = () => resolve({ init } as unknown as ChartKit)))
+  return { chart, init, kit: () => loaded, arrive }
+}
+
+describe('ChartBox', () => {
+  it('draws the option it holds when its kit part arrives, then follows changes', async () => {
+    const { chart, init, kit, arrive } = slowKit()
+    const wrapper = mount(ChartBox, { props: { kit, option: { series: [{ type: 'bar', data: [1] }] } } })
+    // the box is there before the chart code is
+    expect(wrapper.find('.chart-box').exists()).toBe(true)
+    await wrapper.setProps({ option: { series: [{ type: 'bar', data: [2] }] } })
+    expect(init).not.toHaveBeenCalled()
+    arrive()
+    await flushPromises()
+    expect(init).toHaveBeenCalledWith(wrapper.find('.chart-box').element)
+    expect(chart.setOption).toHaveBeenLastCalledWith({ series: [{ type: 'bar', data: [2] }] }, true)
+    await wrapper.setProps({ option: { series: [{ type: 'bar', data: [3] }] } })
+    expect(chart.setOption).toHaveBeenLastCalledWith({ series: [{ type: 'bar', data: [3] }] }, true)
+    wrapper.unmount()
+    expect(chart.dispose).toHaveBeenCalled()
+  })
+
+  it('makes no chart when its screen closed before the kit part arrived', async () => {
+    const { init, kit, arrive } = slowKit()
+    const wrapper = mount(ChartBox, { props: { kit, option: {} } })
+    wrapper.unmount()
+    arrive()
+    await flushPromises()
+    expect(init).not.toHaveBeenCalled()
+  })
+})

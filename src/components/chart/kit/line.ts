@@ -1,0 +1,9 @@
+// Lines and areas on a grid, with their tooltips and (plain, never scrolling) legend.
+import { use } from 'echarts/core'
+import { LineChart } from 'echarts/charts'
+import { GridComponent, LegendPlainComponent, TooltipComponent } from 'echarts/components'
+import { CanvasRenderer } from 'echarts/renderers'
+
+use([LineChart, GridComponent, LegendPlainComponent, TooltipComponent, CanvasRenderer])
+
+export { init } from 'echarts/core'
