@@ -1,5 +1,6 @@
 // The grid's row operations: loading, pushing, adding, inserting, removing and clearing rows.
 import { message } from 'ant-design-vue'
+import { toRaw } from 'vue'
 import { initDictOptions } from '@/components/dict/ZDictSelectUtil'
 import { getNoAuthCols } from '@/utils/authFilter'
 import { cleanId } from './rowIds'
@@ -61,7 +62,8 @@ export const rowMethods = {
   },
 
   loadDataSource(this: Grid, list: Array<Record<string, unknown>>): void {
-    const records = Array.isArray(list) ? [...list] : []
+    // read as plain records: a load of many rows is not walked through the screen's reactive proxies
+    const records = Array.isArray(list) ? toRaw(list).map((record) => toRaw(record)) : []
     this.afterRowArea(() => {
       this.initialize()
       this._pushByDataSource(records)

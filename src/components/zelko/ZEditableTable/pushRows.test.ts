@@ -76,6 +76,14 @@ describe('pushing records', () => {
     expect(m.rows[1].id.startsWith(marks.caseId) && m.rows[1].id.endsWith(marks.tempId)).toBe(true)
   })
 
+  it('finds the row of a repeated id within one push, after an insert has moved the rows', () => {
+    const m = model([{ key: 't', type: 'input' }])
+    m.rows = pushRecords(m, [{ id: 'a', t: 'a1' }, { id: 'b', t: 'b1' }])
+    m.rows = pushRecords(m, [{ id: 'n', t: 'n1' }, { id: 'b', t: 'b2' }, { id: 'c', t: 'c1' }, { id: 'c', t: 'c2' }, { id: 'a', t: 'a2' }], { insertIndexes: [0] })
+    expect(m.rows.map((r) => cleanId(marks, r.id))).toEqual(['n', 'a', 'b', 'c'])
+    expect(m.inputValues.map((v) => `${cleanId(marks, v.id)}=${v.t}`)).toEqual(['n=n1', 'a=a2', 'b=b2', 'c=c2'])
+  })
+
   it('inserts made rows at one position in the reverse of the order in which they were made', () => {
     const m = model([{ key: 't', type: 'input' }], { dragSort: true })
     m.rows = pushRecords(m, [{ id: 'a' }, { id: 'b' }, { id: 'c' }])

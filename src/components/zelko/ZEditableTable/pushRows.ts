@@ -115,6 +115,12 @@ export function pushRecords(model: RowModel, records: Array<Record<string, unkno
   const rows = options.rows ?? [...model.rows]
   const stores = Object.fromEntries(Object.entries(model.stores).map(([name, store]) => [name, { ...store }])) as Stores
   const disabledRowIds = [...model.disabledRowIds]
+  // where each value record sits, by row id: a load of many rows looks each one up once
+  let places: Map<string, number> | null = null
+  const indexOf = (id: string): number => {
+    places ??= new Map(model.inputValues.map((v, i) => [v.id, i]))
+    return places.get(id) ?? -1
+  }
   records.forEach((record, n) => {
     const given = record.id
     const id = isEmpty(given) ? newTempId(model, rows.length) : internalId(model, given)
@@ -132,15 +138,17 @@ export function pushRecords(model: RowModel, records: Array<Record<string, unkno
     if (typeof at === 'number') {
       rows.splice(at, 0, { id })
       model.inputValues.splice(at, 0, valueRecord)
+      places = null
       return
     }
-    const existing = model.inputValues.findIndex((v) => v.id === id)
+    const existing = indexOf(id)
     if (existing >= 0) {
       model.inputValues[existing] = valueRecord
       if (!rows.some((r) => r.id === id)) rows.push({ id })
       return
     }
     rows.push({ id })
+    places?.set(id, model.inputValues.length)
     model.inputValues.push(valueRecord)
   })
   if (model.dragSort) model.inputValues.forEach((v, i) => (v[model.dragSortKey] = i + 1))
