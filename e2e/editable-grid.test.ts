@@ -65,15 +65,16 @@ describe('editable grid', () => {
         rows.map((r) => `${(r as HTMLElement).dataset.idx}:${(r.querySelector('[id^="name_zet-"]') as HTMLInputElement | null)?.value}`),
       )
     await until(async () => (await names()).filter((n) => n !== `${n.split(':')[0]}:物资${n.split(':')[0]}`)).toEqual([])
-    // and their date pickers carry the ids of their own row's cells
-    const dateIds = () =>
+    // and their date pickers and popup carry the ids of their own row's cells
+    const misplacedIds = () =>
       grid.locator('.tbody-rows > .tr').evaluateAll((rows) =>
         rows.flatMap((r) => {
           const rowId = (r.querySelector('[id^="name_zet-"]') as HTMLElement).id.slice('name'.length)
-          return ['startDate', 'meetTime'].map((key) => (r.querySelector(`.ant-picker-input > input#${key}${rowId}`) ? '' : `${key}${rowId}`)).filter(Boolean)
+          const places = [['startDate', '.ant-picker-input > input'], ['meetTime', '.ant-picker-input > input'], ['contact', '.z-popup']]
+          return places.map(([key, place]) => (r.querySelector(`${place}#${key}${rowId}`) ? '' : `${key}${rowId}`)).filter(Boolean)
         }),
       )
-    await until(dateIds).toEqual([])
+    await until(misplacedIds).toEqual([])
     await scrollTo(grid, 0)
     await until(() => cell(grid, 1, 'name').inputValue()).toBe('改过的名称')
     await until(names).toEqual(expect.arrayContaining(['0:物资0', '1:改过的名称', '2:物资2']))
