@@ -1,11 +1,13 @@
-// The classic editable grid with 1,000 sub-rows from the development server, on its test screen:
-// time to its first rows painted with their values (beside the moment the list reply arrived), and
-// a read of every row with validation (`getAll`) from the click to the painted answer, beside the
+// The classic editable grid with 1,000 and 10,000 sub-rows from the development server, on its test
+// screen: time to its first rows painted with their values (beside the moment the list reply arrived),
+// a scripted scroll (ms per frame) and the reply → first rows painted, each beside the plain-grid floor
+// (plain vxe-table with the same columns over the same rows, bench/grid-floor) measured in the same run,
+// and a read of every row with validation (`getAll`) from the click to the painted answer, beside the
 // same read of the three seeded rows.
 import type { Page } from 'playwright-core'
 import type { Figure } from './run.ts'
 import { editGridRowType } from '../server/modules/editgrid/index.ts'
-import { adminToken, closeBrowser, consoleDist, freshContext, median, numberOf, replyEndOf, startServer, storeToken, type Running } from './support/harness.ts'
+import { adminToken, closeBrowser, consoleDist, freshContext, gridFloorDist, median, numberOf, replyEndOf, startServer, storeToken, type Running } from './support/harness.ts'
 
 const RUNS = 5
 const ROWS = 1000
@@ -15,6 +17,11 @@ const SCREEN = '/test/editable-grid'
 const LIST = '/zelko-boot/test/editGridRow/list'
 /** The last row of the first window, once its name box shows the record's name. */
 const LAST_OF_WINDOW = '.egs-main .tbody-rows > .tr[data-idx="8"] input[id^="name_zet-"]'
+const SCROLLER = '.egs-main .scroll-view'
+const FLOOR = '/grid-floor?grid=editable'
+const FLOOR_SCROLLER = '.floor-grid .vxe-table--main-wrapper .vxe-table--body-inner-wrapper'
+/** The floor's ninth row (the last of the screen's first window), once it shows the record's name. */
+const FLOOR_NINTH = '.floor-grid .vxe-table--main-wrapper .vxe-body--row'
 
 /** Adds sub-rows after those there, until the table holds `rows`. */
 function seedRows(app: Running, rows: number): void {
@@ -47,9 +54,9 @@ function seedRows(app: Running, rows: number): void {
  * Scrolls the grid from top to bottom in `SCROLL_STEPS` equal steps, one step a frame, and gives the
  * mean time of a frame: each step's rows drawn and painted before the next.
  */
-async function msPerScrollFrame(page: Page): Promise<number> {
+async function msPerScrollFrame(page: Page, scroller = SCROLLER): Promise<number> {
   return (await page.evaluate(`new Promise((resolve) => {
-    const view = document.querySelector('.egs-main .scroll-view')
+    const view = document.querySelector(${JSON.stringify(scroller)})
     const end = view.scrollHeight - view.clientHeight
     let step = 0
     const start = performance.now()
@@ -82,6 +89,23 @@ async function timedRead(page: Page): Promise<{ ms: number; rows: number }> {
   })`)) as { ms: number; rows: number }
 }
 
+/** The floor page over `rows` rows; `window.__paintedAt` marks the frame that paints its ninth row's name. */
+async function openFloor(app: Running, rows: number): Promise<Page> {
+  const context = await freshContext(app.baseURL)
+  await storeToken(context, adminToken(app))
+  await context.addInitScript(`(() => {
+    const tick = () => {
+      const row = document.querySelectorAll(${JSON.stringify(FLOOR_NINTH)})[8]
+      if (row && row.textContent.includes('物资9')) window.__paintedAt = performance.now()
+      else requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })()`)
+  const page = await context.newPage()
+  await page.goto(`${FLOOR}&rows=${rows}`)
+  return page
+}
+
 async function openGrid(app: Running, rows: number | null): Promise<Page> {
   const context = await freshContext(app.baseURL)
   await storeToken(context, adminToken(app))
@@ -99,16 +123,29 @@ async function openGrid(app: Running, rows: number | null): Promise<Page> {
   return page
 }
 
+interface Opened {
+  painted: number
+  replied: number
+  scrolled: number
+}
+
+/** Opens a page, waits for its first rows, reads the reply's end and scrolls it through. */
+async function paintAndScroll(page: Page, scroller: string, read?: (page: Page) => Promise<void>): Promise<Opened> {
+  const painted = await numberOf(page, 'window.__paintedAt')
+  const replied = await replyEndOf(page, LIST)
+  if (read) await read(page)
+  const scrolled = await msPerScrollFrame(page, scroller)
+  await page.context().close()
+  return { painted, replied, scrolled }
+}
+
 export default async function run(): Promise<Figure[]> {
   const app = await startServer(consoleDist())
-  const painted: number[] = []
-  const replied: number[] = []
+  const floorApp = await startServer(gridFloorDist())
+  const grid: Record<number, Opened[]> = { [ROWS]: [], [MANY]: [] }
+  const floor: Record<number, Opened[]> = { [ROWS]: [], [MANY]: [] }
   const reads: number[] = []
   const smallReads: number[] = []
-  const scrolled: number[] = []
-  const manyPainted: number[] = []
-  const manyReplied: number[] = []
-  const manyScrolled: number[] = []
   try {
     // the three seeded rows first, before the table grows
     for (let i = 0; i < RUNS; i++) {
@@ -119,34 +156,34 @@ export default async function run(): Promise<Figure[]> {
       smallReads.push(read.ms)
       await page.context().close()
     }
-    seedRows(app, ROWS)
-    for (let i = 0; i < RUNS; i++) {
-      const page = await openGrid(app, ROWS)
-      painted.push(await numberOf(page, 'window.__paintedAt'))
-      replied.push(await replyEndOf(page, LIST))
-      const read = await timedRead(page)
-      if (read.rows !== ROWS) throw new Error(`expected ${ROWS} rows, read ${read.rows}`)
-      reads.push(read.ms)
-      scrolled.push(await msPerScrollFrame(page))
-      await page.context().close()
-    }
-    seedRows(app, MANY)
-    for (let i = 0; i < RUNS; i++) {
-      const page = await openGrid(app, MANY)
-      manyPainted.push(await numberOf(page, 'window.__paintedAt'))
-      manyReplied.push(await replyEndOf(page, LIST))
-      manyScrolled.push(await msPerScrollFrame(page))
-      await page.context().close()
+    for (const rows of [ROWS, MANY]) {
+      seedRows(app, rows)
+      seedRows(floorApp, rows)
+      // the grid and its floor by turns, so that both see the same load of the shared machine
+      for (let i = 0; i < RUNS; i++) {
+        const readAll = async (page: Page) => {
+          const read = await timedRead(page)
+          if (read.rows !== ROWS) throw new Error(`expected ${ROWS} rows, read ${read.rows}`)
+          reads.push(read.ms)
+        }
+        grid[rows].push(await paintAndScroll(await openGrid(app, rows), SCROLLER, rows === ROWS ? readAll : undefined))
+        floor[rows].push(await paintAndScroll(await openFloor(floorApp, rows), FLOOR_SCROLLER))
+      }
     }
   } finally {
     await closeBrowser()
     await app.close()
+    await floorApp.close()
   }
+  const afterReply = (runs: Opened[]) => median(runs.map((r) => r.painted - r.replied))
+  const scroll = (runs: Opened[]) => median(runs.map((r) => r.scrolled))
+  const steps = `scroll top to bottom in ${SCROLL_STEPS} steps, ms per frame (median)`
   return [
-    { name: '1,000-row editable grid: first rows painted with values (median)', value: median(painted), unit: 'ms', floor: median(replied), goal: 'floor: list reply arrived' },
-    { name: '10,000-row editable grid: list reply → first rows painted with values (median)', value: median(manyPainted.map((p, i) => p - manyReplied[i])), unit: 'ms' },
-    { name: `1,000-row editable grid: scroll top to bottom in ${SCROLL_STEPS} steps, ms per frame (median)`, value: median(scrolled), unit: 'ms' },
-    { name: `10,000-row editable grid: scroll top to bottom in ${SCROLL_STEPS} steps, ms per frame (median)`, value: median(manyScrolled), unit: 'ms' },
+    { name: '1,000-row editable grid: first rows painted with values (median)', value: median(grid[ROWS].map((r) => r.painted)), unit: 'ms', floor: median(grid[ROWS].map((r) => r.replied)), goal: 'floor: list reply arrived' },
+    { name: '1,000-row editable grid: list reply → first rows painted with values (median)', value: afterReply(grid[ROWS]), unit: 'ms', floor: afterReply(floor[ROWS]), goal: 'floor: plain vxe-table' },
+    { name: '10,000-row editable grid: list reply → first rows painted with values (median)', value: afterReply(grid[MANY]), unit: 'ms', floor: afterReply(floor[MANY]), goal: '≤ 2 × plain vxe-table' },
+    { name: `1,000-row editable grid: ${steps}`, value: scroll(grid[ROWS]), unit: 'ms', floor: scroll(floor[ROWS]), goal: '≤ 1.5 × plain vxe-table' },
+    { name: `10,000-row editable grid: ${steps}`, value: scroll(grid[MANY]), unit: 'ms', floor: scroll(floor[MANY]), goal: '≤ 1.5 × plain vxe-table' },
     { name: '1,000-row editable grid: read of every row with validation, click to painted answer (median)', value: median(reads), unit: 'ms', floor: median(smallReads), goal: 'floor: the same read of 3 rows' },
   ]
 }

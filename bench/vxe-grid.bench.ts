@@ -1,14 +1,42 @@
 // The line-item grid with 200 rows of department and user cells, opened directly: time to its
 // first rows painted (beside the moment its list reply arrived) and the requests the page sends,
-// in all and after the list reply (those the cells cause: the department and user names).
+// in all and after the list reply (those the cells cause: the department and user names). With
+// 1,000 rows: the list reply → first rows painted, beside plain vxe-table with the same columns over
+// the same rows (bench/grid-floor), measured in the same run.
 import type { Figure } from './run.ts'
-import { adminToken, closeBrowser, consoleDist, freshContext, markWhen, markedAt, median, startServer, storeToken } from './support/harness.ts'
+import { vxeGridRowType, vxeGridRows } from '../server/modules/vxegrid/index.ts'
+import { adminToken, closeBrowser, consoleDist, freshContext, gridFloorDist, markWhen, markedAt, median, replyEndOf, startServer, storeToken, type Running } from './support/harness.ts'
 
 const RUNS = 5
 const SCREEN = '/test/vxe-grid?rows=200'
 const LIST = '/zelko-boot/test/vxeGridRow/list'
 const ROWS = ['.bench-grid .vxe-table--main-wrapper .vxe-body--row']
 const NAMES = ['.bench-grid .z-vxe-picker-names']
+const MANY = 1000
+const FLOOR_ROWS = ['.floor-grid .vxe-table--main-wrapper .vxe-body--row']
+
+/** Adds line items after the seeded ones until the table holds `rows`, as the seed makes them. */
+function seedRows(app: Running, rows: number): void {
+  const { records, db } = app.server.ctx
+  const held = (db.prepare(`SELECT COUNT(*) AS n FROM ${vxeGridRowType.table}`).get() as { n: number }).n
+  const departs = (db.prepare("SELECT id FROM sys_depart WHERE orgCode IN ('A01A01', 'A01A02') ORDER BY orgCode").all() as Array<{ id: string }>).map((d) => d.id)
+  db.transaction(() => {
+    for (const row of vxeGridRows(departs, rows).slice(held)) records.insert(vxeGridRowType, row)
+  })()
+}
+
+/** Opens `address` and gives the time from the list reply to the frame that paints ten of `rows`. */
+async function replyToRows(app: Running, address: string, rows: string[]): Promise<number> {
+  const context = await freshContext(app.baseURL)
+  await storeToken(context, adminToken(app))
+  await markWhen(context, 'rows', rows, 10)
+  const page = await context.newPage()
+  await page.goto(address)
+  const painted = await markedAt(page, 'rows')
+  const replied = await replyEndOf(page, LIST)
+  await context.close()
+  return painted - replied
+}
 
 export default async function run(): Promise<Figure[]> {
   const app = await startServer(consoleDist())
@@ -17,6 +45,8 @@ export default async function run(): Promise<Figure[]> {
   const named: number[] = []
   const requests: number[] = []
   const afterList: number[] = []
+  const manyPainted: number[] = []
+  const floorPainted: number[] = []
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await freshContext(app.baseURL)
@@ -44,6 +74,18 @@ export default async function run(): Promise<Figure[]> {
       afterList.push(sent.length - listIndex - 1)
       await context.close()
     }
+    const floorApp = await startServer(gridFloorDist())
+    try {
+      seedRows(app, MANY)
+      seedRows(floorApp, MANY)
+      // the grid and its floor by turns, so that both see the same load of the shared machine
+      for (let i = 0; i < RUNS; i++) {
+        manyPainted.push(await replyToRows(app, `/test/vxe-grid?rows=${MANY}`, ROWS))
+        floorPainted.push(await replyToRows(floorApp, `/grid-floor?grid=vxe&rows=${MANY}`, FLOOR_ROWS))
+      }
+    } finally {
+      await floorApp.close()
+    }
   } finally {
     await closeBrowser()
     await app.close()
@@ -53,5 +95,6 @@ export default async function run(): Promise<Figure[]> {
     { name: '200-row grid: department and user names shown (median)', value: median(named), unit: 'ms', floor: median(replied) },
     { name: '200-row grid: API requests of the page', value: median(requests), unit: 'requests' },
     { name: '200-row grid: API requests after the list reply (cells)', value: median(afterList), unit: 'requests' },
+    { name: '1,000-row grid: list reply → first rows painted (median)', value: median(manyPainted), unit: 'ms', floor: median(floorPainted), goal: '≤ 1.5 × plain vxe-table' },
   ]
 }

@@ -1,7 +1,7 @@
 // The control catalogue and the lazily loaded tree table, each opened from the menu.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { withDb } from './session.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
@@ -29,6 +29,7 @@ describe('control catalogue', () => {
     await page.waitForURL('**/zelko/SelectDemo')
     await expect.poll(() => row(1).locator('.ant-select-selection-item').innerText()).toBe('男')
     expect(await caption(1).innerText()).toBe('选中值：1')
+    await snapshot(page, 'control-catalogue', { fullPage: true })
     await row(1).locator('.ant-select').click()
     await option('请选择').first().click()
     await expect.poll(() => caption(1).innerText()).toBe('选中值：')

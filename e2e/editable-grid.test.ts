@@ -59,8 +59,15 @@ describe('editable grid', () => {
     await until(() => drawnRows(grid)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
     await scrollTo(grid, 3000)
     await until(() => cell(grid, 50, 'name').inputValue()).toBe('物资50')
+    // rows drawn in the elements of rows that left the window show their own values, not those rows'
+    const names = () =>
+      grid.locator('.tbody-rows > .tr').evaluateAll((rows) =>
+        rows.map((r) => `${(r as HTMLElement).dataset.idx}:${(r.querySelector('[id^="name_zet-"]') as HTMLInputElement | null)?.value}`),
+      )
+    await until(async () => (await names()).filter((n) => n !== `${n.split(':')[0]}:物资${n.split(':')[0]}`)).toEqual([])
     await scrollTo(grid, 0)
     await until(() => cell(grid, 1, 'name').inputValue()).toBe('改过的名称')
+    await until(names).toEqual(expect.arrayContaining(['0:物资0', '1:改过的名称', '2:物资2']))
   })
 
   it('keeps 1 of "1a" typed into a number cell and warns at a second insert within 1500 ms', async () => {

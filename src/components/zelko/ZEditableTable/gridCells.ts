@@ -199,7 +199,8 @@ export const cellMethods = {
       this.$nextTick(() => this.$nextTick(() => document.getElementById(column.key + row.id)?.focus()))
     }
   },
-  handleClickTableRow(this: Grid, event: MouseEvent): void {
+  handleClickTableRow(this: Grid, event: MouseEvent, rowId?: string): void {
+    if (rowId !== undefined) this.touchRow(rowId)
     const names = className(event.target).split(/\s+/)
     if (names.includes('tr') || names.includes('td')) this.currentEditRows = {}
   },
@@ -217,18 +218,33 @@ export const cellMethods = {
     this.currentEditRows = {}
   },
 
-  /** Where the grid's pop-ups open: above the outermost ancestor that clips its overflow. */
+  /**
+   * Where the grid's pop-ups open: above the outermost ancestor that clips its overflow. Every cell's
+   * pop-up asks as it is placed, so the answer is kept until the work queued before it is done: the
+   * ancestors' styles are read once for all the cells of a redraw.
+   */
   getParentContainer(this: Grid, node?: HTMLElement): HTMLElement {
     let start: HTMLElement | null = this.$el instanceof HTMLElement ? this.$el : document.getElementById(this.caseId + 'inputTable')
-    if (!start && node) {
+    if (start) {
+      const raw = this.raw as { container: HTMLElement | null }
+      if (raw.container) return raw.container
+      raw.container = outerContainer(start)
+      queueMicrotask(() => (raw.container = null))
+      return raw.container
+    }
+    if (node) {
       start = node
       for (let i = 0; i < 6 && start?.parentElement; i++) start = start.parentElement
     }
-    if (!start) return document.body
-    let outermost: HTMLElement | null = null
-    for (let el: HTMLElement | null = start; el && el !== document.body; el = el.parentElement) {
-      if (getComputedStyle(el).overflow === 'hidden') outermost = el
-    }
-    return outermost?.parentElement ?? start
+    return start ? outerContainer(start) : document.body
   },
+}
+
+/** The parent of the outermost ancestor of `start` (itself included) that clips its overflow, else `start`. */
+function outerContainer(start: HTMLElement): HTMLElement {
+  let outermost: HTMLElement | null = null
+  for (let el: HTMLElement | null = start; el && el !== document.body; el = el.parentElement) {
+    if (getComputedStyle(el).overflow === 'hidden') outermost = el
+  }
+  return outermost?.parentElement ?? start
 }

@@ -262,10 +262,15 @@ export const valueMethods = {
     for (const el of kept) {
       const record = this.raw.inputValues[Number(el.dataset.idx)] as ValueRecord | undefined
       if (!record) continue
+      const written = new Set<Element>()
       for (const key of Object.keys(record)) {
         const input = document.getElementById(key + record.id)
-        if (input instanceof HTMLInputElement) input.value = record[key] === undefined || record[key] === null ? '' : String(record[key])
+        if (!(input instanceof HTMLInputElement)) continue
+        input.value = record[key] === undefined || record[key] === null ? '' : String(record[key])
+        written.add(input)
       }
+      // a row element that drew another row before keeps no box of that row's text
+      for (const input of el.querySelectorAll<HTMLInputElement>('input.z-et-input')) if (!written.has(input)) input.value = ''
     }
   },
   forceUpdateFormValues(this: Grid): void {

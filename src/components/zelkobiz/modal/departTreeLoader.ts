@@ -1,8 +1,28 @@
 // The department tree of a picker dialog: read from the server, where only the answer to the
-// newest read is taken, and the keys of its open branches.
+// newest read is taken, and the keys of its open branches; and one read shared by the pickers
+// that ask while it is under way.
 import { ref } from 'vue'
 import { queryDepartTreeList } from '@/api/api'
 import type { DepartNode } from '../departTree'
+
+let inFlight: Promise<DepartNode[] | null> | null = null
+
+/**
+ * The tree, from a read that every caller asking while it is under way shares (a grid drawing many
+ * department cells at once sends one request); null when the read failed.
+ */
+export function sharedDepartTree(): Promise<DepartNode[] | null> {
+  if (!inFlight) {
+    const read: Promise<DepartNode[] | null> = queryDepartTreeList()
+      .then((res) => (res.success ? ((res.result ?? []) as DepartNode[]) : null))
+      .catch(() => null)
+    inFlight = read
+    void read.then(() => {
+      if (inFlight === read) inFlight = null
+    })
+  }
+  return inFlight
+}
 
 export function useDepartTree() {
   const tree = ref<DepartNode[]>([])
