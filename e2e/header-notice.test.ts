@@ -241,6 +241,8 @@ describe('notice bell', () => {
 
     await page.goto('/dashboard/analysis')
     await page.locator('.user-menu .menu-search-icon').click()
+    // the search box comes with its first opening: a person types once it shows, focused
+    await expect.poll(() => page.evaluate(() => Boolean(document.activeElement?.closest('.menu-search-select')))).toBe(true)
     await page.keyboard.type('我的')
     await page.locator('.ant-select-item-option', { hasText: '我的消息' }).click()
     await page.waitForURL('**/qlor/userAnnouncement')

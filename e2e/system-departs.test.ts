@@ -125,4 +125,41 @@ describe('region tree', () => {
     await toast(page, '保存成功').waitFor()
     expect(errors).toEqual([])
   })
+
+  it('keeps the add dialog with what was typed when the server has no code left under the parent', async () => {
+    const parent = departId('南岭镇社区')
+    // every code of the level below the parent is taken
+    const fillers = withDb((db) => {
+      const { orgCode } = db.prepare('SELECT orgCode FROM sys_depart WHERE id = ?').get(parent) as { orgCode: string }
+      const add = db.prepare(
+        `INSERT OR IGNORE INTO sys_depart (id, parentId, departName, orgCategory, orgType, orgCode, departOrder, status, delFlag)
+         VALUES (?, ?, ?, '3', '2', ?, 0, '1', '0')`,
+      )
+      const ids: string[] = []
+      for (let n = 1; n <= 99; n++) {
+        const id = `e2e-full-${n}`
+        if (add.run(id, parent, `满编岗${n}`, `${orgCode}A${String(n).padStart(2, '0')}`).changes) ids.push(id)
+      }
+      return ids
+    })
+    await treeNode(page, '南岭镇社区').locator('.ant-tree-title').click({ button: 'right' })
+    await page.locator('.depart-context-menu').getByText('添加', { exact: true }).click()
+    const dialog = addDialog(page)
+    const typed: Array<[string, string]> = [['机构名称', '南岭第一百岗'], ['电话', '13805710100'], ['地址', '南岭镇中心路 100 号'], ['备注', '编码已满时添加']]
+    for (const [label, value] of typed) await dialog.getByLabel(label).fill(value)
+    await dialog.getByText('岗位', { exact: true }).click()
+    const sent = page.waitForRequest((r) => r.url().includes('/sys/sysDepart/add'))
+    await dialog.getByRole('button', { name: /确\s?定/ }).click()
+    expect(bodyOf(await sent)).toMatchObject({ departName: '南岭第一百岗', parentId: parent, orgCategory: '3' })
+    await toast(page, '该级别的机构编码已用尽').waitFor()
+    expect(await dialog.isVisible()).toBe(true)
+    for (const [label, value] of typed) expect(await dialog.getByLabel(label).inputValue()).toBe(value)
+    expect(await dialog.locator('.ant-radio-wrapper-checked').innerText()).toBe('岗位')
+    expect(withDb((db) => db.prepare("SELECT COUNT(*) AS n FROM sys_depart WHERE departName = '南岭第一百岗'").get())).toEqual({ n: 0 })
+    await snapshot(page, 'org-depart-add-refused')
+    withDb((db) => db.prepare(`DELETE FROM sys_depart WHERE id IN (${fillers.map(() => '?').join(', ')})`).run(...fillers))
+    await dialog.getByRole('button', { name: /关\s?闭/ }).click()
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+    expect(errors).toEqual([])
+  })
 })

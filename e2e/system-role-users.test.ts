@@ -104,6 +104,79 @@ describe('role users', () => {
     await expect.poll(() => page.locator('.user-batch').count()).toBe(0)
     expect(errors).toEqual([])
   })
+
+  it('starts a newly chosen role at its first page of users, and a delete empties the user side only for the chosen role it removed', async () => {
+    const stamp = Date.now().toString(36)
+    const [many, one, other] = ['甲', '乙', '丙'].map((n) => `分页角色${n}${stamp}`)
+    const roles: Record<string, string> = withDb((db) => {
+      const users = db.prepare('SELECT id FROM sys_user WHERE delFlag = 0 ORDER BY username LIMIT 12').all() as Array<{ id: string }>
+      const addRole = db.prepare("INSERT INTO sys_role (id, roleName, roleCode, createBy, createTime) VALUES (?, ?, ?, 'admin', datetime('now'))")
+      const link = db.prepare('INSERT INTO sys_user_role (id, userId, roleId) VALUES (?, ?, ?)')
+      return Object.fromEntries(
+        [many, one, other].map((name, i) => {
+          const id = `e2e${stamp}r${i}`
+          addRole.run(id, name, `paging_${stamp}_${i}`)
+          ;(i === 0 ? users : i === 1 ? users.slice(0, 1) : []).forEach((u, j) => link.run(`${id}u${j}`, u.id, id))
+          return [name, id]
+        }),
+      )
+    })
+    await page.goto('/system/roleUser')
+    await page.locator('.role-query-name').fill(`*${stamp}*`)
+    await page.locator('.role-search').click()
+    await expect.poll(() => page.locator('.role-user-roles tr.ant-table-row').count()).toBe(3)
+    const usersShown = () => page.locator('.role-user-users tr.ant-table-row').count()
+    const loadOf = async (action: () => Promise<void>) => {
+      const sent = page.waitForRequest((r) => r.url().includes('/sys/user/userRoleList'))
+      await action()
+      return Object.fromEntries(queryOf(await sent))
+    }
+
+    const choices: Array<[string, () => Promise<void>]> = [
+      ['opened', () => roleRow(page, one).locator('.row-users').click()],
+      ['marked', () => roleRow(page, one).locator('.ant-radio-input').check()],
+    ]
+    for (const [how, choose] of choices) {
+      await openUsersOf(page, many)
+      expect(await loadOf(() => page.locator('.role-user-side .ant-pagination-item-2').click())).toMatchObject({ roleId: roles[many], pageNo: '2' })
+      await expect.poll(usersShown).toBe(2)
+      expect({ how, ...(await loadOf(choose)) }).toMatchObject({ how, roleId: roles[one], pageNo: '1' })
+      await expect.poll(usersShown).toBe(1)
+      expect(await page.locator('.role-user-side .ant-pagination-item-active').innerText()).toBe('1')
+    }
+
+    const deleteRole = async (name: string, reply: string) => {
+      await roleRow(page, name).locator('.row-more').hover()
+      await page.locator('.ant-dropdown:visible').getByText('删除', { exact: true }).click()
+      await confirmed(page).click()
+      await toast(page, reply).last().waitFor()
+      // the row's menu and its confirmation are gone before the next click
+      await page.mouse.move(0, 0)
+      await expect.poll(() => page.locator('.ant-dropdown:visible, .ant-popover:visible').count()).toBe(0)
+    }
+    // another role's delete leaves the chosen role and its users
+    await deleteRole(other, '删除成功!')
+    await expect.poll(() => roleRow(page, other).count()).toBe(0)
+    expect(await usersShown()).toBe(1)
+    // the chosen role went away meanwhile: the refused delete changes nothing on the user side
+    withDb((db) => {
+      db.prepare('DELETE FROM sys_user_role WHERE roleId = ?').run(roles[one])
+      db.prepare('DELETE FROM sys_role WHERE id = ?').run(roles[one])
+    })
+    await deleteRole(one, '未找到对应数据')
+    expect(await usersShown()).toBe(1)
+    await page.locator('.user-existing').click()
+    await picker(page).waitFor()
+    await picker(page).locator('.select-user-close').click()
+    await expect.poll(() => picker(page).isVisible()).toBe(false)
+    // the chosen role deleted: its users go, and the user side asks for a role again
+    await openUsersOf(page, many)
+    await deleteRole(many, '删除成功!')
+    await expect.poll(usersShown).toBe(0)
+    await page.locator('.user-existing').click()
+    await toast(page, '请选择一个角色!').waitFor()
+    expect(errors).toEqual([])
+  })
 })
 
 describe('tenants', () => {

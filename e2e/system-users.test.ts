@@ -200,6 +200,19 @@ describe('user list', () => {
     await bin.locator('.bin-close').click()
   })
 
+  it('spreads the drawer over the window from its title bar and brings it back to its own width', async () => {
+    await freshList(page)
+    await page.locator('.op-add').click()
+    const form = drawer(page)
+    const width = async () => Math.round((await form.boundingBox())?.width ?? 0)
+    await expect.poll(width).toBe(700)
+    await form.getByRole('button', { name: '全屏', exact: true }).click()
+    await expect.poll(width).toBe(page.viewportSize()!.width)
+    await snapshot(page, 'user-drawer-full-width')
+    await form.getByRole('button', { name: '退出全屏' }).click()
+    await expect.poll(width).toBe(700)
+  })
+
   it('keeps every typed field when the server refuses a taken account', async () => {
     await freshList(page)
     await page.route('**/sys/duplicate/check**', (route) => route.fulfill({ json: { success: true, message: '该值可用！', code: 200, result: null } }))

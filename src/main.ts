@@ -1,5 +1,7 @@
 // Console start-up. The configuration step comes first: the HTTP client reads the API base when it loads.
+// The first screen's code is asked for next, so that it downloads while the rest starts up.
 import './config'
+import './router/firstScreen'
 import { createApp } from 'vue'
 import App from './App.vue'
 import ls from '@/utils/storage'

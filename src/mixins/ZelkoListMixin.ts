@@ -275,7 +275,8 @@ export const ZelkoListMixin = defineComponent({
         },
       })
     },
-    handleDelete(id: string | number): Promise<void> | undefined {
+    /** Resolves to whether the server deleted the row (false on a refusal or a failed request). */
+    handleDelete(id: string | number): Promise<boolean> | undefined {
       const url = urlsOf(this).delete
       if (!url) {
         message.error('请设置url.delete属性!')
@@ -290,8 +291,9 @@ export const ZelkoListMixin = defineComponent({
           } else {
             message.warning(res.message)
           }
+          return Boolean(res.success)
         })
-        .catch(() => undefined)
+        .catch(() => false)
     },
     reCalculatePage(count: number): void {
       const remaining = this.ipagination.total - count

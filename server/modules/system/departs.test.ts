@@ -32,6 +32,15 @@ describe('region tree', () => {
     expect(found[0].children.map((c: { title: string }) => c.title)).toEqual(['东港新城'])
   })
 
+  it('refuses a new region once its parent has used every code of its level', async () => {
+    expect((await call('POST', '/sys/sysDepart/add', { departName: '满编公司' })).success).toBe(true)
+    const parent = server.ctx.db.prepare("SELECT id, orgCode FROM sys_depart WHERE departName = '满编公司'").get() as { id: string; orgCode: string }
+    const add = server.ctx.db.prepare(`INSERT INTO sys_depart (id, parentId, departName, orgCategory, orgType, orgCode, status, delFlag) VALUES (?, ?, ?, '2', '2', ?, '1', '0')`)
+    for (let n = 1; n <= 99; n++) add.run(`full${n}`, parent.id, `满编${n}部`, `${parent.orgCode}A${String(n).padStart(2, '0')}`)
+    expect(await call('POST', '/sys/sysDepart/add', { departName: '第一百部', parentId: parent.id, orgCategory: '2' })).toMatchObject({ success: false, message: '该级别的机构编码已用尽' })
+    expect(count("SELECT COUNT(*) AS n FROM sys_depart WHERE departName = '第一百部'")).toBe(0)
+  })
+
   it('deletes a region with its subtree, its grants and its users\' links', async () => {
     const db = server.ctx.db
     const root = depart('A01A02')

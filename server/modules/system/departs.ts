@@ -26,7 +26,8 @@ export function nextOrgCode(db: DB, parentId: string | null): string {
   if (parentId && !parent) throw new ApiError('上级部门不存在')
   const prefix = parent?.orgCode ?? ''
   const taken = new Set((db.prepare('SELECT orgCode FROM sys_depart WHERE orgCode LIKE ?').all(`${prefix}A__`) as Array<{ orgCode: string }>).map((r) => r.orgCode))
-  for (let n = 1; n < 1000; n++) {
+  // a level's segment is "A" and two digits, so a parent holds at most 99 codes
+  for (let n = 1; n < 100; n++) {
     const code = `${prefix}A${String(n).padStart(2, '0')}`
     if (!taken.has(code)) return code
   }

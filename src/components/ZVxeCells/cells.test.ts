@@ -105,9 +105,12 @@ describe('file and image cells', () => {
 
   it('"更多" keeps the dialog\'s paths; "删除" clears the row', async () => {
     const { vm, row, sync } = cell(ZVxeFileCell, 'file', { key: 'doc', number: 5 }, { id: 'r1', doc: 'files/a.pdf' })
-    const show = vi.spyOn(vm.$refs.frame.$refs.filePop, 'show')
+    // the dialog is placed with its first opening, not with the cell
+    expect(vm.$refs.frame.$refs.filePop).toBeUndefined()
     vm.more()
-    expect(show).toHaveBeenCalledWith('', 'files/a.pdf', undefined)
+    await vi.waitFor(() => expect(vm.$refs.frame.$refs.filePop?.visible).toBe(true))
+    const pop = vm.$refs.frame.$refs.filePop
+    expect([pop.filePath, pop.fileType, pop.number]).toEqual(['files/a.pdf', 'file', 5])
     expect(vm.popLimit).toBe(5)
     vm.onPopOk({ path: 'files/a.pdf,files/b.pdf,files/c.pdf' })
     await sync()

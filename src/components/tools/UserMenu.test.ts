@@ -3,7 +3,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
-import Antd, { Modal } from 'ant-design-vue'
+import Antd from 'ant-design-vue'
+import Modal from 'ant-design-vue/es/modal'
 import { sso } from '@/cas/casUrls'
 import { appliedTheme } from './setting'
 import UserMenu from './UserMenu.vue'
@@ -59,7 +60,7 @@ describe('UserMenu', () => {
     const { vm, router, logout, finish } = await mountMenu()
     expect(wrapper!.find('.user-nickname').text()).toBe('欢迎您，北湖校区管理员')
     expect(wrapper!.find('.logout_title').text()).toBe('退出登录')
-    vm.handleLogout()
+    await vm.handleLogout()
     const options = confirm.mock.calls[0][0] as { title: string; content: string; onOk: () => Promise<void> }
     expect([options.title, options.content]).toEqual(['提示', '真的要注销登录吗 ?'])
     let done = false

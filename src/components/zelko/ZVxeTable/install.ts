@@ -9,9 +9,7 @@ export { installCell, mapCell } from './cellRegistry'
 
 /** The grid control as registered under its tag; template refs reach the loaded grid itself. */
 export const ZVxeTableAsync = defineAsyncComponent(() =>
-  import('./kit').then(async (kit) => {
-    // cell modules that wait for the kit register their types once it has loaded
-    await loadKitCompanions()
-    return kit.default
-  }),
+  // the cell modules that wait for the kit load beside it, not after it: whichever comes first, the
+  // registry registers their types once the kit has connected
+  Promise.all([import('./kit'), loadKitCompanions()]).then(([kit]) => kit.default),
 )

@@ -63,6 +63,17 @@ describe('rows and values', () => {
     expect(vm.getAll().deleteData).toEqual([])
   })
 
+  it('draws rows that were there before it with its first drawing; later loads replace them', async () => {
+    const vm = await grid({ columns, dataSource: rowsAB(), dragSort: true })
+    expect(wrapper!.findAll('.vxe-table--main-wrapper .vxe-body--row')).toHaveLength(2)
+    expect(vm.getData().map((r: { orderNum: number }) => r.orderNum)).toEqual([1, 2])
+    await wrapper!.setProps({ dataSource: [{ id: 'c', name: 'C', qty: 3 }] })
+    await flushPromises()
+    expect([names(vm.getData()), vm.getData(0).name, names(vm.getTableData())]).toEqual([['C'], 'C', ['C']])
+    await vm.addRows({ name: 'D' })
+    expect(names(vm.getTableData())).toEqual(['C', 'D'])
+  })
+
   it('fills defaults of empty values only and sends added once per row, none for page scripts', async () => {
     const vm = await grid({ columns, dataSource: [] })
     await vm.addRows([{ name: '' }, { name: 0 }])

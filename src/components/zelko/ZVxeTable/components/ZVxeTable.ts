@@ -215,7 +215,10 @@ export default defineComponent({
     const listeners: Record<string, unknown> = { ...page }
     for (const [key, own] of Object.entries(handled)) listeners[key] = self.joinListener(own, page[key])
     const children = [self.renderSubPopover(), self.renderDetailsModal(), self.renderToolbar(), self.renderToolbarAfterSlot()]
-    children.push(h(VxeGrid as any, { ref: 'vxe', ...this.gridProps, ...listeners }, { ...this.$slots }))
+    // the first rows, when they were there before the inner grid, stay its `data` for good: the kit
+    // reloads whenever that prop changes, and every later load goes through `loadData`
+    const data = self.mountRows ? { data: self.mountRows } : {}
+    children.push(h(VxeGrid as any, { ref: 'vxe', ...this.gridProps, ...data, ...listeners }, { ...this.$slots }))
     children.push(self.renderPagination())
     return h('div', { class: ['z-vxe-table-box', `size--${this.size}`] }, children)
   },

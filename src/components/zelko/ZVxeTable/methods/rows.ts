@@ -8,11 +8,33 @@ import type { RemoveResult, Row } from './types'
 
 export const rowsMethods = {
   async loadDataSource(this: any): Promise<void> {
+    const first = !this.firstLoadTaken
+    this.firstLoadTaken = true
+    if (first && !this.$refs.vxe && Array.isArray(this.dataSource) && this.dataSource.length > 0) {
+      // rows that are there before the inner grid (they came before the grid kit) go in with its
+      // first drawing: no drawing of an empty grid, then a second one with the rows
+      this.numberRows(this.dataSource)
+      this.mountRows = this.dataSource.slice()
+      await getRefPromise(this, 'vxe')
+      this.keepLoadedSelection()
+      return
+    }
     const grid = await getRefPromise(this, 'vxe')
     const rows: Row[] = Array.isArray(this.dataSource) ? this.dataSource : []
-    if (this.dragSort) rows.forEach((row, index) => (row[this.dragSortKey] = index + 1))
+    this.numberRows(rows)
     await grid.loadData(rows)
     this.keepLoadedSelection()
+  },
+
+  /** With drag sorting, each row's sort field takes its place (from 1). */
+  numberRows(this: any, rows: Row[]): void {
+    if (this.dragSort) rows.forEach((row, index) => (row[this.dragSortKey] = index + 1))
+  },
+
+  /** The rows last loaded (all of them, or the one at `rowIndex`), whichever way they went in. */
+  getData(this: any, rowIndex?: number): Row[] | Row | undefined {
+    const rows: Row[] = this.innerTable()?.internalData.tableSynchData ?? []
+    return rowIndex === undefined ? rows.slice(0) : rows[rowIndex]
   },
 
   /** After a load the selection holds only the rows the kit still marks: a former page's ticks go. */
