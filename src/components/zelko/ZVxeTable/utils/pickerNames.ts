@@ -1,16 +1,17 @@
 // Names for the department and user cells without a picker dialog per cell: the department tree
 // is read once for the page, and the users that cells drawn together need are asked for in one request.
-import { getUserList, queryDepartTreeList } from '@/api/api'
+import { getUserList } from '@/api/api'
 import { departNames, postOrderList, type DepartNode } from '@/components/zelkobiz/departTree'
+import { sharedDepartTree } from '@/components/zelkobiz/modal/departTreeLoader'
 
 let departList: Promise<DepartNode[]> | null = null
 
 /** The names of the departments of `ids` (comma-joined keys), from one read of the tree. */
 export function departNamesOf(ids: string): Promise<string> {
   if (!departList) {
-    departList = queryDepartTreeList()
-      .then((res) => (res.success ? postOrderList((res.result ?? []) as DepartNode[]) : []))
-      .catch(() => [])
+    // the read the department pickers placed at the same time share; its list is kept for the page
+    departList = sharedDepartTree()
+      .then((tree) => (tree ? postOrderList(tree) : []))
       .then((list) => {
         if (list.length === 0) departList = null
         return list
