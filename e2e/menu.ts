@@ -25,7 +25,13 @@ export async function signInThroughLogin(page: Page, username = 'admin', passwor
   await useSideMenu(page)
   await page.goto('/user/login')
   await fillLogin(page, username, password)
-  await page.waitForURL('**/dashboard/analysis')
+  try {
+    await page.waitForURL('**/dashboard/analysis')
+  } catch (error) {
+    // say what the page showed instead of home: a refusal, a field left empty, a choice dialog
+    const shown = await page.locator('.ant-notification-notice, .ant-message-notice, .ant-form-item-explain-error, .ant-modal-title').allInnerTexts().catch(() => [])
+    throw new Error(`signing in as ${username} did not reach home: at ${page.url()}, showing ${shown.join(' | ') || 'nothing'}`, { cause: error })
+  }
 }
 
 /** Opens a folder of the side menu (unless open) and clicks one of its entries. */
