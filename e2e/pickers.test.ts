@@ -126,12 +126,16 @@ describe('department and user pickers', () => {
       return username
     }
     const names = () => bodyRows(table).locator('td:nth-child(2)').allInnerTexts()
-    const firstPage = await names()
     const onFirstPage = await pick(0)
-    await table.locator('.ant-pagination-next').click()
+    // the pager moves at the click; the rows change when the second page's reply arrives (compared
+    // with that reply, not with the first page: users added by other tests meanwhile shift the pages)
+    const [secondPage] = await Promise.all([
+      page.waitForResponse((res) => new URL(res.url()).pathname.endsWith('/sys/user/list') && new URL(res.url()).searchParams.get('pageNo') === '2'),
+      table.locator('.ant-pagination-next').click(),
+    ])
     await expect.poll(() => table.locator('.ant-pagination-item-active').innerText()).toBe('2')
-    // the pager moves at the click; the rows change when the second page arrives
-    await expect.poll(async () => (await names()).some((name) => firstPage.includes(name))).toBe(false)
+    const secondNames = ((await secondPage.json()).result.records as Array<{ username: string }>).map((u) => u.username)
+    await expect.poll(names).toEqual(secondNames)
     const onSecondPage = await pick(3)
     await modal.locator('.ant-tree-treenode', { hasText: /^平台运营中心$/ }).locator('.ant-tree-switcher').click()
     await modal.locator('.ant-tree-title', { hasText: /^内容审核组$/ }).click()
