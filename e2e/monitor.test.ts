@@ -157,6 +157,8 @@ describe('HTTP trace', () => {
     await page.locator('.trace-table .ant-pagination-item-2').click()
     await expect.poll(() => loads).toBe(2)
     await expect.poll(() => total(page)).toBe('显示 11 ~ 17 条记录，共 17 条记录')
+    // the pager's text follows the click, the rows the reply
+    await expect.poll(() => rows(page).count()).toBe(7)
     statuses.push(...(await tags(page, 4)))
     durations.push(...(await tags(page, 5)))
     methods.push(...(await tags(page, 2)))

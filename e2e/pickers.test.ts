@@ -32,6 +32,17 @@ const visibleModal = (page: Page, cls: string) => page.locator(`.${cls}`).filter
 const okButton = (modal: Locator) => modal.locator('.ant-modal-footer .ant-btn-primary')
 const bodyRows = (scope: Locator) => scope.locator('.ant-table-tbody tr.ant-table-row')
 
+// The pager moves at the click, the rows only when that page's reply arrives: wait for the reply
+// and for the rows to show it (users added by other tests meanwhile shift the pages).
+async function turnPage(page: Page, list: Locator, button: Locator, pageNo: string): Promise<void> {
+  const [reply] = await Promise.all([
+    page.waitForResponse((res) => new URL(res.url()).pathname.endsWith('/sys/user/list') && new URL(res.url()).searchParams.get('pageNo') === pageNo),
+    button.click(),
+  ])
+  const names = ((await reply.json()).result.records as Array<{ realname: string }>).map((u) => u.realname)
+  await expect.poll(() => bodyRows(list).locator('td:nth-child(2)').allInnerTexts()).toEqual(names)
+}
+
 describe('record pickers', () => {
   it('the user picker echoes the stored users first and hands back picks of two pages in choice order', async () => {
     const { page, errors, requests } = await openShowcase()
@@ -52,14 +63,13 @@ describe('record pickers', () => {
     // untick the stored two, then pick one user on page 2 and one on page 1
     await chosen.getByText('删除').first().click()
     await chosen.getByText('删除').first().click()
-    await modal.locator('.ant-pagination-next').click()
-    await expect.poll(() => modal.locator('.ant-pagination-item-active').innerText()).toBe('2')
-    const second = bodyRows(modal.locator('.z-select-biz-list')).first()
+    const list = modal.locator('.z-select-biz-list')
+    await turnPage(page, list, modal.locator('.ant-pagination-next'), '2')
+    const second = bodyRows(list).first()
     const secondName = (await second.locator('td').nth(1).innerText()).trim()
     await second.locator('td').nth(2).click()
-    await modal.locator('.ant-pagination-prev').click()
-    await expect.poll(() => modal.locator('.ant-pagination-item-active').innerText()).toBe('1')
-    const first = bodyRows(modal.locator('.z-select-biz-list')).nth(2)
+    await turnPage(page, list, modal.locator('.ant-pagination-prev'), '1')
+    const first = bodyRows(list).nth(2)
     const firstName = (await first.locator('td').nth(1).innerText()).trim()
     await first.locator('td').nth(2).click()
     await expect.poll(() => bodyRows(chosen).locator('td:first-child').allInnerTexts()).toEqual([secondName, firstName])
