@@ -41,5 +41,22 @@ export async function openFromSideMenu(page: Page, folder: string, entry: string
   const submenu = sider.locator('.ant-menu-submenu', { hasText: folder })
   if (!(await submenu.getAttribute('class'))?.includes('ant-menu-submenu-open')) await sider.getByText(folder, { exact: true }).click()
   await expect.poll(() => submenu.getAttribute('class')).toContain('ant-menu-submenu-open')
-  await sider.getByText(entry, { exact: true }).click()
+  const link = sider.getByText(entry, { exact: true })
+  const item = sider.locator('.ant-menu-item', { has: page.getByText(entry, { exact: true }) })
+  if (await item.evaluateAll((items) => items.some((i) => i.classList.contains('ant-menu-item-selected')))) {
+    await link.click()
+    return
+  }
+  // a person clicks again when a click changed nothing: neither the address nor a new window
+  const from = page.url()
+  for (let attempt = 1; ; attempt++) {
+    const opened = page.context().waitForEvent('page', { timeout: 10_000 }).then(() => true, () => false)
+    await link.click()
+    const moved = page.waitForURL((url) => url.href !== from, { timeout: 10_000, waitUntil: 'commit' }).then(() => true, () => false)
+    if (await Promise.race([moved, opened])) return
+    if (attempt === 2) {
+      const open = await sider.locator('.ant-menu-submenu-open > .ant-menu-submenu-title').allInnerTexts().catch(() => [])
+      throw new Error(`clicking ${folder} › ${entry} twice changed nothing: at ${page.url()}, open folders ${open.join(', ') || 'none'}`)
+    }
+  }
 }

@@ -72,7 +72,10 @@ describe('cache-store monitor', () => {
     await expect.poll(() => info.count()).toBeGreaterThanOrEqual(12)
     expect(await info.first().locator('td').first().innerText()).toBe('redis_version')
 
-    await page.clock.runFor(6000)
+    // one sample in flight at a time: two sent within one move of the clock can come back swapped
+    await page.clock.runFor(3000)
+    await expect.poll(samples).toBe(6)
+    await page.clock.runFor(3000)
     await expect.poll(samples).toBe(7)
     await expect.poll(async () => (await chartOption(page, '.redis-keys')).series[0]).toEqual([8, 20, 30, 40, 50, 60])
     const keys = await chartOption(page, '.redis-keys')
@@ -94,10 +97,14 @@ describe('cache-store monitor', () => {
     await openFromSideMenu(page, FOLDER, 'Redis监控（其他路径）')
     await page.waitForURL('**/test/redis-elsewhere')
     await expect.poll(samples).toBe(1)
-    await page.clock.runFor(15000)
+    // the clock moves past the second sample and waits for its reply to be drawn before moving on:
+    // a request still in flight when the clock jumps past the client's 9 s time-out is given up
+    await page.clock.runFor(1500)
     await expect.poll(samples).toBe(2)
     await expect.poll(async () => (await chartOption(page, '.redis-keys')).series[0]).toEqual([5, 8])
+    await page.clock.runFor(13500)
     expect(samples()).toBe(2)
+    expect((await chartOption(page, '.redis-keys')).series[0]).toEqual([5, 8])
     const keys = await chartOption(page, '.redis-keys')
     expect([keys.yAxis.min, keys.yAxis.max]).toEqual([0, 18])
     expect(errors).toEqual([])
