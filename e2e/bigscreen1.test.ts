@@ -71,7 +71,7 @@ const text = (page: Page, selector: string) => page.locator(selector).textConten
 describe.each(SCREENS)('production and sales monitor on a $width × $height screen', (screen) => {
   it('opens without a token, fits the canvas, draws every chart and refreshes', async () => {
     const { page, errors, failed, foreign } = await openOn(screen, MONITOR)
-    await expect(page.title()).resolves.toBe('ZELKO ROOM 作战指挥室')
+    await expect.poll(() => page.title()).toBe('ZELKO ROOM 作战指挥室')
     await expect.poll(() => text(page, '#currentDate')).toBe('2027/01/05')
     await expectCanvasFits(page, screen)
     await expectAllDrawn(page, MONITOR_CHARTS)

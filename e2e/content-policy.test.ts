@@ -81,7 +81,7 @@ describe('the phone app preview', () => {
     await form.locator('#text').fill('很好用')
     // Enter in a field of the form submits nothing: the text stays
     await form.locator('#contact').press('Enter')
-    await expect(form.locator('#text').inputValue()).resolves.toBe('很好用')
+    await expect.poll(() => form.locator('#text').inputValue()).toBe('很好用')
 
     expect(violations).toEqual([])
     expect(errors).toEqual([])

@@ -52,7 +52,7 @@ describe('single sign-on', () => {
     await page.goto('/')
     await page.waitForURL(/\/cas\/login\?service=/)
     expect(new URL(page.url()).searchParams.get('service')).toBe(origin + '/')
-    await expect(page.title()).resolves.toBe('统一身份认证')
+    await expect.poll(() => page.title()).toBe('统一身份认证')
     await snapshot(page, 'h3-cas-login')
 
     await page.fill('#username', 'admin')

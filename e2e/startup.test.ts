@@ -17,8 +17,8 @@ describe('console start-up', () => {
     // a module script holds DOMContentLoaded back, so wait for the overlay itself
     await page.goto('/', { waitUntil: 'commit' })
     await page.waitForSelector('#loader-wrapper .load_title')
-    await expect(page.title()).resolves.toBe('Quorvan 区域信息共享平台')
-    await expect(page.locator('#loader-wrapper .load_title').textContent()).resolves.toBe('正在加载Quorvan区域信息共享平台，请耐心等待...')
+    await expect.poll(() => page.title()).toBe('Quorvan 区域信息共享平台')
+    await expect.poll(() => page.locator('#loader-wrapper .load_title').textContent()).toBe('正在加载Quorvan区域信息共享平台，请耐心等待...')
     release()
     await page.waitForSelector('#loader-wrapper', { state: 'detached' })
     // without a token the root screen hands over to the sign-in page
