@@ -49,7 +49,8 @@ describe('report dashboard', () => {
     ])
     await expect.poll(() => page.locator('.count-card-sll .total').innerText()).toBe('128,764')
     expect(await page.locator('.count-card-ibjl .total').innerText()).toBe('7,912')
-    expect(Number(await page.locator('.count-card-sll .today').innerText())).toBeGreaterThan(0)
+    // today's figure comes with the ten-day counts, a reply of its own after the totals
+    await expect.poll(async () => Number(await page.locator('.count-card-sll .today').innerText())).toBeGreaterThan(0)
 
     const process = page.locator('.process-table tbody tr.ant-table-row')
     await expect.poll(() => process.count()).toBe(5)

@@ -18,8 +18,12 @@ const dialog = (page: Page, title: string) => page.locator('.ant-modal', { has: 
 
 async function searchCode(page: Page, code: string): Promise<void> {
   await page.getByLabel('字典编号').fill(code)
+  // the page shown before may hold a single row too (the last page of every dictionary, which other
+  // tests add to): wait for this query's reply and for its row
+  const searched = page.waitForResponse((r) => r.url().includes('/sys/dict/list') && new URL(r.url()).searchParams.get('dictCode') === code)
   await page.getByRole('button', { name: /查\s?询/ }).click()
-  await expect.poll(() => listRows(page).count()).toBe(1)
+  await searched
+  await expect.poll(async () => [await listRows(page).count(), await listRows(page).first().locator('td').nth(2).innerText()]).toEqual([1, code])
 }
 
 describe('dictionary screen', () => {

@@ -284,7 +284,8 @@ describe('logs and versions', () => {
     expect(await line('sex').locator('img').count()).toBe(0)
     expect(await line('email').getAttribute('class')).toContain('compare-changed')
     expect(await line('email').locator('img').getAttribute('src')).toBe('/goright.png')
-    expect(await line('email').locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    // the arrow is drawn once its picture has loaded, after the row
+    await expect.poll(() => line('email').locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await snapshot(page, 'sysadmin-data-log')
     await page.context().close()
   })
