@@ -20,12 +20,21 @@ const stored = (id: string) => withDb((db) => db.prepare('SELECT id, pid, hasChi
 /** The reply requests an action sends, in order, once the table is idle again. */
 async function requestsOf(page: Page, action: () => Promise<unknown>): Promise<Array<{ path: string; query: URLSearchParams }>> {
   const seen: Request[] = []
+  const answered = new Set<Request>()
   const listen = (r: Request) => void (r.url().includes('/bbs/bbsReply/') && seen.push(r))
+  const done = (r: Request) => void answered.add(r)
   page.on('request', listen)
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
   await action()
-  await expect.poll(() => page.locator('.bbs-table .ant-spin-spinning').count()).toBe(0)
+  // the table's spinner shows a moment after the click and stays while the page and then its
+  // expanded rows are read: idle means every read it sent is answered and the spinner gone
+  const spinning = () => page.locator('.bbs-table .ant-spin-spinning').count()
+  await expect.poll(async () => seen.length > 0 && seen.every((r) => answered.has(r)) && (await spinning()) === 0).toBe(true)
   await page.waitForLoadState('networkidle')
   page.off('request', listen)
+  page.off('requestfinished', done)
+  page.off('requestfailed', done)
   return seen.map((r) => ({ path: new URL(r.url()).pathname.replace('/zelko-boot', ''), query: new URL(r.url()).searchParams }))
 }
 

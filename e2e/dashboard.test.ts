@@ -17,6 +17,12 @@ function chart(page: Page, selector: string): Promise<any> {
   })
 }
 
+/** A chart's option once its box has drawn one: the box shows at once, the chart kit's part loads after. */
+async function drawnChart(page: Page, selector: string): Promise<any> {
+  await expect.poll(() => page.locator(`${selector} .chart-box`).first().evaluate((box) => 'chartInstance' in box)).toBe(true)
+  return chart(page, selector)
+}
+
 /** The figures the server counts now, asked with the page's own token. */
 async function serverFigures(page: Page): Promise<Record<string, number>> {
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('pro__Access-Token') || '{}').value)
@@ -49,11 +55,13 @@ describe('home dashboard', () => {
     await expect.poll(() => ranks.count()).toBe(7)
     expect((await ranks.first().innerText()).replace(/\s+/g, ' ')).toBe('1 陕西 1 号区 1234.56')
     expect((await ranks.last().innerText()).replace(/\s+/g, ' ')).toBe('7 陕西 7 号区 634.56')
+    // the week's visits come in a reply of their own, drawn once the chart kit has loaded
+    await expect.poll(async () => (await chart(page, '.visit-chart')).series[0]?.data).toHaveLength(7)
     const visits = await chart(page, '.visit-chart')
     expect(visits.legend).toEqual(['ip', 'visit'])
     expect(visits.series.map((s: { name: string }) => s.name)).toEqual(['ip', 'visit'])
     expect(visits.series[0].data).toHaveLength(7)
-    const bars = (await chart(page, '.rank-bar')).series[0].data
+    const bars = (await drawnChart(page, '.rank-bar')).series[0].data
     await snapshot(page, 'home-1', { fullPage: true })
 
     // another sign-in, then the statistics created anew: both asked again, the bars unchanged
@@ -67,7 +75,7 @@ describe('home dashboard', () => {
     await chooseStyle(page, '统计图表')
     await expect.poll(() => asked.length).toBe(2)
     await expect.poll(async () => Number((await today.innerText()).match(/\d+/)?.[0])).toBeGreaterThan(counted.todayVisitCount)
-    expect((await chart(page, '.rank-bar')).series[0].data).toEqual(bars)
+    expect((await drawnChart(page, '.rank-bar')).series[0].data).toEqual(bars)
     expect(errors).toEqual([])
     await page.context().close()
   })

@@ -219,7 +219,8 @@ describe('editors', () => {
     await dialog.locator('input[type=file]').setInputFiles(png('海报.png'))
     await expect.poll(() => dialog.locator('.ant-upload-list-item-done, .ant-upload-list-item').count()).toBe(1)
     await dialog.getByPlaceholder('请填写备注').first().fill('海报')
-    await page.waitForTimeout(300)
+    // the dialog takes the picture's address once its upload is done
+    await dialog.locator('.ant-upload-list-item-done').waitFor()
     await dialog.getByRole('button', { name: /确\s*定/ }).click()
     await expect.poll(markdown).toMatch(/!\[海报\]\(\/zelko-boot\/sys\/common\/static\/temp\/海报_\w+\.png\)/)
 

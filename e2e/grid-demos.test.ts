@@ -209,9 +209,11 @@ describe('save on edit', () => {
   it('"保存" posts every row, the new ones without id', async () => {
     const requests = recordRequests(page, '/mock/vxe/immediateSaveAll')
     const add = grid().locator('.z-vxe-toolbar-add')
+    const count = (await bodyRows(grid()).count()) + 2
     await add.click()
     await add.click()
-    const count = await bodyRows(grid()).count()
+    // the grid draws an added row a moment after the click
+    await expect.poll(() => bodyRows(grid()).count()).toBe(count)
     await grid().locator('.z-vxe-toolbar-save').click()
     await toast('保存成功！').waitFor()
     const rows = JSON.parse(requests[0].postData()!) as Array<Record<string, unknown>>
@@ -290,15 +292,23 @@ describe('pop-over sub-table', () => {
 describe('socket refresh', () => {
   it("brings A's saved edit into B's row; B's switch alone decides the effect", async () => {
     const a = page
+    // the grid socket says when it is open: A's edit goes out over it, and B hears only once its own is open
+    const socketOpens = (p: Page) => {
+      const logs: string[] = []
+      p.on('console', (m) => logs.push(m.text()))
+      return () => logs.filter((l) => l === '【VXEWebSocket】连接成功').length
+    }
+    const aOpens = socketOpens(a)
     await open('无痕刷新示例', '/zelko/ZVxeDemo/demo/SocketReload')
     const context = await newContext({ viewport: { width: 1600, height: 1000 } })
     const b = await context.newPage()
+    const bOpens = socketOpens(b)
     await signInAs(b, 'caozuo02')
     await b.goto('/zelko/ZVxeDemo/demo/SocketReload')
     const gridOf = (p: Page) => p.locator('.socket-reload-demo')
     for (const p of [a, b]) await expect.poll(() => bodyRows(gridOf(p)).count()).toBeGreaterThan(5)
     // wait until both sockets are open: B's switch is flipped only after A's grid is ready too
-    await b.waitForFunction(() => performance.getEntriesByType('resource').length > 0)
+    for (const opens of [aOpens, bOpens]) await expect.poll(opens).toBeGreaterThan(0)
 
     const edit = async (value: string) => {
       const ship = await cellOf(gridOf(a), '船名', 3)

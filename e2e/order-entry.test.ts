@@ -53,8 +53,14 @@ async function openList(page: Page, entry: string): Promise<void> {
 
 async function editRow(page: Page, code: string): Promise<void> {
   await page.locator('.query-order-code').fill(code)
-  await page.locator('.query-search').click()
-  await expect.poll(() => listRows(page).count()).toBe(1)
+  // the list may already show that one order: the row to open is the one the search's reply draws
+  const [search] = await Promise.all([
+    page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(`${API}/list`) && [...new URL(r.url()).searchParams.values()].some((v) => v.includes(code))),
+    page.locator('.query-search').click(),
+  ])
+  const records = ((await (await search.response())!.json()).result.records as Row[]).map((r) => r.id)
+  expect(records).toHaveLength(1)
+  await expect.poll(() => listRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row-key')))).toEqual(records)
   await listRows(page).first().locator('.row-edit').click()
 }
 
@@ -111,6 +117,8 @@ describe('order entry', () => {
     const [save] = await Promise.all([nextSave(page), ok(page).click()])
     expect((bodyOf(save).zelkoOrderCustomerList as Row[]).map((c) => c.name)).toEqual(['韩梅', '林涛'])
     await toast(page, '添加成功！')
+    // the first order's toast may still show: the dialog closes on this save's success alone
+    await expect.poll(() => dialog(page).count()).toBe(0)
   })
 
   it('row forms: an edit waits for a slow child load, refuses to save after a refused one, and stays open when the server refuses', async () => {

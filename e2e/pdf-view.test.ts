@@ -34,6 +34,12 @@ async function watchMessages(frame: Frame): Promise<void> {
 }
 const seenMessages = () => preview.evaluate(() => (window as unknown as { seen: Seen[] }).seen.splice(0))
 
+/** The page the context opens for `act`, however long the window takes to come. */
+async function pageOpenedBy(act: () => Promise<unknown>): Promise<Page> {
+  const [opened] = await Promise.all([page.context().waitForEvent('page'), act()])
+  return opened
+}
+
 /** The pages the context opens while `act` runs and for a second after. */
 async function pagesOpenedBy(act: () => Promise<unknown>): Promise<Page[]> {
   const opened: Page[] = []
@@ -79,7 +85,7 @@ describe('the PDF list', () => {
     await watchMessages(preview)
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('pro__Access-Token')!).value as string)
 
-    const [viewer] = await pagesOpenedBy(() => tile().click())
+    const viewer = await pageOpenedBy(() => tile().click())
     expect(await seenMessages()).toEqual([{ data: { title: '实例.pdf', token }, origin: new URL(page.url()).origin, fromParent: true }])
     expect(new URL(viewer.url()).pathname + new URL(viewer.url()).search).toBe(VIEWER)
     await viewer.locator('body[data-drawn="true"]').waitFor()
@@ -138,7 +144,7 @@ describe('the PDF list', () => {
 
   it('sends null as the token when none is stored, and the viewer still opens', async () => {
     await page.evaluate(() => localStorage.removeItem('pro__Access-Token'))
-    const [viewer] = await pagesOpenedBy(() => tile().click())
+    const viewer = await pageOpenedBy(() => tile().click())
     expect((await seenMessages()).map((m) => m.data)).toEqual([{ title: '实例.pdf', token: null }])
     expect(new URL(viewer.url()).pathname + new URL(viewer.url()).search).toBe(VIEWER)
     await viewer.close()
