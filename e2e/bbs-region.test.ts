@@ -21,20 +21,35 @@ const gridRows = (page: Page) => grid(page).locator('.tbody-rows > .tr[data-idx]
 /** A grid row by its row index: the grid draws only the rows in sight, so the drawn position can differ. */
 const gridRow = (page: Page, idx: number) => grid(page).locator(`.tbody-rows > .tr[data-idx="${idx}"]`)
 const gridCell = (page: Page, idx: number, column: string) => gridRow(page, idx).locator(`[id^="${column}_zet-"]`).first()
+/**
+ * Scrolls the grid body to `top` (or by `by`) and answers the new position once the grid has taken the
+ * scroll: the browser sends the scroll event at its next frame, and the grid redraws its window of rows
+ * in its own handler of that event, which runs before this one.
+ */
+const scrollGrid = (body: Locator, move: { top?: number; by?: number }) =>
+  body.evaluate(
+    (el, { top, by }) =>
+      new Promise<number>((resolve) => {
+        const from = el.scrollTop
+        el.scrollTop = top ?? from + (by ?? 0)
+        if (el.scrollTop === from) resolve(from)
+        else el.addEventListener('scroll', () => resolve(el.scrollTop), { once: true })
+      }),
+    move,
+  )
 /** The board codes of every grid row, scrolling the grid, which draws only the rows in sight. */
 async function gridCodes(page: Page): Promise<string[]> {
   const body = grid(page).locator('.scroll-view')
   const seen = new Map<number, string>()
-  await body.evaluate((el) => (el.scrollTop = 0))
+  await scrollGrid(body, { top: 0 })
   for (let last = -1; ; ) {
     const drawn = await gridRows(page).evaluateAll((trs) => trs.map((tr) => [Number(tr.getAttribute('data-idx')), (tr.querySelector('[id^="classCode_zet-"]') as HTMLInputElement | null)?.value ?? ''] as const))
     for (const [idx, code] of drawn) seen.set(idx, code)
-    const top = await body.evaluate((el) => ((el.scrollTop += 120), el.scrollTop))
+    const top = await scrollGrid(body, { by: 120 })
     if (top === last) break
     last = top
-    await page.waitForTimeout(50)
   }
-  await body.evaluate((el) => (el.scrollTop = 0))
+  await scrollGrid(body, { top: 0 })
   if (seen.size) await gridRow(page, 0).waitFor()
   return [...seen.entries()].sort(([a], [b]) => a - b).map(([, code]) => code)
 }
@@ -175,7 +190,8 @@ describe('regions', () => {
     await code.fill('')
     await code.pressSequentially('6101139', { delay: 80 })
     await until(() => fieldItem(page, '区域编码').getAttribute('class')).toContain('ant-form-item-has-success')
-    expect(await fieldErrors(page, '区域编码')).toEqual([])
+    // a message taken away still stands while it folds away
+    await until(() => fieldErrors(page, '区域编码')).toEqual([])
     await page.unroute(`**${CHECK}*`)
 
     await code.fill('610402')

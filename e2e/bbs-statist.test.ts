@@ -44,9 +44,10 @@ describe('statistics dashboard', () => {
   it('asks for today and sums the period\'s records into the eight cards, a loss in red', async () => {
     const first = await requestOf(page, DAY, () => openForumScreen(page, '数据统计'))
     expect([first.query.get('startTime'), first.query.get('endTime'), first.query.get('sysOrgCode')]).toEqual(['2021-06-09 00:00:00', '2021-06-09 14:05:07', 'A01'])
-    await button(page, '本周').click()
+    // the titles stay as they were for today: the week's counts come with the week's reply
+    await requestOf(page, DAY, () => button(page, '本周').click())
     await expect.poll(() => titles(page)).toEqual(['用户', '上线用户', '帖子', '帖子点赞', '评论', '留言', '留言点赞', '外卖点击'])
-    expect(await counts(page)).toEqual(['-4', '31', '11', '3', '6', '3', '3', '6'])
+    await expect.poll(() => counts(page)).toEqual(['-4', '31', '11', '3', '6', '3', '3', '6'])
     const loss = cards(page).first()
     expect(await loss.locator('.ant-statistic-content').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(207, 19, 34)')
     expect(await loss.locator('.anticon-arrow-down').count()).toBe(1)

@@ -111,7 +111,8 @@ describe('status pages', () => {
     await page.locator('.exception h1').waitFor()
     expect(await page.locator('.exception h1').innerText()).toBe(title)
     expect(await page.locator('.exception .desc').innerText()).toBe(desc)
-    expect(await page.locator('.exception img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    // the picture is fetched after the page has drawn its texts
+    await expect.poll(() => page.locator('.exception img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await snapshot(page, `h9-exception-${title}`)
     await page.getByRole('button', { name: '返回首页' }).click()
     await page.waitForURL('**/dashboard/analysis')

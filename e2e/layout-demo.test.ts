@@ -32,7 +32,8 @@ describe('ERP layout', () => {
     await openFromSideMenu(page, '演示示例', '布局示例')
     await page.waitForURL('**/zelko/ZVxeDemo/layout-demo')
     await expect.poll(() => bodyRows(main()).count()).toBeGreaterThan(5)
-    expect(await gridHeight(main())).toBe(482)
+    // the grid sets its height in a layout pass after its rows are drawn
+    await expect.poll(() => gridHeight(main())).toBe(482)
     expect(await tabs().isVisible()).toBe(false)
 
     await (await cellOf(main(), '序号', 0)).click()

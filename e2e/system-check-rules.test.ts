@@ -146,7 +146,8 @@ describe('code check rules', () => {
     const checks = recordRequests(page, '/sys/duplicate/check')
     await rowOf(page, `${code}_b`).locator('.row-edit').click()
     await expect.poll(() => cell(local, 0, '位数').inputValue()).toBe('2')
-    expect(await global.locator('.tbody-rows .tr .ant-select-selection-item').allInnerTexts()).toEqual(['优先运行', '最后运行'])
+    // each grid takes its rows on its own turn
+    await expect.poll(() => global.locator('.tbody-rows .tr .ant-select-selection-item').allInnerTexts()).toEqual(['优先运行', '最后运行'])
     const saved = page.waitForRequest((r) => r.url().includes('/sys/checkRule/edit'))
     await okOf(dialog).click()
     const edit = await saved
@@ -183,7 +184,7 @@ describe('code check rules', () => {
     await rowOf(page, `${code}_c`).locator('.row-edit').click()
     await dialog.locator('.check-rule-unreadable').waitFor()
     expect(await dialog.getByLabel('规则名称').inputValue()).toBe('坏规则')
-    expect([await local.locator('.tbody-rows .tr').count(), await global.locator('.tbody-rows .tr').count()]).toEqual([1, 0])
+    await expect.poll(async () => [await local.locator('.tbody-rows .tr').count(), await global.locator('.tbody-rows .tr').count()]).toEqual([1, 0])
     await dialog.locator('.ant-modal-footer').getByRole('button', { name: /关\s?闭/ }).click()
 
     // the rule went away meanwhile: the server refuses and the dialog keeps what was typed

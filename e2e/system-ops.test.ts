@@ -81,8 +81,19 @@ describe('scheduled jobs', () => {
     await expect.poll(() => paramsOf(lists().at(-1)!).get('status')).toBe('0')
     await page.locator(`${table} th`, { hasText: '状态' }).locator('.ant-table-filter-trigger').click()
     await page.locator('.ant-table-filter-dropdown:visible').getByText('已暂停').click()
-    await page.locator('.ant-table-filter-dropdown:visible').getByRole('button', { name: /确\s?定|OK/ }).click()
+    // the rows of earlier lists (all jobs, the running ones) stay until the filtered reply is drawn
+    const [filtered] = await Promise.all([
+      page.waitForResponse((r) => r.url().includes('/sys/quartzJob/list') && paramsOf(r.request()).get('status') === '-1'),
+      page.locator('.ant-table-filter-dropdown:visible').getByRole('button', { name: /确\s?定|OK/ }).click(),
+    ])
     await expect.poll(() => paramsOf(lists().at(-1)!).get('status')).toBe('-1')
+    const pausedJobs = ((await filtered.json()).result.records as Array<{ jobClassName: string }>).map((j) => j.jobClassName)
+    await expect
+      .poll(async () => {
+        const shown = await rows(page, table).allInnerTexts()
+        return shown.length === pausedJobs.length && pausedJobs.every((name, i) => shown[i].includes(name))
+      })
+      .toBe(true)
     await expect.poll(() => rows(page, table).locator('.ant-tag').allInnerTexts()).toEqual(expect.arrayContaining(['已暂停']))
     expect(await rows(page, table).locator('.ant-tag').allInnerTexts()).not.toContain('已启动')
 

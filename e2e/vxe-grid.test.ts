@@ -41,7 +41,8 @@ describe('grid showcase', () => {
   it('draws the row-level columns, the footer titles and the width floors', async () => {
     const { page, errors } = await openScreen()
     await snapshot(page, 'h18-grid', { fullPage: true })
-    expect([await headerWidth(page, 0), await headerWidth(page, 1), await headerWidth(page, 2), await headerWidth(page, 3)]).toEqual([60, 40, 40, 60])
+    // the grid sizes its columns in layout passes after its first rows are drawn
+    await expect.poll(async () => [await headerWidth(page, 0), await headerWidth(page, 1), await headerWidth(page, 2), await headerWidth(page, 3)]).toEqual([60, 40, 40, 60])
     const footer = main(page).locator('.vxe-table--main-wrapper .vxe-table--footer-wrapper .vxe-footer--row')
     await expect.poll(() => footer.count()).toBe(2)
     // the titles stand in the leftmost column, the row-move column
@@ -52,7 +53,7 @@ describe('grid showcase', () => {
     }
     expect(await (await footerCell(page, '数量', 0)).innerText()).toBe('20')
     expect(await (await footerCell(page, '数量', 1)).innerText()).toBe('4')
-    expect((await headerCell(page, '时间').boundingBox())?.width).toBe(190)
+    await expect.poll(async () => (await headerCell(page, '时间').boundingBox())?.width).toBe(190)
     // department and user cells show the names of their keys
     await expect.poll(async () => (await cell(page, '部门', 0)).innerText()).toBe('南岭镇社区')
     await expect.poll(async () => (await cell(page, '负责人', 0)).innerText()).toBe('管理员')

@@ -32,6 +32,18 @@ describe('grid socket between two operators', () => {
     const name = `办公椅 ${Date.now() % 100000}号`
     const before = await nameCell(b.page, 'socket-grid', 0).innerText()
 
+    // the overlay lasts 1.4 s, less than a look from here may take on a loaded machine: the page notes
+    // what its first row shows whenever an overlay is there
+    await b.page.evaluate(() => {
+      const seen: Array<{ content: string; overlay: string }> = []
+      ;(window as unknown as { __overlaid: typeof seen }).__overlaid = seen
+      new MutationObserver(() => {
+        const td = document.querySelector('.socket-grid .vxe-table--main-wrapper .vxe-body--row td')
+        const overlay = td?.querySelector<HTMLElement>('.z-reload-effect-overlay')
+        const content = td?.querySelector<HTMLElement>('.z-reload-effect-content')
+        if (overlay && content) seen.push({ content: content.innerText, overlay: overlay.innerText })
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    })
     const cell = nameCell(a.page, 'socket-grid', 0)
     await cell.click()
     await cell.locator('input').fill(name)
@@ -40,7 +52,7 @@ describe('grid socket between two operators', () => {
 
     await expect.poll(() => nameCell(b.page, 'socket-grid', 0).locator('.z-reload-effect-content').innerText()).toBe(name)
     // the old value lies over the new one for a moment
-    expect(await nameCell(b.page, 'socket-grid', 0).locator('.z-reload-effect-overlay').first().innerText()).toBe(before)
+    expect(await b.page.evaluate(() => (window as unknown as { __overlaid: Array<{ content: string; overlay: string }> }).__overlaid)).toContainEqual({ content: name, overlay: before })
     await snapshot(b.page.locator('.showcase-socket'), 'h19-socket')
     // the sender ignores its echo: no overlay on its own row; the grid of another key keeps the old name
     expect(await cell.locator('.z-reload-effect-overlay').count()).toBe(0)

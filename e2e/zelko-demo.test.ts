@@ -18,11 +18,15 @@ const totalText = (page: Page) => page.locator(`${table} .ant-pagination-total-t
 const headers = (page: Page) => page.locator(`${table} thead th:not(.ant-table-selection-column)`).allInnerTexts()
 const names = (page: Page) => page.locator(`${table} tbody tr.ant-table-row td:nth-child(3)`).allInnerTexts()
 
-/** Runs an action and answers the list request it sends, once that request has been answered. */
-async function listRequest(page: Page, action: () => Promise<unknown>): Promise<URLSearchParams> {
+/**
+ * Runs an action and answers the list request it sends, once the rows of `list` are those of its
+ * reply (a reply of the same rows, with other columns, is not told apart from the rows before it).
+ */
+async function listRequest(page: Page, action: () => Promise<unknown>, list = table): Promise<URLSearchParams> {
   const [request] = await Promise.all([page.waitForRequest((r: Request) => r.url().includes('/test/zelkoDemo/list')), action()])
-  await request.response()
-  await page.waitForTimeout(50)
+  const reply = await (await request.response())!.json()
+  const ids = (reply.result.records as Array<{ id: string }>).map((r) => String(r.id))
+  await expect.poll(() => page.locator(`${list} tbody tr.ant-table-row`).evaluateAll((trs) => trs.map((tr) => tr.getAttribute('data-row-key')))).toEqual(ids)
   return queryOf(request)
 }
 
@@ -55,9 +59,8 @@ describe('single-table demonstration list', () => {
     expect(await totalText(page)).toBe(`1-20 共${SEED.length}条`)
     const refreshed = await listRequest(page, () => page.locator('.op-refresh').click())
     expect(refreshed.get('field')).toBe('id,,,name,keyWord,punchTime,sex,age,birthday,email,content,action')
-    // the sex column shows the dictionary text
-    const sexes = await page.locator(`${table} tbody tr.ant-table-row td:nth-child(6)`).allInnerTexts()
-    expect(new Set(sexes)).toEqual(new Set(['男', '女']))
+    // the sex column shows the dictionary text (the rows asked for by key alone had none)
+    await expect.poll(async () => new Set(await page.locator(`${table} tbody tr.ant-table-row td:nth-child(6)`).allInnerTexts())).toEqual(new Set(['男', '女']))
 
     await page.getByLabel('用户名').fill('abc')
     const abc = await listRequest(page, () => page.locator('.query-search').click())
@@ -171,7 +174,8 @@ describe('single-table demonstration list', () => {
     await page.unroute('**/test/zelkoDemo/edit')
     await listRequest(page, () => dialog(page).locator('.ant-btn-primary').click())
     await toast(page, '更新成功！')
-    expect(await row.locator('td').nth(3).innerText()).toBe('架构')
+    // the reloaded list holds the same row: its new keyword is drawn with the reply
+    await expect.poll(() => row.locator('td').nth(3).innerText()).toBe('架构')
   })
 
   it('exports the listed rows as 单表示例.xlsx and imports a sheet with a rejected row', async () => {
@@ -284,7 +288,7 @@ describe('stand-alone advanced-query dialog', () => {
     const modal = page.locator('.super-query-modal')
     await page.locator('.host-open').click()
     await expect.poll(() => modal.locator('.super-query-line').count()).toBe(2)
-    const first = await listRequest(page, () => modal.getByRole('button', { name: /查\s?询/ }).click())
+    const first = await listRequest(page, () => modal.getByRole('button', { name: /查\s?询/ }).click(), '.host-table')
     expect(decodeURIComponent(first.get('superQueryParams')!)).toBe('[{},{}]')
     expect(first.has('superQueryMatchType')).toBe(false)
 
@@ -296,7 +300,7 @@ describe('stand-alone advanced-query dialog', () => {
     await page.locator('.host-open').click()
     expect(await modal.getByLabel('查询值1').inputValue()).toBe('端')
     await snapshot(page, 'orders-super-query-modal')
-    const narrowed = await listRequest(page, () => modal.getByRole('button', { name: /查\s?询/ }).click())
+    const narrowed = await listRequest(page, () => modal.getByRole('button', { name: /查\s?询/ }).click(), '.host-table')
     expect(JSON.parse(decodeURIComponent(narrowed.get('superQueryParams')!))).toEqual([{ field: 'key_word', rule: 'LIKE', val: '端' }, {}])
     const keywords = await page.locator('.host-table tbody tr.ant-table-row td:nth-child(2)').allInnerTexts()
     expect(keywords.length).toBeGreaterThan(0)
