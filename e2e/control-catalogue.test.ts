@@ -36,7 +36,10 @@ describe('control catalogue', () => {
     await listsClosed()
 
     await row(3).locator('.ant-select').click()
-    const users = await page.locator('.ant-select-dropdown:visible .ant-select-item-option').allInnerTexts()
+    // the list opens after the click: read its options once they are drawn
+    const userOptions = page.locator('.ant-select-dropdown:visible .ant-select-item-option')
+    await expect.poll(() => userOptions.count()).toBeGreaterThan(5)
+    const users = await userOptions.allInnerTexts()
     expect(users).not.toContain('管理员')
     expect(users.length).toBeGreaterThan(5)
     // oldest first; users added meanwhile by other tests come last, so the shown ones are a prefix

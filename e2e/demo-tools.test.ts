@@ -108,7 +108,9 @@ describe('request tool', () => {
       const watch = (r: Request) => r.url().startsWith(other) && outgoing.push(r.headers())
       page.on('request', watch)
       await address().fill(other)
-      await page.getByRole('button', { name: 'Send' }).click()
+      // a failure toast of the test before may still show: wait for this request itself, sent and received
+      await Promise.all([page.waitForRequest((r) => r.url().startsWith(other)), page.getByRole('button', { name: 'Send' }).click()])
+      await expect.poll(() => seen.length).toBeGreaterThan(0)
       await toast(page, '请求异常：').last().waitFor()
       page.off('request', watch)
       for (const headers of [...outgoing, ...seen]) {

@@ -113,7 +113,8 @@ describe('the region head keeps the regions he heads', () => {
     await dialog.waitFor()
     for (const user of picked) {
       await dialog.getByLabel('用户账号').fill(user.username)
-      const listed = page.waitForResponse((r) => r.url().includes('/sys/user/list'))
+      // the dialog's own first page may still be on its way: wait for this search's reply
+      const listed = page.waitForResponse((r) => r.url().includes('/sys/user/list') && new URL(r.url()).searchParams.get('username') === user.username)
       await dialog.locator('.select-user-search').click()
       await listed
       await dialog.locator('tr.ant-table-row', { hasText: user.username }).locator('.ant-checkbox-input').check()
@@ -219,6 +220,8 @@ describe('the region head keeps the regions he heads', () => {
     await tab(page, '用户信息').click()
     await rowMenu(page, userRow(page, 'nanling_new'), '部门角色')
     const roles = page.locator('.dept-role-user-modal')
+    // the held roles load apart from the offered ones and set the ticks when they come: tick after both
+    await expect.poll(() => roles.locator('.dept-role-user-save').isEnabled()).toBe(true)
     await roles.getByLabel('社区巡查员').check()
     const assigned = waitFor(page, '/sys/sysDepartRole/deptRoleUserAdd', 'POST')
     await snapshot(page, 'depart-head-role-users')
@@ -298,11 +301,18 @@ describe('address book', () => {
     await useSideMenu(page)
     await signInAs(page, 'admin')
     const lists = recordRequests(page, '/sys/user/queryByOrgCodeForAddressList')
+    // other tests add and remove users meanwhile: the reply counts everyone present while it was read
+    const everyone = () => withDb((db) => (db.prepare('SELECT id FROM sys_user WHERE COALESCE(delFlag, 0) = 0').all() as Array<{ id: string }>).map((u) => u.id))
+    const before = new Set(everyone())
+    const first = page.waitForResponse((r) => r.url().includes('/sys/user/queryByOrgCodeForAddressList'))
     await page.goto('/system/addressList')
+    const { total } = (await (await first).json()).result as { total: number }
+    const after = new Set(everyone())
+    expect(total).toBeGreaterThanOrEqual([...before].filter((id) => after.has(id)).length)
+    expect(total).toBeLessThanOrEqual(new Set([...before, ...after]).size)
     const rows = page.locator('.address-table tr.ant-table-row')
     await rows.first().waitFor()
     expect([...queryOf(lists[0]).keys()].filter((k) => ['orgCode', 'realname', 'workNo'].includes(k))).toEqual([])
-    const total = one<{ n: number }>('SELECT COUNT(*) AS n FROM sys_user WHERE COALESCE(delFlag, 0) = 0').n
     await expect.poll(() => page.locator('.address-table .ant-pagination-total-text').innerText()).toContain(`共${total}条`)
 
     await page.locator('.address-table .ant-pagination-item-2').click()

@@ -39,7 +39,10 @@ describe('permission and role lists', () => {
 
   it('ticks each role\'s own actions with the check-all rule, and saves after 2 s', async () => {
     await page.keyboard.press('Escape')
+    // the dialog ticks a role's actions in the permission list it reads when the screen opens
+    const permissions = page.waitForResponse((r) => r.url().includes('/mock/api/permission/no-pager'))
     await open('角色列表', '/list/role-list', '.role-table')
+    await permissions
     const permission = (id: string) => page.locator(`.role-modal [data-permission="${id}"]`)
     const ticked = (id: string) => permission(id).locator('.ant-checkbox-group .ant-checkbox-wrapper-checked').count()
     const all = (id: string) => permission(id).locator('> .ant-col').nth(1).locator('> .ant-checkbox-wrapper .ant-checkbox').first().getAttribute('class')

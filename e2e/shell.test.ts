@@ -66,6 +66,11 @@ describe('signed-in shell', () => {
       } else {
         // with many folders the top menu folds the last ones into its overflow entry
         const folder = menu.getByText('个人页', { exact: true })
+        // until the menu has measured its entries it hides all but the first, and its overflow entry too:
+        // decide once either the folder or the overflow entry shows
+        const shown = (entry: ReturnType<Page['locator']>) => entry.evaluateAll((items) => items.some((item) => item.getAttribute('aria-hidden') !== 'true'))
+        const rest = menu.locator(':scope > .ant-menu-overflow-item-rest')
+        await expect.poll(async () => (await shown(menu.locator(':scope > li', { hasText: '个人页' }))) || (await shown(rest))).toBe(true)
         const folded = (await menu.locator(':scope > li[aria-hidden="true"]', { hasText: '个人页' }).count()) > 0
         if (!folded) await folder.hover()
         else {

@@ -86,10 +86,13 @@ describe('region tree level by level', () => {
     const dialog = page.locator('.sys-depart-modal .ant-modal')
     await dialog.getByLabel('机构名称').fill('同步三部')
     const added = page.waitForRequest((r) => r.url().includes('/sys/sysDepart/add'))
+    // the saved dialog reloads the top level; until its reply is drawn the old, expanded company still shows
+    const reloaded = page.waitForResponse((r) => r.url().includes('/sys/sysDepart/queryDepartTreeSync') && !paramsOf(r.request()).get('pid'))
     await dialog.getByRole('button', { name: /确\s?定/ }).click()
     expect(bodyOf(await added)).toMatchObject({ departName: '同步三部', parentId: ids[company], orgCategory: '2' })
 
     // the reload brings fresh keys: the company's level is fetched afresh
+    await reloaded
     await treeNode(page, company).waitFor()
     await treeNode(page, company).locator('.ant-tree-switcher').click()
     await treeNode(page, '同步三部').waitFor()

@@ -17,11 +17,15 @@ const userRow = (page: Page, username: string) => page.locator('.user-table tr.a
 const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text })
 const drawer = (page: Page) => page.locator('.ant-drawer-content').filter({ has: page.locator('.user-submit, .ant-drawer-title', { hasText: /新增|编辑|详情|提交/ }) }).last()
 
+/** Searches by account and waits until the table shows the reply's rows, not the list shown before. */
 async function query(page: Page, username: string): Promise<URLSearchParams> {
   await page.locator('.query-username input, input.query-username').first().fill(username)
   const sent = page.waitForRequest((r) => r.url().includes('/sys/user/list') && r.url().includes('username'))
   await page.locator('.query-search').click()
-  return queryOf(await sent)
+  const request = await sent
+  const records = ((await (await request.response())!.json()).result.records as Array<{ id: string }>).map((u) => String(u.id))
+  await expect.poll(() => page.locator('.user-table tr.ant-table-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-row-key')))).toEqual(records)
+  return queryOf(request)
 }
 
 /** The list afresh, with nothing of an earlier test left open over it. */

@@ -63,7 +63,8 @@ describe('purchase order dialog', () => {
     await expect.poll(() => rowsOf(page, 'line').count()).toBe(3)
     const arrived = await page.evaluate(() => performance.now())
     expect(arrived - opened).toBeGreaterThanOrEqual(30)
-    expect(await rowsOf(page, 'contact').count()).toBe(3)
+    // each grid takes its rows on a timer of its own
+    await expect.poll(() => rowsOf(page, 'contact').count()).toBe(3)
     // the default value fills every new row; the last row is the one in edit
     expect(await (await cell(page, 'line', '数量', 0)).innerText()).toBe('1')
     await expect.poll(async () => (await rowsOf(page, 'line').nth(2).locator('td.col--active').count()) > 0).toBe(true)
