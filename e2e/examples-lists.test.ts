@@ -76,6 +76,25 @@ describe('permission and role lists', () => {
     expect(await toast('保存成功').count()).toBe(1)
   })
 
+  it('ticks the actions of a role opened before the permission list arrived', async () => {
+    const held = await newPage()
+    let release = () => {}
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await held.route('**/mock/api/permission/no-pager*', async (route) => {
+      await released
+      await route.continue()
+    })
+    await signInThroughLogin(held)
+    await held.goto('/list/role-list')
+    await held.locator('.role-table tbody tr.ant-table-row').first().getByText('编辑').click()
+    await held.locator('.role-modal .ant-modal').waitFor()
+    release()
+    const ticked = (id: string) => held.locator(`.role-modal [data-permission="${id}"] .ant-checkbox-group .ant-checkbox-wrapper-checked`).count()
+    await expect.poll(() => ticked('member')).toBe(5)
+    expect(await ticked('user')).toBe(6)
+    await held.context().close()
+  })
+
   it('opens a role into its entries, "-" for one without actions, and sorts by creation time on the server', async () => {
     await rows('.role-table').nth(0).locator('.ant-table-row-expand-icon').click()
     const expanded = page.locator('.role-table .ant-table-expanded-row').first()
