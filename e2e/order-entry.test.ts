@@ -7,7 +7,7 @@ import fs from 'node:fs'
 import type { Locator, Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
-import { bodyOf, queryOf } from './requests.ts'
+import { bodyOf, queryOf, rowsOfReply } from './requests.ts'
 import { withDb } from './session.ts'
 
 afterAll(closeBrowser)
@@ -58,9 +58,7 @@ async function editRow(page: Page, code: string): Promise<void> {
     page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(`${API}/list`) && [...new URL(r.url()).searchParams.values()].some((v) => v.includes(code))),
     page.locator('.query-search').click(),
   ])
-  const records = ((await (await search.response())!.json()).result.records as Row[]).map((r) => r.id)
-  expect(records).toHaveLength(1)
-  await expect.poll(() => listRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row-key')))).toEqual(records)
+  expect(await rowsOfReply(listRows(page), search)).toHaveLength(1)
   await listRows(page).first().locator('.row-edit').click()
 }
 

@@ -8,7 +8,7 @@ import path from 'node:path'
 import { closeBrowser, collectErrors, newPage, runDir, snapshot } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
 import { fillLogin, openFromSideMenu, signInThroughLogin, useSideMenu } from './menu.ts'
-import { bodyOf, queryOf, recordRequests } from './requests.ts'
+import { bodyOf, queryOf, recordRequests, rowsOfReply } from './requests.ts'
 
 afterAll(closeBrowser)
 
@@ -23,8 +23,7 @@ async function query(page: Page, username: string): Promise<URLSearchParams> {
   const sent = page.waitForRequest((r) => r.url().includes('/sys/user/list') && r.url().includes('username'))
   await page.locator('.query-search').click()
   const request = await sent
-  const records = ((await (await request.response())!.json()).result.records as Array<{ id: string }>).map((u) => String(u.id))
-  await expect.poll(() => page.locator('.user-table tr.ant-table-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-row-key')))).toEqual(records)
+  await rowsOfReply(page.locator('.user-table tr.ant-table-row'), request)
   return queryOf(request)
 }
 

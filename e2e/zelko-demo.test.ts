@@ -6,7 +6,7 @@ import fs from 'node:fs'
 import type { Locator, Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
-import { queryOf, recordRequests } from './requests.ts'
+import { queryOf, recordRequests, rowsOfReply } from './requests.ts'
 import { demoRows } from '../server/modules/zelkodemo/seed.ts'
 
 afterAll(closeBrowser)
@@ -24,9 +24,7 @@ const names = (page: Page) => page.locator(`${table} tbody tr.ant-table-row td:n
  */
 async function listRequest(page: Page, action: () => Promise<unknown>, list = table): Promise<URLSearchParams> {
   const [request] = await Promise.all([page.waitForRequest((r: Request) => r.url().includes('/test/zelkoDemo/list')), action()])
-  const reply = await (await request.response())!.json()
-  const ids = (reply.result.records as Array<{ id: string }>).map((r) => String(r.id))
-  await expect.poll(() => page.locator(`${list} tbody tr.ant-table-row`).evaluateAll((trs) => trs.map((tr) => tr.getAttribute('data-row-key')))).toEqual(ids)
+  await rowsOfReply(page.locator(`${list} tbody tr.ant-table-row`), request)
   return queryOf(request)
 }
 
