@@ -60,3 +60,35 @@ export async function openFromSideMenu(page: Page, folder: string, entry: string
     }
   }
 }
+
+/**
+ * Hovers a folder of the top menu (or the overflow entry that folded it) and clicks one of its entries.
+ * The top menu measures its entries after it draws and may fold a folder away while its pop-up opens,
+ * so a person who saw the pop-up vanish moves the mouse off and tries again.
+ */
+export async function openFromTopMenu(page: Page, folder: string, entry: string): Promise<void> {
+  const menu = page.locator('.top-nav-header-index .s-menu')
+  const shown = (items: ReturnType<Page['locator']>) => items.evaluateAll((all) => all.some((item) => item.getAttribute('aria-hidden') !== 'true'))
+  const own = menu.locator(':scope > li', { hasText: folder })
+  const rest = menu.locator(':scope > .ant-menu-overflow-item-rest')
+  // until the menu has measured its entries it hides all but the first, and its overflow entry too
+  await expect.poll(async () => (await shown(own)) || (await shown(rest))).toBe(true)
+  const item = page.getByRole('menuitem', { name: entry })
+  const from = page.url()
+  for (let attempt = 1; ; attempt++) {
+    try {
+      if (await shown(own)) await own.getByText(folder, { exact: true }).hover({ timeout: 5_000 })
+      else {
+        await rest.hover({ timeout: 5_000 })
+        await page.locator('.ant-menu-submenu-popup:visible').getByText(folder, { exact: true }).hover({ timeout: 5_000 })
+      }
+      await item.click({ timeout: 5_000 })
+      await page.waitForURL((url) => url.href !== from, { timeout: 10_000, waitUntil: 'commit' })
+      return
+    } catch (error) {
+      if (attempt === 3) throw new Error(`opening ${folder} › ${entry} from the top menu failed three times`, { cause: error })
+      await page.mouse.move(1, 700)
+      await expect.poll(() => page.locator('.ant-menu-submenu-popup:visible').count(), { timeout: 5_000 }).toBe(0)
+    }
+  }
+}

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, collectPolicyViolations, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
-import { openFromSideMenu } from './menu.ts'
+import { openFromSideMenu, openFromTopMenu } from './menu.ts'
 
 afterAll(closeBrowser)
 
@@ -65,19 +65,7 @@ describe('signed-in shell', () => {
         await expect.poll(() => page.locator('.header .welcome').innerText()).toBe('欢迎进入Quorvan区域信息共享平台')
       } else {
         // with many folders the top menu folds the last ones into its overflow entry
-        const folder = menu.getByText('个人页', { exact: true })
-        // until the menu has measured its entries it hides all but the first, and its overflow entry too:
-        // decide once either the folder or the overflow entry shows
-        const shown = (entry: ReturnType<Page['locator']>) => entry.evaluateAll((items) => items.some((item) => item.getAttribute('aria-hidden') !== 'true'))
-        const rest = menu.locator(':scope > .ant-menu-overflow-item-rest')
-        await expect.poll(async () => (await shown(menu.locator(':scope > li', { hasText: '个人页' }))) || (await shown(rest))).toBe(true)
-        const folded = (await menu.locator(':scope > li[aria-hidden="true"]', { hasText: '个人页' }).count()) > 0
-        if (!folded) await folder.hover()
-        else {
-          await menu.locator(':scope > .ant-menu-overflow-item-rest').hover()
-          await page.locator('.ant-menu-submenu-popup:visible').getByText('个人页', { exact: true }).hover()
-        }
-        await page.getByRole('menuitem', { name: '个人设置' }).click()
+        await openFromTopMenu(page, '个人页', '个人设置')
         await page.waitForURL('**/account/settings/base')
       }
       expect(await page.title()).toBe(layout === 'sidemenu' ? HOME_TITLE : `个人设置 · ${HOME_TITLE}`)
