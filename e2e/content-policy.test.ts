@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { closeBrowser, collectErrors, collectPolicyViolations, newContext, takePolicyViolations } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
 import { appWindow, closeInterstitial, hostedPage } from './widget.ts'
+import { chooseTab } from './menu.ts'
 
 afterAll(closeBrowser)
 
@@ -36,7 +37,7 @@ describe('the console', () => {
     await page.locator('.main-grid .vxe-body--row').first().waitFor()
     await page.goto('/test/control-showcase')
     await expect.poll(() => page.frameLocator('.z-editor iframe').locator('body').innerText()).toContain('活动介绍')
-    await page.getByRole('tab', { name: 'Markdown' }).click()
+    await chooseTab(page, 'Markdown')
     await page.locator('.z-markdown-editor .toastui-editor-toolbar').waitFor()
 
     expect(violations).toEqual([])

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
+import { chooseTab } from './menu.ts'
 
 afterAll(closeBrowser)
 
@@ -67,7 +68,7 @@ describe('dictionary tags on the test screen', () => {
     // cron builder: every 5 minutes from minute 3
     await item(page, 'cronExpression').locator('input').click()
     const dialog = page.locator('.z-cron-modal')
-    await dialog.getByRole('tab', { name: '分' }).click()
+    await chooseTab(dialog, '分')
     await dialog.locator('.ant-tabs-tabpane-active').getByText('分执行 从', { exact: false }).click()
     await expect.poll(() => dialog.locator('.z-cron-expression').innerText()).toBe('* 3/5 * * * ? *')
     await dialog.getByRole('button', { name: '确 定' }).click()

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { labelledLogs } from './consoleLog.ts'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
-import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { chooseTab, openFromSideMenu, signInThroughLogin } from './menu.ts'
 
 afterAll(closeBrowser)
 
@@ -85,7 +85,7 @@ describe('the ordinary list', () => {
 
 describe('the read-only list', () => {
   it('changes nothing, shows the placeholder of an empty select, and still ticks rows', async () => {
-    await page.getByRole('tab', { name: '只读列表' }).click()
+    await chooseTab(page, '只读列表')
     const grid = page.locator('.read-only-table')
     await row(grid, 4).waitFor()
     expect(await cell(grid, 0, 'input').inputValue()).toBe('hello')
@@ -105,7 +105,7 @@ describe('the read-only list', () => {
 
 describe('three linked selects', () => {
   it('offers the cities of the chosen province and the districts of the chosen city', async () => {
-    await page.getByRole('tab', { name: '三级联动' }).click()
+    await chooseTab(page, '三级联动')
     const grid = page.locator('.three-linkage')
     await grid.getByRole('button', { name: '新增' }).click()
     await row(grid, 0).waitFor()

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
-import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { chooseTab, openFromSideMenu, signInThroughLogin } from './menu.ts'
 
 afterAll(closeBrowser)
 
@@ -175,7 +175,7 @@ describe('profile pages', () => {
     await expect.poll(() => steps.getAttribute('class')).toContain('ant-steps-horizontal')
     expect(await page.locator('.profile-header').evaluate((el) => getComputedStyle(el).marginLeft)).toBe('44px')
 
-    await page.getByRole('tab', { name: '操作日志三' }).click()
+    await chooseTab(page, '操作日志三')
     const logRows = page.locator('.log-tabs tbody tr.ant-table-row')
     await expect.poll(() => logRows.count()).toBe(2)
     expect(await logRows.first().innerText()).toContain('驳回')

@@ -5,6 +5,7 @@ import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
+import { chooseTab } from './menu.ts'
 
 afterAll(closeBrowser)
 
@@ -192,7 +193,7 @@ describe('editors', () => {
     await expect.poll(() => frame.locator('body').innerText()).toContain('活动介绍')
     await page.locator('.z-editor .tox-tbtn[aria-label="插入/编辑图片"]').click()
     const imageDialog = page.locator('.tox-dialog')
-    await imageDialog.getByRole('tab', { name: '上传' }).click()
+    await chooseTab(imageDialog, '上传')
     await imageDialog.locator('input[type=file]').setInputFiles(png('插图.png', [200, 30, 30]))
     await expect.poll(() => imageDialog.locator('input.tox-textfield').first().inputValue()).toMatch(/\/zelko-boot\/sys\/common\/static\/zeditor\/插图_\w+\.png$/)
     await imageDialog.getByRole('button', { name: '保存' }).click()
@@ -200,8 +201,8 @@ describe('editors', () => {
     await expect.poll(async () => (await values(page)).content).toMatch(/<img src="\/zelko-boot\/sys\/common\/static\/zeditor\//)
 
     await page.locator('.z-editor').evaluate((el) => ((el.querySelector('.tox-tinymce') as HTMLElement & { marked?: boolean }).marked = true))
-    await page.getByRole('tab', { name: 'Markdown' }).click()
-    await page.getByRole('tab', { name: '富文本' }).click()
+    await chooseTab(page, 'Markdown')
+    await chooseTab(page, '富文本')
     await expect.poll(() => page.locator('.z-editor .tox-tinymce').evaluate((el: HTMLElement & { marked?: boolean }) => el.marked ?? false)).toBe(false)
     await expect.poll(() => frame.locator('img').count()).toBe(1)
     expect(errors).toEqual([])
@@ -209,7 +210,7 @@ describe('editors', () => {
 
   it('z-markdown-editor inserts ![remark](address) from both tabs of its picture dialog', async () => {
     const { page } = await openScreen()
-    await page.getByRole('tab', { name: 'Markdown' }).click()
+    await chooseTab(page, 'Markdown')
     const editor = page.locator('.z-markdown-editor')
     await editor.locator('.toastui-editor-toolbar').waitFor()
     const markdown = async () => (await values(page)).markdown as string
@@ -225,7 +226,7 @@ describe('editors', () => {
     await expect.poll(markdown).toMatch(/!\[海报\]\(\/zelko-boot\/sys\/common\/static\/temp\/海报_\w+\.png\)/)
 
     await editor.locator('.z-markdown-picture-button').click()
-    await dialog.getByRole('tab', { name: '网络图片地址' }).click()
+    await chooseTab(dialog, '网络图片地址')
     await dialog.getByPlaceholder('请填写网络图片地址').fill('https://img.example.com/a.png')
     await dialog.locator('.ant-tabs-tabpane-active').getByPlaceholder('请填写备注').fill('远程')
     await dialog.getByRole('button', { name: /确\s*定/ }).click()

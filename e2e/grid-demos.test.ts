@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { labelledLogs } from './consoleLog.ts'
 import { closeBrowser, collectErrors, newContext, newPage, snapshot } from './browser.ts'
-import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { chooseTab, openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { bodyOf, queryOf, recordRequests } from './requests.ts'
 import { signInAs } from './session.ts'
 import { bodyRows, cellOf, footerOf, tickBox } from './vxeCells.ts'
@@ -80,7 +80,7 @@ describe('feature tabs, generated rows', () => {
   })
 
   it('a page size of 200 in the advanced tab gives 200 rows of the fixed total 1000', async () => {
-    await page.getByRole('tab', { name: '高级示例' }).click()
+    await chooseTab(page, '高级示例')
     await expect.poll(() => bodyRows(demo2()).count()).toBe(10)
     await demo2().locator('.ant-pagination-options .ant-select').click()
     await page.locator('.ant-select-dropdown:visible .ant-select-item-option', { hasText: '200 条/页' }).click()
@@ -96,7 +96,7 @@ describe('feature tabs, generated rows', () => {
   })
 
   it('links the three selects through the column lists shared by every row', async () => {
-    await page.getByRole('tab', { name: '联动示例' }).click()
+    await chooseTab(page, '联动示例')
     const demo3 = () => page.locator('.zvxe-demo3')
     expect(await bodyRows(demo3()).count()).toBe(0)
     const add = demo3().locator('.z-vxe-toolbar-add')

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
-import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { chooseTab, openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { queryOf, recordRequests } from './requests.ts'
 import { bodyRows, cellOf, tickBox } from './vxeCells.ts'
 
@@ -81,7 +81,7 @@ describe('ERP layout', () => {
 
 describe('linked-grid templates', () => {
   it('moves the driving row of template 1 by ticks and the header box, loading the child only when it moves', async () => {
-    await page.getByRole('tab', { name: '布局模板1' }).click()
+    await chooseTab(page, '布局模板1')
     const parent = page.locator('.layout-template1 .z-vxe-table-box').first()
     const child = page.locator('.layout-template1 .z-vxe-table-box').nth(1)
     await expect.poll(() => bodyRows(parent).count()).toBeGreaterThan(5)
@@ -114,7 +114,7 @@ describe('linked-grid templates', () => {
   })
 
   it('empties the ticked rows and the child of template 3 at once on a new parent page', async () => {
-    await page.getByRole('tab', { name: '布局模板3' }).click()
+    await chooseTab(page, '布局模板3')
     const grid = (n: number) => page.locator('.layout-template3 .z-vxe-table-box').nth(n)
     await expect.poll(() => bodyRows(grid(0)).count()).toBeGreaterThan(5)
     const from = parents().length
@@ -130,7 +130,7 @@ describe('linked-grid templates', () => {
   })
 
   it('lets the ticked rows of template 4 drive the right child, which keeps its rows when its row goes', async () => {
-    await page.getByRole('tab', { name: '布局模板4' }).click()
+    await chooseTab(page, '布局模板4')
     const grid = (n: number) => page.locator('.layout-template4 .z-vxe-table-box').nth(n)
     const [parentGrid, , ticked, right] = [grid(0), grid(1), grid(2), grid(3)]
     await expect.poll(() => bodyRows(parentGrid).count()).toBeGreaterThan(5)
@@ -149,7 +149,7 @@ describe('linked-grid templates', () => {
   })
 
   it('pages template 5 from its tree and opens the folder of the pager\'s page', async () => {
-    await page.getByRole('tab', { name: '布局模板5' }).click()
+    await chooseTab(page, '布局模板5')
     const tree = page.locator('.t5-tree')
     await tree.locator('.ant-tree-treenode', { hasText: '第 3 页' }).locator('.ant-tree-switcher').click()
     const before = requests.length

@@ -1,6 +1,6 @@
 // Signing in through the login page and reaching screens through the side menu, as an operator does.
 import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
 
 /** Fills the login form with the fixed image code and submits it. */
@@ -89,6 +89,20 @@ export async function openFromTopMenu(page: Page, folder: string, entry: string)
       if (attempt === 3) throw new Error(`opening ${folder} › ${entry} from the top menu failed three times`, { cause: error })
       await page.mouse.move(1, 700)
       await expect.poll(() => page.locator('.ant-menu-submenu-popup:visible').count(), { timeout: 5_000 }).toBe(0)
+    }
+  }
+}
+
+/** Clicks a tab (of the page or within a dialog) and waits for it to be the chosen one; a click that changed nothing is made again. */
+export async function chooseTab(scope: Page | Locator, name: string): Promise<void> {
+  const tab = scope.getByRole('tab', { name })
+  for (let attempt = 1; ; attempt++) {
+    await tab.click()
+    try {
+      await expect.poll(() => tab.getAttribute('aria-selected'), { timeout: attempt === 1 ? 5_000 : 10_000 }).toBe('true')
+      return
+    } catch (error) {
+      if (attempt === 2) throw new Error(`clicking the tab ${name} twice did not choose it`, { cause: error })
     }
   }
 }

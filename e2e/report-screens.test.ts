@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
-import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { chooseTab, openFromSideMenu, signInThroughLogin } from './menu.ts'
 
 afterAll(closeBrowser)
 
@@ -56,10 +56,10 @@ describe('report dashboard', () => {
     await expect.poll(() => process.count()).toBe(5)
     await page.locator('.process-table .ant-pagination-item-3').click()
     await expect.poll(() => process.count()).toBe(2)
-    await page.getByRole('tab', { name: '业务节点限时监管' }).click()
+    await chooseTab(page, '业务节点限时监管')
     await expect.poll(() => page.locator('.step-table .ant-pagination-total-text').innerText()).toContain('共6条')
 
-    await page.getByRole('tab', { name: '存储监管' }).click()
+    await chooseTab(page, '存储监管')
     await expect.poll(() => charts('.disk-gauges').count()).toBeGreaterThan(0)
     await page.locator('.salesCard .ant-tabs-tabpane-active .more-btn button').first().click()
     await page.waitForURL('**/404')
@@ -75,7 +75,7 @@ describe('report dashboard', () => {
     await expect.poll(() => notices.count()).toBe(6)
     expect(await other.locator('.ant-notification-notice-message', { hasText: '系统提示' }).count()).toBeGreaterThanOrEqual(6)
     await expect.poll(() => other.locator('.count-card-sll .chart-card-footer').innerText()).toContain('今日受理量：0')
-    await other.getByRole('tab', { name: '存储监管' }).click()
+    await chooseTab(other, '存储监管')
     await expect.poll(() => other.locator('.disk-gauges canvas').count()).toBeGreaterThan(0)
     await other.context().close()
   })
@@ -96,10 +96,10 @@ describe('archive statistics', () => {
       values: [623, 243, 345, 452, 645],
     })
     await page.locator('.ant-tabs-tabpane-active .archive-switch').getByText('按柜号统计').click()
-    await page.getByRole('tab', { name: '饼状图' }).click()
+    await chooseTab(page, '饼状图')
     // the pie tab keeps its own choice: still by year
     await expect.poll(async () => (await plotted('.ant-tabs-tabpane-active .statistic')).labels).toEqual(['2016年', '2017年', '2018年', '2019年', '2020年'])
-    await page.getByRole('tab', { name: '柱状图' }).click()
+    await chooseTab(page, '柱状图')
     await expect.poll(() => asked).toEqual(['getYearCountInfo', 'getCabinetCountInfo', 'getYearCountInfo', 'getCabinetCountInfo'])
     await expect.poll(() => plotted('.ant-tabs-tabpane-active .statistic')).toEqual({ labels: ['一号柜', '二号柜', '三号柜', '四号柜', '五号柜'], values: [12, 52, 24, 45, 94] })
     page.off('request', watch)

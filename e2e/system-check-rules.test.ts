@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
 import { createAccount, paramsOf, recordRequests, toast } from './admin.ts'
-import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { chooseTab, openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { bodyOf } from './requests.ts'
 
 afterAll(closeBrowser)
@@ -66,7 +66,7 @@ describe('code check rules', () => {
     await pattern.fill('^\\d+$')
     await cell(local, 0, '提示文本').fill('m1')
 
-    await dialog.getByRole('tab', { name: '全局规则' }).click()
+    await chooseTab(dialog, '全局规则')
     const global = dialog.locator('.check-rule-global')
     await global.locator('.z-et-action-bar').getByRole('button', { name: /新\s?增/ }).click()
     await chooseIn(page, gridRow(global, 0).locator('.ant-select'), '最后运行')

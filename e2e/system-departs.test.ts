@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { withDb } from './session.ts'
-import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { chooseTab, openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { bodyOf, queryOf } from './requests.ts'
 
 afterAll(closeBrowser)
@@ -105,7 +105,7 @@ describe('region tree', () => {
 
   it('grants in the linked tree: a child and its half-ticked parent; a screen held without its buttons survives a tick elsewhere', async () => {
     await select(page, '南岭镇社区')
-    await page.getByRole('tab', { name: '区域权限' }).click()
+    await chooseTab(page, '区域权限')
     await grantNode(page, '内嵌页面').waitFor()
     const region = departId('南岭镇社区')
     const loaded = withDb((db) => (db.prepare('SELECT permissionId AS id FROM sys_depart_permission WHERE departId = ?').all(region) as Array<{ id: string }>).map((r) => r.id))

@@ -6,7 +6,7 @@ import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
 import { createAccount, formItem, paramsOf, recordRequests, toast } from './admin.ts'
-import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { chooseTab, openFromSideMenu, signInThroughLogin } from './menu.ts'
 
 afterAll(closeBrowser)
 
@@ -245,11 +245,11 @@ describe('logs and versions', () => {
     expect(paramsOf(lists.at(-1)!).get('order')).toBe('asc')
     await page.locator('.log-list .ant-pagination-item-3').click()
     await expect.poll(() => paramsOf(lists.at(-1)!).get('pageNo')).toBe('3')
-    await page.getByRole('tab', { name: '操作日志' }).click()
+    await chooseTab(page, '操作日志')
     await expect.poll(() => paramsOf(lists.at(-1)!).get('logType')).toBe('2')
     expect(paramsOf(lists.at(-1)!).get('pageNo')).toBe('3')
     await expect.poll(() => page.locator('.log-table thead th:not(.ant-table-row-expand-icon-cell)').count()).toBe(9)
-    await page.getByRole('tab', { name: '登录日志' }).click()
+    await chooseTab(page, '登录日志')
     await expect.poll(() => page.locator('.log-table thead th:not(.ant-table-row-expand-icon-cell)').count()).toBe(8)
     await snapshot(page, 'sysadmin-log')
     await page.context().close()
