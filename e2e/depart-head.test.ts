@@ -200,11 +200,16 @@ describe('the region head keeps the regions he heads', () => {
     await dialog.waitFor({ state: 'hidden' })
     await roleRow(page, 'nl_patrol').waitFor()
 
-    // its grant offers only what the community holds
+    // its grant offers only what the community holds: the region tree's test may grant it more meanwhile
     await roleRow(page, 'nl_patrol').locator('.dept-role-more').hover()
     await page.locator('.ant-dropdown:visible .dept-role-grant').click()
     const drawer = page.locator('.dept-role-auth-modal')
-    await expect.poll(() => drawer.locator('.ant-tree-title').allInnerTexts()).toEqual(['首页', '系统管理', '角色管理'])
+    const held = () =>
+      withDb((db) => db.prepare('SELECT p.name FROM sys_depart_permission d JOIN sys_permission p ON p.id = d.permissionId WHERE d.departId = ?').all(community) as Array<{ name: string }>)
+        .map((p) => p.name)
+        .sort()
+    await expect.poll(async () => [(await drawer.locator('.ant-tree-title').allInnerTexts()).sort(), held()]).toSatisfy(([shown, wanted]) => shown.join() === wanted.join())
+    expect(held()).toEqual(expect.arrayContaining(['首页', '系统管理', '角色管理']))
     await expect.poll(() => drawer.locator('.ant-form-item-label').innerText()).toBe('所拥有的部门权限')
     for (const title of ['首页', '角色管理']) await drawer.locator('.ant-tree-treenode', { hasText: title }).locator('.ant-tree-checkbox').click()
     const grant = waitFor(page, '/sys/sysDepartPermission/saveDeptRolePermission', 'POST')
