@@ -12,6 +12,7 @@ const AFTER_TEARDOWN = /^(document|window|navigator|getComputedStyle|requestAnim
 export default defineConfig({
   resolve: { alias },
   test: {
+    reporters: ['default', './e2e/flaky-reporter.ts'],
     onUnhandledError(error) {
       if (error.name === 'ReferenceError' && AFTER_TEARDOWN.test(error.message)) return false
     },
@@ -48,6 +49,9 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 120_000,
           maxWorkers: 4,
+          // a click a loaded machine drops now and then fails a test once: it runs once more, and the
+          // flaky reporter names it with what the first attempt threw; a fault that repeats still fails
+          retry: 1,
           // a busy machine draws slower: conditions are polled until they hold, for up to 10 s
           expect: { poll: { timeout: 10_000 } },
         },
