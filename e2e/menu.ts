@@ -1,4 +1,4 @@
-// Signing in through the login page and reaching screens through the side menu, as an operator does.
+// Signing in through the login page and reaching screens through the menus and tabs, as an operator does.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
@@ -68,7 +68,7 @@ export async function openFromSideMenu(page: Page, folder: string, entry: string
  */
 export async function openFromTopMenu(page: Page, folder: string, entry: string): Promise<void> {
   const menu = page.locator('.top-nav-header-index .s-menu')
-  const shown = (items: ReturnType<Page['locator']>) => items.evaluateAll((all) => all.some((item) => item.getAttribute('aria-hidden') !== 'true'))
+  const shown = (items: Locator) => items.evaluateAll((all) => all.some((item) => item.getAttribute('aria-hidden') !== 'true'))
   const own = menu.locator(':scope > li', { hasText: folder })
   const rest = menu.locator(':scope > .ant-menu-overflow-item-rest')
   // until the menu has measured its entries it hides all but the first, and its overflow entry too
