@@ -39,7 +39,8 @@ describe('menu screens', () => {
     await expand(page, system)
     await expand(page, user)
     await expand(page, role)
-    await expect.poll(() => page.locator('.permission-table tr.ant-table-row', { hasText: '手机号禁用' }).count()).toBe(1)
+    // the expand mark turns at the click: wait for each level's rows (a button of the user screen, one of the role screen)
+    for (const child of ['手机号禁用', '角色导入']) await expect.poll(() => page.locator('.permission-table tr.ant-table-row', { hasText: child }).count()).toBe(1)
     expect(children.map((r) => queryOf(r).get('parentId'))).toEqual([system, user, role])
 
     // a second expansion of a loaded row sends nothing
