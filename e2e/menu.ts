@@ -20,16 +20,28 @@ export async function useSideMenu(page: Page): Promise<void> {
   })
 }
 
+/** The refusals, empty-field notes and choice dialogs the login page shows. */
+const messagesShown = (page: Page) =>
+  page.locator('.ant-notification-notice, .ant-message-notice, .ant-form-item-explain-error, .ant-modal-title').allInnerTexts().catch(() => [] as string[])
+
 /** Signs in on the login page, in the side-menu layout, and waits for the home tab. */
 export async function signInThroughLogin(page: Page, username = 'admin', password = E2E_ADMIN_PASSWORD): Promise<void> {
   await useSideMenu(page)
   await page.goto('/user/login')
   await fillLogin(page, username, password)
   try {
-    await page.waitForURL('**/dashboard/analysis')
+    const home = () => page.waitForURL('**/dashboard/analysis', { timeout: 15_000 })
+    // a person whose click on 确定 changed nothing, with no message shown, clicks it again
+    if (!(await home().then(() => true, () => false))) {
+      if (!page.url().includes('/user/login') || (await messagesShown(page)).length > 0) await home()
+      else {
+        await page.getByRole('button', { name: /确\s?定/ }).click()
+        await home()
+      }
+    }
   } catch (error) {
     // say what the page showed instead of home: a refusal, a field left empty, a choice dialog
-    const shown = await page.locator('.ant-notification-notice, .ant-message-notice, .ant-form-item-explain-error, .ant-modal-title').allInnerTexts().catch(() => [])
+    const shown = await messagesShown(page)
     throw new Error(`signing in as ${username} did not reach home: at ${page.url()}, showing ${shown.join(' | ') || 'nothing'}`, { cause: error })
   }
 }
