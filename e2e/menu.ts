@@ -3,6 +3,9 @@ import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
 
+/** Clicks the login form's 确定. */
+const submitLogin = (page: Page) => page.getByRole('button', { name: /确\s?定/ }).click()
+
 /** Fills the login form with the fixed image code and submits it. */
 export async function fillLogin(page: Page, username: string, password: string): Promise<void> {
   // a person types the code they see: the image shows once the server has issued it for this form
@@ -10,7 +13,7 @@ export async function fillLogin(page: Page, username: string, password: string):
   await page.getByPlaceholder('请输入帐户名').fill(username)
   await page.getByPlaceholder('请输入密码').fill(password)
   await page.getByPlaceholder('请输入验证码').fill(E2E_CAPTCHA)
-  await page.getByRole('button', { name: /确\s?定/ }).click()
+  await submitLogin(page)
 }
 
 /** Draws the menu at the side in this page unless the operator chose a layout. */
@@ -31,13 +34,10 @@ export async function signInThroughLogin(page: Page, username = 'admin', passwor
   await fillLogin(page, username, password)
   try {
     const home = () => page.waitForURL('**/dashboard/analysis', { timeout: 15_000 })
-    // a person whose click on 确定 changed nothing, with no message shown, clicks it again
     if (!(await home().then(() => true, () => false))) {
-      if (!page.url().includes('/user/login') || (await messagesShown(page)).length > 0) await home()
-      else {
-        await page.getByRole('button', { name: /确\s?定/ }).click()
-        await home()
-      }
+      // a person whose click on 确定 changed nothing, with no message shown, clicks it again
+      if (page.url().includes('/user/login') && (await messagesShown(page)).length === 0) await submitLogin(page)
+      await home()
     }
   } catch (error) {
     // say what the page showed instead of home: a refusal, a field left empty, a choice dialog
