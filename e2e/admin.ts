@@ -37,8 +37,6 @@ export function recordRequests(page: Page, part: string): Request[] {
   return seen
 }
 
-export const paramsOf = (request: Request) => new URL(request.url()).searchParams
-
 /** A toast of the given text. */
 export const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text })
 

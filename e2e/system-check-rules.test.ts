@@ -6,9 +6,9 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
-import { createAccount, paramsOf, recordRequests, toast } from './admin.ts'
+import { createAccount, recordRequests, toast } from './admin.ts'
 import { chooseTab, openFromSideMenu, signInThroughLogin } from './menu.ts'
-import { bodyOf } from './requests.ts'
+import { bodyOf, queryOf } from './requests.ts'
 
 afterAll(closeBrowser)
 
@@ -48,7 +48,7 @@ describe('code check rules', () => {
     const dialog = page.locator('.check-rule-modal .ant-modal')
     await dialog.getByLabel('规则名称').fill('测试编码规则')
     await dialog.getByLabel('规则Code').fill(code)
-    await expect.poll(() => checks.some((r) => paramsOf(r).get('fieldVal') === code && paramsOf(r).get('tableName') === 'sys_check_rule')).toBe(true)
+    await expect.poll(() => checks.some((r) => queryOf(r).get('fieldVal') === code && queryOf(r).get('tableName') === 'sys_check_rule')).toBe(true)
 
     const local = dialog.locator('.check-rule-local')
     // the only local row cannot be removed
@@ -102,8 +102,8 @@ describe('code check rules', () => {
     const test = page.locator('.check-rule-test-modal .ant-modal')
     const field = test.getByLabel('功能测试')
     await field.pressSequentially('A1')
-    await expect.poll(() => tried.map((r) => paramsOf(r).get('value'))).toEqual(['A', 'A1'])
-    expect(tried.every((r) => paramsOf(r).get('ruleCode') === code)).toBe(true)
+    await expect.poll(() => tried.map((r) => queryOf(r).get('value'))).toEqual(['A', 'A1'])
+    expect(tried.every((r) => queryOf(r).get('ruleCode') === code)).toBe(true)
     expect(await test.locator('.check-rule-char .char-index').allInnerTexts()).toEqual(['1', '2'])
     await test.locator('.ant-form-item-explain-error', { hasText: 'm1' }).waitFor()
     await snapshot(page, 'check-rule-test')
@@ -112,7 +112,7 @@ describe('code check rules', () => {
       await new Promise((resolve) => setTimeout(resolve, 600))
       await route.continue()
     })
-    const late = page.waitForResponse((r) => r.url().includes('checkByCode') && paramsOf(r.request()).get('value') === '123')
+    const late = page.waitForResponse((r) => r.url().includes('checkByCode') && queryOf(r.request()).get('value') === '123')
     await field.pressSequentially('1234')
     await late
     expect(await test.locator('.ant-form-item-explain-error').count()).toBe(0)
@@ -153,7 +153,7 @@ describe('code check rules', () => {
     const edit = await saved
     expect(edit.method()).toBe('PUT')
     expect(bodyOf(edit)).toMatchObject({ id, ruleCode: `${code}_b`, ruleJson: stored })
-    expect(checks.map((r) => paramsOf(r).get('dataId'))).toContain(id)
+    expect(checks.map((r) => queryOf(r).get('dataId'))).toContain(id)
     await expect.poll(() => dialog.isVisible()).toBe(false)
 
     // a rule of global rules only: the empty local grid offers "新增" until it has a row

@@ -6,9 +6,9 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
-import { createAccount, paramsOf, recordRequests, toast } from './admin.ts'
+import { createAccount, recordRequests, toast } from './admin.ts'
 import { openFromSideMenu, useSideMenu } from './menu.ts'
-import { bodyOf } from './requests.ts'
+import { bodyOf, queryOf } from './requests.ts'
 
 afterAll(closeBrowser)
 
@@ -37,7 +37,7 @@ function seedRegions(codePrefix: string, regions: Array<[string, string | null, 
 const treeNode = (page: Page, name: string) =>
   page.locator('.depart-tree .ant-tree-treenode', { has: page.locator('.ant-tree-title', { hasText: new RegExp(`^${name}$`) }) })
 const okOf = (page: Page, text: string) => page.locator('.ant-modal-confirm', { hasText: text }).getByRole('button', { name: /确\s?定|OK/ })
-const levelsOf = (seen: Request[], id: string) => seen.filter((r) => paramsOf(r).get('pid') === id)
+const levelsOf = (seen: Request[], id: string) => seen.filter((r) => queryOf(r).get('pid') === id)
 
 async function signedInAdmin(page: Page, realname: string): Promise<void> {
   await useSideMenu(page)
@@ -87,7 +87,7 @@ describe('region tree level by level', () => {
     await dialog.getByLabel('机构名称').fill('同步三部')
     const added = page.waitForRequest((r) => r.url().includes('/sys/sysDepart/add'))
     // the saved dialog reloads the top level; until its reply is drawn the old, expanded company still shows
-    const reloaded = page.waitForResponse((r) => r.url().includes('/sys/sysDepart/queryDepartTreeSync') && !paramsOf(r.request()).get('pid'))
+    const reloaded = page.waitForResponse((r) => r.url().includes('/sys/sysDepart/queryDepartTreeSync') && !queryOf(r.request()).get('pid'))
     await dialog.getByRole('button', { name: /确\s?定/ }).click()
     expect(bodyOf(await added)).toMatchObject({ departName: '同步三部', parentId: ids[company], orgCategory: '2' })
 
@@ -119,7 +119,7 @@ describe('region tree level by level', () => {
     await page.locator('.op-batch-delete').click()
     const batch = page.waitForRequest((r) => r.url().includes('/sys/sysDepart/deleteBatch'))
     await okOf(page, '确定要删除所选中的 4 条数据，以及子节点数据吗?').click()
-    const sent = paramsOf(await batch).get('ids')!
+    const sent = queryOf(await batch).get('ids')!
     expect(sent).toMatch(/^([^,_]+,){4}$/)
     expect(sent.split(',').filter(Boolean).sort()).toEqual([ids[company], ids['同步一部'], ids['同步二部'], third].sort())
     await expect.poll(() => treeNode(page, company).count()).toBe(0)
@@ -176,7 +176,7 @@ describe('region table', () => {
     await page.locator('.ant-dropdown-menu:visible').getByText('删除').click()
     const batch = page.waitForRequest((r) => r.url().includes('/sys/sysDepart/deleteBatch'))
     await okOf(page, '是否删除选中数据?').click()
-    expect(paramsOf(await batch).get('ids')!.split(',')).toEqual(expect.arrayContaining([ids['表格一部'], ids[second]]))
+    expect(queryOf(await batch).get('ids')!.split(',')).toEqual(expect.arrayContaining([ids['表格一部'], ids[second]]))
     await expect.poll(() => row(second).count()).toBe(0)
 
     // the region went away meanwhile: the server refuses, the dialog keeps what was typed

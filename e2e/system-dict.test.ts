@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { withDb } from './session.ts'
-import { createAccount, formItem, paramsOf, recordRequests, toast, type TestAccount } from './admin.ts'
+import { createAccount, formItem, recordRequests, toast, type TestAccount } from './admin.ts'
+import { queryOf } from './requests.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 
 const signIn = (page: Page, account: TestAccount) => signInThroughLogin(page, account.username, account.password)
@@ -46,11 +47,11 @@ describe('dictionary screen', () => {
     await listRows(page).first().waitFor()
     await page.getByLabel('字典名称').fill('状态')
     await page.locator('.dict-list .ant-pagination-item-2').click()
-    await expect.poll(() => paramsOf(lists().at(-1)!).get('pageNo')).toBe('2')
+    await expect.poll(() => queryOf(lists().at(-1)!).get('pageNo')).toBe('2')
     const before = lists().length
     await page.getByRole('button', { name: /重\s?置/ }).click()
     await expect.poll(() => lists().length).toBe(before + 1)
-    const reset = paramsOf(lists().at(-1)!)
+    const reset = queryOf(lists().at(-1)!)
     expect([reset.get('pageNo'), reset.get('dictName')]).toEqual(['2', null])
     expect(await page.getByLabel('字典名称').inputValue()).toBe('')
     expect(await page.locator('.dict-table .ant-checkbox').count()).toBe(0)
@@ -63,7 +64,7 @@ describe('dictionary screen', () => {
     const before = itemLists().length
     await listRows(page).first().getByText('字典配置').click()
     await drawer(page).locator('.dict-item-table tbody tr.ant-table-row').first().waitFor()
-    const items = paramsOf(itemLists()[before])
+    const items = queryOf(itemLists()[before])
     expect(items.get('column')).toBeNull()
     expect(items.get('order')).toBeNull()
     expect(items.get('pageNo')).toBe('1')

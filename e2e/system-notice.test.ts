@@ -5,7 +5,8 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
-import { createAccount, formItem, paramsOf, recordRequests, toast } from './admin.ts'
+import { createAccount, formItem, recordRequests, toast } from './admin.ts'
+import { queryOf } from './requests.ts'
 import { chooseTab, openFromSideMenu, signInThroughLogin } from './menu.ts'
 
 afterAll(closeBrowser)
@@ -123,7 +124,7 @@ describe('announcements', () => {
     const names = seen.map((r) => new URL(r.url()).pathname.split('/').pop())
     expect(names.indexOf('doReovkeData')).toBeLessThan(names.indexOf('syncNotic'))
     const anntId = withDb((db) => (db.prepare("SELECT id FROM sys_announcement WHERE titile = '版主例会'").get() as { id: string }).id)
-    expect(paramsOf(seen.find((r) => r.url().includes('syncNotic'))!).get('anntId')).toBe(anntId)
+    expect(queryOf(seen.find((r) => r.url().includes('syncNotic'))!).get('anntId')).toBe(anntId)
     await page.mouse.move(10, 10)
     expect(await rowMenu(page, '版主例会')).toEqual(['删除', '查看'])
     await snapshot(page, 'sysadmin-announcements')
@@ -223,7 +224,7 @@ describe('my messages', () => {
     const readAll = marks.find((r: Request) => r.url().includes('readAll'))!
     expect(readAll.method()).toBe('PUT')
     expect(readAll.postData()).toBeNull()
-    expect(paramsOf(syncs[0]).get('anntId')).toBeNull()
+    expect(queryOf(syncs[0]).get('anntId')).toBeNull()
     await expect.poll(() => rows(page, table).locator('td:nth-child(6)').allInnerTexts()).not.toContain('未读')
     await snapshot(page, 'sysadmin-my-messages')
     expect(errors).toEqual([])
@@ -238,16 +239,16 @@ describe('logs and versions', () => {
     await signInAs(page, createAccount('日志查看员').username)
     await page.goto('/system/log')
     await rows(page, '.log-table').first().waitFor()
-    const first = paramsOf(lists[0])
+    const first = queryOf(lists[0])
     expect([first.get('logType'), first.get('column'), first.get('order'), first.get('operateType')]).toEqual(['1', 'createTime', 'desc', null])
     await page.locator('.log-table th', { hasText: '耗时(毫秒)' }).click()
-    await expect.poll(() => paramsOf(lists.at(-1)!).get('column')).toBe('costTime')
-    expect(paramsOf(lists.at(-1)!).get('order')).toBe('asc')
+    await expect.poll(() => queryOf(lists.at(-1)!).get('column')).toBe('costTime')
+    expect(queryOf(lists.at(-1)!).get('order')).toBe('asc')
     await page.locator('.log-list .ant-pagination-item-3').click()
-    await expect.poll(() => paramsOf(lists.at(-1)!).get('pageNo')).toBe('3')
+    await expect.poll(() => queryOf(lists.at(-1)!).get('pageNo')).toBe('3')
     await chooseTab(page, '操作日志')
-    await expect.poll(() => paramsOf(lists.at(-1)!).get('logType')).toBe('2')
-    expect(paramsOf(lists.at(-1)!).get('pageNo')).toBe('3')
+    await expect.poll(() => queryOf(lists.at(-1)!).get('logType')).toBe('2')
+    expect(queryOf(lists.at(-1)!).get('pageNo')).toBe('3')
     await expect.poll(() => page.locator('.log-table thead th:not(.ant-table-row-expand-icon-cell)').count()).toBe(9)
     await chooseTab(page, '登录日志')
     await expect.poll(() => page.locator('.log-table thead th:not(.ant-table-row-expand-icon-cell)').count()).toBe(8)

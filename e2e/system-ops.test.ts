@@ -4,7 +4,8 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs } from './session.ts'
-import { createAccount, formItem, paramsOf, recordRequests, toast } from './admin.ts'
+import { createAccount, formItem, recordRequests, toast } from './admin.ts'
+import { queryOf } from './requests.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 
 afterAll(closeBrowser)
@@ -67,26 +68,26 @@ describe('scheduled jobs', () => {
     await ok(confirm).click()
     await toast(page, '恢复定时任务成功').waitFor()
     const resume = seen.find((r) => r.url().includes('/resume'))!
-    expect(paramsOf(resume).get('jobClassName')).toBe('com.quorvan.job.SampleParamJob')
+    expect(queryOf(resume).get('jobClassName')).toBe('com.quorvan.job.SampleParamJob')
     await job('SampleParamJob').getByText('停止').waitFor()
     await job('SampleParamJob').getByText('停止').click()
     await ok(page.locator('.ant-modal-confirm', { hasText: '确认暂停' })).click()
     await toast(page, '暂停定时任务成功').waitFor()
-    expect(paramsOf(seen.find((r) => r.url().includes('/pause'))!).get('jobClassName')).toBe('com.quorvan.job.SampleParamJob')
+    expect(queryOf(seen.find((r) => r.url().includes('/pause'))!).get('jobClassName')).toBe('com.quorvan.job.SampleParamJob')
 
     const lists = () => seen.filter((r) => r.url().includes('/sys/quartzJob/list'))
     await page.getByLabel('任务状态').click()
     await page.locator('.ant-select-item-option', { hasText: '正常' }).click()
     await page.getByRole('button', { name: /查\s?询/ }).click()
-    await expect.poll(() => paramsOf(lists().at(-1)!).get('status')).toBe('0')
+    await expect.poll(() => queryOf(lists().at(-1)!).get('status')).toBe('0')
     await page.locator(`${table} th`, { hasText: '状态' }).locator('.ant-table-filter-trigger').click()
     await page.locator('.ant-table-filter-dropdown:visible').getByText('已暂停').click()
     // the rows of earlier lists (all jobs, the running ones) stay until the filtered reply is drawn
     const [filtered] = await Promise.all([
-      page.waitForResponse((r) => r.url().includes('/sys/quartzJob/list') && paramsOf(r.request()).get('status') === '-1'),
+      page.waitForResponse((r) => r.url().includes('/sys/quartzJob/list') && queryOf(r.request()).get('status') === '-1'),
       page.locator('.ant-table-filter-dropdown:visible').getByRole('button', { name: /确\s?定|OK/ }).click(),
     ])
-    await expect.poll(() => paramsOf(lists().at(-1)!).get('status')).toBe('-1')
+    await expect.poll(() => queryOf(lists().at(-1)!).get('status')).toBe('-1')
     const pausedJobs = ((await filtered.json()).result.records as Array<{ jobClassName: string }>).map((j) => j.jobClassName)
     await expect
       .poll(async () => {
