@@ -69,6 +69,7 @@ describe('chart cards and chart wrappers at 1440 × 900', () => {
     expect(text - w.x).toBeGreaterThanOrEqual(16)
     const option = await drawnOption(wrapper.locator('.chart-box'))
     expect([...option.xAxis, ...option.yAxis].map((axis: { name?: string }) => axis.name ?? '')).toEqual(option.xAxis.concat(option.yAxis).map(() => ''))
+    await snapshot(wrapper, `desktop-chart-${title}`)
     await page.close()
   })
 
@@ -80,6 +81,7 @@ describe('chart cards and chart wrappers at 1440 × 900', () => {
       const option = await drawnOption(memory)
       return [option.xAxis[0].name ?? '', option.yAxis[0].name]
     }).toEqual(['', '内存（KB）'])
+    await snapshot(page, 'desktop-monitor-redis-info')
     await page.close()
   })
 })
