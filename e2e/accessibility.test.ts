@@ -1,6 +1,6 @@
 // The console's screens pass the WCAG 2 A and AA checks of axe-core, with a list's editor and the user
 // drawer open too; the phone app preview as well.
-import { afterAll, describe, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, newPage } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
@@ -43,6 +43,18 @@ async function open(screen: Screen): Promise<Page> {
 }
 
 describe('accessibility', () => {
+  it('names each violation by rule, element and text, and leaves out only the palette contrast', async () => {
+    const page = await newPage()
+    await page.setContent('<main><h1>检查</h1><div role="bar">加载中</div><input id="q"><p style="color: #ccc">浅色说明</p></main>')
+    const message = (options?: Parameters<typeof expectAccessible>[1]) => expectAccessible(page, options).then(() => '', (error: Error) => error.message)
+    const shown = await message()
+    expect(shown).toContain('aria-roles at div "加载中"')
+    expect(shown).toContain('label at #q')
+    expect(shown).not.toContain('color-contrast')
+    expect(await message({ exclude: [] })).toContain('color-contrast at p "浅色说明"')
+    await page.context().close()
+  })
+
   it.each(SCREENS)('$name has no violations', async (screen) => {
     const page = await open(screen)
     if (screen.open) {

@@ -15,33 +15,36 @@ const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-co
 export const PALETTE_CONTRAST = 'color-contrast'
 
 export interface AccessibleOptions {
-  /** Selectors of regions that are not checked (a third-party page, say); each one needs its reason beside the call. */
-  exclude?: string[]
+  /** Rules left out: the palette's contrast (the default) and nothing else; `[]` checks contrast too. */
+  exclude?: ReadonlyArray<typeof PALETTE_CONTRAST>
 }
 
 /** Runs axe-core in the frame, injecting it first unless the frame has it. */
-async function runAxe(frame: Frame, exclude: string[]): Promise<AxeResults> {
+async function runAxe(frame: Frame, exclude: ReadonlyArray<string>): Promise<AxeResults> {
   // what the page does in its next frame for what it has just drawn (naming the kit's controls) comes first
   await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
   if (!(await frame.evaluate(() => 'axe' in window))) await frame.evaluate(axeSource)
-  return frame.evaluate(
-    ([exclude, skipped]) => {
-      const axe = (window as unknown as { axe: typeof import('axe-core') }).axe
-      return axe.run(
-        { include: [document], exclude: exclude.map((selector) => [selector]) } as never,
-        { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, rules: { [skipped]: { enabled: false } }, iframes: false, resultTypes: ['violations'] },
-      )
-    },
-    [exclude, PALETTE_CONTRAST] as const,
-  )
+  return frame.evaluate((skipped) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe
+    const rules = Object.fromEntries(skipped.map((rule) => [rule, { enabled: false }]))
+    return axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, rules, iframes: false, resultTypes: ['violations'] }).then((results) => {
+      // each element's own text, which its markup may cut off
+      for (const node of results.violations.flatMap((violation) => violation.nodes)) {
+        const el = document.querySelector(String(node.target[node.target.length - 1]))
+        ;(node as { text?: string }).text = (el?.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60)
+      }
+      return results
+    })
+  }, [...exclude])
 }
 
 /** One line for each element a violated rule names: the rule, the element's path and its text or markup. */
 function describe(where: string, violations: Result[]): string[] {
   return violations.flatMap((violation) =>
     violation.nodes.map((node) => {
-      const text = node.html.replace(/\s+/g, ' ').slice(0, 160)
-      return `${violation.id} at ${where}${node.target.join(' ')}: ${text} (${node.failureSummary?.split('\n')[1]?.trim() ?? violation.help})`
+      const html = node.html.replace(/\s+/g, ' ').slice(0, 160)
+      const text = (node as { text?: string }).text
+      return `${violation.id} at ${where}${node.target.join(' ')}${text ? ` "${text}"` : ''}: ${html} (${node.failureSummary?.split('\n')[1]?.trim() ?? violation.help})`
     }),
   )
 }
@@ -54,9 +57,11 @@ function describe(where: string, violations: Result[]): string[] {
 export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
   const found: string[] = []
   for (const frame of page.frames()) {
-    if (frame.isDetached() || frame.url() === 'about:blank' || frame.url() === '') continue
-    const where = frame === page.mainFrame() ? '' : `frame ${new URL(frame.url()).pathname} › `
-    found.push(...describe(where, (await runAxe(frame, options.exclude ?? [])).violations))
+    const main = frame === page.mainFrame()
+    // a frame that has loaded nothing (yet) has no document of its own to check
+    if (frame.isDetached() || (!main && (frame.url() === 'about:blank' || frame.url() === ''))) continue
+    const where = main ? '' : `frame ${new URL(frame.url()).pathname} › `
+    found.push(...describe(where, (await runAxe(frame, options.exclude ?? [PALETTE_CONTRAST])).violations))
   }
-  if (found.length) throw new Error(`${found.length} accessibility violations on ${new URL(page.url()).pathname}:\n${found.join('\n')}`)
+  if (found.length) throw new Error(`${found.length} accessibility violations on ${page.url()}:\n${found.join('\n')}`)
 }
