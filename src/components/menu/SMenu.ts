@@ -1,9 +1,11 @@
 // The menu drawn from the user's menu tree; selection and open folders follow the route.
 import { defineComponent, h, type PropType, type VNode } from 'vue'
 import { Menu, MenuItem, SubMenu } from 'ant-design-vue'
+import { EllipsisOutlined } from '@ant-design/icons-vue'
 import { RouterLink, type RouteLocationNormalizedLoaded } from 'vue-router'
 import NamedIcon from '@/components/tools/NamedIcon'
 import type { MenuRecord } from '@/router/menuRoutes'
+import { focusLeft, handleMenuKey, type MenuKeysHost } from './menuKeys'
 
 function findEntry(menus: MenuRecord[], path: string): MenuRecord | undefined {
   for (const entry of menus) {
@@ -53,6 +55,8 @@ export default defineComponent({
        * shell's first paint, so a folder's entries come the first time it is needed.
        */
       drawnFolders: {} as Record<string, true>,
+      /** Pop-ups opened from the keyboard, closed again when focus leaves the menu. */
+      openedByKeys: false,
     }
   },
   computed: {
@@ -78,6 +82,13 @@ export default defineComponent({
   },
   mounted() {
     this.updateMenu()
+    // read before the controls under focus, so that Escape closes a folder and not the drawer it sits in
+    document.addEventListener('keydown', this.onKeydown, true)
+    document.addEventListener('focusout', this.onFocusout)
+  },
+  beforeUnmount() {
+    document.removeEventListener('keydown', this.onKeydown, true)
+    document.removeEventListener('focusout', this.onFocusout)
   },
   methods: {
     drawFolders(keys: string[]) {
@@ -102,6 +113,32 @@ export default defineComponent({
       const latest = openKeys.find((key) => !this.openKeys.includes(key))
       if (latest && this.rootSubmenuKeys.includes(latest)) this.openKeys = [latest]
       else this.openKeys = openKeys
+    },
+    keysHost(): MenuKeysHost {
+      return {
+        root: () => (this.$el instanceof HTMLElement ? this.$el : null),
+        inline: () => this.mode === 'inline' && !this.collapsed,
+        open: (path) => {
+          if (this.mode === 'inline' && !this.collapsed) return this.onOpenChange(path)
+          this.openKeys = path
+          this.openedByKeys = true
+        },
+        close: (path) => {
+          const key = path[path.length - 1]
+          this.openKeys = this.mode === 'inline' && !this.collapsed ? this.openKeys.filter((k) => k !== key) : path.slice(0, -1)
+        },
+      }
+    },
+    onKeydown(event: KeyboardEvent) {
+      if (!handleMenuKey(this.keysHost(), event)) return
+      event.preventDefault()
+      event.stopPropagation()
+    },
+    onFocusout(event: FocusEvent) {
+      if (this.openedByKeys && focusLeft(this.keysHost(), event)) {
+        this.openedByKeys = false
+        this.openKeys = []
+      }
     },
     onSelect(info: { item: unknown; key: string; selectedKeys: string[] }) {
       this.selectedKeys = info.selectedKeys
@@ -145,7 +182,11 @@ export default defineComponent({
         onOpenChange: this.onOpenChange,
         onSelect: this.onSelect,
       },
-      () => this.menu.map((entry) => this.renderItem(entry)),
+      {
+        default: () => this.menu.map((entry) => this.renderItem(entry)),
+        // the entry holding what the bar has no room for is named for what it does
+        overflowedIndicator: () => h(EllipsisOutlined, { 'aria-label': '更多菜单' }),
+      },
     )
   },
 })
