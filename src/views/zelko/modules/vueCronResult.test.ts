@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cronLabel, initialResult, type VueCronResult } from './vueCronLabel'
+import { cronLabel, initialResult, type VueCronResult } from './vueCronResult'
 
 type Change = (r: VueCronResult) => void
 
@@ -21,8 +21,8 @@ describe('older cron dialog label', () => {
     ['hours in the order chosen', [(r) => Object.assign(r.hour, { cronEvery: '3', specificSpecific: [20, 8] })], '* * 20,8 * * ? *'],
     ['days 1 and 15', [(r) => Object.assign(r.day, { cronEvery: '5', specificSpecific: [1, 15] })], '* * * 1,15 * ? *'],
     ['months 1 and 12', [(r) => Object.assign(r.month, { cronEvery: '3', specificSpecific: [1, 12] })], '* * * * 1,12 ? *'],
-    ['last Friday', [(r) => Object.assign(r.day, { cronEvery: '8', cronLastSpecificDomDay: 6 })], '* * * 6L * ? *'],
-    ['weekdays, none chosen', [(r) => (r.day.cronEvery = '4')], '* * * ? * * *'],
+    ['last Friday, in the day-of-week field', [(r) => Object.assign(r.day, { cronEvery: '8', cronLastSpecificDomDay: 6 })], '* * * ? * 6L *'],
+    ['weekdays, none chosen', [(r) => (r.day.cronEvery = '4')], '* * * ? * ? *'],
     ['days, none chosen', [(r) => (r.day.cronEvery = '5')], '* * * * * ? *'],
     ['before month end, no number yet', [(r) => (r.day.cronEvery = '9')], '* * * L- * ? *'],
     ['nearest weekday, no number yet', [(r) => (r.day.cronEvery = '10')], '* * * W * ? *'],

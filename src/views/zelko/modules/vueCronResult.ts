@@ -1,5 +1,6 @@
-// The older cron dialog's choices and the seven-field expression they give. Values keep the form the
-// inputs hold (numbers, or texts where a field starts as text), and are written as they stand.
+// The older cron dialog's choices and their starting values. Values keep the form the inputs hold
+// (numbers, or texts where a field starts as text); the expression comes from the cron builder's rule.
+import { buildExpression, type CronResult } from '@/components/zelko/modal/cronExpression'
 
 type Value = number | string
 
@@ -56,57 +57,8 @@ export function initialResult(): VueCronResult {
   }
 }
 
-function plainText(f: VueCronField): string {
-  switch (f.cronEvery) {
-    case '1':
-      return '*'
-    case '2':
-      return `${f.incrementStart}/${f.incrementIncrement}`
-    case '3':
-      return f.specificSpecific.join(',')
-    case '4':
-      return `${f.rangeStart}-${f.rangeEnd}`
-    default:
-      return ''
-  }
-}
-
-/** Day of month and day of week, both decided by the day tab's mode. */
-function dayTexts(day: VueCronDay, week: VueCronWeek): [string, string] {
-  switch (day.cronEvery) {
-    case '1':
-      return ['', '?']
-    case '2':
-      return ['?', `${week.incrementStart}/${week.incrementIncrement}`]
-    case '3':
-      return [`${day.incrementStart}/${day.incrementIncrement}`, '?']
-    case '4':
-      return ['?', week.specificSpecific.join(',')]
-    case '5':
-      return [day.specificSpecific.join(','), '?']
-    case '6':
-      return ['L', '?']
-    case '7':
-      return ['LW', '?']
-    case '8':
-      return [`${day.cronLastSpecificDomDay}L`, '?']
-    case '9':
-      return [`L-${day.cronDaysBeforeEomMinus}`, '?']
-    case '10':
-      return [`${day.cronDaysNearestWeekday}W`, '?']
-    case '11':
-      return ['?', `${week.cronNthDayDay}#${week.cronNthDayNth}`]
-    default:
-      // no day rule chosen: every day of the month, and "?" for the weekday, since a seven-field
-      // scheduler refuses "*" in both day fields
-      return ['', '?']
-  }
-}
-
-/** The expression: second minute hour day-of-month month day-of-week year, an empty field as "*". */
+/** The expression of the older dialog's choices, built by the one cron builder. */
 export function cronLabel(r: VueCronResult): string {
-  const [dayOfMonth, dayOfWeek] = dayTexts(r.day, r.week)
-  return [plainText(r.second), plainText(r.minute), plainText(r.hour), dayOfMonth, plainText(r.month), dayOfWeek, plainText(r.year)]
-    .map((text) => text || '*')
-    .join(' ')
+  // the inputs hold numbers or texts alike; the builder writes either as it stands
+  return buildExpression(r as unknown as CronResult)
 }
