@@ -309,9 +309,6 @@ export const ZelkoListMixin = defineComponent({
     handleToggleSearch(): void {
       this.toggleSearchStatus = !this.toggleSearchStatus
     },
-    getPopupField(fields: string): string {
-      return fields.split(',')[0]
-    },
     modalFormOk(): void {
       this.loadData()
       this.onClearSelected()
@@ -321,10 +318,6 @@ export const ZelkoListMixin = defineComponent({
       form.edit(record)
       form.title = '详情'
       form.disableSubmit = true
-    },
-    handleExportXls2(): void {
-      const paramsStr = encodeURI(JSON.stringify(this.getQueryParams()))
-      window.location.href = `${window._CONFIG.domianURL}/${urlsOf(this).exportXlsUrl}?paramsStr=${paramsStr}`
     },
     handleExportXls(fileName?: unknown): Promise<void> {
       const name = typeof fileName === 'string' && fileName !== '' ? fileName : '导出文件'

@@ -82,7 +82,7 @@ export interface BbsFormField {
   readonly?: boolean
   /** "请输入" + label + "!" unless a message is given. */
   required?: boolean | string
-  /** Further rules of the form kit (pattern, validator, ...). */
+  /** Further rules of ant-design-vue's form (pattern, validator, ...). */
   rules?: Array<Record<string, unknown>>
   /** A value that must be free in that table column: asked of the server as it is typed (master/detail forms). */
   unique?: UniqueField

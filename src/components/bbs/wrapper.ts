@@ -14,7 +14,7 @@ export const BbsWrapperMixin = defineComponent({
   props: {
     form: { type: Object as PropType<BbsFormDecl>, required: true },
     width: { type: Number, default: 800 },
-    /** The screen's form component (the kit's form by default). */
+    /** The screen's form component (the list kit's `BbsForm` by default). */
     formComponent: { type: Object as PropType<Component>, default: () => markRaw(BbsForm) },
   },
   emits: ['ok', 'close'],
