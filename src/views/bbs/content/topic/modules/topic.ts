@@ -1,16 +1,16 @@
 // The topic screens' declarations: the list, the main form and the columns of the three row grids.
-import type { BbsFormDecl, BbsListDecl, BbsSuperField } from '@/components/bbs/types'
-import type { BbsMasterDetailDecl } from '@/components/bbs/masterDetailForm'
+import type { FormDecl, ListDecl, SuperFieldDecl } from '@/components/listkit/types'
+import type { MasterDetailDecl } from '@/components/listkit/masterDetailForm'
 import { FormTypes } from '@/utils/ZEditableTableUtil'
 import type { EditableColumn } from '@/components/zelko/ZEditableTable/types'
 
 const P = '/bbs/bbsTopic'
 
-const s = (value: string, text: string, dictCode = ''): BbsSuperField => ({ type: 'string', value, text, dictCode })
-const int = (value: string, text: string): BbsSuperField => ({ type: 'int', value, text, dictCode: '' })
-const time = (value: string, text: string): BbsSuperField => ({ type: 'datetime', value, text })
+const s = (value: string, text: string, dictCode = ''): SuperFieldDecl => ({ type: 'string', value, text, dictCode })
+const int = (value: string, text: string): SuperFieldDecl => ({ type: 'int', value, text, dictCode: '' })
+const time = (value: string, text: string): SuperFieldDecl => ({ type: 'datetime', value, text })
 
-export const topicList: BbsListDecl = {
+export const topicList: ListDecl = {
   path: P,
   exportTitle: '帖子',
   sortColumn: 'publicTime',
@@ -79,7 +79,7 @@ export const topicList: BbsListDecl = {
   ],
 }
 
-export const topicForm: BbsFormDecl = {
+export const topicForm: FormDecl = {
   path: P,
   labelCol: { xs: { span: 24 }, sm: { span: 6 } },
   wrapperCol: { xs: { span: 24 }, sm: { span: 16 } },
@@ -102,7 +102,7 @@ const required = { required: true, message: '${title}不能为空' }
 const badFormat = (pattern: string) => ({ pattern, message: '${title}格式不正确' })
 
 /** The three tabs, in their order: tab key and grid reference, title, columns, their rows in the body and their read. */
-export const topicTabs: BbsMasterDetailDecl['tabs'] = [
+export const topicTabs: MasterDetailDecl['tabs'] = [
   {
     key: 'bbsTopicImage',
     tab: '帖子图片',
@@ -136,7 +136,7 @@ export const topicTabs: BbsMasterDetailDecl['tabs'] = [
   },
 ]
 
-export const topicDetail: BbsMasterDetailDecl = {
+export const topicDetail: MasterDetailDecl = {
   form: topicForm,
   tabs: topicTabs,
   add: 'pavo/back/add',

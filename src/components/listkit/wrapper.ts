@@ -1,8 +1,8 @@
-// What the dialog and the drawer of a forum screen share: the operations the list screen calls
+// What the dialog and the drawer of a record screen share: the operations the list screen calls
 // (`add`, `edit`, `close`) and the hand-off to the form held under the reference `realForm`.
 import { defineComponent, markRaw, nextTick, type Component, type PropType } from 'vue'
-import BbsForm from './BbsForm.vue'
-import type { BbsFormDecl } from './types'
+import ListForm from './ListForm.vue'
+import type { FormDecl } from './types'
 
 interface RealForm {
   add(record?: Record<string, unknown>): void
@@ -10,12 +10,12 @@ interface RealForm {
   submitForm(): Promise<void> | void
 }
 
-export const BbsWrapperMixin = defineComponent({
+export const DialogWrapperMixin = defineComponent({
   props: {
-    form: { type: Object as PropType<BbsFormDecl>, required: true },
+    form: { type: Object as PropType<FormDecl>, required: true },
     width: { type: Number, default: 800 },
-    /** The screen's form component (the list kit's `BbsForm` by default). */
-    formComponent: { type: Object as PropType<Component>, default: () => markRaw(BbsForm) },
+    /** The screen's form component (the list kit's `ListForm` by default). */
+    formComponent: { type: Object as PropType<Component>, default: () => markRaw(ListForm) },
   },
   emits: ['ok', 'close'],
   data() {

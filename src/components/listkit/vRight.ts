@@ -1,4 +1,4 @@
-// `v-right` of the forum lists: the button-right directive `v-has` for a code the screen's declaration
+// `v-right` of the record lists: the button-right directive `v-has` for a code the screen's declaration
 // may leave out; without a code the element stays.
 import type { Directive } from 'vue'
 import { allowsButton, has } from '@/utils/hasPermission'

@@ -1,6 +1,6 @@
-// The table columns of a forum list: "#", the declared columns (centred, sortable unless declared
+// The table columns of a record list: "#", the declared columns (centred, sortable unless declared
 // otherwise) and "操作" fixed at the right edge.
-import type { BbsColumn, CellKind } from './types'
+import type { ListColumn, CellKind } from './types'
 
 export interface TableColumn {
   title: string
@@ -16,7 +16,7 @@ export interface TableColumn {
 }
 
 /** `indexWidth` null leaves "#" out (the reply tree has none). */
-export function listColumns(columns: BbsColumn[], align: 'center' | 'left' = 'center', indexWidth: number | null = 60): TableColumn[] {
+export function listColumns(columns: ListColumn[], align: 'center' | 'left' = 'center', indexWidth: number | null = 60): TableColumn[] {
   return [
     // the row's position on the page; it shows no record field, so the field list gets an empty entry
     ...(indexWidth === null ? [] : [{ title: '#', dataIndex: '', key: 'rowIndex', width: indexWidth, align: 'center' as const, customRender: ({ index }: { index: number }) => index + 1 }]),

@@ -1,4 +1,4 @@
-// What every forum form does with its picture fields: it knows which of them still has a picture on
+// What every record form does with its picture fields: it knows which of them still has a picture on
 // its way, so that no save goes out with the stored path of a picture that is not there yet.
 import { defineComponent } from 'vue'
 

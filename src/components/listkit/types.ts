@@ -1,4 +1,4 @@
-// Declarations of the forum screens: one per record type drives its list screen (query area,
+// Declarations of the record screens: one per record type drives its list screen (query area,
 // operation bar, table) and its dialog form.
 import type { Component } from 'vue'
 import type { UniqueField } from './uniqueRule'
@@ -10,7 +10,7 @@ import { sanitizeHtml } from '@/utils/sanitize'
  */
 export type CellKind = 'html' | 'htmlLine' | 'image' | 'file' | 'area'
 
-export interface BbsColumn {
+export interface ListColumn {
   title: string
   dataIndex: string
   /** Sortable unless false. */
@@ -23,7 +23,7 @@ export interface BbsColumn {
 
 export type QueryControl = 'input' | 'dict' | 'numberRange' | 'dateRange' | 'datetime' | 'area'
 
-export interface BbsQueryField {
+export interface QueryFieldDecl {
   label: string
   field: string
   control: QueryControl
@@ -35,21 +35,21 @@ export interface BbsQueryField {
 }
 
 /** One field of the advanced query (z-super-query's `fieldList`). */
-export interface BbsSuperField {
+export interface SuperFieldDecl {
   type: string
   value: string
   text: string
   dictCode?: string
 }
 
-export interface BbsListDecl {
+export interface ListDecl {
   /** The record path P, e.g. "/bbs/bbsInform". */
   path: string
   /** The list endpoint under P: "pavo/back/list" for the joined list, "list" for the generic one. */
   list?: string
-  columns: BbsColumn[]
-  query: BbsQueryField[]
-  superFields: BbsSuperField[]
+  columns: ListColumn[]
+  query: QueryFieldDecl[]
+  superFields: SuperFieldDecl[]
   exportTitle: string
   /** A fixed scroll width of the table; none fits the content. */
   scrollX?: number
@@ -60,18 +60,18 @@ export interface BbsListDecl {
   /** Single and batch delete through the "pavo/back" variants. */
   backDeletes?: boolean
   /** Button-right codes that guard the list's controls; a control without one is always shown. */
-  rights?: BbsListRights
+  rights?: ListRights
 }
 
 /**
  * The controls a button right can guard: the query area, "新增", "导出", "导入", the advanced query
  * with the selection line, the batch menu's "删除" and the button "批量操作".
  */
-export type BbsListRights = Partial<Record<'query' | 'add' | 'export' | 'import' | 'expert' | 'delete' | 'multiple', string>>
+export type ListRights = Partial<Record<'query' | 'add' | 'export' | 'import' | 'expert' | 'delete' | 'multiple', string>>
 
 export type FormControl = 'input' | 'number' | 'datetime' | 'dict' | 'image' | 'editor' | 'area' | 'textarea'
 
-export interface BbsFormField {
+export interface FormFieldDecl {
   label: string
   field: string
   control: FormControl
@@ -93,9 +93,9 @@ export interface BbsFormField {
   number?: number
 }
 
-export interface BbsFormDecl {
+export interface FormDecl {
   path: string
-  fields: BbsFormField[]
+  fields: FormFieldDecl[]
   /** A check of the whole record before it is sent: a text refuses the save with that warning. */
   check?: (model: Record<string, any>) => string | undefined
   /** What a new record starts with. */
@@ -104,19 +104,19 @@ export interface BbsFormDecl {
   wrapperCol?: Record<string, unknown>
 }
 
-export interface BbsModalDecl {
-  form: BbsFormDecl
+export interface ModalDecl {
+  form: FormDecl
   width?: number
 }
 
 /** What a list screen hands its kit: the declaration and its dialog. */
-export interface BbsScreen {
-  list: BbsListDecl
+export interface ListScreen {
+  list: ListDecl
   modal: Component
 }
 
 /** The rich-text fields of a model made safe to show in the editor: active content removed. */
-export function sanitizeRichText(fields: BbsFormField[], model: Record<string, any>): void {
+export function sanitizeRichText(fields: FormFieldDecl[], model: Record<string, any>): void {
   for (const f of fields) if (f.control === 'editor' && model[f.field]) model[f.field] = sanitizeHtml(model[f.field])
 }
 

@@ -1,4 +1,4 @@
-// The behaviour of a forum master/detail form: the model-form dialog behaviour over the classic grid,
+// The behaviour of a record master/detail form: the model-form dialog behaviour over the classic grid,
 // with its grids and their row reads taken from a declaration. The body is the model with one list
 // per grid, the grid's rows as it holds them.
 import { defineComponent, type PropType } from 'vue'
@@ -7,12 +7,12 @@ import type { EditableColumn } from '@/components/zelko/ZEditableTable/types'
 import ZEditableTableModelMixin from '@/mixins/ZEditableTableModelMixin'
 import type { SubTable } from '@/mixins/masterDetail'
 import type { GridValues } from '@/utils/ZEditableTableUtil'
-import { sanitizeRichText, type BbsFormDecl } from './types'
+import { sanitizeRichText, type FormDecl } from './types'
 import { UPLOADING_WARNING } from './uploadGuard'
 
 const saveRequest = (ZEditableTableModelMixin.methods as { request: (this: unknown, body: unknown) => Promise<void> }).request
 
-export interface BbsDetailTab {
+export interface DetailTabDecl {
   /** Tab key and grid reference. */
   key: string
   tab: string
@@ -23,20 +23,20 @@ export interface BbsDetailTab {
   read: string
 }
 
-export interface BbsMasterDetailDecl {
-  form: BbsFormDecl
-  tabs: BbsDetailTab[]
+export interface MasterDetailDecl {
+  form: FormDecl
+  tabs: DetailTabDecl[]
   /** Writes under the record path (the generic "add" and "edit" unless given). */
   add?: string
   edit?: string
 }
 
-export function bbsMasterDetailForm(decl: BbsMasterDetailDecl) {
+export function masterDetailForm(decl: MasterDetailDecl) {
   const p = decl.form.path
   return defineComponent({
     mixins: [ZEditableTableModelMixin],
     props: {
-      decl: { type: Object as PropType<BbsFormDecl>, default: () => decl.form },
+      decl: { type: Object as PropType<FormDecl>, default: () => decl.form },
       /** The detail mode: every control and grid disabled. */
       disabled: { type: Boolean, default: false },
     },

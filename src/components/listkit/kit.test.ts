@@ -3,13 +3,13 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import Antd from 'ant-design-vue'
 import ZFormContainer from '@/components/zelko/ZFormContainer.vue'
-import BbsQueryArea from './BbsQueryArea.vue'
-import BbsCell from './BbsCell.vue'
-import BbsForm, { fieldRules } from './BbsForm.vue'
+import ListQueryArea from './ListQueryArea.vue'
+import ListCell from './ListCell.vue'
+import ListForm, { fieldRules } from './ListForm.vue'
 import { listColumns } from './columns'
 import Area from '@/components/_util/Area'
 import { AREA_KEY } from './area'
-import type { BbsFormDecl, BbsQueryField } from './types'
+import type { FormDecl, QueryFieldDecl } from './types'
 
 const httpAction = vi.hoisted(() => vi.fn())
 vi.mock('@/api/manage', async (original) => ({ ...(await original<object>()), httpAction }))
@@ -32,7 +32,7 @@ afterEach(() => {
   vi.clearAllMocks()
 })
 
-const FIELDS: BbsQueryField[] = [
+const FIELDS: QueryFieldDecl[] = [
   { label: '内容', field: 'content', control: 'input' },
   { label: '举报类型', field: 'type', control: 'dict', dictCode: 'bbs_inform_type' },
   { label: '点赞总数', field: 'praiseCount', control: 'numberRange', toggle: true },
@@ -41,7 +41,7 @@ const FIELDS: BbsQueryField[] = [
 ]
 
 describe('query area', () => {
-  const area = (fields: BbsQueryField[], expanded: boolean) => (wrapper = mount(BbsQueryArea, { props: { fields, query: {}, expanded }, global }))
+  const area = (fields: QueryFieldDecl[], expanded: boolean) => (wrapper = mount(ListQueryArea, { props: { fields, query: {}, expanded }, global }))
   const placeholders = () => wrapper!.findAll('input').map((i) => i.attributes('placeholder'))
 
   it.each([
@@ -76,7 +76,7 @@ describe('cells', () => {
     ['area', '', ''],
     ['area', '999999', ''],
   ] as const)('%s of %j', (kind, value, html) => {
-    wrapper = mount(BbsCell, { props: { kind, value }, global: { ...global, provide: { [AREA_KEY as symbol]: new Area() } } })
+    wrapper = mount(ListCell, { props: { kind, value }, global: { ...global, provide: { [AREA_KEY as symbol]: new Area() } } })
     expect(wrapper.html().replace(/ data-v-[\w-]+=""/g, '')).toBe(html)
   })
 })
@@ -94,7 +94,7 @@ describe('columns', () => {
   })
 })
 
-const FORM: BbsFormDecl = {
+const FORM: FormDecl = {
   path: '/bbs/bbsTest',
   defaults: { status: 1 },
   fields: [
@@ -114,7 +114,7 @@ describe('form', () => {
   })
 
   it('lays fields out in their spans, read-only ones disabled, and starts a new record from the defaults', async () => {
-    wrapper = mount(BbsForm, { props: { decl: FORM }, global })
+    wrapper = mount(ListForm, { props: { decl: FORM }, global })
     const spans = wrapper.findAll('.ant-form-item').map((item) => item.element.closest('.ant-col')!.className.match(/ant-col-(\d+)/)![1])
     expect(spans).toEqual(['24', '12', '12'])
     expect(wrapper.find('input.z-date').attributes('disabled')).toBeDefined()
@@ -128,7 +128,7 @@ describe('form', () => {
   it('sends one save for two OKs, and keeps the values and emits nothing when the server refuses', async () => {
     let answer: (value: unknown) => void = () => undefined
     httpAction.mockReturnValue(new Promise((resolve) => (answer = resolve)))
-    wrapper = mount(BbsForm, { props: { decl: FORM }, global, attachTo: document.body })
+    wrapper = mount(ListForm, { props: { decl: FORM }, global, attachTo: document.body })
     const vm = wrapper.vm as unknown as { model: Record<string, unknown>; edit(r: object): void; submitForm(): Promise<void>; confirmLoading: boolean }
     vm.edit({ id: 'r1', title: '春游', sort: '3' })
     await flushPromises()
@@ -149,8 +149,8 @@ describe('form', () => {
 describe('picture guard', () => {
   it('refuses to save while a picture uploads, and saves once the control reports none on its way', async () => {
     httpAction.mockResolvedValue({ success: true, message: '添加成功！' })
-    const decl: BbsFormDecl = { path: '/bbs/bbsTest', fields: [{ label: '主图', field: 'masterUrl', control: 'image', isMultiple: true }] }
-    wrapper = mount(BbsForm, { props: { decl }, global, attachTo: document.body })
+    const decl: FormDecl = { path: '/bbs/bbsTest', fields: [{ label: '主图', field: 'masterUrl', control: 'image', isMultiple: true }] }
+    wrapper = mount(ListForm, { props: { decl }, global, attachTo: document.body })
     const vm = wrapper.vm as unknown as { submitForm(): Promise<void> }
     const upload = wrapper.findComponent({ name: 'ZImageUpload' })
     upload.vm.$emit('uploading', true)

@@ -1,4 +1,4 @@
-// Rules that forum forms share, over the named patterns of the grids' column rules.
+// Rules that record forms share, over the named patterns of the grids' column rules.
 import { namedPattern } from '@/utils/validatePatterns'
 
 /** A whole number with an optional leading minus; an empty field passes. */
