@@ -115,7 +115,7 @@ describe('regions', () => {
     await until(() => rows(page).count()).toBeGreaterThan(5)
     await snapshot(page, 'forum-region-list')
 
-    await page.locator('.bbs-op-add').click()
+    await page.locator('.op-add').click()
     await until(() => gridRows(page).count()).toBe(1)
     for (const [field, value] of QUOTAS) {
       expect(await mainField(page, field).inputValue()).toBe(value)
@@ -233,7 +233,7 @@ describe('regions', () => {
   })
 
   it('keeps a picture as the single value of its field, saves nothing while one is still uploading, and shows pictures without the upload tile in the detail', async () => {
-    await page.locator('.bbs-op-add').click()
+    await page.locator('.op-add').click()
     await until(() => gridRows(page).count()).toBe(1)
     await removeRows(page, [0])
     await fillRegion(page, { regionCode: 'e2e-picture', fullName: '图片测试区', name: '图片', longitude: '108.9', latitude: '34.2', content: '图片' })
@@ -300,15 +300,15 @@ describe('region rights', () => {
     for (const field of ['regionCode', 'fullName', 'name', 'province', 'regionType', 'scale', 'radius', 'regionGrade', 'regionStatus']) expect(query.has(field)).toBe(false)
     const total = withDb((db) => (db.prepare('SELECT COUNT(*) AS n FROM bbs_region').get() as { n: number }).n)
     await until(() => rows(page).count()).toBe(Math.min(total, Number(query.get('pageSize'))))
-    expect(await page.locator('.bbs-op-add').count()).toBe(1)
+    expect(await page.locator('.op-add').count()).toBe(1)
     await page.context().close()
   })
 
   it('without "region:expert" rows are selected with no selection line and no advanced query, "批量操作" still shown', async () => {
     const { page } = await open('diqu_gaoji')
-    expect(await page.locator('.bbs-op-super-query').count()).toBe(0)
+    expect(await page.locator('.op-super-query').count()).toBe(0)
     await select(page, 2)
-    await page.locator('.bbs-op-batch').waitFor()
+    await page.locator('.op-batch').waitFor()
     expect(await page.locator('.bbs-selection-line').count()).toBe(0)
     await snapshot(page, 'forum-region-no-expert')
     await page.context().close()
@@ -318,22 +318,22 @@ describe('region rights', () => {
     const { page } = await open('diqu_piliang')
     await select(page, 1)
     await until(() => page.locator('.bbs-selected-count').innerText()).toBe('1')
-    expect(await page.locator('.bbs-op-batch').count()).toBe(0)
+    expect(await page.locator('.op-batch').count()).toBe(0)
     await page.locator('.bbs-selection-clear').click()
     await select(page, 2)
     await until(() => page.locator('.bbs-selected-count').innerText()).toBe('2')
-    expect(await page.locator('.bbs-op-batch').count()).toBe(0)
+    expect(await page.locator('.op-batch').count()).toBe(0)
     await page.context().close()
   })
 
   it('without "region:add" and "region:delete" there is no "新增" and the batch menu is empty', async () => {
     const { page } = await open('diqu_bianji')
-    expect(await page.locator('.bbs-op-add').count()).toBe(0)
-    expect(await page.locator('.bbs-op-export').count()).toBe(1)
+    expect(await page.locator('.op-add').count()).toBe(0)
+    expect(await page.locator('.op-export').count()).toBe(1)
     await select(page, 1)
-    await page.locator('.bbs-op-batch').hover()
-    await page.locator('.bbs-op-batch-menu').waitFor()
-    expect(await page.locator('.bbs-op-batch-menu .ant-dropdown-menu-item').count()).toBe(0)
+    await page.locator('.op-batch').hover()
+    await page.locator('.op-batch-menu').waitFor()
+    expect(await page.locator('.op-batch-menu .ant-dropdown-menu-item').count()).toBe(0)
     await page.context().close()
   })
 

@@ -76,7 +76,7 @@ describe('reply tree', () => {
     await row(page, 'bbs-reply-08-a1x').waitFor()
 
     await expander(page, 'bbs-reply-08-a').click()
-    const again = await requestsOf(page, () => page.locator('.bbs-query-search').click())
+    const again = await requestsOf(page, () => page.locator('.query-search').click())
     expect(again.map((r) => [r.path, r.query.get('parentIds')])).toEqual([[ROOT, null], [BATCH, 'bbs-reply-08-a1']])
   })
 
@@ -91,8 +91,8 @@ describe('reply tree', () => {
     for (const id of ['bbs-reply-07-a', 'bbs-reply-07-a1', 'bbs-reply-07-a1x']) expect(stored(id)).toBeUndefined()
 
     for (const id of ['bbs-reply-06-b', 'bbs-reply-05-b']) await row(page, id).locator('.ant-checkbox-input').check()
-    await page.locator('.bbs-op-batch').hover()
-    await page.locator('.bbs-op-batch-menu').getByText('删除').click()
+    await page.locator('.op-batch').hover()
+    await page.locator('.op-batch-menu').getByText('删除').click()
     const batch = await requestOf(page, '/bbs/bbsReply/delete', () => page.locator('.ant-modal-confirm').getByRole('button', { name: OK }).click(), 'DELETE')
     expect(batch.query.get('id')).toBe('bbs-reply-06-b,bbs-reply-05-b,')
     await expect.poll(() => page.locator('.bbs-selected-count').innerText()).toBe('0')
@@ -108,7 +108,7 @@ describe('reply tree', () => {
     await closed(page)
 
     await page.getByPlaceholder('请输入评论内容').fill('指向自己的回复')
-    await requestOf(page, ROOT, () => page.locator('.bbs-query-search').click())
+    await requestOf(page, ROOT, () => page.locator('.query-search').click())
     await row(page, '0').locator('.bbs-row-edit').click()
     let sent = 0
     page.on('request', (r) => void (r.url().includes('/bbs/bbsReply/edit') && sent++))
@@ -120,7 +120,7 @@ describe('reply tree', () => {
   })
 
   it('keeps the dialog open when the server refuses a save', async () => {
-    await requestOf(page, ROOT, () => page.locator('.bbs-query-reset').click())
+    await requestOf(page, ROOT, () => page.locator('.query-reset').click())
     await row(page, 'bbs-reply-06-a').locator('.bbs-row-edit').click()
     await expect.poll(() => dialog(page).isVisible()).toBe(true)
     // the reply went away while the dialog was open
@@ -134,12 +134,12 @@ describe('reply tree', () => {
   })
 
   it('exports with hasQuery "false" right after "重置", and "true" once a field was typed into and emptied', async () => {
-    await requestOf(page, ROOT, () => page.locator('.bbs-query-reset').click())
-    const clean = await requestOf(page, '/bbs/bbsReply/exportXls', () => page.locator('.bbs-op-export').click())
+    await requestOf(page, ROOT, () => page.locator('.query-reset').click())
+    const clean = await requestOf(page, '/bbs/bbsReply/exportXls', () => page.locator('.op-export').click())
     expect(clean.query.get('hasQuery')).toBe('false')
     await page.getByPlaceholder('请输入帖子ID').fill('x')
     await page.getByPlaceholder('请输入帖子ID').fill('')
-    const touched = await requestOf(page, '/bbs/bbsReply/exportXls', () => page.locator('.bbs-op-export').click())
+    const touched = await requestOf(page, '/bbs/bbsReply/exportXls', () => page.locator('.op-export').click())
     expect(touched.query.get('hasQuery')).toBe('true')
     expect(errors).toEqual([])
   })

@@ -48,7 +48,7 @@ describe('takeaway cards', () => {
     ['', '请输入序号!'],
     ['2.5', '请输入整数!'],
   ])('refuses "序号" %j with %s', async (value, message) => {
-    await page.locator('.bbs-op-add').click()
+    await page.locator('.op-add').click()
     if (value) await dialog(page).getByLabel('序号').fill(value)
     await dialog(page).getByRole('button', { name: OK }).click()
     await expect.poll(() => fieldError(page, '序号').innerText()).toBe(message)
@@ -57,7 +57,7 @@ describe('takeaway cards', () => {
   })
 
   it.each(['0', '-3'])('saves a card whose "序号" is %s, keeping the newest logo alone and three main pictures in order', async (sort) => {
-    await page.locator('.bbs-op-add').click()
+    await page.locator('.op-add').click()
     await dialog(page).getByLabel('标题').fill(`周末特惠${sort}`)
     await dialog(page).getByLabel('序号').fill(sort)
     await addPictures(page, 'Logo', [picture('logo-a.png', [200, 30, 30]), picture('logo-b.png', [30, 200, 30])], 1)
@@ -124,7 +124,7 @@ describe('takeaway click log', () => {
     await rows(page).first().waitFor()
     expect(await page.locator('.bbs-table th', { hasText: '使用状态' }).locator('.ant-table-column-sorters').count()).toBe(0)
     expect(await page.locator('.bbs-table th', { hasText: '进入方式' }).locator('.ant-table-column-sorters').count()).toBe(1)
-    await page.locator('.bbs-op-add').click()
+    await page.locator('.op-add').click()
     await dialog(page).getByLabel('外卖ID').fill('bbs-waimai-2')
     await dialog(page).getByLabel('用户').fill('bbs_kaoyan')
     await dialog(page).getByPlaceholder('请选择创建时间').click()
@@ -171,7 +171,7 @@ describe('user records', () => {
 
   it('keeps the dialog and what was typed when the server refuses a second record for the same user', async () => {
     for (const attempt of [1, 2]) {
-      await page.locator('.bbs-op-add').click()
+      await page.locator('.op-add').click()
       await dialog(page).getByLabel('本周评论次数').fill(String(attempt * 4))
       await requestOf(page, '/bbs/bbsUserRecord/add', () => dialog(page).getByRole('button', { name: OK }).click(), 'POST')
       if (attempt === 1) await closed(page)

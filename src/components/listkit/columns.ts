@@ -11,12 +11,20 @@ export interface TableColumn {
   sorter?: boolean
   fixed?: 'right'
   ellipsis?: boolean
+  cut?: number
   cell?: CellKind
   customRender?: (opts: { index: number }) => number
 }
 
 /** `indexWidth` null leaves "#" out (the reply tree has none). */
-export function listColumns(columns: ListColumn[], align: 'center' | 'left' = 'center', indexWidth: number | null = 60): TableColumn[] {
+export interface ColumnOptions {
+  /** False: no column sorts unless it says so. */
+  sortable?: boolean
+  actionWidth?: number
+}
+
+export function listColumns(columns: ListColumn[], align: 'center' | 'left' = 'center', indexWidth: number | null = 60, options: ColumnOptions = {}): TableColumn[] {
+  const sortable = options.sortable !== false
   return [
     // the row's position on the page; it shows no record field, so the field list gets an empty entry
     ...(indexWidth === null ? [] : [{ title: '#', dataIndex: '', key: 'rowIndex', width: indexWidth, align: 'center' as const, customRender: ({ index }: { index: number }) => index + 1 }]),
@@ -25,11 +33,12 @@ export function listColumns(columns: ListColumn[], align: 'center' | 'left' = 'c
       dataIndex: c.dataIndex,
       key: c.dataIndex,
       align,
-      sorter: c.sorter !== false,
+      sorter: c.sorter ?? sortable,
       ...(c.width ? { width: c.width } : {}),
       ...(c.ellipsis ? { ellipsis: true } : {}),
+      ...(c.cut ? { cut: c.cut } : {}),
       ...(c.cell ? { cell: c.cell } : {}),
     })),
-    { title: '操作', dataIndex: 'action', key: 'action', align: 'center', fixed: 'right', width: 147 },
+    { title: '操作', dataIndex: 'action', key: 'action', align: 'center', fixed: 'right', width: options.actionWidth ?? 147 },
   ]
 }

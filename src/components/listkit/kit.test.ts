@@ -56,12 +56,12 @@ describe('query area', () => {
     expect(placeholders()).toEqual(shown)
     const cols = wrapper!.findAll('.bbs-query-field').map((item) => item.element.closest('.ant-col')!.className.match(/ant-col-xl-\d+/)![0])
     expect(cols).toEqual(spans)
-    expect(wrapper!.find('.bbs-query-toggle').text()).toContain(expanded ? '收起' : '展开')
+    expect(wrapper!.find('.query-toggle').text()).toContain(expanded ? '收起' : '展开')
   })
 
   it('draws nothing for a screen without query fields', () => {
     area([], false)
-    expect(wrapper!.find('.bbs-query-search').exists()).toBe(false)
+    expect(wrapper!.find('.query-search').exists()).toBe(false)
   })
 })
 

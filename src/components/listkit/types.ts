@@ -18,6 +18,8 @@ export interface ListColumn {
   width?: number
   /** Text cut with an ellipsis at the column's width. */
   ellipsis?: boolean
+  /** Text cut after this many characters, the whole text in a tooltip. */
+  cut?: number
   cell?: CellKind
 }
 
@@ -49,8 +51,19 @@ export interface ListDecl {
   list?: string
   columns: ListColumn[]
   query: QueryFieldDecl[]
-  superFields: SuperFieldDecl[]
+  /** The advanced query's fields; a list without them has no advanced query. */
+  superFields?: SuperFieldDecl[]
   exportTitle: string
+  /** False: no column sorts (each sorts unless it says otherwise). */
+  sortable?: false
+  /** Width of the "操作" column (147 when none). */
+  actionWidth?: number
+  /** False: the row's "更多" menu has no "详情". */
+  rowDetail?: false
+  /** A class of the row's "更多" menu. */
+  rowMenuClass?: string
+  /** A class of the table, for the screen's own styles. */
+  tableClass?: string
   /** A fixed scroll width of the table; none fits the content. */
   scrollX?: number
   /** Default sort column (createTime when none). */
