@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core'
 import type { Figure } from './run.ts'
 import { editGridRowType } from '../server/modules/editgrid/index.ts'
-import { adminToken, closeBrowser, consoleDist, freshContext, gridFloorDist, median, numberOf, replyEndOf, startServer, storeToken, type Running } from './support/harness.ts'
+import { adminToken, closeBrowser, consoleDist, freshContext, gridFloorDist, median, numberOf, replyEndOf, replyWhenIdle, startServer, storeToken, type Running } from './support/harness.ts'
 
 const RUNS = 5
 const ROWS = 1000
@@ -102,6 +102,7 @@ async function openFloor(app: Running, rows: number): Promise<Page> {
     requestAnimationFrame(tick)
   })()`)
   const page = await context.newPage()
+  await replyWhenIdle(page, LIST, '.floor-grid .vxe-table--main-wrapper')
   await page.goto(`${FLOOR}&rows=${rows}`)
   return page
 }
@@ -119,6 +120,7 @@ async function openGrid(app: Running, rows: number | null): Promise<Page> {
     requestAnimationFrame(tick)
   })()`)
   const page = await context.newPage()
+  await replyWhenIdle(page, LIST, '.egs-main .scroll-view')
   await page.goto(rows ? `${SCREEN}?rows=${rows}` : SCREEN)
   return page
 }

@@ -5,7 +5,7 @@
 // the same rows (bench/grid-floor), measured in the same run.
 import type { Figure } from './run.ts'
 import { vxeGridRowType, vxeGridRows } from '../server/modules/vxegrid/index.ts'
-import { adminToken, closeBrowser, consoleDist, freshContext, gridFloorDist, markWhen, markedAt, median, replyEndOf, startServer, storeToken, type Running } from './support/harness.ts'
+import { adminToken, closeBrowser, consoleDist, freshContext, gridFloorDist, markWhen, markedAt, median, replyEndOf, replyWhenIdle, startServer, storeToken, type Running } from './support/harness.ts'
 
 const RUNS = 5
 const SCREEN = '/test/vxe-grid?rows=200'
@@ -25,12 +25,16 @@ function seedRows(app: Running, rows: number): void {
   })()
 }
 
-/** Opens `address` and gives the time from the list reply to the frame that paints ten of `rows`. */
-async function replyToRows(app: Running, address: string, rows: string[]): Promise<number> {
+/**
+ * Opens `address` and gives the time from the list reply, given once `grid` is drawn and the page is
+ * idle, to the frame that paints ten of `rows`.
+ */
+async function replyToRows(app: Running, address: string, grid: string, rows: string[]): Promise<number> {
   const context = await freshContext(app.baseURL)
   await storeToken(context, adminToken(app))
   await markWhen(context, 'rows', rows, 10)
   const page = await context.newPage()
+  await replyWhenIdle(page, LIST, grid)
   await page.goto(address)
   const painted = await markedAt(page, 'rows')
   const replied = await replyEndOf(page, LIST)
@@ -80,8 +84,8 @@ export default async function run(): Promise<Figure[]> {
       seedRows(floorApp, MANY)
       // the grid and its floor by turns, so that both see the same load of the shared machine
       for (let i = 0; i < RUNS; i++) {
-        manyPainted.push(await replyToRows(app, `/test/vxe-grid?rows=${MANY}`, ROWS))
-        floorPainted.push(await replyToRows(floorApp, `/grid-floor?grid=vxe&rows=${MANY}`, FLOOR_ROWS))
+        manyPainted.push(await replyToRows(app, `/test/vxe-grid?rows=${MANY}`, '.bench-grid .vxe-table--main-wrapper', ROWS))
+        floorPainted.push(await replyToRows(floorApp, `/grid-floor?grid=vxe&rows=${MANY}`, '.floor-grid .vxe-table--main-wrapper', FLOOR_ROWS))
       }
     } finally {
       await floorApp.close()

@@ -158,6 +158,20 @@ export async function replyEndOf(page: Page, path: string): Promise<number> {
   return end
 }
 
+/**
+ * Holds the page's replies from addresses holding `path` until `ready` is drawn and the page is idle,
+ * so that a figure from the reply on measures the drawing of the rows alone, not the rest of the
+ * page's start that a reply arriving early would wait for.
+ */
+export async function replyWhenIdle(page: Page, path: string, ready: string): Promise<void> {
+  await page.route((url) => url.pathname.includes(path), async (route) => {
+    const response = await route.fetch()
+    await page.locator(ready).first().waitFor({ state: 'attached' })
+    await page.evaluate(`new Promise((resolve) => requestIdleCallback(() => requestAnimationFrame(() => resolve(null)), { timeout: 2000 }))`)
+    await route.fulfill({ response })
+  })
+}
+
 export interface Transferred {
   /** Bytes on the wire, as served (bodies as encoded, and headers), of every request of the page. */
   bytes: number
