@@ -5,6 +5,7 @@ import Antd from 'ant-design-vue'
 import ZFormContainer from '@/components/zelko/ZFormContainer.vue'
 import ListQueryArea from './ListQueryArea.vue'
 import ListCell from './ListCell.vue'
+import ListTable from './ListTable.vue'
 import ListForm, { fieldRules } from './ListForm.vue'
 import { listColumns } from './columns'
 import Area from '@/components/_util/Area'
@@ -91,6 +92,30 @@ describe('columns', () => {
       ['操作', 'action', false],
     ])
     expect(columns[3]).toMatchObject({ fixed: 'right', width: 147, align: 'center' })
+  })
+
+  it.each<[string, boolean, string[]]>([
+    ['from 1 on each page', false, ['1', '2']],
+    ['on from the earlier pages', true, ['11', '12']],
+  ])('number the rows %s, cut long texts, and sort nothing for an unsorted list', async (_label, pagedIndex, numbers) => {
+    const columns = listColumns([{ title: '规则描述', dataIndex: 'text', cut: 4 }, { title: '名称', dataIndex: 'name', sorter: true }], 'center', 60, { sortable: false, actionWidth: 140 })
+    expect(columns.map((c) => !!c.sorter)).toEqual([false, false, true, false])
+    expect(columns[3].width).toBe(140)
+    const ellipsis = defineComponent({ name: 'ZEllipsis', props: ['value', 'length'], setup: (props) => () => h('span', { class: 'cut' }, String(props.value).slice(0, props.length)) })
+    wrapper = mount(ListTable, {
+      props: {
+        columns,
+        dataSource: [{ id: 'a', text: '很长的一段描述', name: 'x' }, { id: 'b', text: '短', name: 'y' }],
+        pagination: { current: 2, pageSize: 10, total: 12 },
+        selectedRowKeys: [],
+        pagedIndex,
+      },
+      global: { ...global, components: { ...global.components, ZEllipsis: ellipsis } },
+    })
+    await flushPromises()
+    const rows = wrapper.findAll('tbody tr.ant-table-row')
+    expect(rows.map((r) => r.findAll('td')[1].text())).toEqual(numbers)
+    expect(rows[0].find('.cut').text()).toBe('很长的一')
   })
 })
 

@@ -53,13 +53,18 @@ export interface ListDecl {
   query: QueryFieldDecl[]
   /** The advanced query's fields; a list without them has no advanced query. */
   superFields?: SuperFieldDecl[]
-  exportTitle: string
+  /** The exported file's name (without "导出" and "导入" none is needed). */
+  exportTitle?: string
   /** False: no column sorts (each sorts unless it says otherwise). */
   sortable?: false
   /** Width of the "操作" column (147 when none). */
   actionWidth?: number
   /** False: the row's "更多" menu has no "详情". */
   rowDetail?: false
+  /** False: no "导出" and "导入". */
+  transfer?: false
+  /** "#" counts on from the earlier pages instead of from 1 on each page. */
+  pagedIndex?: true
   /** A class of the row's "更多" menu. */
   rowMenuClass?: string
   /** A class of the table, for the screen's own styles. */
@@ -68,8 +73,8 @@ export interface ListDecl {
   scrollX?: number
   /** Default sort column (createTime when none). */
   sortColumn?: string
-  /** Width of the "#" column (60 when none). */
-  indexWidth?: number
+  /** Width of the "#" column (60 when none; null: no "#"). */
+  indexWidth?: number | null
   /** Single and batch delete through the "pavo/back" variants. */
   backDeletes?: boolean
   /** Button-right codes that guard the list's controls; a control without one is always shown. */
