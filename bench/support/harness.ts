@@ -45,8 +45,14 @@ export interface Running {
   close: () => Promise<void>
 }
 
-/** The development server over a fresh database on 127.0.0.1, serving `distDir` when given. */
-export async function startServer(distDir: string | null): Promise<Running> {
+export const pagesDist = () => buildOnce('vite.pages.config.ts')
+export const widgetDist = () => buildOnce('vite.widget.config.ts')
+
+/**
+ * The development server over a fresh database on 127.0.0.1, serving `distDir` when given, and the
+ * static pages and the phone app from the folders given.
+ */
+export async function startServer(distDir: string | null, more: { pagesDir?: string; widgetDir?: string } = {}): Promise<Running> {
   const dir = fs.mkdtempSync(path.join(scratch, 'server-'))
   const server = await buildApp({
     settings: {
@@ -55,8 +61,8 @@ export async function startServer(distDir: string | null): Promise<Running> {
       dbPath: path.join(dir, 'pavo.sqlite'),
       uploadDir: path.join(dir, 'upload'),
       distDir,
-      pagesDir: null,
-      widgetDir: null,
+      pagesDir: more.pagesDir ?? null,
+      widgetDir: more.widgetDir ?? null,
       testScreens: true,
       logRequests: false,
       adminPassword: ADMIN_PASSWORD,
