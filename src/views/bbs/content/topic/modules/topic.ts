@@ -3,12 +3,15 @@ import type { FormDecl, ListDecl, SuperFieldDecl } from '@/components/listkit/ty
 import type { MasterDetailDecl } from '@/components/listkit/masterDetailForm'
 import { FormTypes } from '@/utils/ZEditableTableUtil'
 import type { EditableColumn } from '@/components/zelko/ZEditableTable/types'
+import { superFieldOf } from '@/components/listkit/contractFields'
+import { TOPIC_FIELDS, TOPIC_PATH, type TopicField } from '@/contracts/bbsTopic'
 
-const P = '/bbs/bbsTopic'
+const P = TOPIC_PATH
 
 const s = (value: string, text: string, dictCode = ''): SuperFieldDecl => ({ type: 'string', value, text, dictCode })
-const int = (value: string, text: string): SuperFieldDecl => ({ type: 'int', value, text, dictCode: '' })
 const time = (value: string, text: string): SuperFieldDecl => ({ type: 'datetime', value, text })
+/** The topic's own fields, as the shared contract declares them. */
+const own = (...names: TopicField[]): SuperFieldDecl[] => names.map((name) => superFieldOf(name, TOPIC_FIELDS[name]))
 
 export const topicList: ListDecl = {
   path: P,
@@ -51,31 +54,12 @@ export const topicList: ListDecl = {
     s('createByName', '用户'),
     s('createByAvatar', '头像'),
     time('createTime', '创建日期'),
-    s('speciaiId', '版块专题ID'),
-    s('title', '标题'),
-    { type: 'Text', value: 'content', text: '内容', dictCode: '' },
-    s('topicType', '类型', 'bbs_topic_type'),
-    s('enabled', '是否启用'),
-    int('hitsCount', '访问总数'),
-    int('replyCount', '回复总数'),
-    s('repliedBy', '最后回复用户ID'),
-    time('repliedTime', '最后回复时间'),
-    s('iconId', '帖子图标ID'),
-    s('delFlag', '是否删除'),
-    s('status', '帖子状态', 'bbs_status'),
-    s('contact', '联系方式'),
-    { type: 'pca', value: 'site', text: '地址' },
-    s('hotReply', '热门回复ID'),
-    int('praiseCount', '点赞总数'),
-    int('starCount', '收藏总数'),
-    s('regionCode', '区域编码'),
-    s('regionFullName', '区域'),
-    int('informCount', '举报次数'),
+    ...own('speciaiId', 'title', 'content', 'topicType', 'enabled', 'hitsCount', 'replyCount', 'repliedBy', 'repliedTime', 'iconId', 'delFlag'),
+    ...own('status', 'contact', 'site', 'hotReply', 'praiseCount', 'starCount', 'regionCode', 'regionFullName', 'informCount'),
     s('className', '版块'),
-    s('classCode', '版块编码'),
+    ...own('classCode'),
     s('sysOrgCode', '所属部门'),
-    time('publicTime', '发布时间'),
-    time('editTime', '编辑时间'),
+    ...own('publicTime', 'editTime'),
   ],
 }
 
