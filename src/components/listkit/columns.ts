@@ -12,6 +12,7 @@ export interface TableColumn {
   fixed?: 'right'
   ellipsis?: boolean
   cut?: number
+  texts?: Record<string, string>
   cell?: CellKind
   customRender?: (opts: { index: number }) => number
 }
@@ -37,6 +38,7 @@ export function listColumns(columns: ListColumn[], align: 'center' | 'left' = 'c
       ...(c.width ? { width: c.width } : {}),
       ...(c.ellipsis ? { ellipsis: true } : {}),
       ...(c.cut ? { cut: c.cut } : {}),
+      ...(c.texts ? { texts: c.texts } : {}),
       ...(c.cell ? { cell: c.cell } : {}),
     })),
     { title: '操作', dataIndex: 'action', key: 'action', align: 'center', fixed: 'right', width: options.actionWidth ?? 147 },

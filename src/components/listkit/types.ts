@@ -20,6 +20,8 @@ export interface ListColumn {
   ellipsis?: boolean
   /** Text cut after this many characters, the whole text in a tooltip. */
   cut?: number
+  /** Texts of coded values: a known code shows its text, any other value as it came. */
+  texts?: Record<string, string>
   cell?: CellKind
 }
 
