@@ -13,6 +13,7 @@ import { ApiError, BAD_BODY, fail, TOKEN_INVALID, UNEXPECTED } from './core/enve
 import { settingsFromEnv, type Settings } from './core/settings.ts'
 import { registerSecurityHeaders, securityHeaders } from './core/headers.ts'
 import { builtFileHeaders } from './core/caching.ts'
+import { registerFirstScreens } from './core/preload.ts'
 import { apiCompression } from './core/compression.ts'
 import type { ServerContext, ServerModule } from './core/types.ts'
 import { RecordRegistry } from './records/engine.ts'
@@ -144,6 +145,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
       setHeaders: builtFileHeaders(distDir),
     })
     app.get('/', (_request, reply) => reply.type('text/html').sendFile('index.html'))
+    registerFirstScreens(app, distDir)
   }
 
   app.setNotFoundHandler((request, reply) => {

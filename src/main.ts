@@ -23,6 +23,7 @@ import '@/components/zelko/ZVxeTable/install'
 import '@/components/ZVxeCells/install'
 import rules from '@/utils/rules'
 import { API_BASE_URL } from '@/config'
+import { watchKit } from '@/utils/accessibleKit'
 
 sso.init(() => {
   const app = createApp(App)
@@ -44,4 +45,5 @@ sso.init(() => {
   app.use(router)
   app.use(store)
   app.mount('#app')
+  watchKit()
 })

@@ -9,7 +9,8 @@ import store from '@/store'
 import ls from '@/utils/storage'
 import { ACCESS_TOKEN, INDEX_MAIN_PAGE_PATH } from '@/store/mutation-types'
 
-NProgress.configure({ showSpinner: false })
+// the bar is a progress bar by role and name (its own template names it by roles no reader knows)
+NProgress.configure({ showSpinner: false, barSelector: '.bar', template: '<div class="bar" role="progressbar" aria-label="页面加载中"><div class="peg"></div></div>' })
 
 export const whiteList = ['/user/login', '/user/register', '/user/register-result', '/user/alteration']
 

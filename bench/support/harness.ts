@@ -36,6 +36,8 @@ export function buildOnce(config: string): string {
 
 export const consoleDist = () => buildOnce('vite.config.ts')
 export const bareDist = () => buildOnce('bench/bare/vite.config.ts')
+/** The home floor page (bench/home-floor): the kit drawing what home draws at first paint. */
+export const homeFloorDist = () => buildOnce('bench/home-floor/vite.config.ts')
 /** The plain-grid floor page (bench/grid-floor): plain vxe-table beside the console's grid screens. */
 export const gridFloorDist = () => buildOnce('bench/grid-floor/vite.config.ts')
 

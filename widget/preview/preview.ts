@@ -69,12 +69,16 @@ const host = new WindowHost({
       frame.className = 'window'
       frame.name = win.name
       frame.dataset.windowId = String(win.id)
+      // a frame is named by its page's title, which it may change later, and by the window's name until it loads
+      frame.title = win.name
       frame.addEventListener('load', () => {
+        frame!.title = frameTitle(win) || win.name
         if (host.top() === win) titleEl.textContent = frameTitle(win)
         // a page may change its title later (the html host takes the title of the page it shows)
         const title = frame!.contentDocument?.querySelector('title')
         if (title)
           new MutationObserver(() => {
+            frame!.title = frameTitle(win) || win.name
             if (host.top() === win) titleEl.textContent = frameTitle(win)
           }).observe(title, { childList: true, characterData: true, subtree: true })
       })

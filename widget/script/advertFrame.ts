@@ -6,7 +6,7 @@ import { endsAdvert } from './ad.ts'
 export const FRAME_STYLE = 'height: 300px; background: #fff;'
 
 export function advertFrame(name: string, src: string): VNode {
-  return h('frame', { name, src, style: FRAME_STYLE })
+  return h('frame', { name, src, style: FRAME_STYLE, title: '广告' })
 }
 
 /** Listens to the frame's event; `logEvent` writes each received event to the diagnostic console first. */

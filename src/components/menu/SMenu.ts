@@ -4,6 +4,7 @@ import { Menu, MenuItem, SubMenu } from 'ant-design-vue'
 import { RouterLink, type RouteLocationNormalizedLoaded } from 'vue-router'
 import NamedIcon from '@/components/tools/NamedIcon'
 import type { MenuRecord } from '@/router/menuRoutes'
+import { focusLeft, handleMenuKey, type MenuKeysHost } from './menuKeys'
 
 function findEntry(menus: MenuRecord[], path: string): MenuRecord | undefined {
   for (const entry of menus) {
@@ -53,6 +54,8 @@ export default defineComponent({
        * shell's first paint, so a folder's entries come the first time it is needed.
        */
       drawnFolders: {} as Record<string, true>,
+      /** Pop-ups opened from the keyboard, closed again when focus leaves the menu. */
+      openedByKeys: false,
     }
   },
   computed: {
@@ -78,6 +81,13 @@ export default defineComponent({
   },
   mounted() {
     this.updateMenu()
+    // read before the controls under focus, so that Escape closes a folder and not the drawer it sits in
+    document.addEventListener('keydown', this.onKeydown, true)
+    document.addEventListener('focusout', this.onFocusout)
+  },
+  beforeUnmount() {
+    document.removeEventListener('keydown', this.onKeydown, true)
+    document.removeEventListener('focusout', this.onFocusout)
   },
   methods: {
     drawFolders(keys: string[]) {
@@ -102,6 +112,32 @@ export default defineComponent({
       const latest = openKeys.find((key) => !this.openKeys.includes(key))
       if (latest && this.rootSubmenuKeys.includes(latest)) this.openKeys = [latest]
       else this.openKeys = openKeys
+    },
+    keysHost(): MenuKeysHost {
+      return {
+        root: () => (this.$el instanceof HTMLElement ? this.$el : null),
+        inline: () => this.mode === 'inline' && !this.collapsed,
+        open: (path) => {
+          if (this.mode === 'inline' && !this.collapsed) return this.onOpenChange(path)
+          this.openKeys = path
+          this.openedByKeys = true
+        },
+        close: (path) => {
+          const key = path[path.length - 1]
+          this.openKeys = this.mode === 'inline' && !this.collapsed ? this.openKeys.filter((k) => k !== key) : path.slice(0, -1)
+        },
+      }
+    },
+    onKeydown(event: KeyboardEvent) {
+      if (!handleMenuKey(this.keysHost(), event)) return
+      event.preventDefault()
+      event.stopPropagation()
+    },
+    onFocusout(event: FocusEvent) {
+      if (this.openedByKeys && focusLeft(this.keysHost(), event)) {
+        this.openedByKeys = false
+        this.openKeys = []
+      }
     },
     onSelect(info: { item: unknown; key: string; selectedKeys: string[] }) {
       this.selectedKeys = info.selectedKeys

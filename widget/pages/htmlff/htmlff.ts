@@ -20,11 +20,12 @@ class Htmlff extends Component<{ address: string | null }> {
     const frame = document.querySelector('iframe')
     frame?.addEventListener('load', () => {
       document.title = frame.contentDocument?.title || document.title
+      frame.title = document.title
     })
   }
 
   override render() {
-    return h('view', { class: 'page' }, this.data.address && h('frame', { name: 'htmlff', src: this.data.address, style: 'height: 100%; background: #fff;' }))
+    return h('view', { class: 'page' }, this.data.address && h('frame', { name: 'htmlff', title: document.title, src: this.data.address, style: 'height: 100%; background: #fff;' }))
   }
 }
 

@@ -1,0 +1,143 @@
+// The console from the keyboard alone: signing in, the skip link, the menus in each layout (folders open
+// with Enter, Space or ArrowDown, entries by the arrow keys, Escape closes) and a drawer's focus round trip.
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { closeBrowser, newPage } from './browser.ts'
+import { issueToken, storeToken } from './session.ts'
+import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
+
+afterAll(closeBrowser)
+
+interface Focused {
+  text: string
+  /** Whether the element, or one around it, is hidden from assistive technology. */
+  hidden: boolean
+  /** Whether any of it is drawn inside the window. */
+  onScreen: boolean
+}
+
+const focused = (page: Page): Promise<Focused> =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null
+    const box = el?.getBoundingClientRect()
+    return {
+      text: (el?.innerText || el?.getAttribute('aria-label') || el?.getAttribute('placeholder') || '').trim(),
+      hidden: !!el?.closest('[aria-hidden="true"]'),
+      onScreen: !!box && box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth,
+    }
+  })
+
+const hasFocus = (target: Locator) => target.evaluateAll((all) => all.some((el) => el === document.activeElement || el.contains(document.activeElement)))
+
+/**
+ * Presses Tab (or Shift+Tab) until the target has focus, as a person tabs to a control; every stop on the
+ * way is shown and not hidden from assistive technology. Answers the stops passed.
+ */
+async function tabTo(target: Locator, { back = false, limit = 60 } = {}): Promise<Focused[]> {
+  const page = target.page()
+  const stops: Focused[] = []
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
+    if (await hasFocus(target)) return stops
+    stops.push(await focused(page))
+  }
+  throw new Error(`${limit} Tab stops did not reach ${target}: passed ${stops.map((s) => s.text || '?').join(' | ')}`)
+}
+
+/** Presses a key until the focused entry reads `text`. */
+async function arrowTo(page: Page, key: string, text: string, limit = 20): Promise<void> {
+  for (let i = 0; i < limit && (await focused(page)).text !== text; i++) await page.keyboard.press(key)
+  expect((await focused(page)).text).toBe(text)
+}
+
+async function withLayout(page: Page, layout: 'topmenu' | 'sidemenu'): Promise<void> {
+  await page.addInitScript((value) => localStorage.setItem('pro__DEFAULT_LAYOUT_MODE', JSON.stringify({ value, expire: null })), layout)
+}
+
+describe('keyboard only', () => {
+  it('signs in, opens 系统管理 › 用户管理 from the top menu, and gets focus back on 添加用户 after Escape closes its drawer', async () => {
+    const page = await newPage({ viewport: { width: 1400, height: 900 } })
+    await withLayout(page, 'topmenu')
+    await page.goto('/user/login')
+    await page.locator('img.code-picture[alt="验证码"]').waitFor()
+    await tabTo(page.getByPlaceholder('请输入帐户名'))
+    await page.keyboard.type('admin')
+    await tabTo(page.getByPlaceholder('请输入密码'))
+    await page.keyboard.type(E2E_ADMIN_PASSWORD)
+    await tabTo(page.getByPlaceholder('请输入验证码'))
+    await page.keyboard.type(E2E_CAPTCHA)
+    await page.keyboard.press('Enter')
+    await page.waitForURL('**/dashboard/analysis')
+
+    // the shell's first stop is the skip link; the menu's folded entries are no stops on the way to a folder
+    const menu = page.locator('.top-nav-header-index .s-menu')
+    await menu.locator(':scope > li[aria-hidden="true"]').first().waitFor({ state: 'attached' })
+    await page.keyboard.press('Tab')
+    expect(await focused(page)).toEqual({ text: '跳到主要内容', hidden: false, onScreen: true })
+    const folder = menu.locator(':scope > li > .ant-menu-submenu-title', { hasText: '系统管理' })
+    const stops = await tabTo(folder)
+    expect(stops.filter((stop) => stop.hidden || !stop.onScreen)).toEqual([])
+
+    await page.keyboard.press('Enter')
+    await expect.poll(() => folder.getAttribute('aria-expanded')).toBe('true')
+    await expect.poll(async () => (await focused(page)).hidden).toBe(false)
+    await arrowTo(page, 'ArrowDown', '用户管理')
+    await page.keyboard.press('Enter')
+    await page.waitForURL('**/system/user')
+
+    const add = page.getByRole('button', { name: '添加用户' })
+    await page.locator('.user-table tr.ant-table-row').first().waitFor()
+    await tabTo(add)
+    await page.keyboard.press('Enter')
+    const account = page.locator('.ant-drawer-content').getByPlaceholder('请输入用户账号')
+    await account.waitFor()
+    await tabTo(account)
+    await page.keyboard.type('keys-only')
+    await expect.poll(() => account.inputValue()).toBe('keys-only')
+    await page.keyboard.press('Escape')
+    await account.waitFor({ state: 'hidden' })
+    await expect.poll(() => hasFocus(add)).toBe(true)
+    await page.context().close()
+  })
+
+  it('the skip link moves focus to the page content, past the menus', async () => {
+    const page = await newPage({ viewport: { width: 1400, height: 900 } })
+    await storeToken(page, issueToken('admin'))
+    await page.goto('/dashboard/analysis')
+    const skip = page.getByRole('link', { name: '跳到主要内容' })
+    // out of sight until it has focus
+    await expect.poll(async () => (await skip.boundingBox())?.y ?? 0).toBeLessThan(0)
+    await page.keyboard.press('Tab')
+    expect(await focused(page)).toEqual({ text: '跳到主要内容', hidden: false, onScreen: true })
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('main-content')
+    await page.keyboard.press('Tab')
+    expect(await page.evaluate(() => !!document.activeElement?.closest('#main-content'))).toBe(true)
+    await page.context().close()
+  })
+
+  // each layout's menu: the folder is a Tab stop that opens from the keyboard, and Escape gives focus back to it
+  it.each([
+    { layout: 'topmenu', width: 1400, key: 'ArrowDown' },
+    { layout: 'sidemenu', width: 1400, key: 'Enter' },
+    { layout: 'sidemenu', width: 390, key: ' ' },
+  ] as const)('$layout at $width px: a folder opens with "$key", its entries by arrows, Escape closes it', async ({ layout, width, key }) => {
+    const page = await newPage({ viewport: { width, height: 820 } })
+    await storeToken(page, issueToken('admin'))
+    await withLayout(page, layout)
+    await page.goto('/dashboard/analysis')
+    const scope = width < 576 ? page.locator('.drawer-sider') : layout === 'topmenu' ? page.locator('.top-nav-header-index') : page.locator('.ant-layout-sider')
+    const folder = scope.locator('.s-menu .ant-menu-submenu-title', { hasText: '系统管理' })
+    await folder.waitFor()
+    await tabTo(folder, { limit: 40 })
+    await page.keyboard.press(key)
+    await expect.poll(() => folder.getAttribute('aria-expanded')).toBe('true')
+    await expect.poll(async () => (await focused(page)).text).not.toBe('系统管理')
+    await arrowTo(page, 'ArrowDown', '角色管理')
+    await arrowTo(page, 'ArrowUp', '用户管理')
+    await page.keyboard.press('Escape')
+    await expect.poll(() => folder.getAttribute('aria-expanded')).toBe('false')
+    expect(await hasFocus(folder)).toBe(true)
+    await page.context().close()
+  })
+})

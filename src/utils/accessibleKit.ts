@@ -1,0 +1,182 @@
+// Names and roles the screen-control kit leaves out and offers no prop or slot for, mended in one place:
+// the table's selection boxes and sort marks, the pager's size select and page-jump box, every select's
+// closed list, the upload wrapper around a button, and the tab bar. Each mend is a small function of one
+// element; `watchKit` applies them to what is drawn now and to everything drawn or changed later.
+
+type Mend = { selector: string; mend: (el: HTMLElement) => void }
+
+/** Sets an attribute unless it already holds the value (so that watching the attributes settles). */
+function setAttr(el: Element, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value)
+}
+
+/** Position (from 1) of a table row among the data rows of its body. */
+function rowNumber(row: Element): number {
+  let n = 0
+  for (const sibling of Array.from(row.parentElement?.children ?? [])) {
+    if (sibling.classList.contains('ant-table-row')) n++
+    if (sibling === row) return n
+  }
+  return n
+}
+
+/** The id attributes a combobox points at; the kit points them at its list before the list is drawn. */
+const LIST_REFS = ['aria-owns', 'aria-controls', 'aria-activedescendant']
+
+/**
+ * Keeps a select's references to its list only while the list is in the page: a reference to a missing
+ * element is kept aside in a data attribute and put back once the element is there.
+ */
+function mendListRefs(input: HTMLElement): void {
+  for (const name of LIST_REFS) {
+    const kept = `data-kept-${name}`
+    const value = input.getAttribute(name) ?? input.getAttribute(kept)
+    if (!value) continue
+    const present = value.split(/\s+/).every((id) => document.getElementById(id))
+    if (present) {
+      setAttr(input, name, value)
+      input.removeAttribute(kept)
+    } else {
+      setAttr(input, kept, value)
+      input.removeAttribute(name)
+    }
+  }
+}
+
+export const MENDS: Mend[] = [
+  // the table's select-all box (the kit names it in English) and each row's box
+  { selector: '.ant-table-thead .ant-table-selection input', mend: (el) => setAttr(el, 'aria-label', '选择全部') },
+  {
+    selector: '.ant-table-tbody tr.ant-table-row > td.ant-table-selection-column input',
+    mend: (el) => setAttr(el, 'aria-label', `选择第 ${rowNumber(el.closest('tr')!)} 行`),
+  },
+  // the pager's page-size select and page-jump box have no label of their own
+  { selector: '.ant-pagination-options-size-changer input[role="combobox"]', mend: (el) => setAttr(el, 'aria-label', '每页条数') },
+  { selector: '.ant-pagination-options-quick-jumper input', mend: (el) => setAttr(el, 'aria-label', '跳至页') },
+  // an icon drawn as decoration (the sort marks) keeps its icon name as a label, which decoration may not carry
+  { selector: '.anticon[role="presentation"][aria-label], .anticon[role="none"][aria-label]', mend: (el) => el.removeAttribute('aria-label') },
+  // a closed select says so, and points at its list only while the list is drawn
+  {
+    selector: 'input[role="combobox"]',
+    mend: (el) => {
+      if (!el.hasAttribute('aria-expanded')) el.setAttribute('aria-expanded', 'false')
+      mendListRefs(el)
+    },
+  },
+  // the upload wrapper is a button of its own; around a button it would nest one control in another,
+  // so the inner button alone takes focus and its click reaches the wrapper as before
+  {
+    selector: '.ant-upload[role="button"]',
+    mend: (el) => {
+      if (!el.querySelector('button, a[href], input:not([type="file"])')) return
+      el.removeAttribute('role')
+      el.removeAttribute('tabindex')
+    },
+  },
+  // a menu folder's title is the entry that opens it; the kit gives it the states of a menu entry but not the role
+  { selector: '.ant-menu-submenu-title', mend: (el) => setAttr(el, 'role', 'menuitem') },
+  // each folder of a menu bar is one Tab stop; entries folded away into the bar's overflow are none
+  // while folded (the overflow entry reaches them)
+  {
+    selector: '.ant-menu-root > li',
+    mend: (li) => {
+      const folded = li.getAttribute('aria-hidden') === 'true'
+      const title = li.querySelector(':scope > .ant-menu-submenu-title')
+      if (title) setAttr(title, 'tabindex', folded ? '-1' : '0')
+      for (const link of Array.from(li.querySelectorAll(':scope > .ant-menu-title-content a[href], :scope > a[href]'))) {
+        if (folded) {
+          setAttr(link, 'tabindex', '-1')
+          setAttr(link, 'data-folded', '')
+        } else if (link.hasAttribute('data-folded')) {
+          link.removeAttribute('tabindex')
+          link.removeAttribute('data-folded')
+        }
+      }
+    },
+  },
+  // folders inside a folder that opens in place are Tab stops too
+  { selector: '.ant-menu-inline .ant-menu-sub .ant-menu-submenu-title', mend: (el) => setAttr(el, 'tabindex', '0') },
+  // a tab's close mark may not sit in the tab list: it stays for the mouse, and Delete on a tab closes it
+  {
+    selector: '.ant-tabs-tab-remove',
+    mend: (el) => {
+      setAttr(el, 'tabindex', '-1')
+      setAttr(el, 'aria-hidden', 'true')
+    },
+  },
+  // the tab bar names its whole band a tab list, with the overflow button and extra controls in it:
+  // the list of tabs itself is the tab list
+  {
+    selector: '.ant-tabs-nav[role="tablist"]',
+    mend: (el) => {
+      const list = el.querySelector(':scope > .ant-tabs-nav-wrap > .ant-tabs-nav-list')
+      if (!list) return
+      el.removeAttribute('role')
+      setAttr(list, 'role', 'tablist')
+    },
+  },
+]
+
+/** Applies every mend to the elements under `root` (and to `root` itself) that it names. */
+export function mendKit(root: ParentNode): void {
+  for (const { selector, mend } of MENDS) {
+    if (root instanceof HTMLElement && root.matches(selector)) mend(root)
+    root.querySelectorAll<HTMLElement>(selector).forEach(mend)
+  }
+}
+
+/**
+ * The kit's drawer leaves focus nowhere when it closes: focus goes back to the control that had it when
+ * focus entered the drawer (the button that opened it), as the kit's dialogs do.
+ */
+function returnFocusFromDrawers(): () => void {
+  let outside: HTMLElement | null = null
+  let watching: MutationObserver | null = null
+  const onFocusin = (event: FocusEvent) => {
+    const target = event.target as HTMLElement
+    const drawer = target.closest?.<HTMLElement>('.ant-drawer')
+    if (!drawer) {
+      outside = target
+      return
+    }
+    const opener = (event.relatedTarget as HTMLElement | null)?.closest('.ant-drawer') ? null : ((event.relatedTarget as HTMLElement | null) ?? outside)
+    if (!opener || watching) return
+    watching = new MutationObserver(() => {
+      if (drawer.isConnected && drawer.classList.contains('ant-drawer-open')) return
+      watching?.disconnect()
+      watching = null
+      const now = document.activeElement
+      if (opener.isConnected && (!now || now === document.body || drawer.contains(now))) opener.focus()
+    })
+    watching.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+  }
+  document.addEventListener('focusin', onFocusin)
+  return () => {
+    document.removeEventListener('focusin', onFocusin)
+    watching?.disconnect()
+  }
+}
+
+/**
+ * Mends what is drawn under `root` now and whenever the kit draws or changes something. The work of
+ * one burst of changes is done once, in the next frame.
+ */
+export function watchKit(root: HTMLElement = document.body): () => void {
+  let pending = false
+  const run = () => {
+    pending = false
+    mendKit(root)
+  }
+  const observer = new MutationObserver(() => {
+    if (pending) return
+    pending = true
+    requestAnimationFrame(run)
+  })
+  mendKit(root)
+  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['role', 'aria-label', 'aria-expanded', 'aria-hidden', ...LIST_REFS] })
+  const stopDrawers = returnFocusFromDrawers()
+  return () => {
+    observer.disconnect()
+    stopDrawers()
+  }
+}
