@@ -1,6 +1,7 @@
 // What the dialog and the drawer of a record screen share: the operations the list screen calls
 // (`add`, `edit`, `close`) and the hand-off to the form held under the reference `realForm`.
-import { defineComponent, markRaw, nextTick, type Component, type PropType } from 'vue'
+import { defineComponent, markRaw, type Component, type PropType } from 'vue'
+import { RefWaiter } from '@/utils/refWaiter'
 import ListForm from './ListForm.vue'
 import type { FormDecl } from './types'
 
@@ -19,18 +20,16 @@ export const DialogWrapperMixin = defineComponent({
   },
   emits: ['ok', 'close'],
   data() {
-    return { title: '操作', visible: false, disableSubmit: false }
+    return { title: '操作', visible: false, disableSubmit: false, formWaiter: markRaw(new RefWaiter<RealForm>()) }
   },
   methods: {
     /** The form, once the opened wrapper has built it. */
-    async realForm(): Promise<RealForm> {
-      for (let tries = 0; tries < 50; tries++) {
-        const form = this.$refs.realForm as RealForm | undefined
-        if (form) return form
-        await nextTick()
-        await new Promise((resolve) => requestAnimationFrame(resolve))
-      }
-      throw new Error('the dialog built no form')
+    realForm(): Promise<RealForm> {
+      return this.formWaiter.when(this.$refs.realForm as RealForm | undefined)
+    },
+    /** The form's `vue:mounted` hook. */
+    formDrawn(): void {
+      this.formWaiter.arrived(this.$refs.realForm as RealForm | undefined)
     },
     /** Opens on a new record: the form's defaults, or a copy of `record` when one is given. */
     async add(record?: Record<string, unknown>): Promise<void> {
