@@ -114,12 +114,12 @@ describe('reports', () => {
     await closed(page)
   })
 
-  it('exports the selected report to "举报列表.xls"', async () => {
+  it('exports the selected report to "举报列表.xlsx"', async () => {
     const row = rows(page).first()
     const id = (await row.getAttribute('data-row-key'))!
     await row.locator('.ant-checkbox-input').check()
     const [download] = await Promise.all([page.waitForEvent('download'), page.locator('.op-export').click()])
-    expect(download.suggestedFilename()).toBe('举报列表.xls')
+    expect(download.suggestedFilename()).toBe('举报列表.xlsx')
     const book = new ExcelJS.Workbook()
     await book.xlsx.load(fs.readFileSync(await download.path()) as unknown as ArrayBuffer)
     const lines: unknown[][] = []

@@ -1,12 +1,12 @@
 // Spreadsheet export and import of record types (.xlsx through exceljs). Columns carry the
-// fields' labels; dictionary fields travel as their display texts and booleans as 是/否.
+// fields' labels, and a field without a label (a flag or key kept for the server) is never exported;
+// dictionary fields travel as their display texts and booleans as 是/否.
 // the spreadsheet library is loaded at the first export or import, not at every start of the server
 import type ExcelJS from 'exceljs'
 import { isGiven, convert } from './query.ts'
 import type { FieldDecl, RecordType } from './types.ts'
 
 export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
-export const XLS_TYPE = 'application/vnd.ms-excel'
 
 export interface DictItems {
   /** value → text of a dictionary */
@@ -29,12 +29,19 @@ function sheetColumns(type: RecordType, all: Record<string, FieldDecl> = type.fi
   })
 }
 
+/** Fields the server keeps for itself (deletion marks, secrets, tenant and client links): never exported, whatever their label. */
+const INTERNAL_FIELDS = new Set(['delFlag', 'clientId', 'password', 'salt', 'relTenantIds'])
+
+/** Whether a column may be written into an export: a labelled field, one a person reads. */
+const exported = ([name, decl]: Column): boolean => !!decl.label && !INTERNAL_FIELDS.has(name)
+
 /**
  * Export columns: the names of `field` (the console's "id,,name,..." list) that the type
- * declares and shows, in that order, without the key; the writable fields when none is named.
+ * declares, shows and labels, in that order, without the key; the labelled writable fields when
+ * none is named.
  */
 export function exportColumns(all: Record<string, FieldDecl>, type: RecordType, field: unknown): Column[] {
-  if (type.sheet) return sheetColumns(type, all)
+  if (type.sheet) return sheetColumns(type, all).filter(exported)
   const named = isGiven(field) ? String(field).split(',').map((s) => s.trim()) : []
   const seen = new Set<string>()
   const columns: Column[] = []
@@ -43,11 +50,11 @@ export function exportColumns(all: Record<string, FieldDecl>, type: RecordType, 
     const name = listed.endsWith('_dictText') ? listed.slice(0, -'_dictText'.length) : listed
     if (!name || name === 'id' || seen.has(name)) continue
     const decl = Object.prototype.hasOwnProperty.call(all, name) ? all[name] : undefined
-    if (!decl || decl.hidden) continue
+    if (!decl || decl.hidden || !exported([name, decl])) continue
     seen.add(name)
     columns.push([name, decl])
   }
-  return columns.length ? columns : dataColumns(type)
+  return columns.length ? columns : dataColumns(type).filter(exported)
 }
 
 export function sheetName(type: RecordType): string {

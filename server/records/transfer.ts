@@ -9,7 +9,7 @@ import { ApiError, ok } from '../core/envelope.ts'
 import { nowText } from '../core/ids.ts'
 import type { RecordRegistry } from './engine.ts'
 import { splitKeys } from './query.ts'
-import { exportColumns, readSheet, SheetError, sheetName, writeSheet, XLS_TYPE, XLSX_TYPE, type DictItems } from './sheets.ts'
+import { exportColumns, readSheet, SheetError, sheetName, writeSheet, XLSX_TYPE, type DictItems } from './sheets.ts'
 import type { RecordType } from './types.ts'
 
 /** Where rejected-row lists are kept, relative to the upload folder and to "/sys/common/static/". */
@@ -46,11 +46,7 @@ export function exportRoute(registry: RecordRegistry, app: FastifyInstance, type
     const rows = registry.listAll(type, query, splitKeys(query.selections))
     const titles = type.sheetTitleRows ? exportTitles(registry, request, `${type.title || type.name}列表数据`) : []
     const file = await writeSheet(type, columns, rows, dictItems(registry), titles)
-    const legacy = type.sheet?.legacyType
-    return reply
-      .header('Content-Type', legacy ? XLS_TYPE : XLSX_TYPE)
-      .header('Content-Disposition', attachmentName(sheetName(type), legacy ? '.xls' : '.xlsx'))
-      .send(file)
+    return reply.header('Content-Type', XLSX_TYPE).header('Content-Disposition', attachmentName(sheetName(type), '.xlsx')).send(file)
   })
 }
 

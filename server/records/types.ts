@@ -32,8 +32,6 @@ export interface SheetDecl {
   width?: number
   /** Widths of single columns in place of `width`, by field. */
   widths?: Record<string, number>
-  /** The older spreadsheet type name, under which the console saves the file as ".xls". */
-  legacyType?: boolean
 }
 
 /** The operations whose right a record type can tie to a button code of its own. */

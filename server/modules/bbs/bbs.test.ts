@@ -66,11 +66,12 @@ describe('forum lists', () => {
     expect(await send('POST', '/bbs/bbsMessageBoard/add', {})).toMatchObject({ success: false, message: '内容不能为空' })
   })
 
-  it('exports the declared columns of the selected report as the older spreadsheet type', async () => {
+  it('exports the declared columns of the selected report as an .xlsx file', async () => {
     const { s, get } = await forum()
     const row = (await get('/bbs/bbsInform/pavo/back/list')).result.records[0]
     const reply = await s.app.inject({ url: `${API}/bbs/bbsInform/exportXls?selections=${row.id}&column=regionName&order=asc`, headers: { 'X-Access-Token': adminToken(s) } })
-    expect(reply.headers['content-type']).toBe('application/vnd.ms-excel')
+    expect(reply.headers['content-type']).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
+    expect(reply.headers['content-disposition']).toBe(`attachment; filename*=UTF-8''${encodeURIComponent('举报列表.xlsx')}`)
     const book = new ExcelJS.Workbook()
     await book.xlsx.load(reply.rawPayload as unknown as ArrayBuffer)
     const rows: unknown[][] = []

@@ -24,6 +24,9 @@ export function forumFolder(db: Parameters<typeof addMenu>[0]): string {
   return menuIdByUrl(db, SCREENS.folder) ?? addMenu(db, { name: '论坛管理', url: SCREENS.folder, component: 'layouts/RouteView', icon: 'team', sortNo: 20 })
 }
 
+/** The organisations with daily figures: the platform as a whole and each region's. */
+const STATIST_ORGS = ['A01', ...REGIONS.map((r) => r[6])]
+
 const bbs: ServerModule = {
   name: 'bbs',
   setup(ctx) {
@@ -58,8 +61,7 @@ const bbs: ServerModule = {
     {
       id: 'seed-replies-statistics',
       run: (db, ctx) => {
-        // the platform as a whole and each region's organisation, up to the day the seed is made
-        seedStatistics(ctx, ['A01', ...REGIONS.map((r) => r[6])], new Date())
+        seedStatistics(ctx, STATIST_ORGS, new Date())
         const folder = forumFolder(db)
         addMenu(db, { parentId: folder, name: '回复管理', url: SCREENS.reply, component: 'bbs/content/reply/BbsReplyList', icon: 'comment', sortNo: 3 })
         addMenu(db, { parentId: folder, name: '数据统计', url: SCREENS.statist, component: 'bbs/statist/ytdstatist/YTDStatist', icon: 'line-chart', sortNo: 12 })
@@ -68,6 +70,8 @@ const bbs: ServerModule = {
     { id: 'activities-feedback', run: (db, ctx) => seedOperator(db, ctx, forumFolder(db)) },
   ],
   routes(app, ctx) {
+    // the daily figures of the days since the last start, so that every day up to now has some
+    seedStatistics(ctx, STATIST_ORGS, new Date())
     writeArtwork(ctx.settings.uploadDir, REGION_ARTWORK)
     backListRoute(app, ctx, informType, informJoins)
     backListRoute(app, ctx, messageBoardType, messageBoardJoins)

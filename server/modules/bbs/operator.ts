@@ -19,7 +19,6 @@ export const activityType: RecordType = {
     fields: ['title', 'imageUrl', 'content', 'startTime', 'endTime', 'needPeopleCount', 'activitySituation', 'princiaplPeopleName', 'phoneNumber', 'wechat', 'hitsCount', 'provinces', 'site', 'activityType', 'pushType', 'regionCode', 'skipUrl'],
     width: 15,
     widths: { startTime: 20, endTime: 20 },
-    legacyType: true,
   },
   fields: {
     title: text('活动标题'),
@@ -58,7 +57,7 @@ export const activityUserType: RecordType = {
   path: '/bbs/bbsActivityUser',
   screens: [SCREENS.activityUser],
   bodyFields: Object.keys(activityUserJoins),
-  sheet: { fields: ['activityId', 'chineseName', 'phoneNumber', 'wechat', 'remark', 'applyStatus'], width: 15, legacyType: true },
+  sheet: { fields: ['activityId', 'chineseName', 'phoneNumber', 'wechat', 'remark', 'applyStatus'], width: 15 },
   fields: {
     // which activity and in what state are the sign-up's own: an operator corrects only what the user gave
     activityId: text('活动ID', { query: 'eq', required: true, fixed: true }),
@@ -90,7 +89,7 @@ export const feedBackType: RecordType = {
   screens: [SCREENS.feedback],
   // the pictures travel with the rows of the list and back; they are kept as topic picture rows
   bodyFields: [...Object.keys(feedBackJoins), 'imageUrl'],
-  sheet: { fields: ['content', 'disposeResult', 'disposeUsername', 'disposeHistory', 'userContact', 'disposeStatus', 'disposeDate'], legacyType: true },
+  sheet: { fields: ['content', 'disposeResult', 'disposeUsername', 'disposeHistory', 'userContact', 'disposeStatus', 'disposeDate'] },
   fields: {
     // what the user sent and the handling record are the forum's: an operator sets the progress and the result
     content: text('反馈内容', { required: true, fixed: true }),

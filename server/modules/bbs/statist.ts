@@ -68,15 +68,40 @@ export function statistRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
 const COUNTERS = ['userCount', 'topicCount', 'topicPraiseCount', 'replyCount', 'messageBoardCount', 'messageBoardPraiseCount', 'waimaiUserCount'] as const
 
-/** Daily records with rising totals for each organisation over the `days` days up to `until` (GMT+8 dates). */
+type Counters = Record<(typeof COUNTERS)[number], number>
+
+const DAY_MS = 86_400_000
+/** A moment as its date and time of day in GMT+8, the zone of the forum's figures. */
+const gmt8 = (moment: Date): [day: string, time: string] => {
+  const text = new Date(moment.getTime() + 8 * 3_600_000).toISOString()
+  return [text.slice(0, 10), text.slice(11, 19)]
+}
+/** The daily figures are made at this time of day; today's, before then, at the moment of seeding. */
+const DAILY_TIME = '23:50:00'
+
+/**
+ * Daily records with rising totals for each organisation, one per GMT+8 day up to the day of
+ * `until`: the `days` days up to it for an organisation without any, else the days after its
+ * latest record, from that record's totals. The record of the day of `until` carries the time of
+ * `until` when that is before the daily time, so that today has figures from the start.
+ */
 export function seedStatistics(ctx: ServerContext, orgCodes: string[], until: Date, days = 400): void {
   ctx.records.createTable(statistType)
   ctx.db.exec('CREATE INDEX IF NOT EXISTS idx_bbs_statist_name_time ON bbs_statist ("name", "createTime")')
-  const insert = ctx.db.prepare('INSERT INTO bbs_statist (id, createBy, createTime, sysOrgCode, statistData, name) VALUES (?, ?, ?, ?, ?, ?)')
+  const insert = ctx.db.prepare('INSERT OR IGNORE INTO bbs_statist (id, createBy, createTime, sysOrgCode, statistData, name) VALUES (?, ?, ?, ?, ?, ?)')
+  const latest = ctx.db.prepare('SELECT "createTime", "statistData" FROM bbs_statist WHERE "name" = ? ORDER BY "createTime" DESC, "id" DESC LIMIT 1')
+  const [today, now] = gmt8(until)
   orgCodes.forEach((org, o) => {
-    const totals = Object.fromEntries(COUNTERS.map((k, i) => [k, 200 * (o + 1) + i * 40])) as Record<(typeof COUNTERS)[number], number>
-    for (let d = days - 1; d >= 0; d--) {
-      const day = new Date(until.getTime() - d * 86_400_000 + 8 * 3_600_000).toISOString().slice(0, 10)
+    const last = latest.get(STATIST_PREFIX + org) as { createTime: string; statistData: string } | undefined
+    let totals = Object.fromEntries(COUNTERS.map((k, i) => [k, 200 * (o + 1) + i * 40])) as Counters
+    let first = days - 1
+    if (last) {
+      const lastDay = last.createTime.slice(0, 10)
+      first = Math.round((Date.parse(today) - Date.parse(lastDay)) / DAY_MS) - 1
+      totals = Object.fromEntries(COUNTERS.map((k) => [k, Number((JSON.parse(last.statistData) as Partial<Counters>)[k]) || 0])) as Counters
+    }
+    for (let d = first; d >= 0; d--) {
+      const [day] = gmt8(new Date(until.getTime() - d * DAY_MS))
       const wave = (n: number) => Math.max(0, Math.round(n + Math.sin((d + o) / 5) * n * 0.5))
       const added = {
         newUserCount: wave(3), newTopicCount: wave(5), newTopicPraiseCount: wave(20), newReplyCount: wave(14),
@@ -90,7 +115,8 @@ export function seedStatistics(ctx: ServerContext, orgCodes: string[], until: Da
       totals.messageBoardPraiseCount += added.newMessageBoardPraiseCount
       totals.waimaiUserCount += added.newWaimaiUserCount
       const data = { userOnlineCount: wave(40 + o * 10), ...totals, ...added }
-      insert.run(`bbs-statist-${org}-${day}`, 'system', `${day} 23:50:00`, org, JSON.stringify(data), STATIST_PREFIX + org)
+      const time = day === today && now < DAILY_TIME ? now : DAILY_TIME
+      insert.run(`bbs-statist-${org}-${day}`, 'system', `${day} ${time}`, org, JSON.stringify(data), STATIST_PREFIX + org)
     }
   })
 }

@@ -50,7 +50,6 @@ export const informType: RecordType = {
   sheet: {
     fields: ['type', 'informUsername', 'beInformUsername', 'resultType', 'resultSuggestion', 'topicId', 'replyId', 'messageId'],
     width: 15,
-    legacyType: true,
   },
   fields: {
     // what was reported, by whom and whom: given when the report is made, never changed later
@@ -72,7 +71,7 @@ export const messageBoardType: RecordType = {
   path: '/bbs/bbsMessageBoard',
   screens: [SCREENS.messageBoard],
   bodyFields: Object.keys(messageBoardJoins),
-  sheet: { fields: ['content', 'praiseCount', 'regionCode', 'informCount'], width: 15, legacyType: true },
+  sheet: { fields: ['content', 'praiseCount', 'regionCode', 'informCount'], width: 15 },
   fields: {
     // a post is its author's: the console edits none of it, and the counters belong to the users who praise and report
     content: text('内容', { required: true, fixed: true }),
@@ -307,7 +306,7 @@ export const waimaiType: RecordType = {
   table: 'bbs_waimai',
   path: '/bbs/bbsWaimai',
   screens: [SCREENS.waimai],
-  sheet: { fields: ['type', 'logoUrl', 'title', 'tagline', 'masterUrl', 'appId', 'path', 'deleteFlag', 'status', 'sort'], width: 15, legacyType: true },
+  sheet: { fields: ['type', 'logoUrl', 'title', 'tagline', 'masterUrl', 'appId', 'path', 'deleteFlag', 'status', 'sort'], width: 15 },
   fields: {
     type: int('类型', { dict: 'bbs_waimai_type' }),
     logoUrl: text('Logo', { query: 'eq' }),
@@ -329,7 +328,7 @@ export const waimaiUserType: RecordType = {
   path: '/bbs/bbsWaimaiUser',
   screens: [SCREENS.waimaiUser],
   bodyFields: Object.keys(waimaiUserJoins),
-  sheet: { fields: ['waimaiId', 'regionCode', 'type', 'useStatus'], width: 15, legacyType: true },
+  sheet: { fields: ['waimaiId', 'regionCode', 'type', 'useStatus'], width: 15 },
   fields: {
     waimaiId: text('外卖ID', { query: 'eq', required: true }),
     regionCode: text('区域编码', { query: 'eq' }),

@@ -58,7 +58,7 @@ const SEED_USERS: Array<[string, string]> = [
 /** A believable week of sign-ins before today: each of its days that holds none gets a few. */
 export function seedWeek(db: DB, now = new Date()): void {
   const signedIn = db.prepare('SELECT COUNT(*) AS n FROM sys_log WHERE logType = ? AND createTime >= ? AND createTime < ?')
-  const userId = db.prepare('SELECT id FROM sys_user WHERE username = ?')
+  const storedName = db.prepare('SELECT realname FROM sys_user WHERE username = ?')
   for (let back = 7; back >= 1; back--) {
     if ((signedIn.get(LOGIN_LOG, localDay(now, -back), localDay(now, 1 - back)) as { n: number }).n > 0) continue
     const signIns = 3 + ((back * 5) % 7)
@@ -66,8 +66,9 @@ export function seedWeek(db: DB, now = new Date()): void {
       const [username, realname] = SEED_USERS[(back + k) % SEED_USERS.length]
       const createTime = `${localDay(now, -back)} ${pad(8 + ((k * 3) % 10))}:${pad((k * 17) % 60)}:${pad((k * 29) % 60)}`
       const ip = `10.21.${(back % 3) + 1}.${20 + ((k * 7) % 5)}`
-      const id = (userId.get(username) as { id: string } | undefined)?.id ?? username
-      writeLog(db, { logType: 1, logContent: `用户名: ${username},登录成功！`, userid: id, username: realname, ip, costTime: 30 + k * 11, createTime })
+      // the operator by account, as every sign-in writes it
+      const name = (storedName.get(username) as { realname: string | null } | undefined)?.realname || realname
+      writeLog(db, { logType: 1, logContent: `用户名: ${username},登录成功！`, userid: username, username: name, ip, costTime: 30 + k * 11, createTime })
     }
   }
 }
@@ -84,6 +85,14 @@ const dashboard: ServerModule = {
         addMenu(db, { parentId: folder, name: '工作台', url: WORKPLACE_URL, component: 'dashboard/Workplace', icon: 'desktop', sortNo: 1 })
         addMenu(db, { parentId: folder, name: '监控页', url: '/dashboard/monitor', component: 'dashboard/Monitor', icon: 'fund', sortNo: 2 })
       },
+    },
+    {
+      // sign-ins of the week seeded before name the operator by account, as every other log row does
+      id: 'log-operator-accounts',
+      run: (db) =>
+        void db.exec(`UPDATE sys_log SET userid = (SELECT u.username FROM sys_user u WHERE u.id = sys_log.userid),
+          createBy = (SELECT u.username FROM sys_user u WHERE u.id = sys_log.userid)
+          WHERE userid IN (SELECT id FROM sys_user)`),
     },
   ],
   routes(app, ctx) {

@@ -33,7 +33,7 @@ export const dictType: RecordType = {
     dictCode: { type: 'string', label: '字典编码', query: false, required: true },
     description: { type: 'string', label: '描述', query: false },
     delFlag: { type: 'int', query: false, readonly: true },
-    type: { type: 'int', query: false },
+    type: { type: 'int', label: '字典类型', query: false },
   },
 }
 

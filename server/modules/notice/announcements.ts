@@ -21,16 +21,16 @@ export const announcementType: RecordType = {
   fields: {
     titile: { type: 'string', label: '标题', query: 'like', required: true },
     /** "1" notice, "2" system message */
-    msgCategory: { type: 'string', query: 'eq' },
-    startTime: { type: 'datetime', query: false },
-    endTime: { type: 'datetime', query: false },
+    msgCategory: { type: 'string', label: '消息类型', query: 'eq' },
+    startTime: { type: 'datetime', label: '开始时间', query: false },
+    endTime: { type: 'datetime', label: '结束时间', query: false },
     /** "L", "M" or "H" */
-    priority: { type: 'string', query: 'eq' },
+    priority: { type: 'string', label: '优先级', query: 'eq' },
     /** "ALL" every user, "USER" the users of `userIds` */
-    msgType: { type: 'string', query: 'eq' },
-    msgAbstract: { type: 'string', query: false },
-    userIds: { type: 'string', query: false },
-    msgContent: { type: 'string', query: false },
+    msgType: { type: 'string', label: '通告对象', query: 'eq' },
+    msgAbstract: { type: 'string', label: '摘要', query: false },
+    userIds: { type: 'string', label: '指定用户', query: false },
+    msgContent: { type: 'string', label: '内容', query: false },
     sender: { type: 'string', query: 'like', readonly: true },
     /** "0" draft, "1" published, "2" revoked */
     sendStatus: { type: 'string', query: 'eq', readonly: true },
@@ -51,11 +51,11 @@ export const announcementSendType: RecordType = {
   screens: [ANNOUNCEMENT_SCREEN],
   endpoints: { ...OFF },
   fields: {
-    anntId: { type: 'string', query: 'eq' },
-    userId: { type: 'string', query: 'eq' },
+    anntId: { type: 'string', label: '通告', query: 'eq' },
+    userId: { type: 'string', label: '用户', query: 'eq' },
     /** "0" unread, "1" read */
-    readFlag: { type: 'string', query: 'eq' },
-    readTime: { type: 'datetime', query: false },
+    readFlag: { type: 'string', label: '阅读状态', query: 'eq' },
+    readTime: { type: 'datetime', label: '阅读时间', query: false },
   },
 }
 

@@ -31,11 +31,11 @@ export const userAgentType: RecordType = {
   screens: [USER_SCREEN],
   endpoints: { list: false, delete: false, deleteBatch: false, queryById: false },
   fields: {
-    userName: { type: 'string', query: 'eq', required: true },
-    agentUserName: { type: 'string', query: false, required: true },
-    startTime: { type: 'datetime', query: false, required: true },
-    endTime: { type: 'datetime', query: false, required: true },
-    status: { type: 'string', query: 'eq' },
+    userName: { type: 'string', label: '用户名', query: 'eq', required: true },
+    agentUserName: { type: 'string', label: '代理人用户名', query: false, required: true },
+    startTime: { type: 'datetime', label: '代理开始时间', query: false, required: true },
+    endTime: { type: 'datetime', label: '代理结束时间', query: false, required: true },
+    status: { type: 'string', label: '状态', query: 'eq' },
   },
 }
 

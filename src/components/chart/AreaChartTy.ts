@@ -9,8 +9,8 @@ export default titledChart({
   props: {
     dataSource: { type: Array as PropType<any[]>, required: true },
     title: { type: String, default: '' },
-    x: { type: String, default: 'x' },
-    y: { type: String, default: 'y' },
+    x: { type: String, default: '' },
+    y: { type: String, default: '' },
     min: { type: Number, default: 0 },
     max: { type: Number, default: undefined },
     height: { type: Number, default: 254 },

@@ -8,7 +8,7 @@ export default titledChart({
   resizeOnMount: true,
   props: {
     dataSource: { type: Array as PropType<any[]>, required: true },
-    yaxisText: { type: String, default: 'y' },
+    yaxisText: { type: String, default: '' },
     title: { type: String, default: '' },
     height: { type: Number, default: 254 },
   },

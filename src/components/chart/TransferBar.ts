@@ -7,8 +7,8 @@ export default titledChart({
   name: 'TransferBar',
   props: {
     title: { type: String, default: '' },
-    x: { type: String, default: 'x' },
-    y: { type: String, default: 'y' },
+    x: { type: String, default: '' },
+    y: { type: String, default: '' },
     data: { type: Array as PropType<any[]>, default: () => [] },
     height: { type: Number, default: 254 },
   },

@@ -206,9 +206,10 @@ export function stackBarOption(rows: Row[]): Option {
   }
 }
 
-export function miniAreaOption(rows: Row[], p: { x: string; y: string }): Option {
+/** The small area chart; a compact one draws from edge to edge of its box. */
+export function miniAreaOption(rows: Row[], p: { x: string; y: string; compact?: boolean }): Option {
   return {
-    grid: { top: 36, right: 0, bottom: 18, left: 0 },
+    grid: p.compact ? { top: 2, right: 0, bottom: 0, left: 0 } : { top: 36, right: 0, bottom: 18, left: 0 },
     tooltip: { trigger: 'axis', formatter: (items: any[]) => items.map((i) => `${p.x}：${i.name}<br/>${i.marker}${p.y}：${i.value}`).join('') },
     xAxis: { type: 'category', show: false, boundaryGap: false, data: rows.map((r) => r.x) },
     yAxis: { type: 'value', show: false },

@@ -14,6 +14,8 @@ export default {
   // the editor's own HTML sanitiser stays on (it is on unless a replacement is given)
   useDefaultHTMLSanitizer: true,
   usageStatistics: false,
+  // a screen opens at its top: the editor takes the focus only when a person puts it there
+  autofocus: false,
   hideModeSwitch: false,
   toolbarItems: TOOLBAR_ITEMS,
 }
