@@ -116,6 +116,31 @@ describe('keyboard only', () => {
     await page.context().close()
   })
 
+  it('reaches a folder folded into the top bar\'s overflow entry: ArrowRight opens it, ArrowLeft closes it, Escape closes the overflow', async () => {
+    const page = await newPage({ viewport: { width: 1400, height: 900 } })
+    await storeToken(page, issueToken('admin'))
+    await withLayout(page, 'topmenu')
+    await page.goto('/dashboard/analysis')
+    const more = page.locator('.top-nav-header-index .s-menu > .ant-menu-overflow-item-rest > .ant-menu-submenu-title')
+    await expect.poll(() => more.getAttribute('tabindex')).toBe('0')
+    await tabTo(more)
+    expect(await more.getAttribute('aria-label').then((own) => own ?? more.locator('[aria-label]').first().getAttribute('aria-label'))).toBe('更多菜单')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => more.getAttribute('aria-expanded')).toBe('true')
+    await arrowTo(page, 'ArrowDown', '详情页')
+    const details = page.locator('.ant-menu-submenu-popup .ant-menu-submenu-title', { hasText: '详情页' })
+    await page.keyboard.press('ArrowRight')
+    await expect.poll(() => details.getAttribute('aria-expanded')).toBe('true')
+    await expect.poll(async () => (await focused(page)).text).toBe('基础详情页')
+    await page.keyboard.press('ArrowLeft')
+    await expect.poll(() => details.getAttribute('aria-expanded')).toBe('false')
+    expect(await hasFocus(details)).toBe(true)
+    await page.keyboard.press('Escape')
+    await expect.poll(() => more.getAttribute('aria-expanded')).toBe('false')
+    expect(await hasFocus(more)).toBe(true)
+    await page.context().close()
+  })
+
   // each layout's menu: the folder is a Tab stop that opens from the keyboard, and Escape gives focus back to it
   it.each([
     { layout: 'topmenu', width: 1400, key: 'ArrowDown' },

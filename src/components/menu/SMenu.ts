@@ -1,6 +1,7 @@
 // The menu drawn from the user's menu tree; selection and open folders follow the route.
 import { defineComponent, h, type PropType, type VNode } from 'vue'
 import { Menu, MenuItem, SubMenu } from 'ant-design-vue'
+import { EllipsisOutlined } from '@ant-design/icons-vue'
 import { RouterLink, type RouteLocationNormalizedLoaded } from 'vue-router'
 import NamedIcon from '@/components/tools/NamedIcon'
 import type { MenuRecord } from '@/router/menuRoutes'
@@ -181,7 +182,11 @@ export default defineComponent({
         onOpenChange: this.onOpenChange,
         onSelect: this.onSelect,
       },
-      () => this.menu.map((entry) => this.renderItem(entry)),
+      {
+        default: () => this.menu.map((entry) => this.renderItem(entry)),
+        // the entry holding what the bar has no room for is named for what it does
+        overflowedIndicator: () => h(EllipsisOutlined, { 'aria-label': '更多菜单' }),
+      },
     )
   },
 })
