@@ -2,16 +2,7 @@
 // paint (the side menu with the seeded menu's entries and icons, the header, the tab bar, the two cards
 // with their tabs, grid, figures and rank list), the chart kit's core with the bar and line parts, and
 // the router; built and served the same way as the console. It asks the server for nothing.
-import { createApp, defineComponent, h } from 'vue'
-import { createRouter, createWebHistory, RouterView } from 'vue-router'
-import 'ant-design-vue/dist/reset.css'
+import { mountFloor } from '../support/floorApp.ts'
 import HomeFloor from './HomeFloor.vue'
 
-const router = createRouter({
-  history: createWebHistory(),
-  routes: [{ path: '/:pathMatch(.*)*', component: HomeFloor }],
-})
-
-createApp(defineComponent({ render: () => h(RouterView) }))
-  .use(router)
-  .mount('#app')
+mountFloor(HomeFloor)
