@@ -1,27 +1,15 @@
 // The list screens and chart screens on a desktop (1440 × 900): each query bar keeps its labels
 // beside their fields and "查询" and "重置" on one line; chart cards draw their small charts below
 // their totals, chart titles inside the padding, and no axis name a screen did not give.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { closeBrowser, collectErrors, newContext, snapshot } from './browser.ts'
-import { issueToken, storeToken } from './session.ts'
-import { LIST_SCREENS, listShown, overlap, queryBarLayout, screen } from './layout.ts'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { closeBrowser, collectErrors, snapshot } from './browser.ts'
+import { LIST_SCREENS, listShown, overlap, queryBarLayout, screen, windowOf } from './layout.ts'
 
 afterAll(closeBrowser)
 
-let context: BrowserContext
-beforeAll(async () => {
-  context = await newContext({ viewport: { width: 1440, height: 900 } })
-  await context.addInitScript(() => localStorage.setItem('pro__DEFAULT_LAYOUT_MODE', JSON.stringify({ value: 'sidemenu', expire: null })))
-})
-afterAll(() => context?.close())
-
-async function openOnDesktop(url: string): Promise<Page> {
-  const page = await context.newPage()
-  await storeToken(page, issueToken('admin'))
-  await page.goto(url)
-  return page
-}
+const desktop = windowOf({ width: 1440, height: 900 })
+const openOnDesktop = (url: string): Promise<Page> => desktop.open(url)
 
 /** The option a chart box draws, as the chart kit holds it. */
 const drawnOption = (chart: Locator) => chart.evaluate((el) => (el as unknown as { chartInstance: { getOption(): Record<string, any> } }).chartInstance.getOption())
@@ -47,7 +35,6 @@ describe('query bars at 1440 × 900', () => {
 describe('chart cards and chart wrappers at 1440 × 900', () => {
   it('lays the totals of the register dashboard above their small charts, never over them', async () => {
     const page = await openOnDesktop('/zelko/report/Analysis')
-    const cards = page.locator('.report-analysis .chart-card-header').locator('..')
     await expect.poll(() => page.locator('.count-card-sll .total').innerText()).toBe('128,764')
     for (const key of ['sll', 'bjl', 'isll', 'ibjl']) {
       const card = page.locator(`.count-card-${key}`)
@@ -60,7 +47,6 @@ describe('chart cards and chart wrappers at 1440 × 900', () => {
       // the chart spans the card's content, as its footer line does
       expect(Math.abs(c.width - (body.width - 48)), key).toBeLessThan(2)
     }
-    expect(await cards.count()).toBeGreaterThan(0)
     await snapshot(page, 'desktop-zelko-report-Analysis')
     await page.close()
   })
@@ -83,6 +69,7 @@ describe('chart cards and chart wrappers at 1440 × 900', () => {
     expect(text - w.x).toBeGreaterThanOrEqual(16)
     const option = await drawnOption(wrapper.locator('.chart-box'))
     expect([...option.xAxis, ...option.yAxis].map((axis: { name?: string }) => axis.name ?? '')).toEqual(option.xAxis.concat(option.yAxis).map(() => ''))
+    await snapshot(wrapper, `desktop-chart-${title}`)
     await page.close()
   })
 
@@ -94,6 +81,7 @@ describe('chart cards and chart wrappers at 1440 × 900', () => {
       const option = await drawnOption(memory)
       return [option.xAxis[0].name ?? '', option.yAxis[0].name]
     }).toEqual(['', '内存（KB）'])
+    await snapshot(page, 'desktop-monitor-redis-info')
     await page.close()
   })
 })

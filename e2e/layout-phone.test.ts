@@ -2,28 +2,20 @@
 // query fields wide enough to type into, no control over another, the first data column in view
 // beside 操作, and a table that scrolls sideways as one piece; and page headers whose text has the
 // width there is.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, collectErrors, newContext, snapshot } from './browser.ts'
-import { issueToken, storeToken } from './session.ts'
-import { columnHeads, headLefts, LIST_SCREENS, listShown, listTable, queryBarLayout, uncovered } from './layout.ts'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, collectErrors, snapshot } from './browser.ts'
+import { columnHeads, headLefts, LIST_SCREENS, listShown, listTable, queryBarLayout, uncovered, windowOf } from './layout.ts'
 
 const PHONE = { width: 390, height: 844 }
 
 afterAll(closeBrowser)
 
-let context: BrowserContext
-beforeAll(async () => {
-  context = await newContext({ viewport: PHONE })
-  await context.addInitScript(() => localStorage.setItem('pro__DEFAULT_LAYOUT_MODE', JSON.stringify({ value: 'sidemenu', expire: null })))
-})
-afterAll(() => context?.close())
+const phone = windowOf(PHONE)
 
 /** Opens a screen by its address on a phone; the menu drawer a phone starts with is closed by a tap beside it. */
 async function openOnPhone(url: string): Promise<Page> {
-  const page = await context.newPage()
-  await storeToken(page, issueToken('admin'))
-  await page.goto(url)
+  const page = await phone.open(url)
   const drawer = page.locator('.drawer-sider .ant-drawer-content-wrapper')
   await drawer.waitFor()
   await page.mouse.click(PHONE.width - 10, PHONE.height / 2)

@@ -1,7 +1,9 @@
 // What the layout browser tests measure on a list screen: the boxes of its query bar, its buttons
 // and its table, read in the page as a person sees them.
-import { expect } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import { afterAll, beforeAll, expect } from 'vitest'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { newContext } from './browser.ts'
+import { issueToken, storeToken } from './session.ts'
 
 /** The list screens of the forum, system, monitoring and demonstration folders, by folder and address. */
 export const LIST_SCREENS: [folder: string, url: string][] = [
@@ -19,6 +21,27 @@ export const LIST_SCREENS: [folder: string, url: string][] = [
     'tablist/ZelkoOrderDMainList', 'TableExpandeSub', 'ZelkoTreeTable',
   ].map((screen): [string, string] => ['演示示例', `/zelko/${screen}`]),
 ]
+
+/**
+ * A window of the given size for a test file, in the side-menu layout, opened before its tests and
+ * closed after them; `open` shows a screen in a new page of it, signed in as the administrator.
+ */
+export function windowOf(viewport: { width: number; height: number }): { open(url: string): Promise<Page> } {
+  let context: BrowserContext
+  beforeAll(async () => {
+    context = await newContext({ viewport })
+    await context.addInitScript(() => localStorage.setItem('pro__DEFAULT_LAYOUT_MODE', JSON.stringify({ value: 'sidemenu', expire: null })))
+  })
+  afterAll(() => context?.close())
+  return {
+    async open(url) {
+      const page = await context.newPage()
+      await storeToken(page, issueToken('admin'))
+      await page.goto(url)
+      return page
+    },
+  }
+}
 
 export type Box = { x: number; y: number; width: number; height: number }
 export const overlap = (a: Box, b: Box): boolean => a.x < b.x + b.width - 0.5 && b.x < a.x + a.width - 0.5 && a.y < b.y + b.height - 0.5 && b.y < a.y + a.height - 0.5

@@ -62,6 +62,7 @@ describe('user editor', () => {
     // a weak password is still refused, with the same one message
     await form.getByLabel('登录密码').fill('abc')
     await expect.poll(() => password.locator('.ant-form-item-explain-error').allInnerTexts()).toEqual(['密码由8位数字、大小写字母和特殊符号组成!'])
+    await snapshot(page, 'desktop-system-user-editor')
     await page.context().close()
   })
 })
@@ -96,6 +97,7 @@ describe('system log', () => {
     const operators = await table.locator(`tbody tr.ant-table-row td:nth-child(${column})`).allInnerTexts()
     expect(operators.length).toBeGreaterThan(5)
     expect(operators.filter((text) => !accounts.includes(text.trim()))).toEqual([])
+    await snapshot(page, 'desktop-system-log')
     await page.context().close()
   })
 })

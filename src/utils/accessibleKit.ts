@@ -1,7 +1,7 @@
 // Names and roles the screen-control kit leaves out and offers no prop or slot for, mended in one place:
 // the table's selection boxes and sort marks, the pager's size select and page-jump box, every select's
 // closed list, the upload wrapper around a button, and the tab bar. Each mend is a small function of one
-// element; `watchKit` applies them to what is drawn now and to everything drawn or changed later.
+// element; `watchKit` applies them to what is drawn now and to each part drawn or changed later.
 
 type Mend = { selector: string; mend: (el: HTMLElement) => void }
 
@@ -157,20 +157,35 @@ function returnFocusFromDrawers(): () => void {
   }
 }
 
+/** A select whose list references wait for the list to be drawn. */
+const WAITING_FOR_LIST = LIST_REFS.map((name) => `[data-kept-${name}]`).join(', ')
+
+/** Where a change asks for mending: what was added, a body of rows whose numbers may have moved, a changed element. */
+function changedParts(records: MutationRecord[]): Set<Element> {
+  const parts = new Set<Element>()
+  for (const record of records) {
+    if (record.type === 'attributes') parts.add(record.target as Element)
+    else if (record.target instanceof Element && record.target.matches('.ant-table-tbody')) parts.add(record.target)
+    else record.addedNodes.forEach((node) => node instanceof Element && parts.add(node))
+  }
+  return parts
+}
+
 /**
- * Mends what is drawn under `root` now and whenever the kit draws or changes something. The work of
- * one burst of changes is done once, in the next frame.
+ * Mends what is drawn under `root` now and, in the next frame after the kit draws or changes something,
+ * the parts that changed (a large grid redrawing while it scrolls costs only its new cells).
  */
 export function watchKit(root: HTMLElement = document.body): () => void {
-  let pending = false
+  let pending: MutationRecord[] = []
   const run = () => {
-    pending = false
-    mendKit(root)
+    const records = pending
+    pending = []
+    for (const part of changedParts(records)) if (part.isConnected) mendKit(part)
+    document.querySelectorAll<HTMLElement>(WAITING_FOR_LIST).forEach(mendListRefs)
   }
-  const observer = new MutationObserver(() => {
-    if (pending) return
-    pending = true
-    requestAnimationFrame(run)
+  const observer = new MutationObserver((records) => {
+    if (!pending.length) requestAnimationFrame(run)
+    pending.push(...records)
   })
   mendKit(root)
   observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['role', 'aria-label', 'aria-expanded', 'aria-hidden', ...LIST_REFS] })
