@@ -141,6 +141,20 @@ describe('keyboard only', () => {
     await page.context().close()
   })
 
+  it('closes a page tab with Delete, as its close mark does, and gives focus to the tab shown next', async () => {
+    const page = await newPage({ viewport: { width: 1400, height: 900 } })
+    await storeToken(page, issueToken('admin'))
+    await page.goto('/account/settings/base')
+    const tabs = page.locator('.tab-layout-tabs [role="tab"]')
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['首页', '个人设置'])
+    await tabTo(tabs.filter({ hasText: '个人设置' }))
+    await page.keyboard.press('Delete')
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['首页'])
+    await page.waitForURL('**/dashboard/analysis')
+    await expect.poll(() => hasFocus(tabs.filter({ hasText: '首页' }))).toBe(true)
+    await page.context().close()
+  })
+
   // each layout's menu: the folder is a Tab stop that opens from the keyboard, and Escape gives focus back to it
   it.each([
     { layout: 'topmenu', width: 1400, key: 'ArrowDown' },
