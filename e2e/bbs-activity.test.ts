@@ -7,6 +7,7 @@ import { signInAs, withDb } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
 import { choose, closed, dialog, forumPage, openForumScreen, requestOf, rowAction, rows } from './forum.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -53,6 +54,7 @@ describe('activities', () => {
   let page: Page
   let errors: string[]
   const LIST = '/bbs/bbsActivity/list'
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage()
     errors = collectErrors(page)
@@ -76,7 +78,7 @@ describe('activities', () => {
   })
 
   it('checks the mobile number of the person in charge', async () => {
-    await page.locator('.bbs-op-add').click()
+    await page.locator('.op-add').click()
     await checkMobileRule(page)
     let adds = 0
     page.on('request', (r) => void (r.url().includes('/bbs/bbsActivity/add') && adds++))
@@ -87,7 +89,7 @@ describe('activities', () => {
   })
 
   it('saves two covers and a chosen district, lists the first cover and the district, and reopens on the chosen path', async () => {
-    await page.locator('.bbs-op-add').click()
+    await page.locator('.op-add').click()
     await dialog(page).getByLabel('活动标题').fill('碑林夜跑')
     for (const [name, colour] of [['run-a.png', [200, 40, 40]], ['run-b.png', [40, 40, 200]]] as const) {
       await field(page, '封面').locator('input[type=file]').setInputFiles({ name, mimeType: 'image/png', buffer: solidPng(16, 16, [...colour]) })
@@ -130,7 +132,7 @@ describe('activities', () => {
         .prepare("INSERT INTO bbs_activity (id, title, content, createBy, createTime) VALUES (?, '带脚本的活动', ?, 'admin', '2099-01-01 00:00:00')")
         .run(id, '<p>集合地点</p><img src="nowhere.png" onerror="window.top.__ran = 1">'),
     )
-    await requestOf(page, LIST, () => page.locator('.bbs-query-search').click())
+    await requestOf(page, LIST, () => page.locator('.query-search').click())
     const row = rows(page).filter({ hasText: '带脚本的活动' })
     expect(await (await cell(page, row, '活动内容')).innerText()).toBe('<p>集合地点</p><img src="nowhere.png" onerror="window.top.__ran = 1">')
     await rowAction(page, row, '编辑')
@@ -155,7 +157,7 @@ describe('activity sign-ups', () => {
     const { query } = await requestOf(page, LIST, () => openForumScreen(page, '活动用户'))
     expect(query.has('activityId')).toBe(false)
     await expect.poll(() => rows(page).count()).toBeGreaterThan(10)
-    expect(await page.locator('.bbs-query-search').count()).toBe(0)
+    expect(await page.locator('.query-search').count()).toBe(0)
     const row = rows(page).filter({ hasText: '带一位朋友一起' })
     expect(await (await cell(page, row, '活动')).innerText()).toBe('大雁塔北广场新年徒步')
     expect(await (await cell(page, row, '报名状态')).innerText()).toBe('报名成功')
@@ -184,11 +186,11 @@ describe('activity sign-ups', () => {
   })
 
   it('a sign-up the server refuses keeps the dialog and what was typed', async () => {
-    await page.locator('.bbs-op-add').click()
+    await page.locator('.op-add').click()
     await dialog(page).getByLabel('姓名').fill('临时报名')
     await dialog(page).getByLabel('备注').fill('现场补报')
     await requestOf(page, '/bbs/bbsActivityUser/add', () => dialog(page).getByRole('button', { name: OK }).click(), 'POST')
-    await page.locator('.ant-message-notice', { hasText: '活动ID不能为空' }).waitFor()
+    await toast(page, '活动ID不能为空').waitFor()
     expect(await dialog(page).isVisible()).toBe(true)
     expect(await dialog(page).getByLabel('姓名').inputValue()).toBe('临时报名')
     expect(await dialog(page).getByLabel('备注').inputValue()).toBe('现场补报')

@@ -31,6 +31,7 @@ const storedCount = (ids: string[]) =>
 describe('reports', () => {
   let page: Page
   let errors: string[]
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage({ acceptDownloads: true })
     errors = collectErrors(page)
@@ -59,10 +60,10 @@ describe('reports', () => {
     await page.getByPlaceholder('请选择结束时间').click()
     await page.getByPlaceholder('请选择结束时间').fill('2026-12-25 23:59:59')
     await page.keyboard.press('Enter')
-    await page.locator('.bbs-query-toggle').click()
+    await page.locator('.query-toggle').click()
     await page.getByText('收起').waitFor()
     await choose(page, page.locator('.bbs-query-area'), '处理结果', '举报不实')
-    const { query } = await requestOf(page, LIST, () => page.locator('.bbs-query-search').click())
+    const { query } = await requestOf(page, LIST, () => page.locator('.query-search').click())
     expect([query.get('createTime_begin'), query.get('createTime_end'), query.get('resultType')]).toEqual(['2026-12-19 00:00:00', '2026-12-25 23:59:59', '2'])
     await expect.poll(() => rows(page).count()).toBe(1)
 
@@ -70,7 +71,7 @@ describe('reports', () => {
     expect([sorted.query.get('column'), sorted.query.get('order')]).toEqual(['type_dictText', 'asc'])
     await page.locator('.ant-pagination-options .ant-select-selector').click()
     await requestOf(page, LIST, () => page.locator('.ant-select-item-option', { hasText: '10 条/页' }).click())
-    const reset = await requestOf(page, LIST, () => page.locator('.bbs-query-reset').click())
+    const reset = await requestOf(page, LIST, () => page.locator('.query-reset').click())
     expect(Object.fromEntries([...reset.query].filter(([k]) => !['_t', 'field'].includes(k)))).toEqual({ column: 'type_dictText', order: 'asc', pageNo: '1', pageSize: '10' })
     await expect.poll(() => rows(page).count()).toBe(7)
     const types = await columnTexts(page, 4)
@@ -99,7 +100,7 @@ describe('reports', () => {
   it('cannot add a report, and shows one read-only in "详情"', async () => {
     let posted = 0
     page.on('request', (r) => void (r.url().includes('/bbs/bbsInform/add') && posted++))
-    await page.locator('.bbs-op-add').click()
+    await page.locator('.op-add').click()
     await dialog(page).getByRole('button', { name: /确\s?定|OK/ }).click()
     for (const text of ['请输入举报类型!', '请输入举报用户名!', '请输入被举报用户名!']) await dialog(page).getByText(text).waitFor()
     expect(posted).toBe(0)
@@ -118,7 +119,7 @@ describe('reports', () => {
     const row = rows(page).first()
     const id = (await row.getAttribute('data-row-key'))!
     await row.locator('.ant-checkbox-input').check()
-    const [download] = await Promise.all([page.waitForEvent('download'), page.locator('.bbs-op-export').click()])
+    const [download] = await Promise.all([page.waitForEvent('download'), page.locator('.op-export').click()])
     expect(download.suggestedFilename()).toBe('举报列表.xlsx')
     const book = new ExcelJS.Workbook()
     await book.xlsx.load(fs.readFileSync(await download.path()) as unknown as ArrayBuffer)
@@ -138,7 +139,7 @@ describe('reports', () => {
     sheet.addRow(['', 'bbs_laowang', '', '', '', '', '', ''])
     const file = path.join(fs.mkdtempSync(path.join(runDir(), 'forum-import-')), '举报.xlsx')
     fs.writeFileSync(file, Buffer.from(await book.xlsx.writeBuffer()))
-    await page.locator('.bbs-op-import input[type=file]').setInputFiles(file)
+    await page.locator('.op-import input[type=file]').setInputFiles(file)
     const warning = page.locator('.ant-modal-confirm-warning')
     await warning.getByText('文件导入成功，但有错误。').waitFor()
     expect(await warning.innerText()).toContain('已导入行数：1，错误行数：1')
@@ -148,7 +149,7 @@ describe('reports', () => {
 
   it('deletes one report and then two selected ones', async () => {
     addReports(['e2e-inform-a', 'e2e-inform-b', 'e2e-inform-c'])
-    await requestOf(page, LIST, () => page.locator('.bbs-query-reset').click())
+    await requestOf(page, LIST, () => page.locator('.query-reset').click())
     const mine = (id: string) => page.locator(`.bbs-table tr[data-row-key="${id}"]`)
     await mine('e2e-inform-a').waitFor()
     const single = await requestOf(page, '/bbs/bbsInform/delete', () => rowAction(page, mine('e2e-inform-a'), '删除'), 'DELETE')
@@ -156,8 +157,8 @@ describe('reports', () => {
     await expect.poll(() => mine('e2e-inform-a').count()).toBe(0)
 
     for (const id of ['e2e-inform-b', 'e2e-inform-c']) await mine(id).locator('.ant-checkbox-input').check()
-    await page.locator('.bbs-op-batch').hover()
-    await page.locator('.bbs-op-batch-menu').getByText('删除').click()
+    await page.locator('.op-batch').hover()
+    await page.locator('.op-batch-menu').getByText('删除').click()
     const confirm = page.locator('.ant-modal-confirm', { hasText: '是否删除选中数据?' })
     const batch = await requestOf(page, '/bbs/bbsInform/deleteBatch', () => confirm.getByRole('button', { name: /确\s?定|OK/ }).click(), 'DELETE')
     expect(batch.query.get('ids')).toBe('e2e-inform-b,e2e-inform-c,')

@@ -8,6 +8,7 @@ import { signInAs, withDb } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
 import { closed, dialog, forumPage, openForumScreen, requestOf, rowAction, rows } from './forum.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -60,7 +61,6 @@ const fieldErrors = (page: Page, label: string) => fieldItem(page, label).locato
 const ok = (page: Page) => dialog(page).locator('.ant-modal-footer .ant-btn-primary').click()
 const cancel = (page: Page) => dialog(page).locator('.ant-modal-footer .ant-btn', { hasText: /取\s?消/ }).click()
 const activeTab = (page: Page) => dialog(page).locator('.bbs-detail-tabs .ant-tabs-tab-active').innerText()
-const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text })
 const regionRow = (page: Page, code: string) => rows(page).filter({ has: page.locator('td', { hasText: new RegExp(`^${code}$`) }) }).first()
 const stored = (code: string) => withDb((db) => db.prepare('SELECT * FROM bbs_region WHERE "regionCode" = ?').get(code) as Record<string, any> | undefined)
 const boardsOf = (code: string) => withDb((db) => db.prepare('SELECT "classCode", "className" FROM bbs_class WHERE "regionCode" = ? ORDER BY "classSort"').all(code) as Array<{ classCode: string; className: string }>)
@@ -103,6 +103,7 @@ const QUOTAS: Array<[string, string]> = [
 describe('regions', () => {
   let page: Page
   let errors: string[]
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage({ viewport: { width: 1600, height: 1000 } })
     errors = collectErrors(page)
@@ -115,7 +116,7 @@ describe('regions', () => {
     await until(() => rows(page).count()).toBeGreaterThan(5)
     await snapshot(page, 'forum-region-list')
 
-    await page.locator('.bbs-op-add').click()
+    await page.locator('.op-add').click()
     await until(() => gridRows(page).count()).toBe(1)
     for (const [field, value] of QUOTAS) {
       expect(await mainField(page, field).inputValue()).toBe(value)
@@ -233,7 +234,7 @@ describe('regions', () => {
   })
 
   it('keeps a picture as the single value of its field, saves nothing while one is still uploading, and shows pictures without the upload tile in the detail', async () => {
-    await page.locator('.bbs-op-add').click()
+    await page.locator('.op-add').click()
     await until(() => gridRows(page).count()).toBe(1)
     await removeRows(page, [0])
     await fillRegion(page, { regionCode: 'e2e-picture', fullName: '图片测试区', name: '图片', longitude: '108.9', latitude: '34.2', content: '图片' })
@@ -300,15 +301,15 @@ describe('region rights', () => {
     for (const field of ['regionCode', 'fullName', 'name', 'province', 'regionType', 'scale', 'radius', 'regionGrade', 'regionStatus']) expect(query.has(field)).toBe(false)
     const total = withDb((db) => (db.prepare('SELECT COUNT(*) AS n FROM bbs_region').get() as { n: number }).n)
     await until(() => rows(page).count()).toBe(Math.min(total, Number(query.get('pageSize'))))
-    expect(await page.locator('.bbs-op-add').count()).toBe(1)
+    expect(await page.locator('.op-add').count()).toBe(1)
     await page.context().close()
   })
 
   it('without "region:expert" rows are selected with no selection line and no advanced query, "批量操作" still shown', async () => {
     const { page } = await open('diqu_gaoji')
-    expect(await page.locator('.bbs-op-super-query').count()).toBe(0)
+    expect(await page.locator('.op-super-query').count()).toBe(0)
     await select(page, 2)
-    await page.locator('.bbs-op-batch').waitFor()
+    await page.locator('.op-batch').waitFor()
     expect(await page.locator('.bbs-selection-line').count()).toBe(0)
     await snapshot(page, 'forum-region-no-expert')
     await page.context().close()
@@ -318,22 +319,22 @@ describe('region rights', () => {
     const { page } = await open('diqu_piliang')
     await select(page, 1)
     await until(() => page.locator('.bbs-selected-count').innerText()).toBe('1')
-    expect(await page.locator('.bbs-op-batch').count()).toBe(0)
+    expect(await page.locator('.op-batch').count()).toBe(0)
     await page.locator('.bbs-selection-clear').click()
     await select(page, 2)
     await until(() => page.locator('.bbs-selected-count').innerText()).toBe('2')
-    expect(await page.locator('.bbs-op-batch').count()).toBe(0)
+    expect(await page.locator('.op-batch').count()).toBe(0)
     await page.context().close()
   })
 
   it('without "region:add" and "region:delete" there is no "新增" and the batch menu is empty', async () => {
     const { page } = await open('diqu_bianji')
-    expect(await page.locator('.bbs-op-add').count()).toBe(0)
-    expect(await page.locator('.bbs-op-export').count()).toBe(1)
+    expect(await page.locator('.op-add').count()).toBe(0)
+    expect(await page.locator('.op-export').count()).toBe(1)
     await select(page, 1)
-    await page.locator('.bbs-op-batch').hover()
-    await page.locator('.bbs-op-batch-menu').waitFor()
-    expect(await page.locator('.bbs-op-batch-menu .ant-dropdown-menu-item').count()).toBe(0)
+    await page.locator('.op-batch').hover()
+    await page.locator('.op-batch-menu').waitFor()
+    expect(await page.locator('.op-batch-menu .ant-dropdown-menu-item').count()).toBe(0)
     await page.context().close()
   })
 

@@ -6,6 +6,7 @@ import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { withDb } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
 import { closed, dialog, openForumScreen, requestOf } from './forum.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -41,6 +42,7 @@ async function requestsOf(page: Page, action: () => Promise<unknown>): Promise<A
 describe('reply tree', () => {
   let page: Page
   let errors: string[]
+  // one page for this file's tests, so the console starts once; each test opens what it needs from there
   beforeAll(async () => {
     // a fourth level below one of the first page's roots, and a root reply whose key is the root mark itself
     withDb((db) => {
@@ -76,7 +78,7 @@ describe('reply tree', () => {
     await row(page, 'bbs-reply-08-a1x').waitFor()
 
     await expander(page, 'bbs-reply-08-a').click()
-    const again = await requestsOf(page, () => page.locator('.bbs-query-search').click())
+    const again = await requestsOf(page, () => page.locator('.query-search').click())
     expect(again.map((r) => [r.path, r.query.get('parentIds')])).toEqual([[ROOT, null], [BATCH, 'bbs-reply-08-a1']])
   })
 
@@ -91,8 +93,8 @@ describe('reply tree', () => {
     for (const id of ['bbs-reply-07-a', 'bbs-reply-07-a1', 'bbs-reply-07-a1x']) expect(stored(id)).toBeUndefined()
 
     for (const id of ['bbs-reply-06-b', 'bbs-reply-05-b']) await row(page, id).locator('.ant-checkbox-input').check()
-    await page.locator('.bbs-op-batch').hover()
-    await page.locator('.bbs-op-batch-menu').getByText('删除').click()
+    await page.locator('.op-batch').hover()
+    await page.locator('.op-batch-menu').getByText('删除').click()
     const batch = await requestOf(page, '/bbs/bbsReply/delete', () => page.locator('.ant-modal-confirm').getByRole('button', { name: OK }).click(), 'DELETE')
     expect(batch.query.get('id')).toBe('bbs-reply-06-b,bbs-reply-05-b,')
     await expect.poll(() => page.locator('.bbs-selected-count').innerText()).toBe('0')
@@ -108,38 +110,38 @@ describe('reply tree', () => {
     await closed(page)
 
     await page.getByPlaceholder('请输入评论内容').fill('指向自己的回复')
-    await requestOf(page, ROOT, () => page.locator('.bbs-query-search').click())
+    await requestOf(page, ROOT, () => page.locator('.query-search').click())
     await row(page, '0').locator('.bbs-row-edit').click()
     let sent = 0
     page.on('request', (r) => void (r.url().includes('/bbs/bbsReply/edit') && sent++))
     await dialog(page).getByRole('button', { name: OK }).click()
-    await page.locator('.ant-message-notice', { hasText: '父级节点不能选择自己' }).waitFor()
+    await toast(page, '父级节点不能选择自己').waitFor()
     expect(sent).toBe(0)
     await dialog(page).getByRole('button', { name: /关\s?闭/ }).click()
     await closed(page)
   })
 
   it('keeps the dialog open when the server refuses a save', async () => {
-    await requestOf(page, ROOT, () => page.locator('.bbs-query-reset').click())
+    await requestOf(page, ROOT, () => page.locator('.query-reset').click())
     await row(page, 'bbs-reply-06-a').locator('.bbs-row-edit').click()
     await expect.poll(() => dialog(page).isVisible()).toBe(true)
     // the reply went away while the dialog was open
     withDb((db) => db.prepare("DELETE FROM bbs_reply WHERE id = 'bbs-reply-06-a'").run())
     const save = await requestOf(page, '/bbs/bbsReply/edit', () => dialog(page).getByRole('button', { name: OK }).click(), 'PUT')
     expect((await save.request.response())!.status()).toBe(200)
-    await page.locator('.ant-message-notice', { hasText: '未找到对应数据' }).waitFor()
+    await toast(page, '未找到对应数据').waitFor()
     expect(await dialog(page).isVisible()).toBe(true)
     await dialog(page).getByRole('button', { name: /关\s?闭/ }).click()
     await closed(page)
   })
 
   it('exports with hasQuery "false" right after "重置", and "true" once a field was typed into and emptied', async () => {
-    await requestOf(page, ROOT, () => page.locator('.bbs-query-reset').click())
-    const clean = await requestOf(page, '/bbs/bbsReply/exportXls', () => page.locator('.bbs-op-export').click())
+    await requestOf(page, ROOT, () => page.locator('.query-reset').click())
+    const clean = await requestOf(page, '/bbs/bbsReply/exportXls', () => page.locator('.op-export').click())
     expect(clean.query.get('hasQuery')).toBe('false')
     await page.getByPlaceholder('请输入帖子ID').fill('x')
     await page.getByPlaceholder('请输入帖子ID').fill('')
-    const touched = await requestOf(page, '/bbs/bbsReply/exportXls', () => page.locator('.bbs-op-export').click())
+    const touched = await requestOf(page, '/bbs/bbsReply/exportXls', () => page.locator('.op-export').click())
     expect(touched.query.get('hasQuery')).toBe('true')
     expect(errors).toEqual([])
   })

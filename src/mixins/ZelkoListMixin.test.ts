@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { message, Modal } from 'ant-design-vue'
 import ls from '@/utils/storage'
-import { pageControl } from '@/utils/request'
+import ExpiryModal from 'ant-design-vue/es/modal'
+import http, { pageControl } from '@/utils/request'
 
 vi.mock('@/api/manage', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/api/manage')>()
@@ -483,16 +484,20 @@ describe('import', () => {
     expect(kind === 'success' ? success : error).toHaveBeenCalledWith(text)
   })
 
-  it('opens the expiry dialog for an expired token, which signs out and reloads', async () => {
-    const expiry = vi.spyOn(Modal, 'error').mockImplementation(() => ({ destroy() {}, update() {} }) as never)
+  it('opens the request layer\'s expiry dialog for an expired token, which signs out and reloads', async () => {
+    const expiry = vi.spyOn(ExpiryModal, 'error').mockImplementation(() => ({ destroy() {}, update() {} }) as never)
     const reload = vi.spyOn(pageControl, 'reload').mockImplementation(() => undefined)
     const vm = screen().vm as Vm
     const info = { file: { status: 'error', name: 'a.xlsx', response: { status: 500, message: 'Token失效，请重新登录!' } } }
     vm.handleImportExcel(info)
+    await flushPromises()
     expect(expiry).not.toHaveBeenCalled()
     ls.set('Access-Token', 'tok')
     vm.handleImportExcel(info)
+    vm.handleImportExcel(info)
     vm.handleImportExcel({ file: { status: 'error', response: { status: 500, message: '服务器错误' } } })
+    await vi.waitFor(() => expect(expiry).toHaveBeenCalled())
+    await flushPromises()
     expect(expiry).toHaveBeenCalledTimes(1)
     expect(error).not.toHaveBeenCalled()
     const config = expiry.mock.lastCall![0]
@@ -502,13 +507,24 @@ describe('import', () => {
     expect(reload).toHaveBeenCalled()
   })
 
-  it('gives upload headers with the token and a stored tenant only', () => {
-    ls.set('Access-Token', 'tok')
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
+    ['nothing stored', {}, { 'tenant-id': '0' }],
+    ['a token', { 'Access-Token': 'tok' }, { 'X-Access-Token': 'tok', 'tenant-id': '0' }],
+    ['a token and an empty tenant', { 'Access-Token': 'tok', TENANT_ID: '' }, { 'X-Access-Token': 'tok', 'tenant-id': '0' }],
+    ['a token and a tenant', { 'Access-Token': 'tok', TENANT_ID: 3 }, { 'X-Access-Token': 'tok', 'tenant-id': '3' }],
+  ])('gives uploads the headers the HTTP client sends, with %s', async (_label, stored, expected) => {
+    for (const [key, value] of Object.entries(stored)) ls.set(key, value)
     const vm = screen().vm as Vm
-    expect(vm.tokenHeader).toEqual({ 'X-Access-Token': 'tok' })
-    ls.set('TENANT_ID', 3)
-    const again = screen().vm as Vm
-    expect(again.tokenHeader).toEqual({ 'X-Access-Token': 'tok', 'tenant-id': '3' })
+    expect(vm.tokenHeader).toEqual(expected)
+    let sent: Record<string, unknown> = {}
+    await http({
+      url: '/sys/user/list',
+      adapter: async (config) => {
+        sent = Object.fromEntries(Object.entries(config.headers.toJSON()).filter(([name]) => name === 'X-Access-Token' || name === 'tenant-id'))
+        return { status: 200, statusText: 'OK', data: {}, headers: {}, config }
+      },
+    })
+    expect(sent).toEqual(expected)
   })
 })
 

@@ -6,8 +6,8 @@ import { message, Modal } from 'ant-design-vue'
 import { deleteAction, downFile, getAction, getFileAccessHttpUrl, saveBlob, type Params, type ResultEnvelope } from '@/api/manage'
 import { filterObj } from '@/utils/util'
 import ls from '@/utils/storage'
-import { pageControl } from '@/utils/request'
-import { ACCESS_TOKEN, TENANT_ID } from '@/store/mutation-types'
+import { sessionHeaders, showExpiryDialog } from '@/utils/request'
+import { ACCESS_TOKEN } from '@/store/mutation-types'
 import { pagerDefaults, type Pager } from '@/config/pager'
 import ZEllipsis from '@/components/zelko/ZEllipsis.vue'
 
@@ -88,23 +88,6 @@ function urlsOf(vm: object): ListUrls {
   return (vm as { url?: ListUrls }).url ?? {}
 }
 
-/** The expiry dialog of a failed upload: signs out, drops the token and reloads the page. */
-function showTokenExpired(store: { dispatch(name: string): Promise<unknown> } | undefined): void {
-  Modal.error({
-    title: '登录已过期',
-    content: '很抱歉，登录已过期，请重新登录',
-    okText: '重新登录',
-    mask: false,
-    onOk: () =>
-      Promise.resolve(store?.dispatch('Logout'))
-        .catch(() => undefined)
-        .then(() => {
-          ls.remove(ACCESS_TOKEN)
-          pageControl.reload()
-        }),
-  })
-}
-
 export const ZelkoListMixin = defineComponent({
   // list cells cut long texts: the control comes with the screen, so that the rows draw in one
   // pass instead of again once its chunk has arrived
@@ -145,10 +128,7 @@ export const ZelkoListMixin = defineComponent({
       return { selectedRowKeys: this.selectedRowKeys, onChange: this.onSelectChange }
     },
     tokenHeader(): Record<string, string> {
-      const head: Record<string, string> = { 'X-Access-Token': ls.get<string>(ACCESS_TOKEN) ?? '' }
-      const tenant = ls.get<string | number>(TENANT_ID)
-      if (tenant !== null && tenant !== undefined && tenant !== '') head['tenant-id'] = String(tenant)
-      return head
+      return sessionHeaders()
     },
   },
   methods: {
@@ -329,9 +309,6 @@ export const ZelkoListMixin = defineComponent({
     handleToggleSearch(): void {
       this.toggleSearchStatus = !this.toggleSearchStatus
     },
-    getPopupField(fields: string): string {
-      return fields.split(',')[0]
-    },
     modalFormOk(): void {
       this.loadData()
       this.onClearSelected()
@@ -341,10 +318,6 @@ export const ZelkoListMixin = defineComponent({
       form.edit(record)
       form.title = '详情'
       form.disableSubmit = true
-    },
-    handleExportXls2(): void {
-      const paramsStr = encodeURI(JSON.stringify(this.getQueryParams()))
-      window.location.href = `${window._CONFIG.domianURL}/${urlsOf(this).exportXlsUrl}?paramsStr=${paramsStr}`
     },
     handleExportXls(fileName?: unknown): Promise<void> {
       const name = typeof fileName === 'string' && fileName !== '' ? fileName : '导出文件'
@@ -394,7 +367,7 @@ export const ZelkoListMixin = defineComponent({
         const res = file.response
         // the development server reports a failed request by `code`, the real one by `status`
         if (res && (res.status === 500 || res.code === 500)) {
-          if (ls.get(ACCESS_TOKEN) && String(res.message ?? '').includes('Token失效')) showTokenExpired(this.$store)
+          if (ls.get(ACCESS_TOKEN) && String(res.message ?? '').includes('Token失效')) void showExpiryDialog(true)
         } else {
           message.error(`文件上传失败: ${res?.message ?? ''}`)
         }

@@ -26,25 +26,70 @@ export interface FailedValidation {
   paneKey?: unknown
 }
 
+/**
+ * One grid of the dialog, as either family draws it: the dialog hands it on to its family's own
+ * operations and validation, which know its methods.
+ */
+export type DetailGrid = any
+
+/** A main form: registered fields or a model form; each family's validation reads it as its own. */
+interface MainForm {
+  resetFields?: () => void
+}
+
+type Row = Record<string, unknown>
+
+/** What the dialog's screen and this behaviour give each other. */
+export interface MasterDetailHost {
+  // given by the screen
+  refKeys?: string[]
+  addDefaultRowNum?: unknown
+  url: { add: string; edit: string }
+  addBefore?: () => void
+  addAfter?: (model: Row) => void
+  editBefore?: (record: Row) => void
+  editAfter?: (model: Row) => void
+  classifyIntoFormData?: (allValues: any) => unknown
+  // state
+  visible: boolean
+  confirmLoading: boolean
+  activeKey?: unknown
+  model: Row
+  form?: object
+  $refs: Record<string, unknown>
+  $emit: (event: 'ok' | 'close') => void
+  // this behaviour
+  getAllTable(): Promise<DetailGrid[]>
+  eachAllTable(callback: (table: DetailGrid, index: number) => void): void
+  withAllTables<T>(work: (tables: DetailGrid[]) => T): Promise<T>
+  tableReset?: () => void
+  edit(record: Row): void
+  close(): void
+  request(formData: unknown): Promise<void>
+  validateSubForm?: (allValues: unknown) => Promise<unknown>
+  throwNotFunction(name: string): string
+  throwNotArray(name: string): string
+}
+
 /** What one family of grids does differently in the dialog. */
 export interface GridKind {
   /** The marker of a failed validation. */
   marker: symbol
-  getRefPromise(vm: any, name: string): Promise<any>
+  getRefPromise(vm: MasterDetailHost, name: string): Promise<DetailGrid>
   /** Validates the main form with the grids. */
-  validate(vm: any, tables: any[], model: boolean): Promise<unknown>
+  validate(vm: MasterDetailHost, tables: DetailGrid[], model: boolean): Promise<unknown>
   /** The first steps of `add`, before the row number is read. */
-  beforeAdd(vm: any): void
+  beforeAdd(vm: MasterDetailHost): void
   /** Gives every grid `num` empty rows for a new record. */
-  appendRows(vm: any, num: number): void
+  appendRows(vm: MasterDetailHost, num: number): void
   /** Whether `edit` empties the grids for this record. */
-  clearsOnEdit(record: Record<string, unknown>, model: boolean): boolean
+  clearsOnEdit(record: Row, model: boolean): boolean
   /** What `close` does to the grids, after the dialog is hidden and `close` is emitted. */
-  afterClose(vm: any): void
+  afterClose(vm: MasterDetailHost): void
   /** The tab to show after a grid failed. */
-  failedTab(vm: any, reason: FailedValidation, model: boolean): unknown
+  failedTab(vm: MasterDetailHost, reason: FailedValidation, model: boolean): unknown
   /** Methods of this family alone. */
-  methods?: Record<string, (this: any, ...args: any[]) => unknown>
+  methods?: Record<string, (this: MasterDetailHost) => unknown>
 }
 
 /** Book-keeping outside the reactive state: one dialog's save and the row reads of its current opening. */
@@ -86,12 +131,12 @@ export function masterDetailMixin(kind: GridKind, model: boolean) {
       }
     },
     methods: {
-      getAllTable(this: any): Promise<any[]> {
+      getAllTable(this: MasterDetailHost): Promise<DetailGrid[]> {
         if (!Array.isArray(this.refKeys)) throw this.throwNotArray('refKeys')
-        return Promise.all(this.refKeys.map((key: string) => kind.getRefPromise(this, key)))
+        return Promise.all(this.refKeys.map((key) => kind.getRefPromise(this, key)))
       },
-      eachAllTable(this: any, callback: (table: any, index: number) => void): void {
-        this.withAllTables((tables: any[]) => {
+      eachAllTable(this: MasterDetailHost, callback: (table: DetailGrid, index: number) => void): void {
+        void this.withAllTables((tables) => {
           if (typeof callback !== 'function') return
           tables.forEach((table, index) => callback(table, index))
         })
@@ -100,14 +145,14 @@ export function masterDetailMixin(kind: GridKind, model: boolean) {
        * Runs `work` once every grid exists, after the grid work asked for before it: each wait for the
        * grids polls on its own, so without the queue a later step could overtake an earlier one.
        */
-      withAllTables<T>(this: any, work: (tables: any[]) => T): Promise<T> {
-        const tables: Promise<any[]> = this.getAllTable()
+      withAllTables<T>(this: MasterDetailHost, work: (tables: DetailGrid[]) => T): Promise<T> {
+        const tables: Promise<DetailGrid[]> = this.getAllTable()
         const flow = flowOf(this)
         const step = flow.gridWork.then(() => tables).then(work)
         flow.gridWork = step.catch(() => undefined)
         return step
       },
-      add(this: any): Promise<void> {
+      add(this: MasterDetailHost): Promise<void> {
         return new Promise<void>((resolve) => {
           kind.beforeAdd(this)
           let num = this.addDefaultRowNum
@@ -115,15 +160,15 @@ export function masterDetailMixin(kind: GridKind, model: boolean) {
             num = 1
             console.warn(ROW_NUM_WARNING)
           }
-          kind.appendRows(this, num)
+          kind.appendRows(this, num as number)
           if (typeof this.addAfter === 'function') this.addAfter(this.model)
           this.edit(model ? this.model : {})
           resolve()
         })
       },
-      edit(this: any, record: Record<string, unknown>): void {
+      edit(this: MasterDetailHost, record: Record<string, unknown>): void {
         const given = record ?? {}
-        if (kind.clearsOnEdit(given, model)) this.tableReset()
+        if (kind.clearsOnEdit(given, model)) this.tableReset?.()
         if (typeof this.editBefore === 'function') this.editBefore(given)
         const flow = flowOf(this)
         flow.opening++
@@ -131,19 +176,19 @@ export function masterDetailMixin(kind: GridKind, model: boolean) {
         flow.readFailed = false
         this.visible = true
         if (Array.isArray(this.refKeys)) this.activeKey = this.refKeys[0]
-        const form = model ? this.$refs.form : this.form
+        const form = (model ? this.$refs.form : this.form) as MainForm | undefined
         form?.resetFields?.()
         this.model = Object.assign({}, given)
         if (typeof this.editAfter === 'function') this.editAfter(this.model)
       },
-      close(this: any): void {
+      close(this: MasterDetailHost): void {
         this.visible = false
         flowOf(this).closings++
         this.$emit('close')
         kind.afterClose(this)
       },
       /** Loads one tab's rows. A refused or failed read of the current opening blocks its save. */
-      requestSubTableData(this: any, url: string, params: Record<string, unknown>, tab: SubTable, success?: (reply: ResultEnvelope) => void): void {
+      requestSubTableData(this: MasterDetailHost, url: string, params: Record<string, unknown>, tab: SubTable, success?: (reply: ResultEnvelope) => void): void {
         const flow = flowOf(this)
         const opening = flow.opening
         const mine = () => flow.opening === opening
@@ -172,7 +217,7 @@ export function masterDetailMixin(kind: GridKind, model: boolean) {
           })
         flow.reads.add(read)
       },
-      request(this: any, formData: unknown): Promise<void> {
+      request(this: MasterDetailHost, formData: unknown): Promise<void> {
         const [url, method] = this.model.id ? [this.url.edit, 'put'] : [this.url.add, 'post']
         this.confirmLoading = true
         return httpAction(url, formData, method)
@@ -192,13 +237,13 @@ export function masterDetailMixin(kind: GridKind, model: boolean) {
             this.confirmLoading = false
           })
       },
-      handleChangeTabs(this: any, key: string): void {
-        kind.getRefPromise(this, key).then((table: any) => table.resetScrollTop())
+      handleChangeTabs(this: MasterDetailHost, key: string): void {
+        void kind.getRefPromise(this, key).then((table) => table.resetScrollTop())
       },
-      handleCancel(this: any): void {
+      handleCancel(this: MasterDetailHost): void {
         this.close()
       },
-      handleOk(this: any): void {
+      handleOk(this: MasterDetailHost): void {
         const flow = flowOf(this)
         if (flow.saving) return
         const tables = this.getAllTable()
@@ -217,7 +262,7 @@ export function masterDetailMixin(kind: GridKind, model: boolean) {
               return
             }
             let allValues = await kind.validate(this, await tables, model)
-            if (model) allValues = await this.validateSubForm(allValues)
+            if (model && this.validateSubForm) allValues = await this.validateSubForm(allValues)
             if (typeof this.classifyIntoFormData !== 'function') throw this.throwNotFunction('classifyIntoFormData')
             await this.request(this.classifyIntoFormData(allValues))
           })
@@ -235,7 +280,7 @@ export function masterDetailMixin(kind: GridKind, model: boolean) {
       },
       ...(model
         ? {
-            validateSubForm(this: any, allValues: unknown): Promise<unknown> {
+            validateSubForm(this: MasterDetailHost, allValues: unknown): Promise<unknown> {
               return Promise.resolve(allValues)
             },
           }

@@ -10,7 +10,7 @@ export const vxeTableKind: GridKind = {
   marker: VALIDATE_FAILED,
   getRefPromise,
   validate(vm, tables, model) {
-    return model ? validateFormModelAndTables(vm.$refs.form, vm.model, tables) : validateFormAndTables(vm.form, tables)
+    return model ? validateFormModelAndTables(vm.$refs.form as Parameters<typeof validateFormModelAndTables>[0], vm.model, tables) : validateFormAndTables(vm.form as Parameters<typeof validateFormAndTables>[0], tables)
   },
   beforeAdd(vm) {
     if (typeof vm.addBefore === 'function') vm.addBefore()
@@ -18,7 +18,7 @@ export const vxeTableKind: GridKind = {
   appendRows(vm, num) {
     const flow = flowOf(vm)
     const closings = flow.closings
-    vm.eachAllTable((table: any) => {
+    vm.eachAllTable((table) => {
       setTimeout(() => {
         // a dialog closed in the meantime takes no rows
         if (flow.closings !== closings || num < 1) return
@@ -34,11 +34,11 @@ export const vxeTableKind: GridKind = {
     const opening = flow.opening
     // grids found only after the dialog opened again hold that opening's rows; a grid the closing
     // dialog already took down holds none
-    vm.eachAllTable((table: any) => {
+    vm.eachAllTable((table) => {
       if (flow.opening === opening && !table.$?.isUnmounted) table._remove()
     })
   },
   failedTab(vm, reason) {
-    return vm.refKeys[reason.index as number]
+    return vm.refKeys?.[reason.index as number]
   },
 }

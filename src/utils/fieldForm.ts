@@ -1,6 +1,6 @@
 // A small form object for dialogs whose fields register themselves by name, instead of binding a model:
 // the fields keep their values and messages here, and `validateFields()`, `resetFields()` and the value
-// accessors answer as the kit's form does, so the grid utilities take it like a kit form.
+// accessors answer as ant-design-vue's form does, so the grid utilities take it like an ant-design-vue form.
 import { reactive } from 'vue'
 
 export interface FieldRule {

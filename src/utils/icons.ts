@@ -1,5 +1,5 @@
 // Icons named by their old string names (as the server's menu records and older screens give them),
-// mapped to the kit's icon components. An unknown name, "none" or nothing draws no icon. This map is
+// mapped to ant-design-vue's icon components. An unknown name, "none" or nothing draws no icon. This map is
 // fetched only when a name outside the shell's own set (./shellIcons) is drawn, or by the icon chooser.
 import type { Component } from 'vue'
 import { iconKeys } from './shellIcons'

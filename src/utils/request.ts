@@ -31,13 +31,24 @@ function storedToken(): string | null {
   return ls.get<string>(ACCESS_TOKEN) || null
 }
 
+/**
+ * The session headers of a request to the console's own server: the stored token, when there is
+ * one, and the stored tenant, `0` when none is chosen. Uploads that the browser sends itself carry
+ * the same headers as the client's requests.
+ */
+export function sessionHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {}
+  const token = storedToken()
+  if (token) headers['X-Access-Token'] = token
+  const tenant = ls.get<string | number>(TENANT_ID)
+  headers['tenant-id'] = tenant === null || tenant === undefined || tenant === '' ? '0' : String(tenant)
+  return headers
+}
+
 function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   // an absolute address on another origin goes without the session headers
   if (mayCarryToken(config.url || '', config.baseURL || '/')) {
-    const token = storedToken()
-    if (token) config.headers.set('X-Access-Token', token)
-    const tenant = ls.get<string | number>(TENANT_ID)
-    config.headers.set('tenant-id', tenant === null || tenant === undefined || tenant === '' ? 0 : tenant)
+    for (const [name, value] of Object.entries(sessionHeaders())) config.headers.set(name, value)
   }
   const method = (config.method || 'get').toLowerCase()
   if (method === 'get' && !(config.url || '').includes('sys/dict/getDictItems')) {
@@ -50,9 +61,10 @@ let expiryDialogOpen = false
 
 /**
  * The "登录已过期" dialog; several expired replies at once open it only once. The dialog code loads
- * when it is first needed, so it stays out of the sign-in page's first load.
+ * when it is first needed, so it stays out of the sign-in page's first load. `alwaysReload` reloads
+ * after signing out even on the sign-in page (file replies and uploads, which no page navigates by).
  */
-async function showExpiryDialog(alwaysReload: boolean): Promise<void> {
+export async function showExpiryDialog(alwaysReload: boolean): Promise<void> {
   if (expiryDialogOpen) return
   expiryDialogOpen = true
   let Modal: typeof import('ant-design-vue/es/modal').default

@@ -2,11 +2,24 @@
 // type answers to the menu path of its screen; the types whose screens come later carry their
 // stored fields already, so the seed can fill them.
 import type { FieldDecl, RecordType } from '../../records/engine.ts'
+import { TOPIC_FIELDS, TOPIC_PATH, type ContractField } from '../../../src/contracts/bbsTopic.ts'
 import { informJoins, messageBoardJoins, replyJoins, userRecordJoins, waimaiUserJoins } from './joins.ts'
 
 export const text = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'string', label, query: 'like', ...more })
 export const int = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'int', label, query: 'eq', ...more })
 export const time = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'datetime', label, query: 'eq', ...more })
+
+const BY_TYPE = { string: text, int, datetime: time } as const
+
+/** The fields of a shared record contract, in its order, each with what this server adds to it. */
+function contractFields<K extends string>(fields: Record<K, ContractField>, more: Partial<Record<K, FieldDecl>>): Record<K, FieldDecl> {
+  const out = {} as Record<K, FieldDecl>
+  for (const name of Object.keys(fields) as K[]) {
+    const f = fields[name]
+    out[name] = BY_TYPE[f.type](f.label, { ...(f.dict ? { dict: f.dict } : {}), ...more[name] })
+  }
+  return out
+}
 
 /** Menu paths of the forum screens. */
 export const SCREENS = {
@@ -150,37 +163,34 @@ export const topicType: RecordType = {
   name: 'BbsTopic',
   title: '帖子',
   table: 'bbs_topic',
-  path: '/bbs/bbsTopic',
+  path: TOPIC_PATH,
   screens: [SCREENS.topic],
   defaultSort: { column: 'publicTime', order: 'desc' },
   bodyFields: TOPIC_JOINED,
-  fields: {
-    speciaiId: text('版块专题ID', { query: 'eq', ...forumOwn }),
-    title: text('标题'),
-    content: text('内容'),
-    topicType: text('类型', { query: 'eq', dict: 'bbs_topic_type' }),
-    enabled: text('是否启用', { query: 'eq', ...forumOwn }),
-    hitsCount: int('访问总数', forumOwn),
-    replyCount: int('回复总数', forumOwn),
-    repliedBy: text('最后回复用户ID', { query: 'eq', ...forumOwn }),
-    repliedTime: time('最后回复时间', forumOwn),
-    iconId: text('帖子图标ID', { query: 'eq', ...forumOwn }),
-    delFlag: text('是否删除', { query: 'eq', ...forumOwn }),
-    topicImage: text('帖子图片', { query: false, ...forumOwn }),
-    status: text('帖子状态', { query: 'eq', dict: 'bbs_status' }),
-    contact: text('联系方式'),
-    site: text('地址', { query: 'eq', ...forumOwn }),
-    hotReply: text('热门回复ID', { query: 'eq', ...forumOwn }),
-    praiseCount: int('点赞总数', forumOwn),
-    starCount: int('收藏总数', forumOwn),
-    informCount: int('举报次数', forumOwn),
-    regionCode: text('区域编码', { query: 'eq', ...forumOwn }),
-    regionFullName: text('区域全名', forumOwn),
-    classCode: text('版块编码', { query: 'eq' }),
-    publicTime: time('发布时间', forumOwn),
-    editTime: time('编辑时间', forumOwn),
-    anon: int('匿名', { dict: 'bbs_topic_anon', ...forumOwn }),
-  },
+  fields: contractFields(TOPIC_FIELDS, {
+    speciaiId: { query: 'eq', ...forumOwn },
+    enabled: { query: 'eq', ...forumOwn },
+    hitsCount: forumOwn,
+    replyCount: forumOwn,
+    repliedBy: { query: 'eq', ...forumOwn },
+    repliedTime: forumOwn,
+    iconId: { query: 'eq', ...forumOwn },
+    delFlag: { query: 'eq', ...forumOwn },
+    topicImage: { query: false, ...forumOwn },
+    topicType: { query: 'eq' },
+    status: { query: 'eq' },
+    site: { query: 'eq', ...forumOwn },
+    hotReply: { query: 'eq', ...forumOwn },
+    praiseCount: forumOwn,
+    starCount: forumOwn,
+    informCount: forumOwn,
+    regionCode: { query: 'eq', ...forumOwn },
+    regionFullName: forumOwn,
+    classCode: { query: 'eq' },
+    publicTime: forumOwn,
+    editTime: forumOwn,
+    anon: forumOwn,
+  }),
 }
 
 const topicRows: Pick<RecordType, 'screens' | 'endpoints'> = {

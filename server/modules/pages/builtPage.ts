@@ -6,6 +6,7 @@ import path from 'node:path'
 import { fail } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { servedFile } from '../../core/encoding.ts'
+import { IMMUTABLE, REVALIDATE } from '../../core/caching.ts'
 
 export interface BuiltPages {
   /** Page address (under the API base) → built page file (under the pages folder). */
@@ -26,6 +27,7 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
@@ -55,7 +57,7 @@ export function builtPageRoutes(app: FastifyInstance, ctx: ServerContext, group:
       const html = renderBuilt(await fs.promises.readFile(page, 'utf8'), apiBase, group.assets)
       return reply
         .type('text/html; charset=utf-8')
-        .headers(group.pageHeaders ?? { 'cache-control': 'no-cache' })
+        .headers(group.pageHeaders ?? { 'cache-control': REVALIDATE })
         .send(html)
     }
     if (group.anyMethod) app.all(address, open, handler)
@@ -75,7 +77,7 @@ export function builtPageRoutes(app: FastifyInstance, ctx: ServerContext, group:
       .type(type)
       .header('vary', 'Accept-Encoding')
       .header('content-length', served.size)
-      .header('cache-control', 'public, max-age=31536000, immutable')
+      .header('cache-control', IMMUTABLE)
       .send(fs.createReadStream(served.path))
   })
 }

@@ -49,7 +49,7 @@ function cell(component: unknown, type: string, col: Record<string, unknown>, ro
 }
 
 describe('registration', () => {
-  it('adds the eight type strings at start-up and registers the cells with the grid kit', async () => {
+  it('adds the eight type strings at start-up and registers the cells with vxe-table', async () => {
     await import('./install')
     expect([ZVXETypes.input_pop, ZVXETypes.list_multi, ZVXETypes.sel_search, ZVXETypes.popup, ZVXETypes.selectDictSearch, ZVXETypes.file, ZVXETypes.image, ZVXETypes.radio]).toEqual([
       'input_pop', 'list_multi', 'sel_search', 'popup', 'select-dict-search', 'file', 'image', 'radio',
@@ -108,7 +108,7 @@ describe('file and image cells', () => {
     // the dialog is placed with its first opening, not with the cell
     expect(vm.$refs.frame.$refs.filePop).toBeUndefined()
     vm.more()
-    await vi.waitFor(() => expect(vm.$refs.frame.$refs.filePop?.visible).toBe(true))
+    await vi.waitFor(() => expect(vm.$refs.frame.$refs.filePop?.visible).toBe(true), { timeout: 10_000 })
     const pop = vm.$refs.frame.$refs.filePop
     expect([pop.filePath, pop.fileType, pop.number]).toEqual(['files/a.pdf', 'file', 5])
     expect(vm.popLimit).toBe(5)

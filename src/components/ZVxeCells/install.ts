@@ -1,5 +1,5 @@
 // Extra grid cell types, loaded by start-up for their effect right after the grid installer. The
-// type strings join the grid's type table at once; the cells register when the grid kit loads
+// type strings join the grid's type table at once; the cells register when vxe-table loads
 // with the first grid, so the first load of the console carries none of them.
 import { ZVXETypes } from '@/components/zelko/ZVxeTable/zvxeTypes'
 import { loadWithKit } from '@/components/zelko/ZVxeTable/cellRegistry'

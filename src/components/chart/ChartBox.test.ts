@@ -30,7 +30,7 @@ describe('ChartBox', () => {
     expect(chart.dispose).toHaveBeenCalled()
   })
 
-  it('makes no chart when its screen closed before the kit part arrived', async () => {
+  it('makes no chart when its screen closed before the ECharts part arrived', async () => {
     const { init, kit, arrive } = slowKit()
     const wrapper = mount(ChartBox, { props: { kit, option: {} } })
     wrapper.unmount()

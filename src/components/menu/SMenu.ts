@@ -95,7 +95,7 @@ export default defineComponent({
       for (const key of keys) if (!this.drawnFolders[key]) this.drawnFolders[key] = true
     },
     updateMenu() {
-      // the page's folders hold its entry, which the kit marks them selected by
+      // the page's folders hold its entry, which ant-design-vue marks them selected by
       this.drawFolders(this.$route.matched.map((record) => record.path))
       const { selectedKey, openKeys } = menuKeysFor(this.$route, this.menu, this.mode)
       this.selectedKeys = [selectedKey]

@@ -1,6 +1,6 @@
 // The kit's confirmation bubble for a row action, made at the first click on its link: a list
 // draws one in every row (its "删除"), and a closed bubble per row would cost each row a
-// popover, a tooltip and a trigger while nobody clicks. Takes the kit's props and events
+// popover, a tooltip and a trigger while nobody clicks. Takes ant-design-vue's props and events
 // (title, okText, @confirm, @cancel, ...); the link is its default slot.
 import { cloneVNode, defineComponent, h, ref } from 'vue'
 import { Popconfirm } from 'ant-design-vue'
@@ -15,7 +15,7 @@ export default defineComponent({
       open.value = next
       ;(attrs['onUpdate:open'] as ((v: boolean) => void) | undefined)?.(next)
     }
-    // the kit's bubble takes a bare `disabled` as true
+    // ant-design-vue's bubble takes a bare `disabled` as true
     const disabled = () => attrs.disabled !== undefined && attrs.disabled !== false
     return () => {
       const link = slots.default?.()

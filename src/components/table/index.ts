@@ -1,4 +1,4 @@
-// STable: a paging table over the kit's table control, loading its pages through the screen's
+// STable: a paging table over ant-design-vue's table control, loading its pages through the screen's
 // loader, with an optional selection alert that counts the selected rows and totals chosen columns.
 import { defineComponent, h, type PropType } from 'vue'
 import { Alert, Table } from 'ant-design-vue'

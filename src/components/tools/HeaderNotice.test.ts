@@ -70,7 +70,7 @@ const $$ = (selector: string) => [...document.body.querySelectorAll(selector)] a
 
 async function openPanel() {
   ;(document.body.querySelector('.header-notice') as HTMLElement).click()
-  // the kit draws the pop-over a frame later
+  // ant-design-vue draws the pop-over a frame later
   await vi.waitFor(() => expect(document.body.querySelector('.header-notice-wrapper .header-notice-item')).not.toBeNull())
 }
 

@@ -14,10 +14,10 @@ export const colorList = [
   { key: '酱紫', color: '#722ED1' },
 ]
 
-/** The primary colour the kit's config provider (in the root screen) themes the console with. */
+/** The primary colour ant-design-vue's config provider (in the root screen) themes the console with. */
 export const appliedTheme = reactive<{ primaryColor: string | undefined }>({ primaryColor: undefined })
 
-/** The config provider's theme: the kit derives every tint and shade from the primary colour. */
+/** The config provider's theme: ant-design-vue derives every tint and shade from the primary colour. */
 export function themeConfig(): { token?: { colorPrimary: string } } {
   return appliedTheme.primaryColor ? { token: { colorPrimary: appliedTheme.primaryColor } } : {}
 }

@@ -74,7 +74,7 @@ export default {
     _app.component('ZSelectPosition', ZSelectPosition)
     _app.component('ZSelectRole', ZSelectRole)
     _app.component('ZSelectUserByDep', ZSelectUserByDep)
-    // the grid: the kit loads with the first grid a screen draws
+    // the grid: vxe-table loads with the first grid a screen draws
     _app.component('ZVxeTable', ZVxeTableAsync)
   },
 }

@@ -1,7 +1,7 @@
-// Stand-ins for the unit tests of the form controls: the GET helper and the kit's error toast as
+// Stand-ins for the unit tests of the form controls: the GET helper and ant-design-vue's error toast as
 // mock functions, the server's success envelope, and replies settled by hand. A test file imports
-// this module before the kit (the mocked kit needs it when it loads) and wires it with
-// `vi.mock('@/api/manage', (original) => manageWithFakeGet(original))`, likewise for the kit.
+// this module before ant-design-vue (the mocked ant-design-vue needs it when it loads) and wires it with
+// `vi.mock('@/api/manage', (original) => manageWithFakeGet(original))`, likewise for ant-design-vue.
 import { vi } from 'vitest'
 
 export const getAction = vi.fn()

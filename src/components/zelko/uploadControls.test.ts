@@ -6,7 +6,7 @@ import ZUpload from './ZUpload.vue'
 import ZImageUpload from './ZImageUpload.vue'
 import type { UploadEntry } from './upload/uploadValue'
 
-/** Stands in for the kit's upload: shows its list and lets a test report changes as the kit does. */
+/** Stands in for ant-design-vue's upload: shows its list and lets a test report changes as ant-design-vue does. */
 const KitUpload = defineComponent({
   name: 'AUpload',
   props: ['fileList', 'action', 'headers', 'data', 'listType', 'beforeUpload', 'multiple', 'disabled'],
@@ -33,7 +33,7 @@ const listed = (): UploadEntry[] => kit().props('fileList')
 const answer = (path: string, success = true) => ({ success, message: path, code: success ? 200 : 500, result: null, timestamp: 0 })
 const chosen = (uid: string, name: string, status: string, extra: Partial<UploadEntry> = {}): UploadEntry => ({ uid, name, status: status as UploadEntry['status'], size: 10, ...extra })
 
-/** Reports a change of one file, with the list the kit would hold after it. */
+/** Reports a change of one file, with the list ant-design-vue would hold after it. */
 async function report(file: UploadEntry, fileList: UploadEntry[]) {
   kit().vm.$emit('change', { file, fileList })
   await nextTick()

@@ -1,5 +1,5 @@
 // A cell's rule message, shown above the cell's control on hover while the cell's last check failed.
-// The control is not wrapped in the kit's tooltip: a cell without a message places no tooltip at all,
+// The control is not wrapped in ant-design-vue's tooltip: a cell without a message places no tooltip at all,
 // and one with a message places it on a box laid over the control, to which the control's pointer
 // entering and leaving are passed on. The control's own pop-ups (a select's list, a date panel) keep
 // the message open while the pointer is over them, as they did inside the tooltip.

@@ -87,7 +87,7 @@ describe('ZModal', () => {
     for (const name of absent) expect(box().classList).not.toContain(name)
   })
 
-  it('merges the caller\'s class and style under its own, and hands other slots to the kit', async () => {
+  it('merges the caller\'s class and style under its own, and hands other slots to ant-design-vue', async () => {
     const Owner = defineComponent({
       setup: () => () =>
         h(

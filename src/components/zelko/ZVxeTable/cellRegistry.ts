@@ -49,7 +49,7 @@ export function loadWithKit(loader: () => Promise<unknown>): void {
   kitCompanions.push(loader)
 }
 
-/** Loads the modules given to `loadWithKit`; the grid installer waits for them after the kit. */
+/** Loads the modules given to `loadWithKit`; the grid installer waits for them after vxe-table. */
 export function loadKitCompanions(): Promise<unknown[]> {
   return Promise.all(kitCompanions.map((load) => load()))
 }

@@ -1,5 +1,5 @@
 // Grid installer, loaded by start-up for its effect. It stays light so that the login page's
-// first load carries no grid kit: the kit (its settings, renderers of every cell type, the click
+// first load carries no vxe-table: the grid library (its settings, renderers of every cell type, the click
 // interceptor and the grid control) loads with the first `z-vxe-table` that a screen draws, and
 // `installCell` calls made before that are registered then.
 import { defineAsyncComponent } from 'vue'
@@ -9,7 +9,7 @@ export { installCell, mapCell } from './cellRegistry'
 
 /** The grid control as registered under its tag; template refs reach the loaded grid itself. */
 export const ZVxeTableAsync = defineAsyncComponent(() =>
-  // the cell modules that wait for the kit load beside it, not after it: whichever comes first, the
-  // registry registers their types once the kit has connected
+  // the cell modules that wait for vxe-table load beside it, not after it: whichever comes first, the
+  // registry registers their types once vxe-table has connected
   Promise.all([import('./kit'), loadKitCompanions()]).then(([kit]) => kit.default),
 )

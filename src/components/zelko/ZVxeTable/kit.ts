@@ -1,4 +1,4 @@
-// The grid kit, loaded with the first grid a screen draws: the kit's settings and styles, its
+// vxe-table, loaded with the first grid a screen draws: its settings and styles, its
 // renderer plug-in for the screen-control kit, the renderers of every cell type, the click
 // interceptor and the grid control.
 import { VxeUI } from 'vxe-table'
@@ -40,7 +40,7 @@ VxeUI.setConfig({
 })
 VxeUI.use(VxeUIPluginRenderAntd)
 
-// the built-in cells first; types that `installCell` added before the kit loaded keep their own entries
+// the built-in cells first; types that `installCell` added before vxe-table loaded keep their own entries
 for (const [type, component] of Object.entries(BUILT_IN_CELLS)) if (!(type in AllCells)) AllCells[type] = component
 cellTypes().forEach((type) => installOneCell(type))
 connectRegistrar(installOneCell)

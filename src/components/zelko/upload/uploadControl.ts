@@ -1,4 +1,4 @@
-// What the file and picture upload controls share: the kit's file list and its changes, the
+// What the file and picture upload controls share: ant-design-vue's file list and its changes, the
 // request headers, files refused before they go up, and the picture preview dialog.
 import { defineComponent } from 'vue'
 import { message, Upload as AUpload } from 'ant-design-vue'
@@ -31,7 +31,7 @@ export const uploadControl = defineComponent({
       return AUpload.LIST_IGNORE
     },
     /**
-     * Takes one change of the kit's list: refused files stay out, an answer that stored nothing marks
+     * Takes one change of ant-design-vue's list: refused files stay out, an answer that stored nothing marks
      * its file failed, `trim` cuts the list, removed files leave it and stored ones get their addresses.
      * Returns the changed file, or nothing when the change was about a refused one.
      */

@@ -13,7 +13,7 @@ export interface HistoryAnswer {
   success?: undefined
 }
 
-/** One entry of an upload control's file list (the kit's record). */
+/** One entry of an upload control's file list (ant-design-vue's record). */
 export interface UploadEntry {
   uid: string
   name: string

@@ -8,7 +8,7 @@ import SubForm from './advancedForm/SubForm.vue'
 
 type Validating = { validateFields: (names: Array<string | string[]>) => Promise<unknown> }
 
-/** The messages the form shows for one field holding `value`, through the kit's own validation. */
+/** The messages the form shows for one field holding `value`, through ant-design-vue's own validation. */
 async function messages(w: VueWrapper, model: Record<string, unknown>, name: string | string[], value: unknown): Promise<string[]> {
   const field = Array.isArray(name) ? name[name.length - 1] : name
   model[field] = value

@@ -6,7 +6,7 @@ export function filled(message: string): Rule {
   return { required: true, whitespace: true, message }
 }
 
-/** Required in the kit's plain sense: blanks alone pass. */
+/** Required in ant-design-vue's plain sense: blanks alone pass. */
 export function given(message: string): Rule {
   return { required: true, message }
 }

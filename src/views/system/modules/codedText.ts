@@ -1,6 +1,9 @@
-// Column texts of coded values: the known code's text, any other value as it came.
+// The coded values of the announcement screens and their texts.
+import { textOfCode } from '@/components/listkit/codedText'
+
+/** A column's render of coded values: the known code's text, any other value as it came. */
 export function codedText(texts: Record<string, string>) {
-  return ({ text }: { text: unknown }) => (text !== null && text !== undefined && Object.hasOwn(texts, String(text)) ? texts[String(text)] : text)
+  return ({ text }: { text: unknown }) => textOfCode(texts, text)
 }
 
 export const MSG_CATEGORY = { '1': '通知公告', '2': '系统消息' }

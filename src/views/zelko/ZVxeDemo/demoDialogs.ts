@@ -1,4 +1,4 @@
-// The failure dialog of the grid demonstrations, drawn by the grid kit's modal.
+// The failure dialog of the grid demonstrations, drawn by vxe-table's modal.
 import { VxeUI } from 'vxe-table'
 import 'vxe-pc-ui/es/modal'
 import 'vxe-pc-ui/es/modal/style.css'

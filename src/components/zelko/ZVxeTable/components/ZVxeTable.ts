@@ -1,4 +1,4 @@
-// The console's second editable grid: one grid of the grid kit (the inner grid) with the console's
+// The console's second editable grid: one vxe-table grid (the inner grid) with the console's
 // column format, row-level columns, edit rules, a statistics footer, column rights, row operations
 // and value reading. Every method of the inner grid can be called on this component too. The
 // methods live by concern in ../methods/.
@@ -34,6 +34,10 @@ export interface ZVxeTableState {
   excludeCode: string[]
   innerColumns: GridColumn[]
   innerEditRules: Record<string, unknown[]>
+  /** The rows the inner grid is first drawn with, when they were there before it (its `data` prop). */
+  mountRows: Row[] | null
+  /** Whether the first load has been taken (it alone may hand the rows over as `mountRows`). */
+  firstLoadTaken: boolean
 }
 
 const ownMethods = {
@@ -117,6 +121,8 @@ export default defineComponent({
       excludeCode: [],
       innerColumns: [],
       innerEditRules: {},
+      mountRows: null,
+      firstLoadTaken: false,
     }
   },
   computed: {
@@ -215,7 +221,7 @@ export default defineComponent({
     const listeners: Record<string, unknown> = { ...page }
     for (const [key, own] of Object.entries(handled)) listeners[key] = self.joinListener(own, page[key])
     const children = [self.renderSubPopover(), self.renderDetailsModal(), self.renderToolbar(), self.renderToolbarAfterSlot()]
-    // the first rows, when they were there before the inner grid, stay its `data` for good: the kit
+    // the first rows, when they were there before the inner grid, stay its `data` for good: vxe-table
     // reloads whenever that prop changes, and every later load goes through `loadData`
     const data = self.mountRows ? { data: self.mountRows } : {}
     children.push(h(VxeGrid as any, { ref: 'vxe', ...this.gridProps, ...data, ...listeners }, { ...this.$slots }))

@@ -37,7 +37,7 @@ export const rowsMethods = {
     return rowIndex === undefined ? rows.slice(0) : rows[rowIndex]
   },
 
-  /** After a load the selection holds only the rows the kit still marks: a former page's ticks go. */
+  /** After a load the selection holds only the rows vxe-table still marks: a former page's ticks go. */
   keepLoadedSelection(this: any): void {
     if (this.selectedRows.length === 0) return
     const grid = this.$refs.vxe

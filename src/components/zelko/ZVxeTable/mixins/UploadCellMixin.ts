@@ -81,7 +81,7 @@ export const UploadCellMixin = defineComponent({
       if (record.status === 'done') this.handleChangeCommon(record)
     },
     /**
-     * The upload control's request. The kit cancels its requests when the control goes away;
+     * The upload control's request. ant-design-vue cancels its requests when the control goes away;
      * this one it cannot, and when its cell is gone by the time the server answers, the answer
      * is reported here, for the same row.
      */

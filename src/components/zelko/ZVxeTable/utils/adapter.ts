@@ -2,7 +2,7 @@
 // pinned grid kit. Everything else speaks the older names and comes through here.
 import { h, type Component, type VNode } from 'vue'
 
-/** Grid events: the older names → the kit's. */
+/** Grid events: the older names → vxe-table's. */
 export const GRID_EVENTS = {
   editActived: 'edit-activated',
   editClosed: 'edit-closed',
@@ -14,14 +14,14 @@ export const GRID_EVENTS = {
 } as const
 
 /**
- * Table settings whose default changed between the kits: the older kit drew only the rows in view
+ * Table settings whose default changed between the grid versions: the older one drew only the rows in view
  * once a grid held more than 100 rows; the pinned kit draws every row unless told otherwise.
  */
 export const OLDER_KIT_TABLE_DEFAULTS = {
   virtualYConfig: { enabled: true, gt: 100 },
 }
 
-/** The hook asked before the kit ends the edit state of the active cell after a click. */
+/** The hook asked before vxe-table ends the edit state of the active cell after a click. */
 export const CLEAR_EDIT_INTERCEPTOR = 'event.clearEdit'
 
 /** Edit-state operations of the inner grid under their older names. */
@@ -68,7 +68,7 @@ export function visibleAware(edit: Renderer, display: Renderer): Renderer {
   return (renderOpts, params) => (renderOpts?.mode === 'visible' ? edit(renderOpts, params) : display(renderOpts, params))
 }
 
-/** The older renderer registration turned into the kit's option names. */
+/** The older renderer registration turned into vxe-table's option names. */
 export function toKitRenderer(options: CellRenderOptions): Record<string, unknown> {
   const { renderEdit, renderCell, renderDefault, autofocus, ...rest } = options
   const kit: Record<string, unknown> = { ...rest }

@@ -107,7 +107,7 @@ export function buildColumns(defs: unknown, sw: RowLevelSwitches, excludeCode: s
           else if (lower === 'average') pushIfNotExist(statistics.average, def.key as string)
         }
       }
-      // the cells read the definition (after conversion) from the kit's column
+      // the cells read the definition (after conversion) from vxe-table's column
       const { params: _params, ...gridColumn } = copy
       const column: GridColumn = { ...gridColumn, params: copy }
       applyWidthRules(column)

@@ -75,7 +75,7 @@ describe('handlerConvertToValidator', () => {
     await expect(result).resolves.toBeUndefined()
   })
 
-  it('hands the handler the kit parameters, the callback, the grid and the parameters again', () => {
+  it('hands the handler vxe-table parameters, the callback, the grid and the parameters again', () => {
     const seen: unknown[] = []
     const grid = { id: 'g' }
     const p = params('v')

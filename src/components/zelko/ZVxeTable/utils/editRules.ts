@@ -1,4 +1,4 @@
-// A column's `validateRules` turned into the grid kit's edit rules.
+// A column's `validateRules` turned into vxe-table's edit rules.
 import { namedPattern } from '@/utils/validatePatterns'
 import { replaceProps, type ColumnLike } from './cellUtils'
 

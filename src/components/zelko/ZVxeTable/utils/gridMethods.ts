@@ -1,4 +1,4 @@
-// Every method of the grid kit's grid component (vxe-table 4.21), forwarded by `ZVxeTable` to its
+// Every method of vxe-table's grid component (vxe-table 4.21), forwarded by `ZVxeTable` to its
 // inner grid. Built once; a test compares it with a live grid, so a kit upgrade that adds or drops
 // a method shows up there.
 export const FORWARDED_GRID_METHODS: readonly string[] = [

@@ -35,7 +35,7 @@ interface KitUploadFile {
 }
 
 /**
- * The cell's record for one report of the kit's upload. A "done" answer that is not a success
+ * The cell's record for one report of vxe-table's upload. A "done" answer that is not a success
  * (`success` false) is a failure: it stores nothing and shows the server's text.
  */
 export function fileRecordOf(file: KitUploadFile, responseName?: string): FileRecord {

@@ -86,13 +86,13 @@ export async function validateFormAndTables(form: FieldsForm, cases: GridCase[],
   return { formValue, tablesValue }
 }
 
-/** A model-bound kit form (any object with `validate()`) with its model and its grids. */
+/** A model-bound ant-design-vue form (any object with `validate()`) with its model and its grids. */
 export async function validateFormModelAndTables(form: ModelForm, formData: unknown, cases: GridCase[], autoJumpTab?: boolean) {
   if (!form || typeof form.validate !== 'function') {
     throw `form 参数需要的是一个form对象，而传入的却是${kindOf(form)}`
   }
   try {
-    // the kit's model form answers with a promise that rejects with the failing fields
+    // ant-design-vue's model form answers with a promise that rejects with the failing fields
     await form.validate()
   } catch (originError) {
     throw { error: VALIDATE_FAILED, originError }

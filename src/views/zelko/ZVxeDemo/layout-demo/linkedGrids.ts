@@ -96,7 +96,7 @@ export function takePage(record: GridRecord, event: { current: number; pageSize:
   record.pagination.pageSize = event.pageSize
 }
 
-/** The grid kit's settings of a grid that marks its current row, not its ticked rows. */
+/** vxe-table's settings of a grid that marks its current row, not its ticked rows. */
 export const CURRENT_ROW_MARK = {
   rowConfig: { keyField: 'id', isHover: true, useKey: true, isCurrent: true },
   checkboxConfig: { highlight: false },

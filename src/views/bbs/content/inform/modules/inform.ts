@@ -1,9 +1,9 @@
 // The report screens' declarations.
-import type { BbsFormDecl, BbsListDecl } from '@/components/bbs/types'
+import type { FormDecl, ListDecl } from '@/components/listkit/types'
 
 const P = '/bbs/bbsInform'
 
-export const informList: BbsListDecl = {
+export const informList: ListDecl = {
   path: P,
   exportTitle: '举报列表',
   query: [
@@ -42,7 +42,7 @@ export const informList: BbsListDecl = {
   ],
 }
 
-export const informForm: BbsFormDecl = {
+export const informForm: FormDecl = {
   path: P,
   fields: [
     { label: '创建日期', field: 'createTime', control: 'datetime', placeholder: '请选择创建日期', readonly: true },

@@ -1,9 +1,9 @@
 // The message-board screens' declarations.
-import type { BbsFormDecl, BbsListDecl } from '@/components/bbs/types'
+import type { FormDecl, ListDecl } from '@/components/listkit/types'
 
 const P = '/bbs/bbsMessageBoard'
 
-export const messageBoardList: BbsListDecl = {
+export const messageBoardList: ListDecl = {
   path: P,
   exportTitle: '留言板',
   query: [
@@ -36,7 +36,7 @@ export const messageBoardList: BbsListDecl = {
   ],
 }
 
-export const messageBoardForm: BbsFormDecl = {
+export const messageBoardForm: FormDecl = {
   path: P,
   fields: [
     { label: '内容', field: 'content', control: 'input', readonly: true },

@@ -1,9 +1,9 @@
 // The reply tree's declarations.
-import type { BbsColumn, BbsFormDecl, BbsQueryField, BbsSuperField } from '@/components/bbs/types'
+import type { ListColumn, FormDecl, QueryFieldDecl, SuperFieldDecl } from '@/components/listkit/types'
 
 export const P = '/bbs/bbsReply'
 
-export const replyQuery: BbsQueryField[] = [
+export const replyQuery: QueryFieldDecl[] = [
   { label: '帖子ID', field: 'topicId', control: 'input' },
   { label: '评论内容', field: 'content', control: 'input' },
   { label: '用户', field: 'createBy', control: 'input', toggle: true },
@@ -15,7 +15,7 @@ export const replyQuery: BbsQueryField[] = [
   { label: '逻辑删除', field: 'deleteFlag', control: 'dict', dictCode: 'bbs_delete_flag', toggle: true },
 ]
 
-export const replyColumns: BbsColumn[] = [
+export const replyColumns: ListColumn[] = [
   { title: '评论内容', dataIndex: 'content', sorter: false, width: 500, ellipsis: true },
   { title: '帖子', dataIndex: 'topicContent', sorter: false, width: 200, ellipsis: true },
   { title: '用户', dataIndex: 'createByName', sorter: false },
@@ -27,7 +27,7 @@ export const replyColumns: BbsColumn[] = [
   { title: '逻辑删除', dataIndex: 'deleteFlag_dictText' },
 ]
 
-export const replySuperFields: BbsSuperField[] = [
+export const replySuperFields: SuperFieldDecl[] = [
   { type: 'string', value: 'topicId', text: '帖子ID', dictCode: '' },
   { type: 'string', value: 'topicContent', text: '帖子', dictCode: '' },
   { type: 'string', value: 'content', text: '评论内容', dictCode: '' },
@@ -41,7 +41,7 @@ export const replySuperFields: BbsSuperField[] = [
   { type: 'string', value: 'deleteFlag', text: '逻辑删除', dictCode: 'bbs_delete_flag' },
 ]
 
-export const replyForm: BbsFormDecl = {
+export const replyForm: FormDecl = {
   path: P,
   check: (model) => (model.id !== undefined && model.id !== null && model.id === model.pid ? '父级节点不能选择自己' : undefined),
   fields: [

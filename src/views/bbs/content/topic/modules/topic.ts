@@ -1,16 +1,19 @@
 // The topic screens' declarations: the list, the main form and the columns of the three row grids.
-import type { BbsFormDecl, BbsListDecl, BbsSuperField } from '@/components/bbs/types'
-import type { BbsMasterDetailDecl } from '@/components/bbs/masterDetailForm'
+import type { FormDecl, ListDecl, SuperFieldDecl } from '@/components/listkit/types'
+import type { MasterDetailDecl } from '@/components/listkit/masterDetailForm'
 import { FormTypes } from '@/utils/ZEditableTableUtil'
 import type { EditableColumn } from '@/components/zelko/ZEditableTable/types'
+import { superFieldOf } from '@/components/listkit/contractFields'
+import { TOPIC_FIELDS, TOPIC_PATH, type TopicField } from '@/contracts/bbsTopic'
 
-const P = '/bbs/bbsTopic'
+const P = TOPIC_PATH
 
-const s = (value: string, text: string, dictCode = ''): BbsSuperField => ({ type: 'string', value, text, dictCode })
-const int = (value: string, text: string): BbsSuperField => ({ type: 'int', value, text, dictCode: '' })
-const time = (value: string, text: string): BbsSuperField => ({ type: 'datetime', value, text })
+const s = (value: string, text: string, dictCode = ''): SuperFieldDecl => ({ type: 'string', value, text, dictCode })
+const time = (value: string, text: string): SuperFieldDecl => ({ type: 'datetime', value, text })
+/** The topic's own fields, as the shared contract declares them. */
+const own = (...names: TopicField[]): SuperFieldDecl[] => names.map((name) => superFieldOf(name, TOPIC_FIELDS[name]))
 
-export const topicList: BbsListDecl = {
+export const topicList: ListDecl = {
   path: P,
   exportTitle: '帖子',
   sortColumn: 'publicTime',
@@ -51,35 +54,16 @@ export const topicList: BbsListDecl = {
     s('createByName', '用户'),
     s('createByAvatar', '头像'),
     time('createTime', '创建日期'),
-    s('speciaiId', '版块专题ID'),
-    s('title', '标题'),
-    { type: 'Text', value: 'content', text: '内容', dictCode: '' },
-    s('topicType', '类型', 'bbs_topic_type'),
-    s('enabled', '是否启用'),
-    int('hitsCount', '访问总数'),
-    int('replyCount', '回复总数'),
-    s('repliedBy', '最后回复用户ID'),
-    time('repliedTime', '最后回复时间'),
-    s('iconId', '帖子图标ID'),
-    s('delFlag', '是否删除'),
-    s('status', '帖子状态', 'bbs_status'),
-    s('contact', '联系方式'),
-    { type: 'pca', value: 'site', text: '地址' },
-    s('hotReply', '热门回复ID'),
-    int('praiseCount', '点赞总数'),
-    int('starCount', '收藏总数'),
-    s('regionCode', '区域编码'),
-    s('regionFullName', '区域'),
-    int('informCount', '举报次数'),
+    ...own('speciaiId', 'title', 'content', 'topicType', 'enabled', 'hitsCount', 'replyCount', 'repliedBy', 'repliedTime', 'iconId', 'delFlag'),
+    ...own('status', 'contact', 'site', 'hotReply', 'praiseCount', 'starCount', 'regionCode', 'regionFullName', 'informCount'),
     s('className', '版块'),
-    s('classCode', '版块编码'),
+    ...own('classCode'),
     s('sysOrgCode', '所属部门'),
-    time('publicTime', '发布时间'),
-    time('editTime', '编辑时间'),
+    ...own('publicTime', 'editTime'),
   ],
 }
 
-export const topicForm: BbsFormDecl = {
+export const topicForm: FormDecl = {
   path: P,
   labelCol: { xs: { span: 24 }, sm: { span: 6 } },
   wrapperCol: { xs: { span: 24 }, sm: { span: 16 } },
@@ -102,7 +86,7 @@ const required = { required: true, message: '${title}不能为空' }
 const badFormat = (pattern: string) => ({ pattern, message: '${title}格式不正确' })
 
 /** The three tabs, in their order: tab key and grid reference, title, columns, their rows in the body and their read. */
-export const topicTabs: BbsMasterDetailDecl['tabs'] = [
+export const topicTabs: MasterDetailDecl['tabs'] = [
   {
     key: 'bbsTopicImage',
     tab: '帖子图片',
@@ -136,7 +120,7 @@ export const topicTabs: BbsMasterDetailDecl['tabs'] = [
   },
 ]
 
-export const topicDetail: BbsMasterDetailDecl = {
+export const topicDetail: MasterDetailDecl = {
   form: topicForm,
   tabs: topicTabs,
   add: 'pavo/back/add',

@@ -1,10 +1,10 @@
 // The takeaway card screens' declarations.
-import type { BbsFormDecl, BbsListDecl } from '@/components/bbs/types'
-import { INTEGER_RULE } from '@/components/bbs/rules'
+import type { FormDecl, ListDecl } from '@/components/listkit/types'
+import { INTEGER_RULE } from '@/components/listkit/rules'
 
 const P = '/bbs/bbsWaimai'
 
-export const waimaiList: BbsListDecl = {
+export const waimaiList: ListDecl = {
   path: P,
   list: 'list',
   exportTitle: '外卖推广',
@@ -42,7 +42,7 @@ export const waimaiList: BbsListDecl = {
   ],
 }
 
-export const waimaiForm: BbsFormDecl = {
+export const waimaiForm: FormDecl = {
   path: P,
   fields: [
     { label: 'Logo', field: 'logoUrl', control: 'image', isMultiple: true, number: 1 },

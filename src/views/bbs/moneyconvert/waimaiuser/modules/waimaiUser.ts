@@ -1,9 +1,9 @@
 // The takeaway click log's declarations.
-import type { BbsFormDecl, BbsListDecl } from '@/components/bbs/types'
+import type { FormDecl, ListDecl } from '@/components/listkit/types'
 
 const P = '/bbs/bbsWaimaiUser'
 
-export const waimaiUserList: BbsListDecl = {
+export const waimaiUserList: ListDecl = {
   path: P,
   exportTitle: '用户点击外卖记录',
   query: [
@@ -31,7 +31,7 @@ export const waimaiUserList: BbsListDecl = {
   ],
 }
 
-export const waimaiUserForm: BbsFormDecl = {
+export const waimaiUserForm: FormDecl = {
   path: P,
   fields: [
     { label: '外卖ID', field: 'waimaiId', control: 'input' },

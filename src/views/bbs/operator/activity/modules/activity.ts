@@ -1,10 +1,10 @@
 // The activity screens' declarations.
-import type { BbsFormDecl, BbsListDecl } from '@/components/bbs/types'
-import { MOBILE_RULE } from '@/components/bbs/rules'
+import type { FormDecl, ListDecl } from '@/components/listkit/types'
+import { MOBILE_RULE } from '@/components/listkit/rules'
 
 const P = '/bbs/bbsActivity'
 
-export const activityList: BbsListDecl = {
+export const activityList: ListDecl = {
   path: P,
   list: 'list',
   exportTitle: '活动',
@@ -57,7 +57,7 @@ export const activityList: BbsListDecl = {
   ],
 }
 
-export const activityForm: BbsFormDecl = {
+export const activityForm: FormDecl = {
   path: P,
   fields: [
     { label: '活动标题', field: 'title', control: 'input' },

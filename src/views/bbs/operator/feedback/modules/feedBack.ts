@@ -1,9 +1,9 @@
 // The feedback screens' declarations.
-import type { BbsFormDecl, BbsListDecl } from '@/components/bbs/types'
+import type { FormDecl, ListDecl } from '@/components/listkit/types'
 
 const P = '/bbs/bbsFeedBack'
 
-export const feedBackList: BbsListDecl = {
+export const feedBackList: ListDecl = {
   path: P,
   list: 'pavo/back/list',
   exportTitle: '用户反馈',
@@ -44,7 +44,7 @@ export const feedBackList: BbsListDecl = {
 }
 
 // what the user sent and who handled it when are the forum's: the operator sets the progress and the result
-export const feedBackForm: BbsFormDecl = {
+export const feedBackForm: FormDecl = {
   path: P,
   fields: [
     { label: '用户', field: 'createBy', control: 'input', readonly: true, span: 12 },

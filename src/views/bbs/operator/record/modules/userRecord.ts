@@ -1,6 +1,6 @@
 // The user record screens' declarations.
-import type { BbsFormDecl, BbsFormField, BbsListDecl, BbsSuperField } from '@/components/bbs/types'
-import { INTEGER_RULE } from '@/components/bbs/rules'
+import type { FormDecl, FormFieldDecl, ListDecl, SuperFieldDecl } from '@/components/listkit/types'
+import { INTEGER_RULE } from '@/components/listkit/rules'
 
 const P = '/bbs/bbsUserRecord'
 
@@ -27,7 +27,7 @@ const COUNTERS: Array<[string, string, boolean]> = [
   ['weekPublishReply', '本周评论次数', true],
 ]
 
-const counterField = ([field, label, editable]: [string, string, boolean]): BbsFormField => ({
+const counterField = ([field, label, editable]: [string, string, boolean]): FormFieldDecl => ({
   label,
   field,
   control: 'number',
@@ -35,7 +35,7 @@ const counterField = ([field, label, editable]: [string, string, boolean]): BbsF
   rules: [INTEGER_RULE],
 })
 
-export const userRecordList: BbsListDecl = {
+export const userRecordList: ListDecl = {
   path: P,
   exportTitle: '用户信息记录',
   query: [
@@ -60,14 +60,14 @@ export const userRecordList: BbsListDecl = {
     { type: 'string', value: 'avatar', text: '头像' },
     { type: 'string', value: 'createByName', text: '用户' },
     { type: 'string', value: 'userAccount', text: '用户账号' },
-    ...COUNTERS.map(([value, text]): BbsSuperField => ({ type: 'int', value, text })),
+    ...COUNTERS.map(([value, text]): SuperFieldDecl => ({ type: 'int', value, text })),
     { type: 'string', value: 'regionCode', text: '当前区域编码' },
     { type: 'string', value: 'regionFullName', text: '当前区域' },
     { type: 'int', value: 'regionSwitchCount', text: '本月区域切换次数' },
   ],
 }
 
-export const userRecordForm: BbsFormDecl = {
+export const userRecordForm: FormDecl = {
   path: P,
   fields: [
     { label: '用户', field: 'createBy', control: 'input', readonly: true },

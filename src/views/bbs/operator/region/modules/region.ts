@@ -1,16 +1,16 @@
 // The region screens' declarations: the list with its button rights, and the region form over its
 // boards. The eight posting quotas are shown, never edited: a new region gets the standard ones.
-import type { BbsFormField, BbsListDecl, BbsSuperField } from '@/components/bbs/types'
-import type { BbsMasterDetailDecl } from '@/components/bbs/masterDetailForm'
+import type { FormFieldDecl, ListDecl, SuperFieldDecl } from '@/components/listkit/types'
+import type { MasterDetailDecl } from '@/components/listkit/masterDetailForm'
 import type { EditableColumn } from '@/components/zelko/ZEditableTable/types'
 import { FormTypes } from '@/utils/ZEditableTableUtil'
 
 const P = '/bbs/bbsRegion'
 
-const s = (value: string, text: string): BbsSuperField => ({ type: 'string', value, text, dictCode: '' })
-const int = (value: string, text: string, dictCode = ''): BbsSuperField => ({ type: 'int', value, text, dictCode })
+const s = (value: string, text: string): SuperFieldDecl => ({ type: 'string', value, text, dictCode: '' })
+const int = (value: string, text: string, dictCode = ''): SuperFieldDecl => ({ type: 'int', value, text, dictCode })
 
-export const regionList: BbsListDecl = {
+export const regionList: ListDecl = {
   path: P,
   exportTitle: '地区',
   rights: {
@@ -85,7 +85,7 @@ export const regionList: BbsListDecl = {
 }
 
 /** Two fields a row. */
-const half = (label: string, field: string, control: BbsFormField['control'], more: Partial<BbsFormField> = {}): BbsFormField => ({ label, field, control, span: 12, ...more })
+const half = (label: string, field: string, control: FormFieldDecl['control'], more: Partial<FormFieldDecl> = {}): FormFieldDecl => ({ label, field, control, span: 12, ...more })
 const quota = (label: string, field: string) => half(label, field, 'number', { readonly: true })
 const picture = (label: string, field: string) => half(label, field, 'image', { isMultiple: true, number: 1 })
 
@@ -93,7 +93,7 @@ const column = (title: string, key: string, type: string, more: Partial<Editable
   ({ title, key, type, width: '200px', placeholder: '请输入${title}', defaultValue: '', ...more }) as EditableColumn
 const required = { required: true, message: '${title}不能为空' }
 
-export const regionDetail: BbsMasterDetailDecl = {
+export const regionDetail: MasterDetailDecl = {
   add: 'pavo/back/add',
   form: {
     path: P,

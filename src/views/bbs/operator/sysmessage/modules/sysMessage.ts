@@ -1,13 +1,13 @@
 // The system-message screens' declarations: the list, and the message form over its delivery rows.
-import type { BbsListDecl, BbsSuperField } from '@/components/bbs/types'
-import type { BbsMasterDetailDecl } from '@/components/bbs/masterDetailForm'
+import type { ListDecl, SuperFieldDecl } from '@/components/listkit/types'
+import type { MasterDetailDecl } from '@/components/listkit/masterDetailForm'
 import type { EditableColumn } from '@/components/zelko/ZEditableTable/types'
 import { FormTypes } from '@/utils/ZEditableTableUtil'
 
 const P = '/bbs/bbsSysMessage'
-const s = (value: string, text: string, dictCode = ''): BbsSuperField => ({ type: 'string', value, text, dictCode })
+const s = (value: string, text: string, dictCode = ''): SuperFieldDecl => ({ type: 'string', value, text, dictCode })
 
-export const sysMessageList: BbsListDecl = {
+export const sysMessageList: ListDecl = {
   path: P,
   list: 'list',
   exportTitle: '系统消息',
@@ -43,7 +43,7 @@ export const sysMessageList: BbsListDecl = {
 const column = (title: string, key: string, type: string, dictCode?: string): EditableColumn =>
   ({ title, key, type, width: '200px', placeholder: '请输入${title}', defaultValue: '', disabled: true, ...(dictCode ? { dictCode, options: [] } : {}) }) as EditableColumn
 
-export const sysMessageDetail: BbsMasterDetailDecl = {
+export const sysMessageDetail: MasterDetailDecl = {
   // a message is shown, not edited: every field is read-only
   form: {
     path: P,

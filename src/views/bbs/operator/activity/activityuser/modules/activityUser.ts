@@ -1,10 +1,10 @@
 // The sign-up screens' declarations.
-import type { BbsFormDecl, BbsListDecl } from '@/components/bbs/types'
-import { MOBILE_RULE } from '@/components/bbs/rules'
+import type { FormDecl, ListDecl } from '@/components/listkit/types'
+import { MOBILE_RULE } from '@/components/listkit/rules'
 
 const P = '/bbs/bbsActivityUser'
 
-export const activityUserList: BbsListDecl = {
+export const activityUserList: ListDecl = {
   path: P,
   list: 'pavo/back/list',
   exportTitle: '活动用户',
@@ -31,7 +31,7 @@ export const activityUserList: BbsListDecl = {
 }
 
 // which activity, when and in what state are the sign-up's own: the operator corrects what the user gave
-export const activityUserForm: BbsFormDecl = {
+export const activityUserForm: FormDecl = {
   path: P,
   fields: [
     { label: '活动ID', field: 'activityId', control: 'input', readonly: true },
