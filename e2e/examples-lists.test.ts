@@ -36,10 +36,12 @@ describe('permission and role lists', () => {
     await marketing.getByText('编辑').click()
     const chosen = page.locator('.permission-modal .ant-select-selection-item-content')
     await expect.poll(() => chosen.allInnerTexts(), { timeout: 5000 }).toEqual(['新增', '列表', '查询', '修改', '删除'])
+    // closed by its ×, which does not depend on where the keyboard focus is yet, as Escape does
+    await page.locator('.permission-modal .ant-modal-close').click()
+    await page.locator('.permission-modal .ant-modal').waitFor({ state: 'hidden' })
   })
 
   it('ticks each role\'s own actions with the check-all rule, and saves after 2 s', async () => {
-    await page.keyboard.press('Escape')
     // the dialog ticks a role's actions in the permission list it reads when the screen opens
     const permissions = page.waitForResponse((r) => r.url().includes('/mock/api/permission/no-pager'))
     await open('角色列表', '/list/role-list', '.role-table')
