@@ -5,6 +5,7 @@ import { ident } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, fail, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/engine.ts'
+import { checkedPattern, wholeValuePattern } from '../../core/patterns.ts'
 
 export const checkRuleType: RecordType = {
   name: 'checkRule',
@@ -74,13 +75,9 @@ export function failingRule(entries: CheckRuleEntry[], value: string): string | 
       part = value.slice(begin, begin + count)
       begin += count
     }
-    let pattern: RegExp
-    try {
-      pattern = new RegExp(`^(?:${entry.pattern})$`)
-    } catch {
-      return entry.message || '规则表达式无效'
-    }
-    if (!pattern.test(part)) return entry.message
+    const pattern = wholeValuePattern(entry.pattern)
+    if (!pattern) return entry.message || '规则表达式无效'
+    if (!pattern.matches(part)) return entry.message
   }
   return null
 }
@@ -98,9 +95,29 @@ function declaredColumn(ctx: ServerContext, tableName: unknown, fieldName: unkno
   return null
 }
 
-/** A code that another rule already holds is refused on save, as the code check in the editor does. */
+/** The entries of a rule's JSON: a list of { digits, pattern, message }, every pattern readable; refused otherwise. */
+export function checkedRuleJson(text: unknown): CheckRuleEntry[] {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(typeof text === 'string' && text.trim() ? text : '[]')
+  } catch {
+    throw new ApiError('规则JSON格式不正确')
+  }
+  const entries = Array.isArray(parsed) ? parsed : null
+  if (!entries || entries.some((e) => !e || typeof e !== 'object' || typeof e.pattern !== 'string' || !/^(\*|\d+)$/.test(String(e.digits ?? '')))) {
+    throw new ApiError('规则JSON格式不正确')
+  }
+  for (const entry of entries as CheckRuleEntry[]) checkedPattern(entry.pattern)
+  return entries as CheckRuleEntry[]
+}
+
+/**
+ * A rule's JSON is read and its patterns compiled when saved; a code that another rule already holds is
+ * refused on save, as the code check in the editor does.
+ */
 export function wireCheckRuleType(ctx: ServerContext): void {
   checkRuleType.beforeSave = (row, mode, request) => {
+    if (mode === 'add' || row.ruleJson !== undefined) checkedRuleJson(row.ruleJson)
     if (row.ruleCode === undefined) return
     row.ruleCode = String(row.ruleCode).trim()
     const id = mode === 'edit' ? String((request.body as { id?: unknown } | undefined)?.id ?? '') : ''
@@ -139,12 +156,12 @@ export function checkRoutes(app: FastifyInstance, ctx: ServerContext): void {
       return fail('值的编码不正确')
     }
     if (value.length > MAX_VALUE_LENGTH) return fail(`值不能超过${MAX_VALUE_LENGTH}个字符`)
-    let entries: CheckRuleEntry[] = []
+    // a rule stored before its JSON was checked at save refuses every value rather than pass it
+    let entries: CheckRuleEntry[]
     try {
-      const parsed = JSON.parse(rule.ruleJson || '[]')
-      if (Array.isArray(parsed)) entries = parsed
-    } catch {
-      entries = []
+      entries = checkedRuleJson(rule.ruleJson)
+    } catch (error) {
+      return fail((error as Error).message)
     }
     const message = value === '' ? null : failingRule(entries, value)
     return message === null ? ok(null, '校验通过') : fail(message)

@@ -125,3 +125,33 @@ describe('rights', () => {
     expect((await call('GET', '/sys/checkRule/checkByCode?ruleCode=nickname&value=abc', undefined, operator)).success).toBe(true)
   })
 })
+
+describe('stored patterns', () => {
+  it('refuses at save a rule whose JSON or pattern the engine cannot read, and a stored unreadable rule passes nothing', async () => {
+    for (const [ruleJson, message] of [
+      ['[{"digits":"*","pattern":"^[a-z]+$"', '规则JSON格式不正确'],
+      ['{"digits":"*"}', '规则JSON格式不正确'],
+      ['[{"digits":"x","pattern":"a","message":"m"}]', '规则JSON格式不正确'],
+      ['[{"digits":"*","pattern":"(?=a)a","message":"m"}]', '规则表达式无法识别：(?=a)a'],
+      ['[{"digits":"*","pattern":"(a","message":"m"}]', '规则表达式无法识别：(a'],
+    ]) {
+      expect(await call('POST', '/sys/checkRule/add', { ruleName: '坏规则', ruleCode: `bad_${message.length}_${ruleJson.length}`, ruleJson })).toMatchObject({ success: false, message })
+    }
+    server.ctx.db.prepare("INSERT INTO sys_check_rule (id, ruleName, ruleCode, ruleJson) VALUES ('old-bad', '旧规则', 'old_bad', '[{')").run()
+    expect(await call('GET', '/sys/checkRule/checkByCode?ruleCode=old_bad&value=abc')).toMatchObject({ success: false, message: '规则JSON格式不正确' })
+  })
+
+  it('answers a backtracking pattern over 1,000 characters at once, and another request meanwhile', async () => {
+    const ruleJson = JSON.stringify([{ digits: '*', pattern: '(a+)+b', message: '必须以b结尾' }])
+    expect((await call('POST', '/sys/checkRule/add', { ruleName: '回溯', ruleCode: 'backtrack', ruleJson })).success).toBe(true)
+    const started = performance.now()
+    const [checked, other] = await Promise.all([
+      call('GET', `/sys/checkRule/checkByCode?ruleCode=backtrack&value=${'a'.repeat(1000)}`),
+      call('GET', '/sys/permission/getUserPermissionByToken'),
+    ])
+    expect(performance.now() - started).toBeLessThan(50)
+    expect(checked).toMatchObject({ success: false, message: '必须以b结尾' })
+    expect(other.success).toBe(true)
+    expect(await call('GET', `/sys/checkRule/checkByCode?ruleCode=backtrack&value=${'a'.repeat(999)}b`)).toMatchObject({ success: true })
+  })
+})
