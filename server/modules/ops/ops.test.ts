@@ -43,10 +43,13 @@ describe('fill rules and jobs', () => {
       message: '规则实现类不存在：java.lang.Runtime',
     })
     expect((await call('POST', '/sys/fillRule/add', { ruleName: '数组', ruleCode: 'arr', ruleClass: 'com.quorvan.rule.DocSendCodeRule', ruleParams: '[]' })).success).toBe(false)
-    expect(await call('POST', '/sys/quartzJob/add', { jobClassName: 'com.evil.Job', cronExpression: '* * * * * ? *', status: 0 })).toMatchObject({
-      success: false,
-      message: '后台找不到该类名：com.evil.Job',
-    })
+    // names every object answers to are no job either
+    for (const name of ['com.evil.Job', 'constructor', 'toString', 'valueOf', '__proto__', 'hasOwnProperty']) {
+      expect(await call('POST', '/sys/quartzJob/add', { jobClassName: name, cronExpression: '* * * * * ? *', status: 0 })).toMatchObject({
+        success: false,
+        message: `后台找不到该类名：${name}`,
+      })
+    }
 
     const jobs = (await call('GET', '/sys/quartzJob/list?pageSize=50')).result.records as Array<{ id: string; jobClassName: string; status: number }>
     const paused = jobs.find((j) => j.status === -1)!
