@@ -155,6 +155,10 @@ export const topicType: RecordType = {
   screens: [SCREENS.topic],
   defaultSort: { column: 'publicTime', order: 'desc' },
   bodyFields: TOPIC_JOINED,
+  // what the forum keeps of a topic starts afresh, whatever an add's body says
+  beforeSave(row, mode) {
+    if (mode === 'add') Object.assign(row, { delFlag: '0', hitsCount: 0, replyCount: 0, praiseCount: 0, starCount: 0, informCount: 0 })
+  },
   fields: {
     speciaiId: text('版块专题ID', { query: 'eq', ...forumOwn }),
     title: text('标题'),
