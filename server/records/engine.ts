@@ -404,6 +404,7 @@ export class RecordRegistry {
     if (ep.delete) {
       app.delete(url(ep.delete), needs('delete'), async (request) => {
         const { id } = request.query as { id?: string }
+        if (isGiven(id)) type.beforeDelete?.([String(id)], request)
         if (!isGiven(id) || this.remove(type, [String(id)]) === 0) throw new ApiError(NOT_FOUND)
         return ok(null, type.messages?.delete ?? '删除成功!')
       })
@@ -414,6 +415,7 @@ export class RecordRegistry {
         const list = splitKeys(ids)
         if (list.length === 0) throw new ApiError('参数不识别！')
         const named = new Set(list).size
+        type.beforeDelete?.(list, request)
         const deleted = this.remove(type, list)
         if (deleted === 0) throw new ApiError(NOT_FOUND)
         const done = type.messages?.deleteBatch ?? '批量删除成功!'

@@ -52,9 +52,12 @@ describe('topics with their rows', () => {
   })
 
   it('an add stores the rows under the new topic; a delete takes rows, replies and reports along', async () => {
-    const added = await call('POST', '/pavo/back/add', { title: '新帖', topicType: '1', bbsTopicImageList: [{ id: 'tmp-a', sort: '', sysOrgCode: '' }], bbsTopicTagList: [], bbsTopicLinkList: [] })
+    const owned = { delFlag: '1', hitsCount: 9999, praiseCount: 500, replyCount: 7, starCount: 8, informCount: 9 }
+    const added = await call('POST', '/pavo/back/add', { title: '新帖', topicType: '1', ...owned, bbsTopicImageList: [{ id: 'tmp-a', sort: '', sysOrgCode: '' }], bbsTopicTagList: [], bbsTopicLinkList: [] })
     expect(added.success).toBe(true)
     const id = (server.ctx.db.prepare('SELECT id FROM bbs_topic WHERE title = ?').get('新帖') as { id: string }).id
+    // the forum's own fields start afresh
+    expect(server.ctx.db.prepare(`SELECT ${Object.keys(owned).join(', ')} FROM bbs_topic WHERE id = ?`).get(id)).toEqual({ delFlag: '0', hitsCount: 0, praiseCount: 0, replyCount: 0, starCount: 0, informCount: 0 })
     expect((await rowsOf('Image', id)).map((r) => [r.topicId, r.topicImage])).toEqual([[id, null]])
 
     const seeded = topicId(1)

@@ -19,6 +19,7 @@ export const topicJoins: Joins = {
 function topicSpec(db: DB): MasterDetail {
   return {
     main: topicType,
+    beforeSave: topicType.beforeSave,
     details: [
       { type: topicImageType, list: 'bbsTopicImageList', key: 'topicId', read: 'queryBbsTopicImageByMainId' },
       { type: topicTagType, list: 'bbsTopicTagList', key: 'topicId', read: 'queryBbsTopicTagByMainId' },

@@ -167,6 +167,10 @@ export const topicType: RecordType = {
   screens: [SCREENS.topic],
   defaultSort: { column: 'publicTime', order: 'desc' },
   bodyFields: TOPIC_JOINED,
+  // what the forum keeps of a topic starts afresh, whatever an add's body says
+  beforeSave(row, mode) {
+    if (mode === 'add') Object.assign(row, { delFlag: '0', hitsCount: 0, replyCount: 0, praiseCount: 0, starCount: 0, informCount: 0 })
+  },
   fields: contractFields(TOPIC_FIELDS, {
     speciaiId: { query: 'eq', ...forumOwn },
     enabled: { query: 'eq', ...forumOwn },

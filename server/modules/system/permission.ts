@@ -10,6 +10,7 @@ import { seedDict } from '../core/index.ts'
 import { createGrantTables, DEPART_GRANT, ROLE_GRANT } from './grants.ts'
 import { HELD_IDS_SQL, watchRightsTables } from '../../core/rights.ts'
 import { createDepartRoleTables } from '../departhead/tables.ts'
+import { assertMayChange, holdersOf } from './climb.ts'
 
 /** Screens that keep the menu and button records and their data rules. */
 export const MENU_SCREENS = ['/system/permission', '/system/permissionAsync']
@@ -425,7 +426,8 @@ const permission: ServerModule = {
   name: 'permission',
   setup(ctx) {
     ctx.records.declare(permissionType)
-    ctx.records.declare(roleType)
+    // a role goes only when the caller may change every account that holds it
+    ctx.records.declare({ ...roleType, beforeDelete: (ids, request) => ids.forEach((id) => assertMayChange(ctx.db, request, holdersOf(ctx.db, ROLE_GRANT, id))) })
   },
   migrations: [
     { id: 'tables', run: (db) => ensurePermissionTables(db) },

@@ -11,13 +11,30 @@ import { isGiven, splitKeys, type RecordType } from '../../records/engine.ts'
 import { holdsAny } from '../../core/rights.ts'
 import { assignRole, removeUserRoles, setUserRoles, userRoleIds } from './permission.ts'
 import { OUTSIDE_SCOPE, scopeOf } from '../departhead/scope.ts'
+import { HEAD_SCREEN } from '../departhead/tables.ts'
+import { assertMayChange, assertRolesHeld, changeWithin, gainedRoles } from './climb.ts'
 
 type Row = Record<string, unknown>
 
 export const USER_SCREEN = '/system/user'
 export const ROLE_USER_SCREEN = '/system/roleUser'
-/** Screens that open the user editor. */
-export const USER_EDITORS = [USER_SCREEN, ROLE_USER_SCREEN, '/system/departUser']
+/**
+ * The button rights of the user screen's operations. A caller holding the screen without them holds a
+ * read-only list; a right put out of force grants its operation to every holder of the screen.
+ */
+export const USER_BUTTONS = {
+  add: 'user:add',
+  edit: 'user:edit',
+  password: 'user:password',
+  frozen: 'user:frozen',
+  delete: 'user:delete',
+  recycleBin: 'user:recycleBin',
+  agent: 'user:agent',
+} as const
+/** Who may save the user editor, by mode: the user screen's button, or a screen that opens the editor on its own. */
+const EDITOR_RIGHTS = { add: [USER_BUTTONS.add, ROLE_USER_SCREEN, HEAD_SCREEN], edit: [USER_BUTTONS.edit, ROLE_USER_SCREEN, HEAD_SCREEN] }
+/** Screens and buttons that open the user editor. */
+export const USER_EDITORS = [USER_SCREEN, ...new Set([...EDITOR_RIGHTS.add, ...EDITOR_RIGHTS.edit])]
 const ADMIN = 'admin'
 
 /** At least 8 characters with a letter, a digit and one of the listed marks. */
@@ -29,6 +46,7 @@ export const userAgentType: RecordType = {
   table: 'sys_user_agent',
   path: '/sys/sysUserAgent',
   screens: [USER_SCREEN],
+  buttons: { add: USER_BUTTONS.agent, edit: USER_BUTTONS.agent },
   endpoints: { list: false, delete: false, deleteBatch: false, queryById: false },
   fields: {
     userName: { type: 'string', label: '用户名', query: 'eq', required: true },
@@ -37,6 +55,22 @@ export const userAgentType: RecordType = {
     endTime: { type: 'datetime', label: '代理结束时间', query: false, required: true },
     status: { type: 'string', label: '状态', query: 'eq' },
   },
+}
+
+/**
+ * The delegate type as the server declares it: a delegate takes over the named account's work, so it
+ * is set only by a caller who may change that account (the one named before an edit, and after it).
+ */
+export function guardedAgentType(db: DB): RecordType {
+  return {
+    ...userAgentType,
+    beforeSave(row, mode, request) {
+      const before = mode === 'edit' ? (db.prepare('SELECT userName FROM sys_user_agent WHERE id = ?').get(text(objectBody(request.body).id)) as Row | undefined) : undefined
+      const byName = db.prepare('SELECT id FROM sys_user WHERE username = ?')
+      const ids = [before?.userName, row.userName].filter(isGiven).map((name) => (byName.get(text(name)) as { id: string } | undefined)?.id)
+      assertMayChange(db, request, ids.filter((id): id is string => !!id))
+    },
+  }
 }
 
 function text(value: unknown): string {
@@ -89,10 +123,10 @@ function refuseAdmin(db: DB, ids: string[], message: string): void {
 
 /**
  * The regions a caller may keep users in when the region head's page is the only screen that
- * opens the editor for him or her; null for a caller holding a user screen (no such limit).
+ * opens the editor for him or her; null for a caller holding one of `free` (by default a user screen, for reads).
  */
-export function headOnlyScope(db: DB, request: FastifyRequest): Set<string> | null {
-  if (!request.session || holdsAny(request, [USER_SCREEN, ROLE_USER_SCREEN])) return null
+export function headOnlyScope(db: DB, request: FastifyRequest, free: string[] = [USER_SCREEN, ROLE_USER_SCREEN]): Set<string> | null {
+  if (!request.session || holdsAny(request, free)) return null
   return scopeOf(db, request.session.userId)
 }
 
@@ -100,9 +134,10 @@ function departsOf(db: DB, userId: string): string[] {
   return (db.prepare('SELECT depId FROM sys_user_depart WHERE userId = ?').all(userId) as Array<{ depId: string }>).map((r) => r.depId)
 }
 
-/** Refuses a user outside the regions of the scope. */
+/** Refuses a user outside the regions of the scope: one region at least, and every region within it. */
 export function userInScope(db: DB, scope: Set<string>, userId: unknown): void {
-  if (!isGiven(userId) || !departsOf(db, String(userId)).some((id) => scope.has(id))) throw new ApiError(OUTSIDE_SCOPE)
+  const regions = isGiven(userId) ? departsOf(db, String(userId)) : []
+  if (regions.length === 0 || !regions.every((id) => scope.has(id))) throw new ApiError(OUTSIDE_SCOPE)
 }
 
 /**
@@ -148,11 +183,13 @@ function saveUser(ctx: ServerContext, request: FastifyRequest, mode: 'add' | 'ed
   if ('realname' in row && !isGiven(row.realname)) throw new ApiError('请输入用户名称!')
   if (mode === 'add' && !isGiven(row.workNo)) throw new ApiError('请输入工号')
   if (Number(row.userIdentity ?? existing?.userIdentity) !== 2) row.departIds = ''
-  const scope = headOnlyScope(db, request)
+  // a save is free of the head's scope with the user screen's button of that save
+  const scope = headOnlyScope(db, request, [USER_BUTTONS[mode], ROLE_USER_SCREEN])
   if (scope) keepWithinScope(db, scope, body, row, existing)
   checkUnique(db, row, existing ? String(existing.id) : undefined)
-  db.transaction(() => {
-    const id = existing ? String(existing.id) : newId()
+  const id = existing ? String(existing.id) : newId()
+  if ('selectedroles' in body) assertRolesHeld(db, request, gainedRoles(db, existing ? id : undefined, splitKeys(body.selectedroles)))
+  changeWithin(db, request, [id], () => {
     if (existing) records.update(users, id, row, actor(request))
     else records.insert(users, { ...row, id }, actor(request))
     if ('selectedroles' in body) setUserRoles(db, id, splitKeys(body.selectedroles))
@@ -160,7 +197,7 @@ function saveUser(ctx: ServerContext, request: FastifyRequest, mode: 'add' | 'ed
       const orgCode = setUserDeparts(db, id, splitKeys(body.selecteddeparts), existing?.orgCode)
       db.prepare('UPDATE sys_user SET orgCode = ? WHERE id = ?').run(orgCode, id)
     }
-  })()
+  })
 }
 
 /** A page of users (out of the bin) whose id the given sub-query names, filtered and sorted as lists are. */
@@ -183,11 +220,12 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, records } = ctx
   const users = () => records.get('user')
   const screen = { config: { rights: [USER_SCREEN] } }
+  const button = (code: string) => ({ config: { rights: [code] } })
   const editors = { config: { rights: USER_EDITORS } }
   const roleUsers = { config: { rights: [ROLE_USER_SCREEN] } }
   const shown = (rows: Row[]) => rows.map((r) => records.present(users(), r))
 
-  app.post('/sys/user/add', editors, async (request) => {
+  app.post('/sys/user/add', { config: { rights: EDITOR_RIGHTS.add } }, async (request) => {
     saveUser(ctx, request, 'add')
     return ok(null, '添加成功！')
   })
@@ -195,8 +233,8 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     saveUser(ctx, request, 'edit')
     return ok(null, '编辑成功!')
   }
-  app.put('/sys/user/edit', editors, edit)
-  app.post('/sys/user/edit', editors, edit)
+  app.put('/sys/user/edit', { config: { rights: EDITOR_RIGHTS.edit } }, edit)
+  app.post('/sys/user/edit', { config: { rights: EDITOR_RIGHTS.edit } }, edit)
 
   app.get('/sys/user/queryUserRole', editors, async (request) => {
     const { userid } = request.query as { userid?: string }
@@ -215,39 +253,42 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
   })
 
   // deleting moves users to the recycle bin; their sessions end
-  const toBin = (ids: string[]) => {
+  const toBin = (request: FastifyRequest, ids: string[]) => {
+    assertMayChange(db, request, ids)
     refuseAdmin(db, ids, '管理员账号不允许删除！')
     const marks = ids.map(() => '?').join(', ')
     const changed = db.prepare(`UPDATE sys_user SET delFlag = 1 WHERE delFlag = 0 AND id IN (${marks})`).run(...ids).changes
     for (const id of ids) ctx.tokens.revokeUser(id)
     if (changed === 0) throw new ApiError('未找到对应用户')
   }
-  app.delete('/sys/user/delete', screen, async (request) => {
-    toBin(splitKeys((request.query as { id?: string }).id))
+  app.delete('/sys/user/delete', button(USER_BUTTONS.delete), async (request) => {
+    toBin(request, splitKeys((request.query as { id?: string }).id))
     return ok(null, '删除用户成功')
   })
-  app.delete('/sys/user/deleteBatch', screen, async (request) => {
+  app.delete('/sys/user/deleteBatch', button(USER_BUTTONS.delete), async (request) => {
     const ids = splitKeys((request.query as { ids?: string }).ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
-    toBin(ids)
+    toBin(request, ids)
     return ok(null, '批量删除用户成功')
   })
 
-  app.put('/sys/user/frozenBatch', screen, async (request) => {
+  app.put('/sys/user/frozenBatch', button(USER_BUTTONS.frozen), async (request) => {
     const body = objectBody(request.body)
     const ids = splitKeys(body.ids)
     const status = Number(body.status)
     if (ids.length === 0 || (status !== 1 && status !== 2)) throw new ApiError('参数不识别！')
+    assertMayChange(db, request, ids)
     refuseAdmin(db, ids, '管理员账号不允许此操作！')
     db.prepare(`UPDATE sys_user SET status = ? WHERE id IN (${ids.map(() => '?').join(', ')})`).run(status, ...ids)
     if (status === 2) for (const id of ids) ctx.tokens.revokeUser(id)
     return ok(null, status === 2 ? '冻结成功!' : '解冻成功!')
   })
 
-  app.put('/sys/user/changePassword', screen, async (request) => {
+  app.put('/sys/user/changePassword', button(USER_BUTTONS.password), async (request) => {
     const body = objectBody(request.body)
     const user = db.prepare('SELECT id FROM sys_user WHERE username = ? AND delFlag = 0').get(text(body.username)) as { id: string } | undefined
     if (!user) throw new ApiError('用户不存在')
+    assertMayChange(db, request, [user.id])
     const password = checkPasswordPair(body.password, body.confirmpassword)
     db.prepare('UPDATE sys_user SET password = ?, updateBy = ? WHERE id = ?').run(hashPassword(password), request.session?.username ?? null, user.id)
     ctx.tokens.revokeUser(user.id)
@@ -257,15 +298,17 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/sys/user/recycleBin', screen, async () =>
     ok(shown(db.prepare('SELECT * FROM sys_user WHERE delFlag = 1 ORDER BY updateTime DESC, createTime DESC, id').all() as Row[]), ''),
   )
-  app.put('/sys/user/putRecycleBin', screen, async (request) => {
+  app.put('/sys/user/putRecycleBin', button(USER_BUTTONS.recycleBin), async (request) => {
     const ids = splitKeys(objectBody(request.body).userIds)
     if (ids.length === 0) throw new ApiError('参数不识别！')
+    assertMayChange(db, request, ids)
     db.prepare(`UPDATE sys_user SET delFlag = 0 WHERE delFlag = 1 AND id IN (${ids.map(() => '?').join(', ')})`).run(...ids)
     return ok(null, '还原成功')
   })
-  app.delete('/sys/user/deleteRecycleBin', screen, async (request) => {
+  app.delete('/sys/user/deleteRecycleBin', button(USER_BUTTONS.recycleBin), async (request) => {
     const ids = splitKeys((request.query as { userIds?: string }).userIds)
     if (ids.length === 0) throw new ApiError('参数不识别！')
+    assertMayChange(db, request, ids)
     refuseAdmin(db, ids, '管理员账号不允许删除！')
     const marks = ids.map(() => '?').join(', ')
     db.transaction(() => {
@@ -290,18 +333,21 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const roleId = text(body.roleId)
     if (!db.prepare('SELECT 1 FROM sys_role WHERE id = ?').get(roleId)) throw new ApiError('未找到角色信息')
     const ids = Array.isArray(body.userIdList) ? body.userIdList.map(text) : []
-    db.transaction(() => {
+    assertRolesHeld(db, request, [roleId])
+    changeWithin(db, request, ids, () => {
       for (const id of ids) if (userById(db, id)) assignRole(db, id, roleId)
-    })()
+    })
     return ok(null, '添加成功!')
   })
   app.delete('/sys/user/deleteUserRole', roleUsers, async (request) => {
     const { roleId, userId } = request.query as { roleId?: string; userId?: string }
+    assertMayChange(db, request, splitKeys(userId))
     removeUserRoles(db, splitKeys(userId), splitKeys(roleId))
     return ok(null, '删除成功!')
   })
   app.delete('/sys/user/deleteUserRoleBatch', roleUsers, async (request) => {
     const { roleId, userIds } = request.query as { roleId?: string; userIds?: string }
+    assertMayChange(db, request, splitKeys(userIds))
     removeUserRoles(db, splitKeys(userIds), splitKeys(roleId))
     return ok(null, '删除成功!')
   })
