@@ -4,7 +4,7 @@ import Database from 'better-sqlite3'
 import crypto from 'node:crypto'
 import { inject } from 'vitest'
 import type { Page } from 'playwright-core'
-import { addMenu } from '../server/modules/system/permission.ts'
+import { addMenu } from '../server/modules/system/menuSeeds.ts'
 
 /** Runs `work` on the test server's database, opened for this call only. */
 export function withDb<T>(work: (db: Database.Database) => T): T {

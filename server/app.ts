@@ -14,6 +14,7 @@ import { settingsFromEnv, type Settings } from './core/settings.ts'
 import { registerSecurityHeaders, securityHeaders } from './core/headers.ts'
 import type { ServerContext, ServerModule } from './core/types.ts'
 import { RecordRegistry } from './records/engine.ts'
+import { recordRoutes } from './records/routes.ts'
 import { modules as defaultModules } from './modules/index.ts'
 
 export interface BuildOptions {
@@ -120,7 +121,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
         if (settings.logRequests) settings.print(`refused: ${request.method} ${request.routeOptions.url} for ${request.session.username}`)
         return reply.status(config.plainReply ? 403 : 200).send(fail(NO_RIGHT, NO_RIGHT_CODE))
       })
-      for (const type of ctx.records.types.values()) ctx.records.routes(api, type)
+      for (const type of ctx.records.types.values()) recordRoutes(ctx.records, api, type)
       for (const mod of modules) await mod.routes?.(api, ctx)
     },
     { prefix: settings.apiBase },

@@ -3,7 +3,9 @@ import { buildApp, type PavoServer } from './app.ts'
 import { testSettings, type Settings } from './core/settings.ts'
 import type { ServerModule } from './core/types.ts'
 import { modules as defaultModules } from './modules/index.ts'
-import { addMenu, assignRole, grantPermission, roleType } from './modules/system/permission.ts'
+import { addMenu } from './modules/system/menuSeeds.ts'
+import { roleType } from './modules/system/permissionTypes.ts'
+import { assignRole, grantPermission } from './modules/system/roleGrants.ts'
 
 export async function testServer(options: { settings?: Partial<Settings>; extraModules?: ServerModule[] } = {}): Promise<PavoServer> {
   const server = await buildApp({

@@ -1,7 +1,7 @@
 // Menu records of the screens that only the browser tests open: the chart and widget showcases,
 // the 403 and 500 pages and the two result screens.
 import type { ServerModule } from '../core/types.ts'
-import { addMenu } from './system/permission.ts'
+import { addMenu } from './system/menuSeeds.ts'
 
 const TEST_SCREENS = [
   { name: '图表组件预览', url: '/test/chart-showcase', component: 'test/ChartShowcase', icon: 'area-chart' },

@@ -4,7 +4,7 @@ import type { DB } from '../../core/db.ts'
 import type { ServerModule } from '../../core/types.ts'
 import { ok } from '../../core/envelope.ts'
 import { nowText } from '../../core/ids.ts'
-import { addMenu } from '../system/permission.ts'
+import { addMenu } from '../system/menuSeeds.ts'
 import { writeLog } from '../syslog/writer.ts'
 import { WORKPLACE_URL } from '../mockapi/workplace.ts'
 

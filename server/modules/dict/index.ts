@@ -1,7 +1,7 @@
 // Dictionary reads for the dictionary tags and search selects, and the category tree loads.
 import type { ServerModule } from '../../core/types.ts'
 import { ok } from '../../core/envelope.ts'
-import { addMenu } from '../system/permission.ts'
+import { addMenu } from '../system/menuSeeds.ts'
 import { DictItems, DictTableAllowList } from './dictItems.ts'
 import { categoryTexts, categoryType, loadTreeData, seedCategories, seedMoreCategories } from './category.ts'
 import { seedAdminDictionaries, seedDictionaries } from './seeds.ts'

@@ -1,24 +1,14 @@
 // The demonstration endpoints under "/mock/api/": fixed samples that answer whatever the parameters,
 // enveloped or bare as their screens read them. Each sample names the screens whose rights grant it.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { ServerModule } from '../../core/types.ts'
 import { ok } from '../../core/envelope.ts'
+import type { MockSample } from './sample.ts'
 import { addDemoMenus } from '../demos/folder.ts'
 import { areaOptions } from './area.ts'
 import { reportRoutes, REPORT_SCREENS } from './reports.ts'
 import { demoPermissions, permissionPage, rolePage, servicePage } from './exampleSamples.ts'
 import { WORKPLACE_URL, workplaceSamples } from './workplace.ts'
-
-export interface MockSample {
-  /** Path under "/mock/api/", e.g. "area". */
-  path: string
-  /** Menu paths of the screens that read it. */
-  screens: string[]
-  /** true: the bare value; false: the result envelope around it. */
-  bare: boolean
-  /** The reply; a request is given for what depends on it (addresses of our own pictures). */
-  reply: (request: FastifyRequest) => unknown
-}
 
 export const HELLO_WORLD_URL = '/zelko/helloworld'
 export const HELLO_WORLD2_URL = '/zelko/helloworld2'

@@ -2,7 +2,7 @@
 // exchanges, and the menu folder "系统监控" with its screens.
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
-import { addMenu } from '../system/permission.ts'
+import { addMenu } from '../system/menuSeeds.ts'
 import { Probe, readMetric } from './metrics.ts'
 import { maskAddress, TraceLog } from './trace.ts'
 import { KeyStore } from './keyStore.ts'

@@ -10,7 +10,9 @@ import { ROLE_USER_SCREEN, USER_SCREEN, userAgentType, userRoutes } from './user
 import { DEPART_SCREENS, departType, tenantType } from '../auth/org.ts'
 import { departRoutes, nextOrgCode } from './departs.ts'
 import { applyGrantChange, dataRulesFor, heldIds, ROLE_GRANT, saveDataRules } from './grants.ts'
-import { addButton, addMenu, assignRole, grantPermission, permissionDataRuleType, ROLE_SCREEN, ROLE_SCREENS, roleType } from './permission.ts'
+import { addButton, addMenu } from './menuSeeds.ts'
+import { permissionDataRuleType, ROLE_SCREEN, ROLE_SCREENS, roleType } from './permissionTypes.ts'
+import { assignRole, grantPermission } from './roleGrants.ts'
 
 /** The folder of every system administration screen. */
 export const SYSTEM_FOLDER = '/system'

@@ -6,7 +6,7 @@ import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { isGiven, splitKeys } from '../../records/engine.ts'
-import { MENU_SCREENS, permissionDataRuleType, permissionType, ROLE_SCREENS } from './permission.ts'
+import { MENU_SCREENS, permissionDataRuleType, permissionType, ROLE_SCREENS } from './permissionTypes.ts'
 
 type Row = Record<string, unknown>
 

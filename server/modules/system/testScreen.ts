@@ -4,7 +4,7 @@
 import type { DB } from '../../core/db.ts'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
 import type { RecordType } from '../../records/types.ts'
-import { addButton, addMenu, type ButtonSeed, type MenuSeed } from './permission.ts'
+import { addButton, addMenu, type ButtonSeed, type MenuSeed } from './menuSeeds.ts'
 
 export interface TestScreenButton extends Omit<ButtonSeed, 'parentId'> {
   /** Configured for the screen but held by no role, so the screen shows what lacking it looks like. */
