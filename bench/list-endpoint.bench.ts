@@ -3,7 +3,7 @@
 import { performance } from 'node:perf_hooks'
 import { buildApp } from '../server/app.ts'
 import { testSettings } from '../server/core/settings.ts'
-import { modules } from '../server/modules/index.ts'
+import { serverModules } from '../server/modules/index.ts'
 import { adminToken, screensModule } from '../server/testing.ts'
 import type { ServerModule } from '../server/core/types.ts'
 import type { RecordType } from '../server/records/engine.ts'
@@ -52,7 +52,7 @@ function p99(values: number[]): number {
 }
 
 export default async function run(): Promise<Figure[]> {
-  const server = await buildApp({ settings: testSettings(), modules: [...modules, benchModule, screensModule('/bench/rows')] })
+  const server = await buildApp({ settings: testSettings(), modules: [...serverModules(false), benchModule, screensModule('/bench/rows')] })
   await server.app.ready()
   const token = adminToken(server)
   const url = '/zelko-boot/bench/row/list?pageNo=3&pageSize=20&status=1&column=age&order=asc'

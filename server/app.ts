@@ -15,7 +15,7 @@ import { registerSecurityHeaders, securityHeaders } from './core/headers.ts'
 import type { ServerContext, ServerModule } from './core/types.ts'
 import { RecordRegistry } from './records/engine.ts'
 import { recordRoutes } from './records/routes.ts'
-import { modules as defaultModules } from './modules/index.ts'
+import { serverModules } from './modules/index.ts'
 
 export interface BuildOptions {
   settings?: Partial<Settings>
@@ -66,7 +66,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
     rights: new RightsCache(db),
     services: {},
   }
-  const modules = options.modules ?? defaultModules
+  const modules = options.modules ?? serverModules(settings.testScreens)
   for (const mod of modules) mod.setup?.(ctx)
   migrate(
     db,

@@ -2,16 +2,14 @@
 import { buildApp, type PavoServer } from './app.ts'
 import { testSettings, type Settings } from './core/settings.ts'
 import type { ServerModule } from './core/types.ts'
-import { modules as defaultModules } from './modules/index.ts'
+import { serverModules } from './modules/index.ts'
 import { addMenu } from './modules/system/menuSeeds.ts'
 import { roleType } from './modules/system/permissionTypes.ts'
 import { assignRole, grantPermission } from './modules/system/roleGrants.ts'
 
 export async function testServer(options: { settings?: Partial<Settings>; extraModules?: ServerModule[] } = {}): Promise<PavoServer> {
-  const server = await buildApp({
-    settings: testSettings(options.settings),
-    modules: [...defaultModules, ...(options.extraModules ?? [])],
-  })
+  const settings = testSettings(options.settings)
+  const server = await buildApp({ settings, modules: [...serverModules(settings.testScreens), ...(options.extraModules ?? [])] })
   await server.app.ready()
   return server
 }

@@ -11,7 +11,6 @@ import { checkActive, findUser, loginResult, publicUser, userDeparts, type UserR
 import { createOrgTables, departType, seedOrg, tenantType } from './org.ts'
 import { checkRoutes, checkRuleType, seedCheckRules, seedGlobalCheckRule, wireCheckRuleType } from './checks.ts'
 import { CasStandIn, casRoutes } from './cas.ts'
-import { addMenu } from '../system/menuSeeds.ts'
 
 export interface AuthServices {
   captcha: CaptchaStore
@@ -81,12 +80,6 @@ const auth: ServerModule = {
     { id: 'org-seed', run: (db, ctx) => seedOrg(db, ctx) },
     { id: 'check-rules', run: (db, ctx) => seedCheckRules(db, ctx) },
     { id: 'check-rules-global', run: (_db, ctx) => seedGlobalCheckRule(ctx) },
-    {
-      id: 'test-screens',
-      run: (db, ctx) => {
-        if (ctx.settings.testScreens) addMenu(db, { name: '系统设置预览', url: '/test/setting-drawer', component: 'test/SettingDrawerPreview', icon: 'setting', sortNo: 96 })
-      },
-    },
   ],
   routes(app, ctx) {
     const services = authServices(ctx)

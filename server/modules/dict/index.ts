@@ -8,7 +8,6 @@ import { seedAdminDictionaries, seedDictionaries } from './seeds.ts'
 import { addStandardColumns, DICT_SCREEN, dictItemType, dictRoutes, dictType, wireDictTypes } from './dictionaries.ts'
 import { CATEGORY_SCREEN, categoryRoutes, wireCategoryType } from './categoryAdmin.ts'
 import { systemFolder } from '../system/admin.ts'
-import { dictControlType } from './testScreen.ts'
 
 export { DictTableAllowList }
 
@@ -30,7 +29,6 @@ const dict: ServerModule = {
     ctx.records.declare(dictItemType)
     wireDictTypes(ctx)
     wireCategoryType(ctx)
-    if (ctx.settings.testScreens) ctx.records.declare(dictControlType)
     const allowList = defaultAllowList()
     ctx.services.dictTables = allowList
     ctx.services.dictItems = new DictItems(ctx.db, allowList)
@@ -53,14 +51,6 @@ const dict: ServerModule = {
         const parentId = systemFolder(db)
         addMenu(db, { parentId, name: '数据字典', url: DICT_SCREEN, component: 'system/DictList', icon: 'hdd', sortNo: 10 })
         addMenu(db, { parentId, name: '分类字典', url: CATEGORY_SCREEN, component: 'system/SysCategoryList', icon: 'cluster', sortNo: 11 })
-      },
-    },
-    {
-      id: 'test-screen',
-      run: (db, ctx) => {
-        if (!ctx.settings.testScreens) return
-        ctx.records.createTable(dictControlType)
-        addMenu(db, { name: '字典控件测试', url: '/test/dict-controls', component: 'test/DictControls', icon: 'experiment', sortNo: 99 })
       },
     },
   ],

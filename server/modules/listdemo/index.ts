@@ -1,5 +1,5 @@
-// A record type and list screen that only the browser tests use: present only when the
-// setting `testScreens` is on. It seeds 45 members, the screen's menu with its button rights,
+// A record type and list screen that only the browser tests use: registered with the
+// test fixtures. It seeds 45 members, the screen's menu with its button rights,
 // and a second account ("listviewer") that may open the screen but holds none of its rights.
 import type { ServerContext } from '../../core/types.ts'
 import type { DB } from '../../core/db.ts'

@@ -44,7 +44,7 @@ function fullAddress(request: FastifyRequest): string {
 type ScreenSeed = [name: string, url: string, component: string, icon: string]
 
 /** Seeds screens into the folder "系统监控" (made when absent), sorted after `after` entries. */
-function seedScreens(db: ServerContext['db'], screens: ScreenSeed[], after = 0): void {
+export function seedScreens(db: ServerContext['db'], screens: ScreenSeed[], after = 0): void {
   const folder = addMenu(db, { name: '系统监控', url: MONITOR_SCREENS.folder, component: 'layouts/RouteView', icon: 'dashboard', sortNo: 70 })
   screens.forEach(([name, url, component, icon], i) => addMenu(db, { parentId: folder, name, url, component, icon, sortNo: after + i + 1 }))
 }
@@ -74,13 +74,6 @@ const monitor: ServerModule = {
     { id: 'menus', run: (db) => seedScreens(db, METRIC_MENUS) },
     { id: 'store-menus', run: (db) => seedScreens(db, STORE_MENUS, METRIC_MENUS.length) },
     { id: 'oss-files', run: (db, ctx) => seedOssFiles(db, ctx) },
-    {
-      // the cache-store screen under a path of another name, where its timed samples stay off
-      id: 'test-menus',
-      run: (db, ctx) => {
-        if (ctx.settings.testScreens) seedScreens(db, [['Redis监控（其他路径）', '/test/redis-elsewhere', 'modules/monitor/RedisInfo', 'database']], 20)
-      },
-    },
   ],
   routes(app, ctx) {
     const { probe, trace, keys } = monitorServices(ctx)

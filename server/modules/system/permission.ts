@@ -52,26 +52,6 @@ const permission: ServerModule = {
     },
     { id: 'shell-menus', run: (db) => seedShellMenus(db) },
     { id: 'account-pages', run: (db) => seedAccountPages(db) },
-    {
-      id: 'frame-test-menus',
-      run: (db, ctx) => {
-        if (!ctx.settings.testScreens) return
-        const folder = addMenu(db, { name: '框架示例', url: '/frame-demo', component: 'layouts/RouteView', icon: 'appstore', sortNo: 80 })
-        const own = "{{ window.location.origin }}/test/home"
-        addMenu(db, { parentId: folder, name: '内嵌页面', url: `${own}?token=\${token}`, component: 'layouts/IframePageView', icon: 'desktop', sortNo: 1 })
-        addMenu(db, { parentId: folder, name: '新窗口页面', url: own, component: 'layouts/IframePageView', icon: 'export', sortNo: 2, internalOrExternal: true })
-      },
-    },
-    {
-      // a framed address of another scheme, which the console must neither frame nor open
-      id: 'script-frame-test-menu',
-      run: (db, ctx) => {
-        const folder = ctx.settings.testScreens ? menuIdByUrl(db, '/frame-demo') : undefined
-        if (!folder) return
-        const url = "javascript:alert(localStorage.getItem('pro__Access-Token'))//{{ window.location.origin }}"
-        addMenu(db, { parentId: folder, name: '脚本地址页面', url, component: 'layouts/IframePageView', icon: 'warning', sortNo: 3 })
-      },
-    },
   ],
   routes(app, ctx) {
     app.get('/sys/permission/getUserPermissionByToken', { config: { signedIn: true } }, async (request) => {

@@ -5,9 +5,7 @@ import path from 'node:path'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ApiError, ok } from '../../core/envelope.ts'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
-import { testScreenModule } from '../system/testScreen.ts'
 import { resolveStored, servingOf, storeFile } from './fileStore.ts'
-import { controlNoteType, seedGallery } from './showcaseSeed.ts'
 
 interface UploadParts {
   biz?: string
@@ -72,14 +70,8 @@ function staticRoute(app: FastifyInstance, ctx: ServerContext): void {
 }
 
 const upload: ServerModule = {
-  ...testScreenModule({
-    name: 'upload',
-    type: controlNoteType,
-    migrationId: 'test-screen',
-    menu: { name: '表单控件预览', url: '/test/control-showcase', component: 'test/ControlShowcase', icon: 'form', sortNo: 97 },
-  }),
+  name: 'upload',
   routes(app, ctx) {
-    if (ctx.settings.testScreens) seedGallery(ctx.settings.uploadDir)
     uploadRoute(app, ctx, '/sys/common/upload')
     uploadRoute(app, ctx, '/bbs/qiniuoss/upload')
     staticRoute(app, ctx)
