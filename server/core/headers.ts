@@ -3,8 +3,8 @@
 // start (the server's own, and each route's that names its own under `helmet`), and every reply
 // gets the set of its route copied onto it.
 import crypto from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
 import helmet, { type HelmetOptions } from 'helmet'
+import type { ApiApp } from './schemas.ts'
 
 declare module 'fastify' {
   interface RouteShorthandOptions {
@@ -102,7 +102,7 @@ export function headerWrites(options: HelmetOptions): HeaderWrite[] {
 }
 
 /** Every reply of the server gets the security headers of `options`, or those its route names. */
-export function registerSecurityHeaders(app: FastifyInstance, options: HelmetOptions): void {
+export function registerSecurityHeaders(app: ApiApp, options: HelmetOptions): void {
   const server = headerWrites(options)
   app.addHook('onRoute', (route) => {
     const own = route.helmet

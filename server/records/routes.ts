@@ -6,6 +6,7 @@ import type { RecordRegistry } from './engine.ts'
 import { isGiven, splitKeys } from './query.ts'
 import { exportRoute, importLogRoute, importRoute } from './transfer.ts'
 import type { RecordType, WriteEndpoint } from './types.ts'
+import { type ApiApp, anyBody, anyQuery } from '../core/schemas.ts'
 
 const NOT_FOUND = '未找到对应数据'
 
@@ -13,7 +14,7 @@ const NOT_FOUND = '未找到对应数据'
 const logRoutes = new WeakSet<FastifyInstance>()
 
 /** Registers the endpoints of a type on the API router, each declaring the rights that grant it. */
-export function recordRoutes(registry: RecordRegistry, app: FastifyInstance, type: RecordType): void {
+export function recordRoutes(registry: RecordRegistry, app: ApiApp, type: RecordType): void {
   const ep = { list: 'list', add: 'add', edit: 'edit', delete: 'delete', deleteBatch: 'deleteBatch', queryById: 'queryById', ...type.endpoints }
   // the export shows what the list shows; the import adds rows as the add endpoint does
   const exportXls = type.endpoints?.exportXls ?? (ep.list ? 'exportXls' : false)
@@ -28,7 +29,7 @@ export function recordRoutes(registry: RecordRegistry, app: FastifyInstance, typ
   const actor = (request: FastifyRequest) => registry.actor(request)
   if (ep.list) {
     const options: RouteShorthandOptions = type.pickerFields ? { config: { signedIn: true } } : screens
-    app.get(url(ep.list), options, async (request) => {
+    app.get(url(ep.list), { ...options, schema: anyQuery }, async (request) => {
       const page = registry.list(type, registry.readableQuery(type, request, request.query as Record<string, unknown>))
       return ok({ ...page, records: registry.readableRows(type, request, page.records) }, '')
     })
@@ -39,7 +40,7 @@ export function recordRoutes(registry: RecordRegistry, app: FastifyInstance, typ
     logRoutes.add(app)
     importLogRoute(registry, app)
   }
-  if (ep.add) app.post(url(ep.add), needs('add'), async (request) => registry.addFrom(type, request))
+  if (ep.add) app.post(url(ep.add), { ...needs('add'), schema: anyBody }, async (request) => registry.addFrom(type, request))
   if (ep.edit) {
     const edit = async (request: FastifyRequest) => {
       const body = objectBody(request.body)
@@ -52,18 +53,18 @@ export function recordRoutes(registry: RecordRegistry, app: FastifyInstance, typ
       registry.unique(type, () => registry.update(type, String(body.id), row, actor(request)))
       return ok(null, type.messages?.edit ?? '编辑成功!')
     }
-    app.put(url(ep.edit), needs('edit'), edit)
-    app.post(url(ep.edit), needs('edit'), edit)
+    app.put(url(ep.edit), { ...needs('edit'), schema: anyBody }, edit)
+    app.post(url(ep.edit), { ...needs('edit'), schema: anyBody }, edit)
   }
   if (ep.delete) {
-    app.delete(url(ep.delete), needs('delete'), async (request) => {
+    app.delete(url(ep.delete), { ...needs('delete'), schema: anyQuery }, async (request) => {
       const { id } = request.query as { id?: string }
       if (!isGiven(id) || registry.remove(type, [String(id)]) === 0) throw new ApiError(NOT_FOUND)
       return ok(null, type.messages?.delete ?? '删除成功!')
     })
   }
   if (ep.deleteBatch) {
-    app.delete(url(ep.deleteBatch), needs('deleteBatch'), async (request) => {
+    app.delete(url(ep.deleteBatch), { ...needs('deleteBatch'), schema: anyQuery }, async (request) => {
       const { ids } = request.query as { ids?: string }
       const list = splitKeys(ids)
       if (list.length === 0) throw new ApiError('参数不识别！')
@@ -75,7 +76,7 @@ export function recordRoutes(registry: RecordRegistry, app: FastifyInstance, typ
     })
   }
   if (ep.queryById) {
-    app.get(url(ep.queryById), screens, async (request) => {
+    app.get(url(ep.queryById), { ...screens, schema: anyQuery }, async (request) => {
       const { id } = request.query as { id?: string }
       const row = isGiven(id) ? registry.byId(type, id) : undefined
       if (!row) throw new ApiError(NOT_FOUND)

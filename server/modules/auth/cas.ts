@@ -1,10 +1,11 @@
 // A small CAS server standing in for the real one, so single sign-on can be tried end to end:
 // a login form under /cas that sends the browser back to the service with a one-time ticket.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError } from '../../core/envelope.ts'
 import { randomSecret } from '../../core/auth.ts'
 import type { UserRow } from './session.ts'
+import { type ApiApp, anyBody, anyQuery } from '../../core/schemas.ts'
 
 export const CAS_BASE = '/cas'
 const COOKIE = 'CASTGC'
@@ -164,10 +165,10 @@ const PAGE_POLICY = {
   },
 }
 
-export function casRoutes(app: FastifyInstance, _ctx: ServerContext, cas: CasStandIn, checkPassword: PasswordCheck): void {
+export function casRoutes(app: ApiApp, _ctx: ServerContext, cas: CasStandIn, checkPassword: PasswordCheck): void {
   const refuse = (reply: FastifyReply) => sendPage(reply, 400, page('统一身份认证', '<h1>统一身份认证</h1><div class="error">未认可的服务地址</div>'))
 
-  app.get(`${CAS_BASE}/login`, PAGE_POLICY, async (request, reply) => {
+  app.get(`${CAS_BASE}/login`, { ...PAGE_POLICY, schema: anyQuery }, async (request, reply) => {
     const service = acceptedService(request, (request.query as Record<string, unknown>).service)
     if (!service) return refuse(reply)
     const userId = cas.sessionUser(cookieOf(request, COOKIE))
@@ -175,7 +176,7 @@ export function casRoutes(app: FastifyInstance, _ctx: ServerContext, cas: CasSta
     return sendPage(reply, 200, loginForm(service, cas.formToken()))
   })
 
-  app.post(`${CAS_BASE}/login`, PAGE_POLICY, async (request, reply) => {
+  app.post(`${CAS_BASE}/login`, { ...PAGE_POLICY, schema: anyBody }, async (request, reply) => {
     const body = (request.body || {}) as Record<string, unknown>
     const service = acceptedService(request, body.service)
     if (!service) return refuse(reply)
@@ -195,7 +196,7 @@ export function casRoutes(app: FastifyInstance, _ctx: ServerContext, cas: CasSta
     return reply.redirect(withTicket(service, cas.issueTicket(user.id, service)))
   })
 
-  app.get(`${CAS_BASE}/logout`, PAGE_POLICY, async (request, reply) => {
+  app.get(`${CAS_BASE}/logout`, { ...PAGE_POLICY, schema: anyQuery }, async (request, reply) => {
     cas.closeSession(cookieOf(request, COOKIE))
     reply.header('Set-Cookie', `${COOKIE}=; Path=${CAS_BASE}; HttpOnly; SameSite=Lax; Max-Age=0`)
     const service = acceptedService(request, (request.query as Record<string, unknown>).service)

@@ -1,10 +1,10 @@
 // Server-side form checks: is a value free in a table column, does a value satisfy a code rule.
-import type { FastifyInstance } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import { ident } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, fail, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/engine.ts'
+import { type ApiApp, anyQuery } from '../../core/schemas.ts'
 
 export const checkRuleType: RecordType = {
   name: 'checkRule',
@@ -108,10 +108,10 @@ export function wireCheckRuleType(ctx: ServerContext): void {
   }
 }
 
-export function checkRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function checkRoutes(app: ApiApp, ctx: ServerContext): void {
   // the forms of many screens ask these
   const signedIn = { config: { signedIn: true } }
-  app.get('/sys/duplicate/check', signedIn, async (request) => {
+  app.get('/sys/duplicate/check', { ...signedIn, schema: anyQuery }, async (request) => {
     const q = request.query as Record<string, unknown>
     const found = declaredColumn(ctx, q.tableName, q.fieldName)
     if (!found) return fail('校验的表或字段不存在')
@@ -125,7 +125,7 @@ export function checkRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return (row as { n: number }).n > 0 ? fail('该值不可用，系统中已存在！') : ok(null, '该值可用！')
   })
 
-  app.get('/sys/checkRule/checkByCode', signedIn, async (request) => {
+  app.get('/sys/checkRule/checkByCode', { ...signedIn, schema: anyQuery }, async (request) => {
     const q = request.query as Record<string, unknown>
     const rule = ctx.db.prepare('SELECT ruleJson FROM sys_check_rule WHERE ruleCode = ?').get(String(q.ruleCode ?? '')) as
       | { ruleJson: string | null }

@@ -11,6 +11,7 @@ import { checkActive, findUser, loginResult, publicUser, userDeparts, type UserR
 import { createOrgTables, departType, seedOrg, tenantType } from './org.ts'
 import { checkRoutes, checkRuleType, seedCheckRules, seedGlobalCheckRule, wireCheckRuleType } from './checks.ts'
 import { CasStandIn, casRoutes } from './cas.ts'
+import { anyBody, anyQuery } from '../../core/schemas.ts'
 
 export interface AuthServices {
   captcha: CaptchaStore
@@ -86,7 +87,7 @@ const auth: ServerModule = {
     const open = { config: { open: true } }
     const signedIn = { config: { signedIn: true } }
 
-    app.get('/sys/randomImage/:key', open, async (request) => {
+    app.get('/sys/randomImage/:key', { ...open, schema: anyQuery }, async (request) => {
       const key = text((request.params as { key: string }).key)
       if (!key || key.length > 64) return fail('验证码的key不正确')
       const code = services.captcha.issue(key, address(request))
@@ -94,7 +95,7 @@ const auth: ServerModule = {
       return ok(drawCode(code))
     })
 
-    app.post('/sys/login', open, async (request) => {
+    app.post('/sys/login', { ...open, schema: anyBody }, async (request) => {
       const body = (request.body || {}) as Record<string, unknown>
       const username = text(body.username).trim()
       const from = address(request)
@@ -109,7 +110,7 @@ const auth: ServerModule = {
       return ok(loginResult(ctx, user), '登录成功')
     })
 
-    app.post('/sys/phoneLogin', open, async (request) => {
+    app.post('/sys/phoneLogin', { ...open, schema: anyBody }, async (request) => {
       const body = (request.body || {}) as Record<string, unknown>
       const mobile = text(body.mobile).trim()
       const from = address(request)
@@ -125,7 +126,7 @@ const auth: ServerModule = {
       return ok(loginResult(ctx, user), '登录成功')
     })
 
-    app.post('/sys/logout', open, async (request) => {
+    app.post('/sys/logout', { ...open, schema: anyBody }, async (request) => {
       const token = headerToken(request)
       if (!token) return fail('退出登录失败！')
       ctx.tokens.revoke(token)
@@ -133,7 +134,7 @@ const auth: ServerModule = {
     })
 
     // The provider's popup ends with a sign-in token; this turns it into the sign-in result.
-    app.get('/sys/thirdLogin/getLoginUser/:token/:thirdType', open, async (request) => {
+    app.get('/sys/thirdLogin/getLoginUser/:token/:thirdType', { ...open, schema: anyQuery }, async (request) => {
       const { token } = request.params as { token: string; thirdType: string }
       const session = ctx.tokens.resolve(token)
       const user = session ? findUser(ctx.db, 'id', session.userId) : undefined
@@ -143,7 +144,7 @@ const auth: ServerModule = {
     })
 
     // The region choice always concerns the signed-in user; a body naming anyone else is refused.
-    app.put('/sys/selectDepart', signedIn, async (request) => {
+    app.put('/sys/selectDepart', { ...signedIn, schema: anyBody }, async (request) => {
       const body = (request.body || {}) as Record<string, unknown>
       const session = request.session!
       if (body.username !== undefined && body.username !== '' && body.username !== session.username) {
@@ -155,7 +156,7 @@ const auth: ServerModule = {
       return ok({ userInfo: publicUser(ctx, findUser(ctx.db, 'id', session.userId)!) })
     })
 
-    app.get('/sys/cas/client/validateLogin', open, async (request) => {
+    app.get('/sys/cas/client/validateLogin', { ...open, schema: anyQuery }, async (request) => {
       const q = request.query as Record<string, unknown>
       const userId = services.cas.redeem(text(q.ticket), text(q.service))
       const user = userId ? findUser(ctx.db, 'id', userId) : undefined

@@ -1,12 +1,12 @@
 // The reply tree: root replies page by page, the replies below one reply or below several, adds
 // below a parent, and deletes that take whole branches and keep the parents' has-child marks.
-import type { FastifyInstance } from 'fastify'
 import { ApiError, ok } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { isGiven, splitKeys } from '../../records/engine.ts'
 import { replyJoins } from './joins.ts'
 import { replyType } from './types.ts'
 import { joinedView } from './view.ts'
+import { type ApiApp, anyQuery } from '../../core/schemas.ts'
 
 const P = replyType.path
 const ROOT = '0'
@@ -60,16 +60,16 @@ export function deleteBranches(ctx: ServerContext, ids: string[]): number {
   return run()
 }
 
-export function replyRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function replyRoutes(app: ApiApp, ctx: ServerContext): void {
   const all = joinedView(ctx, replyType, replyJoins)
   // the export answers what the tree shows: the query over every reply
   ctx.records.views.set(replyType.name, all)
   const roots = { ...all, from: all.from.replace(/\)$/, ` WHERE t."pid" = '${ROOT}')`) }
   const records = (query: Record<string, unknown>) => ctx.records.list(replyType, { ...query, pageNo: 1, pageSize: 10_000 }, all).records
 
-  app.get(`${P}/pavo/back/rootList`, rights, async (request) => ok(ctx.records.list(replyType, request.query as Record<string, unknown>, roots), ''))
+  app.get(`${P}/pavo/back/rootList`, { ...rights, schema: anyQuery }, async (request) => ok(ctx.records.list(replyType, request.query as Record<string, unknown>, roots), ''))
 
-  app.get(`${P}/pavo/back/childList`, rights, async (request) => {
+  app.get(`${P}/pavo/back/childList`, { ...rights, schema: anyQuery }, async (request) => {
     const query = request.query as Record<string, unknown>
     if (!isGiven(query.pid)) throw new ApiError('未找到对应数据')
     const sort = Object.fromEntries(SORT_KEYS.filter((k) => isGiven(query[k])).map((k) => [k, query[k]]))
@@ -77,7 +77,7 @@ export function replyRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok({ records: records({ ...sort, pid: `${String(query.pid)},` }) }, '')
   })
 
-  app.get(`${P}/pavo/back/getChildListBatch`, rights, async (request) => {
+  app.get(`${P}/pavo/back/getChildListBatch`, { ...rights, schema: anyQuery }, async (request) => {
     const { parentIds } = request.query as { parentIds?: string }
     const ids = splitKeys(parentIds)
     return ok({ records: ids.length ? records({ pid: ids.join(',') + ',' }) : [] }, '')
@@ -90,6 +90,6 @@ export function replyRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (deleteBranches(ctx, list) === 0) throw new ApiError('未找到对应数据')
     return ok(null, '删除成功!')
   }
-  app.delete(`${P}/delete`, rights, remove)
-  app.delete(`${P}/deleteBatch`, rights, remove)
+  app.delete(`${P}/delete`, { ...rights, schema: anyQuery }, remove)
+  app.delete(`${P}/deleteBatch`, { ...rights, schema: anyQuery }, remove)
 }

@@ -1,11 +1,12 @@
 // The statistics dashboard's reads: the daily records of one organisation in a period, and all of
 // them newest first. A caller sees only the organisations of their own regions.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { isGiven } from '../../records/engine.ts'
 import { statistType } from './types.ts'
+import { type ApiApp, anyQuery } from '../../core/schemas.ts'
 
 const rights = { config: { rights: statistType.screens ?? [] } }
 export const STATIST_PREFIX = 'dayStatistData-'
@@ -39,8 +40,8 @@ function scopedOrg(ctx: ServerContext, request: FastifyRequest): string {
   return asked
 }
 
-export function statistRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get(`${statistType.path}/pavo/back/getDayCountInfo`, rights, async (request) => {
+export function statistRoutes(app: ApiApp, ctx: ServerContext): void {
+  app.get(`${statistType.path}/pavo/back/getDayCountInfo`, { ...rights, schema: anyQuery }, async (request) => {
     const org = scopedOrg(ctx, request)
     const { startTime, endTime } = request.query as { startTime?: string; endTime?: string }
     const where = ['"name" = ?']
@@ -58,7 +59,7 @@ export function statistRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const rows = ctx.db.prepare(`SELECT * FROM bbs_statist WHERE ${where.join(' AND ')} ORDER BY "createTime", "id"`).all(...params)
     return ok(rows, '')
   })
-  app.get(`${statistType.path}/pavo/back/getAllCountInfo`, rights, async (request) => {
+  app.get(`${statistType.path}/pavo/back/getAllCountInfo`, { ...rights, schema: anyQuery }, async (request) => {
     const org = scopedOrg(ctx, request)
     // newest first: the first record holds the latest totals
     const rows = ctx.db.prepare('SELECT * FROM bbs_statist WHERE "name" = ? ORDER BY "createTime" DESC, "id" DESC').all(STATIST_PREFIX + org)

@@ -1,6 +1,5 @@
 // The users of a region as its head keeps them: the list, linking users that exist, unlinking
 // them (which also takes the region's roles from them), and the region roles a user holds there.
-import type { FastifyInstance } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
@@ -9,6 +8,7 @@ import { isGiven, splitKeys } from '../../records/engine.ts'
 import { pageWithin } from '../system/users.ts'
 import { regionInScope } from './scope.ts'
 import { HEAD_SCREEN } from './tables.ts'
+import { type ApiApp, anyBody, anyQuery } from '../../core/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -40,12 +40,12 @@ function rolesOfRegion(db: DB, departId: string, ids: string[]): string[] {
   return ids.filter((id) => of.get(id, departId))
 }
 
-export function memberRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
   const { db } = ctx
   const head = { config: { rights: [HEAD_SCREEN] } }
   const linked = db.prepare('SELECT 1 FROM sys_user_depart WHERE userId = ? AND depId = ?')
 
-  app.get('/sys/user/departUserList', head, async (request) => {
+  app.get('/sys/user/departUserList', { ...head, schema: anyQuery }, async (request) => {
     const { depId, ...query } = request.query as Row
     // no region chosen yet: nobody, never every user
     if (!isGiven(depId)) return ok(EMPTY_PAGE, '')
@@ -53,7 +53,7 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(pageWithin(ctx, query, 'SELECT userId FROM sys_user_depart WHERE depId = ?', [departId]), '')
   })
 
-  app.post('/sys/user/editSysDepartWithUser', head, async (request) => {
+  app.post('/sys/user/editSysDepartWithUser', { ...head, schema: anyBody }, async (request) => {
     const body = objectBody(request.body)
     const departId = regionInScope(db, request, body.depId)
     const ids = Array.isArray(body.userIdList) ? body.userIdList.map(text) : []
@@ -71,7 +71,7 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(null, '添加成功!')
   })
 
-  app.delete('/sys/user/deleteUserInDepart', head, async (request) => {
+  app.delete('/sys/user/deleteUserInDepart', { ...head, schema: anyQuery }, async (request) => {
     const { depId, userId } = request.query as Row
     const departId = regionInScope(db, request, depId)
     if (!isGiven(userId) || !linked.get(text(userId), departId)) throw new ApiError('该用户不在此部门')
@@ -79,7 +79,7 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(null, '删除成功!')
   })
 
-  app.delete('/sys/user/deleteUserInDepartBatch', head, async (request) => {
+  app.delete('/sys/user/deleteUserInDepartBatch', { ...head, schema: anyQuery }, async (request) => {
     const { depId, userIds } = request.query as Row
     const departId = regionInScope(db, request, depId)
     const ids = splitKeys(userIds)
@@ -88,13 +88,13 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(null, '删除成功!')
   })
 
-  app.get('/sys/sysDepartRole/getDeptRoleList', head, async (request) => {
+  app.get('/sys/sysDepartRole/getDeptRoleList', { ...head, schema: anyQuery }, async (request) => {
     const departId = regionInScope(db, request, (request.query as Row).departId)
     const rows = db.prepare('SELECT id, departId, roleName, roleCode, description FROM sys_depart_role WHERE departId = ? ORDER BY createTime, id').all(departId)
     return ok(rows, '')
   })
 
-  app.get('/sys/sysDepartRole/getDeptRoleByUserId', head, async (request) => {
+  app.get('/sys/sysDepartRole/getDeptRoleByUserId', { ...head, schema: anyQuery }, async (request) => {
     const { userId, departId: given } = request.query as Row
     const departId = regionInScope(db, request, given)
     const rows = db
@@ -106,7 +106,7 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(rows, '')
   })
 
-  app.post('/sys/sysDepartRole/deptRoleUserAdd', head, async (request) => {
+  app.post('/sys/sysDepartRole/deptRoleUserAdd', { ...head, schema: anyBody }, async (request) => {
     const body = objectBody(request.body)
     const userId = text(body.userId)
     const next = splitKeys(body.newRoleId)

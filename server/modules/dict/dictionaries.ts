@@ -1,12 +1,13 @@
 // Dictionaries and their items as administrators keep them: the list and editor endpoints, the
 // recycle bin (a deleted dictionary keeps its record and items until it is deleted for good) and
 // the item value check. Every change drops the server's cached dictionary texts.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/types.ts'
 import { escapeLike, isGiven, type ListQuery } from '../../records/query.ts'
+import { type ApiApp, anyBody, anyQuery, noInput } from '../../core/schemas.ts'
 
 export const DICT_SCREEN = '/system/dict'
 
@@ -105,13 +106,13 @@ export function wireDictTypes(ctx: ServerContext): void {
   }
 }
 
-export function dictRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function dictRoutes(app: ApiApp, ctx: ServerContext): void {
   const rights = { config: { rights: [DICT_SCREEN] } }
   const clearTexts = () => (ctx.services.dictTexts as { clear(): void } | undefined)?.clear()
   const db = ctx.db
   const user = (request: FastifyRequest) => request.session?.username ?? null
 
-  app.delete('/sys/dict/delete', rights, async (request) => {
+  app.delete('/sys/dict/delete', { ...rights, schema: anyQuery }, async (request) => {
     const { id } = request.query as { id?: string }
     const changed = db.prepare("UPDATE sys_dict SET delFlag = 1, updateBy = ?, updateTime = datetime('now', 'localtime') WHERE id = ? AND COALESCE(delFlag, 0) = 0").run(user(request), String(id ?? '')).changes
     if (!changed) throw new ApiError('未找到对应数据')
@@ -119,18 +120,18 @@ export function dictRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(null, '删除成功!')
   })
 
-  app.get('/sys/dict/deleteList', rights, async () =>
+  app.get('/sys/dict/deleteList', { ...rights, schema: noInput }, async () =>
     ok(db.prepare('SELECT * FROM sys_dict WHERE delFlag = 1 ORDER BY updateTime DESC, id').all(), ''),
   )
 
-  app.put<{ Params: { id: string } }>('/sys/dict/back/:id', rights, async (request) => {
+  app.put<{ Params: { id: string } }>('/sys/dict/back/:id', { ...rights, schema: anyBody }, async (request) => {
     const changed = db.prepare('UPDATE sys_dict SET delFlag = 0 WHERE id = ? AND delFlag = 1').run(request.params.id).changes
     if (!changed) throw new ApiError('未找到对应数据')
     clearTexts()
     return ok(null, '操作成功!')
   })
 
-  app.delete<{ Params: { id: string } }>('/sys/dict/deletePhysic/:id', rights, async (request) => {
+  app.delete<{ Params: { id: string } }>('/sys/dict/deletePhysic/:id', { ...rights, schema: anyQuery }, async (request) => {
     // only from the bin; the items go with the dictionary
     const changed = db.prepare('DELETE FROM sys_dict WHERE id = ? AND delFlag = 1').run(request.params.id).changes
     if (!changed) throw new ApiError('未找到对应数据')
@@ -140,20 +141,20 @@ export function dictRoutes(app: FastifyInstance, ctx: ServerContext): void {
   })
 
   // the drawer loads once before any dictionary is chosen: that request lists nothing
-  app.get('/sys/dictItem/list', rights, async (request) => {
+  app.get('/sys/dictItem/list', { ...rights, schema: anyQuery }, async (request) => {
     const query = request.query as Record<string, unknown>
     if (!query.dictId) return ok({ records: [], total: 0, size: Number(query.pageSize) || 10, current: 1, pages: 0 }, '')
     return ok(ctx.records.list(dictItemType, { ...query, column: undefined, order: undefined }), '')
   })
 
-  app.delete('/sys/dictItem/delete', rights, async (request) => {
+  app.delete('/sys/dictItem/delete', { ...rights, schema: anyQuery }, async (request) => {
     const { id } = request.query as { id?: string }
     if (!db.prepare('DELETE FROM sys_dict_item WHERE id = ?').run(String(id ?? '')).changes) throw new ApiError('未找到对应数据')
     clearTexts()
     return ok(null, '删除成功!')
   })
 
-  app.get('/sys/dictItem/dictItemCheck', rights, async (request) => {
+  app.get('/sys/dictItem/dictItemCheck', { ...rights, schema: anyQuery }, async (request) => {
     const q = request.query as Record<string, unknown>
     const value = String(q.itemValue ?? '').trim()
     if (value === '') throw new ApiError('数据值不能为空')

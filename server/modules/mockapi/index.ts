@@ -1,6 +1,5 @@
 // The demonstration endpoints under "/mock/api/": fixed samples that answer whatever the parameters,
 // enveloped or bare as their screens read them. Each sample names the screens whose rights grant it.
-import type { FastifyInstance } from 'fastify'
 import type { ServerModule } from '../../core/types.ts'
 import { ok } from '../../core/envelope.ts'
 import type { MockSample } from './sample.ts'
@@ -9,6 +8,7 @@ import { areaOptions } from './area.ts'
 import { reportRoutes, REPORT_SCREENS } from './reports.ts'
 import { demoPermissions, permissionPage, rolePage, servicePage } from './exampleSamples.ts'
 import { WORKPLACE_URL, workplaceSamples } from './workplace.ts'
+import { type ApiApp, anyQuery } from '../../core/schemas.ts'
 
 export const HELLO_WORLD_URL = '/zelko/helloworld'
 export const HELLO_WORLD2_URL = '/zelko/helloworld2'
@@ -34,9 +34,9 @@ export const samples: MockSample[] = [
   ...workplaceSamples,
 ]
 
-export function mockRoutes(app: FastifyInstance, list: MockSample[] = samples): void {
+export function mockRoutes(app: ApiApp, list: MockSample[] = samples): void {
   for (const sample of list) {
-    app.get(`/mock/api/${sample.path}`, { config: { rights: sample.screens, plainReply: sample.bare } }, async (request) => {
+    app.get(`/mock/api/${sample.path}`, { schema: anyQuery, config: { rights: sample.screens, plainReply: sample.bare } }, async (request) => {
       const value = sample.reply(request)
       return sample.bare ? value : ok(value, '')
     })

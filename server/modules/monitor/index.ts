@@ -9,6 +9,7 @@ import { KeyStore } from './keyStore.ts'
 import { diskInfo } from './disks.ts'
 import { OSS_SCREEN, ossFileType, ossRoutes, seedOssFiles } from './ossFiles.ts'
 import { ok } from '../../core/envelope.ts'
+import { anyQuery, noInput } from '../../core/schemas.ts'
 
 /** Menu paths of the monitoring screens; the endpoints below belong to them. */
 export const MONITOR_SCREENS = {
@@ -88,23 +89,23 @@ const monitor: ServerModule = {
     })
 
     const metricScreens = [MONITOR_SCREENS.jvm, MONITOR_SCREENS.system, MONITOR_SCREENS.tomcat]
-    app.get<{ Params: { name: string } }>('/actuator/metrics/:name', { config: { rights: metricScreens, plainReply: true } }, async (request, reply) => {
+    app.get<{ Params: { name: string } }>('/actuator/metrics/:name', { schema: anyQuery, config: { rights: metricScreens, plainReply: true } }, async (request, reply) => {
       const metric = readMetric(request.params.name, probe)
       // the management endpoint's own answer for a name it does not know: 404 with no body
       if (!metric) return reply.status(404).send()
       return metric
     })
-    app.get('/actuator/httptrace', { config: { rights: [MONITOR_SCREENS.trace], plainReply: true } }, async () => ({ traces: trace.traces() }))
+    app.get('/actuator/httptrace', { schema: noInput, config: { rights: [MONITOR_SCREENS.trace], plainReply: true } }, async () => ({ traces: trace.traces() }))
 
     const redis = { config: { rights: [MONITOR_SCREENS.redis] } }
     const plainRedis = { config: { rights: [MONITOR_SCREENS.redis], plainReply: true } }
-    app.get('/sys/actuator/redis/keysSize', plainRedis, async () => ({ dbSize: keys.figures().keys }))
-    app.get('/sys/actuator/redis/memoryInfo', plainRedis, async () => ({ used_memory: keys.figures().bytes, time: Date.now() }))
-    app.get('/sys/actuator/redis/info', redis, async (request) => {
+    app.get('/sys/actuator/redis/keysSize', { ...plainRedis, schema: noInput }, async () => ({ dbSize: keys.figures().keys }))
+    app.get('/sys/actuator/redis/memoryInfo', { ...plainRedis, schema: noInput }, async () => ({ used_memory: keys.figures().bytes, time: Date.now() }))
+    app.get('/sys/actuator/redis/info', { ...redis, schema: anyQuery }, async (request) => {
       const address = request.server.server.address()
       return ok(keys.info(typeof address === 'object' && address ? address.port : ctx.settings.port), '')
     })
-    app.get('/sys/actuator/redis/queryDiskInfo', { config: { rights: DISK_SCREENS } }, async () => ok(await diskInfo(), '查询成功'))
+    app.get('/sys/actuator/redis/queryDiskInfo', { schema: noInput, config: { rights: DISK_SCREENS } }, async () => ok(await diskInfo(), '查询成功'))
     ossRoutes(app, ctx)
   },
 }

@@ -1,12 +1,12 @@
 // The announcement screen's own endpoints: drafts are added as "0" and only drafts are edited;
 // deletes keep the record out of every list; revoking sets "2" and the cancel time; the picker's
 // users by their ids.
-import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, fail, ok } from '../../core/envelope.ts'
 import { nowText } from '../../core/ids.ts'
 import { splitKeys } from '../../records/engine.ts'
 import { ANNOUNCEMENT_SCREEN, announcementType, findAnnouncement } from './announcements.ts'
+import { type ApiApp, anyQuery } from '../../core/schemas.ts'
 
 export function wireAnnouncementType(ctx: ServerContext): void {
   announcementType.beforeSave = (row, mode, request) => {
@@ -22,7 +22,7 @@ export function wireAnnouncementType(ctx: ServerContext): void {
   }
 }
 
-export function announcementAdminRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function announcementAdminRoutes(app: ApiApp, ctx: ServerContext): void {
   const rights = { config: { rights: [ANNOUNCEMENT_SCREEN] } }
   const db = ctx.db
   const remove = (ids: string[]) => {
@@ -32,19 +32,19 @@ export function announcementAdminRoutes(app: FastifyInstance, ctx: ServerContext
     return changed
   }
 
-  app.delete('/sys/annountCement/delete', rights, async (request) => {
+  app.delete('/sys/annountCement/delete', { ...rights, schema: anyQuery }, async (request) => {
     if (!remove(splitKeys((request.query as { id?: string }).id))) throw new ApiError('未找到对应数据')
     return ok(null, '删除成功!')
   })
 
-  app.delete('/sys/annountCement/deleteBatch', rights, async (request) => {
+  app.delete('/sys/annountCement/deleteBatch', { ...rights, schema: anyQuery }, async (request) => {
     const ids = splitKeys((request.query as { ids?: string }).ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     if (!remove(ids)) throw new ApiError('未找到对应数据')
     return ok(null, '批量删除成功!')
   })
 
-  app.get('/sys/annountCement/doReovkeData', rights, async (request) => {
+  app.get('/sys/annountCement/doReovkeData', { ...rights, schema: anyQuery }, async (request) => {
     const id = String((request.query as { id?: string }).id ?? '')
     const annt = id ? findAnnouncement(db, id) : undefined
     if (!annt) return fail('未找到对应实体')
@@ -55,7 +55,7 @@ export function announcementAdminRoutes(app: FastifyInstance, ctx: ServerContext
     return ok(null, '该系统通知撤销成功')
   })
 
-  app.get('/sys/user/queryByIds', rights, async (request) => {
+  app.get('/sys/user/queryByIds', { ...rights, schema: anyQuery }, async (request) => {
     const ids = splitKeys((request.query as { userIds?: string }).userIds)
     if (ids.length === 0) return ok([], '')
     const rows = db

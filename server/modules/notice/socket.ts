@@ -1,8 +1,9 @@
 // The notice socket "/websocket/{userId}": the console proves who it is by sending its session
 // token as the websocket subprotocol, and only that token's own user may listen at the address.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import type { NoticeHub } from './hub.ts'
+import type { ApiApp } from '../../core/schemas.ts'
 
 /** The first subprotocol a client offered. */
 export function offeredToken(request: FastifyRequest): string {
@@ -11,7 +12,7 @@ export function offeredToken(request: FastifyRequest): string {
   return (text ?? '').split(',')[0].trim()
 }
 
-export function noticeSocketRoute(app: FastifyInstance, ctx: ServerContext, hub: NoticeHub): void {
+export function noticeSocketRoute(app: ApiApp, ctx: ServerContext, hub: NoticeHub): void {
   app.get<{ Params: { userId: string } }>(
     '/websocket/:userId',
     {

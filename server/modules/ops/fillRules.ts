@@ -1,10 +1,10 @@
 // Fill rules: named value generators. The server runs only the generators of its own fixed list,
 // chosen by the rule's class name; a rule naming any other class is refused.
-import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/types.ts'
 import { nextCategoryCode } from '../dict/categoryAdmin.ts'
+import { type ApiApp, anyQuery } from '../../core/schemas.ts'
 
 export const FILL_RULE_SCREEN = '/system/fillRule'
 
@@ -68,8 +68,8 @@ export function wireFillRuleType(ctx: ServerContext): void {
   }
 }
 
-export function fillRuleRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/sys/fillRule/testFillRule', { config: { rights: [FILL_RULE_SCREEN] } }, async (request) => {
+export function fillRuleRoutes(app: ApiApp, ctx: ServerContext): void {
+  app.get('/sys/fillRule/testFillRule', { schema: anyQuery, config: { rights: [FILL_RULE_SCREEN] } }, async (request) => {
     const { ruleCode } = request.query as { ruleCode?: string }
     const rule = ctx.db.prepare('SELECT ruleClass, ruleParams FROM sys_fill_rule WHERE ruleCode = ?').get(String(ruleCode ?? '')) as
       | { ruleClass: string; ruleParams: string | null }

@@ -7,6 +7,7 @@ import { findUser } from '../auth/session.ts'
 import { accountRoutes } from './accounts.ts'
 import { outsideRoutes } from './outside.ts'
 import { seedDemoAccounts, seedMemberRole } from './seed.ts'
+import { anyQuery } from '../../core/schemas.ts'
 
 function idList(value: unknown): string[] {
   return String(value ?? '')
@@ -24,7 +25,7 @@ const signin: ServerModule = {
   ],
   routes(app, ctx) {
     // Only tenants the signed-in user belongs to, in the order asked.
-    app.get('/sys/tenant/queryList', { config: { signedIn: true } }, async (request) => {
+    app.get('/sys/tenant/queryList', { schema: anyQuery, config: { signedIn: true } }, async (request) => {
       const user = findUser(ctx.db, 'id', request.session!.userId)
       const own = new Set(idList(user?.relTenantIds))
       const ids = idList((request.query as Record<string, unknown>).ids).filter((id) => own.has(id))

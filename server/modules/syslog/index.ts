@@ -9,6 +9,7 @@ import { systemFolder } from '../system/admin.ts'
 import { DATA_LOG_SCREEN, dataLogType, LOG_SCREEN, logType } from './types.ts'
 import { logHooks, VERSIONED_TABLES, writeVersion } from './writer.ts'
 import { seedLogs, seedVersions } from './seed.ts'
+import { anyQuery } from '../../core/schemas.ts'
 
 const syslog: ServerModule = {
   name: 'syslog',
@@ -58,7 +59,7 @@ const syslog: ServerModule = {
     })
     const rights = { config: { rights: [DATA_LOG_SCREEN] } }
 
-    app.get('/sys/dataLog/queryDataVerList', rights, async (request) => {
+    app.get('/sys/dataLog/queryDataVerList', { ...rights, schema: anyQuery }, async (request) => {
       const { dataTable, dataId } = request.query as { dataTable?: string; dataId?: string }
       if (!dataTable || !dataId) throw new ApiError('未找到对应数据')
       return ok(
@@ -69,7 +70,7 @@ const syslog: ServerModule = {
       )
     })
 
-    app.get('/sys/dataLog/queryCompareList', rights, async (request) => {
+    app.get('/sys/dataLog/queryCompareList', { ...rights, schema: anyQuery }, async (request) => {
       const { dataId1, dataId2 } = request.query as { dataId1?: string; dataId2?: string }
       const byId = ctx.db.prepare('SELECT * FROM sys_data_log WHERE id = ?')
       const rows = [dataId1, dataId2].filter(isGiven).map((id) => byId.get(String(id))).filter(Boolean)

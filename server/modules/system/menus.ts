@@ -1,12 +1,13 @@
 // The menu and button records as the menu screens read and write them: the whole tree, the
 // first level and children by parent, the grant tree, add, edit and delete (with the subtree, its
 // grants and data rules), and the data rules of a menu.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { isGiven, splitKeys } from '../../records/engine.ts'
 import { MENU_SCREENS, permissionDataRuleType, permissionType, ROLE_SCREENS } from './permissionTypes.ts'
+import { type ApiApp, anyBody, anyQuery, noInput } from '../../core/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -142,18 +143,18 @@ function actor(request: FastifyRequest) {
   return { username: request.session?.username }
 }
 
-export function menuRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
   const { db, records } = ctx
   const menus = { config: { rights: MENU_SCREENS } }
   const treeReaders = { config: { rights: [...MENU_SCREENS, ...ROLE_SCREENS] } }
 
-  app.get('/sys/permission/list', menus, async () => ok(permissionTree(ctx), '查询成功'))
-  app.get('/sys/permission/getSystemMenuList', menus, async () => ok(rows(ctx, "COALESCE(parentId, '') = ''"), '查询成功'))
-  app.get('/sys/permission/getSystemSubmenu', menus, async (request) => {
+  app.get('/sys/permission/list', { ...menus, schema: noInput }, async () => ok(permissionTree(ctx), '查询成功'))
+  app.get('/sys/permission/getSystemMenuList', { ...menus, schema: noInput }, async () => ok(rows(ctx, "COALESCE(parentId, '') = ''"), '查询成功'))
+  app.get('/sys/permission/getSystemSubmenu', { ...menus, schema: anyQuery }, async (request) => {
     const { parentId } = request.query as { parentId?: string }
     return ok(isGiven(parentId) ? rows(ctx, 'parentId = ?', String(parentId)) : [], '查询成功')
   })
-  app.get('/sys/permission/getSystemSubmenuBatch', menus, async (request) => {
+  app.get('/sys/permission/getSystemSubmenuBatch', { ...menus, schema: anyQuery }, async (request) => {
     const ids = splitKeys((request.query as { parentIds?: string }).parentIds)
     const map: Record<string, PermissionRowNode[]> = {}
     if (ids.length) {
@@ -161,9 +162,9 @@ export function menuRoutes(app: FastifyInstance, ctx: ServerContext): void {
     }
     return ok(map, '查询成功')
   })
-  app.get('/sys/permission/queryTreeList', treeReaders, async () => ok(grantTree(ctx), '查询成功'))
+  app.get('/sys/permission/queryTreeList', { ...treeReaders, schema: noInput }, async () => ok(grantTree(ctx), '查询成功'))
 
-  app.post('/sys/permission/add', menus, async (request) => {
+  app.post('/sys/permission/add', { ...menus, schema: anyBody }, async (request) => {
     const row = records.writable(permissionType, (request.body ?? {}) as Row)
     if (!isGiven(row.name)) throw new ApiError('请输入菜单标题!')
     checkParent(db, row)
@@ -189,14 +190,14 @@ export function menuRoutes(app: FastifyInstance, ctx: ServerContext): void {
     })()
     return ok(null, '编辑成功!')
   }
-  app.put('/sys/permission/edit', menus, edit)
-  app.post('/sys/permission/edit', menus, edit)
-  app.delete('/sys/permission/delete', menus, async (request) => {
+  app.put('/sys/permission/edit', { ...menus, schema: anyBody }, edit)
+  app.post('/sys/permission/edit', { ...menus, schema: anyBody }, edit)
+  app.delete('/sys/permission/delete', { ...menus, schema: anyQuery }, async (request) => {
     const { id } = request.query as { id?: string }
     if (!isGiven(id) || deletePermissions(db, [String(id)]) === 0) throw new ApiError('未找到菜单信息')
     return ok(null, '删除成功!')
   })
-  app.delete('/sys/permission/deleteBatch', menus, async (request) => {
+  app.delete('/sys/permission/deleteBatch', { ...menus, schema: anyQuery }, async (request) => {
     const ids = splitKeys((request.query as { ids?: string }).ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     deletePermissions(db, ids)
@@ -216,8 +217,8 @@ export function menuRoutes(app: FastifyInstance, ctx: ServerContext): void {
     })
     return ok(found.map((r) => records.present(permissionDataRuleType, r)), '')
   }
-  app.get('/sys/permission/getPermRuleListByPermId', menus, ruleList)
-  app.get('/sys/permission/queryPermissionRule', menus, ruleList)
+  app.get('/sys/permission/getPermRuleListByPermId', { ...menus, schema: anyQuery }, ruleList)
+  app.get('/sys/permission/queryPermissionRule', { ...menus, schema: anyQuery }, ruleList)
   const saveRule = (mode: 'add' | 'edit') => async (request: FastifyRequest) => {
     const body = (request.body ?? {}) as Row
     const row = records.writable(permissionDataRuleType, body)
@@ -243,9 +244,9 @@ export function menuRoutes(app: FastifyInstance, ctx: ServerContext): void {
     records.update(permissionDataRuleType, String(body.id), row, actor(request))
     return ok(null, '编辑成功!')
   }
-  app.post('/sys/permission/addPermissionRule', menus, saveRule('add'))
-  app.put('/sys/permission/editPermissionRule', menus, saveRule('edit'))
-  app.delete('/sys/permission/deletePermissionRule', menus, async (request) => {
+  app.post('/sys/permission/addPermissionRule', { ...menus, schema: anyBody }, saveRule('add'))
+  app.put('/sys/permission/editPermissionRule', { ...menus, schema: anyBody }, saveRule('edit'))
+  app.delete('/sys/permission/deletePermissionRule', { ...menus, schema: anyQuery }, async (request) => {
     const { id } = request.query as { id?: string }
     const existing = isGiven(id) ? records.byId(permissionDataRuleType, id) : undefined
     if (!existing) throw new ApiError('未找到对应数据')

@@ -1,7 +1,7 @@
 // Users as the administration screens keep them: the editor's add and edit (password hashed after
 // its strength check, roles, regions, tenants and headed regions), freezing, new passwords, the
 // recycle bin, role users and delegates. No reply carries a password hash.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { hashPassword } from '../../core/auth.ts'
@@ -11,6 +11,7 @@ import { isGiven, splitKeys, type RecordType } from '../../records/engine.ts'
 import { holdsAny } from '../../core/rights.ts'
 import { assignRole, removeUserRoles, setUserRoles, userRoleIds } from './roleGrants.ts'
 import { OUTSIDE_SCOPE, scopeOf } from '../departhead/scope.ts'
+import { type ApiApp, anyBody, anyQuery, noInput } from '../../core/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -179,7 +180,7 @@ export function pageWithin(ctx: ServerContext, query: Row, idsSql: string, param
   return { records: rows.map((r) => ctx.records.present(users, r)), total, size: pageSize, current: pageNo, pages: Math.ceil(total / pageSize) }
 }
 
-export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   const { db, records } = ctx
   const users = () => records.get('user')
   const screen = { config: { rights: [USER_SCREEN] } }
@@ -187,7 +188,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const roleUsers = { config: { rights: [ROLE_USER_SCREEN] } }
   const shown = (rows: Row[]) => rows.map((r) => records.present(users(), r))
 
-  app.post('/sys/user/add', editors, async (request) => {
+  app.post('/sys/user/add', { ...editors, schema: anyBody }, async (request) => {
     saveUser(ctx, request, 'add')
     return ok(null, '添加成功！')
   })
@@ -195,16 +196,16 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     saveUser(ctx, request, 'edit')
     return ok(null, '编辑成功!')
   }
-  app.put('/sys/user/edit', editors, edit)
-  app.post('/sys/user/edit', editors, edit)
+  app.put('/sys/user/edit', { ...editors, schema: anyBody }, edit)
+  app.post('/sys/user/edit', { ...editors, schema: anyBody }, edit)
 
-  app.get('/sys/user/queryUserRole', editors, async (request) => {
+  app.get('/sys/user/queryUserRole', { ...editors, schema: anyQuery }, async (request) => {
     const { userid } = request.query as { userid?: string }
     const scope = headOnlyScope(db, request)
     if (scope) userInScope(db, scope, userid)
     return ok(isGiven(userid) ? userRoleIds(db, String(userid)) : [], '')
   })
-  app.get('/sys/user/userDepartList', editors, async (request) => {
+  app.get('/sys/user/userDepartList', { ...editors, schema: anyQuery }, async (request) => {
     const { userId } = request.query as { userId?: string }
     const scope = headOnlyScope(db, request)
     if (scope) userInScope(db, scope, userId)
@@ -222,18 +223,18 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     for (const id of ids) ctx.tokens.revokeUser(id)
     if (changed === 0) throw new ApiError('未找到对应用户')
   }
-  app.delete('/sys/user/delete', screen, async (request) => {
+  app.delete('/sys/user/delete', { ...screen, schema: anyQuery }, async (request) => {
     toBin(splitKeys((request.query as { id?: string }).id))
     return ok(null, '删除用户成功')
   })
-  app.delete('/sys/user/deleteBatch', screen, async (request) => {
+  app.delete('/sys/user/deleteBatch', { ...screen, schema: anyQuery }, async (request) => {
     const ids = splitKeys((request.query as { ids?: string }).ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     toBin(ids)
     return ok(null, '批量删除用户成功')
   })
 
-  app.put('/sys/user/frozenBatch', screen, async (request) => {
+  app.put('/sys/user/frozenBatch', { ...screen, schema: anyBody }, async (request) => {
     const body = objectBody(request.body)
     const ids = splitKeys(body.ids)
     const status = Number(body.status)
@@ -244,7 +245,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(null, status === 2 ? '冻结成功!' : '解冻成功!')
   })
 
-  app.put('/sys/user/changePassword', screen, async (request) => {
+  app.put('/sys/user/changePassword', { ...screen, schema: anyBody }, async (request) => {
     const body = objectBody(request.body)
     const user = db.prepare('SELECT id FROM sys_user WHERE username = ? AND delFlag = 0').get(text(body.username)) as { id: string } | undefined
     if (!user) throw new ApiError('用户不存在')
@@ -254,16 +255,16 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(null, '密码修改成功!')
   })
 
-  app.get('/sys/user/recycleBin', screen, async () =>
+  app.get('/sys/user/recycleBin', { ...screen, schema: noInput }, async () =>
     ok(shown(db.prepare('SELECT * FROM sys_user WHERE delFlag = 1 ORDER BY updateTime DESC, createTime DESC, id').all() as Row[]), ''),
   )
-  app.put('/sys/user/putRecycleBin', screen, async (request) => {
+  app.put('/sys/user/putRecycleBin', { ...screen, schema: anyBody }, async (request) => {
     const ids = splitKeys(objectBody(request.body).userIds)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     db.prepare(`UPDATE sys_user SET delFlag = 0 WHERE delFlag = 1 AND id IN (${ids.map(() => '?').join(', ')})`).run(...ids)
     return ok(null, '还原成功')
   })
-  app.delete('/sys/user/deleteRecycleBin', screen, async (request) => {
+  app.delete('/sys/user/deleteRecycleBin', { ...screen, schema: anyQuery }, async (request) => {
     const ids = splitKeys((request.query as { userIds?: string }).userIds)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     refuseAdmin(db, ids, '管理员账号不允许删除！')
@@ -281,11 +282,11 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
   })
 
   // the users of one role
-  app.get('/sys/user/userRoleList', roleUsers, async (request) => {
+  app.get('/sys/user/userRoleList', { ...roleUsers, schema: anyQuery }, async (request) => {
     const { roleId, ...query } = request.query as Row
     return ok(pageWithin(ctx, query, 'SELECT userId FROM sys_user_role WHERE roleId = ?', [text(roleId)]), '')
   })
-  app.post('/sys/user/addSysUserRole', roleUsers, async (request) => {
+  app.post('/sys/user/addSysUserRole', { ...roleUsers, schema: anyBody }, async (request) => {
     const body = objectBody(request.body)
     const roleId = text(body.roleId)
     if (!db.prepare('SELECT 1 FROM sys_role WHERE id = ?').get(roleId)) throw new ApiError('未找到角色信息')
@@ -295,18 +296,18 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     })()
     return ok(null, '添加成功!')
   })
-  app.delete('/sys/user/deleteUserRole', roleUsers, async (request) => {
+  app.delete('/sys/user/deleteUserRole', { ...roleUsers, schema: anyQuery }, async (request) => {
     const { roleId, userId } = request.query as { roleId?: string; userId?: string }
     removeUserRoles(db, splitKeys(userId), splitKeys(roleId))
     return ok(null, '删除成功!')
   })
-  app.delete('/sys/user/deleteUserRoleBatch', roleUsers, async (request) => {
+  app.delete('/sys/user/deleteUserRoleBatch', { ...roleUsers, schema: anyQuery }, async (request) => {
     const { roleId, userIds } = request.query as { roleId?: string; userIds?: string }
     removeUserRoles(db, splitKeys(userIds), splitKeys(roleId))
     return ok(null, '删除成功!')
   })
 
-  app.get('/sys/sysUserAgent/queryByUserName', screen, async (request) => {
+  app.get('/sys/sysUserAgent/queryByUserName', { ...screen, schema: anyQuery }, async (request) => {
     const { userName } = request.query as { userName?: string }
     const row = db.prepare('SELECT * FROM sys_user_agent WHERE userName = ?').get(text(userName)) as Row | undefined
     if (!row) return { success: false, message: '未找到对应数据', code: 500, result: null, timestamp: Date.now() }

@@ -7,6 +7,7 @@ import { fail, ok } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
 import { VXE_GRID_PATH } from '../vxegrid/index.ts'
 import { vxeSocketHub } from '../vxesocket/index.ts'
+import { anyBody } from '../../core/schemas.ts'
 
 /** The second operator of the browser tests: same roles as the administrator. */
 export const SECOND_OPERATOR = { username: 'caozuo02', realname: '值班操作员' }
@@ -35,13 +36,13 @@ const vxeSocketFixtures: ServerModule = {
   migrations: [{ id: 'second-operator', run: (db, ctx) => seedSecondOperator(db, ctx) }],
   routes(app, ctx) {
     const hub = vxeSocketHub(ctx)
-    app.post('/test/vxeSocket/sendUpdate', { config: { rights: [VXE_GRID_PATH] } }, async (request) => {
+    app.post('/test/vxeSocket/sendUpdate', { schema: anyBody, config: { rights: [VXE_GRID_PATH] } }, async (request) => {
       const body = (request.body ?? {}) as { socketKey?: unknown; row?: unknown }
       if (typeof body.socketKey !== 'string' || !body.row || typeof body.row !== 'object') return fail('socketKey 与 row 不能为空')
       hub.sendUpdate(body.socketKey, body.row as Record<string, unknown>)
       return ok(true)
     })
-    app.post('/test/vxeSocket/closeMine', { config: { signedIn: true } }, async (request) => ok(hub.closeUser(request.session!.userId)))
+    app.post('/test/vxeSocket/closeMine', { schema: anyBody, config: { signedIn: true } }, async (request) => ok(hub.closeUser(request.session!.userId)))
   },
 }
 
