@@ -56,3 +56,8 @@ export function schemaMessage(validation: unknown): string | undefined {
   const message = missing ? first.parentSchema?.properties?.[missing]?.message : first.parentSchema?.message
   return typeof message === 'string' ? message : undefined
 }
+
+/** Path parameters, each one segment of text. */
+export function textParams<K extends string>(...names: K[]) {
+  return pathParams(Object.fromEntries(names.map((name) => [name, Type.String()])) as { [P in K]: ReturnType<typeof Type.String> })
+}

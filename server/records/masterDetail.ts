@@ -8,7 +8,7 @@ import { ident } from '../core/db.ts'
 import type { RecordRegistry } from './engine.ts'
 import { isGiven, splitKeys } from './query.ts'
 import type { RecordType, WriteEndpoint } from './types.ts'
-import { type ApiApp, anyBody, anyQuery } from '../core/schemas.ts'
+import { anyBody, type ApiApp, textMembers } from '../core/schemas.ts'
 
 export interface DetailList {
   type: RecordType
@@ -217,20 +217,20 @@ export function masterDetailRoutes(app: ApiApp, records: RecordRegistry, shape: 
   }
   app.put(url(paths.edit), { ...rights('edit'), schema: anyBody }, edit)
   app.post(url(paths.edit), { ...rights('edit'), schema: anyBody }, edit)
-  app.delete(url(paths.delete), { ...rights('delete'), schema: anyQuery }, async (request) => {
-    const { id } = request.query as { id?: string }
+  app.delete(url(paths.delete), { ...rights('delete'), schema: { querystring: textMembers('id') } }, async (request) => {
+    const { id } = request.query
     if (!isGiven(id) || store.remove([String(id)]) === 0) throw new ApiError('未找到对应数据')
     return ok(null, shape.messages?.delete ?? '删除成功!')
   })
-  app.delete(url(paths.deleteBatch), { ...rights('deleteBatch'), schema: anyQuery }, async (request) => {
-    const list = splitKeys((request.query as { ids?: string }).ids)
+  app.delete(url(paths.deleteBatch), { ...rights('deleteBatch'), schema: { querystring: textMembers('ids') } }, async (request) => {
+    const list = splitKeys(request.query.ids)
     if (list.length === 0) throw new ApiError('参数不识别！')
     if (store.remove(list) === 0) throw new ApiError('未找到对应数据')
     return ok(null, shape.messages?.deleteBatch ?? '批量删除成功!')
   })
   for (const detail of shape.details) {
-    app.get(url(detail.read), { ...rights('list'), schema: anyQuery }, async (request) => {
-      const { id } = request.query as { id?: string }
+    app.get(url(detail.read), { ...rights('list'), schema: { querystring: textMembers('id') } }, async (request) => {
+      const { id } = request.query
       if (!isGiven(id)) return ok([], '')
       return ok(store.rowsOf(detail, String(id)), '')
     })

@@ -6,7 +6,7 @@ import type { RecordRegistry } from './engine.ts'
 import { isGiven, splitKeys } from './query.ts'
 import { exportRoute, importLogRoute, importRoute } from './transfer.ts'
 import type { RecordType, WriteEndpoint } from './types.ts'
-import { type ApiApp, anyBody, anyQuery } from '../core/schemas.ts'
+import { anyBody, anyMembers, type ApiApp, textMembers } from '../core/schemas.ts'
 
 const NOT_FOUND = '未找到对应数据'
 
@@ -29,8 +29,8 @@ export function recordRoutes(registry: RecordRegistry, app: ApiApp, type: Record
   const actor = (request: FastifyRequest) => registry.actor(request)
   if (ep.list) {
     const options: RouteShorthandOptions = type.pickerFields ? { config: { signedIn: true } } : screens
-    app.get(url(ep.list), { ...options, schema: anyQuery }, async (request) => {
-      const page = registry.list(type, registry.readableQuery(type, request, request.query as Record<string, unknown>))
+    app.get(url(ep.list), { ...options, schema: { querystring: anyMembers } }, async (request) => {
+      const page = registry.list(type, registry.readableQuery(type, request, request.query))
       return ok({ ...page, records: registry.readableRows(type, request, page.records) }, '')
     })
   }
@@ -57,15 +57,15 @@ export function recordRoutes(registry: RecordRegistry, app: ApiApp, type: Record
     app.post(url(ep.edit), { ...needs('edit'), schema: anyBody }, edit)
   }
   if (ep.delete) {
-    app.delete(url(ep.delete), { ...needs('delete'), schema: anyQuery }, async (request) => {
-      const { id } = request.query as { id?: string }
+    app.delete(url(ep.delete), { ...needs('delete'), schema: { querystring: textMembers('id') } }, async (request) => {
+      const { id } = request.query
       if (!isGiven(id) || registry.remove(type, [String(id)]) === 0) throw new ApiError(NOT_FOUND)
       return ok(null, type.messages?.delete ?? '删除成功!')
     })
   }
   if (ep.deleteBatch) {
-    app.delete(url(ep.deleteBatch), { ...needs('deleteBatch'), schema: anyQuery }, async (request) => {
-      const { ids } = request.query as { ids?: string }
+    app.delete(url(ep.deleteBatch), { ...needs('deleteBatch'), schema: { querystring: textMembers('ids') } }, async (request) => {
+      const { ids } = request.query
       const list = splitKeys(ids)
       if (list.length === 0) throw new ApiError('参数不识别！')
       const named = new Set(list).size
@@ -76,8 +76,8 @@ export function recordRoutes(registry: RecordRegistry, app: ApiApp, type: Record
     })
   }
   if (ep.queryById) {
-    app.get(url(ep.queryById), { ...screens, schema: anyQuery }, async (request) => {
-      const { id } = request.query as { id?: string }
+    app.get(url(ep.queryById), { ...screens, schema: { querystring: textMembers('id') } }, async (request) => {
+      const { id } = request.query
       const row = isGiven(id) ? registry.byId(type, id) : undefined
       if (!row) throw new ApiError(NOT_FOUND)
       return ok(registry.present(type, row), '')

@@ -11,7 +11,7 @@ import type { RecordRegistry } from './engine.ts'
 import { splitKeys } from './query.ts'
 import { exportColumns, readSheet, SheetError, sheetName, writeSheet, XLS_TYPE, XLSX_TYPE, type DictItems } from './sheets.ts'
 import type { RecordType } from './types.ts'
-import { type ApiApp, anyQuery, uploadParts } from '../core/schemas.ts'
+import { anyMembers, anyQuery, type ApiApp, uploadParts } from '../core/schemas.ts'
 
 /** Where rejected-row lists are kept, relative to the upload folder and to "/sys/common/static/". */
 export const IMPORT_LOG_DIR = 'importlog'
@@ -41,8 +41,8 @@ export function operatorName(registry: RecordRegistry, request: FastifyRequest):
 export { attachmentName }
 
 export function exportRoute(registry: RecordRegistry, app: ApiApp, type: RecordType, url: string, options: RouteShorthandOptions): void {
-  app.get(url, { ...options, schema: anyQuery }, async (request, reply) => {
-    const query = request.query as Record<string, unknown>
+  app.get(url, { ...options, schema: { querystring: anyMembers } }, async (request, reply) => {
+    const query = request.query
     const columns = exportColumns(registry.fieldsOf(type), type, query.field)
     const rows = registry.listAll(type, query, splitKeys(query.selections))
     const titles = type.sheetTitleRows ? exportTitles(registry, request, `${type.title || type.name}列表数据`) : []

@@ -2,9 +2,9 @@
 import type { DB } from '../../core/db.ts'
 import { ident } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { ApiError, fail, ok } from '../../core/envelope.ts'
+import { ApiError, fail, objectBody, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/engine.ts'
-import { type ApiApp, anyQuery } from '../../core/schemas.ts'
+import { anyMembers, type ApiApp } from '../../core/schemas.ts'
 
 export const checkRuleType: RecordType = {
   name: 'checkRule',
@@ -103,7 +103,7 @@ export function wireCheckRuleType(ctx: ServerContext): void {
   checkRuleType.beforeSave = (row, mode, request) => {
     if (row.ruleCode === undefined) return
     row.ruleCode = String(row.ruleCode).trim()
-    const id = mode === 'edit' ? String((request.body as { id?: unknown } | undefined)?.id ?? '') : ''
+    const id = mode === 'edit' ? String(objectBody(request.body).id ?? '') : ''
     if (ctx.db.prepare('SELECT 1 FROM sys_check_rule WHERE ruleCode = ? AND id <> ?').get(row.ruleCode, id)) throw new ApiError('该值不可用，系统中已存在！')
   }
 }
@@ -111,8 +111,8 @@ export function wireCheckRuleType(ctx: ServerContext): void {
 export function checkRoutes(app: ApiApp, ctx: ServerContext): void {
   // the forms of many screens ask these
   const signedIn = { config: { signedIn: true } }
-  app.get('/sys/duplicate/check', { ...signedIn, schema: anyQuery }, async (request) => {
-    const q = request.query as Record<string, unknown>
+  app.get('/sys/duplicate/check', { ...signedIn, schema: { querystring: anyMembers } }, async (request) => {
+    const q = request.query
     const found = declaredColumn(ctx, q.tableName, q.fieldName)
     if (!found) return fail('校验的表或字段不存在')
     const value = q.fieldVal === undefined ? '' : String(q.fieldVal)
@@ -125,8 +125,8 @@ export function checkRoutes(app: ApiApp, ctx: ServerContext): void {
     return (row as { n: number }).n > 0 ? fail('该值不可用，系统中已存在！') : ok(null, '该值可用！')
   })
 
-  app.get('/sys/checkRule/checkByCode', { ...signedIn, schema: anyQuery }, async (request) => {
-    const q = request.query as Record<string, unknown>
+  app.get('/sys/checkRule/checkByCode', { ...signedIn, schema: { querystring: anyMembers } }, async (request) => {
+    const q = request.query
     const rule = ctx.db.prepare('SELECT ruleJson FROM sys_check_rule WHERE ruleCode = ?').get(String(q.ruleCode ?? '')) as
       | { ruleJson: string | null }
       | undefined

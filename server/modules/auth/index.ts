@@ -11,7 +11,7 @@ import { checkActive, findUser, loginResult, publicUser, userDeparts, type UserR
 import { createOrgTables, departType, seedOrg, tenantType } from './org.ts'
 import { checkRoutes, checkRuleType, seedCheckRules, seedGlobalCheckRule, wireCheckRuleType } from './checks.ts'
 import { CasStandIn, casRoutes } from './cas.ts'
-import { anyBody, anyQuery } from '../../core/schemas.ts'
+import { anyBody, anyMembers, textParams } from '../../core/schemas.ts'
 
 export interface AuthServices {
   captcha: CaptchaStore
@@ -87,8 +87,8 @@ const auth: ServerModule = {
     const open = { config: { open: true } }
     const signedIn = { config: { signedIn: true } }
 
-    app.get('/sys/randomImage/:key', { ...open, schema: anyQuery }, async (request) => {
-      const key = text((request.params as { key: string }).key)
+    app.get('/sys/randomImage/:key', { ...open, schema: { querystring: anyMembers, params: textParams('key') } }, async (request) => {
+      const key = text(request.params.key)
       if (!key || key.length > 64) return fail('验证码的key不正确')
       const code = services.captcha.issue(key, address(request))
       if (code === null) return fail('验证码获取失败，请刷新后重试')
@@ -134,8 +134,8 @@ const auth: ServerModule = {
     })
 
     // The provider's popup ends with a sign-in token; this turns it into the sign-in result.
-    app.get('/sys/thirdLogin/getLoginUser/:token/:thirdType', { ...open, schema: anyQuery }, async (request) => {
-      const { token } = request.params as { token: string; thirdType: string }
+    app.get('/sys/thirdLogin/getLoginUser/:token/:thirdType', { ...open, schema: { querystring: anyMembers, params: textParams('token', 'thirdType') } }, async (request) => {
+      const { token } = request.params
       const session = ctx.tokens.resolve(token)
       const user = session ? findUser(ctx.db, 'id', session.userId) : undefined
       if (!session || !user) return fail('登录失败，令牌无效')
@@ -156,8 +156,8 @@ const auth: ServerModule = {
       return ok({ userInfo: publicUser(ctx, findUser(ctx.db, 'id', session.userId)!) })
     })
 
-    app.get('/sys/cas/client/validateLogin', { ...open, schema: anyQuery }, async (request) => {
-      const q = request.query as Record<string, unknown>
+    app.get('/sys/cas/client/validateLogin', { ...open, schema: { querystring: anyMembers } }, async (request) => {
+      const q = request.query
       const userId = services.cas.redeem(text(q.ticket), text(q.service))
       const user = userId ? findUser(ctx.db, 'id', userId) : undefined
       if (!user) return fail('票据无效或已过期')

@@ -11,7 +11,7 @@ import { masterDetailRoutes, rightsFor, type MasterDetail } from '../../records/
 import { isGiven } from '../../records/query.ts'
 import { classType, regionType } from './types.ts'
 import { backListRoute, type Joins } from './view.ts'
-import { type ApiApp, anyQuery } from '../../core/schemas.ts'
+import { type ApiApp, textMembers } from '../../core/schemas.ts'
 
 type Row = Record<string, unknown>
 type Actor = { username?: string; orgCode?: string }
@@ -188,8 +188,8 @@ export function regionRoutes(app: ApiApp, ctx: ServerContext): void {
   const { records } = ctx
   backListRoute(app, ctx, regionType, regionJoins)
   masterDetailRoutes(app, records, regionSpec(records))
-  app.get(`${regionType.path}/queryBbsClassByMainId`, { schema: anyQuery, config: { rights: rightsFor(regionType, 'list') } }, async (request) => {
-    const { id } = request.query as { id?: string }
+  app.get(`${regionType.path}/queryBbsClassByMainId`, { schema: { querystring: textMembers('id') }, config: { rights: rightsFor(regionType, 'list') } }, async (request) => {
+    const { id } = request.query
     const region = isGiven(id) ? records.byId(regionType, id) : undefined
     if (!region) return ok([], '')
     return ok(boardsOf(records.db, text(region.regionCode)).map((row) => records.present(classType, row)), '')

@@ -8,9 +8,7 @@ import { isGiven, splitKeys } from '../../records/engine.ts'
 import { pageWithin } from '../system/users.ts'
 import { regionInScope } from './scope.ts'
 import { HEAD_SCREEN } from './tables.ts'
-import { type ApiApp, anyBody, anyQuery } from '../../core/schemas.ts'
-
-type Row = Record<string, unknown>
+import { anyBody, anyMembers, type ApiApp } from '../../core/schemas.ts'
 
 const EMPTY_PAGE = { records: [], total: 0, size: 0, current: 1, pages: 0 }
 
@@ -45,8 +43,8 @@ export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
   const head = { config: { rights: [HEAD_SCREEN] } }
   const linked = db.prepare('SELECT 1 FROM sys_user_depart WHERE userId = ? AND depId = ?')
 
-  app.get('/sys/user/departUserList', { ...head, schema: anyQuery }, async (request) => {
-    const { depId, ...query } = request.query as Row
+  app.get('/sys/user/departUserList', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+    const { depId, ...query } = request.query
     // no region chosen yet: nobody, never every user
     if (!isGiven(depId)) return ok(EMPTY_PAGE, '')
     const departId = regionInScope(db, request, depId)
@@ -71,16 +69,16 @@ export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '添加成功!')
   })
 
-  app.delete('/sys/user/deleteUserInDepart', { ...head, schema: anyQuery }, async (request) => {
-    const { depId, userId } = request.query as Row
+  app.delete('/sys/user/deleteUserInDepart', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+    const { depId, userId } = request.query
     const departId = regionInScope(db, request, depId)
     if (!isGiven(userId) || !linked.get(text(userId), departId)) throw new ApiError('该用户不在此部门')
     unlinkUsers(db, departId, [text(userId)])
     return ok(null, '删除成功!')
   })
 
-  app.delete('/sys/user/deleteUserInDepartBatch', { ...head, schema: anyQuery }, async (request) => {
-    const { depId, userIds } = request.query as Row
+  app.delete('/sys/user/deleteUserInDepartBatch', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+    const { depId, userIds } = request.query
     const departId = regionInScope(db, request, depId)
     const ids = splitKeys(userIds)
     if (ids.length === 0) throw new ApiError('参数不识别！')
@@ -88,14 +86,14 @@ export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '删除成功!')
   })
 
-  app.get('/sys/sysDepartRole/getDeptRoleList', { ...head, schema: anyQuery }, async (request) => {
-    const departId = regionInScope(db, request, (request.query as Row).departId)
+  app.get('/sys/sysDepartRole/getDeptRoleList', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+    const departId = regionInScope(db, request, request.query.departId)
     const rows = db.prepare('SELECT id, departId, roleName, roleCode, description FROM sys_depart_role WHERE departId = ? ORDER BY createTime, id').all(departId)
     return ok(rows, '')
   })
 
-  app.get('/sys/sysDepartRole/getDeptRoleByUserId', { ...head, schema: anyQuery }, async (request) => {
-    const { userId, departId: given } = request.query as Row
+  app.get('/sys/sysDepartRole/getDeptRoleByUserId', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+    const { userId, departId: given } = request.query
     const departId = regionInScope(db, request, given)
     const rows = db
       .prepare(

@@ -9,7 +9,7 @@ import { applyGrantChange, dataRulesFor, DEPART_GRANT, heldIds, saveDataRules } 
 import { grantTree } from '../system/menus.ts'
 import { regionInScope } from './scope.ts'
 import { DEPART_ROLE_GRANT, departRoleType, HEAD_SCREEN } from './tables.ts'
-import { type ApiApp, anyBody, anyQuery } from '../../core/schemas.ts'
+import { anyBody, anyMembers, type ApiApp, textParams } from '../../core/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -69,8 +69,8 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     return { id: String(role.id), departId: regionInScope(db, request, role.departId) }
   }
 
-  app.get('/sys/sysDepartRole/list', { ...head, schema: anyQuery }, async (request) => {
-    const { deptId, departId: _ignored, ...query } = request.query as Row
+  app.get('/sys/sysDepartRole/list', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+    const { deptId, departId: _ignored, ...query } = request.query
     // no region chosen yet: no roles, never those of every region
     if (!isGiven(deptId)) return ok(EMPTY_PAGE, '')
     const departId = regionInScope(db, request, deptId)
@@ -102,13 +102,13 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
   app.put('/sys/sysDepartRole/edit', { ...head, schema: anyBody }, edit)
   app.post('/sys/sysDepartRole/edit', { ...head, schema: anyBody }, edit)
 
-  app.delete('/sys/sysDepartRole/delete', { ...head, schema: anyQuery }, async (request) => {
-    const role = roleInScope(request, (request.query as Row).id)
+  app.delete('/sys/sysDepartRole/delete', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+    const role = roleInScope(request, request.query.id)
     records.remove(departRoleType, [role.id])
     return ok(null, '删除成功!')
   })
-  app.delete('/sys/sysDepartRole/deleteBatch', { ...head, schema: anyQuery }, async (request) => {
-    const ids = splitKeys((request.query as Row).ids)
+  app.delete('/sys/sysDepartRole/deleteBatch', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+    const ids = splitKeys(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     // all or none: one role outside the caller's regions refuses the whole batch
     const roles = ids.map((id) => roleInScope(request, id))
@@ -116,14 +116,14 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '批量删除成功!')
   })
 
-  app.get('/sys/sysDepartPermission/queryTreeListForDeptRole', { ...head, schema: anyQuery }, async (request) => {
-    const departId = regionInScope(db, request, (request.query as Row).departId)
+  app.get('/sys/sysDepartPermission/queryTreeListForDeptRole', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+    const departId = regionInScope(db, request, request.query.departId)
     const held = regionHolds(db, departId)
     // what the region holds, with the folders above it so that the tree hangs together
     return ok(held.size ? grantTree(ctx, held) : { treeList: [], ids: [] }, '')
   })
-  app.get('/sys/sysDepartPermission/queryDeptRolePermission', { ...head, schema: anyQuery }, async (request) => {
-    const role = roleInScope(request, (request.query as Row).roleId)
+  app.get('/sys/sysDepartPermission/queryDeptRolePermission', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+    const role = roleInScope(request, request.query.roleId)
     const held = regionHolds(db, role.departId)
     return ok(heldIds(db, DEPART_ROLE_GRANT, role.id).filter((id) => held.has(id)), '')
   })
@@ -137,8 +137,8 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '保存成功！')
   })
 
-  app.get('/sys/sysDepartRole/datarule/:permissionId/:departId/:roleId', { ...head, schema: anyQuery }, async (request) => {
-    const { permissionId, departId: given, roleId } = request.params as { permissionId: string; departId: string; roleId: string }
+  app.get('/sys/sysDepartRole/datarule/:permissionId/:departId/:roleId', { ...head, schema: { querystring: anyMembers, params: textParams('permissionId', 'departId', 'roleId') } }, async (request) => {
+    const { permissionId, departId: given, roleId } = request.params
     const departId = regionInScope(db, request, given)
     const role = roleInScope(request, roleId)
     if (role.departId !== departId) throw new ApiError('该部门角色不属于此部门')

@@ -4,10 +4,10 @@
 import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { ApiError, ok } from '../../core/envelope.ts'
+import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/types.ts'
 import { escapeLike, isGiven, type ListQuery } from '../../records/query.ts'
-import { type ApiApp, anyBody, anyQuery, noInput } from '../../core/schemas.ts'
+import { anyBody, anyMembers, anyQuery, type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
 
 export const DICT_SCREEN = '/system/dict'
 
@@ -16,7 +16,7 @@ const trimmed = (row: Record<string, unknown>, names: string[]) => {
 }
 
 const bodyId = (request: FastifyRequest) => {
-  const id = (request.body as { id?: unknown } | undefined)?.id
+  const id = objectBody(request.body).id
   return id === undefined || id === null ? '' : String(id)
 }
 
@@ -112,8 +112,8 @@ export function dictRoutes(app: ApiApp, ctx: ServerContext): void {
   const db = ctx.db
   const user = (request: FastifyRequest) => request.session?.username ?? null
 
-  app.delete('/sys/dict/delete', { ...rights, schema: anyQuery }, async (request) => {
-    const { id } = request.query as { id?: string }
+  app.delete('/sys/dict/delete', { ...rights, schema: { querystring: textMembers('id') } }, async (request) => {
+    const { id } = request.query
     const changed = db.prepare("UPDATE sys_dict SET delFlag = 1, updateBy = ?, updateTime = datetime('now', 'localtime') WHERE id = ? AND COALESCE(delFlag, 0) = 0").run(user(request), String(id ?? '')).changes
     if (!changed) throw new ApiError('未找到对应数据')
     clearTexts()
@@ -141,21 +141,21 @@ export function dictRoutes(app: ApiApp, ctx: ServerContext): void {
   })
 
   // the drawer loads once before any dictionary is chosen: that request lists nothing
-  app.get('/sys/dictItem/list', { ...rights, schema: anyQuery }, async (request) => {
-    const query = request.query as Record<string, unknown>
+  app.get('/sys/dictItem/list', { ...rights, schema: { querystring: anyMembers } }, async (request) => {
+    const query = request.query
     if (!query.dictId) return ok({ records: [], total: 0, size: Number(query.pageSize) || 10, current: 1, pages: 0 }, '')
     return ok(ctx.records.list(dictItemType, { ...query, column: undefined, order: undefined }), '')
   })
 
-  app.delete('/sys/dictItem/delete', { ...rights, schema: anyQuery }, async (request) => {
-    const { id } = request.query as { id?: string }
+  app.delete('/sys/dictItem/delete', { ...rights, schema: { querystring: textMembers('id') } }, async (request) => {
+    const { id } = request.query
     if (!db.prepare('DELETE FROM sys_dict_item WHERE id = ?').run(String(id ?? '')).changes) throw new ApiError('未找到对应数据')
     clearTexts()
     return ok(null, '删除成功!')
   })
 
-  app.get('/sys/dictItem/dictItemCheck', { ...rights, schema: anyQuery }, async (request) => {
-    const q = request.query as Record<string, unknown>
+  app.get('/sys/dictItem/dictItemCheck', { ...rights, schema: { querystring: anyMembers } }, async (request) => {
+    const q = request.query
     const value = String(q.itemValue ?? '').trim()
     if (value === '') throw new ApiError('数据值不能为空')
     if (itemValueTaken(db, String(q.dictId ?? ''), value, q.id ? String(q.id) : '')) throw new ApiError(ITEM_VALUE_TAKEN)

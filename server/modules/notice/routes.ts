@@ -14,7 +14,7 @@ import {
   unreadByUser,
 } from './announcements.ts'
 import type { NoticeHub } from './hub.ts'
-import { type ApiApp, anyBody, anyQuery } from '../../core/schemas.ts'
+import { anyBody, anyMembers, anyQuery, type ApiApp } from '../../core/schemas.ts'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
@@ -43,21 +43,21 @@ export function noticeRoutes(app: ApiApp, ctx: ServerContext, hub: NoticeHub): v
     return ok(null, '全部已读')
   })
 
-  app.get('/sys/sysAnnouncementSend/getMyAnnouncementSend', { ...own, schema: anyQuery }, async (request) =>
-    ok(deliveriesOf(db, request.session!.userId, request.query as Record<string, unknown>)),
+  app.get('/sys/sysAnnouncementSend/getMyAnnouncementSend', { ...own, schema: { querystring: anyMembers } }, async (request) =>
+    ok(deliveriesOf(db, request.session!.userId, request.query)),
   )
 
   // Brings bells up to date: those of every user who holds the announcement, or the caller's own.
-  app.get('/sys/annountCement/syncNotic', { ...own, schema: anyQuery }, async (request) => {
-    const anntId = text((request.query as Record<string, unknown>).anntId)
+  app.get('/sys/annountCement/syncNotic', { ...own, schema: { querystring: anyMembers } }, async (request) => {
+    const anntId = text(request.query.anntId)
     const annt = anntId ? findAnnouncement(db, anntId) : undefined
     if (annt) hub.push(recipients(db, annt.id), { cmd: pushKind(annt.msgType), msgId: annt.id, msgTxt: annt.titile })
     else hub.push([request.session!.userId], { cmd: 'user' })
     return ok(null)
   })
 
-  app.get('/sys/annountCement/doReleaseData', { schema: anyQuery, config: { rights: [ANNOUNCEMENT_SCREEN] } }, async (request) => {
-    const id = text((request.query as Record<string, unknown>).id)
+  app.get('/sys/annountCement/doReleaseData', { schema: { querystring: anyMembers }, config: { rights: [ANNOUNCEMENT_SCREEN] } }, async (request) => {
+    const id = text(request.query.id)
     const annt = id ? findAnnouncement(db, id) : undefined
     if (!annt) return fail('未找到对应实体')
     if (annt.sendStatus === '1') return fail('该系统通知已发布')

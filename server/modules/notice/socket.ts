@@ -1,9 +1,9 @@
 // The notice socket "/websocket/{userId}": the console proves who it is by sending its session
 // token as the websocket subprotocol, and only that token's own user may listen at the address.
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import type { NoticeHub } from './hub.ts'
-import type { ApiApp } from '../../core/schemas.ts'
+import { textParams, type ApiApp } from '../../core/schemas.ts'
 
 /** The first subprotocol a client offered. */
 export function offeredToken(request: FastifyRequest): string {
@@ -13,14 +13,15 @@ export function offeredToken(request: FastifyRequest): string {
 }
 
 export function noticeSocketRoute(app: ApiApp, ctx: ServerContext, hub: NoticeHub): void {
-  app.get<{ Params: { userId: string } }>(
+  app.get(
     '/websocket/:userId',
     {
+      schema: { params: textParams('userId') },
       websocket: true,
       config: { open: true },
-      preValidation: async (request: FastifyRequest, reply: FastifyReply) => {
+      preValidation: async (request, reply) => {
         const session = ctx.tokens.resolve(offeredToken(request))
-        if (!session || session.userId !== (request.params as { userId: string }).userId) {
+        if (!session || session.userId !== request.params.userId) {
           return reply.status(401).send()
         }
         request.session = session

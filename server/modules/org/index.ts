@@ -9,7 +9,7 @@ import { roleType } from '../system/permissionTypes.ts'
 import { positionType } from './types.ts'
 import { checkReports, REPORTS, reportRoutes } from './reports.ts'
 import { seedDepartLevels, seedOrgDicts, seedRolesAndPositions, seedStaff } from './seed.ts'
-import { type ApiApp, anyQuery, noInput } from '../../core/schemas.ts'
+import { anyMembers, type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -65,8 +65,8 @@ export function departTree(ctx: ServerContext): DepartNode[] {
 
 /** A list that the pickers of many screens read: every signed-in caller, narrowed to picker fields without the type's screen. */
 function pickerListRoute(app: ApiApp, ctx: ServerContext, url: string, type: () => RecordType, fixed: Row = {}, extend = (rows: Row[]) => rows) {
-  app.get(url, { ...signedIn, schema: anyQuery }, async (request) => {
-    const page = ctx.records.list(type(), { ...ctx.records.readableQuery(type(), request, request.query as Row), ...fixed })
+  app.get(url, { ...signedIn, schema: { querystring: anyMembers } }, async (request) => {
+    const page = ctx.records.list(type(), { ...ctx.records.readableQuery(type(), request, request.query), ...fixed })
     return ok({ ...page, records: ctx.records.readableRows(type(), request, extend(page.records)) }, '')
   })
 }
@@ -92,8 +92,8 @@ const org: ServerModule = {
 
     app.get('/sys/sysDepart/queryTreeList', { ...signedIn, schema: noInput }, async () => ok(departTree(ctx), ''))
 
-    app.get('/sys/user/queryUserByDepId', { ...signedIn, schema: anyQuery }, async (request) => {
-      const { id } = request.query as { id?: string }
+    app.get('/sys/user/queryUserByDepId', { ...signedIn, schema: { querystring: textMembers('id') } }, async (request) => {
+      const { id } = request.query
       if (!isGiven(id)) throw new ApiError('部门ID不能为空')
       const rows = ctx.db
         .prepare(

@@ -6,7 +6,7 @@ import path from 'node:path'
 import { fail } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { servedFile } from '../../core/encoding.ts'
-import { type ApiApp, anyQuery } from '../../core/schemas.ts'
+import { anyMembers, anyQuery, type ApiApp, textParams } from '../../core/schemas.ts'
 
 export interface BuiltPages {
   /** Page address (under the API base) → built page file (under the pages folder). */
@@ -64,8 +64,8 @@ export function builtPageRoutes(app: ApiApp, ctx: ServerContext, group: BuiltPag
   }
 
   // compressed at build time (see servedFile), never on the fly
-  app.get(`${group.assets}:name`, { schema: anyQuery, ...open, compress: false }, async (request, reply) => {
-    const { name } = request.params as { name: string }
+  app.get(`${group.assets}:name`, { schema: { querystring: anyMembers, params: textParams('name') }, ...open, compress: false }, async (request, reply) => {
+    const { name } = request.params
     const type = TYPES[path.extname(name)]
     if (!pagesDir || !ASSET_NAME.test(name) || !type) return notFound(reply)
     const file = path.join(pagesDir, 'assets', name)

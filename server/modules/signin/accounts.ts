@@ -7,7 +7,7 @@ import { nowText } from '../../core/ids.ts'
 import { authServices } from '../auth/index.ts'
 import { findUser } from '../auth/session.ts'
 import { grantMemberRole } from './seed.ts'
-import { type ApiApp, anyBody, anyQuery } from '../../core/schemas.ts'
+import { anyBody, anyMembers, type ApiApp } from '../../core/schemas.ts'
 
 /** SMS modes: phone sign-in, registration (and binding a phone to an outside account), password reset. */
 export const SMS_MODES = { login: '0', register: '1', reset: '2' } as const
@@ -35,8 +35,8 @@ export function accountRoutes(app: ApiApp, ctx: ServerContext): void {
   // these answers say whether an account exists: they are counted per address, as sign-in failures are
   const tooOften = (request: FastifyRequest) => authServices(ctx).throttle.lookup(request.ip || 'unknown')
 
-  app.get('/sys/user/checkOnlyUser', { ...open, schema: anyQuery }, async (request) => {
-    const q = request.query as Record<string, unknown>
+  app.get('/sys/user/checkOnlyUser', { ...open, schema: { querystring: anyMembers } }, async (request) => {
+    const q = request.query
     const username = text(q.username)
     const phone = text(q.phone)
     if (!username && !phone) return fail('校验的值不能为空')
@@ -86,8 +86,8 @@ export function accountRoutes(app: ApiApp, ctx: ServerContext): void {
   })
 
   // The console sends this as a GET with query parameters; the request lines never show queries.
-  app.get('/sys/user/passwordChange', { ...open, schema: anyQuery }, async (request) => {
-    const q = request.query as Record<string, unknown>
+  app.get('/sys/user/passwordChange', { ...open, schema: { querystring: anyMembers } }, async (request) => {
+    const q = request.query
     const username = text(q.username)
     const phone = text(q.phone)
     const password = typeof q.password === 'string' ? q.password : ''

@@ -2,7 +2,7 @@
 // the console that the provider's sign-in failed; the account endpoints refuse.
 import { fail } from '../../core/envelope.ts'
 import { inlineScriptPage } from '../../core/headers.ts'
-import { type ApiApp, anyQuery, noInput } from '../../core/schemas.ts'
+import { anyMembers, type ApiApp, noInput, textParams } from '../../core/schemas.ts'
 
 export const NOT_CONFIGURED = '未配置第三方登录'
 
@@ -24,8 +24,8 @@ function popupPage(providerName: string): string {
 
 export function outsideRoutes(app: ApiApp): void {
   const open = { config: { open: true } }
-  app.get('/sys/thirdLogin/render/:source', { schema: anyQuery, ...open, ...inlineScriptPage(POPUP_SCRIPT) }, async (request, reply) => {
-    const { source } = request.params as { source: string }
+  app.get('/sys/thirdLogin/render/:source', { schema: { querystring: anyMembers, params: textParams('source') }, ...open, ...inlineScriptPage(POPUP_SCRIPT) }, async (request, reply) => {
+    const { source } = request.params
     // only known names reach the page text
     const name = Object.hasOwn(PROVIDERS, source) ? PROVIDERS[source] : '第三方'
     reply.header('Cache-Control', 'no-store').type('text/html; charset=utf-8')

@@ -13,7 +13,7 @@ import { applyGrantChange, dataRulesFor, heldIds, ROLE_GRANT, saveDataRules } fr
 import { addButton, addMenu } from './menuSeeds.ts'
 import { permissionDataRuleType, ROLE_SCREEN, ROLE_SCREENS, roleType } from './permissionTypes.ts'
 import { assignRole, grantPermission } from './roleGrants.ts'
-import { anyBody, anyQuery, noInput } from '../../core/schemas.ts'
+import { anyBody, anyMembers, noInput, textMembers, textParams } from '../../core/schemas.ts'
 
 /** The folder of every system administration screen. */
 export const SYSTEM_FOLDER = '/system'
@@ -191,8 +191,8 @@ const admin: ServerModule = {
     }
     app.get('/sys/role/queryTreeList', { ...grantTreeReaders, schema: noInput }, async () => ok(grantTree(ctx), '查询成功'))
     departRoutes(app, ctx)
-    app.get('/sys/permission/queryRolePermission', { ...roles, schema: anyQuery }, async (request) => {
-      const { roleId } = request.query as { roleId?: string }
+    app.get('/sys/permission/queryRolePermission', { ...roles, schema: { querystring: textMembers('roleId') } }, async (request) => {
+      const { roleId } = request.query
       return ok(heldIds(db, ROLE_GRANT, roleOf(roleId)), '查询成功')
     })
     app.post('/sys/permission/saveRolePermission', { ...roles, schema: anyBody }, async (request) => {
@@ -200,8 +200,8 @@ const admin: ServerModule = {
       applyGrantChange(db, ROLE_GRANT, roleOf(body.roleId), body.permissionIds, body.lastpermissionIds)
       return ok(null, '保存成功！')
     })
-    app.get('/sys/role/datarule/:permissionId/:roleId', { ...roles, schema: anyQuery }, async (request) => {
-      const { permissionId, roleId } = request.params as { permissionId: string; roleId: string }
+    app.get('/sys/role/datarule/:permissionId/:roleId', { ...roles, schema: { querystring: anyMembers, params: textParams('permissionId', 'roleId') } }, async (request) => {
+      const { permissionId, roleId } = request.params
       return ok(dataRulesFor(db, ROLE_GRANT, permissionId, roleOf(roleId)), '')
     })
     app.post('/sys/role/datarule', { ...roles, schema: anyBody }, async (request) => {

@@ -13,7 +13,7 @@ import { applyGrantChange, dataRulesFor, DEPART_GRANT, heldIds, saveDataRules } 
 import { matchingTree } from '../departhead/scope.ts'
 import { searchHeaded } from '../departhead/tree.ts'
 import { ADDRESS_SCREEN, HEAD_SCREEN } from '../departhead/tables.ts'
-import { type ApiApp, anyBody, anyQuery, noInput } from '../../core/schemas.ts'
+import { anyBody, anyMembers, type ApiApp, noInput, textMembers, textParams } from '../../core/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -73,8 +73,8 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
   }
 
   // the region head's page searches among the regions headed, the address book the whole tree
-  app.get('/sys/sysDepart/searchBy', { schema: anyQuery, config: { rights: [...DEPART_SCREENS, HEAD_SCREEN, ADDRESS_SCREEN] } }, async (request) => {
-    const { keyWord, myDeptSearch } = request.query as { keyWord?: string; myDeptSearch?: string }
+  app.get('/sys/sysDepart/searchBy', { schema: { querystring: textMembers('keyWord', 'myDeptSearch') }, config: { rights: [...DEPART_SCREENS, HEAD_SCREEN, ADDRESS_SCREEN] } }, async (request) => {
+    const { keyWord, myDeptSearch } = request.query
     const word = String(keyWord ?? '').trim()
     if (myDeptSearch === '1') return searchHeaded(ctx, request, word)
     const found = word ? matchingTree(departTree(ctx), word) : departTree(ctx)
@@ -82,8 +82,8 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
   })
   // the region card of the head's page names a parent by this tree
   app.get('/sys/sysDepart/queryIdTree', { schema: noInput, config: { rights: [...DEPART_SCREENS, HEAD_SCREEN] } }, async () => ok(idTree(departTree(ctx)), ''))
-  app.get('/sys/sysDepart/queryDepartTreeSync', { ...screens, schema: anyQuery }, async (request) => {
-    const { pid } = request.query as { pid?: string }
+  app.get('/sys/sysDepart/queryDepartTreeSync', { ...screens, schema: { querystring: textMembers('pid') } }, async (request) => {
+    const { pid } = request.query
     const parent = isGiven(pid) ? String(pid).split(SYNC_KEY_SUFFIX)[0] : null
     const level = db
       .prepare(`SELECT * FROM sys_depart WHERE COALESCE(parentId, '') = ? AND COALESCE(delFlag, '0') = '0' ORDER BY departOrder, orgCode`)
@@ -136,28 +136,28 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
   }
   app.put('/sys/sysDepart/edit', { ...screens, schema: anyBody }, edit)
   app.post('/sys/sysDepart/edit', { ...screens, schema: anyBody }, edit)
-  app.delete('/sys/sysDepart/delete', { ...screens, schema: anyQuery }, async (request) => {
-    const id = departOf((request.query as { id?: string }).id)
+  app.delete('/sys/sysDepart/delete', { ...screens, schema: { querystring: textMembers('id') } }, async (request) => {
+    const id = departOf(request.query.id)
     deleteDeparts(db, [id])
     return ok(null, '删除成功!')
   })
-  app.delete('/sys/sysDepart/deleteBatch', { ...screens, schema: anyQuery }, async (request) => {
-    const ids = splitKeys((request.query as { ids?: string }).ids).map((id) => id.split(SYNC_KEY_SUFFIX)[0])
+  app.delete('/sys/sysDepart/deleteBatch', { ...screens, schema: { querystring: textMembers('ids') } }, async (request) => {
+    const ids = splitKeys(request.query.ids).map((id) => id.split(SYNC_KEY_SUFFIX)[0])
     if (ids.length === 0) throw new ApiError('参数不识别！')
     if (deleteDeparts(db, ids) === 0) throw new ApiError('未找到对应部门')
     return ok(null, '删除成功!')
   })
 
-  app.get('/sys/permission/queryDepartPermission', { ...screens, schema: anyQuery }, async (request) => {
-    return ok(heldIds(db, DEPART_GRANT, departOf((request.query as { departId?: string }).departId)), '')
+  app.get('/sys/permission/queryDepartPermission', { ...screens, schema: { querystring: textMembers('departId') } }, async (request) => {
+    return ok(heldIds(db, DEPART_GRANT, departOf(request.query.departId)), '')
   })
   app.post('/sys/permission/saveDepartPermission', { ...screens, schema: anyBody }, async (request) => {
     const body = objectBody(request.body)
     applyGrantChange(db, DEPART_GRANT, departOf(body.departId), body.permissionIds, body.lastpermissionIds)
     return ok(null, '保存成功！')
   })
-  app.get('/sys/sysDepartPermission/datarule/:permissionId/:departId', { ...screens, schema: anyQuery }, async (request) => {
-    const { permissionId, departId } = request.params as { permissionId: string; departId: string }
+  app.get('/sys/sysDepartPermission/datarule/:permissionId/:departId', { ...screens, schema: { querystring: anyMembers, params: textParams('permissionId', 'departId') } }, async (request) => {
+    const { permissionId, departId } = request.params
     return ok(dataRulesFor(db, DEPART_GRANT, permissionId, departOf(departId)), '')
   })
   app.post('/sys/sysDepartPermission/datarule', { ...screens, schema: anyBody }, async (request) => {

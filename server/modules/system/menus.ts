@@ -7,7 +7,7 @@ import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { isGiven, splitKeys } from '../../records/engine.ts'
 import { MENU_SCREENS, permissionDataRuleType, permissionType, ROLE_SCREENS } from './permissionTypes.ts'
-import { type ApiApp, anyBody, anyQuery, noInput } from '../../core/schemas.ts'
+import { anyBody, anyQuery, type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -150,12 +150,12 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
 
   app.get('/sys/permission/list', { ...menus, schema: noInput }, async () => ok(permissionTree(ctx), '查询成功'))
   app.get('/sys/permission/getSystemMenuList', { ...menus, schema: noInput }, async () => ok(rows(ctx, "COALESCE(parentId, '') = ''"), '查询成功'))
-  app.get('/sys/permission/getSystemSubmenu', { ...menus, schema: anyQuery }, async (request) => {
-    const { parentId } = request.query as { parentId?: string }
+  app.get('/sys/permission/getSystemSubmenu', { ...menus, schema: { querystring: textMembers('parentId') } }, async (request) => {
+    const { parentId } = request.query
     return ok(isGiven(parentId) ? rows(ctx, 'parentId = ?', String(parentId)) : [], '查询成功')
   })
-  app.get('/sys/permission/getSystemSubmenuBatch', { ...menus, schema: anyQuery }, async (request) => {
-    const ids = splitKeys((request.query as { parentIds?: string }).parentIds)
+  app.get('/sys/permission/getSystemSubmenuBatch', { ...menus, schema: { querystring: textMembers('parentIds') } }, async (request) => {
+    const ids = splitKeys(request.query.parentIds)
     const map: Record<string, PermissionRowNode[]> = {}
     if (ids.length) {
       for (const row of rows(ctx, `parentId IN (${ids.map(() => '?').join(', ')})`, ...ids)) (map[String(row.parentId)] ??= []).push(row)
@@ -192,21 +192,21 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
   }
   app.put('/sys/permission/edit', { ...menus, schema: anyBody }, edit)
   app.post('/sys/permission/edit', { ...menus, schema: anyBody }, edit)
-  app.delete('/sys/permission/delete', { ...menus, schema: anyQuery }, async (request) => {
-    const { id } = request.query as { id?: string }
+  app.delete('/sys/permission/delete', { ...menus, schema: { querystring: textMembers('id') } }, async (request) => {
+    const { id } = request.query
     if (!isGiven(id) || deletePermissions(db, [String(id)]) === 0) throw new ApiError('未找到菜单信息')
     return ok(null, '删除成功!')
   })
-  app.delete('/sys/permission/deleteBatch', { ...menus, schema: anyQuery }, async (request) => {
-    const ids = splitKeys((request.query as { ids?: string }).ids)
+  app.delete('/sys/permission/deleteBatch', { ...menus, schema: { querystring: textMembers('ids') } }, async (request) => {
+    const ids = splitKeys(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     deletePermissions(db, ids)
     return ok(null, '批量删除成功!')
   })
 
   // data rules of one menu: stored as text, never turned into SQL here
-  const ruleList = async (request: FastifyRequest) => {
-    const query = request.query as Row
+  const ruleList = async (request: { query: Row }) => {
+    const query = request.query
     if (!isGiven(query.permissionId)) return ok([], '')
     const found = records.listAll(permissionDataRuleType, {
       permissionId: query.permissionId,
@@ -246,8 +246,8 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
   }
   app.post('/sys/permission/addPermissionRule', { ...menus, schema: anyBody }, saveRule('add'))
   app.put('/sys/permission/editPermissionRule', { ...menus, schema: anyBody }, saveRule('edit'))
-  app.delete('/sys/permission/deletePermissionRule', { ...menus, schema: anyQuery }, async (request) => {
-    const { id } = request.query as { id?: string }
+  app.delete('/sys/permission/deletePermissionRule', { ...menus, schema: { querystring: textMembers('id') } }, async (request) => {
+    const { id } = request.query
     const existing = isGiven(id) ? records.byId(permissionDataRuleType, id) : undefined
     if (!existing) throw new ApiError('未找到对应数据')
     db.transaction(() => {

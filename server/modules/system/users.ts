@@ -11,7 +11,7 @@ import { isGiven, splitKeys, type RecordType } from '../../records/engine.ts'
 import { holdsAny } from '../../core/rights.ts'
 import { assignRole, removeUserRoles, setUserRoles, userRoleIds } from './roleGrants.ts'
 import { OUTSIDE_SCOPE, scopeOf } from '../departhead/scope.ts'
-import { type ApiApp, anyBody, anyQuery, noInput } from '../../core/schemas.ts'
+import { anyBody, anyMembers, type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -199,14 +199,14 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   app.put('/sys/user/edit', { ...editors, schema: anyBody }, edit)
   app.post('/sys/user/edit', { ...editors, schema: anyBody }, edit)
 
-  app.get('/sys/user/queryUserRole', { ...editors, schema: anyQuery }, async (request) => {
-    const { userid } = request.query as { userid?: string }
+  app.get('/sys/user/queryUserRole', { ...editors, schema: { querystring: textMembers('userid') } }, async (request) => {
+    const { userid } = request.query
     const scope = headOnlyScope(db, request)
     if (scope) userInScope(db, scope, userid)
     return ok(isGiven(userid) ? userRoleIds(db, String(userid)) : [], '')
   })
-  app.get('/sys/user/userDepartList', { ...editors, schema: anyQuery }, async (request) => {
-    const { userId } = request.query as { userId?: string }
+  app.get('/sys/user/userDepartList', { ...editors, schema: { querystring: textMembers('userId') } }, async (request) => {
+    const { userId } = request.query
     const scope = headOnlyScope(db, request)
     if (scope) userInScope(db, scope, userId)
     const rows = db
@@ -223,12 +223,12 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
     for (const id of ids) ctx.tokens.revokeUser(id)
     if (changed === 0) throw new ApiError('未找到对应用户')
   }
-  app.delete('/sys/user/delete', { ...screen, schema: anyQuery }, async (request) => {
-    toBin(splitKeys((request.query as { id?: string }).id))
+  app.delete('/sys/user/delete', { ...screen, schema: { querystring: textMembers('id') } }, async (request) => {
+    toBin(splitKeys(request.query.id))
     return ok(null, '删除用户成功')
   })
-  app.delete('/sys/user/deleteBatch', { ...screen, schema: anyQuery }, async (request) => {
-    const ids = splitKeys((request.query as { ids?: string }).ids)
+  app.delete('/sys/user/deleteBatch', { ...screen, schema: { querystring: textMembers('ids') } }, async (request) => {
+    const ids = splitKeys(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     toBin(ids)
     return ok(null, '批量删除用户成功')
@@ -264,8 +264,8 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
     db.prepare(`UPDATE sys_user SET delFlag = 0 WHERE delFlag = 1 AND id IN (${ids.map(() => '?').join(', ')})`).run(...ids)
     return ok(null, '还原成功')
   })
-  app.delete('/sys/user/deleteRecycleBin', { ...screen, schema: anyQuery }, async (request) => {
-    const ids = splitKeys((request.query as { userIds?: string }).userIds)
+  app.delete('/sys/user/deleteRecycleBin', { ...screen, schema: { querystring: textMembers('userIds') } }, async (request) => {
+    const ids = splitKeys(request.query.userIds)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     refuseAdmin(db, ids, '管理员账号不允许删除！')
     const marks = ids.map(() => '?').join(', ')
@@ -282,8 +282,8 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   })
 
   // the users of one role
-  app.get('/sys/user/userRoleList', { ...roleUsers, schema: anyQuery }, async (request) => {
-    const { roleId, ...query } = request.query as Row
+  app.get('/sys/user/userRoleList', { ...roleUsers, schema: { querystring: anyMembers } }, async (request) => {
+    const { roleId, ...query } = request.query
     return ok(pageWithin(ctx, query, 'SELECT userId FROM sys_user_role WHERE roleId = ?', [text(roleId)]), '')
   })
   app.post('/sys/user/addSysUserRole', { ...roleUsers, schema: anyBody }, async (request) => {
@@ -296,19 +296,19 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
     })()
     return ok(null, '添加成功!')
   })
-  app.delete('/sys/user/deleteUserRole', { ...roleUsers, schema: anyQuery }, async (request) => {
-    const { roleId, userId } = request.query as { roleId?: string; userId?: string }
+  app.delete('/sys/user/deleteUserRole', { ...roleUsers, schema: { querystring: textMembers('roleId', 'userId') } }, async (request) => {
+    const { roleId, userId } = request.query
     removeUserRoles(db, splitKeys(userId), splitKeys(roleId))
     return ok(null, '删除成功!')
   })
-  app.delete('/sys/user/deleteUserRoleBatch', { ...roleUsers, schema: anyQuery }, async (request) => {
-    const { roleId, userIds } = request.query as { roleId?: string; userIds?: string }
+  app.delete('/sys/user/deleteUserRoleBatch', { ...roleUsers, schema: { querystring: textMembers('roleId', 'userIds') } }, async (request) => {
+    const { roleId, userIds } = request.query
     removeUserRoles(db, splitKeys(userIds), splitKeys(roleId))
     return ok(null, '删除成功!')
   })
 
-  app.get('/sys/sysUserAgent/queryByUserName', { ...screen, schema: anyQuery }, async (request) => {
-    const { userName } = request.query as { userName?: string }
+  app.get('/sys/sysUserAgent/queryByUserName', { ...screen, schema: { querystring: textMembers('userName') } }, async (request) => {
+    const { userName } = request.query
     const row = db.prepare('SELECT * FROM sys_user_agent WHERE userName = ?').get(text(userName)) as Row | undefined
     if (!row) return { success: false, message: '未找到对应数据', code: 500, result: null, timestamp: Date.now() }
     return ok(records.present(userAgentType, row), '')

@@ -7,7 +7,7 @@ import { fail, ok } from '../../core/envelope.ts'
 import { hashPassword, randomSecret } from '../../core/auth.ts'
 import { addDemoMenus } from '../demos/folder.ts'
 import { demoTree, type DemoNode, type DemoRow } from './seed.ts'
-import { anyQuery, noInput } from '../../core/schemas.ts'
+import { anyMembers, noInput } from '../../core/schemas.ts'
 
 export const VXE_DEMO_URLS = {
   features: '/zelko/ZVXETableDemo',
@@ -132,8 +132,8 @@ const vxeDemo: ServerModule = {
   routes(app, ctx) {
     const readers = { config: { rights: Object.values(VXE_DEMO_URLS).filter((url) => url !== VXE_DEMO_URLS.editableTable) } }
     const savers = { config: { rights: [VXE_DEMO_URLS.immediateSave] } }
-    app.get('/mock/vxe/getData', { ...readers, schema: anyQuery }, async (request) => {
-      const query = request.query as Record<string, unknown>
+    app.get('/mock/vxe/getData', { ...readers, schema: { querystring: anyMembers } }, async (request) => {
+      const query = request.query
       let tree: DemoNode[]
       try {
         tree = storedTree(ctx.db)

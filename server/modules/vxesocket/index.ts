@@ -1,6 +1,6 @@
 // The grid socket "/vxeSocket/{userId}/{pageId}": the console proves who it is by offering its
 // session token as the websocket subprotocol, and only that token's own user may open the address.
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import { textParams } from '../../core/schemas.ts'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
 import { offeredToken } from '../notice/socket.ts'
 import { VxeSocketHub } from './hub.ts'
@@ -18,14 +18,15 @@ const vxeSocket: ServerModule = {
   },
   routes(app, ctx) {
     const hub = vxeSocketHub(ctx)
-    app.get<{ Params: { userId: string; pageId: string } }>(
+    app.get(
       '/vxeSocket/:userId/:pageId',
       {
+        schema: { params: textParams('userId', 'pageId') },
         websocket: true,
         config: { open: true },
-        preValidation: async (request: FastifyRequest, reply: FastifyReply) => {
+        preValidation: async (request, reply) => {
           const session = ctx.tokens.resolve(offeredToken(request))
-          if (!session || session.userId !== (request.params as { userId: string }).userId) return reply.status(401).send()
+          if (!session || session.userId !== request.params.userId) return reply.status(401).send()
           request.session = session
         },
       },
