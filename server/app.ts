@@ -1,5 +1,5 @@
 // Builds the development server without listening, so tests can call it in-process.
-import Fastify, { type FastifyContextConfig, type FastifyInstance, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyContextConfig, type FastifyInstance, type FastifyRequest, type FastifySchema } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyWebsocket from '@fastify/websocket'
 import fastifyMultipart from '@fastify/multipart'
@@ -29,6 +29,8 @@ export interface RouteEntry {
   method: string
   url: string
   config: FastifyContextConfig
+  /** The shapes of its input it declares. */
+  schema: FastifySchema | undefined
   websocket: boolean
 }
 
@@ -85,7 +87,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
   })
   const routes: RouteEntry[] = []
   app.addHook('onRoute', (route) => {
-    for (const method of [route.method].flat()) routes.push({ method, url: route.url, config: route.config ?? {}, websocket: !!route.websocket })
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url, config: route.config ?? {}, schema: route.schema, websocket: !!route.websocket })
   })
   app.decorateRequest('session', null)
   app.decorateRequest('heldRights', null)

@@ -45,16 +45,22 @@ export function textMembers<K extends string>(...names: K[]) {
 
 /**
  * The text of a schema refusal: the `message` of the member refused (or of the missing member), when
- * its schema gives one; otherwise none, and the reply says the data is not in the right form.
+ * its schema gives one (the refusals of a union's branches come before the union's own); otherwise
+ * none, and the reply says the data is not in the right form.
  */
 export function schemaMessage(validation: unknown): string | undefined {
-  const first = (Array.isArray(validation) ? validation[0] : undefined) as
-    | { keyword?: string; params?: { missingProperty?: string }; schema?: unknown; parentSchema?: { message?: unknown; properties?: Record<string, { message?: unknown }> } }
-    | undefined
-  if (!first) return undefined
-  const missing = first.keyword === 'required' ? first.params?.missingProperty : undefined
-  const message = missing ? first.parentSchema?.properties?.[missing]?.message : first.parentSchema?.message
-  return typeof message === 'string' ? message : undefined
+  if (!Array.isArray(validation)) return undefined
+  for (const error of validation as Array<{ keyword?: string; params?: { missingProperty?: string }; parentSchema?: SchemaNode }>) {
+    const missing = error.keyword === 'required' ? error.params?.missingProperty : undefined
+    const message = missing ? error.parentSchema?.properties?.[missing]?.message : error.parentSchema?.message
+    if (typeof message === 'string') return message
+  }
+  return undefined
+}
+
+interface SchemaNode {
+  message?: unknown
+  properties?: Record<string, { message?: unknown }>
 }
 
 /** Path parameters, each one segment of text. */

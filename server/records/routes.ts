@@ -4,9 +4,10 @@ import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fas
 import { ApiError, objectBody, ok } from '../core/envelope.ts'
 import type { RecordRegistry } from './engine.ts'
 import { isGiven, splitKeys } from './query.ts'
+import { listQuerySchema, writeBodySchema } from './schemas.ts'
 import { exportRoute, importLogRoute, importRoute } from './transfer.ts'
 import type { RecordType, WriteEndpoint } from './types.ts'
-import { anyBody, anyMembers, type ApiApp, textMembers } from '../core/schemas.ts'
+import { anyMembers, type ApiApp, textMembers } from '../core/schemas.ts'
 
 const NOT_FOUND = '未找到对应数据'
 
@@ -29,7 +30,7 @@ export function recordRoutes(registry: RecordRegistry, app: ApiApp, type: Record
   const actor = (request: FastifyRequest) => registry.actor(request)
   if (ep.list) {
     const options: RouteShorthandOptions = type.pickerFields ? { config: { signedIn: true } } : screens
-    app.get(url(ep.list), { ...options, schema: { querystring: anyMembers } }, async (request) => {
+    app.get(url(ep.list), { ...options, schema: { querystring: listQuerySchema(type) } }, async (request) => {
       const page = registry.list(type, registry.readableQuery(type, request, request.query))
       return ok({ ...page, records: registry.readableRows(type, request, page.records) }, '')
     })
@@ -40,7 +41,7 @@ export function recordRoutes(registry: RecordRegistry, app: ApiApp, type: Record
     logRoutes.add(app)
     importLogRoute(registry, app)
   }
-  if (ep.add) app.post(url(ep.add), { ...needs('add'), schema: anyBody }, async (request) => registry.addFrom(type, request))
+  if (ep.add) app.post(url(ep.add), { ...needs('add'), schema: { querystring: anyMembers, body: writeBodySchema(type) } }, async (request) => registry.addFrom(type, request))
   if (ep.edit) {
     const edit = async (request: FastifyRequest) => {
       const body = objectBody(request.body)
@@ -53,8 +54,8 @@ export function recordRoutes(registry: RecordRegistry, app: ApiApp, type: Record
       registry.unique(type, () => registry.update(type, String(body.id), row, actor(request)))
       return ok(null, type.messages?.edit ?? '编辑成功!')
     }
-    app.put(url(ep.edit), { ...needs('edit'), schema: anyBody }, edit)
-    app.post(url(ep.edit), { ...needs('edit'), schema: anyBody }, edit)
+    app.put(url(ep.edit), { ...needs('edit'), schema: { querystring: anyMembers, body: writeBodySchema(type) } }, edit)
+    app.post(url(ep.edit), { ...needs('edit'), schema: { querystring: anyMembers, body: writeBodySchema(type) } }, edit)
   }
   if (ep.delete) {
     app.delete(url(ep.delete), { ...needs('delete'), schema: { querystring: textMembers('id') } }, async (request) => {

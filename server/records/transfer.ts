@@ -9,9 +9,10 @@ import { ApiError, ok } from '../core/envelope.ts'
 import { nowText } from '../core/ids.ts'
 import type { RecordRegistry } from './engine.ts'
 import { splitKeys } from './query.ts'
+import { listQuerySchema } from './schemas.ts'
 import { exportColumns, readSheet, SheetError, sheetName, writeSheet, XLS_TYPE, XLSX_TYPE, type DictItems } from './sheets.ts'
 import type { RecordType } from './types.ts'
-import { anyMembers, anyQuery, type ApiApp, uploadParts } from '../core/schemas.ts'
+import { anyMembers, type ApiApp, textParams, uploadParts } from '../core/schemas.ts'
 
 /** Where rejected-row lists are kept, relative to the upload folder and to "/sys/common/static/". */
 export const IMPORT_LOG_DIR = 'importlog'
@@ -41,7 +42,7 @@ export function operatorName(registry: RecordRegistry, request: FastifyRequest):
 export { attachmentName }
 
 export function exportRoute(registry: RecordRegistry, app: ApiApp, type: RecordType, url: string, options: RouteShorthandOptions): void {
-  app.get(url, { ...options, schema: { querystring: anyMembers } }, async (request, reply) => {
+  app.get(url, { ...options, schema: { querystring: listQuerySchema(type) } }, async (request, reply) => {
     const query = request.query
     const columns = exportColumns(registry.fieldsOf(type), type, query.field)
     const rows = registry.listAll(type, query, splitKeys(query.selections))
@@ -170,7 +171,7 @@ export function importRoute(
 
 /** Serves the rejected-row lists; their names are random, so the link opens without a token. */
 export function importLogRoute(registry: RecordRegistry, app: ApiApp): void {
-  app.get<{ Params: { name: string } }>(`/sys/common/static/${IMPORT_LOG_DIR}/:name`, { schema: anyQuery, config: { open: true } }, async (request, reply) => {
+  app.get(`/sys/common/static/${IMPORT_LOG_DIR}/:name`, { schema: { querystring: anyMembers, params: textParams('name') }, config: { open: true } }, async (request, reply) => {
     const { name } = request.params
     const file = path.join(registry.fileDir, IMPORT_LOG_DIR, name)
     if (!IMPORT_LOG_NAME.test(name) || !fs.existsSync(file)) throw new ApiError('很抱歉，资源未找到!', 404, 404)

@@ -7,7 +7,7 @@ import type { ServerContext } from '../../core/types.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/types.ts'
 import { escapeLike, isGiven, type ListQuery } from '../../records/query.ts'
-import { anyBody, anyMembers, anyQuery, type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
+import { anyMembers, type ApiApp, noInput, textMembers, textParams } from '../../core/schemas.ts'
 
 export const DICT_SCREEN = '/system/dict'
 
@@ -124,14 +124,14 @@ export function dictRoutes(app: ApiApp, ctx: ServerContext): void {
     ok(db.prepare('SELECT * FROM sys_dict WHERE delFlag = 1 ORDER BY updateTime DESC, id').all(), ''),
   )
 
-  app.put<{ Params: { id: string } }>('/sys/dict/back/:id', { ...rights, schema: anyBody }, async (request) => {
+  app.put('/sys/dict/back/:id', { ...rights, schema: { querystring: anyMembers, params: textParams('id'), body: anyMembers } }, async (request) => {
     const changed = db.prepare('UPDATE sys_dict SET delFlag = 0 WHERE id = ? AND delFlag = 1').run(request.params.id).changes
     if (!changed) throw new ApiError('未找到对应数据')
     clearTexts()
     return ok(null, '操作成功!')
   })
 
-  app.delete<{ Params: { id: string } }>('/sys/dict/deletePhysic/:id', { ...rights, schema: anyQuery }, async (request) => {
+  app.delete('/sys/dict/deletePhysic/:id', { ...rights, schema: { querystring: anyMembers, params: textParams('id') } }, async (request) => {
     // only from the bin; the items go with the dictionary
     const changed = db.prepare('DELETE FROM sys_dict WHERE id = ? AND delFlag = 1').run(request.params.id).changes
     if (!changed) throw new ApiError('未找到对应数据')

@@ -8,7 +8,7 @@ import { seedAdminDictionaries, seedDictionaries } from './seeds.ts'
 import { addStandardColumns, DICT_SCREEN, dictItemType, dictRoutes, dictType, wireDictTypes } from './dictionaries.ts'
 import { CATEGORY_SCREEN, categoryRoutes, wireCategoryType } from './categoryAdmin.ts'
 import { systemFolder } from '../system/admin.ts'
-import { anyQuery } from '../../core/schemas.ts'
+import { anyMembers, textMembers, textParams } from '../../core/schemas.ts'
 
 export { DictTableAllowList }
 
@@ -63,27 +63,27 @@ const dict: ServerModule = {
     dictRoutes(app, ctx)
     categoryRoutes(app, ctx)
 
-    app.get<{ Params: { code: string } }>('/sys/dict/getDictItems/:code', { ...shared, schema: anyQuery }, async (request) => ok(items.items(request.params.code)))
+    app.get('/sys/dict/getDictItems/:code', { ...shared, schema: { querystring: anyMembers, params: textParams('code') } }, async (request) => ok(items.items(request.params.code)))
 
-    app.get<{ Params: { code: string }; Querystring: { keyword?: string; pageSize?: string } }>(
+    app.get(
       '/sys/dict/loadDict/:code',
-      { ...shared, schema: anyQuery },
+      { ...shared, schema: { params: textParams('code'), querystring: textMembers('keyword', 'pageSize') } },
       async (request) => {
         const pageSize = Number(request.query.pageSize) || 10
         return ok(items.items(request.params.code, { keyword: text(request.query.keyword), limit: pageSize }))
       },
     )
 
-    app.get<{ Params: { code: string }; Querystring: { key?: string } }>('/sys/dict/loadDictItem/:code', { ...shared, schema: anyQuery }, async (request) => {
+    app.get('/sys/dict/loadDictItem/:code', { ...shared, schema: { params: textParams('code'), querystring: textMembers('key') } }, async (request) => {
       const keys = text(request.query.key).split(',').filter((k) => k !== '')
       return ok(items.texts(request.params.code, keys))
     })
 
-    app.get<{ Querystring: { pid?: string; pcode?: string; condition?: string } }>('/sys/category/loadTreeData', { ...shared, schema: anyQuery }, async (request) =>
+    app.get('/sys/category/loadTreeData', { ...shared, schema: { querystring: textMembers('pid', 'pcode', 'condition') } }, async (request) =>
       ok(loadTreeData(ctx.db, request.query)),
     )
 
-    app.get<{ Querystring: { ids?: string } }>('/sys/category/loadDictItem/', { ...shared, schema: anyQuery }, async (request) => {
+    app.get('/sys/category/loadDictItem/', { ...shared, schema: { querystring: textMembers('ids') } }, async (request) => {
       const ids = text(request.query.ids).split(',').filter((id) => id !== '')
       return ok(categoryTexts(ctx.db, ids))
     })

@@ -10,7 +10,7 @@ import type { RecordType } from '../../records/types.ts'
 import { RecordRegistry } from '../../records/engine.ts'
 import { receiveUpload } from '../upload/index.ts'
 import { resolveStored, servingOf, storeFile } from '../upload/fileStore.ts'
-import { type ApiApp, anyQuery, uploadParts } from '../../core/schemas.ts'
+import { type ApiApp, textMembers, uploadParts } from '../../core/schemas.ts'
 
 export const OSS_SCREEN = '/monitor/oss/file'
 const STATIC = '/sys/common/static/'
@@ -89,7 +89,7 @@ export function ossRoutes(app: ApiApp, ctx: ServerContext): void {
   app.post('/sys/oss/file/upload', { ...rights, schema: uploadParts }, upload('oss'))
   app.post('/sys/upload/uploadMinio', { ...rights, schema: uploadParts }, upload('minio'))
 
-  app.delete<{ Querystring: { id?: string } }>('/sys/oss/file/delete', { ...rights, schema: anyQuery }, async (request) => {
+  app.delete('/sys/oss/file/delete', { ...rights, schema: { querystring: textMembers('id') } }, async (request) => {
     const row = request.query.id ? ctx.records.byId(ossFileType, request.query.id) : undefined
     if (!row) throw new ApiError('未找到对应数据')
     const stored = storedPathOf(row.url, ctx.settings.apiBase)
@@ -100,7 +100,7 @@ export function ossRoutes(app: ApiApp, ctx: ServerContext): void {
   })
 
   // opened in a new window, which carries no token: it serves only what the open file addresses serve
-  app.get<{ Querystring: { url?: string } }>('/sys/preview', { schema: anyQuery, config: { open: true } }, async (request, reply) => {
+  app.get('/sys/preview', { schema: { querystring: textMembers('url') }, config: { open: true } }, async (request, reply) => {
     reply
       .type('text/html; charset=utf-8')
       .header('X-Content-Type-Options', 'nosniff')

@@ -6,7 +6,7 @@ import path from 'node:path'
 import { fail } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { servedFile } from '../../core/encoding.ts'
-import { anyMembers, anyQuery, type ApiApp, textParams } from '../../core/schemas.ts'
+import { anyMembers, type ApiApp, noInput, textParams } from '../../core/schemas.ts'
 
 export interface BuiltPages {
   /** Page address (under the API base) → built page file (under the pages folder). */
@@ -59,8 +59,8 @@ export function builtPageRoutes(app: ApiApp, ctx: ServerContext, group: BuiltPag
         .headers(group.pageHeaders ?? { 'cache-control': 'no-cache' })
         .send(html)
     }
-    if (group.anyMethod) app.all(address, open, handler)
-    else app.get(address, { ...open, schema: anyQuery }, handler)
+    if (group.anyMethod) app.all(address, { ...open, schema: noInput }, handler)
+    else app.get(address, { ...open, schema: noInput }, handler)
   }
 
   // compressed at build time (see servedFile), never on the fly

@@ -12,8 +12,19 @@ import { holdsAny } from '../../core/rights.ts'
 import { assignRole, removeUserRoles, setUserRoles, userRoleIds } from './roleGrants.ts'
 import { OUTSIDE_SCOPE, scopeOf } from '../departhead/scope.ts'
 import { anyBody, anyMembers, type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
+import { Type } from '@sinclair/typebox'
 
 type Row = Record<string, unknown>
+
+const UNKNOWN_PARAMS = '参数不识别！'
+/** Freezing (2) or thawing (1) the users of a comma-joined id list, and nothing else. */
+const FROZEN_BODY = Type.Object(
+  {
+    ids: Type.String({ message: UNKNOWN_PARAMS }),
+    status: Type.Union([Type.Literal(1), Type.Literal(2)], { message: UNKNOWN_PARAMS }),
+  },
+  { additionalProperties: false, message: UNKNOWN_PARAMS },
+)
 
 export const USER_SCREEN = '/system/user'
 export const ROLE_USER_SCREEN = '/system/roleUser'
@@ -234,11 +245,10 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '批量删除用户成功')
   })
 
-  app.put('/sys/user/frozenBatch', { ...screen, schema: anyBody }, async (request) => {
-    const body = objectBody(request.body)
-    const ids = splitKeys(body.ids)
-    const status = Number(body.status)
-    if (ids.length === 0 || (status !== 1 && status !== 2)) throw new ApiError('参数不识别！')
+  app.put('/sys/user/frozenBatch', { ...screen, schema: { querystring: anyMembers, body: FROZEN_BODY } }, async (request) => {
+    const { status } = request.body
+    const ids = splitKeys(request.body.ids)
+    if (ids.length === 0) throw new ApiError(UNKNOWN_PARAMS)
     refuseAdmin(db, ids, '管理员账号不允许此操作！')
     db.prepare(`UPDATE sys_user SET status = ? WHERE id IN (${ids.map(() => '?').join(', ')})`).run(status, ...ids)
     if (status === 2) for (const id of ids) ctx.tokens.revokeUser(id)

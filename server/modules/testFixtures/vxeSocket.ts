@@ -3,11 +3,12 @@
 import type { DB } from '../../core/db.ts'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
 import { hashPassword, randomSecret } from '../../core/auth.ts'
-import { fail, ok } from '../../core/envelope.ts'
+import { ok } from '../../core/envelope.ts'
+import { Type } from '@sinclair/typebox'
 import { newId } from '../../core/ids.ts'
 import { VXE_GRID_PATH } from '../vxegrid/index.ts'
 import { vxeSocketHub } from '../vxesocket/index.ts'
-import { anyBody } from '../../core/schemas.ts'
+import { anyMembers, noInput } from '../../core/schemas.ts'
 
 /** The second operator of the browser tests: same roles as the administrator. */
 export const SECOND_OPERATOR = { username: 'caozuo02', realname: '值班操作员' }
@@ -31,18 +32,26 @@ function seedSecondOperator(db: DB, ctx: ServerContext): void {
   db.prepare('INSERT INTO sys_user_role (id, userId, roleId) SELECT ?, ?, roleId FROM sys_user_role WHERE userId = ? LIMIT 1').run(newId(), id, admin.id)
 }
 
+const UPDATE_REFUSED = 'socketKey 与 row 不能为空'
+/** The grid a push goes to and the row it carries. */
+const UPDATE_BODY = Type.Object(
+  {
+    socketKey: Type.String({ message: UPDATE_REFUSED }),
+    row: Type.Record(Type.String(), Type.Unknown(), { message: UPDATE_REFUSED }),
+  },
+  { additionalProperties: false, message: UPDATE_REFUSED },
+)
+
 const vxeSocketFixtures: ServerModule = {
   name: 'vxesocket-fixtures',
   migrations: [{ id: 'second-operator', run: (db, ctx) => seedSecondOperator(db, ctx) }],
   routes(app, ctx) {
     const hub = vxeSocketHub(ctx)
-    app.post('/test/vxeSocket/sendUpdate', { schema: anyBody, config: { rights: [VXE_GRID_PATH] } }, async (request) => {
-      const body = (request.body ?? {}) as { socketKey?: unknown; row?: unknown }
-      if (typeof body.socketKey !== 'string' || !body.row || typeof body.row !== 'object') return fail('socketKey 与 row 不能为空')
-      hub.sendUpdate(body.socketKey, body.row as Record<string, unknown>)
+    app.post('/test/vxeSocket/sendUpdate', { config: { rights: [VXE_GRID_PATH] }, schema: { querystring: anyMembers, body: UPDATE_BODY } }, async (request) => {
+      hub.sendUpdate(request.body.socketKey, request.body.row)
       return ok(true)
     })
-    app.post('/test/vxeSocket/closeMine', { schema: anyBody, config: { signedIn: true } }, async (request) => ok(hub.closeUser(request.session!.userId)))
+    app.post('/test/vxeSocket/closeMine', { schema: noInput, config: { signedIn: true } }, async (request) => ok(hub.closeUser(request.session!.userId)))
   },
 }
 
