@@ -60,6 +60,7 @@ export function recordRoutes(registry: RecordRegistry, app: ApiApp, type: Record
   if (ep.delete) {
     app.delete(url(ep.delete), { ...needs('delete'), schema: { querystring: textMembers('id') } }, async (request) => {
       const { id } = request.query
+      if (isGiven(id)) type.beforeDelete?.([String(id)], request)
       if (!isGiven(id) || registry.remove(type, [String(id)]) === 0) throw new ApiError(NOT_FOUND)
       return ok(null, type.messages?.delete ?? '删除成功!')
     })
@@ -70,6 +71,7 @@ export function recordRoutes(registry: RecordRegistry, app: ApiApp, type: Record
       const list = splitKeys(ids)
       if (list.length === 0) throw new ApiError('参数不识别！')
       const named = new Set(list).size
+      type.beforeDelete?.(list, request)
       const deleted = registry.remove(type, list)
       if (deleted === 0) throw new ApiError(NOT_FOUND)
       const done = type.messages?.deleteBatch ?? '批量删除成功!'

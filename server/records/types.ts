@@ -74,6 +74,8 @@ export interface RecordType {
   baseWhere?: string
   /** Called before a row is written; may change it or throw an ApiError. */
   beforeSave?: (row: Record<string, unknown>, mode: 'add' | 'edit', request: FastifyRequest) => void
+  /** Called before rows are deleted (one or a batch); may throw an ApiError to keep them. */
+  beforeDelete?: (ids: string[], request: FastifyRequest) => void
   /** The time the server stamps into `createTime` and `updateTime` (the server's local time when absent). */
   clock?: () => string
   /** Success messages of the writes in place of the engine's own. */

@@ -13,6 +13,8 @@ export const userType = {
   pickerFields: ['id', 'username', 'realname', 'orgCode', 'orgCodeTxt'],
   // the editor, freezing and the bin have endpoints of their own (system/users.ts)
   endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false, exportXls: 'exportXls', importExcel: 'importExcel' },
+  // the user screen's button rights for its spreadsheets (the others guard system/users.ts's endpoints)
+  buttons: { exportXls: 'user:export', importExcel: 'user:import' },
   // users in the recycle bin are out of every list and export
   baseWhere: 'COALESCE("delFlag", 0) = 0',
   title: '用户信息',

@@ -13,6 +13,8 @@ let head: string
 beforeAll(async () => {
   server = await testServer()
   head = tokenOf('yuanhang')
+  // the head belongs to the community too, and so holds what the accounts he keeps there hold
+  server.ctx.db.prepare('INSERT INTO sys_user_depart (id, userId, depId) VALUES (?, ?, ?)').run(newId(), userId('yuanhang'), regionId('A01A02'))
 })
 afterAll(() => server.app.close())
 
@@ -119,7 +121,8 @@ describe('data scope of the head page', () => {
 describe('region users', () => {
   it('links users in the order given, unlinks one or a batch, and unlinking takes their roles of that region', async () => {
     const campus = regionId('A01A01')
-    const [a, b] = [userId('wuxia'), userId('xujun')]
+    // users of the community below, which the head also heads
+    const [a, b] = [userId('dengkai'), userId('chengrui')]
     const linked = (id: string) => count('SELECT COUNT(*) AS n FROM sys_user_depart WHERE userId = ? AND depId = ?', id, campus)
     expect(await call('POST', '/sys/user/editSysDepartWithUser', { depId: campus, userIdList: [a, b, 'no-such-user'] })).toMatchObject({ success: true })
     expect([linked(a), linked(b)]).toEqual([1, 1])
@@ -131,7 +134,7 @@ describe('region users', () => {
     expect(linked(a)).toBe(0)
     expect(count('SELECT COUNT(*) AS n FROM sys_depart_role_user WHERE userId = ?', a)).toBe(0)
     // their own region stays their current one
-    expect(one('SELECT orgCode FROM sys_user WHERE id = ?', a).orgCode).toBe('A01A03A01')
+    expect(one('SELECT orgCode FROM sys_user WHERE id = ?', a).orgCode).toBe('A01A02A02')
     expect((await call('DELETE', `/sys/user/deleteUserInDepartBatch?depId=${campus}&userIds=${b},`)).success).toBe(true)
     expect(linked(b)).toBe(0)
   })
@@ -174,10 +177,11 @@ describe('region roles', () => {
     const db = server.ctx.db
     const community = regionId('A01A02')
     const keeper = roleId('nanling_role_keeper')
-    const [home, system, role, user] = permissionIds(server, ['/dashboard/analysis', '/system', '/system/role', '/system/user'])
+    const [home, system, role, user] = permissionIds(server, ['/dashboard/analysis', '/system', '/system/role', '/system/depart'])
+    const userScreen = permissionIds(server, ['/system/user', 'user:add', 'user:edit', 'user:password', 'user:frozen', 'user:delete', 'user:recycleBin', 'user:agent'])
     const tree = (await call('GET', `/sys/sysDepartPermission/queryTreeListForDeptRole?departId=${community}`)).result
-    expect(tree.ids.sort()).toEqual([home, system, role].sort())
-    // the user screen is not the community's to give
+    expect(tree.ids.sort()).toEqual([home, system, role, ...userScreen].sort())
+    // the region screen is not the community's to give
     expect((await call('POST', '/sys/sysDepartPermission/saveDeptRolePermission', { roleId: keeper, permissionIds: `${home},${role},${user}`, lastpermissionIds: `${home},${system},${role}` })).success).toBe(true)
     expect((await call('GET', `/sys/sysDepartPermission/queryDeptRolePermission?roleId=${keeper}`)).result.sort()).toEqual([home, role].sort())
     expect(count('SELECT COUNT(*) AS n FROM sys_depart_role_permission WHERE roleId = ? AND permissionId = ?', keeper, user)).toBe(0)
@@ -192,7 +196,7 @@ describe('region roles', () => {
     await call('POST', '/sys/sysDepartRole/deptRoleUserAdd', { userId: holder.userId, newRoleId: keeper, oldRoleId: '' })
     const menu = JSON.stringify((await call('GET', '/sys/permission/getUserPermissionByToken', undefined, holder.token)).result.menu)
     expect(menu).toContain('/system/role')
-    expect(menu).not.toContain('/system/user')
+    expect(menu).not.toContain('/system/depart"')
     const roleScreenRead = async () => (await call('GET', `/sys/permission/queryRolePermission?roleId=${holder.roleId}`, undefined, holder.token)).code
     expect(await roleScreenRead()).toBe(200)
 
@@ -254,6 +258,14 @@ describe('the user editor opened from the head page alone', () => {
     expect(await call('GET', `/sys/user/queryUserRole?userid=${outsider}`, undefined, token)).toMatchObject({ success: false, message: OUTSIDE_SCOPE })
     expect(await call('PUT', '/sys/user/edit', { id: outsider, realname: '改名' }, token)).toMatchObject({ success: false, message: OUTSIDE_SCOPE })
     expect(one('SELECT realname FROM sys_user WHERE id = ?', outsider).realname).toBe('吴霞')
+  })
+
+  it('leaves alone a user of the regions headed who also belongs to one outside', async () => {
+    const both = userId('chengrui') // 南岭二村, and 港城街道 beside it
+    server.ctx.db.prepare('INSERT INTO sys_user_depart (id, userId, depId) VALUES (?, ?, ?)').run(newId(), both, regionId('A01A03A01'))
+    expect(await call('PUT', '/sys/user/edit', { id: both, realname: '改名' }, token)).toMatchObject({ success: false, message: OUTSIDE_SCOPE })
+    expect(await call('GET', `/sys/user/queryUserRole?userid=${both}`, undefined, token)).toMatchObject({ success: false, message: OUTSIDE_SCOPE })
+    expect(one('SELECT realname FROM sys_user WHERE id = ?', both).realname).toBe('程锐')
   })
 })
 

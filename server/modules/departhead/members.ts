@@ -6,7 +6,8 @@ import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
 import { isGiven, splitKeys } from '../../records/engine.ts'
 import { pageWithin } from '../system/users.ts'
-import { regionInScope } from './scope.ts'
+import { regionInScope, requestScope } from './scope.ts'
+import { assertMayChange, changeWithin, refused, shownName } from '../system/climb.ts'
 import { HEAD_SCREEN } from './tables.ts'
 import { anyBody, anyMembers, type ApiApp } from '../../core/schemas.ts'
 
@@ -55,17 +56,27 @@ export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
     const body = objectBody(request.body)
     const departId = regionInScope(db, request, body.depId)
     const ids = Array.isArray(body.userIdList) ? body.userIdList.map(text) : []
-    const known = db.prepare('SELECT orgCode FROM sys_user WHERE id = ? AND COALESCE(delFlag, 0) = 0')
+    const known = db.prepare('SELECT id, username, realname, orgCode FROM sys_user WHERE id = ? AND COALESCE(delFlag, 0) = 0')
     const code = (db.prepare('SELECT orgCode FROM sys_depart WHERE id = ?').get(departId) as { orgCode: string }).orgCode
-    db.transaction(() => {
-      for (const id of ids) {
-        const user = known.get(id) as { orgCode: string | null } | undefined
+    const users = ids.map((id) => known.get(id) as { id: string; username: string; realname: string | null; orgCode: string | null } | undefined)
+    // users the head may change, of no region or of regions within the head's scope only
+    assertMayChange(db, request, ids)
+    const scope = requestScope(db, request)
+    const regionsOf = db.prepare('SELECT depId FROM sys_user_depart WHERE userId = ?')
+    for (const user of users) {
+      if (!user) continue
+      const regions = (regionsOf.all(user.id) as Array<{ depId: string }>).map((r) => r.depId)
+      if (regions.some((id) => !scope.has(id))) throw refused(`${shownName(user)} 属于您负责范围以外的部门，不能添加`)
+    }
+    changeWithin(db, request, ids, () => {
+      for (const user of users) {
         if (!user) continue
+        const id = user.id
         db.prepare('INSERT OR IGNORE INTO sys_user_depart (id, userId, depId) VALUES (?, ?, ?)').run(newId(), id, departId)
         // a user without a current region gets this one
         if (!isGiven(user.orgCode)) db.prepare('UPDATE sys_user SET orgCode = ? WHERE id = ?').run(code, id)
       }
-    })()
+    })
     return ok(null, '添加成功!')
   })
 
@@ -73,6 +84,7 @@ export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
     const { depId, userId } = request.query
     const departId = regionInScope(db, request, depId)
     if (!isGiven(userId) || !linked.get(text(userId), departId)) throw new ApiError('该用户不在此部门')
+    assertMayChange(db, request, [text(userId)])
     unlinkUsers(db, departId, [text(userId)])
     return ok(null, '删除成功!')
   })
@@ -82,6 +94,7 @@ export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
     const departId = regionInScope(db, request, depId)
     const ids = splitKeys(userIds)
     if (ids.length === 0) throw new ApiError('参数不识别！')
+    assertMayChange(db, request, ids)
     unlinkUsers(db, departId, ids)
     return ok(null, '删除成功!')
   })
@@ -122,10 +135,10 @@ export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
     }
     const gained = next.filter((id) => !last.includes(id))
     const lost = last.filter((id) => !next.includes(id))
-    db.transaction(() => {
+    changeWithin(db, request, [userId], () => {
       for (const id of gained) db.prepare('INSERT OR IGNORE INTO sys_depart_role_user (id, userId, droleId) VALUES (?, ?, ?)').run(newId(), userId, id)
       for (const id of lost) db.prepare('DELETE FROM sys_depart_role_user WHERE userId = ? AND droleId = ?').run(userId, id)
-    })()
+    })
     return ok(null, '添加成功!')
   })
 }

@@ -7,6 +7,7 @@ import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import { isGiven, splitKeys } from '../../records/engine.ts'
 import { applyGrantChange, dataRulesFor, DEPART_GRANT, heldIds, saveDataRules } from '../system/grants.ts'
 import { grantTree } from '../system/menus.ts'
+import { assertGrantable, gainedGrants, gainedRules } from '../system/climb.ts'
 import { regionInScope } from './scope.ts'
 import { DEPART_ROLE_GRANT, departRoleType, HEAD_SCREEN } from './tables.ts'
 import { anyBody, anyMembers, type ApiApp, textParams } from '../../core/schemas.ts'
@@ -133,6 +134,7 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     const held = regionHolds(db, role.departId)
     // a folder shown only to hold the tree together, or anything else the region lacks, is not granted
     const next = splitKeys(body.permissionIds).filter((id) => held.has(id))
+    assertGrantable(db, request, DEPART_ROLE_GRANT, role.id, gainedGrants(db, DEPART_ROLE_GRANT, role.id, next.join(','), body.lastpermissionIds))
     applyGrantChange(db, DEPART_ROLE_GRANT, role.id, next.join(','), body.lastpermissionIds)
     return ok(null, '保存成功！')
   })
@@ -153,6 +155,7 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     const permissionId = text(body.permissionId)
     const offered = regionRules(db, role.departId, permissionId)
     const ids = splitKeys(body.dataRuleIds).filter((id) => offered.has(id))
+    assertGrantable(db, request, DEPART_ROLE_GRANT, role.id, [], gainedRules(db, DEPART_ROLE_GRANT, role.id, permissionId, ids.join(',')))
     saveDataRules(db, DEPART_ROLE_GRANT, permissionId, role.id, ids.join(','), request.session?.username)
     return ok(null, '保存成功!')
   })

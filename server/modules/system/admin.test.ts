@@ -26,14 +26,16 @@ describe('menu tree reads', () => {
     const folder = tree.find((r: { id: string }) => r.id === system)
     expect(folder).toMatchObject({ key: system, leaf: false, name: '系统管理' })
     const user = folder.children.find((c: { url: string }) => c.url === '/system/user')
-    expect(user.children.map((c: { perms: string }) => c.perms)).toEqual(['user:add', 'user:edit', 'user:form:phone'])
+    expect(user.children.map((c: { perms: string }) => c.perms)).toEqual([
+      'user:add', 'user:edit', 'user:form:phone', 'user:password', 'user:frozen', 'user:delete', 'user:recycleBin', 'user:agent', 'user:import', 'user:export',
+    ])
     expect(user.children[0].children).toBeUndefined()
 
     const first = (await call('GET', '/sys/permission/getSystemMenuList')).result
     expect(first.every((r: { parentId?: string; children?: unknown }) => !r.parentId && !r.children)).toBe(true)
     const batch = (await call('GET', `/sys/permission/getSystemSubmenuBatch?parentIds=${system},${user.id}`)).result
     expect(Object.keys(batch).sort()).toEqual([system, user.id].sort())
-    expect(batch[user.id]).toHaveLength(3)
+    expect(batch[user.id]).toHaveLength(10)
 
     const grant = (await call('GET', '/sys/role/queryTreeList')).result
     const node = grant.treeList.find((n: { key: string }) => n.key === system)

@@ -4,13 +4,15 @@ import type { DB } from '../../core/db.ts'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { isGiven } from '../../records/engine.ts'
-import { seedDict } from '../core/index.ts'
+import { newId } from '../../core/ids.ts'
+import { seedDict, userType } from '../core/index.ts'
 import { grantTree, menuRoutes } from './menus.ts'
-import { ROLE_USER_SCREEN, USER_SCREEN, userAgentType, userRoutes } from './users.ts'
+import { guardedAgentType, ROLE_USER_SCREEN, USER_BUTTONS, USER_SCREEN, userAgentType, userRoutes } from './users.ts'
+import { assertGrantable, gainedGrants, gainedRules } from './climb.ts'
 import { DEPART_SCREENS, departType, tenantType } from '../auth/org.ts'
 import { departRoutes, nextOrgCode } from './departs.ts'
 import { applyGrantChange, dataRulesFor, heldIds, ROLE_GRANT, saveDataRules } from './grants.ts'
-import { addButton, addMenu } from './menuSeeds.ts'
+import { addButton, addMenu, menuIdByUrl } from './menuSeeds.ts'
 import { permissionDataRuleType, ROLE_SCREEN, ROLE_SCREENS, roleType } from './permissionTypes.ts'
 import { assignRole, grantPermission } from './roleGrants.ts'
 import { anyBody, anyMembers, noInput, textMembers, textParams } from '../../core/schemas.ts'
@@ -38,6 +40,33 @@ const CONDITIONS: Array<[string, string]> = [
 
 function roleIdOf(db: DB, code: string): string | undefined {
   return (db.prepare('SELECT id FROM sys_role WHERE roleCode = ?').get(code) as { id: string } | undefined)?.id
+}
+
+/** The user screen's other button rights, beside the first three: without them the screen is a read-only list. */
+const MORE_USER_BUTTONS: Array<[name: string, perms: string]> = [
+  ['用户密码', USER_BUTTONS.password],
+  ['用户冻结', USER_BUTTONS.frozen],
+  ['用户删除', USER_BUTTONS.delete],
+  ['用户回收站', USER_BUTTONS.recycleBin],
+  ['用户代理人', USER_BUTTONS.agent],
+  ['用户导入', String(userType.buttons.importExcel)],
+  ['用户导出', String(userType.buttons.exportXls)],
+]
+
+/**
+ * Seeds them, and gives the community the user screen with its buttons (but the spreadsheets): its members
+ * keep users, the campus's hold the screen without buttons, a read-only list.
+ */
+function seedUserButtons(db: DB): void {
+  const user = menuIdByUrl(db, USER_SCREEN)
+  if (!user) return
+  MORE_USER_BUTTONS.forEach(([name, perms], i) => addButton(db, { parentId: user, name, perms, sortNo: 4 + i }))
+  const community = db.prepare("SELECT id FROM sys_depart WHERE orgCode = 'A01A02'").get() as { id: string } | undefined
+  if (!community) return
+  const button = db.prepare('SELECT id FROM sys_permission WHERE parentId = ? AND menuType = 2 AND perms = ?')
+  const buttons = Object.values(USER_BUTTONS).map((code) => (button.get(user, code) as { id: string }).id)
+  const grant = db.prepare('INSERT OR IGNORE INTO sys_depart_permission (id, departId, permissionId) VALUES (?, ?, ?)')
+  for (const id of [user, ...buttons]) grant.run(newId(), community.id, id)
 }
 
 function userIdOf(db: DB, username: string): string | undefined {
@@ -152,7 +181,7 @@ function seedDepartScreens(db: DB, ctx: ServerContext): void {
 const admin: ServerModule = {
   name: 'system-admin',
   setup(ctx) {
-    ctx.records.declare(userAgentType)
+    ctx.records.declare(guardedAgentType(ctx.db))
   },
   migrations: [
     { id: 'screens', run: seedScreens },
@@ -164,6 +193,7 @@ const admin: ServerModule = {
       },
     },
     { id: 'user-screens', run: seedUserScreens },
+    { id: 'user-buttons', run: seedUserButtons },
     { id: 'depart-screens', run: seedDepartScreens },
     {
       id: 'depart-views',
@@ -197,7 +227,9 @@ const admin: ServerModule = {
     })
     app.post('/sys/permission/saveRolePermission', { ...roles, schema: anyBody }, async (request) => {
       const body = (request.body ?? {}) as Record<string, unknown>
-      applyGrantChange(db, ROLE_GRANT, roleOf(body.roleId), body.permissionIds, body.lastpermissionIds)
+      const roleId = roleOf(body.roleId)
+      assertGrantable(db, request, ROLE_GRANT, roleId, gainedGrants(db, ROLE_GRANT, roleId, body.permissionIds, body.lastpermissionIds))
+      applyGrantChange(db, ROLE_GRANT, roleId, body.permissionIds, body.lastpermissionIds)
       return ok(null, '保存成功！')
     })
     app.get('/sys/role/datarule/:permissionId/:roleId', { ...roles, schema: { querystring: anyMembers, params: textParams('permissionId', 'roleId') } }, async (request) => {
@@ -206,7 +238,10 @@ const admin: ServerModule = {
     })
     app.post('/sys/role/datarule', { ...roles, schema: anyBody }, async (request) => {
       const body = (request.body ?? {}) as Record<string, unknown>
-      saveDataRules(db, ROLE_GRANT, String(body.permissionId ?? ''), roleOf(body.roleId), body.dataRuleIds, request.session?.username)
+      const roleId = roleOf(body.roleId)
+      const permissionId = String(body.permissionId ?? '')
+      assertGrantable(db, request, ROLE_GRANT, roleId, [], gainedRules(db, ROLE_GRANT, roleId, permissionId, body.dataRuleIds))
+      saveDataRules(db, ROLE_GRANT, permissionId, roleId, body.dataRuleIds, request.session?.username)
       return ok(null, '保存成功!')
     })
   },

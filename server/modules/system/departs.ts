@@ -4,6 +4,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
+import { assertGrantable, gainedGrants, gainedRules } from './climb.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
 import { isGiven, splitKeys } from '../../records/engine.ts'
@@ -153,7 +154,9 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
   })
   app.post('/sys/permission/saveDepartPermission', { ...screens, schema: anyBody }, async (request) => {
     const body = objectBody(request.body)
-    applyGrantChange(db, DEPART_GRANT, departOf(body.departId), body.permissionIds, body.lastpermissionIds)
+    const departId = departOf(body.departId)
+    assertGrantable(db, request, DEPART_GRANT, departId, gainedGrants(db, DEPART_GRANT, departId, body.permissionIds, body.lastpermissionIds))
+    applyGrantChange(db, DEPART_GRANT, departId, body.permissionIds, body.lastpermissionIds)
     return ok(null, '保存成功！')
   })
   app.get('/sys/sysDepartPermission/datarule/:permissionId/:departId', { ...screens, schema: { querystring: anyMembers, params: textParams('permissionId', 'departId') } }, async (request) => {
@@ -162,7 +165,10 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
   })
   app.post('/sys/sysDepartPermission/datarule', { ...screens, schema: anyBody }, async (request) => {
     const body = objectBody(request.body)
-    saveDataRules(db, DEPART_GRANT, String(body.permissionId ?? ''), departOf(body.departId), body.dataRuleIds, request.session?.username)
+    const departId = departOf(body.departId)
+    const permissionId = String(body.permissionId ?? '')
+    assertGrantable(db, request, DEPART_GRANT, departId, [], gainedRules(db, DEPART_GRANT, departId, permissionId, body.dataRuleIds))
+    saveDataRules(db, DEPART_GRANT, permissionId, departId, body.dataRuleIds, request.session?.username)
     return ok(null, '保存成功!')
   })
 }

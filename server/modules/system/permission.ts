@@ -10,6 +10,8 @@ import { ensurePermissionTables } from './permissionTables.ts'
 import { permissionType, roleType } from './permissionTypes.ts'
 import { adminRoleId, assignRole } from './roleGrants.ts'
 import { anyQuery } from '../../core/schemas.ts'
+import { assertMayChange, holdersOf } from './climb.ts'
+import { ROLE_GRANT } from './grants.ts'
 
 function seedShellMenus(db: DB): void {
   const admin = db.prepare("SELECT id FROM sys_user WHERE username = 'admin'").get() as { id: string } | undefined
@@ -40,7 +42,8 @@ const permission: ServerModule = {
   name: 'permission',
   setup(ctx) {
     ctx.records.declare(permissionType)
-    ctx.records.declare(roleType)
+    // a role goes only when the caller may change every account that holds it
+    ctx.records.declare({ ...roleType, beforeDelete: (ids, request) => ids.forEach((id) => assertMayChange(ctx.db, request, holdersOf(ctx.db, ROLE_GRANT, id))) })
   },
   migrations: [
     { id: 'tables', run: (db) => ensurePermissionTables(db) },

@@ -13,6 +13,8 @@ import { assignRole, removeUserRoles, setUserRoles, userRoleIds } from './roleGr
 import { OUTSIDE_SCOPE, scopeOf } from '../departhead/scope.ts'
 import { anyBody, anyMembers, type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
 import { Type } from '@sinclair/typebox'
+import { HEAD_SCREEN } from '../departhead/tables.ts'
+import { assertMayChange, assertRolesHeld, changeWithin, gainedRoles } from './climb.ts'
 
 type Row = Record<string, unknown>
 
@@ -28,8 +30,23 @@ const FROZEN_BODY = Type.Object(
 
 export const USER_SCREEN = '/system/user'
 export const ROLE_USER_SCREEN = '/system/roleUser'
-/** Screens that open the user editor. */
-export const USER_EDITORS = [USER_SCREEN, ROLE_USER_SCREEN, '/system/departUser']
+/**
+ * The button rights of the user screen's operations. A caller holding the screen without them holds a
+ * read-only list; a right put out of force grants its operation to every holder of the screen.
+ */
+export const USER_BUTTONS = {
+  add: 'user:add',
+  edit: 'user:edit',
+  password: 'user:password',
+  frozen: 'user:frozen',
+  delete: 'user:delete',
+  recycleBin: 'user:recycleBin',
+  agent: 'user:agent',
+} as const
+/** Who may save the user editor, by mode: the user screen's button, or a screen that opens the editor on its own. */
+const EDITOR_RIGHTS = { add: [USER_BUTTONS.add, ROLE_USER_SCREEN, HEAD_SCREEN], edit: [USER_BUTTONS.edit, ROLE_USER_SCREEN, HEAD_SCREEN] }
+/** Screens and buttons that open the user editor. */
+export const USER_EDITORS = [USER_SCREEN, ...new Set([...EDITOR_RIGHTS.add, ...EDITOR_RIGHTS.edit])]
 const ADMIN = 'admin'
 
 /** At least 8 characters with a letter, a digit and one of the listed marks. */
@@ -41,6 +58,7 @@ export const userAgentType: RecordType = {
   table: 'sys_user_agent',
   path: '/sys/sysUserAgent',
   screens: [USER_SCREEN],
+  buttons: { add: USER_BUTTONS.agent, edit: USER_BUTTONS.agent },
   endpoints: { list: false, delete: false, deleteBatch: false, queryById: false },
   fields: {
     userName: { type: 'string', query: 'eq', required: true },
@@ -49,6 +67,22 @@ export const userAgentType: RecordType = {
     endTime: { type: 'datetime', query: false, required: true },
     status: { type: 'string', query: 'eq' },
   },
+}
+
+/**
+ * The delegate type as the server declares it: a delegate takes over the named account's work, so it
+ * is set only by a caller who may change that account (the one named before an edit, and after it).
+ */
+export function guardedAgentType(db: DB): RecordType {
+  return {
+    ...userAgentType,
+    beforeSave(row, mode, request) {
+      const before = mode === 'edit' ? (db.prepare('SELECT userName FROM sys_user_agent WHERE id = ?').get(text(objectBody(request.body).id)) as Row | undefined) : undefined
+      const byName = db.prepare('SELECT id FROM sys_user WHERE username = ?')
+      const ids = [before?.userName, row.userName].filter(isGiven).map((name) => (byName.get(text(name)) as { id: string } | undefined)?.id)
+      assertMayChange(db, request, ids.filter((id): id is string => !!id))
+    },
+  }
 }
 
 function text(value: unknown): string {
@@ -104,7 +138,7 @@ function refuseAdmin(db: DB, ids: string[], message: string): void {
  * opens the editor for him or her; null for a caller holding a user screen (no such limit).
  */
 export function headOnlyScope(db: DB, request: FastifyRequest): Set<string> | null {
-  if (!request.session || holdsAny(request, [USER_SCREEN, ROLE_USER_SCREEN])) return null
+  if (!request.session || holdsAny(request, [USER_BUTTONS.add, USER_BUTTONS.edit, ROLE_USER_SCREEN])) return null
   return scopeOf(db, request.session.userId)
 }
 
@@ -112,9 +146,10 @@ function departsOf(db: DB, userId: string): string[] {
   return (db.prepare('SELECT depId FROM sys_user_depart WHERE userId = ?').all(userId) as Array<{ depId: string }>).map((r) => r.depId)
 }
 
-/** Refuses a user outside the regions of the scope. */
+/** Refuses a user outside the regions of the scope: one region at least, and every region within it. */
 export function userInScope(db: DB, scope: Set<string>, userId: unknown): void {
-  if (!isGiven(userId) || !departsOf(db, String(userId)).some((id) => scope.has(id))) throw new ApiError(OUTSIDE_SCOPE)
+  const regions = isGiven(userId) ? departsOf(db, String(userId)) : []
+  if (regions.length === 0 || !regions.every((id) => scope.has(id))) throw new ApiError(OUTSIDE_SCOPE)
 }
 
 /**
@@ -163,8 +198,9 @@ function saveUser(ctx: ServerContext, request: FastifyRequest, mode: 'add' | 'ed
   const scope = headOnlyScope(db, request)
   if (scope) keepWithinScope(db, scope, body, row, existing)
   checkUnique(db, row, existing ? String(existing.id) : undefined)
-  db.transaction(() => {
-    const id = existing ? String(existing.id) : newId()
+  const id = existing ? String(existing.id) : newId()
+  if ('selectedroles' in body) assertRolesHeld(db, request, gainedRoles(db, existing ? id : undefined, splitKeys(body.selectedroles)))
+  changeWithin(db, request, [id], () => {
     if (existing) records.update(users, id, row, actor(request))
     else records.insert(users, { ...row, id }, actor(request))
     if ('selectedroles' in body) setUserRoles(db, id, splitKeys(body.selectedroles))
@@ -172,7 +208,7 @@ function saveUser(ctx: ServerContext, request: FastifyRequest, mode: 'add' | 'ed
       const orgCode = setUserDeparts(db, id, splitKeys(body.selecteddeparts), existing?.orgCode)
       db.prepare('UPDATE sys_user SET orgCode = ? WHERE id = ?').run(orgCode, id)
     }
-  })()
+  })
 }
 
 /** A page of users (out of the bin) whose id the given sub-query names, filtered and sorted as lists are. */
@@ -195,11 +231,12 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   const { db, records } = ctx
   const users = () => records.get('user')
   const screen = { config: { rights: [USER_SCREEN] } }
+  const button = (code: string) => ({ config: { rights: [code] } })
   const editors = { config: { rights: USER_EDITORS } }
   const roleUsers = { config: { rights: [ROLE_USER_SCREEN] } }
   const shown = (rows: Row[]) => rows.map((r) => records.present(users(), r))
 
-  app.post('/sys/user/add', { ...editors, schema: anyBody }, async (request) => {
+  app.post('/sys/user/add', { config: { rights: EDITOR_RIGHTS.add }, schema: anyBody }, async (request) => {
     saveUser(ctx, request, 'add')
     return ok(null, '添加成功！')
   })
@@ -207,8 +244,8 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
     saveUser(ctx, request, 'edit')
     return ok(null, '编辑成功!')
   }
-  app.put('/sys/user/edit', { ...editors, schema: anyBody }, edit)
-  app.post('/sys/user/edit', { ...editors, schema: anyBody }, edit)
+  app.put('/sys/user/edit', { config: { rights: EDITOR_RIGHTS.edit }, schema: anyBody }, edit)
+  app.post('/sys/user/edit', { config: { rights: EDITOR_RIGHTS.edit }, schema: anyBody }, edit)
 
   app.get('/sys/user/queryUserRole', { ...editors, schema: { querystring: textMembers('userid') } }, async (request) => {
     const { userid } = request.query
@@ -227,38 +264,41 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   })
 
   // deleting moves users to the recycle bin; their sessions end
-  const toBin = (ids: string[]) => {
+  const toBin = (request: FastifyRequest, ids: string[]) => {
+    assertMayChange(db, request, ids)
     refuseAdmin(db, ids, '管理员账号不允许删除！')
     const marks = ids.map(() => '?').join(', ')
     const changed = db.prepare(`UPDATE sys_user SET delFlag = 1 WHERE delFlag = 0 AND id IN (${marks})`).run(...ids).changes
     for (const id of ids) ctx.tokens.revokeUser(id)
     if (changed === 0) throw new ApiError('未找到对应用户')
   }
-  app.delete('/sys/user/delete', { ...screen, schema: { querystring: textMembers('id') } }, async (request) => {
-    toBin(splitKeys(request.query.id))
+  app.delete('/sys/user/delete', { ...button(USER_BUTTONS.delete), schema: { querystring: textMembers('id') } }, async (request) => {
+    toBin(request, splitKeys(request.query.id))
     return ok(null, '删除用户成功')
   })
-  app.delete('/sys/user/deleteBatch', { ...screen, schema: { querystring: textMembers('ids') } }, async (request) => {
+  app.delete('/sys/user/deleteBatch', { ...button(USER_BUTTONS.delete), schema: { querystring: textMembers('ids') } }, async (request) => {
     const ids = splitKeys(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
-    toBin(ids)
+    toBin(request, ids)
     return ok(null, '批量删除用户成功')
   })
 
-  app.put('/sys/user/frozenBatch', { ...screen, schema: { querystring: anyMembers, body: FROZEN_BODY } }, async (request) => {
+  app.put('/sys/user/frozenBatch', { ...button(USER_BUTTONS.frozen), schema: { querystring: anyMembers, body: FROZEN_BODY } }, async (request) => {
     const { status } = request.body
     const ids = splitKeys(request.body.ids)
     if (ids.length === 0) throw new ApiError(UNKNOWN_PARAMS)
+    assertMayChange(db, request, ids)
     refuseAdmin(db, ids, '管理员账号不允许此操作！')
     db.prepare(`UPDATE sys_user SET status = ? WHERE id IN (${ids.map(() => '?').join(', ')})`).run(status, ...ids)
     if (status === 2) for (const id of ids) ctx.tokens.revokeUser(id)
     return ok(null, status === 2 ? '冻结成功!' : '解冻成功!')
   })
 
-  app.put('/sys/user/changePassword', { ...screen, schema: anyBody }, async (request) => {
+  app.put('/sys/user/changePassword', { ...button(USER_BUTTONS.password), schema: anyBody }, async (request) => {
     const body = objectBody(request.body)
     const user = db.prepare('SELECT id FROM sys_user WHERE username = ? AND delFlag = 0').get(text(body.username)) as { id: string } | undefined
     if (!user) throw new ApiError('用户不存在')
+    assertMayChange(db, request, [user.id])
     const password = checkPasswordPair(body.password, body.confirmpassword)
     db.prepare('UPDATE sys_user SET password = ?, updateBy = ? WHERE id = ?').run(hashPassword(password), request.session?.username ?? null, user.id)
     ctx.tokens.revokeUser(user.id)
@@ -268,15 +308,17 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   app.get('/sys/user/recycleBin', { ...screen, schema: noInput }, async () =>
     ok(shown(db.prepare('SELECT * FROM sys_user WHERE delFlag = 1 ORDER BY updateTime DESC, createTime DESC, id').all() as Row[]), ''),
   )
-  app.put('/sys/user/putRecycleBin', { ...screen, schema: anyBody }, async (request) => {
+  app.put('/sys/user/putRecycleBin', { ...button(USER_BUTTONS.recycleBin), schema: anyBody }, async (request) => {
     const ids = splitKeys(objectBody(request.body).userIds)
     if (ids.length === 0) throw new ApiError('参数不识别！')
+    assertMayChange(db, request, ids)
     db.prepare(`UPDATE sys_user SET delFlag = 0 WHERE delFlag = 1 AND id IN (${ids.map(() => '?').join(', ')})`).run(...ids)
     return ok(null, '还原成功')
   })
-  app.delete('/sys/user/deleteRecycleBin', { ...screen, schema: { querystring: textMembers('userIds') } }, async (request) => {
+  app.delete('/sys/user/deleteRecycleBin', { ...button(USER_BUTTONS.recycleBin), schema: { querystring: textMembers('userIds') } }, async (request) => {
     const ids = splitKeys(request.query.userIds)
     if (ids.length === 0) throw new ApiError('参数不识别！')
+    assertMayChange(db, request, ids)
     refuseAdmin(db, ids, '管理员账号不允许删除！')
     const marks = ids.map(() => '?').join(', ')
     db.transaction(() => {
@@ -301,18 +343,21 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
     const roleId = text(body.roleId)
     if (!db.prepare('SELECT 1 FROM sys_role WHERE id = ?').get(roleId)) throw new ApiError('未找到角色信息')
     const ids = Array.isArray(body.userIdList) ? body.userIdList.map(text) : []
-    db.transaction(() => {
+    assertRolesHeld(db, request, [roleId])
+    changeWithin(db, request, ids, () => {
       for (const id of ids) if (userById(db, id)) assignRole(db, id, roleId)
-    })()
+    })
     return ok(null, '添加成功!')
   })
   app.delete('/sys/user/deleteUserRole', { ...roleUsers, schema: { querystring: textMembers('roleId', 'userId') } }, async (request) => {
     const { roleId, userId } = request.query
+    assertMayChange(db, request, splitKeys(userId))
     removeUserRoles(db, splitKeys(userId), splitKeys(roleId))
     return ok(null, '删除成功!')
   })
   app.delete('/sys/user/deleteUserRoleBatch', { ...roleUsers, schema: { querystring: textMembers('roleId', 'userIds') } }, async (request) => {
     const { roleId, userIds } = request.query
+    assertMayChange(db, request, splitKeys(userIds))
     removeUserRoles(db, splitKeys(userIds), splitKeys(roleId))
     return ok(null, '删除成功!')
   })
