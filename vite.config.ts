@@ -59,6 +59,8 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       outDir: 'dist',
+      // which chunks each screen needs: the server lists the first screen's in the page (see server/core/preload.ts)
+      manifest: true,
       chunkSizeWarningLimit: 1500,
       rolldownOptions: { output: { codeSplitting: { groups: libraryChunks } } },
     },

@@ -4,6 +4,7 @@ import { defineConfig } from 'vite'
 import fs from 'node:fs'
 import path from 'node:path'
 import { precompress } from './scripts/precompress.ts'
+import { chinaOutlineModule } from './scripts/chinaOutline.ts'
 
 const root = process.cwd()
 
@@ -27,7 +28,7 @@ function entries(): Record<string, string> {
 export default defineConfig({
   // assets are addressed relative to each page, so the server can hand the pages out under any path
   base: './',
-  plugins: [precompress()],
+  plugins: [chinaOutlineModule(), precompress()],
   build: {
     outDir: 'dist-pages',
     emptyOutDir: true,

@@ -7,12 +7,14 @@
 import type { Page } from 'playwright-core'
 import type { Figure } from './run.ts'
 import { editGridRowType } from '../server/modules/editgrid/index.ts'
-import { adminToken, closeBrowser, consoleDist, freshContext, gridFloorDist, median, numberOf, replyEndOf, startServer, storeToken, type Running } from './support/harness.ts'
+import { adminToken, closeBrowser, consoleDist, freshContext, gridFloorDist, median, numberOf, replyEndOf, replyWhenIdle, startServer, storeToken, type Running } from './support/harness.ts'
 
 const RUNS = 5
 const ROWS = 1000
 const MANY = 10_000
 const SCROLL_STEPS = 120
+/** A steady scroll: this far each frame. */
+const STEP_PX = 120
 const SCREEN = '/test/editable-grid'
 const LIST = '/zelko-boot/test/editGridRow/list'
 /** The last row of the first window, once its name box shows the record's name. */
@@ -55,15 +57,27 @@ function seedRows(app: Running, rows: number): void {
  * mean time of a frame: each step's rows drawn and painted before the next.
  */
 async function msPerScrollFrame(page: Page, scroller = SCROLLER): Promise<number> {
+  return scrolled(page, scroller, `(end, step) => (end * step) / ${SCROLL_STEPS}`)
+}
+
+/** The same, in `SCROLL_STEPS` steps of `STEP_PX` from the top, as a wheel or a dragged thumb moves a grid. */
+async function msPerSteadyFrame(page: Page, scroller = SCROLLER): Promise<number> {
+  return scrolled(page, scroller, `(end, step) => Math.min(end, step * ${STEP_PX})`)
+}
+
+/** Mean ms per frame of `SCROLL_STEPS` frames, each setting the scroll position `at(end, step)` gives. */
+async function scrolled(page: Page, scroller: string, at: string): Promise<number> {
   return (await page.evaluate(`new Promise((resolve) => {
     const view = document.querySelector(${JSON.stringify(scroller)})
     const end = view.scrollHeight - view.clientHeight
+    const at = ${at}
+    view.scrollTop = 0
     let step = 0
     const start = performance.now()
     const next = () => {
       if (step === ${SCROLL_STEPS}) return resolve((performance.now() - start) / ${SCROLL_STEPS})
       step += 1
-      view.scrollTop = (end * step) / ${SCROLL_STEPS}
+      view.scrollTop = at(end, step)
       requestAnimationFrame(next)
     }
     requestAnimationFrame(next)
@@ -102,6 +116,7 @@ async function openFloor(app: Running, rows: number): Promise<Page> {
     requestAnimationFrame(tick)
   })()`)
   const page = await context.newPage()
+  await replyWhenIdle(page, LIST, '.floor-grid .vxe-table--main-wrapper')
   await page.goto(`${FLOOR}&rows=${rows}`)
   return page
 }
@@ -119,6 +134,7 @@ async function openGrid(app: Running, rows: number | null): Promise<Page> {
     requestAnimationFrame(tick)
   })()`)
   const page = await context.newPage()
+  await replyWhenIdle(page, LIST, '.egs-main .scroll-view')
   await page.goto(rows ? `${SCREEN}?rows=${rows}` : SCREEN)
   return page
 }
@@ -127,6 +143,7 @@ interface Opened {
   painted: number
   replied: number
   scrolled: number
+  steady: number
 }
 
 /** Opens a page, waits for its first rows, reads the reply's end and scrolls it through. */
@@ -135,8 +152,9 @@ async function paintAndScroll(page: Page, scroller: string, read?: (page: Page) 
   const replied = await replyEndOf(page, LIST)
   if (read) await read(page)
   const scrolled = await msPerScrollFrame(page, scroller)
+  const steady = await msPerSteadyFrame(page, scroller)
   await page.context().close()
-  return { painted, replied, scrolled }
+  return { painted, replied, scrolled, steady }
 }
 
 export default async function run(): Promise<Figure[]> {
@@ -180,10 +198,11 @@ export default async function run(): Promise<Figure[]> {
   const steps = `scroll top to bottom in ${SCROLL_STEPS} steps, ms per frame (median)`
   return [
     { name: '1,000-row editable grid: first rows painted with values (median)', value: median(grid[ROWS].map((r) => r.painted)), unit: 'ms', floor: median(grid[ROWS].map((r) => r.replied)), goal: 'floor: list reply arrived' },
-    { name: '1,000-row editable grid: list reply → first rows painted with values (median)', value: afterReply(grid[ROWS]), unit: 'ms', floor: afterReply(floor[ROWS]), goal: 'floor: plain vxe-table' },
-    { name: '10,000-row editable grid: list reply → first rows painted with values (median)', value: afterReply(grid[MANY]), unit: 'ms', floor: afterReply(floor[MANY]), goal: '≤ 2 × plain vxe-table' },
+    { name: '1,000-row editable grid: list reply → first rows painted with values (median)', value: afterReply(grid[ROWS]), unit: 'ms', floor: afterReply(floor[ROWS]), goal: '≤ 1.5 × plain vxe-table' },
+    { name: '10,000-row editable grid: list reply → first rows painted with values (median)', value: afterReply(grid[MANY]), unit: 'ms', floor: afterReply(floor[MANY]), goal: '≤ 1.5 × plain vxe-table' },
     { name: `1,000-row editable grid: ${steps}`, value: scroll(grid[ROWS]), unit: 'ms', floor: scroll(floor[ROWS]), goal: '≤ 1.5 × plain vxe-table' },
     { name: `10,000-row editable grid: ${steps}`, value: scroll(grid[MANY]), unit: 'ms', floor: scroll(floor[MANY]), goal: '≤ 1.5 × plain vxe-table' },
+    { name: `1,000-row editable grid: scroll ${STEP_PX} px a frame for ${SCROLL_STEPS} frames, ms per frame (median)`, value: median(grid[ROWS].map((r) => r.steady)), unit: 'ms', floor: median(floor[ROWS].map((r) => r.steady)), goal: '≤ 1.3 × plain vxe-table' },
     { name: '1,000-row editable grid: read of every row with validation, click to painted answer (median)', value: median(reads), unit: 'ms', floor: median(smallReads), goal: 'floor: the same read of 3 rows' },
   ]
 }

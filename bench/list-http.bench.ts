@@ -25,9 +25,13 @@ interface LoadResult {
   seconds: number
 }
 
-function load(url: string, token: string, seconds = SECONDS): Promise<LoadResult> {
+/** What a browser sends as Accept-Encoding. */
+const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd'
+
+function load(url: string, token: string, seconds = SECONDS, acceptEncoding = ''): Promise<LoadResult> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'support', 'load-client.ts'), url, token, '20000', String(IN_FLIGHT), String(seconds)], {
+    const args = [url, token, '20000', String(IN_FLIGHT), String(seconds), acceptEncoding]
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'support', 'load-client.ts'), ...args], {
       stdio: ['ignore', 'pipe', 'inherit'],
     })
     let out = ''
@@ -111,6 +115,16 @@ export default async function run(): Promise<Figure[]> {
       const perSecond = (r: LoadResult) => r.latencies.length / r.seconds
       figures.push({ name: `${label} over HTTP, ${IN_FLIGHT} in flight`, value: perSecond(served), unit: 'req/s', floor: perSecond(bareServed), goal: '≥ 0.6 × floor' })
     }
+    // the same server asked as a browser asks, beside it answering uncompressed, by turns
+    const address = running.baseURL + USERS + USER_QUERY
+    const compressed: LoadResult[] = []
+    const plain: LoadResult[] = []
+    for (let i = 0; i < 2; i++) {
+      compressed.push(await load(address, token, SECONDS / 2, BROWSER_ENCODINGS))
+      plain.push(await load(address, token, SECONDS / 2))
+    }
+    const rate = (runs: LoadResult[]) => runs.reduce((n, r) => n + r.latencies.length, 0) / runs.reduce((s, r) => s + r.seconds, 0)
+    figures.push({ name: `/sys/user/list over HTTP, ${IN_FLIGHT} in flight, asked with "${BROWSER_ENCODINGS}"`, value: rate(compressed), unit: 'req/s', floor: rate(plain), goal: '≥ 0.8 × floor (floor: uncompressed)' })
     return figures
   } finally {
     await Promise.all([running.close(), bare.app.close()])

@@ -3,9 +3,10 @@
 // in all and after the list reply (those the cells cause: the department and user names). With
 // 1,000 rows: the list reply → first rows painted, beside plain vxe-table with the same columns over
 // the same rows (bench/grid-floor), measured in the same run.
+import type { Page } from 'playwright-core'
 import type { Figure } from './run.ts'
 import { vxeGridRowType, vxeGridRows } from '../server/modules/vxegrid/index.ts'
-import { adminToken, closeBrowser, consoleDist, freshContext, gridFloorDist, markWhen, markedAt, median, replyEndOf, startServer, storeToken, type Running } from './support/harness.ts'
+import { adminToken, closeBrowser, consoleDist, freshContext, gridFloorDist, markWhen, markedAt, median, replyEndOf, replyWhenIdle, startServer, storeToken, type Running } from './support/harness.ts'
 
 const RUNS = 5
 const SCREEN = '/test/vxe-grid?rows=200'
@@ -25,17 +26,43 @@ function seedRows(app: Running, rows: number): void {
   })()
 }
 
-/** Opens `address` and gives the time from the list reply to the frame that paints ten of `rows`. */
-async function replyToRows(app: Running, address: string, rows: string[]): Promise<number> {
+/**
+ * From the scroll of the grid's body to its end to the frame that paints the rows there: the window of
+ * drawn rows has moved when the last drawn row reaches the lower half of the view.
+ */
+async function msToScrollToEnd(page: Page, grid: string): Promise<number> {
+  return (await page.evaluate(`new Promise((resolve) => {
+    const view = document.querySelector(${JSON.stringify(grid + ' .vxe-table--body-inner-wrapper')})
+    const rows = () => view.querySelectorAll('.vxe-body--row')
+    const start = performance.now()
+    view.scrollTop = view.scrollHeight - view.clientHeight
+    const check = () => {
+      const all = rows()
+      const box = view.getBoundingClientRect()
+      const last = all.length ? all[all.length - 1].getBoundingClientRect() : null
+      if (last && last.bottom > box.top + box.height / 2) requestAnimationFrame(() => resolve(performance.now() - start))
+      else requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })`)) as number
+}
+
+/**
+ * Opens `address` and gives the time from the list reply, given once `grid` is drawn and the page is
+ * idle, to the frame that paints ten of `rows`; then the time of a scroll to the end.
+ */
+async function replyToRows(app: Running, address: string, grid: string, rows: string[]): Promise<{ painted: number; toEnd: number }> {
   const context = await freshContext(app.baseURL)
   await storeToken(context, adminToken(app))
   await markWhen(context, 'rows', rows, 10)
   const page = await context.newPage()
+  await replyWhenIdle(page, LIST, grid)
   await page.goto(address)
   const painted = await markedAt(page, 'rows')
   const replied = await replyEndOf(page, LIST)
+  const toEnd = await msToScrollToEnd(page, grid)
   await context.close()
-  return painted - replied
+  return { painted: painted - replied, toEnd }
 }
 
 export default async function run(): Promise<Figure[]> {
@@ -45,8 +72,8 @@ export default async function run(): Promise<Figure[]> {
   const named: number[] = []
   const requests: number[] = []
   const afterList: number[] = []
-  const manyPainted: number[] = []
-  const floorPainted: number[] = []
+  const manyPainted: Array<{ painted: number; toEnd: number }> = []
+  const floorPainted: Array<{ painted: number; toEnd: number }> = []
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await freshContext(app.baseURL)
@@ -80,8 +107,8 @@ export default async function run(): Promise<Figure[]> {
       seedRows(floorApp, MANY)
       // the grid and its floor by turns, so that both see the same load of the shared machine
       for (let i = 0; i < RUNS; i++) {
-        manyPainted.push(await replyToRows(app, `/test/vxe-grid?rows=${MANY}`, ROWS))
-        floorPainted.push(await replyToRows(floorApp, `/grid-floor?grid=vxe&rows=${MANY}`, FLOOR_ROWS))
+        manyPainted.push(await replyToRows(app, `/test/vxe-grid?rows=${MANY}`, '.bench-grid .vxe-table--main-wrapper', ROWS))
+        floorPainted.push(await replyToRows(floorApp, `/grid-floor?grid=vxe&rows=${MANY}`, '.floor-grid .vxe-table--main-wrapper', FLOOR_ROWS))
       }
     } finally {
       await floorApp.close()
@@ -95,6 +122,7 @@ export default async function run(): Promise<Figure[]> {
     { name: '200-row grid: department and user names shown (median)', value: median(named), unit: 'ms', floor: median(replied) },
     { name: '200-row grid: API requests of the page', value: median(requests), unit: 'requests' },
     { name: '200-row grid: API requests after the list reply (cells)', value: median(afterList), unit: 'requests' },
-    { name: '1,000-row grid: list reply → first rows painted (median)', value: median(manyPainted), unit: 'ms', floor: median(floorPainted), goal: '≤ 1.5 × plain vxe-table' },
+    { name: '1,000-row grid: list reply (given when the page is idle) → first rows painted (median)', value: median(manyPainted.map((r) => r.painted)), unit: 'ms', floor: median(floorPainted.map((r) => r.painted)), goal: '≤ 1.5 × plain vxe-table' },
+    { name: '1,000-row grid: scroll to the end → its rows painted (median)', value: median(manyPainted.map((r) => r.toEnd)), unit: 'ms', floor: median(floorPainted.map((r) => r.toEnd)), goal: '≤ 1.5 × plain vxe-table' },
   ]
 }

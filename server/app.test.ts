@@ -136,26 +136,35 @@ describe('security headers', () => {
   }
   const page = '<!doctype html><html><head><script type="module" src="/assets/a.js"></script></head><body></body></html>'
 
+  // documents carry the content policy; pages are checked again at each use, hashed files kept for a year
   it.each([
-    ['the console', '/'],
-    ['a console route', '/dashboard/analysis'],
-    ['a console asset', '/assets/a.js'],
-    ['the phone preview', '/widget/'],
-    ['a big screen', '/zelko-boot/test/bigScreen/templat/index2'],
-    ['an API reply', '/zelko-boot/sys/randomImage/1767225600000'],
-    ['a refused API call', '/zelko-boot/sys/permission/getUserPermissionByToken'],
-    ['an unknown address', '/zelko-boot/nothing/here'],
-  ])('come with %s', async (_label, url) => {
+    ['the console', '/', 'document', 'no-cache'],
+    ['a console route', '/dashboard/analysis', 'document', 'no-cache'],
+    ['a hashed console script', '/assets/a-Bc12_x-Z.js', 'file', 'public, max-age=31536000, immutable'],
+    ['a console file kept under its name', '/logo.svg', 'document', 'no-cache'],
+    ['the phone preview', '/widget/', 'document', 'no-cache'],
+    ['a hashed phone app script', '/widget/assets/app-Qw12Er34.js', 'file', 'public, max-age=31536000, immutable'],
+    ['a big screen', '/zelko-boot/test/bigScreen/templat/index2', 'document', 'no-cache'],
+    ['an API reply', '/zelko-boot/sys/randomImage/1767225600000', 'file', undefined],
+    ['a refused API call', '/zelko-boot/sys/permission/getUserPermissionByToken', 'file', undefined],
+    ['an unknown address', '/zelko-boot/nothing/here', 'file', undefined],
+  ] as const)('come with %s', async (_label, url, kind, cacheControl) => {
     server = await testServer({
       settings: {
-        distDir: built({ 'index.html': page, 'assets/a.js': 'export {}' }),
-        widgetDir: built({ 'index.html': page }),
+        distDir: built({ 'index.html': page, 'assets/a-Bc12_x-Z.js': 'export {}', 'logo.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>' }),
+        widgetDir: built({ 'index.html': page, 'assets/app-Qw12Er34.js': 'export {}' }),
         pagesDir: built({ 'bigscreen/template2/index.html': page }),
       },
     })
     const reply = await server.app.inject({ url })
+    expect(reply.statusCode, url).toBeLessThan(600)
     expect(reply.headers['x-content-type-options']).toBe('nosniff')
     expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN')
+    expect(reply.headers['cache-control']).toBe(cacheControl)
+    if (kind === 'file') {
+      expect(reply.headers['content-security-policy']).toBeUndefined()
+      return
+    }
     const policy = String(reply.headers['content-security-policy'])
     for (const directive of ["default-src 'self'", "script-src 'self'", "object-src 'none'", "frame-ancestors 'self'", "base-uri 'self'"]) {
       expect(policy).toContain(directive)

@@ -12,6 +12,9 @@ import { assertDeclared, holdsAny, NO_RIGHT, NO_RIGHT_CODE, RightsCache } from '
 import { ApiError, BAD_BODY, fail, TOKEN_INVALID, UNEXPECTED } from './core/envelope.ts'
 import { settingsFromEnv, type Settings } from './core/settings.ts'
 import { registerSecurityHeaders, securityHeaders } from './core/headers.ts'
+import { builtFileHeaders } from './core/caching.ts'
+import { registerFirstScreens } from './core/preload.ts'
+import { apiCompression } from './core/compression.ts'
 import type { ServerContext, ServerModule } from './core/types.ts'
 import { RecordRegistry } from './records/engine.ts'
 import { recordRoutes } from './records/routes.ts'
@@ -124,7 +127,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
         if (request.body === undefined && request.routeOptions.schema?.body && !request.isMultipart()) request.body = {}
       })
       // larger replies go compressed to clients that ask for it; built files come compressed from the build
-      await api.register(fastifyCompress, { global: true, globalDecompression: false, threshold: 1024, encodings: ['br', 'gzip'] })
+      await api.register(fastifyCompress, apiCompression)
       api.addHook('onRequest', async (request, reply) => {
         const config = request.routeOptions.config ?? {}
         request.session = ctx.tokens.resolve(requestToken(request))
@@ -148,8 +151,18 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
   const distDir = settings.distDir
   const indexFile = distDir ? path.join(distDir, 'index.html') : null
   if (distDir && indexFile && fs.existsSync(indexFile)) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: false, wildcard: false, decorateReply: true, preCompressed: true })
+    // one wildcard route for every built file: start does not grow with their number
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      index: false,
+      wildcard: true,
+      decorateReply: true,
+      preCompressed: true,
+      setHeaders: builtFileHeaders(distDir),
+    })
     app.get('/', { schema: noInput }, (_request, reply) => reply.type('text/html').sendFile('index.html'))
+    registerFirstScreens(app, distDir)
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -21,6 +21,7 @@ const SCRIPT = Array.from({ length: 400 }, (_, i) => `export const label${i} = '
 const PAGE = `<!doctype html><html><head><title>控制台</title></head><body>${'<div class="row"></div>'.repeat(80)}</body></html>`
 const PHONE_PAGE = PAGE.replace('控制台', '手机应用')
 const TINY = 'export {}'
+const SMALL_TEXT = 'a'.repeat(1300)
 
 /** A build output with its compressed copies, as `npm run build` leaves it. */
 async function built(files: Record<string, string>): Promise<string> {
@@ -39,6 +40,8 @@ const listModule: ServerModule = {
   name: 'bigList',
   routes(app) {
     app.get('/test/bigList', { config: { open: true } }, async () => ({ success: true, code: 200, result: { records: rows } }))
+    // just under one packet: gains nothing from being compressed
+    app.get('/test/smallReply', { config: { open: true } }, async () => ({ success: true, code: 200, result: SMALL_TEXT }))
   },
 }
 
@@ -88,11 +91,14 @@ describe('compressed replies', () => {
     }
   })
 
-  it('send files too small to gain as they are', async () => {
+  it.each([
+    ['a file', '/assets/tiny.js', TINY],
+    ['an API reply', '/zelko-boot/test/smallReply', JSON.stringify({ success: true, code: 200, result: SMALL_TEXT })],
+  ])('send %s too small to gain as it is', async (_label, url, plain) => {
     server = await builtServer()
-    const reply = await server.app.inject({ url: '/assets/tiny.js', headers: { 'accept-encoding': 'br, gzip' } })
+    const reply = await server.app.inject({ url, headers: { 'accept-encoding': 'br, gzip' } })
     expect(reply.headers['content-encoding']).toBeUndefined()
-    expect(reply.body).toBe(TINY)
+    expect(reply.body).toBe(plain)
   })
 
   it('answer a compressed copy of a file whose plain file is gone with a 404', async () => {

@@ -36,6 +36,8 @@ export function buildOnce(config: string): string {
 
 export const consoleDist = () => buildOnce('vite.config.ts')
 export const bareDist = () => buildOnce('bench/bare/vite.config.ts')
+/** The home floor page (bench/home-floor): the kit drawing what home draws at first paint. */
+export const homeFloorDist = () => buildOnce('bench/home-floor/vite.config.ts')
 /** The plain-grid floor page (bench/grid-floor): plain vxe-table beside the console's grid screens. */
 export const gridFloorDist = () => buildOnce('bench/grid-floor/vite.config.ts')
 
@@ -45,8 +47,14 @@ export interface Running {
   close: () => Promise<void>
 }
 
-/** The development server over a fresh database on 127.0.0.1, serving `distDir` when given. */
-export async function startServer(distDir: string | null): Promise<Running> {
+export const pagesDist = () => buildOnce('vite.pages.config.ts')
+export const widgetDist = () => buildOnce('vite.widget.config.ts')
+
+/**
+ * The development server over a fresh database on 127.0.0.1, serving `distDir` when given, and the
+ * static pages and the phone app from the folders given.
+ */
+export async function startServer(distDir: string | null, more: { pagesDir?: string; widgetDir?: string } = {}): Promise<Running> {
   const dir = fs.mkdtempSync(path.join(scratch, 'server-'))
   const server = await buildApp({
     settings: {
@@ -55,8 +63,8 @@ export async function startServer(distDir: string | null): Promise<Running> {
       dbPath: path.join(dir, 'pavo.sqlite'),
       uploadDir: path.join(dir, 'upload'),
       distDir,
-      pagesDir: null,
-      widgetDir: null,
+      pagesDir: more.pagesDir ?? null,
+      widgetDir: more.widgetDir ?? null,
       testScreens: true,
       logRequests: false,
       adminPassword: ADMIN_PASSWORD,
@@ -156,6 +164,20 @@ export async function replyEndOf(page: Page, path: string): Promise<number> {
   })()`)) as number
   if (end < 0) throw new Error(`no request to ${path} was seen in the page`)
   return end
+}
+
+/**
+ * Holds the page's replies from addresses holding `path` until `ready` is drawn and the page is idle,
+ * so that a figure from the reply on measures the drawing of the rows alone, not the rest of the
+ * page's start that a reply arriving early would wait for.
+ */
+export async function replyWhenIdle(page: Page, path: string, ready: string): Promise<void> {
+  await page.route((url) => url.pathname.includes(path), async (route) => {
+    const response = await route.fetch()
+    await page.locator(ready).first().waitFor({ state: 'attached' })
+    await page.evaluate(`new Promise((resolve) => requestIdleCallback(() => requestAnimationFrame(() => resolve(null)), { timeout: 2000 }))`)
+    await route.fulfill({ response })
+  })
 }
 
 export interface Transferred {

@@ -1,10 +1,11 @@
 // The second process of the endpoint figure: sends GET requests to one address on the loopback
 // interface, `concurrency` at a time, until `count` have been answered or `seconds` have passed,
-// and prints the latencies (ms) as JSON on stdout. Only 127.0.0.1 is accepted as a target.
+// and prints the latencies (ms) as JSON on stdout. Only 127.0.0.1 is accepted as a target. A sixth
+// argument is sent as the requests' Accept-Encoding (the bodies are read, not decoded).
 import http from 'node:http'
 import { performance } from 'node:perf_hooks'
 
-const [target, token, countArg, concurrencyArg, secondsArg] = process.argv.slice(2)
+const [target, token, countArg, concurrencyArg, secondsArg, acceptEncoding] = process.argv.slice(2)
 const url = new URL(target)
 if (url.hostname !== '127.0.0.1' || url.protocol !== 'http:') {
   console.error('the load goes to http://127.0.0.1 only')
@@ -22,7 +23,9 @@ let failures = 0
 function once(): Promise<void> {
   return new Promise((resolve) => {
     const started = performance.now()
-    const request = http.get(url, { agent, headers: { 'X-Access-Token': token } }, (response) => {
+    const headers: Record<string, string> = { 'X-Access-Token': token }
+    if (acceptEncoding) headers['Accept-Encoding'] = acceptEncoding
+    const request = http.get(url, { agent, headers }, (response) => {
       response.resume()
       response.on('end', () => {
         if (response.statusCode === 200) latencies.push(performance.now() - started)

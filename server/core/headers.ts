@@ -3,8 +3,8 @@
 // start (the server's own, and each route's that names its own under `helmet`), and every reply
 // gets the set of its route copied onto it.
 import crypto from 'node:crypto'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import helmet, { type HelmetOptions } from 'helmet'
-import type { ApiApp } from './schemas.ts'
 
 declare module 'fastify' {
   interface RouteShorthandOptions {
@@ -13,7 +13,7 @@ declare module 'fastify' {
   }
   interface FastifyContextConfig {
     /** The header set of a route with header options of its own. */
-    securityHeaders?: HeaderWrite[]
+    securityHeaders?: HeaderSet
   }
 }
 
@@ -101,22 +101,56 @@ export function headerWrites(options: HelmetOptions): HeaderWrite[] {
   return writes
 }
 
-/** Every reply of the server gets the security headers of `options`, or those its route names. */
-export function registerSecurityHeaders(app: ApiApp, options: HelmetOptions): void {
-  const server = headerWrites(options)
+const POLICY_HEADERS = new Set(['content-security-policy', 'content-security-policy-report-only'])
+
+/** Replies a browser shows as a page and so runs the content policy of: HTML, and SVG opened on its own. */
+const DOCUMENT = /^\s*(text\/html|application\/xhtml\+xml|image\/svg\+xml)\b/i
+
+/** A header set: the headers of every reply, and the content policy, which only documents carry. */
+export interface HeaderSet {
+  every: HeaderWrite[]
+  documents: HeaderWrite[]
+}
+
+function splitPolicy(writes: HeaderWrite[]): HeaderSet {
+  return {
+    every: writes.filter(([name]) => !POLICY_HEADERS.has(name.toLowerCase())),
+    documents: writes.filter(([name]) => POLICY_HEADERS.has(name.toLowerCase())),
+  }
+}
+
+/**
+ * Every reply of the server gets the security headers of `options`, or those its route names; the
+ * content policy goes on documents alone (scripts, style sheets, pictures and API replies do nothing
+ * with it).
+ */
+export function registerSecurityHeaders(app: FastifyInstance, options: HelmetOptions): void {
+  const server = splitPolicy(headerWrites(options))
   app.addHook('onRoute', (route) => {
     const own = route.helmet
     if (own === undefined) return
     // a config object of its own: route options often share one (the open routes' { open: true })
-    route.config = { ...route.config, securityHeaders: own === false ? [] : headerWrites({ ...options, ...own } as HelmetOptions) }
+    route.config = { ...route.config, securityHeaders: splitPolicy(own === false ? [] : headerWrites({ ...options, ...own } as HelmetOptions)) }
   })
+  const setOf = (request: FastifyRequest) => request.routeOptions.config?.securityHeaders ?? server
   app.addHook('onRequest', (request, reply, done) => {
-    const writes = request.routeOptions.config?.securityHeaders ?? server
     const raw = reply.raw
-    for (const [name, value] of writes) {
+    for (const [name, value] of setOf(request).every) {
       if (value === null) raw.removeHeader(name)
       else raw.setHeader(name, value)
     }
     done()
+  })
+  app.addHook('onSend', (request, reply, payload, done) => {
+    const type = reply.getHeader('content-type')
+    if (typeof type === 'string' && DOCUMENT.test(type)) {
+      for (const [name, value] of setOf(request).documents) {
+        // a policy the handler wrote for its own page stands
+        if (reply.hasHeader(name)) continue
+        if (value === null) reply.removeHeader(name)
+        else reply.header(name, value)
+      }
+    }
+    done(null, payload)
   })
 }

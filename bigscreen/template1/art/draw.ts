@@ -1,11 +1,10 @@
-// Draws the pages' pictures (canvas backgrounds and drill-down buttons) from SVG with Chromium, then
-// stores the backgrounds as JPEG with ImageMagick. Run: npx tsx bigscreen/template1/art/draw.ts
-import { execFileSync } from 'node:child_process'
+// Draws the pages' pictures (canvas backgrounds and drill-down buttons) from SVG with Chromium. The
+// backgrounds are stored for screens 1920 and 3840 pixels wide, as WebP and as JPEG for browsers without
+// WebP. Run: npx tsx bigscreen/template1/art/draw.ts (only the backgrounds: --backgrounds)
 import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { chromium, type Browser } from 'playwright-core'
 import { findChromium } from '../../../scripts/find-chromium.ts'
 
 const IMAGES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'images')
@@ -172,11 +171,36 @@ export function button(text: string, lit: boolean, accent: string): string {
   )
 }
 
+/** Screen widths the backgrounds are stored for; the design canvas is scaled to the screen's width. */
+const BACKGROUND_WIDTHS = [1920, 3840]
+const QUALITY = 0.82
+
+/** The design canvas drawn `width` pixels wide, written as `base`.webp and `base`.jpg. */
+async function drawBackground(browser: Browser, markup: string, width: number, base: string): Promise<void> {
+  const page = await browser.newPage({ viewport: { width: W, height: H }, deviceScaleFactor: width / W })
+  await page.setContent(`<html><body style="margin:0">${markup}</body></html>`)
+  const jpeg = await page.screenshot({ type: 'jpeg', quality: Math.round(QUALITY * 100), clip: { x: 0, y: 0, width: W, height: H } })
+  fs.writeFileSync(`${base}.jpg`, jpeg)
+  const png = await page.screenshot({ type: 'png', clip: { x: 0, y: 0, width: W, height: H } })
+  // the browser's own WebP encoder, over the picture just drawn
+  const webp = await page.evaluate(`(async () => {
+    const shot = await createImageBitmap(new Blob([Uint8Array.from(atob(${JSON.stringify(png.toString('base64'))}), (c) => c.charCodeAt(0))]))
+    const canvas = new OffscreenCanvas(shot.width, shot.height)
+    canvas.getContext('2d').drawImage(shot, 0, 0)
+    const blob = await canvas.convertToBlob({ type: 'image/webp', quality: ${QUALITY} })
+    const bytes = new Uint8Array(await blob.arrayBuffer())
+    let text = ''
+    for (const b of bytes) text += String.fromCharCode(b)
+    return btoa(text)
+  })()`)
+  fs.writeFileSync(`${base}.webp`, Buffer.from(webp as string, 'base64'))
+  await page.close()
+}
+
 async function main() {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('no Chromium found')
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
-  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'art-'))
   const shoot = async (markup: string, width: number, height: number, file: string) => {
     const page = await browser.newPage({ viewport: { width, height } })
     await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`)
@@ -184,10 +208,9 @@ async function main() {
     await page.close()
   }
   for (const [name, markup] of [['war_room_main', monitorBackground()], ['screenbg_design1', variantBackground()]] as const) {
-    const png = path.join(tmp, `${name}.png`)
-    await shoot(markup, W, H, png)
-    execFileSync('convert', [png, '-strip', '-quality', '86', path.join(IMAGES, `${name}.jpg`)])
+    for (const width of BACKGROUND_WIDTHS) await drawBackground(browser, markup, width, path.join(IMAGES, `${name}-${width}`))
   }
+  if (process.argv.includes('--backgrounds')) return browser.close()
   const pictures: Array<[string, string, boolean, string]> = [
     ['content_comm1.png', '查看详情', false, '#00b4ff'],
     ['content_down1.png', '查看详情', true, '#00b4ff'],
@@ -196,7 +219,6 @@ async function main() {
   ]
   for (const [file, text, lit, accent] of pictures) await shoot(button(text, lit, accent), 218, 100, path.join(IMAGES, file))
   await browser.close()
-  fs.rmSync(tmp, { recursive: true, force: true })
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main()

@@ -4,7 +4,7 @@ import { nearest, seededRandom } from './figures.ts'
 import { GAUGES, ROUTES, convertData, routeMapOption } from './design1Charts.ts'
 import { geoCoordMap } from './geoCoord.ts'
 
-vi.mock('echarts', () => fakeEcharts)
+vi.mock('../../kit/echarts.ts', () => fakeEcharts)
 
 const { setUpDesign1, refreshFigures, REFRESH_MS, CAROUSEL_WAIT_MS } = await import('./big_design1.ts')
 

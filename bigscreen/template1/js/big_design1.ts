@@ -1,6 +1,6 @@
 // Chart script of the older production monitor variant: year, month and day rings, five monitoring
 // gauges, a production plan chart whose tooltip moves on by itself, a quality chart and a route map.
-import * as echarts from 'echarts'
+import * as echarts from '../../kit/echarts.ts'
 import {
   dateText, gaugeValue, nearest, periodFigures, ringRows, twoDigits, yearFigures,
   type GeoCoordMap, type Random, type RingFigures,

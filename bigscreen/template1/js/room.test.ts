@@ -3,7 +3,7 @@ import { chart, charts, fakeEcharts, lastRing } from './fakeCharts.ts'
 import { seededRandom, stampText } from './figures.ts'
 import { businessProgressOption, orderStatusOption } from './charts.ts'
 
-vi.mock('echarts', () => fakeEcharts)
+vi.mock('../../kit/echarts.ts', () => fakeEcharts)
 vi.mock('echarts-wordcloud', () => ({}))
 
 const { setUpRoom, REFRESH_MS } = await import('./room.ts')

@@ -1,6 +1,6 @@
 // Chart script of the production and sales monitor: draws the eight charts once, then refreshes the
 // rings, the date cell and the last-refresh stamp every 5 seconds.
-import * as echarts from 'echarts'
+import * as echarts from '../../kit/echarts.ts'
 import 'echarts-wordcloud'
 import {
   MONTHS, PRODUCT_CLASSES, cloudWords, dateText, mapPoints, modelValues, nearest, orderMonths, productSlices,

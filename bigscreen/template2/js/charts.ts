@@ -1,6 +1,6 @@
 // Draws the share pies, the Guangdong city map, the bar charts with their summary tables and the flight-line
 // maps with their ranking lists, on the page (panel 0), in the enlarged view (panel 1) or both ('').
-import * as echarts from 'echarts'
+import * as echarts from '../../kit/echarts.ts'
 import { rankingRows, shareOf, summaryRows } from './compute.ts'
 import { chart1Data, chart3Data, startColor, type Kind, type NamedValue } from './data.ts'
 import { barOption, cityMapOption, flightOption, shareOption } from './options.ts'

@@ -1,6 +1,6 @@
 // The outline map of China ("china") and the city map of Guangdong ("广东"), whose region names are the
 // city names of the city-map data.
-import * as echarts from 'echarts'
+import * as echarts from '../../kit/echarts.ts'
 import china from 'echarts-map-data/map/json/china.json'
 import guangdong from 'echarts-map-data/map/json/province/guangdong.json'
 

@@ -7,6 +7,7 @@ import { fail } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { servedFile } from '../../core/encoding.ts'
 import { anyMembers, type ApiApp, noInput, textParams } from '../../core/schemas.ts'
+import { IMMUTABLE, REVALIDATE } from '../../core/caching.ts'
 
 export interface BuiltPages {
   /** Page address (under the API base) → built page file (under the pages folder). */
@@ -27,6 +28,7 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
@@ -56,7 +58,7 @@ export function builtPageRoutes(app: ApiApp, ctx: ServerContext, group: BuiltPag
       const html = renderBuilt(await fs.promises.readFile(page, 'utf8'), apiBase, group.assets)
       return reply
         .type('text/html; charset=utf-8')
-        .headers(group.pageHeaders ?? { 'cache-control': 'no-cache' })
+        .headers(group.pageHeaders ?? { 'cache-control': REVALIDATE })
         .send(html)
     }
     if (group.anyMethod) app.all(address, { ...open, schema: noInput }, handler)
@@ -76,7 +78,7 @@ export function builtPageRoutes(app: ApiApp, ctx: ServerContext, group: BuiltPag
       .type(type)
       .header('vary', 'Accept-Encoding')
       .header('content-length', served.size)
-      .header('cache-control', 'public, max-age=31536000, immutable')
+      .header('cache-control', IMMUTABLE)
       .send(fs.createReadStream(served.path))
   })
 }

@@ -220,16 +220,17 @@ export const cellMethods = {
 
   /**
    * Where the grid's pop-ups open: above the outermost ancestor that clips its overflow. Every cell's
-   * pop-up asks as it is placed, so the answer is kept until the work queued before it is done: the
-   * ancestors' styles are read once for all the cells of a redraw.
+   * pop-up asks as it is placed, and the rows a scroll brings are drawn over several tasks of one
+   * frame, so the answer is kept until the next frame, while the grid still sits inside it: the
+   * ancestors' styles are read once a frame at most, not once for each batch of cells.
    */
   getParentContainer(this: Grid, node?: HTMLElement): HTMLElement {
     let start: HTMLElement | null = this.$el instanceof HTMLElement ? this.$el : document.getElementById(this.caseId + 'inputTable')
     if (start) {
       const raw = this.raw as { container: HTMLElement | null }
-      if (raw.container) return raw.container
+      if (raw.container?.isConnected && raw.container.contains(start)) return raw.container
       raw.container = outerContainer(start)
-      queueMicrotask(() => (raw.container = null))
+      requestAnimationFrame(() => (raw.container = null))
       return raw.container
     }
     if (node) {

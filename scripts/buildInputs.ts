@@ -1,0 +1,45 @@
+// What a build reads: the files below its folders and the settings it is given. Their hash, kept in the
+// output folder after a build, tells the next build whether anything changed since.
+import crypto from 'node:crypto'
+import fs from 'node:fs'
+import path from 'node:path'
+
+export const STAMP = '.build-inputs'
+
+/** Files below `paths` (files or folders, relative to `root`), in a fixed order; missing paths give none. */
+function filesOf(root: string, paths: string[]): string[] {
+  const found: string[] = []
+  for (const entry of paths) {
+    const abs = path.join(root, entry)
+    const stat = fs.statSync(abs, { throwIfNoEntry: false })
+    if (!stat) continue
+    if (stat.isFile()) found.push(abs)
+    else if (stat.isDirectory()) {
+      for (const item of fs.readdirSync(abs, { withFileTypes: true, recursive: true })) {
+        if (item.isFile()) found.push(path.join(item.parentPath, item.name))
+      }
+    }
+  }
+  return [...new Set(found)].sort()
+}
+
+/** Hash of the names and contents of the files below `paths` and of `settings`. */
+export function inputsHash(root: string, paths: string[], settings: Record<string, string | undefined>): string {
+  const hash = crypto.createHash('sha256')
+  hash.update(JSON.stringify(Object.entries(settings).sort(([a], [b]) => a.localeCompare(b))))
+  for (const file of filesOf(root, paths)) {
+    hash.update(`\0${path.relative(root, file).split(path.sep).join('/')}\0`)
+    hash.update(fs.readFileSync(file))
+  }
+  return hash.digest('hex')
+}
+
+/** True when `outDir` holds a build made from exactly these inputs. */
+export function builtFrom(outDir: string, hash: string): boolean {
+  const stamp = path.join(outDir, STAMP)
+  return fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === hash
+}
+
+export function markBuilt(outDir: string, hash: string): void {
+  fs.writeFileSync(path.join(outDir, STAMP), hash)
+}
