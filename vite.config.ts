@@ -1,11 +1,10 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { AntDesignVueResolver } from 'unplugin-vue-components/resolvers'
 import { fileURLToPath, URL } from 'node:url'
 import { precompress } from './scripts/precompress.ts'
 import { firstLoadChunks } from './scripts/firstLoadChunks.ts'
 import { directKitImports } from './scripts/directKitImports.ts'
+import { kitComponents } from './scripts/kitComponents.ts'
 
 // The heavy libraries each make one chunk of their own, shared by every screen that needs them and
 // fetched only with the first such screen; the framework makes one more, part of every first load.
@@ -48,12 +47,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       vue(),
-      // The kit's controls are usable by tag everywhere and imported on demand.
-      Components({
-        dts: false,
-        dirs: [],
-        resolvers: [AntDesignVueResolver({ importStyle: false, resolveIcons: true })],
-      }),
+      kitComponents(),
       directKitImports(),
       precompress(),
     ],

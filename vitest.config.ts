@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { kitComponents } from './scripts/kitComponents.ts'
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
@@ -12,17 +13,17 @@ const AFTER_TEARDOWN = /^(document|window|navigator|getComputedStyle|requestAnim
 export default defineConfig({
   resolve: { alias },
   test: {
-    reporters: ['default', './e2e/flaky-reporter.ts'],
     onUnhandledError(error) {
       if (error.name === 'ReferenceError' && AFTER_TEARDOWN.test(error.message)) return false
     },
     projects: [
       {
-        plugins: [vue()],
+        plugins: [vue(), kitComponents()],
         resolve: { alias },
         test: {
           name: 'unit',
           environment: 'happy-dom',
+          setupFiles: ['src/vueWarnings.setup.ts'],
           // the first import of a screen or of the shell compiles much of the kit: on a busy machine that alone takes many seconds
           testTimeout: 60_000,
           hookTimeout: 60_000,
@@ -45,13 +46,12 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['e2e/global-setup.ts'],
-          setupFiles: ['e2e/policy-setup.ts'],
+          setupFiles: ['e2e/file-server-setup.ts', 'e2e/policy-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
           maxWorkers: 4,
-          // a click a loaded machine drops now and then fails a test once: it runs once more, and the
-          // flaky reporter names it with what the first attempt threw; a fault that repeats still fails
-          retry: 1,
+          // a test passes on its first attempt or fails: a click that changed nothing is a fault to mend
+          retry: 0,
           // a busy machine draws slower: conditions are polled until they hold, for up to 10 s
           expect: { poll: { timeout: 10_000 } },
         },

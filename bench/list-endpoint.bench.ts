@@ -1,10 +1,7 @@
 // The list endpoint of the record engine over 100,000 rows (filtered and sorted, 20 rows a page),
 // beside a bare SQLite read of the same rows.
 import { performance } from 'node:perf_hooks'
-import { buildApp } from '../server/app.ts'
-import { testSettings } from '../server/core/settings.ts'
-import { serverModules } from '../server/modules/index.ts'
-import { adminToken, screensModule } from '../server/testing.ts'
+import { adminToken, screensModule, testServer } from '../server/testing.ts'
 import type { ServerModule } from '../server/core/types.ts'
 import type { RecordType } from '../server/records/engine.ts'
 import type { Figure } from './run.ts'
@@ -52,8 +49,7 @@ function p99(values: number[]): number {
 }
 
 export default async function run(): Promise<Figure[]> {
-  const server = await buildApp({ settings: testSettings(), modules: [...serverModules(false), benchModule, screensModule('/bench/rows')] })
-  await server.app.ready()
+  const server = await testServer({ extraModules: [benchModule, screensModule('/bench/rows')] })
   const token = adminToken(server)
   const url = '/zelko-boot/bench/row/list?pageNo=3&pageSize=20&status=1&column=age&order=asc'
   const api: number[] = []

@@ -1,8 +1,7 @@
 // The sign-in reply to a wrong password for an account that does not exist, beside the reply to a
 // wrong password for the administrator: the two should take as long, so names cannot be told apart.
 import { performance } from 'node:perf_hooks'
-import { buildApp } from '../server/app.ts'
-import { testSettings } from '../server/core/settings.ts'
+import { testServer } from '../server/testing.ts'
 import { authServices } from '../server/modules/auth/index.ts'
 import { LoginThrottle } from '../server/modules/auth/throttle.ts'
 import type { Figure } from './run.ts'
@@ -12,8 +11,7 @@ const RUNS = 60
 const CAPTCHA = 'b3n4'
 
 export default async function run(): Promise<Figure[]> {
-  const { app, ctx } = await buildApp({ settings: testSettings({ fixedCaptcha: CAPTCHA }) })
-  await app.ready()
+  const { app, ctx } = await testServer({ settings: { fixedCaptcha: CAPTCHA } })
   // the throttle would slow the administrator's replies on purpose after 20 failures: only the hashing is measured
   authServices(ctx).throttle = new LoginThrottle({ slowAccountAfter: Infinity })
   const known: number[] = []

@@ -4,11 +4,13 @@ import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 import { findChromium } from '../scripts/find-chromium.ts'
+import { fileServer } from './file-server.ts'
 
 let browser: Browser | null = null
 
+/** The address of the running test file's own development server. */
 export function baseURL(): string {
-  return inject('baseURL')
+  return fileServer().baseURL
 }
 
 /** The run's own temp folder: the only place browser tests write files. */

@@ -33,12 +33,7 @@ export async function signInThroughLogin(page: Page, username = 'admin', passwor
   await page.goto('/user/login')
   await fillLogin(page, username, password)
   try {
-    const home = () => page.waitForURL('**/dashboard/analysis', { timeout: 15_000 })
-    if (!(await home().then(() => true, () => false))) {
-      // a person whose click on 确定 changed nothing, with no message shown, clicks it again
-      if (page.url().includes('/user/login') && (await messagesShown(page)).length === 0) await submitLogin(page)
-      await home()
-    }
+    await page.waitForURL('**/dashboard/analysis', { timeout: 30_000 })
   } catch (error) {
     // say what the page showed instead of home: a refusal, a field left empty, a choice dialog
     const shown = await messagesShown(page)
@@ -46,7 +41,7 @@ export async function signInThroughLogin(page: Page, username = 'admin', passwor
   }
 }
 
-/** Opens a folder of the side menu (unless open) and clicks one of its entries. */
+/** Opens a folder of the side menu (unless open) and clicks one of its entries: the address changes, or a window opens. */
 export async function openFromSideMenu(page: Page, folder: string, entry: string): Promise<void> {
   const sider = page.locator('.ant-layout-sider')
   // a folder closing by the accordion rule may still show its entries while it animates
@@ -59,25 +54,23 @@ export async function openFromSideMenu(page: Page, folder: string, entry: string
     await link.click()
     return
   }
-  // a person clicks again when a click changed nothing: neither the address nor a new window
   const from = page.url()
-  for (let attempt = 1; ; attempt++) {
-    const opened = page.context().waitForEvent('page', { timeout: 10_000 }).then(() => true, () => false)
-    await link.click()
-    const moved = page.waitForURL((url) => url.href !== from, { timeout: 10_000, waitUntil: 'commit' }).then(() => true, () => false)
-    if (await Promise.race([moved, opened])) return
-    if (attempt === 2) {
-      const open = await sider.locator('.ant-menu-submenu-open > .ant-menu-submenu-title').allInnerTexts().catch(() => [])
-      throw new Error(`clicking ${folder} › ${entry} twice changed nothing: at ${page.url()}, open folders ${open.join(', ') || 'none'}`)
-    }
+  const opened = page.context().waitForEvent('page', { timeout: 20_000 })
+  const moved = page.waitForURL((url) => url.href !== from, { timeout: 20_000, waitUntil: 'commit' })
+  await link.click()
+  try {
+    await Promise.any([moved, opened])
+  } catch (error) {
+    const open = await sider.locator('.ant-menu-submenu-open > .ant-menu-submenu-title').allInnerTexts().catch(() => [])
+    throw new Error(`clicking ${folder} › ${entry} changed nothing: at ${page.url()}, open folders ${open.join(', ') || 'none'}`, { cause: error })
+  } finally {
+    // the one that did not come is not awaited any more
+    void moved.catch(() => undefined)
+    void opened.catch(() => undefined)
   }
 }
 
-/**
- * Hovers a folder of the top menu (or the overflow entry that folded it) and clicks one of its entries.
- * The top menu measures its entries after it draws and may fold a folder away while its pop-up opens,
- * so a person who saw the pop-up vanish moves the mouse off and tries again.
- */
+/** Hovers a folder of the top menu (or the overflow entry that folded it) and clicks one of its entries. */
 export async function openFromTopMenu(page: Page, folder: string, entry: string): Promise<void> {
   const menu = page.locator('.top-nav-header-index .s-menu')
   const shown = (items: Locator) => items.evaluateAll((all) => all.some((item) => item.getAttribute('aria-hidden') !== 'true'))
@@ -85,36 +78,19 @@ export async function openFromTopMenu(page: Page, folder: string, entry: string)
   const rest = menu.locator(':scope > .ant-menu-overflow-item-rest')
   // until the menu has measured its entries it hides all but the first, and its overflow entry too
   await expect.poll(async () => (await shown(own)) || (await shown(rest))).toBe(true)
-  const item = page.getByRole('menuitem', { name: entry })
   const from = page.url()
-  for (let attempt = 1; ; attempt++) {
-    try {
-      if (await shown(own)) await own.getByText(folder, { exact: true }).hover({ timeout: 5_000 })
-      else {
-        await rest.hover({ timeout: 5_000 })
-        await page.locator('.ant-menu-submenu-popup:visible').getByText(folder, { exact: true }).hover({ timeout: 5_000 })
-      }
-      await item.click({ timeout: 5_000 })
-      await page.waitForURL((url) => url.href !== from, { timeout: 10_000, waitUntil: 'commit' })
-      return
-    } catch (error) {
-      if (attempt === 3) throw new Error(`opening ${folder} › ${entry} from the top menu failed three times`, { cause: error })
-      await page.mouse.move(1, 700)
-      await expect.poll(() => page.locator('.ant-menu-submenu-popup:visible').count(), { timeout: 5_000 }).toBe(0)
-    }
+  if (await shown(own)) await own.getByText(folder, { exact: true }).hover()
+  else {
+    await rest.hover()
+    await page.locator('.ant-menu-submenu-popup:visible').getByText(folder, { exact: true }).hover()
   }
+  await page.getByRole('menuitem', { name: entry }).click()
+  await page.waitForURL((url) => url.href !== from, { timeout: 20_000, waitUntil: 'commit' })
 }
 
-/** Clicks a tab (of the page or within a dialog) and waits for it to be the chosen one; a click that changed nothing is made again. */
+/** Clicks a tab (of the page or within a dialog) and waits for it to be the chosen one. */
 export async function chooseTab(scope: Page | Locator, name: string): Promise<void> {
   const tab = scope.getByRole('tab', { name })
-  for (let attempt = 1; ; attempt++) {
-    await tab.click()
-    try {
-      await expect.poll(() => tab.getAttribute('aria-selected'), { timeout: attempt === 1 ? 5_000 : 10_000 }).toBe('true')
-      return
-    } catch (error) {
-      if (attempt === 2) throw new Error(`clicking the tab ${name} twice did not choose it`, { cause: error })
-    }
-  }
+  await tab.click()
+  await expect.poll(() => tab.getAttribute('aria-selected'), { message: `the tab ${name} is chosen after a click on it` }).toBe('true')
 }

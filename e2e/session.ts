@@ -2,13 +2,13 @@
 // page's local storage as the console stores it after a sign-in; and the test database itself.
 import Database from 'better-sqlite3'
 import crypto from 'node:crypto'
-import { inject } from 'vitest'
 import type { Page } from 'playwright-core'
 import { addMenu } from '../server/modules/system/menuSeeds.ts'
+import { fileServer } from './file-server.ts'
 
-/** Runs `work` on the test server's database, opened for this call only. */
+/** Runs `work` on the database of the test file's server, opened for this call only. */
 export function withDb<T>(work: (db: Database.Database) => T): T {
-  const db = new Database(inject('dbPath'))
+  const db = new Database(fileServer().dbPath)
   try {
     return work(db)
   } finally {

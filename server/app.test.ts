@@ -2,7 +2,7 @@ import crypto from 'node:crypto'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import { testServer, adminToken } from './testing.ts'
 import { verifyPassword } from './core/auth.ts'
 import type { PavoServer } from './app.ts'
@@ -194,8 +194,9 @@ describe('first start', () => {
 
   it('generates a random password when none is set, prints it once, and keeps it on the next start', async () => {
     const lines: string[] = []
-    const dbPath = `/tmp/pavo-first-start-${process.pid}-${Date.now()}.sqlite`
-    const settings = { adminPassword: undefined, dbPath, print: (l: string) => lines.push(l) }
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pavo-first-start-'))
+    onTestFinished(() => fs.rmSync(dir, { recursive: true, force: true }))
+    const settings = { adminPassword: undefined, dbPath: path.join(dir, 'pavo.sqlite'), print: (l: string) => lines.push(l) }
     server = await testServer({ settings })
     const shown = lines.find((l) => l.includes('admin'))
     expect(shown).toBeDefined()

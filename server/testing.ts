@@ -1,4 +1,5 @@
 // Helpers for in-process server tests.
+import fs from 'node:fs'
 import { buildApp, type PavoServer } from './app.ts'
 import { testSettings, type Settings } from './core/settings.ts'
 import type { ServerModule } from './core/types.ts'
@@ -9,9 +10,19 @@ import { assignRole, grantPermission } from './modules/system/roleGrants.ts'
 
 export async function testServer(options: { settings?: Partial<Settings>; extraModules?: ServerModule[] } = {}): Promise<PavoServer> {
   const settings = testSettings(options.settings)
-  const server = await buildApp({ settings, modules: [...serverModules(settings.testScreens), ...(options.extraModules ?? [])] })
-  await server.app.ready()
-  return server
+  // the upload folder a test did not choose is the server's own: it goes when the server closes, or fails to start
+  const removeUploads = () => {
+    if (!options.settings?.uploadDir) fs.rmSync(settings.uploadDir, { recursive: true, force: true })
+  }
+  try {
+    const server = await buildApp({ settings, modules: [...serverModules(settings.testScreens), ...(options.extraModules ?? [])] })
+    server.app.addHook('onClose', async () => removeUploads())
+    await server.app.ready()
+    return server
+  } catch (error) {
+    removeUploads()
+    throw error
+  }
 }
 
 /** A token of the seeded administrator. */

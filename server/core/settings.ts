@@ -1,5 +1,7 @@
 // Settings of the development server, read from the environment.
+import crypto from 'node:crypto'
 import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -82,11 +84,15 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   }
 }
 
-/** Settings for in-process tests: in-memory database, no console files, no request lines. */
+/**
+ * Settings for in-process tests: in-memory database, no console files, no request lines, and uploads in a
+ * folder of the system temp folder named for this call (created only when something is written there;
+ * `testServer` removes it when the server closes).
+ */
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
   return {
-    ...settingsFromEnv({}),
-    dbPath: ':memory:',
+    ...settingsFromEnv({ PAVO_DB: ':memory:' }),
+    uploadDir: path.join(os.tmpdir(), `pavo-test-upload-${crypto.randomBytes(6).toString('hex')}`),
     distDir: null,
     pagesDir: null,
     widgetDir: null,

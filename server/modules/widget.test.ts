@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
@@ -13,6 +13,7 @@ afterEach(async () => {
 
 function builtApp(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'widget-test-'))
+  onTestFinished(() => fs.rmSync(dir, { recursive: true, force: true }))
   fs.mkdirSync(path.join(dir, 'pages', 'main'), { recursive: true })
   fs.writeFileSync(path.join(dir, 'index.html'), '<title>Tobrin 预览</title>')
   fs.writeFileSync(path.join(dir, 'pages', 'main', 'main.html'), '<title>首页</title>')

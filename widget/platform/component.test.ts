@@ -1,3 +1,5 @@
+// @vitest-environment-options {"settings":{"enableIframePageLoading":true}}
+// (the frames here are elements whose place in the tree is tested: they load only about:blank)
 import { describe, expect, it } from 'vitest'
 import { Component, each, h, registerPage, styleSheet } from './component.ts'
 

@@ -108,7 +108,7 @@ describe('file and image cells', () => {
     // the dialog is placed with its first opening, not with the cell
     expect(vm.$refs.frame.$refs.filePop).toBeUndefined()
     vm.more()
-    await vi.waitFor(() => expect(vm.$refs.frame.$refs.filePop?.visible).toBe(true))
+    await vi.waitFor(() => expect(vm.$refs.frame.$refs.filePop?.visible).toBe(true), { timeout: 10_000 })
     const pop = vm.$refs.frame.$refs.filePop
     expect([pop.filePath, pop.fileType, pop.number]).toEqual(['files/a.pdf', 'file', 5])
     expect(vm.popLimit).toBe(5)

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { h } from 'vue'
 import ls from '@/utils/storage'
+import { takeVueWarnings } from '@/vueWarnings.setup'
 import ZSuperQuery from './ZSuperQuery.vue'
 
 const fields = [{ value: 'name', text: '姓名', type: 'string' }]
@@ -37,6 +38,8 @@ describe('ZSuperQuery', () => {
     ])
     expect(vm.queryParamsModel).toEqual([{ rule: 'eq' }])
     expect(vm.superQueryFlag).toBe(false)
+    // a name of the screen's own choosing is none of the declared events: the development build says so for each
+    expect(takeVueWarnings().map((w) => w.split(' but ')[0])).toEqual(Array(2).fill('[Vue warn]: Component emitted event "onQuery"'))
   })
 
   it('keeps the dialog open on desktop and reads the saved list of its own key only', () => {

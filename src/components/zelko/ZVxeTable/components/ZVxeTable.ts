@@ -34,6 +34,10 @@ export interface ZVxeTableState {
   excludeCode: string[]
   innerColumns: GridColumn[]
   innerEditRules: Record<string, unknown[]>
+  /** The rows the inner grid is first drawn with, when they were there before it (its `data` prop). */
+  mountRows: Row[] | null
+  /** Whether the first load has been taken (it alone may hand the rows over as `mountRows`). */
+  firstLoadTaken: boolean
 }
 
 const ownMethods = {
@@ -117,6 +121,8 @@ export default defineComponent({
       excludeCode: [],
       innerColumns: [],
       innerEditRules: {},
+      mountRows: null,
+      firstLoadTaken: false,
     }
   },
   computed: {
