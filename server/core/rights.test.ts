@@ -209,7 +209,7 @@ describe('the start-up check', () => {
     const careless: ServerModule = {
       name: 'careless',
       routes(app) {
-        app.route({ method: method as 'GET', url: '/test/undeclared', ...(rights ? { config: { rights } } : {}), handler: async () => 'in' })
+        app.route({ method: method, url: '/test/undeclared', ...(rights ? { config: { rights } } : {}), handler: async () => 'in' })
       },
     }
     await expect(testServer({ extraModules: [careless] })).rejects.toThrow(named)

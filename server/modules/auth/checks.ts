@@ -141,8 +141,8 @@ export function checkRoutes(app: ApiApp, ctx: ServerContext): void {
     if (value.length > MAX_VALUE_LENGTH) return fail(`值不能超过${MAX_VALUE_LENGTH}个字符`)
     let entries: CheckRuleEntry[] = []
     try {
-      const parsed = JSON.parse(rule.ruleJson || '[]')
-      if (Array.isArray(parsed)) entries = parsed
+      const parsed: unknown = JSON.parse(rule.ruleJson || '[]')
+      if (Array.isArray(parsed)) entries = parsed as CheckRuleEntry[]
     } catch {
       entries = []
     }

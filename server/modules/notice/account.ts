@@ -19,7 +19,7 @@ export function accountRoutes(app: ApiApp, ctx: ServerContext): void {
   app.put('/sys/user/updatePassword', { ...own, schema: anyBody }, async (request) => {
     const body = (request.body || {}) as Record<string, unknown>
     const session = request.session!
-    const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '')
+    const field = (name: string) => (typeof body[name] === 'string' ? (body[name]) : '')
     if (field('username') !== session.username) return fail('只能修改当前登录用户的密码')
     const user = findUser(ctx.db, 'id', session.userId)
     if (!user) return fail('用户不存在')

@@ -7,7 +7,7 @@ import { textParams, type ApiApp } from '../../core/schemas.ts'
 
 /** The first subprotocol a client offered. */
 export function offeredToken(request: FastifyRequest): string {
-  const header = request.headers['sec-websocket-protocol']
+  const header = request.headers['sec-websocket-protocol'] as string | string[] | undefined
   const text = Array.isArray(header) ? header[0] : header
   return (text ?? '').split(',')[0].trim()
 }

@@ -63,7 +63,7 @@ export function wireFillRuleType(ctx: ServerContext): void {
       const id = String(objectBody(request.body).id ?? '')
       if (ctx.db.prepare('SELECT 1 FROM sys_fill_rule WHERE ruleCode = ? AND id <> ?').get(row.ruleCode, id)) throw new ApiError('该值不可用，系统中已存在！')
     }
-    if (row.ruleClass !== undefined && !GENERATORS[String(row.ruleClass)]) throw new ApiError(`规则实现类不存在：${row.ruleClass}`)
+    if (row.ruleClass !== undefined && !GENERATORS[String(row.ruleClass)]) throw new ApiError(`规则实现类不存在：${String(row.ruleClass)}`)
     if (row.ruleParams !== undefined) readParams(row.ruleParams)
   }
 }

@@ -39,8 +39,8 @@ export function jsonList(value: unknown, what: string): string {
 
 const listOf = (text: unknown) => {
   try {
-    const parsed = JSON.parse(String(text ?? '[]'))
-    return Array.isArray(parsed) ? parsed : []
+    const parsed: unknown = JSON.parse(String(text ?? '[]'))
+    return Array.isArray(parsed) ? (parsed as unknown[]) : []
   } catch {
     return []
   }

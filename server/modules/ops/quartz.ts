@@ -38,7 +38,7 @@ export function wireQuartzJobType(ctx: ServerContext): void {
   quartzJobType.beforeSave = (row, mode, request) => {
     if (row.jobClassName !== undefined) {
       row.jobClassName = String(row.jobClassName).trim()
-      if (!DEMO_JOBS[String(row.jobClassName)]) throw new ApiError(`后台找不到该类名：${row.jobClassName}`)
+      if (!DEMO_JOBS[String(row.jobClassName)]) throw new ApiError(`后台找不到该类名：${String(row.jobClassName)}`)
       const id = mode === 'edit' ? String(objectBody(request.body).id ?? '') : ''
       if (ctx.db.prepare('SELECT 1 FROM sys_quartz_job WHERE jobClassName = ? AND id <> ?').get(row.jobClassName, id)) throw new ApiError('该定时任务类名已存在')
     }

@@ -68,10 +68,16 @@ export function requestParams(request: FastifyRequest): string {
   return JSON.stringify(maskSecrets(source ?? {}))
 }
 
-function parsed(payload: unknown): Record<string, any> | null {
+/** The members of a sign-in reply that the log reads. */
+interface LoginReply {
+  success?: boolean
+  result?: { userInfo?: { username?: string; realname?: string } }
+}
+
+function parsed(payload: unknown): LoginReply | null {
   if (typeof payload !== 'string' || !payload.startsWith('{')) return null
   try {
-    return JSON.parse(payload)
+    return JSON.parse(payload) as LoginReply
   } catch {
     return null
   }
@@ -89,7 +95,7 @@ export function logHooks(app: ApiApp, ctx: ServerContext): void {
     const costTime = Math.round(reply.elapsedTime)
     if (SIGN_INS.has(pattern)) {
       const body = parsed(payload)
-      const user = body?.success ? (body.result?.userInfo as { username?: string; realname?: string } | undefined) : undefined
+      const user = body?.success ? body.result?.userInfo : undefined
       if (user?.username) {
         writeLog(ctx.db, {
           logType: 1,

@@ -165,7 +165,7 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
   app.get('/sys/permission/queryTreeList', { ...treeReaders, schema: noInput }, async () => ok(grantTree(ctx), '查询成功'))
 
   app.post('/sys/permission/add', { ...menus, schema: anyBody }, async (request) => {
-    const row = records.writable(permissionType, (request.body ?? {}) as Row)
+    const row = records.writable(permissionType, (request.body ?? {}))
     if (!isGiven(row.name)) throw new ApiError('请输入菜单标题!')
     checkParent(db, row)
     db.transaction(() => {
@@ -222,7 +222,7 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
   const saveRule = (mode: 'add' | 'edit') => async (request: FastifyRequest) => {
     const body = (request.body ?? {}) as Row
     const row = records.writable(permissionDataRuleType, body)
-    for (const name of ['ruleColumn', 'ruleValue'] as const) if (typeof row[name] === 'string') row[name] = (row[name] as string).trim()
+    for (const name of ['ruleColumn', 'ruleValue'] as const) if (typeof row[name] === 'string') row[name] = (row[name]).trim()
     if (row.ruleConditions === 'USE_SQL_RULES') row.ruleColumn = ''
     let permissionId: unknown
     if (mode === 'add') {
