@@ -118,6 +118,22 @@ describe('error replies', () => {
     expect(reply.json()).toMatchObject({ success: false, message: '请求数据格式不正确' })
     expect(reply.body).not.toMatch(/JSON|content-type|Unsupported/i)
   })
+
+  it('refuses a body nested deeper than 64 before any handler, logging the refusal without the body', async () => {
+    const lines: string[] = []
+    const built = await testServer({ extraModules: [failing], settings: { print: (line) => lines.push(line) } })
+    server = built
+    const post = (payload: string) =>
+      built.app.inject({ method: 'POST', url: '/zelko-boot/test/echo', headers: { 'X-Access-Token': adminToken(built), 'content-type': 'application/json' }, payload })
+    const nested = (depth: number) => `${'['.repeat(depth)}"Secret#1"${']'.repeat(depth)}`
+    const deep = await post(`{"password": ${nested(5000)}}`)
+    expect(deep.statusCode).toBe(400)
+    expect(deep.json()).toMatchObject({ success: false, code: 400, message: '请求数据格式不正确' })
+    expect(lines.some((line) => /^request refused on POST \S*\/test\/echo: 400/.test(line))).toBe(true)
+    expect(lines.join('\n')).not.toContain('Secret#1')
+    // brackets inside strings are text, and 64 levels still pass
+    expect((await post(JSON.stringify({ title: '['.repeat(500), list: JSON.parse(nested(63)) }))).json()).toMatchObject({ success: true })
+  })
 })
 
 describe('security headers', () => {

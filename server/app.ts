@@ -15,6 +15,7 @@ import { registerSecurityHeaders, securityHeaders } from './core/headers.ts'
 import { builtFileHeaders } from './core/caching.ts'
 import { registerFirstScreens } from './core/preload.ts'
 import { apiCompression } from './core/compression.ts'
+import { registerJsonParser } from './core/jsonBody.ts'
 import type { ServerContext, ServerModule } from './core/types.ts'
 import { RecordRegistry } from './records/engine.ts'
 import { recordRoutes } from './records/routes.ts'
@@ -94,6 +95,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
   })
   app.decorateRequest('session', null)
   app.decorateRequest('heldRights', null)
+  registerJsonParser(app)
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))))
   })
@@ -107,7 +109,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
     }
     const [status, message] = errorReply(error)
     // the error's own text stays on the terminal: it can tell an outsider how the server is built
-    if (status >= 500) settings.print(`server error on ${request.method} ${request.routeOptions.url ?? '?'}: ${error.stack || error.message}`)
+    const where = `${request.method} ${request.routeOptions.url ?? request.url.split('?')[0]}`
+    if (status >= 500) settings.print(`server error on ${where}: ${error.stack || error.message}`)
+    // a refused body's text can quote the body itself: only the status and the framework's code
+    else settings.print(`request refused on ${where}: ${status} ${error.code ?? ''}`.trimEnd())
     return reply.status(status).send(fail(message, status))
   })
 

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { testServer, adminToken } from '../../testing.ts'
+import { testServer, adminToken, accountHolding } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
-import { failingRule } from './checks.ts'
+import { NO_RIGHT } from '../../core/rights.ts'
+import { DUPLICATE_CHECKS, failingRule } from './checks.ts'
 
 let server: PavoServer
 let token: string
@@ -12,8 +13,8 @@ beforeAll(async () => {
 })
 afterAll(() => server.app.close())
 
-function get(url: string, query: Record<string, string>) {
-  return server.app.inject({ method: 'GET', url, query, headers: { 'X-Access-Token': token } })
+function get(url: string, query: Record<string, string>, as = token) {
+  return server.app.inject({ method: 'GET', url, query, headers: { 'X-Access-Token': as } })
 }
 
 describe('GET /sys/duplicate/check', () => {
@@ -23,7 +24,7 @@ describe('GET /sys/duplicate/check', () => {
       [{ tableName: 'sys_user', fieldName: 'username', fieldVal: 'admin' }, false, '该值不可用，系统中已存在！'],
       [{ tableName: 'sys_user', fieldName: 'username', fieldVal: 'admin', dataId: admin.id }, true, '该值可用！'],
       [{ tableName: 'sys_user', fieldName: 'username', fieldVal: 'newcomer' }, true, '该值可用！'],
-      [{ tableName: 'sys_depart', fieldName: 'org_code', fieldVal: 'A01A01' }, false, '该值不可用，系统中已存在！'],
+      [{ tableName: 'sys_role', fieldName: 'role_code', fieldVal: 'admin' }, false, '该值不可用，系统中已存在！'],
       [{ tableName: 'sys_check_rule', fieldName: 'rule_code', fieldVal: 'region_code' }, false, '该值不可用，系统中已存在！'],
     ]
     for (const [query, success, message] of cases) {
@@ -36,8 +37,26 @@ describe('GET /sys/duplicate/check', () => {
     [{ tableName: 'sys_user; DROP TABLE sys_user', fieldName: 'username', fieldVal: 'x' }],
     [{ tableName: 'sys_user', fieldName: 'username = username OR 1', fieldVal: 'x' }],
     [{ tableName: 'sys_user', fieldName: 'password', fieldVal: 'x' }],
-  ])('refuses tables and columns that are not declared, or hidden: %j', async (query) => {
-    expect((await get('/zelko-boot/sys/duplicate/check', query)).json()).toMatchObject({ success: false, message: '校验的表或字段不存在' })
+    // declared, but no form checks them: they would tell whether an ID number or a phone is stored
+    [{ tableName: 'demo_order_customer', fieldName: 'idcard', fieldVal: '110101199001011234' }],
+    [{ tableName: 'bbs_activity_user', fieldName: 'phone', fieldVal: '13800000001' }],
+    [{ tableName: 'sys_depart', fieldName: 'org_code', fieldVal: 'A01A01' }],
+  ])('refuses, even to the administrator, a pair that no form checks: %j', async (query) => {
+    expect((await get('/zelko-boot/sys/duplicate/check', query)).json()).toMatchObject({ success: false, code: 510, message: NO_RIGHT })
+  })
+
+  it('answers each listed pair for a holder of its form\'s screen, and for nobody else', async () => {
+    const homeOnly = accountHolding(server, 'duphome', ['/dashboard/analysis']).token
+    for (const entry of DUPLICATE_CHECKS) {
+      const type = [...server.ctx.records.types.values()].find((t) => t.table === entry.table)!
+      const screen = (entry.screens ?? type.screens ?? [])[0]
+      const holder = accountHolding(server, `dup_${entry.table}`, [screen]).token
+      for (const fieldName of entry.columns) {
+        const query = { tableName: entry.table, fieldName, fieldVal: 'no-such-value-x' }
+        expect([entry.table, fieldName, (await get('/zelko-boot/sys/duplicate/check', query, holder)).json().message]).toEqual([entry.table, fieldName, '该值可用！'])
+        expect([entry.table, fieldName, (await get('/zelko-boot/sys/duplicate/check', query, homeOnly)).json().code]).toEqual([entry.table, fieldName, 510])
+      }
+    }
   })
 
   it('needs a token', async () => {

@@ -1,10 +1,13 @@
 // Server-side form checks: is a value free in a table column, does a value satisfy a code rule.
+import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import { ident } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, fail, objectBody, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/engine.ts'
 import { anyMembers, type ApiApp } from '../../core/schemas.ts'
+import { checkedPattern, wholeValuePattern } from '../../core/patterns.ts'
+import { holdsAny, NO_RIGHT, NO_RIGHT_CODE } from '../../core/rights.ts'
 
 export const checkRuleType: RecordType = {
   name: 'checkRule',
@@ -74,33 +77,66 @@ export function failingRule(entries: CheckRuleEntry[], value: string): string | 
       part = value.slice(begin, begin + count)
       begin += count
     }
-    let pattern: RegExp
-    try {
-      pattern = new RegExp(`^(?:${entry.pattern})$`)
-    } catch {
-      return entry.message || '规则表达式无效'
-    }
-    if (!pattern.test(part)) return entry.message
+    const pattern = wholeValuePattern(entry.pattern)
+    if (!pattern) return entry.message || '规则表达式无效'
+    if (!pattern.matches(part)) return entry.message
   }
   return null
 }
 
-/** A declared record type by its table name, and a column given in either spelling (org_code or orgCode). */
-function declaredColumn(ctx: ServerContext, tableName: unknown, fieldName: unknown): { type: RecordType; column: string } | null {
-  if (typeof tableName !== 'string' || typeof fieldName !== 'string') return null
-  const type = [...ctx.records.types.values()].find((t) => t.table === tableName)
-  if (!type) return null
-  const camel = fieldName.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase())
-  for (const name of [fieldName, camel]) {
-    const decl = ctx.records.field(type, name)
-    if (decl && !decl.hidden) return { type, column: name }
-  }
-  return null
+/**
+ * The (table, column) pairs that the console's forms check, as the forms spell them; each answers the
+ * callers holding a screen of its form: those given, or the screens of the table's record type.
+ */
+export const DUPLICATE_CHECKS: Array<{ table: string; columns: string[]; screens?: string[] }> = [
+  { table: 'sys_user', columns: ['username', 'work_no', 'phone', 'email'], screens: ['/system/user', '/system/roleUser', '/system/departUser'] },
+  { table: 'sys_permission', columns: ['perms'] },
+  { table: 'sys_dict', columns: ['dict_code'] },
+  { table: 'sys_role', columns: ['role_code'] },
+  { table: 'sys_depart_role', columns: ['role_code'] },
+  { table: 'sys_position', columns: ['code'] },
+  { table: 'sys_fill_rule', columns: ['rule_code'] },
+  { table: 'sys_data_source', columns: ['code'] },
+  { table: 'sys_check_rule', columns: ['rule_code'] },
+  { table: 'bbs_region', columns: ['region_code'] },
+]
+
+/**
+ * The declared record type and its column for a pair of the list that the caller may ask about; a pair
+ * off the list, or one the caller holds no screen of, is refused as a right the caller lacks.
+ */
+function checkedColumn(ctx: ServerContext, request: FastifyRequest, tableName: unknown, fieldName: unknown): { type: RecordType; column: string } {
+  const listed = DUPLICATE_CHECKS.find((entry) => entry.table === tableName && entry.columns.includes(String(fieldName)))
+  const type = listed && [...ctx.records.types.values()].find((t) => t.table === listed.table)
+  if (!listed || !type || !holdsAny(request, listed.screens ?? type.screens)) throw new ApiError(NO_RIGHT, NO_RIGHT_CODE)
+  const column = String(fieldName).replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase())
+  if (!ctx.records.field(type, column)) throw new Error(`duplicate check of an undeclared field: ${listed.table}.${column}`)
+  return { type, column }
 }
 
-/** A code that another rule already holds is refused on save, as the code check in the editor does. */
+/** The entries of a rule's JSON: a list of { digits, pattern, message }, every pattern readable; refused otherwise. */
+export function checkedRuleJson(text: unknown): CheckRuleEntry[] {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(typeof text === 'string' && text.trim() ? text : '[]')
+  } catch {
+    throw new ApiError('规则JSON格式不正确')
+  }
+  const entries = Array.isArray(parsed) ? (parsed as Array<{ pattern?: unknown; digits?: unknown } | null>) : null
+  if (!entries || entries.some((e) => !e || typeof e !== 'object' || typeof e.pattern !== 'string' || !/^(\*|\d+)$/.test(String(e.digits ?? '')))) {
+    throw new ApiError('规则JSON格式不正确')
+  }
+  for (const entry of entries as CheckRuleEntry[]) checkedPattern(entry.pattern)
+  return entries as CheckRuleEntry[]
+}
+
+/**
+ * A rule's JSON is read and its patterns compiled when saved; a code that another rule already holds is
+ * refused on save, as the code check in the editor does.
+ */
 export function wireCheckRuleType(ctx: ServerContext): void {
   checkRuleType.beforeSave = (row, mode, request) => {
+    if (mode === 'add' || row.ruleJson !== undefined) checkedRuleJson(row.ruleJson)
     if (row.ruleCode === undefined) return
     row.ruleCode = String(row.ruleCode).trim()
     const id = mode === 'edit' ? String(objectBody(request.body).id ?? '') : ''
@@ -113,8 +149,7 @@ export function checkRoutes(app: ApiApp, ctx: ServerContext): void {
   const signedIn = { config: { signedIn: true } }
   app.get('/sys/duplicate/check', { ...signedIn, schema: { querystring: anyMembers } }, async (request) => {
     const q = request.query
-    const found = declaredColumn(ctx, q.tableName, q.fieldName)
-    if (!found) return fail('校验的表或字段不存在')
+    const found = checkedColumn(ctx, request, q.tableName, q.fieldName)
     const value = q.fieldVal === undefined ? '' : String(q.fieldVal)
     const table = ident(found.type.table)
     const column = ident(found.column)
@@ -139,12 +174,12 @@ export function checkRoutes(app: ApiApp, ctx: ServerContext): void {
       return fail('值的编码不正确')
     }
     if (value.length > MAX_VALUE_LENGTH) return fail(`值不能超过${MAX_VALUE_LENGTH}个字符`)
-    let entries: CheckRuleEntry[] = []
+    // a rule stored before its JSON was checked at save refuses every value rather than pass it
+    let entries: CheckRuleEntry[]
     try {
-      const parsed: unknown = JSON.parse(rule.ruleJson || '[]')
-      if (Array.isArray(parsed)) entries = parsed as CheckRuleEntry[]
-    } catch {
-      entries = []
+      entries = checkedRuleJson(rule.ruleJson)
+    } catch (error) {
+      return fail((error as Error).message)
     }
     const message = value === '' ? null : failingRule(entries, value)
     return message === null ? ok(null, '校验通过') : fail(message)

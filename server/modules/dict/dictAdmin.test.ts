@@ -60,6 +60,9 @@ describe('dictionaries and items', () => {
     expect((await check(sex.id, '1', male.id)).success).toBe(true)
     const saved = await call('POST', '/sys/dictItem/add', { dictId: sex.id, itemValue: '1 ', itemText: '男性' })
     expect(saved).toMatchObject({ success: false, message: '该值不可用，系统中已存在！' })
+    const before = (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM sys_dict_item').get() as { n: number }).n
+    expect(await call('POST', '/sys/dictItem/add', { dictId: 'no-such-dict', itemValue: 'x', itemText: '无主' })).toMatchObject({ success: false, code: 500, message: '未找到对应字典' })
+    expect((server.ctx.db.prepare('SELECT COUNT(*) AS n FROM sys_dict_item').get() as { n: number }).n).toBe(before)
     expect((await call('PUT', '/sys/dictItem/edit', { ...male, itemText: '男士' })).success).toBe(true)
   })
 

@@ -101,6 +101,7 @@ export function wireDictTypes(ctx: ServerContext): void {
     const id = mode === 'edit' ? bodyId(request) : ''
     const existing = id ? (ctx.db.prepare('SELECT dictId FROM sys_dict_item WHERE id = ?').get(id) as { dictId: string } | undefined) : undefined
     const dictId = String(row.dictId ?? existing?.dictId ?? '')
+    if (row.dictId !== undefined && !ctx.db.prepare('SELECT 1 FROM sys_dict WHERE id = ?').get(dictId)) throw new ApiError('未找到对应字典')
     if (row.itemValue !== undefined && itemValueTaken(ctx.db, dictId, String(row.itemValue), id)) throw new ApiError(ITEM_VALUE_TAKEN)
     clearTexts()
   }

@@ -43,10 +43,13 @@ describe('fill rules and jobs', () => {
       message: '规则实现类不存在：java.lang.Runtime',
     })
     expect((await call('POST', '/sys/fillRule/add', { ruleName: '数组', ruleCode: 'arr', ruleClass: 'com.quorvan.rule.DocSendCodeRule', ruleParams: '[]' })).success).toBe(false)
-    expect(await call('POST', '/sys/quartzJob/add', { jobClassName: 'com.evil.Job', cronExpression: '* * * * * ? *', status: 0 })).toMatchObject({
-      success: false,
-      message: '后台找不到该类名：com.evil.Job',
-    })
+    // names every object answers to are no job either
+    for (const name of ['com.evil.Job', 'constructor', 'toString', 'valueOf', '__proto__', 'hasOwnProperty']) {
+      expect(await call('POST', '/sys/quartzJob/add', { jobClassName: name, cronExpression: '* * * * * ? *', status: 0 })).toMatchObject({
+        success: false,
+        message: `后台找不到该类名：${name}`,
+      })
+    }
 
     const jobs = (await call('GET', '/sys/quartzJob/list?pageSize=50')).result.records as Array<{ id: string; jobClassName: string; status: number }>
     const paused = jobs.find((j) => j.status === -1)!
@@ -123,5 +126,35 @@ describe('rights', () => {
     }
     expect(await call('POST', '/online/cgreport/api/testConnection', {}, operator)).toMatchObject(refused)
     expect((await call('GET', '/sys/checkRule/checkByCode?ruleCode=nickname&value=abc', undefined, operator)).success).toBe(true)
+  })
+})
+
+describe('stored patterns', () => {
+  it('refuses at save a rule whose JSON or pattern the engine cannot read, and a stored unreadable rule passes nothing', async () => {
+    for (const [ruleJson, message] of [
+      ['[{"digits":"*","pattern":"^[a-z]+$"', '规则JSON格式不正确'],
+      ['{"digits":"*"}', '规则JSON格式不正确'],
+      ['[{"digits":"x","pattern":"a","message":"m"}]', '规则JSON格式不正确'],
+      ['[{"digits":"*","pattern":"(?=a)a","message":"m"}]', '规则表达式无法识别：(?=a)a'],
+      ['[{"digits":"*","pattern":"(a","message":"m"}]', '规则表达式无法识别：(a'],
+    ]) {
+      expect(await call('POST', '/sys/checkRule/add', { ruleName: '坏规则', ruleCode: `bad_${message.length}_${ruleJson.length}`, ruleJson })).toMatchObject({ success: false, message })
+    }
+    server.ctx.db.prepare("INSERT INTO sys_check_rule (id, ruleName, ruleCode, ruleJson) VALUES ('old-bad', '旧规则', 'old_bad', '[{')").run()
+    expect(await call('GET', '/sys/checkRule/checkByCode?ruleCode=old_bad&value=abc')).toMatchObject({ success: false, message: '规则JSON格式不正确' })
+  })
+
+  it('answers a backtracking pattern over 1,000 characters at once, and another request meanwhile', async () => {
+    const ruleJson = JSON.stringify([{ digits: '*', pattern: '(a+)+b', message: '必须以b结尾' }])
+    expect((await call('POST', '/sys/checkRule/add', { ruleName: '回溯', ruleCode: 'backtrack', ruleJson })).success).toBe(true)
+    const started = performance.now()
+    const [checked, other] = await Promise.all([
+      call('GET', `/sys/checkRule/checkByCode?ruleCode=backtrack&value=${'a'.repeat(1000)}`),
+      call('GET', '/sys/permission/getUserPermissionByToken'),
+    ])
+    expect(performance.now() - started).toBeLessThan(50)
+    expect(checked).toMatchObject({ success: false, message: '必须以b结尾' })
+    expect(other.success).toBe(true)
+    expect(await call('GET', `/sys/checkRule/checkByCode?ruleCode=backtrack&value=${'a'.repeat(999)}b`)).toMatchObject({ success: true })
   })
 })

@@ -25,12 +25,12 @@ export const quartzJobType: RecordType = {
   },
 }
 
-/** The demo jobs the server can run, by class name, with what one run does. */
-export const DEMO_JOBS: Record<string, (parameter: string) => string> = {
-  'com.quorvan.job.SampleJob': () => '示例任务执行完成',
-  'com.quorvan.job.SampleParamJob': (parameter) => `带参数的示例任务执行完成，参数：${parameter || '无'}`,
-  'com.quorvan.job.NoticeCleanJob': () => '过期通告清理完成',
-}
+/** The demo jobs the server can run, by class name, with what one run does (a Map: no inherited names). */
+export const DEMO_JOBS = new Map<string, (parameter: string) => string>([
+  ['com.quorvan.job.SampleJob', () => '示例任务执行完成'],
+  ['com.quorvan.job.SampleParamJob', (parameter) => `带参数的示例任务执行完成，参数：${parameter || '无'}`],
+  ['com.quorvan.job.NoticeCleanJob', () => '过期通告清理完成'],
+])
 
 const CRON_FIELDS = /^\S+( \S+){5,6}$/
 
@@ -38,7 +38,7 @@ export function wireQuartzJobType(ctx: ServerContext): void {
   quartzJobType.beforeSave = (row, mode, request) => {
     if (row.jobClassName !== undefined) {
       row.jobClassName = String(row.jobClassName).trim()
-      if (!DEMO_JOBS[String(row.jobClassName)]) throw new ApiError(`后台找不到该类名：${String(row.jobClassName)}`)
+      if (!DEMO_JOBS.has(String(row.jobClassName))) throw new ApiError(`后台找不到该类名：${String(row.jobClassName)}`)
       const id = mode === 'edit' ? String(objectBody(request.body).id ?? '') : ''
       if (ctx.db.prepare('SELECT 1 FROM sys_quartz_job WHERE jobClassName = ? AND id <> ?').get(row.jobClassName, id)) throw new ApiError('该定时任务类名已存在')
     }
@@ -67,7 +67,7 @@ export function quartzRoutes(app: ApiApp, ctx: ServerContext): void {
       | { jobClassName: string; parameter: string | null }
       | undefined
     if (!job) throw new ApiError('未找到对应的定时任务')
-    const run = DEMO_JOBS[job.jobClassName]
+    const run = DEMO_JOBS.get(job.jobClassName)
     if (!run) throw new ApiError(`后台找不到该类名：${job.jobClassName}`)
     const started = Date.now()
     const text = run(job.parameter ?? '')

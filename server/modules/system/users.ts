@@ -135,10 +135,10 @@ function refuseAdmin(db: DB, ids: string[], message: string): void {
 
 /**
  * The regions a caller may keep users in when the region head's page is the only screen that
- * opens the editor for him or her; null for a caller holding a user screen (no such limit).
+ * opens the editor for him or her; null for a caller holding one of `free` (by default a user screen, for reads).
  */
-export function headOnlyScope(db: DB, request: FastifyRequest): Set<string> | null {
-  if (!request.session || holdsAny(request, [USER_BUTTONS.add, USER_BUTTONS.edit, ROLE_USER_SCREEN])) return null
+export function headOnlyScope(db: DB, request: FastifyRequest, free: string[] = [USER_SCREEN, ROLE_USER_SCREEN]): Set<string> | null {
+  if (!request.session || holdsAny(request, free)) return null
   return scopeOf(db, request.session.userId)
 }
 
@@ -195,7 +195,8 @@ function saveUser(ctx: ServerContext, request: FastifyRequest, mode: 'add' | 'ed
   if ('realname' in row && !isGiven(row.realname)) throw new ApiError('请输入用户名称!')
   if (mode === 'add' && !isGiven(row.workNo)) throw new ApiError('请输入工号')
   if (Number(row.userIdentity ?? existing?.userIdentity) !== 2) row.departIds = ''
-  const scope = headOnlyScope(db, request)
+  // a save is free of the head's scope with the user screen's button of that save
+  const scope = headOnlyScope(db, request, [USER_BUTTONS[mode], ROLE_USER_SCREEN])
   if (scope) keepWithinScope(db, scope, body, row, existing)
   checkUnique(db, row, existing ? String(existing.id) : undefined)
   const id = existing ? String(existing.id) : newId()
