@@ -4,10 +4,10 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { notices as noticesOf, toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
-const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text })
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`pro__${k}`) || 'null')?.value, key)
 const setStored = (page: Page, key: string, value: unknown) =>
   page.addInitScript(([k, v]) => localStorage.setItem(`pro__${k}`, JSON.stringify({ value: v, expire: null })), [key, value] as const)
@@ -180,7 +180,7 @@ describe('widget showcase', () => {
     expect(await page.locator('.avatar-list-mini .ant-avatar').count()).toBe(3)
     await snapshot(page, 'showcase', { fullPage: true })
 
-    const notices = page.locator('.ant-notification-notice', { hasText: 'Notification Title' })
+    const notices = noticesOf(page, 'Notification Title')
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     await page.clock.runFor(5000)
     await goInApp(page, '/dashboard/analysis')

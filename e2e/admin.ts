@@ -37,8 +37,7 @@ export function recordRequests(page: Page, part: string): Request[] {
   return seen
 }
 
-/** A toast of the given text. */
-export const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text })
+export { toast } from './messages.ts'
 
 /** The form item of a label inside a container. */
 export const formItem = (scope: ReturnType<Page['locator']>, label: string) =>

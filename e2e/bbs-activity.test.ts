@@ -7,6 +7,7 @@ import { signInAs, withDb } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
 import { choose, closed, dialog, forumPage, openForumScreen, requestOf, rowAction, rows } from './forum.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -53,6 +54,7 @@ describe('activities', () => {
   let page: Page
   let errors: string[]
   const LIST = '/bbs/bbsActivity/list'
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage()
     errors = collectErrors(page)
@@ -188,7 +190,7 @@ describe('activity sign-ups', () => {
     await dialog(page).getByLabel('姓名').fill('临时报名')
     await dialog(page).getByLabel('备注').fill('现场补报')
     await requestOf(page, '/bbs/bbsActivityUser/add', () => dialog(page).getByRole('button', { name: OK }).click(), 'POST')
-    await page.locator('.ant-message-notice', { hasText: '活动ID不能为空' }).waitFor()
+    await toast(page, '活动ID不能为空').waitFor()
     expect(await dialog(page).isVisible()).toBe(true)
     expect(await dialog(page).getByLabel('姓名').inputValue()).toBe('临时报名')
     expect(await dialog(page).getByLabel('备注').inputValue()).toBe('现场补报')

@@ -31,6 +31,7 @@ const storedCount = (ids: string[]) =>
 describe('reports', () => {
   let page: Page
   let errors: string[]
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage({ acceptDownloads: true })
     errors = collectErrors(page)

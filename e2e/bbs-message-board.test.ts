@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, snapshot } from './browser.ts'
 import { withDb } from './session.ts'
 import { closed, columnTexts, dialog, forumPage, openForumScreen, requestOf, rowAction, rows } from './forum.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -14,6 +15,7 @@ const HOSTILE = 'e2e-post-hostile'
 describe('message board', () => {
   let page: Page
   let errors: string[]
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     // the newest post: markup with a picture that would run a handler and a script
     withDb((db) =>
@@ -65,7 +67,7 @@ describe('message board', () => {
     await page.locator('.bbs-op-add').click()
     const add = await requestOf(page, '/bbs/bbsMessageBoard/add', () => dialog(page).getByRole('button', { name: /确\s?定|OK/ }).click(), 'POST')
     expect(add.request.postDataJSON()).toEqual({})
-    await page.locator('.ant-message-notice', { hasText: '内容不能为空' }).waitFor()
+    await toast(page, '内容不能为空').waitFor()
     expect(await dialog(page).isVisible()).toBe(true)
     await dialog(page).getByRole('button', { name: /关\s?闭/ }).click()
     await closed(page)

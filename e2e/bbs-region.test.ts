@@ -8,6 +8,7 @@ import { signInAs, withDb } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
 import { closed, dialog, forumPage, openForumScreen, requestOf, rowAction, rows } from './forum.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -60,7 +61,6 @@ const fieldErrors = (page: Page, label: string) => fieldItem(page, label).locato
 const ok = (page: Page) => dialog(page).locator('.ant-modal-footer .ant-btn-primary').click()
 const cancel = (page: Page) => dialog(page).locator('.ant-modal-footer .ant-btn', { hasText: /取\s?消/ }).click()
 const activeTab = (page: Page) => dialog(page).locator('.bbs-detail-tabs .ant-tabs-tab-active').innerText()
-const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text })
 const regionRow = (page: Page, code: string) => rows(page).filter({ has: page.locator('td', { hasText: new RegExp(`^${code}$`) }) }).first()
 const stored = (code: string) => withDb((db) => db.prepare('SELECT * FROM bbs_region WHERE "regionCode" = ?').get(code) as Record<string, any> | undefined)
 const boardsOf = (code: string) => withDb((db) => db.prepare('SELECT "classCode", "className" FROM bbs_class WHERE "regionCode" = ? ORDER BY "classSort"').all(code) as Array<{ classCode: string; className: string }>)
@@ -103,6 +103,7 @@ const QUOTAS: Array<[string, string]> = [
 describe('regions', () => {
   let page: Page
   let errors: string[]
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage({ viewport: { width: 1600, height: 1000 } })
     errors = collectErrors(page)

@@ -6,6 +6,7 @@ import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { withDb } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
 import { closed, dialog, openForumScreen, requestOf } from './forum.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -41,6 +42,7 @@ async function requestsOf(page: Page, action: () => Promise<unknown>): Promise<A
 describe('reply tree', () => {
   let page: Page
   let errors: string[]
+  // one page for this file's tests, so the console starts once; each test opens what it needs from there
   beforeAll(async () => {
     // a fourth level below one of the first page's roots, and a root reply whose key is the root mark itself
     withDb((db) => {
@@ -113,7 +115,7 @@ describe('reply tree', () => {
     let sent = 0
     page.on('request', (r) => void (r.url().includes('/bbs/bbsReply/edit') && sent++))
     await dialog(page).getByRole('button', { name: OK }).click()
-    await page.locator('.ant-message-notice', { hasText: '父级节点不能选择自己' }).waitFor()
+    await toast(page, '父级节点不能选择自己').waitFor()
     expect(sent).toBe(0)
     await dialog(page).getByRole('button', { name: /关\s?闭/ }).click()
     await closed(page)
@@ -127,7 +129,7 @@ describe('reply tree', () => {
     withDb((db) => db.prepare("DELETE FROM bbs_reply WHERE id = 'bbs-reply-06-a'").run())
     const save = await requestOf(page, '/bbs/bbsReply/edit', () => dialog(page).getByRole('button', { name: OK }).click(), 'PUT')
     expect((await save.request.response())!.status()).toBe(200)
-    await page.locator('.ant-message-notice', { hasText: '未找到对应数据' }).waitFor()
+    await toast(page, '未找到对应数据').waitFor()
     expect(await dialog(page).isVisible()).toBe(true)
     await dialog(page).getByRole('button', { name: /关\s?闭/ }).click()
     await closed(page)

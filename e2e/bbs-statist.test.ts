@@ -31,6 +31,7 @@ function seedWeek(): void {
 describe('statistics dashboard', () => {
   let page: Page
   let errors: string[]
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     seedWeek()
     page = await newPage({ timezoneId: 'Asia/Shanghai' })

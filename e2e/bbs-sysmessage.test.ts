@@ -26,6 +26,7 @@ async function openMessage(page: Page, title: string): Promise<void> {
 describe('system messages', () => {
   let page: Page
   let errors: string[]
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage()
     errors = collectErrors(page)

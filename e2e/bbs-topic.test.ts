@@ -8,6 +8,7 @@ import { withDb } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
 import { closed, dialog, forumPage, openForumScreen, requestOf, rowAction, rows } from './forum.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -53,6 +54,7 @@ const seededTopic = (title: string) => withDb((db) => db.prepare('SELECT id FROM
 describe('topics', () => {
   let page: Page
   let errors: string[]
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage()
     errors = collectErrors(page)
@@ -179,9 +181,9 @@ describe('topic saves that must not go through', () => {
     await openForumScreen(page, '帖子管理')
     await until(() => rows(page).count()).toBeGreaterThan(3)
     await editTopic(page, '在地铁3号线捡到一张校园卡')
-    await page.locator('.ant-message', { hasText: '跳转链接读取失败' }).waitFor()
+    await toast(page, '跳转链接读取失败').waitFor()
     await ok(page)
-    await page.locator('.ant-message', { hasText: '子表数据未加载完成，无法保存' }).waitFor()
+    await toast(page, '子表数据未加载完成，无法保存').waitFor()
     expect(saves).toBe(0)
     expect(await dialog(page).isVisible()).toBe(true)
     await page.context().close()
@@ -198,7 +200,7 @@ describe('topic saves that must not go through', () => {
     await gridCell(page, 'bbsTopicTag', 0, 'tag').fill('合租')
     await mainField(page, 'contact').fill('13991234567')
     await ok(page)
-    await page.locator('.ant-message', { hasText: '帖子已被作者删除' }).waitFor()
+    await toast(page, '帖子已被作者删除').waitFor()
     expect(await dialog(page).isVisible()).toBe(true)
     expect(await mainField(page, 'contact').inputValue()).toBe('13991234567')
     expect(await gridCell(page, 'bbsTopicTag', 0, 'tag').inputValue()).toBe('合租')

@@ -8,6 +8,7 @@ import { withDb } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
 import { choose, closed, columnTexts, dialog, forumPage, openForumScreen, requestOf, rowAction, rows } from './forum.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -26,6 +27,7 @@ describe('takeaway cards', () => {
   let page: Page
   let errors: string[]
   const LIST = '/bbs/bbsWaimai/list'
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage()
     errors = collectErrors(page)
@@ -87,7 +89,7 @@ describe('takeaway cards', () => {
     let edits = 0
     page.on('request', (r) => void (r.url().includes('/bbs/bbsWaimai/edit') && edits++))
     await dialog(page).getByRole('button', { name: OK }).click()
-    await page.locator('.ant-message-notice', { hasText: '图片上传中，请稍后保存' }).waitFor()
+    await toast(page, '图片上传中，请稍后保存').waitFor()
     expect(edits).toBe(0)
     release()
     await expect.poll(() => field(page, '主图').locator('.ant-upload-list-item-uploading').count()).toBe(0)
@@ -170,13 +172,14 @@ describe('user records', () => {
   })
 
   it('keeps the dialog and what was typed when the server refuses a second record for the same user', async () => {
-    for (const attempt of [1, 2]) {
+    // the first record is saved, the second for the same user refused
+    for (const nth of [1, 2]) {
       await page.locator('.bbs-op-add').click()
-      await dialog(page).getByLabel('本周评论次数').fill(String(attempt * 4))
+      await dialog(page).getByLabel('本周评论次数').fill(String(nth * 4))
       await requestOf(page, '/bbs/bbsUserRecord/add', () => dialog(page).getByRole('button', { name: OK }).click(), 'POST')
-      if (attempt === 1) await closed(page)
+      if (nth === 1) await closed(page)
     }
-    await page.locator('.ant-message-notice', { hasText: '用户admin已有用户记录，不能重复添加' }).waitFor()
+    await toast(page, '用户admin已有用户记录，不能重复添加').waitFor()
     expect(await dialog(page).isVisible()).toBe(true)
     expect(await dialog(page).getByLabel('本周评论次数').inputValue()).toBe('8')
     await dialog(page).getByRole('button', { name: /关\s?闭/ }).click()

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { notices } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -66,7 +67,7 @@ describe('signed in', () => {
   it('shows the welcome notification below the user menu, which stays clear', async () => {
     const page = await newPage({ viewport: { width: 1400, height: 900 } })
     await signInThroughLogin(page)
-    const notice = page.locator('.ant-notification-notice', { hasText: '欢迎回来' })
+    const notice = notices(page, '欢迎回来')
     await notice.waitFor()
     expect(await notice.locator('.ant-notification-notice-message').innerText()).toBe('欢迎')
     const box = (await notice.boundingBox())!

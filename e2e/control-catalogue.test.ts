@@ -11,6 +11,7 @@ afterAll(closeBrowser)
 const FOLDER = '演示示例'
 let page: Page
 let errors: string[]
+// one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
 beforeAll(async () => {
   page = await newPage()
   errors = collectErrors(page)
@@ -42,7 +43,7 @@ describe('control catalogue', () => {
     const users = await userOptions.allInnerTexts()
     expect(users).not.toContain('管理员')
     expect(users.length).toBeGreaterThan(5)
-    // oldest first; users added meanwhile by other tests come last, so the shown ones are a prefix
+    // oldest first, as many as the list shows
     const oldestFirst = withDb((db) => db.prepare("SELECT id, realname FROM sys_user WHERE username != 'admin' ORDER BY createTime ASC").all() as Array<{ id: string; realname: string }>)
     expect(users).toEqual(['请选择', ...oldestFirst.slice(0, users.length - 1).map((u) => u.realname)])
     await option(users[2]).first().click()

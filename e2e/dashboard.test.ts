@@ -4,10 +4,10 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
-const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text })
 const chooseStyle = (page: Page, name: string) => page.locator('.style-choice').getByText(name, { exact: true }).click()
 
 function chart(page: Page, selector: string): Promise<any> {
@@ -42,10 +42,10 @@ describe('home dashboard', () => {
     await expect.poll(() => today.innerText()).toMatch(/今日访问\s*\d+/)
     expect(asked.map((r) => new URL(r.url()).pathname).sort()).toEqual(['/zelko-boot/sys/loginfo', '/zelko-boot/sys/visitInfo'])
     expect(asked.every((r) => [...new URL(r.url()).searchParams.keys()].join() === '_t')).toBe(true)
-    // what the server counted when asked; other tests sign in meanwhile, so the count only grows
+    // what the server counted when asked, and still counts: nobody else signs in on the file's own server
     const counted = (await (await figuresReply).json()).result
     const now = await serverFigures(page)
-    for (const key of ['todayIp', 'todayVisitCount', 'totalVisitCount']) expect(now[key]).toBeGreaterThanOrEqual(counted[key])
+    for (const key of ['todayIp', 'todayVisitCount', 'totalVisitCount']) expect(now[key]).toBe(counted[key])
     expect(counted.todayVisitCount).toBeGreaterThanOrEqual(1)
     expect(await page.locator('.today-ip').innerText()).toContain(String(counted.todayIp))
     expect(await today.innerText()).toContain(String(counted.todayVisitCount))

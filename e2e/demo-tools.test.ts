@@ -6,14 +6,15 @@ import type { AddressInfo } from 'node:net'
 import type { Page, Request } from 'playwright-core'
 import { baseURL, closeBrowser, collectErrors, newPage } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { notices, toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
 const FOLDER = '演示示例'
-const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text })
 
 let page: Page
 let errors: string[]
+// one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
 beforeAll(async () => {
   page = await newPage()
   errors = collectErrors(page)
@@ -90,7 +91,7 @@ describe('request tool', () => {
     await toast(page, '非法的JSON字符串').waitFor()
 
     await send('/mock/api/nothing-here', (r) => r.url().includes('nothing-here'))
-    await page.locator('.ant-notification-notice', { hasText: '很抱歉，资源未找到!' }).first().waitFor()
+    await notices(page, '很抱歉，资源未找到!').first().waitFor()
     await toast(page, '请求异常：').first().waitFor()
     expect(await response().inputValue()).toBe('{}')
   })

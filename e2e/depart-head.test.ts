@@ -10,6 +10,7 @@ import { createAccount } from './admin.ts'
 import { signInAs, withDb } from './session.ts'
 import { openFromSideMenu, signInThroughLogin, useSideMenu } from './menu.ts'
 import { bodyOf, queryOf, recordRequests } from './requests.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -17,7 +18,6 @@ const HEAD_PASSWORD = 'Yuan#hang2027'
 const one = <T = Record<string, any>>(sql: string, ...params: unknown[]) => withDb((db) => db.prepare(sql).get(...params) as T)
 const regionId = (code: string) => one<{ id: string }>('SELECT id FROM sys_depart WHERE orgCode = ?', code).id
 // the newest toast of that text: an earlier one may still be fading
-const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text }).last()
 const tab = (page: Page, name: string) => page.locator('.depart-user-tabs .ant-tabs-tab', { hasText: name })
 const userRow = (page: Page, username: string) => page.locator('.dept-user-table tr.ant-table-row', { has: page.locator('td', { hasText: new RegExp(`^${username}$`) }) })
 const roleRow = (page: Page, name: string) => page.locator('.dept-role-table tr.ant-table-row', { hasText: name })
@@ -48,6 +48,7 @@ describe('the region head keeps the regions he heads', () => {
   const community = regionId('A01A02')
   const picked = [freshUser('链接甲'), freshUser('链接乙'), freshUser('链接丙')]
 
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     withDb((db) => db.prepare("UPDATE sys_user SET password = ? WHERE username = 'yuanhang'").run(hashPassword(HEAD_PASSWORD)))
     page = await newPage()
@@ -306,15 +307,12 @@ describe('address book', () => {
     await useSideMenu(page)
     await signInAs(page, 'admin')
     const lists = recordRequests(page, '/sys/user/queryByOrgCodeForAddressList')
-    // other tests add and remove users meanwhile: the reply counts everyone present while it was read
-    const everyone = () => withDb((db) => (db.prepare('SELECT id FROM sys_user WHERE COALESCE(delFlag, 0) = 0').all() as Array<{ id: string }>).map((u) => u.id))
-    const before = new Set(everyone())
+    // the file's own server: the reply counts exactly the users that are not deleted
+    const everyone = withDb((db) => (db.prepare('SELECT COUNT(*) AS n FROM sys_user WHERE COALESCE(delFlag, 0) = 0').get() as { n: number }).n)
     const first = page.waitForResponse((r) => r.url().includes('/sys/user/queryByOrgCodeForAddressList'))
     await page.goto('/system/addressList')
     const { total } = (await (await first).json()).result as { total: number }
-    const after = new Set(everyone())
-    expect(total).toBeGreaterThanOrEqual([...before].filter((id) => after.has(id)).length)
-    expect(total).toBeLessThanOrEqual(new Set([...before, ...after]).size)
+    expect(total).toBe(everyone)
     const rows = page.locator('.address-table tr.ant-table-row')
     await rows.first().waitFor()
     expect([...queryOf(lists[0]).keys()].filter((k) => ['orgCode', 'realname', 'workNo'].includes(k))).toEqual([])
@@ -325,18 +323,12 @@ describe('address book', () => {
     const tree = page.locator('.address-tree')
     // a person waits for a branch to open before reaching into it
     const node = (title: string) => tree.locator('.ant-tree-treenode', { has: page.locator('.ant-tree-title', { hasText: new RegExp(`^${title}$`) }) })
-    // a click that lands while a branch still moves is lost: click again until it shows open
+    // the tree takes no switcher click while a branch still opens or closes (the kit's own rule): a person
+    // waits for it to be still, then clicks once
     const expand = async (switcher: ReturnType<Page['locator']>) => {
-      await expect
-        .poll(
-          async () => {
-            const state = (await switcher.getAttribute('class')) ?? ''
-            if (state.includes('_close')) await switcher.click()
-            return state
-          },
-          { interval: 300 },
-        )
-        .toContain('_open')
+      await expect.poll(() => tree.locator('.ant-tree-treenode-motion').count()).toBe(0)
+      if (((await switcher.getAttribute('class')) ?? '').includes('_close')) await switcher.click()
+      await expect.poll(() => switcher.getAttribute('class')).toContain('_open')
     }
     await expand(tree.locator('.ant-tree-switcher').first())
     await node('北湖大学城校区').waitFor()

@@ -4,6 +4,7 @@ import type { Locator, Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { grantAdminScreen, issueToken, storeToken } from './session.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
+import { lastToast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -88,7 +89,7 @@ describe('editable grid', () => {
     expect(await qty.inputValue()).toBe('1')
     // two clicks in one gesture: separate clicks may lie further apart than 1500 ms on a busy machine
     await page.locator('.egs-insert').dblclick()
-    await until(() => page.locator('.ant-message-notice').last().innerText()).toContain('你点击的太快了，请慢点点击!')
+    await until(() => lastToast(page).innerText()).toContain('你点击的太快了，请慢点点击!')
     await until(() => drawnRows(grid)).toEqual([0, 1, 2, 3])
   })
 
@@ -235,6 +236,12 @@ describe('editable grid', () => {
     // typing in the pop-out of a long-text cell keeps the cell open
     await row(grid, 0).locator('.z-td-span', { hasText: '需提前检查拉链' }).click()
     await cell(grid, 0, 'remark').locator('.z-input-pop-open').click()
+    // the pop-out is drawn first and then moved beside its cell: a person types into it once it is there
+    const pop = page.locator('.z-input-pop')
+    await until(async () => {
+      const [box, beside] = [await pop.boundingBox(), await cell(grid, 0, 'remark').boundingBox()]
+      return !!box && !!beside && box.x >= beside.x + beside.width - 1 && box.y < beside.y + beside.height && box.y + box.height > beside.y
+    }).toBe(true)
     const area = page.locator('.z-input-pop textarea')
     await area.click()
     await area.press('End')

@@ -5,12 +5,14 @@ import type { Locator, Page } from 'playwright-core'
 import { labelledLogs } from './consoleLog.ts'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { chooseTab, openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
 let page: Page
 let errors: string[]
 let logs: ReturnType<typeof labelledLogs>
+// one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
 beforeAll(async () => {
   page = await newPage({ viewport: { width: 1600, height: 1000 } })
   errors = collectErrors(page)
@@ -18,7 +20,6 @@ beforeAll(async () => {
   await signInThroughLogin(page)
 })
 
-const toast = (text: string) => page.locator('.ant-message').getByText(text, { exact: true }).first()
 const row = (grid: Locator, idx: number) => grid.locator(`.tbody-rows > .tr[data-idx="${idx}"]`)
 const cell = (grid: Locator, idx: number, key: string) => row(grid, idx).locator(`[id^="${key}"]`).first()
 const tooltip = (text: string) => page.locator('.ant-tooltip:visible', { hasText: text })
@@ -41,7 +42,7 @@ describe('the ordinary list', () => {
     const sum = rows.reduce((total, r) => total + Number(r.dbLength), 0)
     await expect.poll(() => grid().locator('.tr-statistics .z-et-sum').first().innerText()).toBe(String(sum))
     await page.locator('.example-validate').click()
-    await toast('验证未通过').waitFor()
+    await toast(page, '验证未通过', { exact: true }).waitFor()
     await snapshot(page, 'editable-default', { fullPage: true })
   })
 

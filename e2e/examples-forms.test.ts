@@ -9,6 +9,7 @@ afterAll(closeBrowser)
 
 let page: Page
 let errors: string[]
+// one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
 beforeAll(async () => {
   page = await newPage({ viewport: { width: 1280, height: 900 } })
   errors = collectErrors(page)

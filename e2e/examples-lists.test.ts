@@ -4,12 +4,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { toast, toasts } from './messages.ts'
 
 afterAll(closeBrowser)
 
 const FOLDER = '列表页'
 let page: Page
 let errors: string[]
+// one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
 beforeAll(async () => {
   page = await newPage()
   errors = collectErrors(page)
@@ -17,7 +19,6 @@ beforeAll(async () => {
 })
 
 const rows = (table: string) => page.locator(`${table} tbody tr.ant-table-row`)
-const toast = (text: string) => page.locator('.ant-message-notice', { hasText: text })
 
 async function open(entry: string, path: string, table?: string) {
   await openFromSideMenu(page, FOLDER, entry)
@@ -35,10 +36,12 @@ describe('permission and role lists', () => {
     await marketing.getByText('编辑').click()
     const chosen = page.locator('.permission-modal .ant-select-selection-item-content')
     await expect.poll(() => chosen.allInnerTexts(), { timeout: 5000 }).toEqual(['新增', '列表', '查询', '修改', '删除'])
+    // closed by its ×, which does not depend on where the keyboard focus is yet, as Escape does
+    await page.locator('.permission-modal .ant-modal-close').click()
+    await page.locator('.permission-modal .ant-modal').waitFor({ state: 'hidden' })
   })
 
   it('ticks each role\'s own actions with the check-all rule, and saves after 2 s', async () => {
-    await page.keyboard.press('Escape')
     // the dialog ticks a role's actions in the permission list it reads when the screen opens
     const permissions = page.waitForResponse((r) => r.url().includes('/mock/api/permission/no-pager'))
     await open('角色列表', '/list/role-list', '.role-table')
@@ -70,10 +73,10 @@ describe('permission and role lists', () => {
     const started = Date.now()
     await page.locator('.role-modal .ant-btn-primary').click()
     await expect.poll(() => page.locator('.role-modal .ant-btn-primary').getAttribute('class')).toContain('ant-btn-loading')
-    await toast('保存成功').waitFor()
+    await toast(page, '保存成功').waitFor()
     expect(Date.now() - started).toBeGreaterThanOrEqual(1900)
     await reload
-    expect(await toast('保存成功').count()).toBe(1)
+    expect(await toasts(page, '保存成功').count()).toBe(1)
   })
 
   it('ticks the actions of a role opened before the permission list arrived', async () => {
@@ -147,7 +150,7 @@ describe('rule lists', () => {
     expect(new URL(post.url()).origin).toBe(new URL(page.url()).origin)
     expect(post.postDataJSON()).toEqual({ desc: 'abcdef' })
     expect(post.headers()['x-access-token']).toBeUndefined()
-    await toast('规则保存失败').waitFor()
+    await toast(page, '规则保存失败').waitFor()
     expect(await dialog.getByLabel('描述').inputValue()).toBe('abcdef')
 
     await page.route('**/saveRule', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":true}' }))

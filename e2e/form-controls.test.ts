@@ -6,6 +6,7 @@ import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
 import { chooseTab } from './menu.ts'
+import { lastToast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -35,7 +36,6 @@ const item = (page: Page, field: string) =>
 const values = async (page: Page) => JSON.parse(await page.locator('.control-showcase-values').innerText())
 const changes = async (page: Page): Promise<Array<[string, unknown]>> => JSON.parse(await page.locator('.control-showcase-log').innerText())
 const png = (name: string, colour: [number, number, number] = [30, 144, 255]) => ({ name, mimeType: 'image/png', buffer: solidPng(32, 32, colour) })
-const toast = (page: Page) => page.locator('.ant-message-notice').last()
 
 describe('upload controls', () => {
   it('sends two files chosen at once as two requests and reports one change with both stored paths', async () => {
@@ -69,10 +69,10 @@ describe('upload controls', () => {
     const bar = item(page, 'gallery').locator('.z-upload-move-bar')
     await cards.nth(0).hover()
     await bar.locator('.z-upload-move-left').click()
-    await expect.poll(() => toast(page).innerText()).toContain('未知的操作')
+    await expect.poll(() => lastToast(page).innerText()).toContain('未知的操作')
     await cards.nth(2).hover()
     await bar.locator('.z-upload-move-right').click()
-    await expect.poll(() => toast(page).innerText()).toContain('已到最后~')
+    await expect.poll(() => lastToast(page).innerText()).toContain('已到最后~')
     await cards.nth(1).hover()
     await bar.locator('.z-upload-move-left').click()
     await expect.poll(async () => (await values(page)).gallery).toBe('showcase/夏.png,showcase/春.png,showcase/秋.png')
@@ -84,7 +84,7 @@ describe('upload controls', () => {
     const { page } = await openScreen()
     const cover = item(page, 'cover')
     await cover.locator('input[type=file]').setInputFiles({ name: '说明.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') })
-    await expect.poll(() => toast(page).innerText()).toContain('请上传图片')
+    await expect.poll(() => lastToast(page).innerText()).toContain('请上传图片')
     await cover.locator('input[type=file]').setInputFiles(png('封面.png'))
     await expect.poll(async () => (await values(page)).cover).toMatch(/^showcase\/封面_\w+\.png$/)
     await expect.poll(() => cover.locator('.z-image-upload-trigger').count()).toBe(0)
@@ -94,7 +94,7 @@ describe('upload controls', () => {
     const photos = item(page, 'photos')
     await page.route('**/bbs/qiniuoss/upload', (route) => route.fulfill({ json: { success: false, message: '存储空间不足', code: 500, result: null, timestamp: 0 } }))
     await photos.locator('input[type=file]').setInputFiles(png('海报.png'))
-    await expect.poll(() => toast(page).innerText()).toContain('海报.png 上传失败.')
+    await expect.poll(() => lastToast(page).innerText()).toContain('海报.png 上传失败.')
     await expect.poll(() => photos.locator('.ant-upload-list-item-error').count()).toBe(1)
     expect((await values(page)).photos).toBe('')
   })
@@ -107,7 +107,7 @@ describe('file dialog and pop-out input', () => {
     const dialog = page.locator('.z-file-pop')
     await expect.poll(() => dialog.locator('.ant-modal-title').innerText()).toBe('文件上传')
     await dialog.getByRole('button', { name: /确\s*定|OK/ }).click()
-    await expect.poll(() => toast(page).innerText()).toContain('未上传任何文件')
+    await expect.poll(() => lastToast(page).innerText()).toContain('未上传任何文件')
     expect(await dialog.locator('.ant-modal').isVisible()).toBe(true)
     await dialog.getByRole('button', { name: '取 消' }).click()
 
@@ -167,7 +167,7 @@ describe('import dialog', () => {
     await start.click()
     await refused
     expect(await sentParts(page)).toEqual([['isSingleTableImport', 'test_control_note'], ['foreignKeys', '{"category":"活动"}'], ['files[]', '坏.xlsx']])
-    await expect.poll(() => toast(page).innerText()).toContain('文件导入失败')
+    await expect.poll(() => lastToast(page).innerText()).toContain('文件导入失败')
     expect(await dialog.locator('.ant-upload-list-item').count()).toBe(1)
     await expect.poll(() => start.innerText()).toBe('开始上传')
 

@@ -9,6 +9,7 @@ import { chooseTab, openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { bodyOf, queryOf, recordRequests } from './requests.ts'
 import { signInAs } from './session.ts'
 import { bodyRows, cellOf, footerOf, tickBox } from './vxeCells.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -16,6 +17,7 @@ const FOLDER = '演示示例'
 let page: Page
 let errors: string[]
 let logs: ReturnType<typeof labelledLogs>
+// one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
 beforeAll(async () => {
   page = await newPage({ viewport: { width: 1600, height: 1000 } })
   errors = collectErrors(page)
@@ -23,7 +25,6 @@ beforeAll(async () => {
   await signInThroughLogin(page)
 })
 
-const toast = (text: string) => page.locator('.ant-message').getByText(text, { exact: true }).first()
 
 async function open(entry: string, path: string) {
   await openFromSideMenu(page, FOLDER, entry)
@@ -44,7 +45,7 @@ describe('feature tabs', () => {
     await snapshot(page, 'grid-demo1', { fullPage: true })
 
     await demo1().locator('.demo-validate').click()
-    await toast('验证未通过，请在控制台查看详细').waitFor()
+    await toast(page, '验证未通过，请在控制台查看详细', { exact: true }).waitFor()
     await page.locator('.vxe-table--valid-error', { hasText: '请输入单行文本' }).waitFor()
 
     const input = await cellOf(demo1(), '单行文本', 0)
@@ -65,14 +66,12 @@ describe('feature tabs, generated rows', () => {
   const demo2 = () => page.locator('.zvxe-demo2')
 
   it('"设置值" makes rows normal-1 to normal-1000, and the footers cover them all', async () => {
+    const sumBefore = await (await footerOf(demo1(), '数字', 0)).innerText()
     await demo1().locator('.demo-set').click()
-    let rows: Array<{ normal: string; number: number }> = []
-    await expect
-      .poll(async () => {
-        rows = await logs.take('获取值:', () => demo1().locator('.demo-get').click())
-        return rows.length
-      })
-      .toBe(1000)
+    // the rows come after a loading pause: the footer's new sum shows they are in
+    await expect.poll(async () => (await footerOf(demo1(), '数字', 0)).innerText()).not.toBe(sumBefore)
+    const rows: Array<{ normal: string; number: number }> = await logs.take('获取值:', () => demo1().locator('.demo-get').click())
+    expect(rows).toHaveLength(1000)
     expect([rows[0].normal, rows[999].normal]).toEqual(['normal-1', 'normal-1000'])
     const sum = rows.reduce((total, row) => total + row.number, 0)
     await expect.poll(async () => (await footerOf(demo1(), '数字', 0)).innerText()).toBe(String(sum))
@@ -84,14 +83,11 @@ describe('feature tabs, generated rows', () => {
     await expect.poll(() => bodyRows(demo2()).count()).toBe(10)
     await demo2().locator('.ant-pagination-options .ant-select').click()
     await page.locator('.ant-select-dropdown:visible .ant-select-item-option', { hasText: '200 条/页' }).click()
-    let rows: unknown[] = []
-    await expect
-      .poll(async () => {
-        rows = await logs.take('获取值:', () => demo2().locator('.demo-get').click())
-        return rows.length
-      })
-      .toBe(200)
-    expect(await demo2().locator('.ant-pagination-total-text').innerText()).toBe('1-200 共 1000 条')
+    // the page's rows come with its reply: the pager shows the new size with them
+    await expect.poll(() => demo2().locator('.ant-pagination-total-text').innerText()).toBe('1-200 共 1000 条')
+    await expect.poll(() => bodyRows(demo2()).count()).toBeGreaterThan(10)
+    const rows: unknown[] = await logs.take('获取值:', () => demo2().locator('.demo-get').click())
+    expect(rows).toHaveLength(200)
     await snapshot(page, 'grid-demo2', { fullPage: true })
   })
 
@@ -111,18 +107,11 @@ describe('feature tabs, generated rows', () => {
       const cell = await cellOf(demo3(), title, row)
       await cell.click()
       const options = page.locator('.ant-select-dropdown:visible .ant-select-item-option')
-      // a cell holding a value that is no option of the list may open its list only at a second click
+      // the click on the cell puts it into edit: its select then opens at a click on it
       const select = cell.locator('.ant-select')
       await select.waitFor()
-      await expect
-        .poll(
-          async () => {
-            if (!(await select.getAttribute('class'))?.includes('ant-select-open')) await select.locator('.ant-select-selector').click()
-            return options.count()
-          },
-          { interval: 700 },
-        )
-        .toBeGreaterThan(0)
+      if (!(await select.getAttribute('class'))?.includes('ant-select-open')) await select.locator('.ant-select-selector').click()
+      await expect.poll(() => options.count()).toBeGreaterThan(0)
       const texts = await options.allInnerTexts()
       // leaving the grid ends the edit and closes the list
       await page.locator('.zvxe-table-demo .ant-tabs-nav').click({ position: { x: 600, y: 10 } })
@@ -159,7 +148,7 @@ describe('save on edit', () => {
     await ship.click()
     await ship.locator('input').fill('远洋先锋 试航')
     await title().click()
-    await toast('"船名"保存成功！').waitFor()
+    await toast(page, '"船名"保存成功！', { exact: true }).waitFor()
     expect(puts()).toHaveLength(1)
     const sent = bodyOf(puts()[0])
     expect(sent).toMatchObject({ id: 'ship0001', num: 1, ship_name: '远洋先锋 试航' })
@@ -171,7 +160,7 @@ describe('save on edit', () => {
     await title().click()
     await expect.poll(() => puts().length).toBe(2)
     expect(bodyOf(puts()[1]).ship_name).toBe(before)
-    await expect.poll(() => page.locator('.ant-message').getByText('正在保存"船名"').count()).toBe(0)
+    await expect.poll(() => toast(page, '正在保存"船名"').count()).toBe(0)
   })
 
   it('reloads with the size the pager reports, then removes a mix of rows after the pause without a request, keeping a row ticked meanwhile', async () => {
@@ -196,7 +185,7 @@ describe('save on edit', () => {
       ;(button as HTMLElement).click()
       ;(tick as HTMLElement).click()
     }, [confirm, box] as const)
-    await toast('删除成功').waitFor()
+    await toast(page, '删除成功', { exact: true }).waitFor()
     await expect.poll(() => bodyRows(grid()).count()).toBe(count - 2)
     // the row ticked meanwhile stays, still ticked
     expect(await (await cellOf(grid(), '序号', 2)).innerText()).toBe(fourth)
@@ -215,7 +204,7 @@ describe('save on edit', () => {
     // the grid draws an added row a moment after the click
     await expect.poll(() => bodyRows(grid()).count()).toBe(count)
     await grid().locator('.z-vxe-toolbar-save').click()
-    await toast('保存成功！').waitFor()
+    await toast(page, '保存成功！', { exact: true }).waitFor()
     const rows = JSON.parse(requests[0].postData()!) as Array<Record<string, unknown>>
     expect(rows).toHaveLength(count)
     expect(rows.slice(-2).map((r) => ['id' in r, r.ton, r.payer])).toEqual([
@@ -284,7 +273,7 @@ describe('pop-over sub-table', () => {
     await snapshot(page, 'grid-popup-details')
     await dialog.getByRole('button', { name: /确\s?定/ }).click()
     await expect.poll(() => dialog.isVisible()).toBe(false)
-    await toast('保存成功').waitFor()
+    await toast(page, '保存成功', { exact: true }).waitFor()
     expect(await (await cellOf(grid(), '船名', 0)).innerText()).toBe(name)
   })
 })
@@ -315,7 +304,7 @@ describe('socket refresh', () => {
       await ship.click()
       await ship.locator('input').fill(value)
       await gridOf(a).locator('.ant-card-head-title').click()
-      await a.locator('.ant-message-notice', { hasText: '"船名"保存成功！' }).last().waitFor()
+      await toast(a, '"船名"保存成功！').waitFor()
     }
     const bShip = () => cellOf(gridOf(b), '船名', 3)
     await b.getByLabel('启用数据变动特效').click()

@@ -8,6 +8,7 @@ import { hashPassword } from '../server/core/auth.ts'
 import { baseURL, closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { grantAdminScreen, issueToken, signInAs, withDb } from './session.ts'
 import { E2E_CAPTCHA } from './constants.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 // publishing belongs to the announcement screen
@@ -279,11 +280,11 @@ describe('account drop-down', () => {
     await dialog.getByText('两次输入的密码不一样！').waitFor({ state: 'detached' })
 
     await dialog.getByRole('button', { name: /确\s?定/ }).click()
-    await page.locator('.ant-message').getByText('旧密码输入错误!').waitFor()
+    await toast(page, '旧密码输入错误!').waitFor()
     expect(await dialog.isVisible()).toBe(true)
     await dialog.getByPlaceholder('请输入旧密码').fill('Old#pass2027')
     await dialog.getByRole('button', { name: /确\s?定/ }).click()
-    await page.locator('.ant-message').getByText('密码修改成功!').waitFor()
+    await toast(page, '密码修改成功!').waitFor()
     await dialog.waitFor({ state: 'hidden' })
 
     await page.locator('.user-menu .logout_title').click()
@@ -321,7 +322,7 @@ describe('account drop-down', () => {
 
     await page.evaluate(() => localStorage.setItem('pro__UI_CACHE_DB_DICT_DATA', JSON.stringify({ value: { stale: [] }, expire: null })))
     await openDropdown(page, '清理缓存')
-    await page.locator('.ant-message').getByText('刷新缓存完成！').waitFor()
+    await toast(page, '刷新缓存完成！').waitFor()
     const cache = await page.evaluate(() => JSON.parse(localStorage.getItem('pro__UI_CACHE_DB_DICT_DATA') || 'null'))
     expect(cache.value.stale).toBeUndefined()
     expect(cache.value.valid_status).toEqual(expect.arrayContaining([expect.objectContaining({ value: '1', text: '有效' })]))

@@ -31,6 +31,7 @@ function bitmap(): Buffer {
 
 let page: Page
 let errors: string[]
+// one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
 beforeAll(async () => {
   page = await newPage({ viewport: { width: 1280, height: 900 }, acceptDownloads: true })
   errors = collectErrors(page)

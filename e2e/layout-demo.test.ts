@@ -13,6 +13,7 @@ afterAll(closeBrowser)
 let page: Page
 let errors: string[]
 let requests: Request[]
+// one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
 beforeAll(async () => {
   page = await newPage({ viewport: { width: 1600, height: 1100 } })
   errors = collectErrors(page)

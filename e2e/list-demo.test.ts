@@ -9,6 +9,7 @@ import { issueToken, storeToken, withDb } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
 import { hashPassword } from '../server/core/auth.ts'
 import { listDemoRows } from '../server/modules/listdemo/index.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -286,7 +287,7 @@ describe('an operator whose role holds only the list screen', () => {
     withDb((db) => db.prepare('DELETE FROM sys_role_permission WHERE roleId = ? AND permissionId = ?').run(role, screen))
     try {
       await menu.getByText('列表测试', { exact: true }).click()
-      await page.locator('.ant-message-notice', { hasText: '没有权限，请联系管理员授权' }).waitFor()
+      await toast(page, '没有权限，请联系管理员授权').waitFor()
       expect(await page.locator(`${table} tbody tr.ant-table-row`).count()).toBe(0)
       await snapshot(page, 'rights-withdrawn')
     } finally {

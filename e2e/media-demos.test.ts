@@ -11,6 +11,7 @@ afterAll(closeBrowser)
 const FOLDER = '图片示例'
 let page: Page
 let errors: string[]
+// one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
 beforeAll(async () => {
   page = await newPage({ viewport: { width: 1280, height: 800 } })
   errors = collectErrors(page)

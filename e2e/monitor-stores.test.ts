@@ -5,12 +5,12 @@ import type { Page, Request, Route } from 'playwright-core'
 import { baseURL, closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { withDb } from './session.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
 const FOLDER = '系统监控'
 const json = (route: Route, body: unknown) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) })
-const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text })
 
 async function signedIn(time?: Date): Promise<{ page: Page; errors: string[] }> {
   const page = await newPage()

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { notices, toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -16,8 +17,6 @@ const SYSTEM_METRICS = ['system.cpu.count', 'system.cpu.usage', 'process.start.t
 const json = (route: Route, body: unknown, status = 200) => route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) })
 const rowKeys = (page: Page) => page.locator('.metric-table tbody tr.ant-table-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row-key')))
 const cells = (page: Page, column: number) => page.locator(`.metric-table tbody tr.ant-table-row td:nth-child(${column})`).allInnerTexts()
-const notice = (page: Page, text: string) => page.locator('.ant-notification-notice', { hasText: text })
-const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text })
 
 async function signedIn(): Promise<{ page: Page; errors: string[] }> {
   const page = await newPage()
@@ -58,7 +57,7 @@ describe('metric screens', () => {
     missing = 'jvm.threads.peak'
     asked.length = 0
     await page.locator('.update-now').click()
-    await notice(page, '很抱歉，资源未找到!').waitFor()
+    await notices(page, '很抱歉，资源未找到!').waitFor()
     await toast(page, '获取JVM信息失败').waitFor()
     expect(asked).toHaveLength(15)
     expect(await rowKeys(page)).toEqual(keys)
@@ -97,8 +96,8 @@ describe('metric screens', () => {
     await signInThroughLogin(other)
     await other.context().close()
     await page.locator('.update-now').click()
-    // other tests sign in meanwhile too: at least this one more
-    await expect.poll(async () => Number((await cells(page, 3))[0].split(' ')[0])).toBeGreaterThan(created)
+    // exactly this one more: nobody else signs in on the file's own server
+    await expect.poll(async () => Number((await cells(page, 3))[0].split(' ')[0])).toBe(created + 1)
     expect((await cells(page, 3))[0]).toMatch(/^\d+ 个$/)
     expect(errors).toEqual([])
     await page.context().close()

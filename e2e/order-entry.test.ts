@@ -9,6 +9,7 @@ import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { bodyOf, queryOf, rowsOfReply } from './requests.ts'
 import { withDb } from './session.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -17,7 +18,6 @@ type Row = Record<string, any>
 
 const dialog = (page: Page) => page.locator('.ant-modal-wrap:visible .ant-modal')
 const ok = (page: Page) => dialog(page).locator('.ant-modal-footer .ant-btn-primary')
-const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text }).last().waitFor()
 const activeTab = (page: Page) => dialog(page).locator('.ant-tabs-tab-active').innerText()
 const tab = (page: Page, name: string) => dialog(page).locator('.ant-tabs-tab', { hasText: name })
 const listRows = (page: Page) => page.locator('.order-table tbody tr.ant-table-row')
@@ -65,6 +65,7 @@ async function editRow(page: Page, code: string): Promise<void> {
 describe('order entry', () => {
   let page: Page
   let errors: string[]
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage({ acceptDownloads: true })
     errors = collectErrors(page)
@@ -86,7 +87,7 @@ describe('order entry', () => {
     await dialog(page).getByLabel('订单号').fill('DD-E2E-EMPTY')
     const [save] = await Promise.all([nextSave(page), ok(page).click()])
     expect(bodyOf(save)).toMatchObject({ orderCode: 'DD-E2E-EMPTY', zelkoOrderCustomerList: [], zelkoOrderTicketList: [] })
-    await toast(page, '添加成功！')
+    await toast(page, '添加成功！').waitFor()
     await expect.poll(() => dialog(page).count()).toBe(0)
   })
 
@@ -114,7 +115,7 @@ describe('order entry', () => {
     await snapshot(page, 'orders-row-form')
     const [save] = await Promise.all([nextSave(page), ok(page).click()])
     expect((bodyOf(save).zelkoOrderCustomerList as Row[]).map((c) => c.name)).toEqual(['韩梅', '林涛'])
-    await toast(page, '添加成功！')
+    await toast(page, '添加成功！').waitFor()
     // the first order's toast may still show: the dialog closes on this save's success alone
     await expect.poll(() => dialog(page).count()).toBe(0)
   })
@@ -141,21 +142,21 @@ describe('order entry', () => {
     await page.route(`**${API}/edit`, (route) => route.fulfill({ json: { success: false, code: 500, message: '订单已被他人锁定' } }))
     await dialog(page).getByLabel('客户名1').fill('快客户')
     await ok(page).click()
-    await toast(page, '订单已被他人锁定')
+    await toast(page, '订单已被他人锁定').waitFor()
     expect(await dialog(page).getByLabel('客户名1').inputValue()).toBe('快客户')
     await page.unroute(`**${API}/edit`)
     const [save] = await Promise.all([nextSave(page), ok(page).click()])
     // a loaded row goes back with every key it came with
     expect((bodyOf(save).zelkoOrderCustomerList as Row[])[0]).toMatchObject({ id: `${id}-c0`, orderId: id, idcardPic: 'temp/scan_a.png', name: '快客户' })
-    await toast(page, '编辑成功！')
+    await toast(page, '编辑成功！').waitFor()
 
     const sent = saves.length
     await page.route('**/queryOrderTicketListByMainId*', (route) => route.fulfill({ json: { success: false, code: 510, message: '没有权限，请联系管理员授权' } }))
     await editRow(page, 'DD-E2E-WAIT')
-    await toast(page, '没有权限，请联系管理员授权')
+    await toast(page, '没有权限，请联系管理员授权').waitFor()
     await expect.poll(() => ok(page).getAttribute('class')).not.toContain('ant-btn-loading')
     await ok(page).click()
-    await toast(page, '子表数据未加载完成，无法保存')
+    await toast(page, '子表数据未加载完成，无法保存').waitFor()
     expect(saves).toHaveLength(sent)
     await page.unroute('**/queryOrderTicketListByMainId*')
     await dialog(page).getByRole('button', { name: /取\s?消/ }).click()
@@ -185,13 +186,13 @@ describe('order entry', () => {
     await page.locator('.op-batch-delete').click()
     const [batch] = await Promise.all([page.waitForRequest((r) => r.url().includes(`${API}/deleteBatch`)), page.locator('.ant-modal-confirm .ant-btn-primary').click()])
     expect(queryOf(batch).get('ids')).toBe(`${ids[0]},${ids[1]},`)
-    await toast(page, '批量删除成功!')
+    await toast(page, '批量删除成功!').waitFor()
     await expect.poll(() => listRows(page).count()).toBe(1)
 
     const file = '/tmp/orders-import.xlsx'
     fs.writeFileSync(file, fs.readFileSync(await download.path()))
     await page.locator('.op-import input[type=file]').setInputFiles(file)
-    await toast(page, '文件导入成功！数据行数：3')
+    await toast(page, '文件导入成功！数据行数：3').waitFor()
     await expect.poll(() => listRows(page).count()).toBe(4)
   })
 
@@ -223,7 +224,7 @@ describe('order entry', () => {
     await cell('ticket', 0, 'ticketCode').fill('ZH9527')
     const [save] = await Promise.all([nextSave(page), ok(page).click()])
     expect(bodyOf(save)).toMatchObject({ orderCode: 'DD-E2E-GRID', zelkoOrderCustomerList: [{ name: '宋佳', idcard: '110101199003071234', telphone: '' }], zelkoOrderTicketList: [{ ticketCode: 'ZH9527', tickectDate: '' }] })
-    await toast(page, '添加成功！')
+    await toast(page, '添加成功！').waitFor()
     const id = storeOrder('DD-E2E-SCAN', [{ name: '扫描件客户', idcardPic: 'temp/front.png,temp/back.png', telphone: '13700001111' }], [])
     await editRow(page, 'DD-E2E-SCAN')
     await expect.poll(() => cell('customer', 0, 'name').inputValue()).toBe('扫描件客户')
@@ -233,7 +234,7 @@ describe('order entry', () => {
     await snapshot(page, 'orders-editable-dialog')
     const [edit] = await Promise.all([nextSave(page), ok(page).click()])
     expect(Object.keys((bodyOf(edit).zelkoOrderCustomerList as Row[])[0]).sort()).toEqual(['id', 'idcard', 'name', 'sex', 'telphone'])
-    await toast(page, '编辑成功！')
+    await toast(page, '编辑成功！').waitFor()
     expect(storedCustomers(id)).toMatchObject([{ id: `${id}-c0`, name: '扫描件客户改', idcardPic: 'temp/front.png,temp/back.png' }])
   })
 
@@ -247,7 +248,7 @@ describe('order entry', () => {
     expect(await rows('ticket').count()).toBe(0)
     const [save] = await Promise.all([nextSave(page), ok(page).click()])
     expect(bodyOf(save)).toMatchObject({ orderCode: 'DD-E2E-VXE', zelkoOrderCustomerList: [], zelkoOrderTicketList: [] })
-    await toast(page, '添加成功！')
+    await toast(page, '添加成功！').waitFor()
     await expect.poll(() => dialog(page).count()).toBe(0)
     await editRow(page, 'DD-E2E-VXE')
     await dialog(page).locator('.customer-grid button', { hasText: '新增' }).click()
@@ -274,7 +275,7 @@ describe('order entry', () => {
     expect(saves).toHaveLength(0)
     await page.route(`**${API}/edit`, (route) => route.fulfill({ json: { success: false, code: 500, message: '订单已结算，不能修改' } }))
     await ok(page).click()
-    await toast(page, '订单已结算，不能修改')
+    await toast(page, '订单已结算，不能修改').waitFor()
     expect(await dialog(page).getByLabel('订单号').inputValue()).toBe('DD-E2E-VXE')
     expect(await rows('customer').count()).toBe(1)
     await page.unroute(`**${API}/edit`)

@@ -8,6 +8,7 @@ import { openFromSideMenu, signInThroughLogin, useSideMenu } from './menu.ts'
 import { bodyOf, queryOf, recordRequests } from './requests.ts'
 import { signInAs, withDb } from './session.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -47,7 +48,6 @@ const dialog = (page: Page) => page.locator('.ant-modal-wrap:visible .ant-modal'
 const ok = (page: Page) => dialog(page).locator('.ant-modal-footer .ant-btn-primary')
 const field = (page: Page, label: string) => dialog(page).locator('.ant-form-item', { has: page.locator(`label[title="${label}"]`) })
 const fieldError = (page: Page, label: string) => field(page, label).locator('.ant-form-item-explain-error')
-const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text }).last().waitFor()
 // the order rows, not those of a customer table opened inside one
 const orderRows = (page: Page) => page.locator('.order-table tr.ant-table-row:not(.ant-table-expanded-row tr)')
 const orderRow = (page: Page, code: string) => orderRows(page).filter({ has: page.locator('td', { hasText: new RegExp(`^${code}$`) }) })
@@ -107,6 +107,7 @@ const picture = (name: string, colour: [number, number, number]) => ({ name, mim
 describe('tabbed order page', () => {
   let page: Page
   let errors: string[]
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage()
     errors = collectErrors(page)
@@ -134,10 +135,10 @@ describe('tabbed order page', () => {
 
   it('without a selected order, "新增" in a tab warns and opens nothing', async () => {
     await subList(page, 'customer').locator('.op-add').click()
-    await toast(page, '请选择一个客户信息')
+    await toast(page, '请选择一个客户信息').waitFor()
     await tab(page, '机票信息')
     await subList(page, 'ticket').locator('.op-add').click()
-    await toast(page, '请选择一条航班数据')
+    await toast(page, '请选择一条航班数据').waitFor()
     expect(await dialog(page).count()).toBe(0)
     await tab(page, '客户信息')
   })
@@ -157,7 +158,7 @@ describe('tabbed order page', () => {
     await page.route(`**${API}edit`, (route) => route.fulfill({ json: { success: false, code: 500, message: '订单已结算，不能修改' } }))
     await field(page, '订单备注').locator('input').fill('改过的备注')
     await ok(page).click()
-    await toast(page, '订单已结算，不能修改')
+    await toast(page, '订单已结算，不能修改').waitFor()
     expect(await field(page, '订单备注').locator('input').inputValue()).toBe('改过的备注')
     await page.unroute(`**${API}edit`)
 
@@ -170,7 +171,7 @@ describe('tabbed order page', () => {
     // the order's own fields, its audit fields as they came, and no rows
     expect(bodyOf(save)).toEqual(expect.objectContaining({ id: A, orderCode: 'TAB-E2E-A', content: '改过的备注', createTime: '2028-06-01 10:00:05' }))
     expect(Object.keys(bodyOf(save))).not.toContain('zelkoOrderCustomerList')
-    await toast(page, '编辑成功!')
+    await toast(page, '编辑成功!').waitFor()
     await expect.poll(() => dialog(page).count()).toBe(0)
     expect(paramsOf(queryOf(customers))).toEqual({ pageNo: '1', pageSize: '20' })
     expect(await selected(page)).toBe('0')
@@ -242,7 +243,7 @@ describe('tabbed order page', () => {
     const scans = String(bodyOf(added).idcardPic).split(',')
     expect(bodyOf(added)).toMatchObject({ orderId: B, name: '扫描件旅客', idcard: '110105491231002' })
     expect(scans).toHaveLength(2)
-    await toast(page, '添加成功！')
+    await toast(page, '添加成功！').waitFor()
     await expect.poll(() => dialog(page).count()).toBe(0)
 
     const row = subRows(page, 'customer').filter({ hasText: '扫描件旅客' })
@@ -265,7 +266,7 @@ describe('tabbed order page', () => {
     await field(page, '客户姓名').locator('input').fill('无扫描件旅客')
     const [plain] = await Promise.all([page.waitForRequest((r) => r.url().includes(`${API}addCustomer`)), ok(page).click()])
     expect(bodyOf(plain)).toEqual({ orderId: B, name: '无扫描件旅客', idcardPic: '' })
-    await toast(page, '添加成功！')
+    await toast(page, '添加成功！').waitFor()
     await expect.poll(() => subRows(page, 'customer').filter({ hasText: '无扫描件旅客' }).count()).toBe(1)
     expect(errors).toEqual([])
   })
@@ -283,7 +284,7 @@ describe('tabbed order page', () => {
     await field(page, '航班时间').locator('input').press('Enter')
     const [added] = await Promise.all([page.waitForRequest((r) => r.url().includes(`${API}addTicket`)), ok(page).click()])
     expect(bodyOf(added)).toEqual({ orderId: B, ticketCode: 'MU5101', tickectDate: '2027-04-18' })
-    await toast(page, '添加成功！')
+    await toast(page, '添加成功！').waitFor()
     const row = subRows(page, 'ticket').filter({ hasText: 'MU5101' })
     await expect.poll(() => row.innerText()).toContain('2027-04-18')
     expect(await row.innerText()).toContain(B)
@@ -293,12 +294,12 @@ describe('tabbed order page', () => {
     await field(page, '航班号').locator('input').fill('MU5102')
     const [edited] = await Promise.all([page.waitForRequest((r) => r.url().includes(`${API}editTicket`)), ok(page).click()])
     expect(bodyOf(edited)).toMatchObject({ orderId: B, ticketCode: 'MU5102', tickectDate: '2027-04-18', createBy: 'admin' })
-    await toast(page, '编辑成功!')
+    await toast(page, '编辑成功!').waitFor()
 
     const edit = subRows(page, 'ticket').filter({ hasText: 'MU5102' })
     const deleted = await requestTo(page, 'deleteTicket', () => subRowAction(page, edit, '删除'))
     expect(queryOf(deleted).get('id')).toBe(bodyOf(edited).id)
-    await toast(page, '删除成功!')
+    await toast(page, '删除成功!').waitFor()
     await expect.poll(() => subRows(page, 'ticket').count()).toBe(0)
   })
 
@@ -314,7 +315,7 @@ describe('tabbed order page', () => {
     ])
     expect(queryOf(deleted).get('id')).toBe(GONE)
     for (const query of loads) expect(query.get('orderId')).toBe(GONE)
-    await toast(page, '删除成功!')
+    await toast(page, '删除成功!').waitFor()
     expect(await selected(page)).toBe('1')
     await expect.poll(() => subRows(page, 'customer').count()).toBe(0)
     expect(withDb((db) => db.prepare('SELECT COUNT(*) AS n FROM demo_order_ticket WHERE orderId = ?').get(GONE))).toEqual({ n: 0 })
@@ -323,7 +324,7 @@ describe('tabbed order page', () => {
     await field(page, '客户姓名').locator('input').fill('迟到的旅客')
     await field(page, '联系方式').locator('input').fill('13912345678')
     await ok(page).click()
-    await toast(page, '订单不存在或已被删除，请重新选择订单')
+    await toast(page, '订单不存在或已被删除，请重新选择订单').waitFor()
     expect(await field(page, '客户姓名').locator('input').inputValue()).toBe('迟到的旅客')
     expect(await field(page, '联系方式').locator('input').inputValue()).toBe('13912345678')
     await closeDialog(page)
@@ -340,7 +341,7 @@ describe('tabbed order page', () => {
     ])
     expect(queryOf(batch).get('ids')).toBe(`${BATCH},`)
     for (const query of loads) expect(query.has('orderId')).toBe(false)
-    await toast(page, '批量删除成功!')
+    await toast(page, '批量删除成功!').waitFor()
     expect(await selected(page)).toBe('0')
     await expect.poll(() => subRows(page, 'customer').count()).toBe(20)
     expect(errors).toEqual([])
@@ -412,12 +413,12 @@ describe('expandable order list', () => {
     await field(page, '订单号').locator('input').fill('TAB-E2E-NEW')
     await page.route(`**${API}add`, (route) => route.fulfill({ json: { success: false, code: 500, message: '订单号重复' } }))
     await ok(page).click()
-    await toast(page, '订单号重复')
+    await toast(page, '订单号重复').waitFor()
     expect(await field(page, '订单号').locator('input').inputValue()).toBe('TAB-E2E-NEW')
     await page.unroute(`**${API}add`)
     const [add] = await Promise.all([page.waitForRequest((r) => r.url().includes(`${API}add`)), ok(page).click()])
     expect(bodyOf(add)).toEqual({ orderCode: 'TAB-E2E-NEW' })
-    await toast(page, '添加成功！')
+    await toast(page, '添加成功！').waitFor()
     await expect.poll(() => orderRow(page, 'TAB-E2E-NEW').count()).toBe(1)
     expect(errors).toEqual([])
   })

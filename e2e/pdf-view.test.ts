@@ -13,6 +13,7 @@ const VIEWER = '/zelko-boot/generic/web/viewer.html?file=%2Fzelko-boot%2Fsys%2Fc
 let page: Page
 let errors: string[]
 let preview: Frame
+// one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
 beforeAll(async () => {
   page = await newPage({ viewport: { width: 1280, height: 800 } })
   errors = collectErrors(page)

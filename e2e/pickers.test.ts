@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
+import { toastTexts } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -33,7 +34,7 @@ const okButton = (modal: Locator) => modal.locator('.ant-modal-footer .ant-btn-p
 const bodyRows = (scope: Locator) => scope.locator('.ant-table-tbody tr.ant-table-row')
 
 // The pager moves at the click, the rows only when that page's reply arrives: wait for the reply
-// and for the rows to show it (users added by other tests meanwhile shift the pages).
+// and for the rows to show it.
 async function turnPage(page: Page, list: Locator, button: Locator, pageNo: string): Promise<void> {
   const [reply] = await Promise.all([
     page.waitForResponse((res) => new URL(res.url()).pathname.endsWith('/sys/user/list') && new URL(res.url()).searchParams.get('pageNo') === pageNo),
@@ -137,8 +138,7 @@ describe('department and user pickers', () => {
     }
     const names = () => bodyRows(table).locator('td:nth-child(2)').allInnerTexts()
     const onFirstPage = await pick(0)
-    // the pager moves at the click; the rows change when the second page's reply arrives (compared
-    // with that reply, not with the first page: users added by other tests meanwhile shift the pages)
+    // the pager moves at the click; the rows change when the second page's reply arrives
     const [secondPage] = await Promise.all([
       page.waitForResponse((res) => new URL(res.url()).pathname.endsWith('/sys/user/list') && new URL(res.url()).searchParams.get('pageNo') === '2'),
       table.locator('.ant-pagination-next').click(),
@@ -162,7 +162,7 @@ describe('report popup', () => {
   it('a misconfigured popup toasts and draws no input', async () => {
     const { page, errors } = await openShowcase()
     await field(page, 'badPopup').getByRole('button', { name: '加载错误配置的报表弹窗' }).click()
-    await expect.poll(() => page.locator('.ant-message-notice').allInnerTexts()).toEqual(
+    await expect.poll(() => toastTexts(page)).toEqual(
       expect.arrayContaining(['popup参数未正确配置!', 'popup参数未正确配置,原始值和目标值数量不一致!']),
     )
     expect(await field(page, 'badPopup').locator('.z-popup').count()).toBe(0)
@@ -184,7 +184,7 @@ describe('report popup', () => {
     await bodyRows(modal).nth(0).locator('td').nth(2).click()
     await bodyRows(modal).nth(1).locator('td').nth(2).click()
     await okButton(modal).click()
-    await expect.poll(() => page.locator('.ant-message-notice').allInnerTexts()).toContain('请选择一条记录')
+    await expect.poll(() => toastTexts(page)).toContain('请选择一条记录')
     await bodyRows(modal).nth(0).locator('td').nth(2).click()
     const username = (await bodyRows(modal).nth(1).locator('td').nth(1).innerText()).trim()
     const realname = (await bodyRows(modal).nth(1).locator('td').nth(2).innerText()).trim()

@@ -3,12 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { chooseTab, openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { notices as noticesOf } from './messages.ts'
 
 afterAll(closeBrowser)
 
 const FOLDER = '演示示例'
 let page: Page
 let errors: string[]
+// one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
 beforeAll(async () => {
   page = await newPage()
   errors = collectErrors(page)
@@ -71,7 +73,7 @@ describe('report dashboard', () => {
     await signInThroughLogin(other)
     await other.route('**/vrel/register/**', (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"success":false,"message":"很抱歉，资源未找到!","code":404}' }))
     await other.goto('/zelko/report/Analysis')
-    const notices = other.locator('.ant-notification-notice', { hasText: '很抱歉，资源未找到!' })
+    const notices = noticesOf(other, '很抱歉，资源未找到!')
     await expect.poll(() => notices.count()).toBe(6)
     expect(await other.locator('.ant-notification-notice-message', { hasText: '系统提示' }).count()).toBeGreaterThanOrEqual(6)
     await expect.poll(() => other.locator('.count-card-sll .chart-card-footer').innerText()).toContain('今日受理量：0')

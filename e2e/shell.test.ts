@@ -6,6 +6,7 @@ import { closeBrowser, collectErrors, collectPolicyViolations, newPage, snapshot
 import { issueToken, storeToken } from './session.ts'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
 import { openFromSideMenu, openFromTopMenu } from './menu.ts'
+import { lastToast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -169,7 +170,7 @@ describe('signed-in shell', () => {
     const popup = page.context().waitForEvent('page')
     await openFromSideMenu(page, '框架示例', '新窗口页面')
     await popup
-    await expect.poll(() => page.locator('.ant-message').innerText()).toContain('这是最后一页，不能再关闭了啦')
+    await expect.poll(() => lastToast(page).innerText()).toContain('这是最后一页，不能再关闭了啦')
     await page.context().close()
   })
 

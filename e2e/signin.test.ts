@@ -7,6 +7,7 @@ import { fillLogin } from './menu.ts'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken, withDb } from './session.ts'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
+import { toastTexts } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -226,7 +227,7 @@ describe('password reset', () => {
     await page.locator('.ant-steps-item-active', { hasText: '更改密码' }).waitFor()
     expect(sends.map((data) => JSON.parse(data))).toEqual([{ mobile: '13800000001', smsmode: '2' }])
     // the sending toast closes by itself half a second after the reply
-    await expect.poll(() => page.locator('.ant-message-notice').count(), { timeout: 3000 }).toBe(0)
+    await expect.poll(() => toastTexts(page), { timeout: 3000 }).toEqual([])
     await expect.poll(() => page.locator('input[disabled]').inputValue()).toBe('beihu01')
     const inputs = page.locator('input[type=password]')
     await inputs.nth(0).fill('Beihu#2027x')

@@ -18,7 +18,8 @@ let origin: string
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pavo-sso-'))
   const outDir = path.join(dir, 'dist')
-  const build = spawnSync('npx', ['vite', 'build', '-c', 'vite.config.ts', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+  // the build writes only into this run's folder: another run's build of the same checkout at the same time is no obstacle
+  const build = spawnSync('npx', ['vite', 'build', '-c', 'vite.config.ts', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
     env: { ...process.env, VITE_SSO: 'true', VITE_CAS_BASE_URL: '/cas' },
     encoding: 'utf8',
   })

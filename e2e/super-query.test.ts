@@ -5,6 +5,7 @@ import type { Locator, Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 import { listDemoRows } from '../server/modules/listdemo/index.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -39,13 +40,10 @@ async function pick(page: Page, within: Locator, label: string) {
   await expect.poll(() => open.count()).toBe(0)
 }
 
-async function toast(page: Page, text: string) {
-  await page.locator('.ant-message-notice', { hasText: text }).first().waitFor()
-}
-
 describe('advanced query on the member list', () => {
   let page: Page
   let errors: string[]
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage()
     errors = collectErrors(page)
@@ -58,7 +56,7 @@ describe('advanced query on the member list', () => {
     await page.locator('.op-super-query .z-super-query-button').click()
     await page.locator(dialog).getByText('高级查询构造器').waitFor()
     await page.locator(`${dialog} .z-super-query-run`).click()
-    await toast(page, '不能查询空条件')
+    await toast(page, '不能查询空条件').waitFor()
 
     await pick(page, page.locator(`${dialog} .z-super-query-match`), 'OR（条件中的任意一个匹配）')
     await pick(page, line(page, 0).locator('.z-super-query-field'), '创建时间')
@@ -107,7 +105,7 @@ describe('advanced query on the member list', () => {
     await pick(page, line(page, 0).locator('.z-super-query-rule'), '包含')
     await line(page, 0).locator('.z-super-query-value input').fill('王')
     await save('A')
-    await toast(page, '保存成功')
+    await toast(page, '保存成功').waitFor()
     await page.locator(`${dialog} .z-super-query-saved-item`, { hasText: 'A' }).waitFor()
 
     // overwrite under "and" with another value: the current match type goes with the lines

@@ -27,6 +27,7 @@ describe('category tree screen', () => {
   const B01A02A01 = idOf('B01A02A01')
   const B01A03 = idOf('B01A03')
 
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage()
     errors = collectErrors(page)

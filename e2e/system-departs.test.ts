@@ -7,12 +7,12 @@ import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { withDb } from './session.ts'
 import { chooseTab, openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { bodyOf, queryOf } from './requests.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
 const departId = (name: string) => withDb((db) => (db.prepare('SELECT id FROM sys_depart WHERE departName = ?').get(name) as { id: string }).id)
 const permissionId = (name: string) => withDb((db) => (db.prepare('SELECT id FROM sys_permission WHERE name = ?').get(name) as { id: string }).id)
-const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text })
 const treeNode = (page: Page, name: string) => page.locator('.depart-tree .ant-tree-treenode', { has: page.locator('.ant-tree-title', { hasText: new RegExp(`^${name}$`) }) })
 const grantNode = (page: Page, name: string) => page.locator('.depart-auth .ant-tree-treenode', { has: page.locator('.grant-node', { hasText: new RegExp(`^${name}$`) }) })
 const editor = (page: Page) => page.locator('.depart-editor')
@@ -28,6 +28,7 @@ async function select(page: Page, name: string): Promise<void> {
 describe('region tree', () => {
   let page: Page
   let errors: string[]
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage({ viewport: { width: 1440, height: 1400 } })
     errors = collectErrors(page)

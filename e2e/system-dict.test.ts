@@ -33,6 +33,7 @@ describe('dictionary screen', () => {
   const lists = () => recorded.filter((r) => r.url().includes('/sys/dict/list'))
   let recorded: ReturnType<typeof recordRequests>
 
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage()
     errors = collectErrors(page)

@@ -7,6 +7,7 @@ import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { withDb } from './session.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { bodyOf, queryOf, recordRequests } from './requests.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -24,6 +25,7 @@ async function expand(page: Page, key: string): Promise<void> {
 describe('menu screens', () => {
   let page: Page
   let errors: string[]
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage()
     errors = collectErrors(page)
@@ -96,7 +98,7 @@ describe('menu screens', () => {
     await form.getByLabel('菜单路径').fill('/system/patrol')
     await form.getByLabel('前端组件').fill('system/PatrolList')
     await form.getByRole('button', { name: /确\s?定/ }).click()
-    await page.locator('.ant-message-notice', { hasText: '请检查你填的类型以及信息是否正确！' }).waitFor()
+    await toast(page, '请检查你填的类型以及信息是否正确！').waitFor()
     await form.getByText('请选择上级菜单').waitFor()
     expect(posts).toHaveLength(0)
 
@@ -112,7 +114,7 @@ describe('menu screens', () => {
     const added = page.waitForRequest((r) => r.url().includes('/sys/permission/add'))
     await form.getByRole('button', { name: /确\s?定/ }).click()
     expect(bodyOf(await added)).toMatchObject({ menuType: 2, url: '/system/patrol', component: 'system/PatrolList', perms: 'patrol:add', parentId: idOf('/system') })
-    await page.locator('.ant-message-notice', { hasText: '添加成功' }).waitFor()
+    await toast(page, '添加成功').waitFor()
     expect(errors).toEqual([])
   })
 })

@@ -8,6 +8,7 @@ import { signInAs, withDb } from './session.ts'
 import { createAccount, formItem, recordRequests, toast } from './admin.ts'
 import { queryOf } from './requests.ts'
 import { chooseTab, openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { notices } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -271,7 +272,7 @@ describe('logs and versions', () => {
     const byVersion = (v: number) => rows(page, '.data-log-table').filter({ has: page.locator('td:nth-child(4)', { hasText: new RegExp(`^${v}$`) }) })
     await byVersion(2).locator('.ant-checkbox-input').check()
     await page.getByRole('button', { name: '数据比较' }).click()
-    const warn = page.locator('.ant-notification-notice', { hasText: '提示信息' })
+    const warn = notices(page, '提示信息')
     await warn.getByText('请选择两条数据').waitFor()
     await byVersion(3).locator('.ant-checkbox-input').check()
     await page.getByRole('button', { name: '数据比较' }).click()

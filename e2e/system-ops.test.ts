@@ -4,9 +4,10 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs } from './session.ts'
-import { createAccount, formItem, recordRequests, toast } from './admin.ts'
+import { createAccount, formItem, recordRequests } from './admin.ts'
 import { queryOf } from './requests.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -29,11 +30,11 @@ describe('fill rules', () => {
     })
     await row.getByText('更多').hover()
     await page.locator('.fill-rule-row-menu:visible').getByText('功能测试').click()
-    await page.locator('.ant-message-notice', { hasText: '生成中...' }).waitFor()
+    await toast(page, '生成中...').waitFor()
     const info = page.locator('.ant-modal-confirm', { hasText: '填值规则功能测试' })
     await info.waitFor()
     expect(await info.locator('.ant-modal-confirm-content').innerText()).toMatch(/^生成结果：FW\d{18}$/)
-    await expect.poll(() => page.locator('.ant-message-notice', { hasText: '生成中...' }).count()).toBe(0)
+    await expect.poll(() => toast(page, '生成中...').count()).toBe(0)
     await snapshot(page, 'sysadmin-fill-rule-test')
     await info.locator('.ant-modal-confirm-btns button').click()
 

@@ -7,12 +7,12 @@ import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
 import { useSideMenu } from './menu.ts'
 import { bodyOf, queryOf } from './requests.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
 const idOf = (table: 'sys_user' | 'sys_role', column: string, value: string) =>
   withDb((db) => (db.prepare(`SELECT id FROM ${table} WHERE ${column} = ?`).get(value) as { id: string }).id)
-const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text })
 const roleRow = (page: Page, name: string) => page.locator('.role-user-roles tr.ant-table-row', { hasText: name })
 const userRow = (page: Page, name: string) => page.locator('.role-user-users tr.ant-table-row', { has: page.locator('td', { hasText: new RegExp(`^${name}$`) }) })
 const picker = (page: Page) => page.locator('.select-user-modal .ant-modal')
@@ -43,6 +43,7 @@ async function pickUsers(page: Page, usernames: string[]): Promise<string[]> {
 describe('role users', () => {
   let page: Page
   let errors: string[]
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage()
     errors = collectErrors(page)

@@ -6,6 +6,7 @@ import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
 import { useSideMenu } from './menu.ts'
 import { bodyOf, queryOf, recordRequests } from './requests.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -13,7 +14,6 @@ const idByName = (name: string) => withDb((db) => (db.prepare('SELECT id FROM sy
 const roleRow = (page: Page, name: string) => page.locator('.role-table tr.ant-table-row', { hasText: name })
 const titled = (page: Page, title: string) => page.locator('.ant-drawer-content').filter({ has: page.locator('.ant-drawer-title', { hasText: title }) })
 const node = (scope: Locator, name: string) => scope.locator('.ant-tree-treenode').filter({ has: scope.page().locator('.grant-node', { hasText: new RegExp(`^${name}$`) }) })
-const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text })
 
 async function openRoles(page: Page): Promise<void> {
   await page.goto('/system/role')
@@ -41,6 +41,7 @@ async function saveOnly(drawer: Locator): Promise<Record<string, unknown>> {
 describe('role grant', () => {
   let page: Page
   let errors: string[]
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage()
     errors = collectErrors(page)

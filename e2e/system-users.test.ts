@@ -9,12 +9,12 @@ import { closeBrowser, collectErrors, newPage, runDir, snapshot } from './browse
 import { signInAs, withDb } from './session.ts'
 import { fillLogin, openFromSideMenu, signInThroughLogin, useSideMenu } from './menu.ts'
 import { bodyOf, queryOf, recordRequests, rowsOfReply } from './requests.ts'
+import { notices, toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
 const userId = (username: string) => withDb((db) => (db.prepare('SELECT id FROM sys_user WHERE username = ?').get(username) as { id: string }).id)
 const userRow = (page: Page, username: string) => page.locator('.user-table tr.ant-table-row', { has: page.locator('td', { hasText: new RegExp(`^${username}$`) }) })
-const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text })
 const drawer = (page: Page) => page.locator('.ant-drawer-content').filter({ has: page.locator('.user-submit, .ant-drawer-title', { hasText: /新增|编辑|详情|提交/ }) }).last()
 
 /** Searches by account and waits until the table shows the reply's rows, not the list shown before. */
@@ -48,6 +48,7 @@ async function pick(form: Locator, selectClass: string, option: string): Promise
 describe('user list', () => {
   let page: Page
   let errors: string[]
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage()
     errors = collectErrors(page)
@@ -151,7 +152,7 @@ describe('user list', () => {
     await useSideMenu(other)
     await other.goto('/user/login')
     await fillLogin(other, 'hetao', 'whatever1!')
-    await other.locator('.ant-notification-notice', { hasText: /冻结|用户名或密码错误/ }).waitFor()
+    await notices(other, /冻结|用户名或密码错误/).waitFor()
     await other.context().close()
   })
 

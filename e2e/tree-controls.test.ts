@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -12,6 +13,7 @@ describe('tree and query controls on the showcase', () => {
   let page: Page
   let errors: string[]
   const requests: URL[] = []
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage()
     errors = collectErrors(page)
@@ -25,7 +27,7 @@ describe('tree and query controls on the showcase', () => {
   const treeLoads = () => requests.filter((u) => u.pathname.endsWith('/sys/dict/loadTreeData'))
 
   it('refuses a condition that is not JSON before sending anything, and echoes the tree dictionary value', async () => {
-    await page.locator('.ant-message-notice', { hasText: '组件ZTreeSelect-condition传值有误，需要一个json字符串!' }).first().waitFor()
+    await toast(page, '组件ZTreeSelect-condition传值有误，需要一个json字符串!').waitFor()
     expect(treeLoads().some((u) => u.searchParams.get('condition') === '{code:B01}')).toBe(false)
     await expect.poll(() => page.locator(`${field('board')} .ant-select-selection-item`).innerText()).toBe('失物招领')
     const echo = requests.find((u) => u.pathname.endsWith('/sys/category/loadOne'))!

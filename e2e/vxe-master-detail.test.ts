@@ -6,6 +6,7 @@ import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -154,7 +155,7 @@ describe('purchase order dialog', () => {
     await type(page, 'line', '商品', 0, '显示器（27寸）')
     await dialog(page).getByLabel('备注').fill('加急')
     await ok(page)
-    await page.locator('.ant-message', { hasText: '订单已结算，不能修改' }).waitFor()
+    await toast(page, '订单已结算，不能修改').waitFor()
     expect(await dialog(page).isVisible()).toBe(true)
     expect(await dialog(page).getByLabel('备注').inputValue()).toBe('加急')
     expect(await (await cell(page, 'line', '商品', 0)).innerText()).toBe('显示器（27寸）')
@@ -169,9 +170,9 @@ describe('purchase order dialog', () => {
       if (r.url().includes(`${API}/edit`)) saves++
     })
     await editOrder(page, 'CG20261228')
-    await page.locator('.ant-message', { hasText: '联系人读取失败' }).waitFor()
+    await toast(page, '联系人读取失败').waitFor()
     await ok(page)
-    await page.locator('.ant-message', { hasText: '子表数据未加载完成，无法保存' }).waitFor()
+    await toast(page, '子表数据未加载完成，无法保存').waitFor()
     expect(saves).toBe(0)
     expect(await dialog(page).isVisible()).toBe(true)
     await page.context().close()

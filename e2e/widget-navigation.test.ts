@@ -82,7 +82,9 @@ describe('phone app tiles open their pages through the html host', () => {
     await expect.poll(() => list.locator('.section >> nth=0').locator('.card').count()).toBe(15)
     const before = await list.locator('.line_name').allTextContents()
     expect(before).toHaveLength(15)
-    await expect.poll(async () => (await list.locator('.refresh').click(), await list.locator('.line_name').allTextContents())).not.toEqual(before)
+    // "换一批" draws another random choice of games
+    await list.locator('.refresh').click()
+    await expect.poll(() => list.locator('.line_name').allTextContents()).not.toEqual(before)
     // a game opens its detail page
     const name = await list.locator('.card .name').first().textContent()
     await list.locator('.card').first().click()

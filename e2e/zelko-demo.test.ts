@@ -8,6 +8,7 @@ import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { queryOf, recordRequests, rowsOfReply } from './requests.ts'
 import { demoRows } from '../server/modules/zelkodemo/seed.ts'
+import { toast } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -36,12 +37,12 @@ async function pick(page: Page, select: Locator, label: string): Promise<void> {
   await expect.poll(() => open.count()).toBe(0)
 }
 
-const toast = (page: Page, text: string) => page.locator('.ant-message-notice', { hasText: text }).waitFor()
 
 describe('single-table demonstration list', () => {
   let page: Page
   let errors: string[]
   let lists: Request[]
+  // one signed-in page for this file's tests, so the console starts and signs in once; each test opens what it needs from there
   beforeAll(async () => {
     page = await newPage({ acceptDownloads: true })
     errors = collectErrors(page)
@@ -150,7 +151,7 @@ describe('single-table demonstration list', () => {
     await dialog(page).getByText('女', { exact: true }).click()
     await snapshot(page, 'orders-demo-add')
     const saved = await listRequest(page, () => dialog(page).locator('.ant-btn-primary').click())
-    await toast(page, '添加成功！')
+    await toast(page, '添加成功！').waitFor()
     expect(saved.get('pageNo')).toBe('1')
     await expect.poll(() => dialog(page).isVisible()).toBe(false)
 
@@ -166,12 +167,12 @@ describe('single-table demonstration list', () => {
     await page.route('**/test/zelkoDemo/edit', (route) => route.fulfill({ json: { success: false, code: 500, message: '记录已被他人修改，请刷新后再试' } }))
     await dialog(page).getByLabel('关键词').fill('架构')
     await dialog(page).locator('.ant-btn-primary').click()
-    await toast(page, '记录已被他人修改，请刷新后再试')
+    await toast(page, '记录已被他人修改，请刷新后再试').waitFor()
     expect(await dialog(page).isVisible()).toBe(true)
     expect(await dialog(page).getByLabel('关键词').inputValue()).toBe('架构')
     await page.unroute('**/test/zelkoDemo/edit')
     await listRequest(page, () => dialog(page).locator('.ant-btn-primary').click())
-    await toast(page, '更新成功！')
+    await toast(page, '更新成功！').waitFor()
     // the reloaded list holds the same row: its new keyword is drawn with the reply
     await expect.poll(() => row.locator('td').nth(3).innerText()).toBe('架构')
   })
@@ -218,7 +219,7 @@ describe('single-table demonstration list', () => {
     await page.locator(`${table} .row-more`).first().hover()
     await page.locator('.row-delete').click()
     await page.locator('.ant-popover', { hasText: '确定删除吗?' }).locator('.ant-btn-primary').click()
-    await toast(page, '删除成功!')
+    await toast(page, '删除成功!').waitFor()
     await expect.poll(() => page.locator(`${table} tbody tr.ant-table-row`).count()).toBe(0)
 
     await page.getByLabel('用户名').fill('')
@@ -234,7 +235,7 @@ describe('single-table demonstration list', () => {
       page.locator('.ant-modal-confirm .ant-btn-primary').click(),
     ])
     expect(queryOf(batch).get('ids')).toBe(`${keys[0]},${keys[1]},`)
-    await toast(page, '批量删除成功！')
+    await toast(page, '批量删除成功！').waitFor()
     await expect.poll(() => page.locator('.selected-count').innerText()).toBe('0')
     // the list has reloaded without them, so the next test counts from the list as it now stands
     for (const key of keys) await expect.poll(() => page.locator(`${table} tbody tr[data-row-key="${key}"]`).count()).toBe(0)
@@ -262,7 +263,7 @@ describe('single-table demonstration list', () => {
     const body = JSON.parse(post.postData()!)
     expect(body).toMatchObject({ task: { name: '月度巡检', executor: '林雪', type: '周期执行' }, punchTime: null, birthday: null })
     expect(body.task.time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/)
-    await toast(page, '添加成功！')
+    await toast(page, '添加成功！').waitFor()
     await expect.poll(() => tabs.isVisible()).toBe(false)
     expect(await totalText(page)).toBe(before)
 
