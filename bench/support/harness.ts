@@ -194,7 +194,10 @@ export interface Transferred {
 /** Counts what the page fetches, from now until the returned function is called. */
 export function countAssets(page: Page): () => Promise<Transferred> {
   const seen: Array<Promise<{ type: string; bytes: number; encoding: string }>> = []
+  let counted = false
   page.on('requestfinished', (request) => {
+    // what finishes after the count was taken is not read: the page may be closed by then
+    if (counted) return
     const type = request.resourceType()
     seen.push(
       Promise.all([request.sizes(), request.response().then((r) => r?.headerValue('content-encoding'))]).then(([sizes, encoding]) => ({
@@ -205,6 +208,7 @@ export function countAssets(page: Page): () => Promise<Transferred> {
     )
   })
   return async () => {
+    counted = true
     const all = await Promise.all(seen)
     return {
       bytes: all.reduce((sum, r) => sum + r.bytes, 0),
