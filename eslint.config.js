@@ -1,5 +1,6 @@
 // Lint rules: faults a reader would call bugs (unused code, dead stores, props written in place,
-// wrong Vue usage), not layout. `any` is allowed: replies and records from outside are typed loosely.
+// wrong Vue usage), not layout. In the browser code `any` is allowed: replies and records from outside
+// are typed loosely there; the Node code gets the type-aware rules and no `any`.
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
@@ -31,6 +32,37 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       // assigning a prop does nothing in Vue 3; writing into an object handed down is how the cron tabs and query rows work
       'vue/no-mutating-props': ['error', { shallowOnly: true }],
+    },
+  },
+  // Node code: the type-aware rules, over the Node project
+  {
+    files: ['server/**/*.ts', 'scripts/**/*.ts'],
+    extends: [...tseslint.configs.recommendedTypeChecked],
+    languageOptions: { parserOptions: { project: ['./tsconfig.node.json'], tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // route handlers are async whether or not they wait: a thrown refusal becomes the reply either way
+      '@typescript-eslint/require-await': 'off',
+      // members of queries, bodies and rows are unknown values that String() turns into their text on purpose
+      '@typescript-eslint/no-base-to-string': 'off',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true, caughtErrors: 'none' },
+      ],
+    },
+  },
+  {
+    // an injected reply's json() is untyped: tests read its members as they assert them, and build
+    // addresses and texts from them
+    files: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/restrict-template-expressions': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
     },
   },
 )

@@ -9,6 +9,11 @@ import Database from 'better-sqlite3'
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { Figure } from './run.ts'
 import { adminToken, startServer } from './support/harness.ts'
+
+/** What the two servers' list replies are compared by. */
+interface ListReply {
+  result?: { records?: unknown[] }
+}
 import { LIST_ENDPOINT, seedMembers } from './support/members.ts'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -104,7 +109,7 @@ export default async function run(): Promise<Figure[]> {
       [USERS, USER_QUERY, '/sys/user/list'],
       [LIST_ENDPOINT, DEMO_QUERY, '/test/listDemo/list'],
     ] as const) {
-      const [ours, floor] = await Promise.all([running.baseURL, bare.baseURL].map((base) => fetch(base + address + query, { headers: { 'X-Access-Token': token } }).then((r) => r.json())))
+      const [ours, floor] = await Promise.all([running.baseURL, bare.baseURL].map((base) => fetch(base + address + query, { headers: { 'X-Access-Token': token } }).then((r) => r.json() as Promise<ListReply>)))
       if (ours.result?.records?.length !== floor.result?.records?.length || !floor.result?.records?.length) throw new Error(`${label}: the two servers answer different pages`)
       // warm both, then measure them in turn
       await load(running.baseURL + address + query, token, 2)

@@ -41,7 +41,7 @@ export default async function run(): Promise<Figure[]> {
     seedMembers(db)
     const token = adminToken(app)
     const url = app.baseURL + LIST_ENDPOINT + QUERY
-    const probe = await fetch(url, { headers: { 'X-Access-Token': token } }).then((r) => r.json())
+    const probe = (await fetch(url, { headers: { 'X-Access-Token': token } }).then((r) => r.json())) as { result?: { records?: unknown[] } }
     if (probe.result?.records?.length !== 20) throw new Error('unexpected list reply')
     // warm the server before the timed runs
     await load(url, token, 1)

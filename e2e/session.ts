@@ -3,7 +3,7 @@
 import Database from 'better-sqlite3'
 import crypto from 'node:crypto'
 import type { Page } from 'playwright-core'
-import { addMenu } from '../server/modules/system/permission.ts'
+import { addMenu } from '../server/modules/system/menuSeeds.ts'
 import { fileServer } from './file-server.ts'
 
 /** Runs `work` on the database of the test file's server, opened for this call only. */

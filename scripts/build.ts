@@ -39,7 +39,7 @@ for (const { config, outEnv, outDir: defaultOut, inputs } of builds) {
     continue
   }
   const args = ['vite', 'build', '-c', config, '--logLevel', 'warn']
-  if (process.env[outEnv]) args.push('--outDir', process.env[outEnv]!, '--emptyOutDir')
+  if (process.env[outEnv]) args.push('--outDir', process.env[outEnv], '--emptyOutDir')
   console.log(`building ${config}`)
   const result = spawnSync('npx', args, { stdio: 'inherit', env: process.env })
   if (result.status !== 0) process.exit(result.status ?? 1)

@@ -15,6 +15,7 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
 
 run('type checks', npx, ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+run('type checks of the Node code', npx, ['tsc', '--noEmit', '-p', 'tsconfig.node.json'])
 run('lint', npm, ['run', 'lint'])
 run('unit and server tests', npx, ['vitest', 'run', '--project', 'unit', '--project', 'server'])
 

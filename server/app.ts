@@ -1,5 +1,5 @@
 // Builds the development server without listening, so tests can call it in-process.
-import Fastify, { type FastifyContextConfig, type FastifyInstance, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyContextConfig, type FastifyInstance, type FastifyRequest, type FastifySchema } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyWebsocket from '@fastify/websocket'
 import fastifyMultipart from '@fastify/multipart'
@@ -18,7 +18,10 @@ import { apiCompression } from './core/compression.ts'
 import { registerJsonParser } from './core/jsonBody.ts'
 import type { ServerContext, ServerModule } from './core/types.ts'
 import { RecordRegistry } from './records/engine.ts'
-import { modules as defaultModules } from './modules/index.ts'
+import { recordRoutes } from './records/routes.ts'
+import { serverModules } from './modules/index.ts'
+import { noInput, schemaMessage, type ApiApp } from './core/schemas.ts'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 
 export interface BuildOptions {
   settings?: Partial<Settings>
@@ -30,6 +33,8 @@ export interface RouteEntry {
   method: string
   url: string
   config: FastifyContextConfig
+  /** The shapes of its input it declares. */
+  schema: FastifySchema | undefined
   websocket: boolean
 }
 
@@ -47,9 +52,10 @@ export function requestToken(request: FastifyRequest): string | undefined {
 }
 
 /** Status and text of the reply to an error that is not an ApiError. */
-function errorReply(error: { statusCode?: number; code?: string }): [number, string] {
+function errorReply(error: { statusCode?: number; code?: string; validation?: unknown }): [number, string] {
   const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500
   if (status >= 500) return [500, UNEXPECTED]
+  if (error.validation) return [400, schemaMessage(error.validation) ?? BAD_BODY]
   if (status === 413) return [413, '请求数据过大']
   if (status === 404) return [404, NOT_FOUND_TEXT]
   // unreadable bodies: not JSON, empty under a JSON type, a content type no parser reads
@@ -69,17 +75,23 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
     rights: new RightsCache(db),
     services: {},
   }
-  const modules = options.modules ?? defaultModules
+  const modules = options.modules ?? serverModules(settings.testScreens)
   for (const mod of modules) mod.setup?.(ctx)
   migrate(
     db,
     modules.flatMap((mod) => (mod.migrations ?? []).map((m) => ({ id: `${mod.name}:${m.id}`, run: (d: typeof db) => m.run(d, ctx) }))),
   )
 
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, routerOptions: { maxParamLength: 500 } })
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 20 * 1024 * 1024,
+    routerOptions: { maxParamLength: 500 },
+    // a member a schema does not allow is refused, not dropped; `message` is the text a refusal of the member shows
+    ajv: { customOptions: { removeAdditional: false, verbose: true, keywords: ['message'] } },
+  })
   const routes: RouteEntry[] = []
   app.addHook('onRoute', (route) => {
-    for (const method of [route.method].flat()) routes.push({ method, url: route.url, config: route.config ?? {}, websocket: !!route.websocket })
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url, config: route.config ?? {}, schema: route.schema, websocket: !!route.websocket })
   })
   app.decorateRequest('session', null)
   app.decorateRequest('heldRights', null)
@@ -115,6 +127,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
   await app.register(
     async (api) => {
       api.addHook('onRoute', assertDeclared)
+      // an absent body is an empty one, as the console sends none for some writes
+      api.addHook('preValidation', async (request) => {
+        if (request.body === undefined && request.routeOptions.schema?.body && !request.isMultipart()) request.body = {}
+      })
       // larger replies go compressed to clients that ask for it; built files come compressed from the build
       await api.register(fastifyCompress, apiCompression)
       api.addHook('onRequest', async (request, reply) => {
@@ -128,13 +144,14 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
         if (settings.logRequests) settings.print(`refused: ${request.method} ${request.routeOptions.url} for ${request.session.username}`)
         return reply.status(config.plainReply ? 403 : 200).send(fail(NO_RIGHT, NO_RIGHT_CODE))
       })
-      for (const type of ctx.records.types.values()) ctx.records.routes(api, type)
-      for (const mod of modules) await mod.routes?.(api, ctx)
+      const typed: ApiApp = api.withTypeProvider<TypeBoxTypeProvider>()
+      for (const type of ctx.records.types.values()) recordRoutes(ctx.records, typed, type)
+      for (const mod of modules) await mod.routes?.(typed, ctx)
     },
     { prefix: settings.apiBase },
   )
 
-  for (const mod of modules) await mod.rootRoutes?.(app, ctx)
+  for (const mod of modules) await mod.rootRoutes?.(app.withTypeProvider<TypeBoxTypeProvider>(), ctx)
 
   const distDir = settings.distDir
   const indexFile = distDir ? path.join(distDir, 'index.html') : null
@@ -149,7 +166,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
       preCompressed: true,
       setHeaders: builtFileHeaders(distDir),
     })
-    app.get('/', (_request, reply) => reply.type('text/html').sendFile('index.html'))
+    app.get('/', { schema: noInput }, (_request, reply) => reply.type('text/html').sendFile('index.html'))
     registerFirstScreens(app, distDir)
   }
 

@@ -12,6 +12,6 @@ settings.print(`REST API: http://${shownHost}:${settings.port}${settings.apiBase
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    app.close().finally(() => process.exit(0))
+    void app.close().finally(() => process.exit(0))
   })
 }

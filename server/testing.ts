@@ -3,8 +3,10 @@ import fs from 'node:fs'
 import { buildApp, type PavoServer } from './app.ts'
 import { testSettings, type Settings } from './core/settings.ts'
 import type { ServerModule } from './core/types.ts'
-import { modules as defaultModules } from './modules/index.ts'
-import { addMenu, assignRole, grantPermission, roleType } from './modules/system/permission.ts'
+import { serverModules } from './modules/index.ts'
+import { addMenu } from './modules/system/menuSeeds.ts'
+import { roleType } from './modules/system/permissionTypes.ts'
+import { assignRole, grantPermission } from './modules/system/roleGrants.ts'
 
 export async function testServer(options: { settings?: Partial<Settings>; extraModules?: ServerModule[] } = {}): Promise<PavoServer> {
   const settings = testSettings(options.settings)
@@ -13,7 +15,7 @@ export async function testServer(options: { settings?: Partial<Settings>; extraM
     if (!options.settings?.uploadDir) fs.rmSync(settings.uploadDir, { recursive: true, force: true })
   }
   try {
-    const server = await buildApp({ settings, modules: [...defaultModules, ...(options.extraModules ?? [])] })
+    const server = await buildApp({ settings, modules: [...serverModules(settings.testScreens), ...(options.extraModules ?? [])] })
     server.app.addHook('onClose', async () => removeUploads())
     await server.app.ready()
     return server

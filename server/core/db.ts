@@ -23,7 +23,7 @@ const MAX_STATEMENTS = 2000
  */
 export function prepared(db: DB, sql: string): Database.Statement {
   let cache = statements.get(db)
-  if (!cache) statements.set(db, (cache = new Map()))
+  if (!cache) statements.set(db, (cache = new Map<string, Database.Statement>()))
   let statement = cache.get(sql)
   if (!statement) {
     // statements built from varying lists (IN (?, ?, ...)) are bounded by starting over

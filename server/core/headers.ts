@@ -94,7 +94,7 @@ export function headerWrites(options: HelmetOptions): HeaderWrite[] {
   }
   let finished = false
   helmet(options)({} as never, reply as never, (error?: unknown) => {
-    if (error) throw error
+    if (error) throw error instanceof Error ? error : new Error(String(error))
     finished = true
   })
   if (!finished) throw new Error('security headers: the header set was not written at once')

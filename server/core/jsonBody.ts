@@ -29,6 +29,6 @@ export function registerJsonParser(app: FastifyInstance): void {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body)
     if (jsonDepth(text) > MAX_BODY_DEPTH) return done(Object.assign(new Error(BAD_BODY), { statusCode: 400 }), undefined)
-    parse(request, text, done)
+    void parse(request, text, done)
   })
 }

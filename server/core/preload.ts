@@ -7,6 +7,7 @@ import path from 'node:path'
 import zlib from 'node:zlib'
 import { REVALIDATE } from './caching.ts'
 import { acceptedEncodings } from './encoding.ts'
+import { noInput } from './schemas.ts'
 
 interface Chunk {
   file: string
@@ -91,7 +92,7 @@ function firstScreenPages(distDir: string): (address: string) => PreparedPage | 
 export function registerFirstScreens(app: FastifyInstance, distDir: string): void {
   const pageOf = firstScreenPages(distDir)
   for (const address of Object.keys(FIRST_SCREENS)) {
-    app.get(address, (request, reply) => {
+    app.get(address, { schema: noInput }, (request, reply) => {
       const page = pageOf(address)
       if (!page) return reply.type('text/html').sendFile('index.html')
       const accepted = acceptedEncodings(request.headers['accept-encoding'])

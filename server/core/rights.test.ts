@@ -7,7 +7,7 @@ import type { PavoServer } from '../app.ts'
 import type { ServerModule } from './types.ts'
 import { accountHolding, adminToken, multipartBody, permissionIds, screensModule, testServer } from '../testing.ts'
 import { NO_RIGHT } from './rights.ts'
-import { revokePermission, grantPermission } from '../modules/system/permission.ts'
+import { revokePermission, grantPermission } from '../modules/system/roleGrants.ts'
 import { announcementType } from '../modules/notice/announcements.ts'
 
 const API = '/zelko-boot'
@@ -209,7 +209,7 @@ describe('the start-up check', () => {
     const careless: ServerModule = {
       name: 'careless',
       routes(app) {
-        app.route({ method: method as 'GET', url: '/test/undeclared', ...(rights ? { config: { rights } } : {}), handler: async () => 'in' })
+        app.route({ method: method, url: '/test/undeclared', ...(rights ? { config: { rights } } : {}), handler: async () => 'in' })
       },
     }
     await expect(testServer({ extraModules: [careless] })).rejects.toThrow(named)

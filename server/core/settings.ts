@@ -47,7 +47,7 @@ export interface Settings {
   fixedCaptcha?: string
   /** Development aid: SMS codes (there is no SMS gateway) are printed on the server's terminal. Off by default. */
   showSmsCodes: boolean
-  /** Seeds the menu records of the screens that only the browser tests use. */
+  /** Registers the test fixtures: the screens, accounts and menus that only the tests use. */
   testScreens: boolean
   /** Writes request lines to the terminal. */
   logRequests: boolean

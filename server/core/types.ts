@@ -1,10 +1,10 @@
 // Shapes shared by the server's modules.
-import type { FastifyInstance } from 'fastify'
 import type { DB } from './db.ts'
 import type { Settings } from './settings.ts'
 import type { Session, TokenStore } from './auth.ts'
 import type { RecordRegistry } from '../records/engine.ts'
 import type { RightsCache } from './rights.ts'
+import type { ApiApp } from './schemas.ts'
 
 export interface ServerContext {
   db: DB
@@ -29,9 +29,9 @@ export interface ServerModule {
   /** Declares record types, services and anything else before routes are added. */
   setup?: (ctx: ServerContext) => void
   /** REST routes, registered under the API base. */
-  routes?: (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>
+  routes?: (app: ApiApp, ctx: ServerContext) => void | Promise<void>
   /** Routes outside the API base (pages, previews). */
-  rootRoutes?: (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>
+  rootRoutes?: (app: ApiApp, ctx: ServerContext) => void | Promise<void>
 }
 
 declare module 'fastify' {

@@ -2,6 +2,7 @@
 import fastifyStatic from '@fastify/static'
 import fs from 'node:fs'
 import type { ServerModule } from '../core/types.ts'
+import { noInput } from '../core/schemas.ts'
 import { builtFileHeaders } from '../core/caching.ts'
 
 export const WIDGET_PATH = '/widget/'
@@ -14,7 +15,7 @@ const widget: ServerModule = {
     // the index as a list: the look-up of a folder's precompressed page takes only a list
     await app.register(fastifyStatic, { root: dir, prefix: WIDGET_PATH, decorateReply: false, index: ['index.html'], preCompressed: true, setHeaders: builtFileHeaders(dir) })
     // relative addresses in the preview need the trailing slash
-    app.get(WIDGET_PATH.slice(0, -1), (_request, reply) => reply.redirect(WIDGET_PATH))
+    app.get(WIDGET_PATH.slice(0, -1), { schema: noInput }, (_request, reply) => reply.redirect(WIDGET_PATH))
   },
 }
 

@@ -50,7 +50,7 @@ beforeAll(async () => {
 afterAll(() => server.app.close())
 
 async function list(query: Record<string, string | number>) {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+  const qs = new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)])).toString()
   const reply = await server.app.inject({ url: `/zelko-boot/test/book/list?${qs}`, headers: { 'X-Access-Token': token } })
   return reply.json()
 }

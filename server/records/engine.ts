@@ -1,7 +1,7 @@
 // The generic record engine: one declaration per record type gives its list, add, edit,
 // delete, batch delete, query-by-id, export and import endpoints. Table, column and sort names that arrive
 // from the browser are looked up in the declaration and refused otherwise; values are bound.
-import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import os from 'node:os'
 import path from 'node:path'
 import type { DB } from '../core/db.ts'
@@ -9,23 +9,14 @@ import { ident, prepared } from '../core/db.ts'
 import { ApiError, objectBody, ok } from '../core/envelope.ts'
 import { newId, nowText } from '../core/ids.ts'
 import { holdsAny } from '../core/rights.ts'
-import type { FieldDecl, RecordType, WriteEndpoint } from './types.ts'
-import { exportRoute, importLogRoute, importRoute } from './transfer.ts'
-import { convert, fieldConditions, isGiven, orderSql, readSort, splitKeys, superQueryCondition, type ListQuery } from './query.ts'
+import type { FieldDecl, RecordType } from './types.ts'
+import { allFieldsOf, createRecordTable, sortIndexName, STANDARD_FIELDS } from './tables.ts'
+import { convert, fieldConditions, isGiven, orderSql, readSort, superQueryCondition, type ListQuery } from './query.ts'
 
 export type { FieldType, FieldDecl, RecordType, EndpointName, WriteEndpoint, SheetDecl } from './types.ts'
 export { isGiven, splitKeys, convert, type ListQuery } from './query.ts'
 
-const NOT_FOUND = '未找到对应数据'
-
-export const STANDARD_FIELDS: Record<string, FieldDecl> = {
-  id: { type: 'string', query: 'eq', readonly: true },
-  createBy: { type: 'string', label: '创建人', query: 'eq', readonly: true },
-  createTime: { type: 'datetime', label: '创建时间', query: 'eq', readonly: true },
-  updateBy: { type: 'string', label: '更新人', query: false, readonly: true },
-  updateTime: { type: 'datetime', label: '更新时间', query: false, readonly: true },
-  sysOrgCode: { type: 'string', label: '所属部门', query: 'eq', readonly: true },
-}
+export { STANDARD_FIELDS }
 
 export interface DictLookup {
   /** Display text of `value` (comma-joined values give comma-joined texts). */
@@ -56,7 +47,6 @@ export class RecordRegistry {
   readonly writeListeners: Array<(type: RecordType, id: string, mode: 'add' | 'edit', user?: string | null) => void> = []
   /** Upload folder: the import keeps its lists of rejected rows below it. */
   fileDir = path.join(os.tmpdir(), 'pavo-upload')
-  private readonly logRoutes = new WeakSet<FastifyInstance>()
 
   constructor(readonly db: DB) {}
 
@@ -76,13 +66,8 @@ export class RecordRegistry {
 
   /** All fields of a type, standard ones included. */
   fieldsOf(type: RecordType): Record<string, FieldDecl> {
-    // worked out once per declaration of fields; a type given new fields gets them anew
-    let all = this.allFields.get(type.fields)
-    if (!all) this.allFields.set(type.fields, (all = { ...STANDARD_FIELDS, ...type.fields }))
-    return all
+    return allFieldsOf(type)
   }
-
-  private readonly allFields = new WeakMap<Record<string, FieldDecl>, Record<string, FieldDecl>>()
 
   /** Looks a browser-given field name up in the declaration. */
   field(type: RecordType, name: string): FieldDecl | undefined {
@@ -90,23 +75,9 @@ export class RecordRegistry {
     return Object.prototype.hasOwnProperty.call(fields, name) ? fields[name] : undefined
   }
 
-  /**
-   * Creates the table of a type with an index on (field, id) for each filterable field, for
-   * createTime and for the default sort: each serves its filter and a sort on that field.
-   */
+  /** Creates the table of a type and its indexes (see createRecordTable). */
   createTable(type: RecordType): void {
-    const fields = this.fieldsOf(type)
-    const columns = Object.entries(fields).map(([name, decl]) => {
-      const sqlType = decl.type === 'int' || decl.type === 'boolean' ? 'INTEGER' : decl.type === 'number' ? 'REAL' : 'TEXT'
-      return name === 'id' ? `${ident(name)} TEXT PRIMARY KEY` : `${ident(name)} ${sqlType}`
-    })
-    this.db.exec(`CREATE TABLE IF NOT EXISTS ${ident(type.table)} (${columns.join(', ')})`)
-    for (const [name, decl] of Object.entries(fields)) {
-      if (name === 'id' || decl.hidden) continue
-      if (decl.query !== false || name === 'createTime' || name === type.defaultSort?.column) {
-        this.db.exec(`CREATE INDEX IF NOT EXISTS ${ident(sortIndexName(type, name))} ON ${ident(type.table)} (${ident(name)}, "id")`)
-      }
-    }
+    createRecordTable(this.db, type)
     this.sortIndexes.delete(type.table)
   }
 
@@ -336,7 +307,7 @@ export class RecordRegistry {
   }
 
   /** Runs a write; a unique index that stops it becomes the type's refusal. */
-  private unique<T>(type: RecordType, write: () => T): T {
+  unique<T>(type: RecordType, write: () => T): T {
     try {
       return write()
     } catch (error) {
@@ -358,79 +329,6 @@ export class RecordRegistry {
     return ok(null, type.messages?.add ?? '添加成功！')
   }
 
-  /** Registers the endpoints of a type on the API router, each declaring the rights that grant it. */
-  routes(app: FastifyInstance, type: RecordType): void {
-    const ep = { list: 'list', add: 'add', edit: 'edit', delete: 'delete', deleteBatch: 'deleteBatch', queryById: 'queryById', ...type.endpoints }
-    // the export shows what the list shows; the import adds rows as the add endpoint does
-    const exportXls = type.endpoints?.exportXls ?? (ep.list ? 'exportXls' : false)
-    const importExcel = type.endpoints?.importExcel ?? (ep.add ? 'importExcel' : false)
-    const url = (name: string) => `${type.path}/${name}`
-    const screens: RouteShorthandOptions = { config: { rights: type.screens ?? [] } }
-    // an operation with a button code of its own needs that code instead of the screen
-    const needs = (op: WriteEndpoint): RouteShorthandOptions => {
-      const button = type.buttons?.[op]
-      return button ? { config: { rights: [button].flat() } } : screens
-    }
-    const actor = (request: FastifyRequest) => this.actor(request)
-    if (ep.list) {
-      const options: RouteShorthandOptions = type.pickerFields ? { config: { signedIn: true } } : screens
-      app.get(url(ep.list), options, async (request) => {
-        const page = this.list(type, this.readableQuery(type, request, request.query as Record<string, unknown>))
-        return ok({ ...page, records: this.readableRows(type, request, page.records) }, '')
-      })
-    }
-    if (exportXls) exportRoute(this, app, type, url(exportXls), { config: { ...needs('exportXls').config, plainReply: true } })
-    if (importExcel) importRoute(this, app, type, url(importExcel), actor, needs('importExcel'))
-    if (!this.logRoutes.has(app)) {
-      this.logRoutes.add(app)
-      importLogRoute(this, app)
-    }
-    if (ep.add) app.post(url(ep.add), needs('add'), async (request) => this.addFrom(type, request))
-    if (ep.edit) {
-      const edit = async (request: FastifyRequest) => {
-        const body = objectBody(request.body)
-        this.checkBody(type, body)
-        if (!isGiven(body.id)) throw new ApiError(NOT_FOUND)
-        const existing = this.byId(type, body.id)
-        if (!existing) throw new ApiError(NOT_FOUND)
-        const row = this.writable(type, body, 'edit')
-        type.beforeSave?.(row, 'edit', request)
-        this.unique(type, () => this.update(type, String(body.id), row, actor(request)))
-        return ok(null, type.messages?.edit ?? '编辑成功!')
-      }
-      app.put(url(ep.edit), needs('edit'), edit)
-      app.post(url(ep.edit), needs('edit'), edit)
-    }
-    if (ep.delete) {
-      app.delete(url(ep.delete), needs('delete'), async (request) => {
-        const { id } = request.query as { id?: string }
-        if (isGiven(id)) type.beforeDelete?.([String(id)], request)
-        if (!isGiven(id) || this.remove(type, [String(id)]) === 0) throw new ApiError(NOT_FOUND)
-        return ok(null, type.messages?.delete ?? '删除成功!')
-      })
-    }
-    if (ep.deleteBatch) {
-      app.delete(url(ep.deleteBatch), needs('deleteBatch'), async (request) => {
-        const { ids } = request.query as { ids?: string }
-        const list = splitKeys(ids)
-        if (list.length === 0) throw new ApiError('参数不识别！')
-        const named = new Set(list).size
-        type.beforeDelete?.(list, request)
-        const deleted = this.remove(type, list)
-        if (deleted === 0) throw new ApiError(NOT_FOUND)
-        const done = type.messages?.deleteBatch ?? '批量删除成功!'
-        return ok(null, deleted < named ? `${done} 已删除${deleted}条，${named - deleted}条未找到` : done)
-      })
-    }
-    if (ep.queryById) {
-      app.get(url(ep.queryById), screens, async (request) => {
-        const { id } = request.query as { id?: string }
-        const row = isGiven(id) ? this.byId(type, id) : undefined
-        if (!row) throw new ApiError(NOT_FOUND)
-        return ok(this.present(type, row), '')
-      })
-    }
-  }
 }
 
 
@@ -448,9 +346,6 @@ function ownsField(type: RecordType, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(type.fields, name) && !type.fields[name].readonly
 }
 
-function sortIndexName(type: RecordType, field: string): string {
-  return `idx_${type.table}_${field}`
-}
 
 function clampInt(value: unknown, fallback: number, min: number, max: number): number {
   const n = Number.parseInt(String(value ?? ''), 10)

@@ -2,7 +2,7 @@
 // dynasty, a number, a date-and-time and a hidden field.
 import type { ServerModule } from '../core/types.ts'
 import { seedDict } from '../modules/core/index.ts'
-import { addMenu } from '../modules/system/permission.ts'
+import { addMenu } from '../modules/system/menuSeeds.ts'
 import type { RecordType } from './types.ts'
 
 /** The screen of the poems, seeded as a menu record the administrator holds. */

@@ -2,12 +2,13 @@
 // record, the edit stores the main record's writable fields and replaces every list whole, the delete
 // takes the rows along, each in one transaction; and one read per list gives a record's rows. Every
 // route answers to the main type's screens, or to its button where the type names one.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import { ApiError, objectBody, ok } from '../core/envelope.ts'
 import { ident } from '../core/db.ts'
 import type { RecordRegistry } from './engine.ts'
 import { isGiven, splitKeys } from './query.ts'
 import type { RecordType, WriteEndpoint } from './types.ts'
+import { anyBody, type ApiApp, textMembers } from '../core/schemas.ts'
 
 export interface DetailList {
   type: RecordType
@@ -198,7 +199,7 @@ export class MasterDetailStore {
 }
 
 /** Registers the writes and the row reads of a main type; returns the store behind them. */
-export function masterDetailRoutes(app: FastifyInstance, records: RecordRegistry, shape: MasterDetail): MasterDetailStore {
+export function masterDetailRoutes(app: ApiApp, records: RecordRegistry, shape: MasterDetail): MasterDetailStore {
   const store = new MasterDetailStore(records, shape)
   const { main } = shape
   const paths = { add: 'add', edit: 'edit', delete: 'delete', deleteBatch: 'deleteBatch', ...shape.paths }
@@ -206,7 +207,7 @@ export function masterDetailRoutes(app: FastifyInstance, records: RecordRegistry
   const actor = (request: FastifyRequest) => records.actor(request)
   const rights = (op: WriteEndpoint | 'list') => ({ config: { rights: rightsFor(main, op) } })
 
-  app.post(url(paths.add), rights('add'), async (request) => {
+  app.post(url(paths.add), { ...rights('add'), schema: anyBody }, async (request) => {
     store.add(objectBody(request.body), request, actor(request))
     return ok(null, shape.messages?.add ?? '添加成功！')
   })
@@ -214,22 +215,22 @@ export function masterDetailRoutes(app: FastifyInstance, records: RecordRegistry
     store.edit(objectBody(request.body), request, actor(request))
     return ok(null, shape.messages?.edit ?? '编辑成功!')
   }
-  app.put(url(paths.edit), rights('edit'), edit)
-  app.post(url(paths.edit), rights('edit'), edit)
-  app.delete(url(paths.delete), rights('delete'), async (request) => {
-    const { id } = request.query as { id?: string }
+  app.put(url(paths.edit), { ...rights('edit'), schema: anyBody }, edit)
+  app.post(url(paths.edit), { ...rights('edit'), schema: anyBody }, edit)
+  app.delete(url(paths.delete), { ...rights('delete'), schema: { querystring: textMembers('id') } }, async (request) => {
+    const { id } = request.query
     if (!isGiven(id) || store.remove([String(id)]) === 0) throw new ApiError('未找到对应数据')
     return ok(null, shape.messages?.delete ?? '删除成功!')
   })
-  app.delete(url(paths.deleteBatch), rights('deleteBatch'), async (request) => {
-    const list = splitKeys((request.query as { ids?: string }).ids)
+  app.delete(url(paths.deleteBatch), { ...rights('deleteBatch'), schema: { querystring: textMembers('ids') } }, async (request) => {
+    const list = splitKeys(request.query.ids)
     if (list.length === 0) throw new ApiError('参数不识别！')
     if (store.remove(list) === 0) throw new ApiError('未找到对应数据')
     return ok(null, shape.messages?.deleteBatch ?? '批量删除成功!')
   })
   for (const detail of shape.details) {
-    app.get(url(detail.read), rights('list'), async (request) => {
-      const { id } = request.query as { id?: string }
+    app.get(url(detail.read), { ...rights('list'), schema: { querystring: textMembers('id') } }, async (request) => {
+      const { id } = request.query
       if (!isGiven(id)) return ok([], '')
       return ok(store.rowsOf(detail, String(id)), '')
     })

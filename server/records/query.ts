@@ -56,7 +56,7 @@ export function fieldConditions(fields: Record<string, FieldDecl>, query: Record
     }
     if (isGiven(end)) {
       // an end date alone covers the whole day
-      const bound = decl.type === 'datetime' && DATE_ONLY.test(String(end)) ? `${end} 23:59:59` : end
+      const bound = decl.type === 'datetime' && DATE_ONLY.test(String(end)) ? `${String(end)} 23:59:59` : end
       into.where.push(`${col} <= ?`)
       into.params.push(convert(decl, bound))
     }

@@ -4,13 +4,15 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify'
+import type { FastifyRequest, RouteShorthandOptions } from 'fastify'
 import { ApiError, ok } from '../core/envelope.ts'
 import { nowText } from '../core/ids.ts'
 import type { RecordRegistry } from './engine.ts'
 import { splitKeys } from './query.ts'
+import { listQuerySchema } from './schemas.ts'
 import { exportColumns, readSheet, SheetError, sheetName, writeSheet, XLSX_TYPE, type DictItems } from './sheets.ts'
 import type { RecordType } from './types.ts'
+import { anyMembers, type ApiApp, textParams, uploadParts } from '../core/schemas.ts'
 
 /** Where rejected-row lists are kept, relative to the upload folder and to "/sys/common/static/". */
 export const IMPORT_LOG_DIR = 'importlog'
@@ -39,9 +41,9 @@ export function operatorName(registry: RecordRegistry, request: FastifyRequest):
 
 export { attachmentName }
 
-export function exportRoute(registry: RecordRegistry, app: FastifyInstance, type: RecordType, url: string, options: RouteShorthandOptions): void {
-  app.get(url, options, async (request, reply) => {
-    const query = request.query as Record<string, unknown>
+export function exportRoute(registry: RecordRegistry, app: ApiApp, type: RecordType, url: string, options: RouteShorthandOptions): void {
+  app.get(url, { ...options, schema: { querystring: listQuerySchema(type) } }, async (request, reply) => {
+    const query = request.query
     const columns = exportColumns(registry.fieldsOf(type), type, query.field)
     const rows = registry.listAll(type, query, splitKeys(query.selections))
     const titles = type.sheetTitleRows ? exportTitles(registry, request, `${type.title || type.name}列表数据`) : []
@@ -97,13 +99,13 @@ function stamp(): string {
 
 export function importRoute(
   registry: RecordRegistry,
-  app: FastifyInstance,
+  app: ApiApp,
   type: RecordType,
   url: string,
   actor: (r: FastifyRequest) => { username?: string; orgCode?: string },
   options: RouteShorthandOptions,
 ): void {
-  app.post(url, options, async (request) => {
+  app.post(url, { ...options, schema: uploadParts }, async (request) => {
     const { files, foreignKeys } = await importRequest(registry, type, request)
     // every sheet is read before anything is written: one unreadable file imports nothing
     const sheets: Array<{ file: (typeof files)[number]; content: Awaited<ReturnType<typeof readSheet>> }> = []
@@ -164,8 +166,8 @@ export function importRoute(
 }
 
 /** Serves the rejected-row lists; their names are random, so the link opens without a token. */
-export function importLogRoute(registry: RecordRegistry, app: FastifyInstance): void {
-  app.get<{ Params: { name: string } }>(`/sys/common/static/${IMPORT_LOG_DIR}/:name`, { config: { open: true } }, async (request, reply) => {
+export function importLogRoute(registry: RecordRegistry, app: ApiApp): void {
+  app.get(`/sys/common/static/${IMPORT_LOG_DIR}/:name`, { schema: { querystring: anyMembers, params: textParams('name') }, config: { open: true } }, async (request, reply) => {
     const { name } = request.params
     const file = path.join(registry.fileDir, IMPORT_LOG_DIR, name)
     if (!IMPORT_LOG_NAME.test(name) || !fs.existsSync(file)) throw new ApiError('很抱歉，资源未找到!', 404, 404)

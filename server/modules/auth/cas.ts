@@ -1,10 +1,11 @@
 // A small CAS server standing in for the real one, so single sign-on can be tried end to end:
 // a login form under /cas that sends the browser back to the service with a one-time ticket.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError } from '../../core/envelope.ts'
 import { randomSecret } from '../../core/auth.ts'
 import type { UserRow } from './session.ts'
+import { anyBody, anyMembers, type ApiApp } from '../../core/schemas.ts'
 
 export const CAS_BASE = '/cas'
 const COOKIE = 'CASTGC'
@@ -164,18 +165,18 @@ const PAGE_POLICY = {
   },
 }
 
-export function casRoutes(app: FastifyInstance, _ctx: ServerContext, cas: CasStandIn, checkPassword: PasswordCheck): void {
+export function casRoutes(app: ApiApp, _ctx: ServerContext, cas: CasStandIn, checkPassword: PasswordCheck): void {
   const refuse = (reply: FastifyReply) => sendPage(reply, 400, page('统一身份认证', '<h1>统一身份认证</h1><div class="error">未认可的服务地址</div>'))
 
-  app.get(`${CAS_BASE}/login`, PAGE_POLICY, async (request, reply) => {
-    const service = acceptedService(request, (request.query as Record<string, unknown>).service)
+  app.get(`${CAS_BASE}/login`, { ...PAGE_POLICY, schema: { querystring: anyMembers } }, async (request, reply) => {
+    const service = acceptedService(request, request.query.service)
     if (!service) return refuse(reply)
     const userId = cas.sessionUser(cookieOf(request, COOKIE))
     if (userId) return reply.redirect(withTicket(service, cas.issueTicket(userId, service)))
     return sendPage(reply, 200, loginForm(service, cas.formToken()))
   })
 
-  app.post(`${CAS_BASE}/login`, PAGE_POLICY, async (request, reply) => {
+  app.post(`${CAS_BASE}/login`, { ...PAGE_POLICY, schema: anyBody }, async (request, reply) => {
     const body = (request.body || {}) as Record<string, unknown>
     const service = acceptedService(request, body.service)
     if (!service) return refuse(reply)
@@ -195,10 +196,10 @@ export function casRoutes(app: FastifyInstance, _ctx: ServerContext, cas: CasSta
     return reply.redirect(withTicket(service, cas.issueTicket(user.id, service)))
   })
 
-  app.get(`${CAS_BASE}/logout`, PAGE_POLICY, async (request, reply) => {
+  app.get(`${CAS_BASE}/logout`, { ...PAGE_POLICY, schema: { querystring: anyMembers } }, async (request, reply) => {
     cas.closeSession(cookieOf(request, COOKIE))
     reply.header('Set-Cookie', `${COOKIE}=; Path=${CAS_BASE}; HttpOnly; SameSite=Lax; Max-Age=0`)
-    const service = acceptedService(request, (request.query as Record<string, unknown>).service)
+    const service = acceptedService(request, request.query.service)
     if (service) return reply.redirect(service)
     return sendPage(reply, 200, page('统一身份认证', '<h1>统一身份认证</h1><p class="sub">您已退出统一认证。</p>'))
   })

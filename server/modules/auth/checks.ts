@@ -1,10 +1,11 @@
 // Server-side form checks: is a value free in a table column, does a value satisfy a code rule.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import { ident } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { ApiError, fail, ok } from '../../core/envelope.ts'
+import { ApiError, fail, objectBody, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/engine.ts'
+import { anyMembers, type ApiApp } from '../../core/schemas.ts'
 import { checkedPattern, wholeValuePattern } from '../../core/patterns.ts'
 import { holdsAny, NO_RIGHT, NO_RIGHT_CODE } from '../../core/rights.ts'
 
@@ -121,7 +122,7 @@ export function checkedRuleJson(text: unknown): CheckRuleEntry[] {
   } catch {
     throw new ApiError('规则JSON格式不正确')
   }
-  const entries = Array.isArray(parsed) ? parsed : null
+  const entries = Array.isArray(parsed) ? (parsed as Array<{ pattern?: unknown; digits?: unknown } | null>) : null
   if (!entries || entries.some((e) => !e || typeof e !== 'object' || typeof e.pattern !== 'string' || !/^(\*|\d+)$/.test(String(e.digits ?? '')))) {
     throw new ApiError('规则JSON格式不正确')
   }
@@ -138,16 +139,16 @@ export function wireCheckRuleType(ctx: ServerContext): void {
     if (mode === 'add' || row.ruleJson !== undefined) checkedRuleJson(row.ruleJson)
     if (row.ruleCode === undefined) return
     row.ruleCode = String(row.ruleCode).trim()
-    const id = mode === 'edit' ? String((request.body as { id?: unknown } | undefined)?.id ?? '') : ''
+    const id = mode === 'edit' ? String(objectBody(request.body).id ?? '') : ''
     if (ctx.db.prepare('SELECT 1 FROM sys_check_rule WHERE ruleCode = ? AND id <> ?').get(row.ruleCode, id)) throw new ApiError('该值不可用，系统中已存在！')
   }
 }
 
-export function checkRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function checkRoutes(app: ApiApp, ctx: ServerContext): void {
   // the forms of many screens ask these
   const signedIn = { config: { signedIn: true } }
-  app.get('/sys/duplicate/check', signedIn, async (request) => {
-    const q = request.query as Record<string, unknown>
+  app.get('/sys/duplicate/check', { ...signedIn, schema: { querystring: anyMembers } }, async (request) => {
+    const q = request.query
     const found = checkedColumn(ctx, request, q.tableName, q.fieldName)
     const value = q.fieldVal === undefined ? '' : String(q.fieldVal)
     const table = ident(found.type.table)
@@ -159,8 +160,8 @@ export function checkRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return (row as { n: number }).n > 0 ? fail('该值不可用，系统中已存在！') : ok(null, '该值可用！')
   })
 
-  app.get('/sys/checkRule/checkByCode', signedIn, async (request) => {
-    const q = request.query as Record<string, unknown>
+  app.get('/sys/checkRule/checkByCode', { ...signedIn, schema: { querystring: anyMembers } }, async (request) => {
+    const q = request.query
     const rule = ctx.db.prepare('SELECT ruleJson FROM sys_check_rule WHERE ruleCode = ?').get(String(q.ruleCode ?? '')) as
       | { ruleJson: string | null }
       | undefined

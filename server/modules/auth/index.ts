@@ -11,7 +11,7 @@ import { checkActive, findUser, loginResult, publicUser, userDeparts, type UserR
 import { createOrgTables, departType, seedOrg, tenantType } from './org.ts'
 import { checkRoutes, checkRuleType, seedCheckRules, seedGlobalCheckRule, wireCheckRuleType } from './checks.ts'
 import { CasStandIn, casRoutes } from './cas.ts'
-import { addMenu } from '../system/permission.ts'
+import { anyBody, anyMembers, textParams } from '../../core/schemas.ts'
 
 export interface AuthServices {
   captcha: CaptchaStore
@@ -81,27 +81,21 @@ const auth: ServerModule = {
     { id: 'org-seed', run: (db, ctx) => seedOrg(db, ctx) },
     { id: 'check-rules', run: (db, ctx) => seedCheckRules(db, ctx) },
     { id: 'check-rules-global', run: (_db, ctx) => seedGlobalCheckRule(ctx) },
-    {
-      id: 'test-screens',
-      run: (db, ctx) => {
-        if (ctx.settings.testScreens) addMenu(db, { name: '系统设置预览', url: '/test/setting-drawer', component: 'test/SettingDrawerPreview', icon: 'setting', sortNo: 96 })
-      },
-    },
   ],
   routes(app, ctx) {
     const services = authServices(ctx)
     const open = { config: { open: true } }
     const signedIn = { config: { signedIn: true } }
 
-    app.get('/sys/randomImage/:key', open, async (request) => {
-      const key = text((request.params as { key: string }).key)
+    app.get('/sys/randomImage/:key', { ...open, schema: { querystring: anyMembers, params: textParams('key') } }, async (request) => {
+      const key = text(request.params.key)
       if (!key || key.length > 64) return fail('验证码的key不正确')
       const code = services.captcha.issue(key, address(request))
       if (code === null) return fail('验证码获取失败，请刷新后重试')
       return ok(drawCode(code))
     })
 
-    app.post('/sys/login', open, async (request) => {
+    app.post('/sys/login', { ...open, schema: anyBody }, async (request) => {
       const body = (request.body || {}) as Record<string, unknown>
       const username = text(body.username).trim()
       const from = address(request)
@@ -116,7 +110,7 @@ const auth: ServerModule = {
       return ok(loginResult(ctx, user), '登录成功')
     })
 
-    app.post('/sys/phoneLogin', open, async (request) => {
+    app.post('/sys/phoneLogin', { ...open, schema: anyBody }, async (request) => {
       const body = (request.body || {}) as Record<string, unknown>
       const mobile = text(body.mobile).trim()
       const from = address(request)
@@ -132,7 +126,7 @@ const auth: ServerModule = {
       return ok(loginResult(ctx, user), '登录成功')
     })
 
-    app.post('/sys/logout', open, async (request) => {
+    app.post('/sys/logout', { ...open, schema: anyBody }, async (request) => {
       const token = headerToken(request)
       if (!token) return fail('退出登录失败！')
       ctx.tokens.revoke(token)
@@ -140,8 +134,8 @@ const auth: ServerModule = {
     })
 
     // The provider's popup ends with a sign-in token; this turns it into the sign-in result.
-    app.get('/sys/thirdLogin/getLoginUser/:token/:thirdType', open, async (request) => {
-      const { token } = request.params as { token: string; thirdType: string }
+    app.get('/sys/thirdLogin/getLoginUser/:token/:thirdType', { ...open, schema: { querystring: anyMembers, params: textParams('token', 'thirdType') } }, async (request) => {
+      const { token } = request.params
       const session = ctx.tokens.resolve(token)
       const user = session ? findUser(ctx.db, 'id', session.userId) : undefined
       if (!session || !user) return fail('登录失败，令牌无效')
@@ -150,7 +144,7 @@ const auth: ServerModule = {
     })
 
     // The region choice always concerns the signed-in user; a body naming anyone else is refused.
-    app.put('/sys/selectDepart', signedIn, async (request) => {
+    app.put('/sys/selectDepart', { ...signedIn, schema: anyBody }, async (request) => {
       const body = (request.body || {}) as Record<string, unknown>
       const session = request.session!
       if (body.username !== undefined && body.username !== '' && body.username !== session.username) {
@@ -162,8 +156,8 @@ const auth: ServerModule = {
       return ok({ userInfo: publicUser(ctx, findUser(ctx.db, 'id', session.userId)!) })
     })
 
-    app.get('/sys/cas/client/validateLogin', open, async (request) => {
-      const q = request.query as Record<string, unknown>
+    app.get('/sys/cas/client/validateLogin', { ...open, schema: { querystring: anyMembers } }, async (request) => {
+      const q = request.query
       const userId = services.cas.redeem(text(q.ticket), text(q.service))
       const user = userId ? findUser(ctx.db, 'id', userId) : undefined
       if (!user) return fail('票据无效或已过期')

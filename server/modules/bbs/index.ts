@@ -1,7 +1,7 @@
 // The forum: its record types, the console's "pavo/back" list variants, the forum menu and the
 // seeded forum.
 import type { ServerModule } from '../../core/types.ts'
-import { addMenu, menuIdByUrl } from '../system/permission.ts'
+import { addMenu, menuIdByUrl } from '../system/menuSeeds.ts'
 import { writeArtwork } from './artwork.ts'
 import { informJoins, messageBoardJoins, userRecordJoins, waimaiUserJoins } from './joins.ts'
 import { seedMoney } from './moneySeed.ts'

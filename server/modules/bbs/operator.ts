@@ -1,11 +1,11 @@
 // Activities, their sign-ups and the users' feedback: the record types, the joined lists of the
 // sign-ups and of feedback, and what their adds must hold.
-import type { FastifyInstance } from 'fastify'
 import { ApiError } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
 import type { RecordType } from '../../records/engine.ts'
 import { int, SCREENS, text, time, topicImageType } from './types.ts'
 import { backListRoute, recordJoin, userJoin, type Joins } from './view.ts'
+import type { ApiApp } from '../../core/schemas.ts'
 
 export const activityType: RecordType = {
   name: 'BbsActivity',
@@ -110,7 +110,7 @@ export function installOperatorRules(ctx: ServerContext): void {
   }
 }
 
-export function operatorRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function operatorRoutes(app: ApiApp, ctx: ServerContext): void {
   backListRoute(app, ctx, activityUserType, activityUserJoins)
   backListRoute(app, ctx, feedBackType, feedBackJoins, 'list', (row) => {
     const pictures = ctx.db.prepare(`SELECT * FROM bbs_topic_image WHERE "topicId" = ? ORDER BY "sort"`).all(row.id) as Array<Record<string, unknown>>

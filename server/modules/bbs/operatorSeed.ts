@@ -2,7 +2,7 @@
 // waiting for its handler.
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { addMenu } from '../system/permission.ts'
+import { addMenu } from '../system/menuSeeds.ts'
 import { COVER_COLOURS, coverPath, topicPicturePath } from './artwork.ts'
 import { activityType, activityUserType, feedBackType } from './operator.ts'
 import { FORUM_USERS, REGIONS } from './seed.ts'

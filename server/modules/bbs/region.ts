@@ -2,7 +2,6 @@
 // insert's transaction, the standard boards appended), the edit that applies what the board grid
 // says or refuses it whole, deletes that take the boards along, and the board read. Boards belong
 // to a region by its code, so a region whose code changes takes its boards to the new code.
-import type { FastifyInstance } from 'fastify'
 import { pinyin } from 'pinyin-pro'
 import type { DB } from '../../core/db.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
@@ -12,6 +11,7 @@ import { masterDetailRoutes, rightsFor, type MasterDetail } from '../../records/
 import { isGiven } from '../../records/query.ts'
 import { classType, regionType } from './types.ts'
 import { backListRoute, type Joins } from './view.ts'
+import { type ApiApp, textMembers } from '../../core/schemas.ts'
 
 type Row = Record<string, unknown>
 type Actor = { username?: string; orgCode?: string }
@@ -184,12 +184,12 @@ export function regionSpec(records: RecordRegistry): MasterDetail {
   }
 }
 
-export function regionRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function regionRoutes(app: ApiApp, ctx: ServerContext): void {
   const { records } = ctx
   backListRoute(app, ctx, regionType, regionJoins)
   masterDetailRoutes(app, records, regionSpec(records))
-  app.get(`${regionType.path}/queryBbsClassByMainId`, { config: { rights: rightsFor(regionType, 'list') } }, async (request) => {
-    const { id } = request.query as { id?: string }
+  app.get(`${regionType.path}/queryBbsClassByMainId`, { schema: { querystring: textMembers('id') }, config: { rights: rightsFor(regionType, 'list') } }, async (request) => {
+    const { id } = request.query
     const region = isGiven(id) ? records.byId(regionType, id) : undefined
     if (!region) return ok([], '')
     return ok(boardsOf(records.db, text(region.regionCode)).map((row) => records.present(classType, row)), '')

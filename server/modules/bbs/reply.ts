@@ -1,12 +1,12 @@
 // The reply tree: root replies page by page, the replies below one reply or below several, adds
 // below a parent, and deletes that take whole branches and keep the parents' has-child marks.
-import type { FastifyInstance } from 'fastify'
 import { ApiError, ok } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { isGiven, splitKeys } from '../../records/engine.ts'
 import { replyJoins } from './joins.ts'
 import { replyType } from './types.ts'
 import { joinedView } from './view.ts'
+import { anyMembers, type ApiApp, textMembers } from '../../core/schemas.ts'
 
 const P = replyType.path
 const ROOT = '0'
@@ -60,36 +60,37 @@ export function deleteBranches(ctx: ServerContext, ids: string[]): number {
   return run()
 }
 
-export function replyRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function replyRoutes(app: ApiApp, ctx: ServerContext): void {
   const all = joinedView(ctx, replyType, replyJoins)
   // the export answers what the tree shows: the query over every reply
   ctx.records.views.set(replyType.name, all)
   const roots = { ...all, from: all.from.replace(/\)$/, ` WHERE t."pid" = '${ROOT}')`) }
   const records = (query: Record<string, unknown>) => ctx.records.list(replyType, { ...query, pageNo: 1, pageSize: 10_000 }, all).records
 
-  app.get(`${P}/pavo/back/rootList`, rights, async (request) => ok(ctx.records.list(replyType, request.query as Record<string, unknown>, roots), ''))
+  app.get(`${P}/pavo/back/rootList`, { ...rights, schema: { querystring: anyMembers } }, async (request) => ok(ctx.records.list(replyType, request.query, roots), ''))
 
-  app.get(`${P}/pavo/back/childList`, rights, async (request) => {
-    const query = request.query as Record<string, unknown>
+  app.get(`${P}/pavo/back/childList`, { ...rights, schema: { querystring: anyMembers } }, async (request) => {
+    const query = request.query
     if (!isGiven(query.pid)) throw new ApiError('未找到对应数据')
     const sort = Object.fromEntries(SORT_KEYS.filter((k) => isGiven(query[k])).map((k) => [k, query[k]]))
     // a trailing comma keeps the key whole: "a" matches a alone, never a list
     return ok({ records: records({ ...sort, pid: `${String(query.pid)},` }) }, '')
   })
 
-  app.get(`${P}/pavo/back/getChildListBatch`, rights, async (request) => {
-    const { parentIds } = request.query as { parentIds?: string }
+  app.get(`${P}/pavo/back/getChildListBatch`, { ...rights, schema: { querystring: textMembers('parentIds') } }, async (request) => {
+    const { parentIds } = request.query
     const ids = splitKeys(parentIds)
     return ok({ records: ids.length ? records({ pid: ids.join(',') + ',' }) : [] }, '')
   })
 
-  const remove = async (request: { query: unknown }) => {
-    const { id, ids } = request.query as { id?: string; ids?: string }
+  const idsQuery = { querystring: textMembers('id', 'ids') }
+  const remove = async (request: { query: { id?: string; ids?: string } }) => {
+    const { id, ids } = request.query
     const list = splitKeys(id ?? ids)
     if (list.length === 0) throw new ApiError('未找到对应数据')
     if (deleteBranches(ctx, list) === 0) throw new ApiError('未找到对应数据')
     return ok(null, '删除成功!')
   }
-  app.delete(`${P}/delete`, rights, remove)
-  app.delete(`${P}/deleteBatch`, rights, remove)
+  app.delete(`${P}/delete`, { ...rights, schema: idsQuery }, remove)
+  app.delete(`${P}/deleteBatch`, { ...rights, schema: idsQuery }, remove)
 }

@@ -1,11 +1,12 @@
 // The statistics dashboard's reads: the daily records of one organisation in a period, and all of
 // them newest first. A caller sees only the organisations of their own regions.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { isGiven } from '../../records/engine.ts'
 import { statistType } from './types.ts'
+import { type ApiApp, textMembers } from '../../core/schemas.ts'
 
 const rights = { config: { rights: statistType.screens ?? [] } }
 export const STATIST_PREFIX = 'dayStatistData-'
@@ -31,18 +32,18 @@ function ownOrgCodes(db: DB, userId: string): { current: string | null; codes: s
 }
 
 /** The organisation a request asks about, refused when it lies outside the caller's regions. */
-function scopedOrg(ctx: ServerContext, request: FastifyRequest): string {
-  const { sysOrgCode } = request.query as { sysOrgCode?: string }
+function scopedOrg(ctx: ServerContext, request: FastifyRequest & { query: { sysOrgCode?: string } }): string {
+  const { sysOrgCode } = request.query
   const { current, codes } = ownOrgCodes(ctx.db, request.session!.userId)
   const asked = isGiven(sysOrgCode) ? String(sysOrgCode) : current
   if (!asked || !codes.some((code) => asked.startsWith(code))) throw new ApiError('只能查看本人所属区域的统计数据')
   return asked
 }
 
-export function statistRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get(`${statistType.path}/pavo/back/getDayCountInfo`, rights, async (request) => {
+export function statistRoutes(app: ApiApp, ctx: ServerContext): void {
+  app.get(`${statistType.path}/pavo/back/getDayCountInfo`, { ...rights, schema: { querystring: textMembers('sysOrgCode', 'startTime', 'endTime') } }, async (request) => {
     const org = scopedOrg(ctx, request)
-    const { startTime, endTime } = request.query as { startTime?: string; endTime?: string }
+    const { startTime, endTime } = request.query
     const where = ['"name" = ?']
     const params: unknown[] = [STATIST_PREFIX + org]
     const start = readBound(startTime)
@@ -58,7 +59,7 @@ export function statistRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const rows = ctx.db.prepare(`SELECT * FROM bbs_statist WHERE ${where.join(' AND ')} ORDER BY "createTime", "id"`).all(...params)
     return ok(rows, '')
   })
-  app.get(`${statistType.path}/pavo/back/getAllCountInfo`, rights, async (request) => {
+  app.get(`${statistType.path}/pavo/back/getAllCountInfo`, { ...rights, schema: { querystring: textMembers('sysOrgCode') } }, async (request) => {
     const org = scopedOrg(ctx, request)
     // newest first: the first record holds the latest totals
     const rows = ctx.db.prepare('SELECT * FROM bbs_statist WHERE "name" = ? ORDER BY "createTime" DESC, "id" DESC').all(STATIST_PREFIX + org)

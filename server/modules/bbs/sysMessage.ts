@@ -1,21 +1,21 @@
 // System messages with their per-user delivery rows: the writes that store a message with its
 // deliveries in one body (a stored delivery keeps the read status its user gave it), the delivery
 // read, and the seeded messages delivered to the seeded forum users.
-import type { FastifyInstance } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { masterDetailRoutes, type MasterDetail } from '../../records/masterDetail.ts'
-import { addMenu } from '../system/permission.ts'
+import { addMenu } from '../system/menuSeeds.ts'
 import { topicPicturePath } from './artwork.ts'
 import { FORUM_USERS, REGIONS, topicId } from './seed.ts'
 import { SCREENS, sysMessageType, userSysMessageType } from './types.ts'
+import type { ApiApp } from '../../core/schemas.ts'
 
 export const sysMessageSpec: MasterDetail = {
   main: sysMessageType,
   details: [{ type: userSysMessageType, list: 'bbsUserSysMessageList', key: 'sysMessageId', read: 'queryBbsUserSysMessageByMainId', kept: ['status'] }],
 }
 
-export function sysMessageRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function sysMessageRoutes(app: ApiApp, ctx: ServerContext): void {
   masterDetailRoutes(app, ctx.records, sysMessageSpec)
 }
 

@@ -1,14 +1,14 @@
 // Topics with their pictures, tags and jump links: the joined list, the writes that store a topic
 // with its three lists in one body, the three row reads, and the seeded rows of the seeded topics.
-import type { FastifyInstance } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { masterDetailRoutes, type MasterDetail } from '../../records/masterDetail.ts'
-import { addMenu } from '../system/permission.ts'
+import { addMenu } from '../system/menuSeeds.ts'
 import { TOPIC_PICTURES, topicPicturePath } from './artwork.ts'
 import { topicId } from './seed.ts'
 import { SCREENS, topicImageType, topicLinkType, topicTagType, topicType } from './types.ts'
 import { backListRoute, userJoin, type Joins } from './view.ts'
+import type { ApiApp } from '../../core/schemas.ts'
 
 export const topicJoins: Joins = {
   createByName: userJoin('createBy', 'realname'),
@@ -35,7 +35,7 @@ function topicSpec(db: DB): MasterDetail {
   }
 }
 
-export function topicRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function topicRoutes(app: ApiApp, ctx: ServerContext): void {
   backListRoute(app, ctx, topicType, topicJoins)
   masterDetailRoutes(app, ctx.records, topicSpec(ctx.db))
 }

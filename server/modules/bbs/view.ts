@@ -2,11 +2,11 @@
 // server joins to them (names, avatars, the texts of the records referred to). The joined fields are
 // declared here as SQL over the row alias `t`, so they are valid filter, sort and advanced-query
 // names like stored ones; no edit stores them, since the type does not declare them.
-import type { FastifyInstance } from 'fastify'
 import { ident } from '../../core/db.ts'
 import { ok } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
 import type { FieldType, ListView, RecordType } from '../../records/engine.ts'
+import { anyMembers, type ApiApp } from '../../core/schemas.ts'
 
 export interface Joined {
   /** SQL over the listed row `t` (a fixed text of the declaration, never browser input). */
@@ -51,11 +51,11 @@ type Row = Record<string, unknown>
  * screens; the type's export then reads the same view. `attach` adds to each listed row what SQL
  * columns cannot hold (lists of further rows).
  */
-export function backListRoute(app: FastifyInstance, ctx: ServerContext, type: RecordType, joins: Joins, name = 'list', attach?: (row: Row) => Row): ListView {
+export function backListRoute(app: ApiApp, ctx: ServerContext, type: RecordType, joins: Joins, name = 'list', attach?: (row: Row) => Row): ListView {
   const view = joinedView(ctx, type, joins)
   ctx.records.views.set(type.name, view)
-  app.get(`${type.path}/pavo/back/${name}`, { config: { rights: type.screens ?? [] } }, async (request) => {
-    const page = ctx.records.list(type, request.query as Row, view)
+  app.get(`${type.path}/pavo/back/${name}`, { schema: { querystring: anyMembers }, config: { rights: type.screens ?? [] } }, async (request) => {
+    const page = ctx.records.list(type, request.query, view)
     return ok(attach ? { ...page, records: page.records.map(attach) } : page, '')
   })
   return view

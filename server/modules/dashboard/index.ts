@@ -4,9 +4,10 @@ import type { DB } from '../../core/db.ts'
 import type { ServerModule } from '../../core/types.ts'
 import { ok } from '../../core/envelope.ts'
 import { nowText } from '../../core/ids.ts'
-import { addMenu } from '../system/permission.ts'
+import { addMenu } from '../system/menuSeeds.ts'
 import { writeLog } from '../syslog/writer.ts'
 import { WORKPLACE_URL } from '../mockapi/workplace.ts'
+import { noInput } from '../../core/schemas.ts'
 
 export const HOME_URL = '/dashboard/analysis'
 
@@ -97,8 +98,8 @@ const dashboard: ServerModule = {
   ],
   routes(app, ctx) {
     const home = { config: { rights: [HOME_URL] } }
-    app.get('/sys/loginfo', home, async () => ok(loginInfo(ctx.db), '查询成功'))
-    app.get('/sys/visitInfo', home, async () => ok(visitInfo(ctx.db), '查询成功'))
+    app.get('/sys/loginfo', { ...home, schema: noInput }, async () => ok(loginInfo(ctx.db), '查询成功'))
+    app.get('/sys/visitInfo', { ...home, schema: noInput }, async () => ok(visitInfo(ctx.db), '查询成功'))
   },
 }
 

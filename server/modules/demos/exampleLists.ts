@@ -1,6 +1,6 @@
 // Menu records of the template example lists, in a folder whose header shows each page's own data.
 import type { ServerModule } from '../../core/types.ts'
-import { addMenu } from '../system/permission.ts'
+import { addMenu } from '../system/menuSeeds.ts'
 import { EXAMPLE_LISTS } from '../mockapi/index.ts'
 
 const exampleLists: ServerModule = {

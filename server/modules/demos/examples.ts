@@ -2,7 +2,7 @@
 // each page's description, the profile pages in a plain folder (they draw their own header), and the
 // print form among the demonstrations.
 import type { ServerModule } from '../../core/types.ts'
-import { addMenu } from '../system/permission.ts'
+import { addMenu } from '../system/menuSeeds.ts'
 import { addDemoMenus } from './folder.ts'
 
 const examples: ServerModule = {

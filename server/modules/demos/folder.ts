@@ -1,6 +1,6 @@
 // The menu folder of the framework's demonstration screens, shared by every module that seeds one.
 import type { DB } from '../../core/db.ts'
-import { addMenu, type MenuSeed } from '../system/permission.ts'
+import { addMenu, type MenuSeed } from '../system/menuSeeds.ts'
 
 export const DEMO_FOLDER_URL = '/zelko'
 

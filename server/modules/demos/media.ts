@@ -1,6 +1,6 @@
 // Menu records of the picture demonstrations, in a folder whose header shows each page's description.
 import type { ServerModule } from '../../core/types.ts'
-import { addMenu } from '../system/permission.ts'
+import { addMenu } from '../system/menuSeeds.ts'
 
 const FOLDER = { name: '图片示例', url: '/media-demo', component: 'layouts/PageView', icon: 'picture', sortNo: 84 }
 

@@ -1,11 +1,11 @@
 // The address book: every user, or the users of one region and the regions below it, with the
 // names of their regions, their positions' codes, mobile number and e-mail.
-import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import { ok } from '../../core/envelope.ts'
 import { isGiven } from '../../records/engine.ts'
 import { pageWithin } from '../system/users.ts'
 import { ADDRESS_SCREEN } from './tables.ts'
+import { anyMembers, type ApiApp } from '../../core/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -14,10 +14,10 @@ function startsWith(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`) + '%'
 }
 
-export function addressBookRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function addressBookRoutes(app: ApiApp, ctx: ServerContext): void {
   const { db } = ctx
-  app.get('/sys/user/queryByOrgCodeForAddressList', { config: { rights: [ADDRESS_SCREEN] } }, async (request) => {
-    const { orgCode, realname, workNo, pageNo, pageSize } = request.query as Row
+  app.get('/sys/user/queryByOrgCodeForAddressList', { schema: { querystring: anyMembers }, config: { rights: [ADDRESS_SCREEN] } }, async (request) => {
+    const { orgCode, realname, workNo, pageNo, pageSize } = request.query
     // only the query fields of the screen, and the default sort of newest first
     const query: Row = { realname, workNo, pageNo, pageSize, column: 'createTime', order: 'desc' }
     // a region by its exact code, with the regions below it (their codes extend its code)

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { accountHolding, permissionIds, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 import { newId } from '../../core/ids.ts'
-import { menuIdByUrl } from '../system/permission.ts'
+import { menuIdByUrl } from '../system/menuSeeds.ts'
 import { OUTSIDE_SCOPE } from './scope.ts'
 import { HEAD_SCREEN } from './tables.ts'
 

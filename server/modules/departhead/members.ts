@@ -1,6 +1,5 @@
 // The users of a region as its head keeps them: the list, linking users that exist, unlinking
 // them (which also takes the region's roles from them), and the region roles a user holds there.
-import type { FastifyInstance } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
@@ -10,8 +9,7 @@ import { pageWithin } from '../system/users.ts'
 import { regionInScope, requestScope } from './scope.ts'
 import { assertMayChange, changeWithin, refused, shownName } from '../system/climb.ts'
 import { HEAD_SCREEN } from './tables.ts'
-
-type Row = Record<string, unknown>
+import { anyBody, anyMembers, type ApiApp } from '../../core/schemas.ts'
 
 const EMPTY_PAGE = { records: [], total: 0, size: 0, current: 1, pages: 0 }
 
@@ -41,20 +39,20 @@ function rolesOfRegion(db: DB, departId: string, ids: string[]): string[] {
   return ids.filter((id) => of.get(id, departId))
 }
 
-export function memberRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
   const { db } = ctx
   const head = { config: { rights: [HEAD_SCREEN] } }
   const linked = db.prepare('SELECT 1 FROM sys_user_depart WHERE userId = ? AND depId = ?')
 
-  app.get('/sys/user/departUserList', head, async (request) => {
-    const { depId, ...query } = request.query as Row
+  app.get('/sys/user/departUserList', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+    const { depId, ...query } = request.query
     // no region chosen yet: nobody, never every user
     if (!isGiven(depId)) return ok(EMPTY_PAGE, '')
     const departId = regionInScope(db, request, depId)
     return ok(pageWithin(ctx, query, 'SELECT userId FROM sys_user_depart WHERE depId = ?', [departId]), '')
   })
 
-  app.post('/sys/user/editSysDepartWithUser', head, async (request) => {
+  app.post('/sys/user/editSysDepartWithUser', { ...head, schema: anyBody }, async (request) => {
     const body = objectBody(request.body)
     const departId = regionInScope(db, request, body.depId)
     const ids = Array.isArray(body.userIdList) ? body.userIdList.map(text) : []
@@ -82,8 +80,8 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(null, '添加成功!')
   })
 
-  app.delete('/sys/user/deleteUserInDepart', head, async (request) => {
-    const { depId, userId } = request.query as Row
+  app.delete('/sys/user/deleteUserInDepart', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+    const { depId, userId } = request.query
     const departId = regionInScope(db, request, depId)
     if (!isGiven(userId) || !linked.get(text(userId), departId)) throw new ApiError('该用户不在此部门')
     assertMayChange(db, request, [text(userId)])
@@ -91,8 +89,8 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(null, '删除成功!')
   })
 
-  app.delete('/sys/user/deleteUserInDepartBatch', head, async (request) => {
-    const { depId, userIds } = request.query as Row
+  app.delete('/sys/user/deleteUserInDepartBatch', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+    const { depId, userIds } = request.query
     const departId = regionInScope(db, request, depId)
     const ids = splitKeys(userIds)
     if (ids.length === 0) throw new ApiError('参数不识别！')
@@ -101,14 +99,14 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(null, '删除成功!')
   })
 
-  app.get('/sys/sysDepartRole/getDeptRoleList', head, async (request) => {
-    const departId = regionInScope(db, request, (request.query as Row).departId)
+  app.get('/sys/sysDepartRole/getDeptRoleList', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+    const departId = regionInScope(db, request, request.query.departId)
     const rows = db.prepare('SELECT id, departId, roleName, roleCode, description FROM sys_depart_role WHERE departId = ? ORDER BY createTime, id').all(departId)
     return ok(rows, '')
   })
 
-  app.get('/sys/sysDepartRole/getDeptRoleByUserId', head, async (request) => {
-    const { userId, departId: given } = request.query as Row
+  app.get('/sys/sysDepartRole/getDeptRoleByUserId', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+    const { userId, departId: given } = request.query
     const departId = regionInScope(db, request, given)
     const rows = db
       .prepare(
@@ -119,7 +117,7 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(rows, '')
   })
 
-  app.post('/sys/sysDepartRole/deptRoleUserAdd', head, async (request) => {
+  app.post('/sys/sysDepartRole/deptRoleUserAdd', { ...head, schema: anyBody }, async (request) => {
     const body = objectBody(request.body)
     const userId = text(body.userId)
     const next = splitKeys(body.newRoleId)

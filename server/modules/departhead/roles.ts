@@ -1,6 +1,6 @@
 // Region roles as the region head keeps them: the list of one region's roles, add, edit, delete,
 // and their grants and data rules, offered and kept within what the role's region holds.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
@@ -10,6 +10,7 @@ import { grantTree } from '../system/menus.ts'
 import { assertGrantable, gainedGrants, gainedRules } from '../system/climb.ts'
 import { regionInScope } from './scope.ts'
 import { DEPART_ROLE_GRANT, departRoleType, HEAD_SCREEN } from './tables.ts'
+import { anyBody, anyMembers, type ApiApp, textParams } from '../../core/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -58,7 +59,7 @@ function uniqueCode<T>(write: () => T): T {
   }
 }
 
-export function roleRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
   const { db, records } = ctx
   const head = { config: { rights: [HEAD_SCREEN] } }
   const departName = db.prepare('SELECT departName FROM sys_depart WHERE id = ?')
@@ -69,8 +70,8 @@ export function roleRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { id: String(role.id), departId: regionInScope(db, request, role.departId) }
   }
 
-  app.get('/sys/sysDepartRole/list', head, async (request) => {
-    const { deptId, departId: _ignored, ...query } = request.query as Row
+  app.get('/sys/sysDepartRole/list', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+    const { deptId, departId: _ignored, ...query } = request.query
     // no region chosen yet: no roles, never those of every region
     if (!isGiven(deptId)) return ok(EMPTY_PAGE, '')
     const departId = regionInScope(db, request, deptId)
@@ -79,7 +80,7 @@ export function roleRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok({ ...page, records: page.records.map((r) => ({ ...r, departId_dictText: name })) }, '')
   })
 
-  app.post('/sys/sysDepartRole/add', head, async (request) => {
+  app.post('/sys/sysDepartRole/add', { ...head, schema: anyBody }, async (request) => {
     const body = objectBody(request.body)
     const departId = regionInScope(db, request, body.departId)
     const row = records.writable(departRoleType, body)
@@ -99,16 +100,16 @@ export function roleRoutes(app: FastifyInstance, ctx: ServerContext): void {
     uniqueCode(() => records.update(departRoleType, role.id, row, records.actor(request)))
     return ok(null, '编辑成功!')
   }
-  app.put('/sys/sysDepartRole/edit', head, edit)
-  app.post('/sys/sysDepartRole/edit', head, edit)
+  app.put('/sys/sysDepartRole/edit', { ...head, schema: anyBody }, edit)
+  app.post('/sys/sysDepartRole/edit', { ...head, schema: anyBody }, edit)
 
-  app.delete('/sys/sysDepartRole/delete', head, async (request) => {
-    const role = roleInScope(request, (request.query as Row).id)
+  app.delete('/sys/sysDepartRole/delete', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+    const role = roleInScope(request, request.query.id)
     records.remove(departRoleType, [role.id])
     return ok(null, '删除成功!')
   })
-  app.delete('/sys/sysDepartRole/deleteBatch', head, async (request) => {
-    const ids = splitKeys((request.query as Row).ids)
+  app.delete('/sys/sysDepartRole/deleteBatch', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+    const ids = splitKeys(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     // all or none: one role outside the caller's regions refuses the whole batch
     const roles = ids.map((id) => roleInScope(request, id))
@@ -116,18 +117,18 @@ export function roleRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(null, '批量删除成功!')
   })
 
-  app.get('/sys/sysDepartPermission/queryTreeListForDeptRole', head, async (request) => {
-    const departId = regionInScope(db, request, (request.query as Row).departId)
+  app.get('/sys/sysDepartPermission/queryTreeListForDeptRole', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+    const departId = regionInScope(db, request, request.query.departId)
     const held = regionHolds(db, departId)
     // what the region holds, with the folders above it so that the tree hangs together
     return ok(held.size ? grantTree(ctx, held) : { treeList: [], ids: [] }, '')
   })
-  app.get('/sys/sysDepartPermission/queryDeptRolePermission', head, async (request) => {
-    const role = roleInScope(request, (request.query as Row).roleId)
+  app.get('/sys/sysDepartPermission/queryDeptRolePermission', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+    const role = roleInScope(request, request.query.roleId)
     const held = regionHolds(db, role.departId)
     return ok(heldIds(db, DEPART_ROLE_GRANT, role.id).filter((id) => held.has(id)), '')
   })
-  app.post('/sys/sysDepartPermission/saveDeptRolePermission', head, async (request) => {
+  app.post('/sys/sysDepartPermission/saveDeptRolePermission', { ...head, schema: anyBody }, async (request) => {
     const body = objectBody(request.body)
     const role = roleInScope(request, body.roleId)
     const held = regionHolds(db, role.departId)
@@ -138,8 +139,8 @@ export function roleRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(null, '保存成功！')
   })
 
-  app.get('/sys/sysDepartRole/datarule/:permissionId/:departId/:roleId', head, async (request) => {
-    const { permissionId, departId: given, roleId } = request.params as { permissionId: string; departId: string; roleId: string }
+  app.get('/sys/sysDepartRole/datarule/:permissionId/:departId/:roleId', { ...head, schema: { querystring: anyMembers, params: textParams('permissionId', 'departId', 'roleId') } }, async (request) => {
+    const { permissionId, departId: given, roleId } = request.params
     const departId = regionInScope(db, request, given)
     const role = roleInScope(request, roleId)
     if (role.departId !== departId) throw new ApiError('该部门角色不属于此部门')
@@ -148,7 +149,7 @@ export function roleRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const rules = dataRulesFor(db, DEPART_ROLE_GRANT, permissionId, role.id)
     return ok({ datarule: rules.datarule.filter((r) => offered.has(String(r.id))), drChecked: splitKeys(rules.drChecked).filter((id) => offered.has(id)).join(',') }, '')
   })
-  app.post('/sys/sysDepartRole/datarule', head, async (request) => {
+  app.post('/sys/sysDepartRole/datarule', { ...head, schema: anyBody }, async (request) => {
     const body = objectBody(request.body)
     const role = roleInScope(request, body.roleId)
     const permissionId = text(body.permissionId)

@@ -4,7 +4,9 @@
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { newId } from '../../core/ids.ts'
-import { addMenu, assignRole, grantPermission, menuIdByUrl, ROLE_SCREEN, roleType } from '../system/permission.ts'
+import { addMenu, menuIdByUrl } from '../system/menuSeeds.ts'
+import { ROLE_SCREEN, roleType } from '../system/permissionTypes.ts'
+import { assignRole, grantPermission } from '../system/roleGrants.ts'
 import { systemFolder } from '../system/admin.ts'
 import { ADDRESS_SCREEN, DEPART_ROLE_GRANT, departRoleType, HEAD_SCREEN } from './tables.ts'
 

@@ -1,11 +1,12 @@
 // The region head's tree: the regions the token's user heads, with their subtrees, and the search
 // among them. The reply's `message` carries the user's identity, which decides what the page shows.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import { ok, type Envelope } from '../../core/envelope.ts'
 import { departTree } from '../org/index.ts'
 import { headedForest, headshipOf, matchingTree } from './scope.ts'
 import { HEAD_SCREEN } from './tables.ts'
+import { type ApiApp, anyQuery } from '../../core/schemas.ts'
 
 function headedTree(ctx: ServerContext, request: FastifyRequest) {
   const { identity, headed } = headshipOf(ctx.db, request.session!.userId)
@@ -18,8 +19,8 @@ export function searchHeaded(ctx: ServerContext, request: FastifyRequest, word: 
   return ok(word ? matchingTree(forest, word) : forest, '查询成功')
 }
 
-export function headTreeRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/sys/sysDepart/queryMyDeptTreeList', { config: { rights: [HEAD_SCREEN] } }, async (request) => {
+export function headTreeRoutes(app: ApiApp, ctx: ServerContext): void {
+  app.get('/sys/sysDepart/queryMyDeptTreeList', { schema: anyQuery, config: { rights: [HEAD_SCREEN] } }, async (request) => {
     const { identity, forest } = headedTree(ctx, request)
     return ok(forest, identity)
   })

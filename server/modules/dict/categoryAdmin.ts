@@ -1,11 +1,11 @@
 // Keeping the category tree: root pages, children of one or several nodes, codes given by the
 // server under the parent's code, deletes that take the subtree, and `hasChild` kept true to the children.
-import type { FastifyInstance } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { splitKeys } from '../../records/engine.ts'
 import { categoryType } from './category.ts'
+import { anyMembers, type ApiApp, textMembers } from '../../core/schemas.ts'
 
 export const CATEGORY_SCREEN = '/system/category'
 
@@ -80,25 +80,25 @@ export function wireCategoryType(ctx: ServerContext): void {
   }
 }
 
-export function categoryRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function categoryRoutes(app: ApiApp, ctx: ServerContext): void {
   const rights = { config: { rights: [CATEGORY_SCREEN] } }
   const db = ctx.db
   const present = (row: Record<string, unknown>) => ctx.records.present(categoryType, row)
 
-  app.get('/sys/category/rootList', rights, async (request) => {
-    const query = { ...(request.query as Record<string, unknown>), pid: '0' }
+  app.get('/sys/category/rootList', { ...rights, schema: { querystring: anyMembers } }, async (request) => {
+    const query = { ...request.query, pid: '0' }
     return ok(ctx.records.list(categoryType, query), '')
   })
 
-  app.get('/sys/category/childList', rights, async (request) => {
-    const { pid } = request.query as { pid?: string }
+  app.get('/sys/category/childList', { ...rights, schema: { querystring: textMembers('pid') } }, async (request) => {
+    const { pid } = request.query
     if (!pid) throw new ApiError('未找到对应数据')
     const rows = db.prepare(`SELECT * FROM sys_category WHERE pid = ? ${CHILD_ORDER}`).all(String(pid)) as Array<Record<string, unknown>>
     return ok(rows.map(present), '')
   })
 
-  app.get('/sys/category/getChildListBatch', rights, async (request) => {
-    const ids = splitKeys((request.query as { parentIds?: string }).parentIds)
+  app.get('/sys/category/getChildListBatch', { ...rights, schema: { querystring: textMembers('parentIds') } }, async (request) => {
+    const ids = splitKeys(request.query.parentIds)
     if (ids.length === 0) return ok({ records: [] }, '')
     const rows = db
       .prepare(`SELECT * FROM sys_category WHERE pid IN (${ids.map(() => '?').join(', ')}) ${CHILD_ORDER}`)
@@ -106,14 +106,14 @@ export function categoryRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok({ records: rows.map(present) }, '')
   })
 
-  app.delete('/sys/category/delete', rights, async (request) => {
-    const { id } = request.query as { id?: string }
+  app.delete('/sys/category/delete', { ...rights, schema: { querystring: textMembers('id') } }, async (request) => {
+    const { id } = request.query
     if (!deleteCategories(db, splitKeys(id))) throw new ApiError('未找到对应数据')
     return ok(null, '删除成功!')
   })
 
-  app.delete('/sys/category/deleteBatch', rights, async (request) => {
-    const ids = splitKeys((request.query as { ids?: string }).ids)
+  app.delete('/sys/category/deleteBatch', { ...rights, schema: { querystring: textMembers('ids') } }, async (request) => {
+    const ids = splitKeys(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     deleteCategories(db, ids)
     return ok(null, '批量删除成功!')

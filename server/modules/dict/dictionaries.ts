@@ -1,12 +1,13 @@
 // Dictionaries and their items as administrators keep them: the list and editor endpoints, the
 // recycle bin (a deleted dictionary keeps its record and items until it is deleted for good) and
 // the item value check. Every change drops the server's cached dictionary texts.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { ApiError, ok } from '../../core/envelope.ts'
+import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/types.ts'
 import { escapeLike, isGiven, type ListQuery } from '../../records/query.ts'
+import { anyMembers, type ApiApp, noInput, textMembers, textParams } from '../../core/schemas.ts'
 
 export const DICT_SCREEN = '/system/dict'
 
@@ -15,7 +16,7 @@ const trimmed = (row: Record<string, unknown>, names: string[]) => {
 }
 
 const bodyId = (request: FastifyRequest) => {
-  const id = (request.body as { id?: unknown } | undefined)?.id
+  const id = objectBody(request.body).id
   return id === undefined || id === null ? '' : String(id)
 }
 
@@ -106,32 +107,32 @@ export function wireDictTypes(ctx: ServerContext): void {
   }
 }
 
-export function dictRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function dictRoutes(app: ApiApp, ctx: ServerContext): void {
   const rights = { config: { rights: [DICT_SCREEN] } }
   const clearTexts = () => (ctx.services.dictTexts as { clear(): void } | undefined)?.clear()
   const db = ctx.db
   const user = (request: FastifyRequest) => request.session?.username ?? null
 
-  app.delete('/sys/dict/delete', rights, async (request) => {
-    const { id } = request.query as { id?: string }
+  app.delete('/sys/dict/delete', { ...rights, schema: { querystring: textMembers('id') } }, async (request) => {
+    const { id } = request.query
     const changed = db.prepare("UPDATE sys_dict SET delFlag = 1, updateBy = ?, updateTime = datetime('now', 'localtime') WHERE id = ? AND COALESCE(delFlag, 0) = 0").run(user(request), String(id ?? '')).changes
     if (!changed) throw new ApiError('未找到对应数据')
     clearTexts()
     return ok(null, '删除成功!')
   })
 
-  app.get('/sys/dict/deleteList', rights, async () =>
+  app.get('/sys/dict/deleteList', { ...rights, schema: noInput }, async () =>
     ok(db.prepare('SELECT * FROM sys_dict WHERE delFlag = 1 ORDER BY updateTime DESC, id').all(), ''),
   )
 
-  app.put<{ Params: { id: string } }>('/sys/dict/back/:id', rights, async (request) => {
+  app.put('/sys/dict/back/:id', { ...rights, schema: { querystring: anyMembers, params: textParams('id'), body: anyMembers } }, async (request) => {
     const changed = db.prepare('UPDATE sys_dict SET delFlag = 0 WHERE id = ? AND delFlag = 1').run(request.params.id).changes
     if (!changed) throw new ApiError('未找到对应数据')
     clearTexts()
     return ok(null, '操作成功!')
   })
 
-  app.delete<{ Params: { id: string } }>('/sys/dict/deletePhysic/:id', rights, async (request) => {
+  app.delete('/sys/dict/deletePhysic/:id', { ...rights, schema: { querystring: anyMembers, params: textParams('id') } }, async (request) => {
     // only from the bin; the items go with the dictionary
     const changed = db.prepare('DELETE FROM sys_dict WHERE id = ? AND delFlag = 1').run(request.params.id).changes
     if (!changed) throw new ApiError('未找到对应数据')
@@ -141,21 +142,21 @@ export function dictRoutes(app: FastifyInstance, ctx: ServerContext): void {
   })
 
   // the drawer loads once before any dictionary is chosen: that request lists nothing
-  app.get('/sys/dictItem/list', rights, async (request) => {
-    const query = request.query as Record<string, unknown>
+  app.get('/sys/dictItem/list', { ...rights, schema: { querystring: anyMembers } }, async (request) => {
+    const query = request.query
     if (!query.dictId) return ok({ records: [], total: 0, size: Number(query.pageSize) || 10, current: 1, pages: 0 }, '')
     return ok(ctx.records.list(dictItemType, { ...query, column: undefined, order: undefined }), '')
   })
 
-  app.delete('/sys/dictItem/delete', rights, async (request) => {
-    const { id } = request.query as { id?: string }
+  app.delete('/sys/dictItem/delete', { ...rights, schema: { querystring: textMembers('id') } }, async (request) => {
+    const { id } = request.query
     if (!db.prepare('DELETE FROM sys_dict_item WHERE id = ?').run(String(id ?? '')).changes) throw new ApiError('未找到对应数据')
     clearTexts()
     return ok(null, '删除成功!')
   })
 
-  app.get('/sys/dictItem/dictItemCheck', rights, async (request) => {
-    const q = request.query as Record<string, unknown>
+  app.get('/sys/dictItem/dictItemCheck', { ...rights, schema: { querystring: anyMembers } }, async (request) => {
+    const q = request.query
     const value = String(q.itemValue ?? '').trim()
     if (value === '') throw new ApiError('数据值不能为空')
     if (itemValueTaken(db, String(q.dictId ?? ''), value, q.id ? String(q.id) : '')) throw new ApiError(ITEM_VALUE_TAKEN)

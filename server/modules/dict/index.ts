@@ -1,14 +1,14 @@
 // Dictionary reads for the dictionary tags and search selects, and the category tree loads.
 import type { ServerModule } from '../../core/types.ts'
 import { ok } from '../../core/envelope.ts'
-import { addMenu } from '../system/permission.ts'
+import { addMenu } from '../system/menuSeeds.ts'
 import { DictItems, DictTableAllowList } from './dictItems.ts'
 import { categoryTexts, categoryType, loadTreeData, seedCategories, seedMoreCategories } from './category.ts'
 import { seedAdminDictionaries, seedDictionaries } from './seeds.ts'
 import { addStandardColumns, DICT_SCREEN, dictItemType, dictRoutes, dictType, wireDictTypes } from './dictionaries.ts'
 import { CATEGORY_SCREEN, categoryRoutes, wireCategoryType } from './categoryAdmin.ts'
 import { systemFolder } from '../system/admin.ts'
-import { dictControlType } from './testScreen.ts'
+import { anyMembers, textMembers, textParams } from '../../core/schemas.ts'
 
 export { DictTableAllowList }
 
@@ -30,7 +30,6 @@ const dict: ServerModule = {
     ctx.records.declare(dictItemType)
     wireDictTypes(ctx)
     wireCategoryType(ctx)
-    if (ctx.settings.testScreens) ctx.records.declare(dictControlType)
     const allowList = defaultAllowList()
     ctx.services.dictTables = allowList
     ctx.services.dictItems = new DictItems(ctx.db, allowList)
@@ -55,14 +54,6 @@ const dict: ServerModule = {
         addMenu(db, { parentId, name: '分类字典', url: CATEGORY_SCREEN, component: 'system/SysCategoryList', icon: 'cluster', sortNo: 11 })
       },
     },
-    {
-      id: 'test-screen',
-      run: (db, ctx) => {
-        if (!ctx.settings.testScreens) return
-        ctx.records.createTable(dictControlType)
-        addMenu(db, { name: '字典控件测试', url: '/test/dict-controls', component: 'test/DictControls', icon: 'experiment', sortNo: 99 })
-      },
-    },
   ],
   routes(app, ctx) {
     const items = ctx.services.dictItems as DictItems
@@ -72,27 +63,27 @@ const dict: ServerModule = {
     dictRoutes(app, ctx)
     categoryRoutes(app, ctx)
 
-    app.get<{ Params: { code: string } }>('/sys/dict/getDictItems/:code', shared, async (request) => ok(items.items(request.params.code)))
+    app.get('/sys/dict/getDictItems/:code', { ...shared, schema: { querystring: anyMembers, params: textParams('code') } }, async (request) => ok(items.items(request.params.code)))
 
-    app.get<{ Params: { code: string }; Querystring: { keyword?: string; pageSize?: string } }>(
+    app.get(
       '/sys/dict/loadDict/:code',
-      shared,
+      { ...shared, schema: { params: textParams('code'), querystring: textMembers('keyword', 'pageSize') } },
       async (request) => {
         const pageSize = Number(request.query.pageSize) || 10
         return ok(items.items(request.params.code, { keyword: text(request.query.keyword), limit: pageSize }))
       },
     )
 
-    app.get<{ Params: { code: string }; Querystring: { key?: string } }>('/sys/dict/loadDictItem/:code', shared, async (request) => {
+    app.get('/sys/dict/loadDictItem/:code', { ...shared, schema: { params: textParams('code'), querystring: textMembers('key') } }, async (request) => {
       const keys = text(request.query.key).split(',').filter((k) => k !== '')
       return ok(items.texts(request.params.code, keys))
     })
 
-    app.get<{ Querystring: { pid?: string; pcode?: string; condition?: string } }>('/sys/category/loadTreeData', shared, async (request) =>
+    app.get('/sys/category/loadTreeData', { ...shared, schema: { querystring: textMembers('pid', 'pcode', 'condition') } }, async (request) =>
       ok(loadTreeData(ctx.db, request.query)),
     )
 
-    app.get<{ Querystring: { ids?: string } }>('/sys/category/loadDictItem/', shared, async (request) => {
+    app.get('/sys/category/loadDictItem/', { ...shared, schema: { querystring: textMembers('ids') } }, async (request) => {
       const ids = text(request.query.ids).split(',').filter((id) => id !== '')
       return ok(categoryTexts(ctx.db, ids))
     })

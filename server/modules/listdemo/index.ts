@@ -1,11 +1,13 @@
-// A record type and list screen that only the browser tests use: present only when the
-// setting `testScreens` is on. It seeds 45 members, the screen's menu with its button rights,
+// A record type and list screen that only the browser tests use: registered with the
+// test fixtures. It seeds 45 members, the screen's menu with its button rights,
 // and a second account ("listviewer") that may open the screen but holds none of its rights.
 import type { ServerContext } from '../../core/types.ts'
 import type { DB } from '../../core/db.ts'
 import type { RecordType } from '../../records/types.ts'
 import { hashPassword, randomSecret } from '../../core/auth.ts'
-import { assignRole, grantPermission, menuIdByUrl, roleType } from '../system/permission.ts'
+import { menuIdByUrl } from '../system/menuSeeds.ts'
+import { roleType } from '../system/permissionTypes.ts'
+import { assignRole, grantPermission } from '../system/roleGrants.ts'
 import { testScreenModule } from '../system/testScreen.ts'
 
 export const LIST_DEMO_PATH = '/test/list-demo'

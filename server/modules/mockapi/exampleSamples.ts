@@ -38,7 +38,7 @@ function page<T>(data: T[], totalCount: number, totalPage: number) {
 
 export const permissionPage = () => page(demoPermissions(), 5, 1)
 
-const NAMES = Object.fromEntries([...PERMISSIONS.map(([id, name]) => [id, name]), ['comment', '评论管理']])
+const NAMES: Record<string, string> = Object.fromEntries([...PERMISSIONS.map(([id, name]): [string, string] => [id, name]), ['comment', '评论管理']])
 
 /** A role's entry on one permission: the actions it holds there (possibly none). */
 function held(roleId: string, permissionId: string, codes: string[]) {

@@ -1,24 +1,14 @@
 // The demonstration endpoints under "/mock/api/": fixed samples that answer whatever the parameters,
 // enveloped or bare as their screens read them. Each sample names the screens whose rights grant it.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerModule } from '../../core/types.ts'
 import { ok } from '../../core/envelope.ts'
+import type { MockSample } from './sample.ts'
 import { addDemoMenus } from '../demos/folder.ts'
 import { areaOptions } from './area.ts'
 import { reportRoutes, REPORT_SCREENS } from './reports.ts'
 import { demoPermissions, permissionPage, rolePage, servicePage } from './exampleSamples.ts'
 import { WORKPLACE_URL, workplaceSamples } from './workplace.ts'
-
-export interface MockSample {
-  /** Path under "/mock/api/", e.g. "area". */
-  path: string
-  /** Menu paths of the screens that read it. */
-  screens: string[]
-  /** true: the bare value; false: the result envelope around it. */
-  bare: boolean
-  /** The reply; a request is given for what depends on it (addresses of our own pictures). */
-  reply: (request: FastifyRequest) => unknown
-}
+import { type ApiApp, anyQuery } from '../../core/schemas.ts'
 
 export const HELLO_WORLD_URL = '/zelko/helloworld'
 export const HELLO_WORLD2_URL = '/zelko/helloworld2'
@@ -44,9 +34,9 @@ export const samples: MockSample[] = [
   ...workplaceSamples,
 ]
 
-export function mockRoutes(app: FastifyInstance, list: MockSample[] = samples): void {
+export function mockRoutes(app: ApiApp, list: MockSample[] = samples): void {
   for (const sample of list) {
-    app.get(`/mock/api/${sample.path}`, { config: { rights: sample.screens, plainReply: sample.bare } }, async (request) => {
+    app.get(`/mock/api/${sample.path}`, { schema: anyQuery, config: { rights: sample.screens, plainReply: sample.bare } }, async (request) => {
       const value = sample.reply(request)
       return sample.bare ? value : ok(value, '')
     })

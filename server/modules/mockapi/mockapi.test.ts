@@ -12,7 +12,7 @@ afterAll(() => server.app.close())
 describe('demonstration area data', () => {
   it('is a bare array of provinces, cities and districts with six-digit codes', async () => {
     const reply = await server.app.inject({ url: '/zelko-boot/mock/api/area?_t=1&x=2', headers: { 'x-access-token': adminToken(server) } })
-    const areas = reply.json() as AreaOption[]
+    const areas = reply.json<AreaOption[]>()
     expect(Array.isArray(areas)).toBe(true)
     const zhejiang = areas.find((p) => p.label === '浙江省')!
     const hangzhou = zhejiang.children!.find((c) => c.label === '杭州市')!
@@ -24,7 +24,7 @@ describe('demonstration area data', () => {
 
   it('repeats a municipality as its own city level', async () => {
     const reply = await server.app.inject({ url: '/zelko-boot/mock/api/area', headers: { 'x-access-token': adminToken(server) } })
-    const beijing = (reply.json() as AreaOption[]).find((p) => p.label === '北京市')!
+    const beijing = reply.json<AreaOption[]>().find((p) => p.label === '北京市')!
     expect(beijing.children!.map((c) => [c.value, c.label])).toEqual([['110000', '北京市']])
     expect(beijing.children![0].children!.length).toBeGreaterThan(10)
   })

@@ -1,7 +1,7 @@
 // The report samples: the archive counts of the four statistics (one reply for all four paths), and the
 // property-register figures of the report dashboard, which exist only in the development server.
-import type { FastifyInstance } from 'fastify'
 import { ok } from '../../core/envelope.ts'
+import { type ApiApp, noInput } from '../../core/schemas.ts'
 
 export const REPORT_SCREENS = {
   analysis: '/zelko/report/Analysis',
@@ -75,20 +75,20 @@ export function virtualList() {
   }
 }
 
-export function reportRoutes(app: FastifyInstance, registerSamples: boolean): void {
+export function reportRoutes(app: ApiApp, registerSamples: boolean): void {
   const archives = { config: { rights: [REPORT_SCREENS.archives] } }
   for (const path of ARCHIVE_PATHS) {
-    app.get(`/mock/api/report/${path}`, archives, async () => ({ success: true, message: '查询成功', code: null, result: archiveRows(), timestamp: Date.now() }))
+    app.get(`/mock/api/report/${path}`, { ...archives, schema: noInput }, async () => ({ success: true, message: '查询成功', code: null, result: archiveRows(), timestamp: Date.now() }))
   }
   if (!registerSamples) return
   const analysis = { config: { rights: [REPORT_SCREENS.analysis] } }
-  app.get('/vrel/register/analysis', analysis, async () => ok({ sll: 128_764, bjl: 119_530, isll: 8_846, ibjl: 7_912 }, ''))
+  app.get('/vrel/register/analysis', { ...analysis, schema: noInput }, async () => ok({ sll: 128_764, bjl: 119_530, isll: 8_846, ibjl: 7_912 }, ''))
   const daily: Array<[string, number, number]> = [
     ['sllTenDaysCount', 320, 90],
     ['bjlTenDaysCount', 280, 80],
     ['ISllTenDaysCount', 20, 15],
     ['IBjlTenDaysCount', 16, 12],
   ]
-  for (const [path, base, spread] of daily) app.get(`/vrel/register/${path}`, analysis, async () => ok(tenDays(base, spread), ''))
-  app.get('/vrel/register/virtualList', analysis, async () => ok(virtualList(), ''))
+  for (const [path, base, spread] of daily) app.get(`/vrel/register/${path}`, { ...analysis, schema: noInput }, async () => ok(tenDays(base, spread), ''))
+  app.get('/vrel/register/virtualList', { ...analysis, schema: noInput }, async () => ok(virtualList(), ''))
 }

@@ -2,7 +2,7 @@
 // data file (`message`, `result`, `status`, `timestamp`), whatever the parameters. Covers and
 // avatars are pictures of our own, addressed on the server that answers.
 import type { FastifyRequest } from 'fastify'
-import type { MockSample } from './index.ts'
+import type { MockSample } from './sample.ts'
 
 export const WORKPLACE_URL = '/dashboard/workplace'
 export const ACCOUNT_CENTER_URL = '/account/center'

@@ -2,13 +2,14 @@
 // exchanges, and the menu folder "系统监控" with its screens.
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
-import { addMenu } from '../system/permission.ts'
+import { addMenu } from '../system/menuSeeds.ts'
 import { Probe, readMetric } from './metrics.ts'
 import { maskAddress, TraceLog } from './trace.ts'
 import { KeyStore } from './keyStore.ts'
 import { diskInfo } from './disks.ts'
 import { OSS_SCREEN, ossFileType, ossRoutes, seedOssFiles } from './ossFiles.ts'
 import { ok } from '../../core/envelope.ts'
+import { anyMembers, anyQuery, noInput, textParams } from '../../core/schemas.ts'
 
 /** Menu paths of the monitoring screens; the endpoints below belong to them. */
 export const MONITOR_SCREENS = {
@@ -44,7 +45,7 @@ function fullAddress(request: FastifyRequest): string {
 type ScreenSeed = [name: string, url: string, component: string, icon: string]
 
 /** Seeds screens into the folder "系统监控" (made when absent), sorted after `after` entries. */
-function seedScreens(db: ServerContext['db'], screens: ScreenSeed[], after = 0): void {
+export function seedScreens(db: ServerContext['db'], screens: ScreenSeed[], after = 0): void {
   const folder = addMenu(db, { name: '系统监控', url: MONITOR_SCREENS.folder, component: 'layouts/RouteView', icon: 'dashboard', sortNo: 70 })
   screens.forEach(([name, url, component, icon], i) => addMenu(db, { parentId: folder, name, url, component, icon, sortNo: after + i + 1 }))
 }
@@ -74,13 +75,6 @@ const monitor: ServerModule = {
     { id: 'menus', run: (db) => seedScreens(db, METRIC_MENUS) },
     { id: 'store-menus', run: (db) => seedScreens(db, STORE_MENUS, METRIC_MENUS.length) },
     { id: 'oss-files', run: (db, ctx) => seedOssFiles(db, ctx) },
-    {
-      // the cache-store screen under a path of another name, where its timed samples stay off
-      id: 'test-menus',
-      run: (db, ctx) => {
-        if (ctx.settings.testScreens) seedScreens(db, [['Redis监控（其他路径）', '/test/redis-elsewhere', 'modules/monitor/RedisInfo', 'database']], 20)
-      },
-    },
   ],
   routes(app, ctx) {
     const { probe, trace, keys } = monitorServices(ctx)
@@ -95,23 +89,23 @@ const monitor: ServerModule = {
     })
 
     const metricScreens = [MONITOR_SCREENS.jvm, MONITOR_SCREENS.system, MONITOR_SCREENS.tomcat]
-    app.get<{ Params: { name: string } }>('/actuator/metrics/:name', { config: { rights: metricScreens, plainReply: true } }, async (request, reply) => {
+    app.get('/actuator/metrics/:name', { schema: { querystring: anyMembers, params: textParams('name') }, config: { rights: metricScreens, plainReply: true } }, async (request, reply) => {
       const metric = readMetric(request.params.name, probe)
       // the management endpoint's own answer for a name it does not know: 404 with no body
       if (!metric) return reply.status(404).send()
       return metric
     })
-    app.get('/actuator/httptrace', { config: { rights: [MONITOR_SCREENS.trace], plainReply: true } }, async () => ({ traces: trace.traces() }))
+    app.get('/actuator/httptrace', { schema: noInput, config: { rights: [MONITOR_SCREENS.trace], plainReply: true } }, async () => ({ traces: trace.traces() }))
 
     const redis = { config: { rights: [MONITOR_SCREENS.redis] } }
     const plainRedis = { config: { rights: [MONITOR_SCREENS.redis], plainReply: true } }
-    app.get('/sys/actuator/redis/keysSize', plainRedis, async () => ({ dbSize: keys.figures().keys }))
-    app.get('/sys/actuator/redis/memoryInfo', plainRedis, async () => ({ used_memory: keys.figures().bytes, time: Date.now() }))
-    app.get('/sys/actuator/redis/info', redis, async (request) => {
+    app.get('/sys/actuator/redis/keysSize', { ...plainRedis, schema: noInput }, async () => ({ dbSize: keys.figures().keys }))
+    app.get('/sys/actuator/redis/memoryInfo', { ...plainRedis, schema: noInput }, async () => ({ used_memory: keys.figures().bytes, time: Date.now() }))
+    app.get('/sys/actuator/redis/info', { ...redis, schema: anyQuery }, async (request) => {
       const address = request.server.server.address()
       return ok(keys.info(typeof address === 'object' && address ? address.port : ctx.settings.port), '')
     })
-    app.get('/sys/actuator/redis/queryDiskInfo', { config: { rights: DISK_SCREENS } }, async () => ok(await diskInfo(), '查询成功'))
+    app.get('/sys/actuator/redis/queryDiskInfo', { schema: noInput, config: { rights: DISK_SCREENS } }, async () => ok(await diskInfo(), '查询成功'))
     ossRoutes(app, ctx)
   },
 }

@@ -3,7 +3,7 @@
 import os from 'node:os'
 import v8 from 'node:v8'
 import { createRequire } from 'node:module'
-import { PerformanceObserver, constants as perfConstants } from 'node:perf_hooks'
+import { PerformanceObserver, constants as perfConstants, type PerformanceEntry } from 'node:perf_hooks'
 import type { TokenStore } from '../../core/auth.ts'
 
 export interface Measurement {

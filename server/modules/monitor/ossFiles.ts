@@ -2,7 +2,7 @@
 // delete with its file, and a small preview page that shows only files of this store.
 import fs from 'node:fs'
 import path from 'node:path'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
@@ -10,6 +10,7 @@ import type { RecordType } from '../../records/types.ts'
 import { RecordRegistry } from '../../records/engine.ts'
 import { receiveUpload } from '../upload/index.ts'
 import { resolveStored, servingOf, storeFile } from '../upload/fileStore.ts'
+import { type ApiApp, textMembers, uploadParts } from '../../core/schemas.ts'
 
 export const OSS_SCREEN = '/monitor/oss/file'
 const STATIC = '/sys/common/static/'
@@ -77,7 +78,7 @@ main{padding:20px}img{max-width:100%;background:#fff}iframe{width:100%;height:85
 
 const TEXT_LIMIT = 512 * 1024
 
-export function ossRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function ossRoutes(app: ApiApp, ctx: ServerContext): void {
   const rights = { config: { rights: [OSS_SCREEN] } }
   const upload = (folder: string) => async (request: FastifyRequest) => {
     const { name, stored } = await receiveUpload(request, ctx, folder)
@@ -85,10 +86,10 @@ export function ossRoutes(app: FastifyInstance, ctx: ServerContext): void {
     ctx.records.insert(ossFileType, { fileName: path.basename(name.replace(/\\/g, '/')), url }, ctx.records.actor(request))
     return ok({ fileName: name, url }, url)
   }
-  app.post('/sys/oss/file/upload', rights, upload('oss'))
-  app.post('/sys/upload/uploadMinio', rights, upload('minio'))
+  app.post('/sys/oss/file/upload', { ...rights, schema: uploadParts }, upload('oss'))
+  app.post('/sys/upload/uploadMinio', { ...rights, schema: uploadParts }, upload('minio'))
 
-  app.delete<{ Querystring: { id?: string } }>('/sys/oss/file/delete', rights, async (request) => {
+  app.delete('/sys/oss/file/delete', { ...rights, schema: { querystring: textMembers('id') } }, async (request) => {
     const row = request.query.id ? ctx.records.byId(ossFileType, request.query.id) : undefined
     if (!row) throw new ApiError('未找到对应数据')
     const stored = storedPathOf(row.url, ctx.settings.apiBase)
@@ -99,7 +100,7 @@ export function ossRoutes(app: FastifyInstance, ctx: ServerContext): void {
   })
 
   // opened in a new window, which carries no token: it serves only what the open file addresses serve
-  app.get<{ Querystring: { url?: string } }>('/sys/preview', { config: { open: true } }, async (request, reply) => {
+  app.get('/sys/preview', { schema: { querystring: textMembers('url') }, config: { open: true } }, async (request, reply) => {
     reply
       .type('text/html; charset=utf-8')
       .header('X-Content-Type-Options', 'nosniff')

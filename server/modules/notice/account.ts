@@ -1,25 +1,25 @@
 // The signed-in user's own account from the header: the region list and the password change.
-import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import { fail, ok } from '../../core/envelope.ts'
 import { hashPassword, verifyPassword } from '../../core/auth.ts'
 import { nowText } from '../../core/ids.ts'
 import { findUser, userDeparts } from '../auth/session.ts'
 import { passwordAcceptable } from '../signin/accounts.ts'
+import { type ApiApp, anyBody, anyQuery } from '../../core/schemas.ts'
 
-export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function accountRoutes(app: ApiApp, ctx: ServerContext): void {
   const own = { config: { signedIn: true } }
-  app.get('/sys/user/getCurrentUserDeparts', own, async (request) => {
+  app.get('/sys/user/getCurrentUserDeparts', { ...own, schema: anyQuery }, async (request) => {
     const userId = request.session!.userId
     const list = userDeparts(ctx.db, userId).map(({ id, orgCode, departName }) => ({ id, orgCode, departName }))
     return ok({ list, orgCode: findUser(ctx.db, 'id', userId)?.orgCode ?? '' })
   })
 
   // Only the token's own password: a body naming another user is refused, whatever its passwords.
-  app.put('/sys/user/updatePassword', own, async (request) => {
+  app.put('/sys/user/updatePassword', { ...own, schema: anyBody }, async (request) => {
     const body = (request.body || {}) as Record<string, unknown>
     const session = request.session!
-    const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '')
+    const field = (name: string) => (typeof body[name] === 'string' ? (body[name]) : '')
     if (field('username') !== session.username) return fail('只能修改当前登录用户的密码')
     const user = findUser(ctx.db, 'id', session.userId)
     if (!user) return fail('用户不存在')

@@ -1,12 +1,12 @@
 // The announcement screen's own endpoints: drafts are added as "0" and only drafts are edited;
 // deletes keep the record out of every list; revoking sets "2" and the cancel time; the picker's
 // users by their ids.
-import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
-import { ApiError, fail, ok } from '../../core/envelope.ts'
+import { ApiError, fail, objectBody, ok } from '../../core/envelope.ts'
 import { nowText } from '../../core/ids.ts'
 import { splitKeys } from '../../records/engine.ts'
 import { ANNOUNCEMENT_SCREEN, announcementType, findAnnouncement } from './announcements.ts'
+import { type ApiApp, textMembers } from '../../core/schemas.ts'
 
 export function wireAnnouncementType(ctx: ServerContext): void {
   announcementType.beforeSave = (row, mode, request) => {
@@ -15,14 +15,14 @@ export function wireAnnouncementType(ctx: ServerContext): void {
       row.delFlag = 0
       return
     }
-    const id = String((request.body as { id?: unknown } | undefined)?.id ?? '')
+    const id = String(objectBody(request.body).id ?? '')
     const annt = findAnnouncement(ctx.db, id)
     if (!annt) throw new ApiError('未找到对应数据')
     if (annt.sendStatus !== '0') throw new ApiError('已发布或已撤销的通告不能编辑')
   }
 }
 
-export function announcementAdminRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function announcementAdminRoutes(app: ApiApp, ctx: ServerContext): void {
   const rights = { config: { rights: [ANNOUNCEMENT_SCREEN] } }
   const db = ctx.db
   const remove = (ids: string[]) => {
@@ -32,20 +32,20 @@ export function announcementAdminRoutes(app: FastifyInstance, ctx: ServerContext
     return changed
   }
 
-  app.delete('/sys/annountCement/delete', rights, async (request) => {
-    if (!remove(splitKeys((request.query as { id?: string }).id))) throw new ApiError('未找到对应数据')
+  app.delete('/sys/annountCement/delete', { ...rights, schema: { querystring: textMembers('id') } }, async (request) => {
+    if (!remove(splitKeys(request.query.id))) throw new ApiError('未找到对应数据')
     return ok(null, '删除成功!')
   })
 
-  app.delete('/sys/annountCement/deleteBatch', rights, async (request) => {
-    const ids = splitKeys((request.query as { ids?: string }).ids)
+  app.delete('/sys/annountCement/deleteBatch', { ...rights, schema: { querystring: textMembers('ids') } }, async (request) => {
+    const ids = splitKeys(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     if (!remove(ids)) throw new ApiError('未找到对应数据')
     return ok(null, '批量删除成功!')
   })
 
-  app.get('/sys/annountCement/doReovkeData', rights, async (request) => {
-    const id = String((request.query as { id?: string }).id ?? '')
+  app.get('/sys/annountCement/doReovkeData', { ...rights, schema: { querystring: textMembers('id') } }, async (request) => {
+    const id = String(request.query.id ?? '')
     const annt = id ? findAnnouncement(db, id) : undefined
     if (!annt) return fail('未找到对应实体')
     if (annt.sendStatus !== '1') return fail('只有已发布的系统通知才能撤销')
@@ -55,8 +55,8 @@ export function announcementAdminRoutes(app: FastifyInstance, ctx: ServerContext
     return ok(null, '该系统通知撤销成功')
   })
 
-  app.get('/sys/user/queryByIds', rights, async (request) => {
-    const ids = splitKeys((request.query as { userIds?: string }).userIds)
+  app.get('/sys/user/queryByIds', { ...rights, schema: { querystring: textMembers('userIds') } }, async (request) => {
+    const ids = splitKeys(request.query.userIds)
     if (ids.length === 0) return ok([], '')
     const rows = db
       .prepare(`SELECT id, username, realname FROM sys_user WHERE id IN (${ids.map(() => '?').join(', ')}) AND COALESCE(delFlag, 0) = 0`)

@@ -2,7 +2,7 @@
 // the user's message list, the notice socket, the region list, the password change and the
 // dictionary cache refresh.
 import type { ServerContext, ServerModule } from '../../core/types.ts'
-import { addMenu, menuIdByUrl } from '../system/permission.ts'
+import { addMenu, menuIdByUrl } from '../system/menuSeeds.ts'
 import { announcementSendType, announcementType, createNoticeTables, seedAdminNotices, seedNotices } from './announcements.ts'
 import { NoticeHub } from './hub.ts'
 import { noticeRoutes } from './routes.ts'

@@ -1,5 +1,4 @@
 // The notice endpoints of the header bell and the user's message list, and publishing.
-import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import { fail, ok } from '../../core/envelope.ts'
 import { findUser } from '../auth/session.ts'
@@ -15,19 +14,20 @@ import {
   unreadByUser,
 } from './announcements.ts'
 import type { NoticeHub } from './hub.ts'
+import { anyBody, anyMembers, anyQuery, type ApiApp } from '../../core/schemas.ts'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
-export function noticeRoutes(app: FastifyInstance, ctx: ServerContext, hub: NoticeHub): void {
+export function noticeRoutes(app: ApiApp, ctx: ServerContext, hub: NoticeHub): void {
   const db = ctx.db
   // the caller's own notices
   const own = { config: { signedIn: true } }
 
-  app.get('/sys/annountCement/listByUser', own, async (request) => ok(unreadByUser(db, request.session!.userId)))
+  app.get('/sys/annountCement/listByUser', { ...own, schema: anyQuery }, async (request) => ok(unreadByUser(db, request.session!.userId)))
 
-  app.put('/sys/sysAnnouncementSend/editByAnntIdAndUserId', own, async (request) => {
+  app.put('/sys/sysAnnouncementSend/editByAnntIdAndUserId', { ...own, schema: anyBody }, async (request) => {
     const anntId = text(((request.body || {}) as Record<string, unknown>).anntId)
     const userId = request.session!.userId
     const annt = anntId ? findAnnouncement(db, anntId) : undefined
@@ -36,28 +36,28 @@ export function noticeRoutes(app: FastifyInstance, ctx: ServerContext, hub: Noti
     return ok(null)
   })
 
-  app.put('/sys/sysAnnouncementSend/readAll', own, async (request) => {
+  app.put('/sys/sysAnnouncementSend/readAll', { ...own, schema: anyBody }, async (request) => {
     const userId = request.session!.userId
     markAllRead(db, userId)
     hub.push([userId], { cmd: 'user' })
     return ok(null, '全部已读')
   })
 
-  app.get('/sys/sysAnnouncementSend/getMyAnnouncementSend', own, async (request) =>
-    ok(deliveriesOf(db, request.session!.userId, request.query as Record<string, unknown>)),
+  app.get('/sys/sysAnnouncementSend/getMyAnnouncementSend', { ...own, schema: { querystring: anyMembers } }, async (request) =>
+    ok(deliveriesOf(db, request.session!.userId, request.query)),
   )
 
   // Brings bells up to date: those of every user who holds the announcement, or the caller's own.
-  app.get('/sys/annountCement/syncNotic', own, async (request) => {
-    const anntId = text((request.query as Record<string, unknown>).anntId)
+  app.get('/sys/annountCement/syncNotic', { ...own, schema: { querystring: anyMembers } }, async (request) => {
+    const anntId = text(request.query.anntId)
     const annt = anntId ? findAnnouncement(db, anntId) : undefined
     if (annt) hub.push(recipients(db, annt.id), { cmd: pushKind(annt.msgType), msgId: annt.id, msgTxt: annt.titile })
     else hub.push([request.session!.userId], { cmd: 'user' })
     return ok(null)
   })
 
-  app.get('/sys/annountCement/doReleaseData', { config: { rights: [ANNOUNCEMENT_SCREEN] } }, async (request) => {
-    const id = text((request.query as Record<string, unknown>).id)
+  app.get('/sys/annountCement/doReleaseData', { schema: { querystring: anyMembers }, config: { rights: [ANNOUNCEMENT_SCREEN] } }, async (request) => {
+    const id = text(request.query.id)
     const annt = id ? findAnnouncement(db, id) : undefined
     if (!annt) return fail('未找到对应实体')
     if (annt.sendStatus === '1') return fail('该系统通知已发布')

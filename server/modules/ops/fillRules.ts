@@ -1,10 +1,10 @@
 // Fill rules: named value generators. The server runs only the generators of its own fixed list,
 // chosen by the rule's class name; a rule naming any other class is refused.
-import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
-import { ApiError, ok } from '../../core/envelope.ts'
+import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/types.ts'
 import { nextCategoryCode } from '../dict/categoryAdmin.ts'
+import { type ApiApp, textMembers } from '../../core/schemas.ts'
 
 export const FILL_RULE_SCREEN = '/system/fillRule'
 
@@ -60,17 +60,17 @@ export function wireFillRuleType(ctx: ServerContext): void {
   fillRuleType.beforeSave = (row, mode, request) => {
     if (mode === 'edit') delete row.ruleCode
     else {
-      const id = String((request.body as { id?: unknown } | undefined)?.id ?? '')
+      const id = String(objectBody(request.body).id ?? '')
       if (ctx.db.prepare('SELECT 1 FROM sys_fill_rule WHERE ruleCode = ? AND id <> ?').get(row.ruleCode, id)) throw new ApiError('该值不可用，系统中已存在！')
     }
-    if (row.ruleClass !== undefined && !GENERATORS[String(row.ruleClass)]) throw new ApiError(`规则实现类不存在：${row.ruleClass}`)
+    if (row.ruleClass !== undefined && !GENERATORS[String(row.ruleClass)]) throw new ApiError(`规则实现类不存在：${String(row.ruleClass)}`)
     if (row.ruleParams !== undefined) readParams(row.ruleParams)
   }
 }
 
-export function fillRuleRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/sys/fillRule/testFillRule', { config: { rights: [FILL_RULE_SCREEN] } }, async (request) => {
-    const { ruleCode } = request.query as { ruleCode?: string }
+export function fillRuleRoutes(app: ApiApp, ctx: ServerContext): void {
+  app.get('/sys/fillRule/testFillRule', { schema: { querystring: textMembers('ruleCode') }, config: { rights: [FILL_RULE_SCREEN] } }, async (request) => {
+    const { ruleCode } = request.query
     const rule = ctx.db.prepare('SELECT ruleClass, ruleParams FROM sys_fill_rule WHERE ruleCode = ?').get(String(ruleCode ?? '')) as
       | { ruleClass: string; ruleParams: string | null }
       | undefined

@@ -1,9 +1,9 @@
 // Gateway routes: the conditions and filters arrive as JSON texts and go back as lists.
-import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { nowText } from '../../core/ids.ts'
 import type { RecordType } from '../../records/types.ts'
+import { type ApiApp, anyBody, noInput } from '../../core/schemas.ts'
 
 export const GATEWAY_SCREEN = '/system/gatewayRoute'
 
@@ -39,21 +39,21 @@ export function jsonList(value: unknown, what: string): string {
 
 const listOf = (text: unknown) => {
   try {
-    const parsed = JSON.parse(String(text ?? '[]'))
-    return Array.isArray(parsed) ? parsed : []
+    const parsed: unknown = JSON.parse(String(text ?? '[]'))
+    return Array.isArray(parsed) ? (parsed as unknown[]) : []
   } catch {
     return []
   }
 }
 
-export function gatewayRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function gatewayRoutes(app: ApiApp, ctx: ServerContext): void {
   const rights = { config: { rights: [GATEWAY_SCREEN] } }
-  app.get('/sys/gatewayRoute/list', rights, async () => {
+  app.get('/sys/gatewayRoute/list', { ...rights, schema: noInput }, async () => {
     const rows = ctx.db.prepare('SELECT * FROM sys_gateway_route ORDER BY createTime, id').all() as Array<Record<string, unknown>>
     return ok(rows.map((row) => ({ ...row, predicates: listOf(row.predicates), filters: listOf(row.filters) })), '')
   })
 
-  app.post('/sys/gatewayRoute/updateAll', rights, async (request) => {
+  app.post('/sys/gatewayRoute/updateAll', { ...rights, schema: anyBody }, async (request) => {
     const router = ((request.body ?? {}) as { router?: Record<string, unknown> }).router
     if (!router || typeof router !== 'object' || Array.isArray(router)) throw new ApiError('路由信息不能为空')
     const values: Record<string, unknown> = {

@@ -6,7 +6,7 @@ import { QUARTZ_SCREEN, QUARTZ_SEEDS, quartzJobType, quartzRoutes, wireQuartzJob
 import { DATA_SOURCE_SCREEN, dataSourceRoutes, dataSourceSeeds, dataSourceType, wireDataSourceType } from './dataSources.ts'
 import { GATEWAY_SCREEN, GATEWAY_SEEDS, gatewayRoutes, gatewayRouteType } from './gateway.ts'
 import { hashPassword } from '../../core/auth.ts'
-import { addMenu } from '../system/permission.ts'
+import { addMenu } from '../system/menuSeeds.ts'
 import { systemFolder } from '../system/admin.ts'
 
 const ops: ServerModule = {

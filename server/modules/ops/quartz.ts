@@ -1,11 +1,11 @@
 // Scheduled jobs. The development server schedules nothing: starting and pausing change a job's
 // state, and "run once" runs one of the server's own demo jobs, which writes a log row. A job
 // naming any other class is refused.
-import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
-import { ApiError, ok } from '../../core/envelope.ts'
+import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/types.ts'
 import { writeLog } from '../syslog/writer.ts'
+import { type ApiApp, textMembers } from '../../core/schemas.ts'
 
 export const QUARTZ_SCREEN = '/system/quartzJob'
 
@@ -38,8 +38,8 @@ export function wireQuartzJobType(ctx: ServerContext): void {
   quartzJobType.beforeSave = (row, mode, request) => {
     if (row.jobClassName !== undefined) {
       row.jobClassName = String(row.jobClassName).trim()
-      if (!DEMO_JOBS.has(String(row.jobClassName))) throw new ApiError(`后台找不到该类名：${row.jobClassName}`)
-      const id = mode === 'edit' ? String((request.body as { id?: unknown } | undefined)?.id ?? '') : ''
+      if (!DEMO_JOBS.has(String(row.jobClassName))) throw new ApiError(`后台找不到该类名：${String(row.jobClassName)}`)
+      const id = mode === 'edit' ? String(objectBody(request.body).id ?? '') : ''
       if (ctx.db.prepare('SELECT 1 FROM sys_quartz_job WHERE jobClassName = ? AND id <> ?').get(row.jobClassName, id)) throw new ApiError('该定时任务类名已存在')
     }
     if (row.cronExpression !== undefined && !CRON_FIELDS.test(String(row.cronExpression).trim())) throw new ApiError('Cron表达式不正确')
@@ -47,22 +47,22 @@ export function wireQuartzJobType(ctx: ServerContext): void {
   }
 }
 
-export function quartzRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function quartzRoutes(app: ApiApp, ctx: ServerContext): void {
   const rights = { config: { rights: [QUARTZ_SCREEN] } }
   const setStatus = (jobClassName: unknown, status: 0 | -1) => {
     const changed = ctx.db.prepare('UPDATE sys_quartz_job SET status = ? WHERE jobClassName = ?').run(status, String(jobClassName ?? '')).changes
     if (!changed) throw new ApiError('未找到对应的定时任务')
   }
-  app.get('/sys/quartzJob/resume', rights, async (request) => {
-    setStatus((request.query as { jobClassName?: string }).jobClassName, 0)
+  app.get('/sys/quartzJob/resume', { ...rights, schema: { querystring: textMembers('jobClassName') } }, async (request) => {
+    setStatus(request.query.jobClassName, 0)
     return ok(null, '恢复定时任务成功')
   })
-  app.get('/sys/quartzJob/pause', rights, async (request) => {
-    setStatus((request.query as { jobClassName?: string }).jobClassName, -1)
+  app.get('/sys/quartzJob/pause', { ...rights, schema: { querystring: textMembers('jobClassName') } }, async (request) => {
+    setStatus(request.query.jobClassName, -1)
     return ok(null, '暂停定时任务成功')
   })
-  app.get('/sys/quartzJob/execute', rights, async (request) => {
-    const { id } = request.query as { id?: string }
+  app.get('/sys/quartzJob/execute', { ...rights, schema: { querystring: textMembers('id') } }, async (request) => {
+    const { id } = request.query
     const job = ctx.db.prepare('SELECT jobClassName, parameter FROM sys_quartz_job WHERE id = ?').get(String(id ?? '')) as
       | { jobClassName: string; parameter: string | null }
       | undefined

@@ -2,7 +2,6 @@
 // saved whole with its customers and tickets (an edit brings the stored rows in line), deleted with
 // them, and exported and imported as one spreadsheet; those endpoints answer to the three order lists.
 // The same records one by one under "/test/order" answer to the tabbed and the expandable order screens.
-import type { FastifyInstance } from 'fastify'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { masterDetailRoutes, type MasterDetailStore } from '../../records/masterDetail.ts'
@@ -13,16 +12,17 @@ import { declareOrderRecords, EXPAND_LIST_URL, orderRecordRoutes, TAB_LIST_URL }
 import { orderSeeds } from './seed.ts'
 import { OrderSheetError, readOrderSheet, SHEET_NAME, writeOrderSheet } from './sheet.ts'
 import { ORDER_LIST_URLS, orderCustomerType, orderMainType, orderSpec, orderTicketType } from './types.ts'
+import { anyMembers, type ApiApp, uploadParts } from '../../core/schemas.ts'
 
 const rights = { config: { rights: ORDER_LIST_URLS } }
 
-function sheetRoutes(app: FastifyInstance, ctx: ServerContext, store: MasterDetailStore): void {
+function sheetRoutes(app: ApiApp, ctx: ServerContext, store: MasterDetailStore): void {
   const path = orderMainType.path
   const [tickets, customers] = orderSpec.details
 
   // every order the query fields match, whatever rows are ticked
-  app.get(`${path}/exportXls`, { config: { ...rights.config, plainReply: true } }, async (request, reply) => {
-    const { selections: _ignored, ...query } = request.query as Record<string, unknown>
+  app.get(`${path}/exportXls`, { schema: { querystring: anyMembers }, config: { ...rights.config, plainReply: true } }, async (request, reply) => {
+    const { selections: _ignored, ...query } = request.query
     const orders = ctx.records.listAll(orderMainType, query).map((order) => ({
       order,
       customers: store.rowsOf(customers, String(order.id)),
@@ -32,7 +32,7 @@ function sheetRoutes(app: FastifyInstance, ctx: ServerContext, store: MasterDeta
     return reply.header('Content-Type', XLSX_TYPE).header('Content-Disposition', attachmentName(SHEET_NAME, '.xlsx')).send(file)
   })
 
-  app.post(`${path}/importExcel`, rights, async (request) => {
+  app.post(`${path}/importExcel`, { ...rights, schema: uploadParts }, async (request) => {
     if (!request.isMultipart()) throw new ApiError('文件导入失败！')
     let data: Buffer | null = null
     for await (const part of request.parts()) {

@@ -1,13 +1,13 @@
 // The same orders, customers and tickets record by record under "/test/order", for the tabbed and the
 // expandable order screens: the record engine serves each list and write over the shared tables, a
 // customer or ticket must name a stored order, and deleting an order takes its rows along.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { MasterDetailStore } from '../../records/masterDetail.ts'
 import { isGiven, splitKeys } from '../../records/query.ts'
 import type { RecordType } from '../../records/types.ts'
 import { orderCustomerType, orderMainType, orderSpec, orderTicketType } from './types.ts'
+import { type ApiApp, textMembers } from '../../core/schemas.ts'
 
 export const TAB_LIST_URL = '/zelko/tablist/ZelkoOrderDMainList'
 export const EXPAND_LIST_URL = '/zelko/TableExpandeSub'
@@ -53,17 +53,16 @@ export function declareOrderRecords(ctx: ServerContext): RecordType[] {
 }
 
 /** The order deletes, each with the order's customers and tickets in one transaction. */
-export function orderRecordRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function orderRecordRoutes(app: ApiApp, ctx: ServerContext): void {
   const store = new MasterDetailStore(ctx.records, { ...orderSpec, main: tabOrderType })
   const rights = { config: { rights: screens } }
-  const idOf = (request: FastifyRequest) => (request.query as { id?: string }).id
-  app.delete(`${PATH}/delete`, rights, async (request) => {
-    const id = idOf(request)
+  app.delete(`${PATH}/delete`, { ...rights, schema: { querystring: textMembers('id') } }, async (request) => {
+    const { id } = request.query
     if (!isGiven(id) || store.remove([String(id)]) === 0) throw new ApiError('未找到对应数据')
     return ok(null, '删除成功!')
   })
-  app.delete(`${PATH}/deleteBatch`, rights, async (request) => {
-    const ids = splitKeys((request.query as { ids?: string }).ids)
+  app.delete(`${PATH}/deleteBatch`, { ...rights, schema: { querystring: textMembers('ids') } }, async (request) => {
+    const ids = splitKeys(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     if (store.remove(ids) === 0) throw new ApiError('未找到对应数据')
     return ok(null, '批量删除成功!')

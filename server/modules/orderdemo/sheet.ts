@@ -111,7 +111,7 @@ export async function readOrderSheet(data: Buffer): Promise<SheetOrder[]> {
     if (order) {
       if (!order.orderCode) throw new OrderSheetError(`第${line}行订单号不能为空`)
       if (order.orderMoney !== null && !Number.isFinite(order.orderMoney)) throw new OrderSheetError(`第${line}行订单金额不是有效的数字`)
-      if (order.orderDate) order.orderDate = `${order.orderDate} 00:00:00`
+      if (order.orderDate) order.orderDate = `${String(order.orderDate)} 00:00:00`
       orders.push({ order, customers: [], tickets: [] })
     }
     const current = orders[orders.length - 1]

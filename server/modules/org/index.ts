@@ -1,15 +1,15 @@
 // The organisation pickers' endpoints: users (with their departments' names), roles, positions,
 // the department tree, a department's users, and the online reports declared in code.
-import type { FastifyInstance } from 'fastify'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { prepared } from '../../core/db.ts'
 import { isGiven, type RecordType } from '../../records/engine.ts'
 import { departType } from '../auth/org.ts'
-import { roleType } from '../system/permission.ts'
+import { roleType } from '../system/permissionTypes.ts'
 import { positionType } from './types.ts'
 import { checkReports, REPORTS, reportRoutes } from './reports.ts'
 import { seedDepartLevels, seedOrgDicts, seedRolesAndPositions, seedStaff } from './seed.ts'
+import { anyMembers, type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -64,9 +64,9 @@ export function departTree(ctx: ServerContext): DepartNode[] {
 }
 
 /** A list that the pickers of many screens read: every signed-in caller, narrowed to picker fields without the type's screen. */
-function pickerListRoute(app: FastifyInstance, ctx: ServerContext, url: string, type: () => RecordType, fixed: Row = {}, extend = (rows: Row[]) => rows) {
-  app.get(url, signedIn, async (request) => {
-    const page = ctx.records.list(type(), { ...ctx.records.readableQuery(type(), request, request.query as Row), ...fixed })
+function pickerListRoute(app: ApiApp, ctx: ServerContext, url: string, type: () => RecordType, fixed: Row = {}, extend = (rows: Row[]) => rows) {
+  app.get(url, { ...signedIn, schema: { querystring: anyMembers } }, async (request) => {
+    const page = ctx.records.list(type(), { ...ctx.records.readableQuery(type(), request, request.query), ...fixed })
     return ok({ ...page, records: ctx.records.readableRows(type(), request, extend(page.records)) }, '')
   })
 }
@@ -90,10 +90,10 @@ const org: ServerModule = {
     pickerListRoute(app, ctx, '/sys/user/list', users, { delFlag: '0' }, (rows) => withDepartNames(ctx, rows))
     pickerListRoute(app, ctx, '/sys/role/list', () => roleType)
 
-    app.get('/sys/sysDepart/queryTreeList', signedIn, async () => ok(departTree(ctx), ''))
+    app.get('/sys/sysDepart/queryTreeList', { ...signedIn, schema: noInput }, async () => ok(departTree(ctx), ''))
 
-    app.get('/sys/user/queryUserByDepId', signedIn, async (request) => {
-      const { id } = request.query as { id?: string }
+    app.get('/sys/user/queryUserByDepId', { ...signedIn, schema: { querystring: textMembers('id') } }, async (request) => {
+      const { id } = request.query
       if (!isGiven(id)) throw new ApiError('部门ID不能为空')
       const rows = ctx.db
         .prepare(

@@ -12,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => server.app.close())
 
 async function get(url: string, query: Record<string, string | number> = {}) {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
+  const qs = new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]))
   const reply = await server.app.inject({ url: `/zelko-boot${url}?${qs}`, headers: { 'X-Access-Token': token } })
   expect(reply.statusCode).toBe(200)
   return reply.json()

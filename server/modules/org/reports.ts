@@ -1,13 +1,14 @@
 // The online report endpoints over reports declared in code: a report's columns, its query
 // fields and its data. The code is looked up among the declarations only; named parameters and
 // query values are bound as values; query fields and sort columns outside the declaration are refused.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import { ident } from '../../core/db.ts'
 import { ApiError, fail, ok } from '../../core/envelope.ts'
 import { escapeLike, isGiven, keyListCondition, type ListQuery } from '../../records/query.ts'
 import type { DictTexts } from '../core/index.ts'
 import type { ReportDecl } from './types.ts'
+import { anyMembers, type ApiApp, textParams } from '../../core/schemas.ts'
 
 export const REPORTS: ReportDecl[] = [
   {
@@ -143,7 +144,7 @@ export function pickerReport(report: ReportDecl, pickerFields: string[]): Report
   }
 }
 
-export function reportRoutes(app: FastifyInstance, ctx: ServerContext, reports: ReportDecl[] = REPORTS): void {
+export function reportRoutes(app: ApiApp, ctx: ServerContext, reports: ReportDecl[] = REPORTS): void {
   const byCode = new Map(reports.map((r) => [r.code, r]))
   const byId = new Map(reports.map((r) => [r.id, r]))
   // the report popups of many screens' forms read these
@@ -154,8 +155,8 @@ export function reportRoutes(app: FastifyInstance, ctx: ServerContext, reports: 
     return ctx.records.narrowed(type, request) ? pickerReport(report, type.pickerFields!) : report
   }
 
-  app.get('/online/cgreport/api/getRpColumns/:code', signedIn, async (request) => {
-    const report = visible(request, byCode.get((request.params as { code: string }).code))
+  app.get('/online/cgreport/api/getRpColumns/:code', { ...signedIn, schema: { querystring: anyMembers, params: textParams('code') } }, async (request) => {
+    const report = visible(request, byCode.get(request.params.code))
     if (!report) return fail('报表不存在')
     const codes = new Set([...report.columns, ...report.queryFields].map((c) => c.dictCode).filter((c): c is string => !!c))
     return ok(
@@ -175,16 +176,16 @@ export function reportRoutes(app: FastifyInstance, ctx: ServerContext, reports: 
     )
   })
 
-  app.get('/online/cgreport/api/getQueryInfo/:id', signedIn, async (request) => {
-    const report = visible(request, byId.get((request.params as { id: string }).id))
+  app.get('/online/cgreport/api/getQueryInfo/:id', { ...signedIn, schema: { querystring: anyMembers, params: textParams('id') } }, async (request) => {
+    const report = visible(request, byId.get(request.params.id))
     if (!report) return fail('报表不存在')
     return ok(report.queryFields.map((f) => ({ ...f, hidden: f.hidden ?? '0' })), '')
   })
 
-  app.get('/online/cgreport/api/getData/:id', signedIn, async (request) => {
-    const report = visible(request, byId.get((request.params as { id: string }).id))
+  app.get('/online/cgreport/api/getData/:id', { ...signedIn, schema: { querystring: anyMembers, params: textParams('id') } }, async (request) => {
+    const report = visible(request, byId.get(request.params.id))
     if (!report) return fail('报表不存在')
-    const query = request.query as Record<string, unknown>
+    const query = request.query
     const { where, params } = reportConditions(report, query)
     const order = sortOf(report, query)
     const pageNo = pageNumber(query.pageNo, 1, 1_000_000)

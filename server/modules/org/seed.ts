@@ -4,7 +4,7 @@ import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { seedDict } from '../core/index.ts'
 import { departType, linkUserDeparts } from '../auth/org.ts'
-import { roleType } from '../system/permission.ts'
+import { roleType } from '../system/permissionTypes.ts'
 import { positionType } from './types.ts'
 
 /** Second- and third-level departments below the platform root "A01": [code, parent, name, category]. */

@@ -1,11 +1,12 @@
 // Serves pages of the static build (dist-pages) without a token: each page at its own address, rendered with
 // the context path as the base of its asset addresses, and the built assets below one prefix per page group.
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyReply } from 'fastify'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fail } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { servedFile } from '../../core/encoding.ts'
+import { anyMembers, type ApiApp, noInput, textParams } from '../../core/schemas.ts'
 import { IMMUTABLE, REVALIDATE } from '../../core/caching.ts'
 
 export interface BuiltPages {
@@ -46,7 +47,7 @@ function notFound(reply: FastifyReply) {
   return reply.status(404).send(fail('很抱歉，资源未找到!', 404))
 }
 
-export function builtPageRoutes(app: FastifyInstance, ctx: ServerContext, group: BuiltPages): void {
+export function builtPageRoutes(app: ApiApp, ctx: ServerContext, group: BuiltPages): void {
   const { pagesDir, apiBase } = ctx.settings
   const open = { config: { open: true } }
 
@@ -60,13 +61,13 @@ export function builtPageRoutes(app: FastifyInstance, ctx: ServerContext, group:
         .headers(group.pageHeaders ?? { 'cache-control': REVALIDATE })
         .send(html)
     }
-    if (group.anyMethod) app.all(address, open, handler)
-    else app.get(address, open, handler)
+    if (group.anyMethod) app.all(address, { ...open, schema: noInput }, handler)
+    else app.get(address, { ...open, schema: noInput }, handler)
   }
 
   // compressed at build time (see servedFile), never on the fly
-  app.get(`${group.assets}:name`, { ...open, compress: false }, async (request, reply) => {
-    const { name } = request.params as { name: string }
+  app.get(`${group.assets}:name`, { schema: { querystring: anyMembers, params: textParams('name') }, ...open, compress: false }, async (request, reply) => {
+    const { name } = request.params
     const type = TYPES[path.extname(name)]
     if (!pagesDir || !ASSET_NAME.test(name) || !type) return notFound(reply)
     const file = path.join(pagesDir, 'assets', name)

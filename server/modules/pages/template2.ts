@@ -1,9 +1,9 @@
 // The logistics centre (for any request method) and the table demo page, served without a token.
-import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import { builtPageRoutes } from './builtPage.ts'
+import type { ApiApp } from '../../core/schemas.ts'
 
-export function template2Routes(app: FastifyInstance, ctx: ServerContext): void {
+export function template2Routes(app: ApiApp, ctx: ServerContext): void {
   builtPageRoutes(app, ctx, {
     pages: { '/test/bigScreen/templat/index2': 'bigscreen/template2/index.html' },
     assets: '/bigscreen/template2/assets/',

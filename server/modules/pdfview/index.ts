@@ -6,6 +6,7 @@ import type { ServerModule } from '../../core/types.ts'
 import { ROOT_DIR } from '../../core/settings.ts'
 import { builtPageRoutes } from '../pages/builtPage.ts'
 import { PREVIEW_PATH, SAMPLE_PATH, VIEWER_PATH } from '../../../pdfview/rules.ts'
+import { noInput } from '../../core/schemas.ts'
 
 const SAMPLE_FILE = path.join(ROOT_DIR, 'server', 'modules', 'pdfview', 'sample.pdf')
 
@@ -17,7 +18,7 @@ const pdfView: ServerModule = {
   routes(app, ctx) {
     builtPageRoutes(app, ctx, { pages: { [PREVIEW_PATH]: 'pdfview/preview.html' }, assets: '/sys/common/pdf/assets/', pageHeaders: NO_CACHING })
     builtPageRoutes(app, ctx, { pages: { [VIEWER_PATH]: 'pdfview/viewer.html' }, assets: '/generic/web/assets/' })
-    app.get(SAMPLE_PATH, { config: { open: true } }, async (_request, reply) => {
+    app.get(SAMPLE_PATH, { schema: noInput, config: { open: true } }, async (_request, reply) => {
       const stat = await fs.promises.stat(SAMPLE_FILE)
       return reply
         .type('application/pdf')

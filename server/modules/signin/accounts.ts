@@ -1,5 +1,5 @@
 // Self-registration and the password reset by SMS code, with the checks they rely on.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import { fail, ok } from '../../core/envelope.ts'
 import { hashPassword } from '../../core/auth.ts'
@@ -7,6 +7,7 @@ import { nowText } from '../../core/ids.ts'
 import { authServices } from '../auth/index.ts'
 import { findUser } from '../auth/session.ts'
 import { grantMemberRole } from './seed.ts'
+import { anyBody, anyMembers, type ApiApp } from '../../core/schemas.ts'
 
 /** SMS modes: phone sign-in, registration (and binding a phone to an outside account), password reset. */
 export const SMS_MODES = { login: '0', register: '1', reset: '2' } as const
@@ -28,14 +29,14 @@ export function isMobileNumber(value: string): boolean {
   return MOBILE.test(value)
 }
 
-export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function accountRoutes(app: ApiApp, ctx: ServerContext): void {
   const open = { config: { open: true } }
   const sms = () => authServices(ctx).smsCodes
   // these answers say whether an account exists: they are counted per address, as sign-in failures are
   const tooOften = (request: FastifyRequest) => authServices(ctx).throttle.lookup(request.ip || 'unknown')
 
-  app.get('/sys/user/checkOnlyUser', open, async (request) => {
-    const q = request.query as Record<string, unknown>
+  app.get('/sys/user/checkOnlyUser', { ...open, schema: { querystring: anyMembers } }, async (request) => {
+    const q = request.query
     const username = text(q.username)
     const phone = text(q.phone)
     if (!username && !phone) return fail('校验的值不能为空')
@@ -46,7 +47,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(true, '该值可用！')
   })
 
-  app.post('/sys/user/register', open, async (request) => {
+  app.post('/sys/user/register', { ...open, schema: anyBody }, async (request) => {
     const body = (request.body || {}) as Record<string, unknown>
     const username = text(body.username)
     const phone = text(body.phone)
@@ -75,7 +76,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   // Proves the phone of an account for the reset. The code stays for the password step, which
   // sends it again; this answer names the account and never carries the code.
-  app.post('/sys/user/phoneVerification', open, async (request) => {
+  app.post('/sys/user/phoneVerification', { ...open, schema: anyBody }, async (request) => {
     const body = (request.body || {}) as Record<string, unknown>
     const phone = text(body.phone)
     if (!isMobileNumber(phone) || !sms().check(phone, SMS_MODES.reset, body.smscode)) return fail('手机验证码错误')
@@ -85,8 +86,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   })
 
   // The console sends this as a GET with query parameters; the request lines never show queries.
-  app.get('/sys/user/passwordChange', open, async (request) => {
-    const q = request.query as Record<string, unknown>
+  app.get('/sys/user/passwordChange', { ...open, schema: { querystring: anyMembers } }, async (request) => {
+    const q = request.query
     const username = text(q.username)
     const phone = text(q.phone)
     const password = typeof q.password === 'string' ? q.password : ''
@@ -100,7 +101,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(null, '密码重置成功!')
   })
 
-  app.post('/sys/sms', open, async (request) => {
+  app.post('/sys/sms', { ...open, schema: anyBody }, async (request) => {
     const body = (request.body || {}) as Record<string, unknown>
     const mobile = text(body.mobile)
     const mode = text(body.smsmode)

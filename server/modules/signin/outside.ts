@@ -1,8 +1,8 @@
 // Outside identity providers: none is configured on this server. The popup page says so and tells
 // the console that the provider's sign-in failed; the account endpoints refuse.
-import type { FastifyInstance } from 'fastify'
 import { fail } from '../../core/envelope.ts'
 import { inlineScriptPage } from '../../core/headers.ts'
+import { anyMembers, type ApiApp, noInput, textParams } from '../../core/schemas.ts'
 
 export const NOT_CONFIGURED = '未配置第三方登录'
 
@@ -22,16 +22,16 @@ function popupPage(providerName: string): string {
 <script>${POPUP_SCRIPT}</script></body></html>`
 }
 
-export function outsideRoutes(app: FastifyInstance): void {
+export function outsideRoutes(app: ApiApp): void {
   const open = { config: { open: true } }
-  app.get('/sys/thirdLogin/render/:source', { ...open, ...inlineScriptPage(POPUP_SCRIPT) }, async (request, reply) => {
-    const { source } = request.params as { source: string }
+  app.get('/sys/thirdLogin/render/:source', { schema: { querystring: anyMembers, params: textParams('source') }, ...open, ...inlineScriptPage(POPUP_SCRIPT) }, async (request, reply) => {
+    const { source } = request.params
     // only known names reach the page text
     const name = Object.hasOwn(PROVIDERS, source) ? PROVIDERS[source] : '第三方'
     reply.header('Cache-Control', 'no-store').type('text/html; charset=utf-8')
     return popupPage(name)
   })
   for (const path of ['/sys/third/user/create', '/sys/third/user/checkPassword', '/sys/thirdLogin/bindingThirdPhone']) {
-    app.post(path, open, async () => fail(NOT_CONFIGURED))
+    app.post(path, { ...open, schema: noInput }, async () => fail(NOT_CONFIGURED))
   }
 }

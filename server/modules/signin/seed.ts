@@ -5,7 +5,9 @@ import type { ServerContext } from '../../core/types.ts'
 import { hashPassword, randomSecret } from '../../core/auth.ts'
 import { nowText } from '../../core/ids.ts'
 import { linkUserDeparts } from '../auth/org.ts'
-import { assignRole, grantPermission, menuIdByUrl, roleType } from '../system/permission.ts'
+import { menuIdByUrl } from '../system/menuSeeds.ts'
+import { roleType } from '../system/permissionTypes.ts'
+import { assignRole, grantPermission } from '../system/roleGrants.ts'
 
 /** Code of the role every registered account receives: the home page and nothing else. */
 export const MEMBER_ROLE_CODE = 'member'

@@ -2,12 +2,14 @@
 import type { ServerModule } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { escapeLike, isGiven } from '../../records/query.ts'
-import { addMenu, grantPermission, menuIdByUrl } from '../system/permission.ts'
+import { addMenu, menuIdByUrl } from '../system/menuSeeds.ts'
+import { grantPermission } from '../system/roleGrants.ts'
 import { ANNOUNCEMENT_SCREEN } from '../notice/announcements.ts'
 import { systemFolder } from '../system/admin.ts'
 import { DATA_LOG_SCREEN, dataLogType, LOG_SCREEN, logType } from './types.ts'
 import { logHooks, VERSIONED_TABLES, writeVersion } from './writer.ts'
 import { seedLogs, seedVersions } from './seed.ts'
+import { textMembers } from '../../core/schemas.ts'
 
 const syslog: ServerModule = {
   name: 'syslog',
@@ -57,8 +59,8 @@ const syslog: ServerModule = {
     })
     const rights = { config: { rights: [DATA_LOG_SCREEN] } }
 
-    app.get('/sys/dataLog/queryDataVerList', rights, async (request) => {
-      const { dataTable, dataId } = request.query as { dataTable?: string; dataId?: string }
+    app.get('/sys/dataLog/queryDataVerList', { ...rights, schema: { querystring: textMembers('dataTable', 'dataId') } }, async (request) => {
+      const { dataTable, dataId } = request.query
       if (!dataTable || !dataId) throw new ApiError('未找到对应数据')
       return ok(
         ctx.db
@@ -68,8 +70,8 @@ const syslog: ServerModule = {
       )
     })
 
-    app.get('/sys/dataLog/queryCompareList', rights, async (request) => {
-      const { dataId1, dataId2 } = request.query as { dataId1?: string; dataId2?: string }
+    app.get('/sys/dataLog/queryCompareList', { ...rights, schema: { querystring: textMembers('dataId1', 'dataId2') } }, async (request) => {
+      const { dataId1, dataId2 } = request.query
       const byId = ctx.db.prepare('SELECT * FROM sys_data_log WHERE id = ?')
       const rows = [dataId1, dataId2].filter(isGiven).map((id) => byId.get(String(id))).filter(Boolean)
       return ok(rows, '')

@@ -1,12 +1,13 @@
 // Writes the system log as the server answers: a login row for every sign-in, an operation row
 // for every add, edit, delete, import and export; and a new version of a row at each add and edit
 // of users, roles, dictionaries and positions.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { newId, nowText } from '../../core/ids.ts'
 import type { RecordType } from '../../records/types.ts'
 import { maskSecrets, withoutSecrets } from './secrets.ts'
+import type { ApiApp } from '../../core/schemas.ts'
 
 const SIGN_INS = new Set(['/sys/login', '/sys/phoneLogin', '/sys/thirdLogin/getLoginUser/:token/:thirdType', '/sys/cas/client/validateLogin'])
 
@@ -67,10 +68,16 @@ export function requestParams(request: FastifyRequest): string {
   return JSON.stringify(maskSecrets(source ?? {}))
 }
 
-function parsed(payload: unknown): Record<string, any> | null {
+/** The members of a sign-in reply that the log reads. */
+interface LoginReply {
+  success?: boolean
+  result?: { userInfo?: { username?: string; realname?: string } }
+}
+
+function parsed(payload: unknown): LoginReply | null {
   if (typeof payload !== 'string' || !payload.startsWith('{')) return null
   try {
-    return JSON.parse(payload)
+    return JSON.parse(payload) as LoginReply
   } catch {
     return null
   }
@@ -80,7 +87,7 @@ function realnameOf(db: DB, userId: string): string | null {
   return (db.prepare('SELECT realname FROM sys_user WHERE id = ?').get(userId) as { realname: string | null } | undefined)?.realname ?? null
 }
 
-export function logHooks(app: FastifyInstance, ctx: ServerContext): void {
+export function logHooks(app: ApiApp, ctx: ServerContext): void {
   const base = ctx.settings.apiBase
   app.addHook('onSend', async (request, reply, payload) => {
     const full = request.routeOptions.url ?? ''
@@ -88,7 +95,7 @@ export function logHooks(app: FastifyInstance, ctx: ServerContext): void {
     const costTime = Math.round(reply.elapsedTime)
     if (SIGN_INS.has(pattern)) {
       const body = parsed(payload)
-      const user = body?.success ? (body.result?.userInfo as { username?: string; realname?: string } | undefined) : undefined
+      const user = body?.success ? body.result?.userInfo : undefined
       if (user?.username) {
         writeLog(ctx.db, {
           logType: 1,

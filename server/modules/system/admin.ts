@@ -12,7 +12,10 @@ import { assertGrantable, gainedGrants, gainedRules } from './climb.ts'
 import { DEPART_SCREENS, departType, tenantType } from '../auth/org.ts'
 import { departRoutes, nextOrgCode } from './departs.ts'
 import { applyGrantChange, dataRulesFor, heldIds, ROLE_GRANT, saveDataRules } from './grants.ts'
-import { addButton, addMenu, assignRole, grantPermission, menuIdByUrl, permissionDataRuleType, ROLE_SCREEN, ROLE_SCREENS, roleType } from './permission.ts'
+import { addButton, addMenu, menuIdByUrl } from './menuSeeds.ts'
+import { permissionDataRuleType, ROLE_SCREEN, ROLE_SCREENS, roleType } from './permissionTypes.ts'
+import { assignRole, grantPermission } from './roleGrants.ts'
+import { anyBody, anyMembers, noInput, textMembers, textParams } from '../../core/schemas.ts'
 
 /** The folder of every system administration screen. */
 export const SYSTEM_FOLDER = '/system'
@@ -209,31 +212,31 @@ const admin: ServerModule = {
     menuRoutes(app, ctx)
     userRoutes(app, ctx)
 
-    app.get('/sys/role/queryall', { config: { signedIn: true } }, async () =>
+    app.get('/sys/role/queryall', { schema: noInput, config: { signedIn: true } }, async () =>
       ok(ctx.records.listAll(roleType, { column: 'createTime', order: 'asc' }).map((r) => ctx.records.present(roleType, r)), ''),
     )
     const roleOf = (id: unknown) => {
       if (!isGiven(id) || !ctx.records.byId(roleType, id)) throw new ApiError('未找到角色信息')
       return String(id)
     }
-    app.get('/sys/role/queryTreeList', grantTreeReaders, async () => ok(grantTree(ctx), '查询成功'))
+    app.get('/sys/role/queryTreeList', { ...grantTreeReaders, schema: noInput }, async () => ok(grantTree(ctx), '查询成功'))
     departRoutes(app, ctx)
-    app.get('/sys/permission/queryRolePermission', roles, async (request) => {
-      const { roleId } = request.query as { roleId?: string }
+    app.get('/sys/permission/queryRolePermission', { ...roles, schema: { querystring: textMembers('roleId') } }, async (request) => {
+      const { roleId } = request.query
       return ok(heldIds(db, ROLE_GRANT, roleOf(roleId)), '查询成功')
     })
-    app.post('/sys/permission/saveRolePermission', roles, async (request) => {
+    app.post('/sys/permission/saveRolePermission', { ...roles, schema: anyBody }, async (request) => {
       const body = (request.body ?? {}) as Record<string, unknown>
       const roleId = roleOf(body.roleId)
       assertGrantable(db, request, ROLE_GRANT, roleId, gainedGrants(db, ROLE_GRANT, roleId, body.permissionIds, body.lastpermissionIds))
       applyGrantChange(db, ROLE_GRANT, roleId, body.permissionIds, body.lastpermissionIds)
       return ok(null, '保存成功！')
     })
-    app.get('/sys/role/datarule/:permissionId/:roleId', roles, async (request) => {
-      const { permissionId, roleId } = request.params as { permissionId: string; roleId: string }
+    app.get('/sys/role/datarule/:permissionId/:roleId', { ...roles, schema: { querystring: anyMembers, params: textParams('permissionId', 'roleId') } }, async (request) => {
+      const { permissionId, roleId } = request.params
       return ok(dataRulesFor(db, ROLE_GRANT, permissionId, roleOf(roleId)), '')
     })
-    app.post('/sys/role/datarule', roles, async (request) => {
+    app.post('/sys/role/datarule', { ...roles, schema: anyBody }, async (request) => {
       const body = (request.body ?? {}) as Record<string, unknown>
       const roleId = roleOf(body.roleId)
       const permissionId = String(body.permissionId ?? '')

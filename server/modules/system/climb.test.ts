@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { accountHolding, adminToken, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 import { ABOVE_CALLER, ADMIN_SELF_ONLY, GRANT_NOT_HELD, ROLE_NOT_HELD } from './climb.ts'
-import { assignRole, roleType } from './permission.ts'
+import { roleType } from './permissionTypes.ts'
+import { assignRole } from './roleGrants.ts'
 
 type Row = Record<string, any>
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'

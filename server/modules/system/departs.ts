@@ -1,7 +1,7 @@
 // The region tree as the region screens keep it: search, the id tree, the level-by-level tree,
 // add (the organisation code given here, one segment per level), edit, delete with the subtree,
 // and each region's grant and data rules.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { assertGrantable, gainedGrants, gainedRules } from './climb.ts'
@@ -14,6 +14,7 @@ import { applyGrantChange, dataRulesFor, DEPART_GRANT, heldIds, saveDataRules } 
 import { matchingTree } from '../departhead/scope.ts'
 import { searchHeaded } from '../departhead/tree.ts'
 import { ADDRESS_SCREEN, HEAD_SCREEN } from '../departhead/tables.ts'
+import { anyBody, anyMembers, type ApiApp, noInput, textMembers, textParams } from '../../core/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -64,7 +65,7 @@ function actor(request: FastifyRequest) {
   return { username: request.session?.username }
 }
 
-export function departRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function departRoutes(app: ApiApp, ctx: ServerContext): void {
   const { db, records } = ctx
   const screens = { config: { rights: DEPART_SCREENS } }
   const departOf = (id: unknown) => {
@@ -73,17 +74,17 @@ export function departRoutes(app: FastifyInstance, ctx: ServerContext): void {
   }
 
   // the region head's page searches among the regions headed, the address book the whole tree
-  app.get('/sys/sysDepart/searchBy', { config: { rights: [...DEPART_SCREENS, HEAD_SCREEN, ADDRESS_SCREEN] } }, async (request) => {
-    const { keyWord, myDeptSearch } = request.query as { keyWord?: string; myDeptSearch?: string }
+  app.get('/sys/sysDepart/searchBy', { schema: { querystring: textMembers('keyWord', 'myDeptSearch') }, config: { rights: [...DEPART_SCREENS, HEAD_SCREEN, ADDRESS_SCREEN] } }, async (request) => {
+    const { keyWord, myDeptSearch } = request.query
     const word = String(keyWord ?? '').trim()
     if (myDeptSearch === '1') return searchHeaded(ctx, request, word)
     const found = word ? matchingTree(departTree(ctx), word) : departTree(ctx)
     return found.length ? ok(found, '查询成功') : { success: false, message: '未查询匹配数据！', code: 500, result: [], timestamp: Date.now() }
   })
   // the region card of the head's page names a parent by this tree
-  app.get('/sys/sysDepart/queryIdTree', { config: { rights: [...DEPART_SCREENS, HEAD_SCREEN] } }, async () => ok(idTree(departTree(ctx)), ''))
-  app.get('/sys/sysDepart/queryDepartTreeSync', screens, async (request) => {
-    const { pid } = request.query as { pid?: string }
+  app.get('/sys/sysDepart/queryIdTree', { schema: noInput, config: { rights: [...DEPART_SCREENS, HEAD_SCREEN] } }, async () => ok(idTree(departTree(ctx)), ''))
+  app.get('/sys/sysDepart/queryDepartTreeSync', { ...screens, schema: { querystring: textMembers('pid') } }, async (request) => {
+    const { pid } = request.query
     const parent = isGiven(pid) ? String(pid).split(SYNC_KEY_SUFFIX)[0] : null
     const level = db
       .prepare(`SELECT * FROM sys_depart WHERE COALESCE(parentId, '') = ? AND COALESCE(delFlag, '0') = '0' ORDER BY departOrder, orgCode`)
@@ -102,9 +103,9 @@ export function departRoutes(app: FastifyInstance, ctx: ServerContext): void {
   })
 
   // the id of a user yet to be created, for the region window of the level-by-level tree
-  app.get('/sys/user/generateUserId', { config: { rights: [DEPART_SYNC_SCREEN] } }, async () => ok(newId(), ''))
+  app.get('/sys/user/generateUserId', { schema: noInput, config: { rights: [DEPART_SYNC_SCREEN] } }, async () => ok(newId(), ''))
 
-  app.post('/sys/sysDepart/add', screens, async (request) => {
+  app.post('/sys/sysDepart/add', { ...screens, schema: anyBody }, async (request) => {
     const row = records.writable(departType, objectBody(request.body))
     if (!isGiven(row.departName)) throw new ApiError('请输入机构/部门名称!')
     const parentId = isGiven(row.parentId) ? String(row.parentId) : null
@@ -134,35 +135,35 @@ export function departRoutes(app: FastifyInstance, ctx: ServerContext): void {
     records.update(departType, id, row, actor(request))
     return ok(null, '保存成功!')
   }
-  app.put('/sys/sysDepart/edit', screens, edit)
-  app.post('/sys/sysDepart/edit', screens, edit)
-  app.delete('/sys/sysDepart/delete', screens, async (request) => {
-    const id = departOf((request.query as { id?: string }).id)
+  app.put('/sys/sysDepart/edit', { ...screens, schema: anyBody }, edit)
+  app.post('/sys/sysDepart/edit', { ...screens, schema: anyBody }, edit)
+  app.delete('/sys/sysDepart/delete', { ...screens, schema: { querystring: textMembers('id') } }, async (request) => {
+    const id = departOf(request.query.id)
     deleteDeparts(db, [id])
     return ok(null, '删除成功!')
   })
-  app.delete('/sys/sysDepart/deleteBatch', screens, async (request) => {
-    const ids = splitKeys((request.query as { ids?: string }).ids).map((id) => id.split(SYNC_KEY_SUFFIX)[0])
+  app.delete('/sys/sysDepart/deleteBatch', { ...screens, schema: { querystring: textMembers('ids') } }, async (request) => {
+    const ids = splitKeys(request.query.ids).map((id) => id.split(SYNC_KEY_SUFFIX)[0])
     if (ids.length === 0) throw new ApiError('参数不识别！')
     if (deleteDeparts(db, ids) === 0) throw new ApiError('未找到对应部门')
     return ok(null, '删除成功!')
   })
 
-  app.get('/sys/permission/queryDepartPermission', screens, async (request) => {
-    return ok(heldIds(db, DEPART_GRANT, departOf((request.query as { departId?: string }).departId)), '')
+  app.get('/sys/permission/queryDepartPermission', { ...screens, schema: { querystring: textMembers('departId') } }, async (request) => {
+    return ok(heldIds(db, DEPART_GRANT, departOf(request.query.departId)), '')
   })
-  app.post('/sys/permission/saveDepartPermission', screens, async (request) => {
+  app.post('/sys/permission/saveDepartPermission', { ...screens, schema: anyBody }, async (request) => {
     const body = objectBody(request.body)
     const departId = departOf(body.departId)
     assertGrantable(db, request, DEPART_GRANT, departId, gainedGrants(db, DEPART_GRANT, departId, body.permissionIds, body.lastpermissionIds))
     applyGrantChange(db, DEPART_GRANT, departId, body.permissionIds, body.lastpermissionIds)
     return ok(null, '保存成功！')
   })
-  app.get('/sys/sysDepartPermission/datarule/:permissionId/:departId', screens, async (request) => {
-    const { permissionId, departId } = request.params as { permissionId: string; departId: string }
+  app.get('/sys/sysDepartPermission/datarule/:permissionId/:departId', { ...screens, schema: { querystring: anyMembers, params: textParams('permissionId', 'departId') } }, async (request) => {
+    const { permissionId, departId } = request.params
     return ok(dataRulesFor(db, DEPART_GRANT, permissionId, departOf(departId)), '')
   })
-  app.post('/sys/sysDepartPermission/datarule', screens, async (request) => {
+  app.post('/sys/sysDepartPermission/datarule', { ...screens, schema: anyBody }, async (request) => {
     const body = objectBody(request.body)
     const departId = departOf(body.departId)
     const permissionId = String(body.permissionId ?? '')

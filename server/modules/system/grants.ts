@@ -6,7 +6,6 @@ import { ident } from '../../core/db.ts'
 import { ApiError } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
 import { splitKeys } from '../../records/engine.ts'
-import { ensurePermissionTables } from './permission.ts'
 
 export interface GrantKind {
   /** Table of (subject, permissionId) pairs. */
@@ -22,7 +21,6 @@ export const DEPART_GRANT: GrantKind = { table: 'sys_depart_permission', subject
 
 /** Creates the two tables of a subject kind; removing a subject or a menu removes its entries. */
 export function createGrantTables(db: DB, kind: GrantKind, subjectTable: string): void {
-  ensurePermissionTables(db)
   const subject = ident(kind.subject)
   db.exec(`CREATE TABLE IF NOT EXISTS ${ident(kind.table)} (
     id TEXT PRIMARY KEY, ${subject} TEXT NOT NULL REFERENCES ${ident(subjectTable)}(id) ON DELETE CASCADE,

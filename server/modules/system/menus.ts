@@ -1,12 +1,13 @@
 // The menu and button records as the menu screens read and write them: the whole tree, the
 // first level and children by parent, the grant tree, add, edit and delete (with the subtree, its
 // grants and data rules), and the data rules of a menu.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { isGiven, splitKeys } from '../../records/engine.ts'
-import { MENU_SCREENS, permissionDataRuleType, permissionType, ROLE_SCREENS } from './permission.ts'
+import { MENU_SCREENS, permissionDataRuleType, permissionType, ROLE_SCREENS } from './permissionTypes.ts'
+import { anyBody, anyQuery, type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -142,29 +143,29 @@ function actor(request: FastifyRequest) {
   return { username: request.session?.username }
 }
 
-export function menuRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
   const { db, records } = ctx
   const menus = { config: { rights: MENU_SCREENS } }
   const treeReaders = { config: { rights: [...MENU_SCREENS, ...ROLE_SCREENS] } }
 
-  app.get('/sys/permission/list', menus, async () => ok(permissionTree(ctx), '查询成功'))
-  app.get('/sys/permission/getSystemMenuList', menus, async () => ok(rows(ctx, "COALESCE(parentId, '') = ''"), '查询成功'))
-  app.get('/sys/permission/getSystemSubmenu', menus, async (request) => {
-    const { parentId } = request.query as { parentId?: string }
+  app.get('/sys/permission/list', { ...menus, schema: noInput }, async () => ok(permissionTree(ctx), '查询成功'))
+  app.get('/sys/permission/getSystemMenuList', { ...menus, schema: noInput }, async () => ok(rows(ctx, "COALESCE(parentId, '') = ''"), '查询成功'))
+  app.get('/sys/permission/getSystemSubmenu', { ...menus, schema: { querystring: textMembers('parentId') } }, async (request) => {
+    const { parentId } = request.query
     return ok(isGiven(parentId) ? rows(ctx, 'parentId = ?', String(parentId)) : [], '查询成功')
   })
-  app.get('/sys/permission/getSystemSubmenuBatch', menus, async (request) => {
-    const ids = splitKeys((request.query as { parentIds?: string }).parentIds)
+  app.get('/sys/permission/getSystemSubmenuBatch', { ...menus, schema: { querystring: textMembers('parentIds') } }, async (request) => {
+    const ids = splitKeys(request.query.parentIds)
     const map: Record<string, PermissionRowNode[]> = {}
     if (ids.length) {
       for (const row of rows(ctx, `parentId IN (${ids.map(() => '?').join(', ')})`, ...ids)) (map[String(row.parentId)] ??= []).push(row)
     }
     return ok(map, '查询成功')
   })
-  app.get('/sys/permission/queryTreeList', treeReaders, async () => ok(grantTree(ctx), '查询成功'))
+  app.get('/sys/permission/queryTreeList', { ...treeReaders, schema: noInput }, async () => ok(grantTree(ctx), '查询成功'))
 
-  app.post('/sys/permission/add', menus, async (request) => {
-    const row = records.writable(permissionType, (request.body ?? {}) as Row)
+  app.post('/sys/permission/add', { ...menus, schema: anyBody }, async (request) => {
+    const row = records.writable(permissionType, (request.body ?? {}))
     if (!isGiven(row.name)) throw new ApiError('请输入菜单标题!')
     checkParent(db, row)
     db.transaction(() => {
@@ -189,23 +190,23 @@ export function menuRoutes(app: FastifyInstance, ctx: ServerContext): void {
     })()
     return ok(null, '编辑成功!')
   }
-  app.put('/sys/permission/edit', menus, edit)
-  app.post('/sys/permission/edit', menus, edit)
-  app.delete('/sys/permission/delete', menus, async (request) => {
-    const { id } = request.query as { id?: string }
+  app.put('/sys/permission/edit', { ...menus, schema: anyBody }, edit)
+  app.post('/sys/permission/edit', { ...menus, schema: anyBody }, edit)
+  app.delete('/sys/permission/delete', { ...menus, schema: { querystring: textMembers('id') } }, async (request) => {
+    const { id } = request.query
     if (!isGiven(id) || deletePermissions(db, [String(id)]) === 0) throw new ApiError('未找到菜单信息')
     return ok(null, '删除成功!')
   })
-  app.delete('/sys/permission/deleteBatch', menus, async (request) => {
-    const ids = splitKeys((request.query as { ids?: string }).ids)
+  app.delete('/sys/permission/deleteBatch', { ...menus, schema: { querystring: textMembers('ids') } }, async (request) => {
+    const ids = splitKeys(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     deletePermissions(db, ids)
     return ok(null, '批量删除成功!')
   })
 
   // data rules of one menu: stored as text, never turned into SQL here
-  const ruleList = async (request: FastifyRequest) => {
-    const query = request.query as Row
+  const ruleList = async (request: { query: Row }) => {
+    const query = request.query
     if (!isGiven(query.permissionId)) return ok([], '')
     const found = records.listAll(permissionDataRuleType, {
       permissionId: query.permissionId,
@@ -216,12 +217,12 @@ export function menuRoutes(app: FastifyInstance, ctx: ServerContext): void {
     })
     return ok(found.map((r) => records.present(permissionDataRuleType, r)), '')
   }
-  app.get('/sys/permission/getPermRuleListByPermId', menus, ruleList)
-  app.get('/sys/permission/queryPermissionRule', menus, ruleList)
+  app.get('/sys/permission/getPermRuleListByPermId', { ...menus, schema: anyQuery }, ruleList)
+  app.get('/sys/permission/queryPermissionRule', { ...menus, schema: anyQuery }, ruleList)
   const saveRule = (mode: 'add' | 'edit') => async (request: FastifyRequest) => {
     const body = (request.body ?? {}) as Row
     const row = records.writable(permissionDataRuleType, body)
-    for (const name of ['ruleColumn', 'ruleValue'] as const) if (typeof row[name] === 'string') row[name] = (row[name] as string).trim()
+    for (const name of ['ruleColumn', 'ruleValue'] as const) if (typeof row[name] === 'string') row[name] = (row[name]).trim()
     if (row.ruleConditions === 'USE_SQL_RULES') row.ruleColumn = ''
     let permissionId: unknown
     if (mode === 'add') {
@@ -243,10 +244,10 @@ export function menuRoutes(app: FastifyInstance, ctx: ServerContext): void {
     records.update(permissionDataRuleType, String(body.id), row, actor(request))
     return ok(null, '编辑成功!')
   }
-  app.post('/sys/permission/addPermissionRule', menus, saveRule('add'))
-  app.put('/sys/permission/editPermissionRule', menus, saveRule('edit'))
-  app.delete('/sys/permission/deletePermissionRule', menus, async (request) => {
-    const { id } = request.query as { id?: string }
+  app.post('/sys/permission/addPermissionRule', { ...menus, schema: anyBody }, saveRule('add'))
+  app.put('/sys/permission/editPermissionRule', { ...menus, schema: anyBody }, saveRule('edit'))
+  app.delete('/sys/permission/deletePermissionRule', { ...menus, schema: { querystring: textMembers('id') } }, async (request) => {
+    const { id } = request.query
     const existing = isGiven(id) ? records.byId(permissionDataRuleType, id) : undefined
     if (!existing) throw new ApiError('未找到对应数据')
     db.transaction(() => {

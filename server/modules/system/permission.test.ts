@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { testServer, adminToken } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 import type { ServerModule } from '../../core/types.ts'
-import { addButton, addMenu, menuIdByUrl, type MenuNode } from './permission.ts'
+import { addButton, addMenu, menuIdByUrl } from './menuSeeds.ts'
+import { type MenuNode } from './menuTree.ts'
 import { newId } from '../../core/ids.ts'
 
 let server: PavoServer | null = null

@@ -1,10 +1,10 @@
-// A screen that only the browser tests open, as a server module: present only when the setting
-// `testScreens` is on. Its record type is declared, its table created and seeded with rows, and
+// A screen that only the browser tests open, as a server module, registered with the test fixtures
+// (server/modules/testFixtures). Its record type is declared, its table created and seeded with rows, and
 // its menu record and button rights added (granted to the administrator role unless withheld).
 import type { DB } from '../../core/db.ts'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
 import type { RecordType } from '../../records/types.ts'
-import { addButton, addMenu, type ButtonSeed, type MenuSeed } from './permission.ts'
+import { addButton, addMenu, type ButtonSeed, type MenuSeed } from './menuSeeds.ts'
 
 export interface TestScreenButton extends Omit<ButtonSeed, 'parentId'> {
   /** Configured for the screen but held by no role, so the screen shows what lacking it looks like. */
@@ -45,14 +45,12 @@ export function testScreenModule(screen: TestScreen): ServerModule {
   return {
     name: screen.name,
     setup(ctx) {
-      if (ctx.settings.testScreens && screen.type) ctx.records.declare(screen.type)
+      if (screen.type) ctx.records.declare(screen.type)
     },
     migrations: [
       {
         id: screen.migrationId ?? 'seed',
-        run: (db, ctx) => {
-          if (ctx.settings.testScreens) seed(db, ctx, screen)
-        },
+        run: (db, ctx) => seed(db, ctx, screen),
       },
     ],
   }

@@ -1,7 +1,7 @@
 // Users as the administration screens keep them: the editor's add and edit (password hashed after
 // its strength check, roles, regions, tenants and headed regions), freezing, new passwords, the
 // recycle bin, role users and delegates. No reply carries a password hash.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { hashPassword } from '../../core/auth.ts'
@@ -9,12 +9,24 @@ import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
 import { isGiven, splitKeys, type RecordType } from '../../records/engine.ts'
 import { holdsAny } from '../../core/rights.ts'
-import { assignRole, removeUserRoles, setUserRoles, userRoleIds } from './permission.ts'
+import { assignRole, removeUserRoles, setUserRoles, userRoleIds } from './roleGrants.ts'
 import { OUTSIDE_SCOPE, scopeOf } from '../departhead/scope.ts'
+import { anyBody, anyMembers, type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
+import { Type } from '@sinclair/typebox'
 import { HEAD_SCREEN } from '../departhead/tables.ts'
 import { assertMayChange, assertRolesHeld, changeWithin, gainedRoles } from './climb.ts'
 
 type Row = Record<string, unknown>
+
+const UNKNOWN_PARAMS = '参数不识别！'
+/** Freezing (2) or thawing (1) the users of a comma-joined id list, and nothing else. */
+const FROZEN_BODY = Type.Object(
+  {
+    ids: Type.String({ message: UNKNOWN_PARAMS }),
+    status: Type.Union([Type.Literal(1), Type.Literal(2)], { message: UNKNOWN_PARAMS }),
+  },
+  { additionalProperties: false, message: UNKNOWN_PARAMS },
+)
 
 export const USER_SCREEN = '/system/user'
 export const ROLE_USER_SCREEN = '/system/roleUser'
@@ -216,7 +228,7 @@ export function pageWithin(ctx: ServerContext, query: Row, idsSql: string, param
   return { records: rows.map((r) => ctx.records.present(users, r)), total, size: pageSize, current: pageNo, pages: Math.ceil(total / pageSize) }
 }
 
-export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   const { db, records } = ctx
   const users = () => records.get('user')
   const screen = { config: { rights: [USER_SCREEN] } }
@@ -225,7 +237,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const roleUsers = { config: { rights: [ROLE_USER_SCREEN] } }
   const shown = (rows: Row[]) => rows.map((r) => records.present(users(), r))
 
-  app.post('/sys/user/add', { config: { rights: EDITOR_RIGHTS.add } }, async (request) => {
+  app.post('/sys/user/add', { config: { rights: EDITOR_RIGHTS.add }, schema: anyBody }, async (request) => {
     saveUser(ctx, request, 'add')
     return ok(null, '添加成功！')
   })
@@ -233,17 +245,17 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     saveUser(ctx, request, 'edit')
     return ok(null, '编辑成功!')
   }
-  app.put('/sys/user/edit', { config: { rights: EDITOR_RIGHTS.edit } }, edit)
-  app.post('/sys/user/edit', { config: { rights: EDITOR_RIGHTS.edit } }, edit)
+  app.put('/sys/user/edit', { config: { rights: EDITOR_RIGHTS.edit }, schema: anyBody }, edit)
+  app.post('/sys/user/edit', { config: { rights: EDITOR_RIGHTS.edit }, schema: anyBody }, edit)
 
-  app.get('/sys/user/queryUserRole', editors, async (request) => {
-    const { userid } = request.query as { userid?: string }
+  app.get('/sys/user/queryUserRole', { ...editors, schema: { querystring: textMembers('userid') } }, async (request) => {
+    const { userid } = request.query
     const scope = headOnlyScope(db, request)
     if (scope) userInScope(db, scope, userid)
     return ok(isGiven(userid) ? userRoleIds(db, String(userid)) : [], '')
   })
-  app.get('/sys/user/userDepartList', editors, async (request) => {
-    const { userId } = request.query as { userId?: string }
+  app.get('/sys/user/userDepartList', { ...editors, schema: { querystring: textMembers('userId') } }, async (request) => {
+    const { userId } = request.query
     const scope = headOnlyScope(db, request)
     if (scope) userInScope(db, scope, userId)
     const rows = db
@@ -261,22 +273,21 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     for (const id of ids) ctx.tokens.revokeUser(id)
     if (changed === 0) throw new ApiError('未找到对应用户')
   }
-  app.delete('/sys/user/delete', button(USER_BUTTONS.delete), async (request) => {
-    toBin(request, splitKeys((request.query as { id?: string }).id))
+  app.delete('/sys/user/delete', { ...button(USER_BUTTONS.delete), schema: { querystring: textMembers('id') } }, async (request) => {
+    toBin(request, splitKeys(request.query.id))
     return ok(null, '删除用户成功')
   })
-  app.delete('/sys/user/deleteBatch', button(USER_BUTTONS.delete), async (request) => {
-    const ids = splitKeys((request.query as { ids?: string }).ids)
+  app.delete('/sys/user/deleteBatch', { ...button(USER_BUTTONS.delete), schema: { querystring: textMembers('ids') } }, async (request) => {
+    const ids = splitKeys(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     toBin(request, ids)
     return ok(null, '批量删除用户成功')
   })
 
-  app.put('/sys/user/frozenBatch', button(USER_BUTTONS.frozen), async (request) => {
-    const body = objectBody(request.body)
-    const ids = splitKeys(body.ids)
-    const status = Number(body.status)
-    if (ids.length === 0 || (status !== 1 && status !== 2)) throw new ApiError('参数不识别！')
+  app.put('/sys/user/frozenBatch', { ...button(USER_BUTTONS.frozen), schema: { querystring: anyMembers, body: FROZEN_BODY } }, async (request) => {
+    const { status } = request.body
+    const ids = splitKeys(request.body.ids)
+    if (ids.length === 0) throw new ApiError(UNKNOWN_PARAMS)
     assertMayChange(db, request, ids)
     refuseAdmin(db, ids, '管理员账号不允许此操作！')
     db.prepare(`UPDATE sys_user SET status = ? WHERE id IN (${ids.map(() => '?').join(', ')})`).run(status, ...ids)
@@ -284,7 +295,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(null, status === 2 ? '冻结成功!' : '解冻成功!')
   })
 
-  app.put('/sys/user/changePassword', button(USER_BUTTONS.password), async (request) => {
+  app.put('/sys/user/changePassword', { ...button(USER_BUTTONS.password), schema: anyBody }, async (request) => {
     const body = objectBody(request.body)
     const user = db.prepare('SELECT id FROM sys_user WHERE username = ? AND delFlag = 0').get(text(body.username)) as { id: string } | undefined
     if (!user) throw new ApiError('用户不存在')
@@ -295,18 +306,18 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return ok(null, '密码修改成功!')
   })
 
-  app.get('/sys/user/recycleBin', screen, async () =>
+  app.get('/sys/user/recycleBin', { ...screen, schema: noInput }, async () =>
     ok(shown(db.prepare('SELECT * FROM sys_user WHERE delFlag = 1 ORDER BY updateTime DESC, createTime DESC, id').all() as Row[]), ''),
   )
-  app.put('/sys/user/putRecycleBin', button(USER_BUTTONS.recycleBin), async (request) => {
+  app.put('/sys/user/putRecycleBin', { ...button(USER_BUTTONS.recycleBin), schema: anyBody }, async (request) => {
     const ids = splitKeys(objectBody(request.body).userIds)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     assertMayChange(db, request, ids)
     db.prepare(`UPDATE sys_user SET delFlag = 0 WHERE delFlag = 1 AND id IN (${ids.map(() => '?').join(', ')})`).run(...ids)
     return ok(null, '还原成功')
   })
-  app.delete('/sys/user/deleteRecycleBin', button(USER_BUTTONS.recycleBin), async (request) => {
-    const ids = splitKeys((request.query as { userIds?: string }).userIds)
+  app.delete('/sys/user/deleteRecycleBin', { ...button(USER_BUTTONS.recycleBin), schema: { querystring: textMembers('userIds') } }, async (request) => {
+    const ids = splitKeys(request.query.userIds)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     assertMayChange(db, request, ids)
     refuseAdmin(db, ids, '管理员账号不允许删除！')
@@ -324,11 +335,11 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
   })
 
   // the users of one role
-  app.get('/sys/user/userRoleList', roleUsers, async (request) => {
-    const { roleId, ...query } = request.query as Row
+  app.get('/sys/user/userRoleList', { ...roleUsers, schema: { querystring: anyMembers } }, async (request) => {
+    const { roleId, ...query } = request.query
     return ok(pageWithin(ctx, query, 'SELECT userId FROM sys_user_role WHERE roleId = ?', [text(roleId)]), '')
   })
-  app.post('/sys/user/addSysUserRole', roleUsers, async (request) => {
+  app.post('/sys/user/addSysUserRole', { ...roleUsers, schema: anyBody }, async (request) => {
     const body = objectBody(request.body)
     const roleId = text(body.roleId)
     if (!db.prepare('SELECT 1 FROM sys_role WHERE id = ?').get(roleId)) throw new ApiError('未找到角色信息')
@@ -339,21 +350,21 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     })
     return ok(null, '添加成功!')
   })
-  app.delete('/sys/user/deleteUserRole', roleUsers, async (request) => {
-    const { roleId, userId } = request.query as { roleId?: string; userId?: string }
+  app.delete('/sys/user/deleteUserRole', { ...roleUsers, schema: { querystring: textMembers('roleId', 'userId') } }, async (request) => {
+    const { roleId, userId } = request.query
     assertMayChange(db, request, splitKeys(userId))
     removeUserRoles(db, splitKeys(userId), splitKeys(roleId))
     return ok(null, '删除成功!')
   })
-  app.delete('/sys/user/deleteUserRoleBatch', roleUsers, async (request) => {
-    const { roleId, userIds } = request.query as { roleId?: string; userIds?: string }
+  app.delete('/sys/user/deleteUserRoleBatch', { ...roleUsers, schema: { querystring: textMembers('roleId', 'userIds') } }, async (request) => {
+    const { roleId, userIds } = request.query
     assertMayChange(db, request, splitKeys(userIds))
     removeUserRoles(db, splitKeys(userIds), splitKeys(roleId))
     return ok(null, '删除成功!')
   })
 
-  app.get('/sys/sysUserAgent/queryByUserName', screen, async (request) => {
-    const { userName } = request.query as { userName?: string }
+  app.get('/sys/sysUserAgent/queryByUserName', { ...screen, schema: { querystring: textMembers('userName') } }, async (request) => {
+    const { userName } = request.query
     const row = db.prepare('SELECT * FROM sys_user_agent WHERE userName = ?').get(text(userName)) as Row | undefined
     if (!row) return { success: false, message: '未找到对应数据', code: 500, result: null, timestamp: Date.now() }
     return ok(records.present(userAgentType, row), '')

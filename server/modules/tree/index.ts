@@ -4,8 +4,9 @@ import type { ServerModule } from '../../core/types.ts'
 import { fail, ok } from '../../core/envelope.ts'
 import type { DictTableAllowList } from '../dict/dictItems.ts'
 import { loadOne, loadTreeChildren, loadTreeRoot } from './categoryTree.ts'
-import { loadTableTree, type TableTreeQuery } from './tableTree.ts'
+import { loadTableTree } from './tableTree.ts'
 import { asynTreeLevel } from './asynTree.ts'
+import { textMembers } from '../../core/schemas.ts'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -21,24 +22,24 @@ const tree: ServerModule = {
     // the tree selects of many screens' forms load these
     const signedIn = { config: { signedIn: true } }
 
-    app.get<{ Querystring: { async?: string; pcode?: string } }>('/sys/category/loadTreeRoot', signedIn, async (request) =>
+    app.get('/sys/category/loadTreeRoot', { ...signedIn, schema: { querystring: textMembers('async', 'pcode') } }, async (request) =>
       ok(loadTreeRoot(ctx.db, text(request.query.pcode), text(request.query.async) === 'true')),
     )
 
-    app.get<{ Querystring: { pid?: string } }>('/sys/category/loadTreeChildren', signedIn, async (request) =>
+    app.get('/sys/category/loadTreeChildren', { ...signedIn, schema: { querystring: textMembers('pid') } }, async (request) =>
       ok(loadTreeChildren(ctx.db, text(request.query.pid))),
     )
 
-    app.get<{ Querystring: { field?: string; val?: string } }>('/sys/category/loadOne', signedIn, async (request) => {
+    app.get('/sys/category/loadOne', { ...signedIn, schema: { querystring: textMembers('field', 'val') } }, async (request) => {
       const row = loadOne(ctx.db, text(request.query.field), text(request.query.val))
       return row ? ok(row) : fail('未找到对应分类')
     })
 
-    app.get<{ Querystring: TableTreeQuery }>('/sys/dict/loadTreeData', signedIn, async (request) => ok(loadTableTree(ctx.db, allow, request.query)))
+    app.get('/sys/dict/loadTreeData', { ...signedIn, schema: { querystring: textMembers('pid', 'tableName', 'text', 'code', 'pidField', 'hasChildField', 'condition') } }, async (request) => ok(loadTableTree(ctx.db, allow, request.query)))
 
     // the tree-table demonstration and the control showcase (which only the browser tests have) read it
     const treeTableScreens = { config: { rights: ['/zelko/ZelkoTreeTable', '/test/control-showcase'] } }
-    app.get<{ Querystring: { id?: string } }>('/mock/api/asynTreeList', treeTableScreens, async (request) => {
+    app.get('/mock/api/asynTreeList', { ...treeTableScreens, schema: { querystring: textMembers('id') } }, async (request) => {
       const level = asynTreeLevel(text(request.query.id))
       if (!level) return { success: false, message: '没有该层级的数据', status: 500, timestamp: Date.now() }
       return { success: true, message: 'ok', result: level, status: 200, timestamp: Date.now() }

@@ -2,12 +2,11 @@
 // under "/sys/common/static/" (the address the development build gives object storage as well).
 import fs from 'node:fs'
 import path from 'node:path'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import { ApiError, ok } from '../../core/envelope.ts'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
-import { testScreenModule } from '../system/testScreen.ts'
 import { resolveStored, servingOf, storeFile } from './fileStore.ts'
-import { controlNoteType, seedGallery } from './showcaseSeed.ts'
+import { anyMembers, type ApiApp, textParams, uploadParts } from '../../core/schemas.ts'
 
 interface UploadParts {
   biz?: string
@@ -50,18 +49,18 @@ export async function receiveUpload(request: FastifyRequest, ctx: ServerContext,
   return { name: file.name, stored: storeFile(ctx.settings.uploadDir, folder ?? biz, file.name, file.data) }
 }
 
-function uploadRoute(app: FastifyInstance, ctx: ServerContext, url: string): void {
+function uploadRoute(app: ApiApp, ctx: ServerContext, url: string): void {
   // the upload controls of many screens' forms send here
-  app.post(url, { config: { signedIn: true } }, async (request) => {
+  app.post(url, { schema: uploadParts, config: { signedIn: true } }, async (request) => {
     const { stored } = await receiveUpload(request, ctx)
     // the answer's message is the stored path
     return ok(null, stored)
   })
 }
 
-function staticRoute(app: FastifyInstance, ctx: ServerContext): void {
+function staticRoute(app: ApiApp, ctx: ServerContext): void {
   // opened by <img> and links, which carry no token: the generated names are not guessable
-  app.get<{ Params: { '*': string } }>('/sys/common/static/*', { config: { open: true } }, async (request, reply) => {
+  app.get('/sys/common/static/*', { schema: { querystring: anyMembers, params: textParams('*') }, config: { open: true } }, async (request, reply) => {
     const file = resolveStored(ctx.settings.uploadDir, request.params['*'])
     if (!file) throw new ApiError('很抱歉，资源未找到!', 404, 404)
     const { type, inline } = servingOf(file)
@@ -72,14 +71,8 @@ function staticRoute(app: FastifyInstance, ctx: ServerContext): void {
 }
 
 const upload: ServerModule = {
-  ...testScreenModule({
-    name: 'upload',
-    type: controlNoteType,
-    migrationId: 'test-screen',
-    menu: { name: '表单控件预览', url: '/test/control-showcase', component: 'test/ControlShowcase', icon: 'form', sortNo: 97 },
-  }),
+  name: 'upload',
   routes(app, ctx) {
-    if (ctx.settings.testScreens) seedGallery(ctx.settings.uploadDir)
     uploadRoute(app, ctx, '/sys/common/upload')
     uploadRoute(app, ctx, '/bbs/qiniuoss/upload')
     staticRoute(app, ctx)

@@ -7,6 +7,7 @@ import { fail, ok } from '../../core/envelope.ts'
 import { hashPassword, randomSecret } from '../../core/auth.ts'
 import { addDemoMenus } from '../demos/folder.ts'
 import { demoTree, type DemoNode, type DemoRow } from './seed.ts'
+import { anyMembers, noInput } from '../../core/schemas.ts'
 
 export const VXE_DEMO_URLS = {
   features: '/zelko/ZVXETableDemo',
@@ -131,8 +132,8 @@ const vxeDemo: ServerModule = {
   routes(app, ctx) {
     const readers = { config: { rights: Object.values(VXE_DEMO_URLS).filter((url) => url !== VXE_DEMO_URLS.editableTable) } }
     const savers = { config: { rights: [VXE_DEMO_URLS.immediateSave] } }
-    app.get('/mock/vxe/getData', readers, async (request) => {
-      const query = request.query as Record<string, unknown>
+    app.get('/mock/vxe/getData', { ...readers, schema: { querystring: anyMembers } }, async (request) => {
+      const query = request.query
       let tree: DemoNode[]
       try {
         tree = storedTree(ctx.db)
@@ -143,11 +144,11 @@ const vxeDemo: ServerModule = {
       return ok(pageOf(candidateRows(tree, typeof query.parentId === 'string' ? query.parentId : undefined), query))
     })
     // the saves are taken and dropped, after the pauses their callers show a progress toast for
-    app.put('/mock/vxe/immediateSaveRow', savers, async () => {
+    app.put('/mock/vxe/immediateSaveRow', { ...savers, schema: noInput }, async () => {
       await pause(500)
       return saved()
     })
-    app.post('/mock/vxe/immediateSaveAll', savers, async () => {
+    app.post('/mock/vxe/immediateSaveAll', { ...savers, schema: noInput }, async () => {
       await pause(1000)
       return saved()
     })

@@ -1,5 +1,5 @@
-// Sub-rows of the grid showcase, a screen that only the browser tests open: present only when the
-// setting `testScreens` is on. It seeds 200 rows of an order's line items, the screen's menu, and
+// Sub-rows of the grid showcase, a screen that only the browser tests open: registered with the
+// test fixtures. It seeds 200 rows of an order's line items, the screen's menu, and
 // one column right ("vxegrid:remark") that is configured in force but held by nobody.
 import type { RecordType } from '../../records/types.ts'
 import { testScreenModule } from '../system/testScreen.ts'

@@ -93,11 +93,10 @@ export default {
   ...screen,
   setup(ctx) {
     screen.setup?.(ctx)
-    if (!ctx.settings.testScreens) return
     ctx.records.declare(vxeOrderLineType)
     ctx.records.declare(vxeOrderContactType)
   },
   routes(app, ctx) {
-    if (ctx.settings.testScreens) masterDetailRoutes(app, ctx.records, vxeOrderSpec)
+    masterDetailRoutes(app, ctx.records, vxeOrderSpec)
   },
 } satisfies typeof screen

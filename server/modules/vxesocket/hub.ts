@@ -50,7 +50,7 @@ export class VxeSocketHub {
   receive(from: Entry, text: string): void {
     let message: { type?: unknown } | null
     try {
-      message = JSON.parse(text)
+      message = JSON.parse(text) as { type?: unknown } | null
     } catch {
       this.log('grid socket: a frame that is not JSON was dropped')
       return

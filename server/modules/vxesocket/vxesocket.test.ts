@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { adminToken, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
-import { SECOND_OPERATOR, vxeSocketHub } from './index.ts'
+import { vxeSocketHub } from './index.ts'
+import { SECOND_OPERATOR } from '../testFixtures/vxeSocket.ts'
 
 let server: PavoServer
 let address: string

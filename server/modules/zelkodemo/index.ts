@@ -13,6 +13,7 @@ import type { DictTableAllowList } from '../dict/index.ts'
 import { REPORTS } from '../org/reports.ts'
 import { testScreenModule } from '../system/testScreen.ts'
 import { demoRows } from './seed.ts'
+import { anyBody } from '../../core/schemas.ts'
 
 export const DEMO_LIST_URL = '/zelko/ZelkoDemoList'
 /** The test screen that hosts the stand-alone advanced-query dialog (test databases only). */
@@ -102,7 +103,7 @@ const zelkoDemo: ServerModule = {
     },
   ],
   routes(app, ctx) {
-    app.post(`${zelkoDemoType.path}/add`, { config: { rights: zelkoDemoType.screens } }, async (request) => {
+    app.post(`${zelkoDemoType.path}/add`, { schema: anyBody, config: { rights: zelkoDemoType.screens } }, async (request) => {
       const body = objectBody(request.body)
       return 'task' in body ? saveTask(ctx, body, request) : ctx.records.addFrom(zelkoDemoType, request)
     })

@@ -1,0 +1,78 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { PavoServer } from '../app.ts'
+import { adminToken, testServer } from '../testing.ts'
+import { schemaMessage } from './schemas.ts'
+
+const API = '/zelko-boot'
+let server: PavoServer
+let token: string
+beforeAll(async () => {
+  server = await testServer({ settings: { testScreens: true } })
+  token = adminToken(server)
+})
+afterAll(async () => {
+  await server.app.close()
+})
+
+describe('route schemas', () => {
+  it('declares the input of every route under the API base', () => {
+    const api = server.routes.filter((r) => r.url.startsWith(API + '/'))
+    expect(api.length).toBeGreaterThan(100)
+    const undeclared = api.filter(({ schema }) => !schema?.querystring && !schema?.params).map((r) => `${r.method} ${r.url}`)
+    expect(undeclared).toEqual([])
+  })
+
+  it('takes the message of the refused member, of a missing member, or of a union after its branches', () => {
+    const object = { message: 'whole', properties: { a: { message: 'of a' }, b: {} } }
+    expect(schemaMessage([{ keyword: 'required', params: { missingProperty: 'a' }, parentSchema: object }])).toBe('of a')
+    expect(schemaMessage([{ keyword: 'required', params: { missingProperty: 'b' }, parentSchema: object }])).toBeUndefined()
+    expect(schemaMessage([{ keyword: 'type', parentSchema: { type: 'number' } }, { keyword: 'anyOf', parentSchema: { message: 'union' } }])).toBe('union')
+    expect(schemaMessage([{ keyword: 'type', parentSchema: {} }])).toBeUndefined()
+    expect(schemaMessage(undefined)).toBeUndefined()
+  })
+})
+
+describe('malformed input', () => {
+  const userId = (username: string) => (server.ctx.db.prepare('SELECT id FROM sys_user WHERE username = ?').get(username) as { id: string }).id
+  // what the writes below would change: the members' table and the users' states
+  const state = () => ({
+    members: server.ctx.db.prepare('SELECT COUNT(*) AS n FROM test_list_demo').get(),
+    users: server.ctx.db.prepare('SELECT id, status, delFlag FROM sys_user ORDER BY id').all(),
+  })
+  const BAD = '请求数据格式不正确'
+  const jack = () => userId('jack')
+
+  it.each<[string, 'GET' | 'POST' | 'PUT' | 'DELETE', () => string, unknown, string]>([
+    ['a record: text in a number field', 'POST', () => '/test/listDemo/add', { name: '张三', age: '二十' }, '年龄须为数字'],
+    ['a record: an object in a number field', 'POST', () => '/test/listDemo/add', { name: '张三', age: { n: 1 } }, '年龄须为数字'],
+    ['a record list: a page that is not a number', 'GET', () => '/test/listDemo/list?pageNo=abc', undefined, BAD],
+    ['a record list: one filter given twice', 'GET', () => '/test/listDemo/list?name=a&name=b', undefined, BAD],
+    ['a record edit: a list as the body', 'PUT', () => '/test/listDemo/edit', [{ name: '李四' }], BAD],
+    ['users: freezing without the state', 'PUT', () => '/sys/user/frozenBatch', () => ({ ids: jack() }), '参数不识别！'],
+    ['users: freezing to an unknown state', 'PUT', () => '/sys/user/frozenBatch', () => ({ ids: jack(), status: 3 }), '参数不识别！'],
+    ['users: freezing with a member more', 'PUT', () => '/sys/user/frozenBatch', () => ({ ids: jack(), status: 2, all: true }), '参数不识别！'],
+    ['users: ids as a list', 'PUT', () => '/sys/user/frozenBatch', () => ({ ids: [jack(), userId('admin')], status: 2 }), '参数不识别！'],
+    ['users: deleting an id given twice', 'DELETE', () => `/sys/user/delete?id=${jack()}&id=${jack()}`, undefined, BAD],
+    ['grid push: without the row', 'POST', () => '/test/vxeSocket/sendUpdate', { socketKey: 'orders' }, 'socketKey 与 row 不能为空'],
+    ['grid push: a row that is text', 'POST', () => '/test/vxeSocket/sendUpdate', { socketKey: 'orders', row: 'vxe001' }, 'socketKey 与 row 不能为空'],
+    ['grid push: a member more', 'POST', () => '/test/vxeSocket/sendUpdate', { socketKey: 'orders', row: { id: 'vxe001' }, to: 'all' }, 'socketKey 与 row 不能为空'],
+    ['dictionary texts: a key given twice', 'GET', () => '/sys/dict/loadDictItem/sex?key=1&key=2', undefined, BAD],
+  ])('refuses %s with the envelope and HTTP 400, and changes nothing', async (_label, method, url, given, message) => {
+    const before = state()
+    const payload = typeof given === 'function' ? (given as () => unknown)() : given
+    const reply = await server.app.inject({ method, url: API + url(), headers: { 'X-Access-Token': token }, ...(payload === undefined ? {} : { payload: payload as object }) })
+    expect(reply.statusCode).toBe(400)
+    expect(reply.json()).toMatchObject({ success: false, code: 400, message, result: null })
+    expect(state()).toEqual(before)
+  })
+
+  it('still takes what the console sends: numbers as text, emptied numbers, extra query members', async () => {
+    const headers = { 'X-Access-Token': token }
+    const add = await server.app.inject({ method: 'POST', url: `${API}/test/listDemo/add`, headers, payload: { name: '王五', age: '30', sex: '' } })
+    expect(add.json()).toMatchObject({ success: true })
+    const list = await server.app.inject({ method: 'GET', url: `${API}/test/listDemo/list?name=王五&pageNo=1&pageSize=10&_t=1767225600`, headers })
+    expect(list.json().result.records).toMatchObject([{ name: '王五', age: 30, sex: null }])
+    const frozen = await server.app.inject({ method: 'PUT', url: `${API}/sys/user/frozenBatch`, headers, payload: { ids: `${jack()},`, status: '2' } })
+    expect(frozen.json()).toMatchObject({ success: true, message: '冻结成功!' })
+  })
+})

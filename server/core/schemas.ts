@@ -1,0 +1,69 @@
+// The shapes of request input that routes declare. Queries and bodies let members pass that a
+// route does not name (the console adds `_t` to every query, and list rows carry display fields),
+// since what each handler reads is typed by its schema and nothing else is read.
+// Queries arrive as text: members that hold numbers are text of digits.
+import { Type, type TProperties } from '@sinclair/typebox'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import type { FastifyBaseLogger, FastifyInstance, RawReplyDefaultExpression, RawRequestDefaultExpression, RawServerDefault } from 'fastify'
+
+/** The API router, whose handlers take their input's types from their route's schema. */
+export type ApiApp = FastifyInstance<RawServerDefault, RawRequestDefaultExpression, RawReplyDefaultExpression, FastifyBaseLogger, TypeBoxTypeProvider>
+
+/** A query or body with these members; others pass unread. */
+export function members<T extends TProperties>(properties: T) {
+  return Type.Object(properties, { additionalProperties: true })
+}
+
+/** Path parameters. */
+export function pathParams<T extends TProperties>(properties: T) {
+  return Type.Object(properties)
+}
+
+/** An optional member given as text (a query member, or a body member the handler reads as text). */
+export const text = Type.Optional(Type.String())
+
+/** An optional body member the handler converts itself: text, number, flag or null, as the console's forms send them. */
+export const scalar = Type.Optional(Type.Union([Type.String(), Type.Number(), Type.Boolean(), Type.Null()]))
+
+/** Any members: a list query handed to the record engine, which looks every name up in its declarations. */
+export const anyMembers = Type.Record(Type.String(), Type.Unknown())
+
+/** A route that reads no input. */
+export const noInput = { querystring: members({}) }
+/** A route that reads its query whole (list filters, whose names the record engine checks). */
+export const anyQuery = { querystring: anyMembers }
+/** A route that reads its body whole (a record's fields, whose names the record engine checks). */
+export const anyBody = { querystring: anyMembers, body: anyMembers }
+
+/** A multipart upload: its parts are read as they stream in, so only its query is checked beforehand. */
+export const uploadParts = { querystring: anyMembers }
+
+/** A query or body of one optional member given as text. */
+export function textMembers<K extends string>(...names: K[]) {
+  return members(Object.fromEntries(names.map((name) => [name, text])) as { [P in K]: typeof text })
+}
+
+/**
+ * The text of a schema refusal: the `message` of the member refused (or of the missing member), when
+ * its schema gives one (the refusals of a union's branches come before the union's own); otherwise
+ * none, and the reply says the data is not in the right form.
+ */
+export function schemaMessage(validation: unknown): string | undefined {
+  if (!Array.isArray(validation)) return undefined
+  for (const error of validation as Array<{ keyword?: string; params?: { missingProperty?: string }; parentSchema?: SchemaNode }>) {
+    const missing = error.keyword === 'required' ? error.params?.missingProperty : undefined
+    const message = missing ? error.parentSchema?.properties?.[missing]?.message : error.parentSchema?.message
+    if (typeof message === 'string') return message
+  }
+  return undefined
+}
+
+interface SchemaNode {
+  message?: unknown
+  properties?: Record<string, { message?: unknown }>
+}
+
+/** Path parameters, each one segment of text. */
+export function textParams<K extends string>(...names: K[]) {
+  return pathParams(Object.fromEntries(names.map((name) => [name, Type.String()])) as { [P in K]: ReturnType<typeof Type.String> })
+}

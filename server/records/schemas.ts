@@ -1,0 +1,52 @@
+// The schemas of a record type's generic endpoints, made from its fields: a list query names the
+// filters, ranges and paging the engine reads; an add or edit body takes numbers for number fields
+// (as numbers or as the text of one) and any value the engine stores as text for the others.
+import { Type, type TSchema } from '@sinclair/typebox'
+import { members, text } from '../core/schemas.ts'
+import { allFieldsOf } from './tables.ts'
+import type { FieldDecl, RecordType } from './types.ts'
+
+/** Whole numbers of a page or page size, as query text. */
+const wholeNumber = Type.Optional(Type.String({ pattern: '^-?[0-9]*$' }))
+
+/** The text of a number, or nothing (an emptied number field). */
+const NUMBER_TEXT = '^\\s*[-+]?([0-9]+\\.?[0-9]*|\\.[0-9]+)([eE][-+]?[0-9]+)?\\s*$|^$'
+
+const listQueries = new WeakMap<RecordType, TSchema>()
+const bodies = new WeakMap<RecordType, TSchema>()
+
+/** The list and export query of a type: its filterable fields with their ranges, the sort and the page. */
+export function listQuerySchema(type: RecordType) {
+  let schema = listQueries.get(type)
+  if (!schema) {
+    const props: Record<string, typeof text> = {}
+    for (const [name, decl] of Object.entries(allFieldsOf(type))) {
+      if (decl.hidden) continue
+      props[`${name}_begin`] = text
+      props[`${name}_end`] = text
+      if (decl.query !== false) props[name] = text
+    }
+    schema = members({ ...props, pageNo: wholeNumber, pageSize: wholeNumber, column: text, order: text, field: text, superQueryParams: text, superQueryMatchType: text })
+    listQueries.set(type, schema)
+  }
+  return schema as ReturnType<typeof members<Record<string, typeof text>>>
+}
+
+function bodyMember(name: string, decl: FieldDecl): TSchema {
+  if (decl.type === 'int' || decl.type === 'number') {
+    const message = `${decl.label || name}须为数字`
+    return Type.Optional(Type.Union([Type.Number(), Type.String({ pattern: NUMBER_TEXT }), Type.Null()], { message }))
+  }
+  return Type.Optional(Type.Unknown())
+}
+
+/** The add and edit body of a type: its fields (other members are refused by the engine, by name). */
+export function writeBodySchema(type: RecordType) {
+  let schema = bodies.get(type)
+  if (!schema) {
+    const props = Object.fromEntries(Object.entries(allFieldsOf(type)).map(([name, decl]) => [name, bodyMember(name, decl)]))
+    schema = members({ ...props, id: Type.Optional(Type.Union([Type.String(), Type.Number()])) })
+    bodies.set(type, schema)
+  }
+  return schema as ReturnType<typeof members<Record<string, TSchema>>>
+}
