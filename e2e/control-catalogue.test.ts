@@ -5,6 +5,7 @@ import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { withDb } from './session.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
+import { escapeFrom } from './keys.ts'
 
 afterAll(closeBrowser)
 
@@ -85,8 +86,7 @@ describe('control catalogue', () => {
     await expect.poll(() => caption(5).innerText()).toBe('选中值：')
     await row(5).locator('.ant-select').click()
     await expect.poll(() => page.locator('.ant-select-dropdown:visible .ant-select-item-option').allInnerTexts()).toEqual(firstPage)
-    await page.keyboard.press('Escape')
-    await listsClosed()
+    await escapeFrom(row(5).locator('.ant-select'), page.locator('.ant-select-dropdown'))
   })
 
   it('keeps the disabled option ticked, cuts long text and reads the slider, the upload and the query marks', async () => {
@@ -138,11 +138,11 @@ describe('control catalogue', () => {
     await expect.poll(() => dialog.evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(await page.evaluate(() => window.innerWidth))
     await page.locator('.select-demo-modal [title="退出全屏"], .select-demo-modal .z-modal-fullscreen-toggle, .select-demo-modal .ant-modal-header [aria-label*="全屏"]').first().click()
     await expect.poll(() => page.getByLabel('全屏化').getAttribute('aria-checked')).toBe('false')
-    await page.keyboard.press('Escape')
+    await escapeFrom(page.locator('.select-demo-modal'), dialog)
     await open()
     await expect.poll(() => dialog.evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(1200)
     expect(await page.locator('.select-demo-modal .z-modal-fullscreen-toggle').count()).toBe(1)
-    await page.keyboard.press('Escape')
+    await escapeFrom(page.locator('.select-demo-modal'), dialog)
 
     await page.getByLabel('允许切换全屏').click()
     await open()

@@ -4,6 +4,7 @@ import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 import { chooseTab } from './menu.ts'
+import { escapeFrom } from './keys.ts'
 
 afterAll(closeBrowser)
 
@@ -52,7 +53,7 @@ describe('dictionary tags on the test screen', () => {
     await item(page, 'interests').locator('.ant-select-selector').click()
     await option(page, 'interests', '美食').click()
     await option(page, 'interests', '摄影').click()
-    await page.keyboard.press('Escape')
+    await escapeFrom(item(page, 'interests').locator('.ant-select'), item(page, 'interests').locator('.ant-select-dropdown'))
     await item(page, 'topicTypes').getByText('投票', { exact: true }).click()
     await item(page, 'topicTypes').getByText('图文', { exact: true }).click()
 

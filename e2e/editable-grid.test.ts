@@ -29,6 +29,8 @@ async function openScreen(): Promise<{ page: Page; errors: string[]; grid: Locat
 /** Waits for a condition; generous, as the browser tests share the machine with other runs. */
 const until = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 15_000 })
 
+/** Whether a pop-up has done opening (or closing): a person clicks into it once it stands still. */
+const still = (pop: Locator) => pop.evaluate((el) => el.getAnimations().length === 0 && !/-(enter|leave)\b/.test(el.className))
 const drawnRows = (grid: Locator) => grid.locator('.tbody-rows > .tr').evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.idx)).sort((a, b) => a - b))
 const row = (grid: Locator, idx: number) => grid.locator(`.tbody-rows > .tr[data-idx="${idx}"]`)
 const cell = (grid: Locator, idx: number, key: string) => row(grid, idx).locator(`[id^="${key}_zet-"]`).first()
@@ -226,6 +228,7 @@ describe('editable grid', () => {
     const category = row(grid, 0).locator('.ant-select')
     await category.click()
     const list = page.locator('.ant-select-dropdown:not(.ant-select-dropdown-hidden)')
+    await until(() => still(list)).toBe(true)
     await list.locator('.ant-select-item-option', { hasText: '食品' }).click()
     await until(() => category.locator('.ant-select-selection-item').innerText()).toBe('食品')
     expect(await row(grid, 0).locator('.ant-select').count()).toBe(1)
@@ -236,11 +239,13 @@ describe('editable grid', () => {
     // typing in the pop-out of a long-text cell keeps the cell open
     await row(grid, 0).locator('.z-td-span', { hasText: '需提前检查拉链' }).click()
     await cell(grid, 0, 'remark').locator('.z-input-pop-open').click()
-    // the pop-out is drawn first and then moved beside its cell: a person types into it once it is there
+    // the pop-out is drawn first, moved beside its cell and then zooms open there: a person types into it once it
+    // stands still (clicked while it still grows, the click's tool scrolls the page to bring it to rest, and a page
+    // scroll closes the pop-out)
     const pop = page.locator('.z-input-pop')
     await until(async () => {
       const [box, beside] = [await pop.boundingBox(), await cell(grid, 0, 'remark').boundingBox()]
-      return !!box && !!beside && box.x >= beside.x + beside.width - 1 && box.y < beside.y + beside.height && box.y + box.height > beside.y
+      return (await still(pop)) && !!box && !!beside && box.x >= beside.x + beside.width - 1 && box.y < beside.y + beside.height && box.y + box.height > beside.y
     }).toBe(true)
     const area = page.locator('.z-input-pop textarea')
     await area.click()

@@ -6,6 +6,7 @@ import { labelledLogs } from './consoleLog.ts'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { chooseTab, openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { toast } from './messages.ts'
+import { escapeFrom } from './keys.ts'
 
 afterAll(closeBrowser)
 
@@ -124,7 +125,7 @@ describe('three linked selects', () => {
     expect(await open('s2')).toEqual(['天津市市'])
     await listed.filter({ hasText: '天津市市' }).click()
     expect(await open('s3')).toEqual(['和平区', '河东区', '河西区'])
-    await page.keyboard.press('Escape')
+    await escapeFrom(select('s3'), listed)
     await snapshot(page, 'editable-linkage', { fullPage: true })
     expect(errors).toEqual([])
   })

@@ -4,6 +4,7 @@ import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 import { toast } from './messages.ts'
+import { escapeFrom } from './keys.ts'
 
 afterAll(closeBrowser)
 
@@ -59,7 +60,7 @@ describe('tree and query controls on the showcase', () => {
     expect(await node('信息学院').locator('.ant-select-tree-switcher-noop').count()).toBe(0)
     await node('信息学院').locator('.ant-select-tree-switcher').click()
     await node('信息学院').locator('.ant-select-tree-switcher-noop').waitFor()
-    await page.keyboard.press('Escape')
+    await escapeFrom(page.locator(`${field('depart')} .ant-select`), dropdown)
   })
 
   it('shows "loading..." under an expanded tree table row until its level arrives', async () => {

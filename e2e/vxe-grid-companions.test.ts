@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { grantAdminScreen, issueToken, storeToken } from './session.ts'
+import { escapeFrom } from './keys.ts'
 
 afterAll(closeBrowser)
 
@@ -99,7 +100,7 @@ describe('toolbar and removal', () => {
     await expect.poll(() => pager.locator('.ant-pagination-total-text').innerText()).toBe('1-20 共 200 条')
     await pager.locator('.ant-pagination-options .ant-select').click()
     await expect.poll(() => page.locator('.ant-select-dropdown:not(.ant-select-dropdown-hidden) .ant-select-item-option').allInnerTexts()).toEqual(['10 条/页', '20 条/页', '30 条/页'])
-    await page.keyboard.press('Escape')
+    await escapeFrom(pager.locator('.ant-pagination-options .ant-select'), page.locator('.ant-select-dropdown'))
     await pager.locator('.ant-pagination-item-2').click()
     await expect.poll(() => card.locator('.page-result').innerText()).toBe('pageChange：第 2 页，每页 20 条；记录中的当前页 2')
     await expect.poll(() => bodyRows(box(page, 'pager-grid')).first().innerText()).toContain('办公椅 3批')

@@ -132,7 +132,9 @@ describe('single-table demonstration list', () => {
     // the header widens with each column and moves the drop-down off the screen's edge
     for (const box of await drop.locator('.ant-checkbox-input').all()) await box.dispatchEvent('click')
     await expect.poll(() => headers(page)).toEqual(['#', '姓名', '关键词', '打卡时间', '性别', '年龄', '生日', '邮箱', '个人简介', '操作'])
-    await page.keyboard.press('Escape')
+    // the drop-down takes no key: its switch closes it again
+    await page.locator('.action-col-settings').click()
+    await expect.poll(() => drop.filter({ visible: true }).count()).toBe(0)
   })
 
   it('adds with the rule messages, edits, and keeps the dialog open after a refused edit', async () => {
