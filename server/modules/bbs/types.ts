@@ -53,6 +53,7 @@ export const informType: RecordType = {
   parents: {
     topicId: { table: 'bbs_topic', message: TOPIC_GONE, optional: true },
     replyId: { table: 'bbs_reply', message: '未找到对应回复', optional: true },
+    messageId: { table: 'bbs_message_board', message: '未找到对应留言', optional: true },
   },
   sheet: {
     fields: ['type', 'informUsername', 'beInformUsername', 'resultType', 'resultSuggestion', 'topicId', 'replyId', 'messageId'],
