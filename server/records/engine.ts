@@ -306,12 +306,22 @@ export class RecordRegistry {
     return this.db.prepare(`DELETE FROM ${ident(type.table)} WHERE "id" IN (${ids.map(() => '?').join(', ')})`).run(...ids).changes
   }
 
-  /** Runs a write; a unique index that stops it becomes the type's refusal. */
+  /** Refuses a row whose parent fields name rows that are not stored; fields the row leaves out pass. */
+  checkParents(type: RecordType, row: Record<string, unknown>): void {
+    for (const [field, parent] of Object.entries(type.parents ?? {})) {
+      const value = row[field]
+      if (value === undefined || (parent.optional && !isGiven(value))) continue
+      if (!isGiven(value) || !this.db.prepare(`SELECT 1 FROM ${ident(parent.table)} WHERE "id" = ?`).get(String(value))) throw new ApiError(parent.message)
+    }
+  }
+
+  /** Runs a write; a unique index that stops it becomes the type's refusal, a missing parent row a plain one. */
   unique<T>(type: RecordType, write: () => T): T {
     try {
       return write()
     } catch (error) {
       if (['SQLITE_CONSTRAINT_UNIQUE', 'SQLITE_CONSTRAINT_PRIMARYKEY'].includes(String((error as { code?: unknown }).code))) throw new ApiError(type.duplicateMessage ?? '数据重复或不符合约束')
+      if (String((error as { code?: unknown }).code) === 'SQLITE_CONSTRAINT_FOREIGNKEY') throw new ApiError('未找到对应数据')
       throw error
     }
   }
@@ -324,6 +334,7 @@ export class RecordRegistry {
     for (const [name, decl] of Object.entries(type.fields)) {
       if (decl.required && !isGiven(row[name])) throw new ApiError(`${decl.label || name}不能为空`)
     }
+    this.checkParents(type, row)
     type.beforeSave?.(row, 'add', request)
     this.unique(type, () => this.insert(type, row, this.actor(request)))
     return ok(null, type.messages?.add ?? '添加成功！')

@@ -159,6 +159,7 @@ export class MasterDetailStore {
     for (const [name, decl] of Object.entries(shape.main.fields)) {
       if (decl.required && !isGiven(row[name])) throw new ApiError(`${decl.label || name}不能为空`)
     }
+    records.checkParents(shape.main, row)
     shape.beforeSave?.(row, 'add', request)
     return records.db.transaction(() => {
       const step: WriteStep = { mode: 'add', row, body, user }
@@ -175,6 +176,7 @@ export class MasterDetailStore {
     if (!isGiven(body.id) || !records.byId(shape.main, body.id)) throw new ApiError('未找到对应数据')
     const id = String(body.id)
     const row = records.writable(shape.main, this.mainOf(body), 'edit')
+    records.checkParents(shape.main, row)
     shape.beforeSave?.(row, 'edit', request)
     records.db.transaction(() => {
       const step: WriteStep = { mode: 'edit', row, body, user, stored: records.byId(shape.main, id) }

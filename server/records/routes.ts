@@ -50,6 +50,7 @@ export function recordRoutes(registry: RecordRegistry, app: ApiApp, type: Record
       const existing = registry.byId(type, body.id)
       if (!existing) throw new ApiError(NOT_FOUND)
       const row = registry.writable(type, body, 'edit')
+      registry.checkParents(type, row)
       type.beforeSave?.(row, 'edit', request)
       registry.unique(type, () => registry.update(type, String(body.id), row, actor(request)))
       return ok(null, type.messages?.edit ?? '编辑成功!')

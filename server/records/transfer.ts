@@ -128,6 +128,7 @@ export function importRoute(
         for (const row of content.rows) {
           try {
             const values = { ...row.values, ...registry.writable(type, foreignKeys) }
+            registry.checkParents(type, values)
             type.beforeSave?.(values, 'add', request)
             registry.insert(type, values, user)
             imported++

@@ -24,6 +24,15 @@ export interface FieldDecl {
   fixed?: boolean
 }
 
+/** A field that names a stored row of another table (its "id"). */
+export interface ParentDecl {
+  table: string
+  /** The refusal of a write naming a row that is not there. */
+  message: string
+  /** An empty value names no parent and passes. */
+  optional?: boolean
+}
+
 /** The spreadsheet of a type when it is not the list's own columns. */
 export interface SheetDecl {
   /** Fields of the export's columns and of what an import reads, in this order. */
@@ -70,6 +79,8 @@ export interface RecordType {
   endpoints?: Partial<Record<EndpointName, string | false>>
   /** Extra condition every query of this type carries (a fixed SQL text, no browser input). */
   baseWhere?: string
+  /** Fields naming the record's parent rows, checked on every add, edit and import before `beforeSave`. */
+  parents?: Record<string, ParentDecl>
   /** Called before a row is written; may change it or throw an ApiError. */
   beforeSave?: (row: Record<string, unknown>, mode: 'add' | 'edit', request: FastifyRequest) => void
   /** Called before rows are deleted (one or a batch); may throw an ApiError to keep them. */

@@ -9,6 +9,9 @@ export const text = (label: string, more: FieldDecl = {}): FieldDecl => ({ type:
 export const int = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'int', label, query: 'eq', ...more })
 export const time = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'datetime', label, query: 'eq', ...more })
 
+/** The refusal of a forum record naming a topic that is not stored. */
+const TOPIC_GONE = '未找到对应帖子'
+
 const BY_TYPE = { string: text, int, datetime: time } as const
 
 /** The fields of a shared record contract, in its order, each with what this server adds to it. */
@@ -47,6 +50,11 @@ export const informType: RecordType = {
   screens: [SCREENS.inform],
   // forms send the joined display fields back with the record; nothing stores them
   bodyFields: Object.keys(informJoins),
+  parents: {
+    topicId: { table: 'bbs_topic', message: TOPIC_GONE, optional: true },
+    replyId: { table: 'bbs_reply', message: '未找到对应回复', optional: true },
+    messageId: { table: 'bbs_message_board', message: '未找到对应留言', optional: true },
+  },
   sheet: {
     fields: ['type', 'informUsername', 'beInformUsername', 'resultType', 'resultSuggestion', 'topicId', 'replyId', 'messageId'],
     width: 15,
@@ -250,6 +258,7 @@ export const sysMessageType: RecordType = {
   path: '/bbs/bbsSysMessage',
   screens: [SCREENS.sysMessage],
   endpoints: { add: false, edit: false, delete: false, deleteBatch: false, importExcel: 'importExcel' },
+  parents: { topicId: { table: 'bbs_topic', message: TOPIC_GONE } },
   fields: {
     title: text('标题', { required: true }),
     content: text('内容', { query: false }),
@@ -286,6 +295,8 @@ export const replyType: RecordType = {
   path: '/bbs/bbsReply',
   screens: [SCREENS.reply],
   bodyFields: Object.keys(replyJoins),
+  // a reply below another takes its parent's topic (see reply.ts)
+  parents: { topicId: { table: 'bbs_topic', message: TOPIC_GONE, optional: true } },
   // a delete takes whole branches and keeps the parents' marks (see reply.ts)
   endpoints: { delete: false, deleteBatch: false },
   fields: {

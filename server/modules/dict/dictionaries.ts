@@ -46,6 +46,7 @@ export const dictItemType: RecordType = {
   screens: [DICT_SCREEN],
   defaultSort: { column: 'sortOrder', order: 'asc' },
   endpoints: { list: false, delete: false, deleteBatch: false },
+  parents: { dictId: { table: 'sys_dict', message: '未找到对应字典' } },
   fields: {
     dictId: { type: 'string', label: '字典', query: 'eq', required: true },
     itemText: { type: 'string', label: '名称', query: false, required: true },
@@ -101,7 +102,6 @@ export function wireDictTypes(ctx: ServerContext): void {
     const id = mode === 'edit' ? bodyId(request) : ''
     const existing = id ? (ctx.db.prepare('SELECT dictId FROM sys_dict_item WHERE id = ?').get(id) as { dictId: string } | undefined) : undefined
     const dictId = String(row.dictId ?? existing?.dictId ?? '')
-    if (row.dictId !== undefined && !ctx.db.prepare('SELECT 1 FROM sys_dict WHERE id = ?').get(dictId)) throw new ApiError('未找到对应字典')
     if (row.itemValue !== undefined && itemValueTaken(ctx.db, dictId, String(row.itemValue), id)) throw new ApiError(ITEM_VALUE_TAKEN)
     clearTexts()
   }

@@ -26,29 +26,28 @@ export const tabOrderType: RecordType = {
 }
 
 /** A customer or ticket belongs to a stored order: one deleted meanwhile takes no new rows. */
-function ownedBy(ctx: ServerContext) {
-  return (row: Record<string, unknown>, mode: 'add' | 'edit'): void => {
-    if (mode === 'edit' && !('orderId' in row)) return
-    if (!isGiven(row.orderId) || !ctx.records.byId(orderMainType, row.orderId)) throw new ApiError('订单不存在或已被删除，请重新选择订单')
-  }
+const ORDER_GONE = '订单不存在或已被删除，请重新选择订单'
+function ownedBy(row: Record<string, unknown>, mode: 'add' | 'edit'): void {
+  if (mode === 'add' && !isGiven(row.orderId)) throw new ApiError(ORDER_GONE)
 }
 
-function childType(ctx: ServerContext, base: RecordType, name: string, suffix: string, list: string): RecordType {
+function childType(base: RecordType, name: string, suffix: string, list: string): RecordType {
   return {
     ...base,
     name,
     path: PATH,
     screens,
     endpoints: { ...none, list, add: `add${suffix}`, edit: `edit${suffix}`, delete: `delete${suffix}`, deleteBatch: `deleteBatch${suffix}` },
-    beforeSave: ownedBy(ctx),
+    parents: { orderId: { table: orderMainType.table, message: ORDER_GONE } },
+    beforeSave: ownedBy,
   }
 }
 
 export function declareOrderRecords(ctx: ServerContext): RecordType[] {
   return [
     tabOrderType,
-    childType(ctx, orderCustomerType, 'orderRecordCustomer', 'Customer', 'listOrderCustomerByMainId'),
-    childType(ctx, orderTicketType, 'orderRecordTicket', 'Ticket', 'listOrderTicketByMainId'),
+    childType(orderCustomerType, 'orderRecordCustomer', 'Customer', 'listOrderCustomerByMainId'),
+    childType(orderTicketType, 'orderRecordTicket', 'Ticket', 'listOrderTicketByMainId'),
   ].map((type) => ctx.records.declare(type))
 }
 
