@@ -1,5 +1,7 @@
 // Calendar settings and the calendar page behaviour. The screen holds its calendar as the child
 // `baseCalendar`; the calendar receives events through its `receiveEvent(name, data)` operation.
+import { defineComponent } from 'vue'
+import { RefWaiter } from './refWaiter'
 
 export const calendarViewType = {
   month: 'month',
@@ -27,38 +29,59 @@ export const defaultSettings = {
   nextDayThreshold: '00:00:00',
 }
 
-/** How often the behaviour looks for the calendar child until it exists. */
-export const CHILD_POLL_MS = 10
+/** What the screen's calendar child answers. */
+export interface BaseCalendar {
+  receiveEvent(name: string, data?: unknown): void
+}
 
-export const CalendarMixins = {
+/** What a calendar screen gives this behaviour; the two handlers are its own, when it has them. */
+interface CalendarScreen {
+  calenderCurrentViewType: string
+  $refs: Record<string, unknown>
+  handleViewRender?: (type: string, view: unknown, element: unknown) => void
+  handleViewChanged?: (type: string, view: unknown, element: unknown) => void
+}
+
+// the calendar child of each screen, or the work waiting for it: handed over as the screen has drawn it
+const calendars = new WeakMap<object, RefWaiter<BaseCalendar>>()
+function waiterOf(vm: object): RefWaiter<BaseCalendar> {
+  let waiter = calendars.get(vm)
+  if (!waiter) calendars.set(vm, (waiter = new RefWaiter<BaseCalendar>()))
+  return waiter
+}
+function calendarDrawn(this: CalendarScreen): void {
+  waiterOf(this).arrived(this.$refs.baseCalendar as BaseCalendar | undefined)
+}
+
+export const CalendarMixins = defineComponent({
   data() {
     return { calenderCurrentViewType: calendarViewType.month as string }
   },
+  // a calendar drawn later (behind a v-if) is there once the screen has drawn itself again
+  mounted: calendarDrawn,
+  updated: calendarDrawn,
   methods: {
-    getCalendarConfigEventHandler(this: any) {
+    getCalendarConfigEventHandler() {
+      const screen = this as unknown as CalendarScreen
       return {
         viewRender: (view: { type: string }, element: unknown) => {
           const { type } = view
-          const previous = this.calenderCurrentViewType
-          this.calenderCurrentViewType = type
-          if (typeof this.handleViewRender === 'function') this.handleViewRender(type, view, element)
-          if (previous !== type && typeof this.handleViewChanged === 'function') this.handleViewChanged(type, view, element)
+          const previous = screen.calenderCurrentViewType
+          screen.calenderCurrentViewType = type
+          if (typeof screen.handleViewRender === 'function') screen.handleViewRender(type, view, element)
+          if (previous !== type && typeof screen.handleViewChanged === 'function') screen.handleViewChanged(type, view, element)
         },
       }
     },
-    getCalendar(this: any, fn: (calendar: any) => void) {
-      const look = () => {
-        const calendar = this.$refs?.baseCalendar
-        if (calendar) fn(calendar)
-        else setTimeout(look, CHILD_POLL_MS)
-      }
-      look()
+    /** Runs `fn` on the calendar child now, or once the screen has drawn it. */
+    getCalendar(fn: (calendar: BaseCalendar) => void): Promise<void> {
+      return waiterOf(this).when(this.$refs.baseCalendar as BaseCalendar | undefined).then(fn)
     },
-    calendarEmit(this: any, name: string, data?: unknown) {
-      this.getCalendar((calendar: any) => calendar.receiveEvent(name, data))
+    calendarEmit(name: string, data?: unknown): Promise<void> {
+      return this.getCalendar((calendar) => calendar.receiveEvent(name, data))
     },
-    calendarReloadEvents(this: any) {
-      this.calendarEmit('reload-events')
+    calendarReloadEvents(): Promise<void> {
+      return this.calendarEmit('reload-events')
     },
   },
-}
+})
