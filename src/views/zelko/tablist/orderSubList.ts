@@ -5,6 +5,7 @@ import { defineComponent } from 'vue'
 import { message } from 'ant-design-vue'
 import { getAction } from '@/api/manage'
 import ZelkoListMixin, { type ListUrls } from '@/mixins/ZelkoListMixin'
+import type { ListRow } from '@/composables/useList'
 
 interface SubDialog {
   add(orderId: string): void
@@ -13,7 +14,7 @@ interface SubDialog {
 }
 
 interface Page {
-  records?: unknown[]
+  records?: ListRow[]
   total?: number
 }
 
