@@ -1,8 +1,9 @@
 // Page behaviour for screens that show online-form data: dates and area names.
+import { defineComponent } from 'vue'
 import Area from '@/components/_util/Area'
 import { formatDate } from '@/utils/util'
 
-export const onlUtil = {
+export const onlUtil = defineComponent({
   data() {
     return { mixin_pca: new Area() }
   },
@@ -10,13 +11,13 @@ export const onlUtil = {
     simpleDateFormat(millisecond: unknown, format: string): string {
       return formatDate(millisecond, format)
     },
-    getPcaText(this: any, code: string): string {
+    getPcaText(code: string): string {
       return this.mixin_pca.getText(code)
     },
-    getPcaCode(this: any, text: string): string {
+    getPcaCode(text: string): string {
       return this.mixin_pca.getCode(text)
     },
   },
-}
+})
 
 export default onlUtil

@@ -1,6 +1,7 @@
 // Page behaviour: the screen's own websocket to the server (the shared reconnecting client),
 // opened on mount, reopened 5 seconds after an error or a close, and closed for good when the
 // screen goes away.
+import { defineComponent } from 'vue'
 import ls from '@/utils/storage'
 import { ACCESS_TOKEN } from '@/store/mutation-types'
 import { ReconnectingSocket } from '@/utils/reconnectingSocket'
@@ -27,64 +28,79 @@ function absoluteBase(domainUrl: string): string {
   return `${window.location.protocol}//${window.location.host}${domainUrl.startsWith('/') ? '' : '/'}${domainUrl}`
 }
 
-export const WebsocketMixin = {
+// the shared client of each screen, kept out of its reactive state
+const clients = new WeakMap<object, ReconnectingSocket>()
+
+/** What the screen gives: its socket path and, when it wants the messages, `websocketOnmessage`. */
+interface SocketScreen {
+  socketUrl?: unknown
+  websocketOnmessage?: (event: MessageEvent) => void
+  $store?: { getters?: { userInfo?: { id?: string } } }
+}
+
+export const WebsocketMixin = defineComponent({
   data() {
     return { websock: null as WebSocket | null, lockReconnect: false, socketClosed: false }
   },
-  mounted(this: any) {
+  mounted() {
     this.initWebSocket()
   },
-  beforeUnmount(this: any) {
+  beforeUnmount() {
     this.socketClosed = true
     this.lockReconnect = false
-    this.socketClient?.close()
+    clients.get(this)?.close()
   },
   methods: {
-    initWebSocket(this: any) {
+    initWebSocket() {
       if (this.socketClosed) return
-      this.socketUrl = normaliseSocketUrl(String(this.socketUrl ?? ''))
-      // the screen's handlers are looked up at each event, so a screen may replace any of them
-      this.socketClient ??= new ReconnectingSocket({
-        address: () => {
-          const userId = this.$store?.getters?.userInfo?.id ?? ''
-          const token = ls.get<string>(ACCESS_TOKEN) ?? ''
-          return socketAddress(absoluteBase(window._CONFIG?.domianURL ?? ''), this.socketUrl, userId, token)
-        },
-        reconnectMs: RECONNECT_DELAY_MS,
-        create: (url: string) => new WebSocket(url),
-        onCreate: (socket: WebSocket) => {
-          this.websock = socket
-          this.lockReconnect = false
-        },
-        onOpen: () => this.websocketOnopen(),
-        onError: () => this.websocketOnerror(),
-        onMessage: (event: MessageEvent) => this.websocketOnmessage?.(event),
-        onClose: () => this.websocketOnclose(),
-      })
-      this.socketClient.open()
+      const screen = this as unknown as SocketScreen
+      screen.socketUrl = normaliseSocketUrl(String(screen.socketUrl ?? ''))
+      let client = clients.get(this)
+      // the screen's handlers are looked up at each event, so a screen may replace each of them
+      if (!client) {
+        client = new ReconnectingSocket({
+          address: () => {
+            const userId = screen.$store?.getters?.userInfo?.id ?? ''
+            const token = ls.get<string>(ACCESS_TOKEN) ?? ''
+            return socketAddress(absoluteBase(window._CONFIG?.domianURL ?? ''), String(screen.socketUrl), userId, token)
+          },
+          reconnectMs: RECONNECT_DELAY_MS,
+          create: (url: string) => new WebSocket(url),
+          onCreate: (socket: WebSocket) => {
+            this.websock = socket
+            this.lockReconnect = false
+          },
+          onOpen: () => this.websocketOnopen(),
+          onError: () => this.websocketOnerror(),
+          onMessage: (event: MessageEvent) => screen.websocketOnmessage?.(event),
+          onClose: () => this.websocketOnclose(),
+        })
+        clients.set(this, client)
+      }
+      client.open()
     },
     websocketOnopen() {
       console.log('WebSocket连接成功')
     },
-    websocketOnerror(this: any) {
+    websocketOnerror() {
       this.reconnect()
     },
-    websocketOnclose(this: any) {
+    websocketOnclose() {
       this.reconnect()
     },
-    websocketSend(this: any, text: string) {
+    websocketSend(text: string) {
       try {
-        this.socketClient.send(text)
-      } catch (error: any) {
-        console.log('send failed (' + (error?.code ?? error) + ')')
+        clients.get(this)?.send(text)
+      } catch (error: unknown) {
+        console.log('send failed (' + String((error as { code?: unknown } | null)?.code ?? error) + ')')
       }
     },
-    reconnect(this: any) {
+    reconnect() {
       if (this.socketClosed) return
       this.lockReconnect = true
-      this.socketClient.reconnect()
+      clients.get(this)?.reconnect()
     },
   },
-}
+})
 
 export default WebsocketMixin
