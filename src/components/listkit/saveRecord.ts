@@ -3,11 +3,11 @@
 // the server's message and leaves the dialog open with what was typed; a failed request has been
 // reported by the HTTP client and leaves it open too.
 import { message } from 'ant-design-vue'
-import { httpAction } from '@/api/manage'
+import { httpAction, type ResultEnvelope } from '@/api/manage'
 
 export interface SavingDialog {
   confirmLoading: boolean
-  $emit(event: 'ok'): void
+  $emit(event: 'ok', ...args: unknown[]): void
   close(): void
 }
 
@@ -16,17 +16,17 @@ export interface RecordUrls {
   edit: string
 }
 
-/** Resolves to whether the server took the record. */
-export async function saveRecord(dialog: SavingDialog, urls: RecordUrls, body: object, adding = !(body as { id?: unknown }).id): Promise<boolean> {
+/** Sends the record as `send` does; `okArgs` is what `ok` carries. Resolves to whether the server took it. */
+export async function sendRecord(dialog: SavingDialog, send: () => Promise<ResultEnvelope>, okArgs?: (reply: ResultEnvelope) => unknown[]): Promise<boolean> {
   dialog.confirmLoading = true
   try {
-    const res = await httpAction(adding ? urls.add : urls.edit, body, adding ? 'post' : 'put')
-    if (!res.success) {
-      message.warning(res.message)
+    const reply = await send()
+    if (!reply.success) {
+      message.warning(reply.message)
       return false
     }
-    message.success(res.message)
-    dialog.$emit('ok')
+    message.success(reply.message)
+    dialog.$emit('ok', ...(okArgs?.(reply) ?? []))
     dialog.close()
     return true
   } catch {
@@ -34,4 +34,9 @@ export async function saveRecord(dialog: SavingDialog, urls: RecordUrls, body: o
   } finally {
     dialog.confirmLoading = false
   }
+}
+
+/** Adds or edits the record at the dialog's paths. */
+export function saveRecord(dialog: SavingDialog, urls: RecordUrls, body: object, adding = !(body as { id?: unknown }).id): Promise<boolean> {
+  return sendRecord(dialog, () => httpAction(adding ? urls.add : urls.edit, body, adding ? 'post' : 'put'))
 }

@@ -1,7 +1,7 @@
 // The save step the dictionary and category editors share: validate, trim the text fields, send by
 // POST or PUT, and close only on success; a refusal keeps the dialog and what was typed.
-import { message } from 'ant-design-vue'
 import type { ResultEnvelope } from '@/api/manage'
+import { sendRecord } from '@/components/listkit/saveRecord'
 
 export interface EditorForm {
   model: Record<string, any>
@@ -24,7 +24,7 @@ export interface SaveOptions {
   okArgs?: (body: Record<string, unknown>, reply: ResultEnvelope) => unknown[]
 }
 
-export async function saveRecord(vm: EditorForm, options: SaveOptions): Promise<void> {
+export async function saveEditor(vm: EditorForm, options: SaveOptions): Promise<void> {
   try {
     await (vm.$refs.form as { validate(): Promise<unknown> }).validate()
   } catch {
@@ -33,19 +33,5 @@ export async function saveRecord(vm: EditorForm, options: SaveOptions): Promise<
   const body: Record<string, unknown> = { ...vm.model }
   for (const name of options.trimmed ?? []) body[name] = body[name] === undefined || body[name] === null ? '' : String(body[name]).trim()
   options.prepare?.(body)
-  vm.confirmLoading = true
-  try {
-    const reply = await (body.id ? options.edit(body) : options.add(body))
-    if (reply.success) {
-      message.success(reply.message)
-      vm.$emit('ok', ...(options.okArgs?.(body, reply) ?? []))
-      vm.close()
-    } else {
-      message.warning(reply.message)
-    }
-  } catch {
-    // the HTTP client has reported the failure; the dialog stays as it was
-  } finally {
-    vm.confirmLoading = false
-  }
+  await sendRecord(vm, () => (body.id ? options.edit(body) : options.add(body)), (reply) => options.okArgs?.(body, reply) ?? [])
 }

@@ -3,7 +3,7 @@
 // messages cleared. A dialog sets `url.add` and `url.edit`; `prepare`, `saveHeld` and `beforeClose` are its hooks.
 import { defineComponent } from 'vue'
 import { httpAction } from '@/api/manage'
-import { saveRecord, type EditorForm } from '@/views/system/modules/editorSave'
+import { saveEditor, type EditorForm } from '@/views/system/modules/editorSave'
 
 type Row = Record<string, any>
 
@@ -46,7 +46,7 @@ export const recordDialog = defineComponent({
     prepare(_body: Row): void {},
     handleOk(): Promise<void> {
       if (this.confirmLoading || this.disableSubmit || this.saveHeld()) return Promise.resolve()
-      return saveRecord(this as unknown as EditorForm, {
+      return saveEditor(this as unknown as EditorForm, {
         add: (body) => httpAction(this.url.add, body, 'post'),
         edit: (body) => httpAction(this.url.edit, body, 'put'),
         prepare: (body) => this.prepare(body),
