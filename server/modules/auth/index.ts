@@ -20,8 +20,11 @@ export interface AuthServices {
   cas: CasStandIn
 }
 
-export function authServices(ctx: ServerContext): AuthServices {
-  return ctx.services.auth as AuthServices
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Image codes, the sign-in throttle, SMS codes and the CAS stand-in. */
+    authServices: AuthServices
+  }
 }
 
 function text(value: unknown): string {
@@ -29,8 +32,7 @@ function text(value: unknown): string {
 }
 
 /** Checks an account and password under the throttle; the one place passwords are verified for sign-in. */
-export async function checkPassword(ctx: ServerContext, address: string, username: string, password: string): Promise<UserRow> {
-  const { throttle } = authServices(ctx)
+export async function checkPassword(ctx: ServerContext, throttle: LoginThrottle, address: string, username: string, password: string): Promise<UserRow> {
   const held = throttle.blocked(username, address)
   if (held) {
     ctx.tokens.noteRefused()
@@ -62,7 +64,8 @@ function address(request: FastifyRequest): string {
 
 const auth: ServerModule = {
   name: 'auth',
-  setup(ctx) {
+  dependencies: ['core'],
+  setup(ctx, app) {
     ctx.records.declare(departType)
     ctx.records.declare(tenantType)
     ctx.records.declare(checkRuleType)
@@ -73,8 +76,7 @@ const auth: ServerModule = {
       smsCodes: new SmsCodes(ctx.db),
       cas: new CasStandIn(),
     }
-    ctx.services.auth = services
-    ctx.services.smsCodes = services.smsCodes
+    app.decorate('authServices', services)
   },
   migrations: [
     { id: 'org', run: (db, ctx) => createOrgTables(db, ctx) },
@@ -83,7 +85,7 @@ const auth: ServerModule = {
     { id: 'check-rules-global', run: (_db, ctx) => seedGlobalCheckRule(ctx) },
   ],
   routes(app, ctx) {
-    const services = authServices(ctx)
+    const services = app.authServices
     const open = { config: { open: true } }
     const signedIn = { config: { signedIn: true } }
 
@@ -106,7 +108,7 @@ const auth: ServerModule = {
         services.throttle.fail(from)
         return fail('验证码错误')
       }
-      const user = await checkPassword(ctx, from, username, text(body.password))
+      const user = await checkPassword(ctx, services.throttle, from, username, text(body.password))
       return ok(loginResult(ctx, user), '登录成功')
     })
 
@@ -168,7 +170,8 @@ const auth: ServerModule = {
     checkRoutes(app, ctx)
   },
   rootRoutes(app, ctx) {
-    casRoutes(app, ctx, authServices(ctx).cas, (from, username, password) => checkPassword(ctx, from, username, password))
+    const services = app.authServices
+    casRoutes(app, ctx, services.cas, (from, username, password) => checkPassword(ctx, services.throttle, from, username, password))
   },
 }
 

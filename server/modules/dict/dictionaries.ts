@@ -4,6 +4,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
+import type { DictTexts } from '../core/index.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/types.ts'
 import { escapeLike, isGiven, type ListQuery } from '../../records/query.ts'
@@ -85,9 +86,9 @@ function containsSearch(type: RecordType, query: Record<string, unknown>, into: 
   }
 }
 
-export function wireDictTypes(ctx: ServerContext): void {
+export function wireDictTypes(ctx: ServerContext, texts: DictTexts): void {
   ctx.records.extensions.push(containsSearch)
-  const clearTexts = () => (ctx.services.dictTexts as { clear(): void } | undefined)?.clear()
+  const clearTexts = () => texts.clear()
   dictType.beforeSave = (row, mode, request) => {
     trimmed(row, ['dictName', 'dictCode', 'description'])
     const id = mode === 'edit' ? bodyId(request) : ''
@@ -109,7 +110,7 @@ export function wireDictTypes(ctx: ServerContext): void {
 
 export function dictRoutes(app: ApiApp, ctx: ServerContext): void {
   const rights = { config: { rights: [DICT_SCREEN] } }
-  const clearTexts = () => (ctx.services.dictTexts as { clear(): void } | undefined)?.clear()
+  const clearTexts = () => app.dictTexts.clear()
   const db = ctx.db
   const user = (request: FastifyRequest) => request.session?.username ?? null
 

@@ -34,8 +34,11 @@ export interface MonitorServices {
   keys: KeyStore
 }
 
-export function monitorServices(ctx: ServerContext): MonitorServices {
-  return ctx.services.monitor as MonitorServices
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The probe of the server's figures, the request trace and the expiring keys' figures. */
+    monitorServices: MonitorServices
+  }
 }
 
 function fullAddress(request: FastifyRequest): string {
@@ -66,9 +69,10 @@ const STORE_MENUS: ScreenSeed[] = [
 
 const monitor: ServerModule = {
   name: 'monitor',
-  setup(ctx) {
-    const services: MonitorServices = { probe: new Probe(ctx.tokens), trace: new TraceLog(100), keys: new KeyStore(ctx) }
-    ctx.services.monitor = services
+  dependencies: ['auth', 'permission'],
+  setup(ctx, app) {
+    const services: MonitorServices = { probe: new Probe(ctx.tokens), trace: new TraceLog(100), keys: new KeyStore(ctx, app.authServices.captcha) }
+    app.decorate('monitorServices', services)
     ctx.records.declare(ossFileType)
   },
   migrations: [
@@ -77,7 +81,7 @@ const monitor: ServerModule = {
     { id: 'oss-files', run: (db, ctx) => seedOssFiles(db, ctx) },
   ],
   routes(app, ctx) {
-    const { probe, trace, keys } = monitorServices(ctx)
+    const { probe, trace, keys } = app.monitorServices
     app.addHook('onClose', async () => probe.stop())
     app.addHook('onResponse', async (request, reply) => {
       trace.add({

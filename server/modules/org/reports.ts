@@ -69,8 +69,7 @@ export function checkReports(ctx: ServerContext, reports: ReportDecl[]): void {
   }
 }
 
-function dictItems(ctx: ServerContext, code: string) {
-  const texts = ctx.services.dictTexts as DictTexts
+function dictItems(texts: DictTexts, code: string) {
   return [...texts.items(code)].map(([value, text]) => ({ value, text, title: text }))
 }
 
@@ -168,7 +167,7 @@ export function reportRoutes(app: ApiApp, ctx: ServerContext, reports: ReportDec
           width: c.width,
           ...(c.dictCode ? { customRender: c.dictCode } : {}),
         })),
-        dictOptions: Object.fromEntries([...codes].map((code) => [code, dictItems(ctx, code)])),
+        dictOptions: Object.fromEntries([...codes].map((code) => [code, dictItems(app.dictTexts, code)])),
         cgRpConfigId: report.id,
         cgRpConfigName: report.title,
       },

@@ -4,7 +4,6 @@ import type { ServerContext } from '../../core/types.ts'
 import { fail, ok } from '../../core/envelope.ts'
 import { hashPassword } from '../../core/auth.ts'
 import { nowText } from '../../core/ids.ts'
-import { authServices } from '../auth/index.ts'
 import { findUser } from '../auth/session.ts'
 import { grantMemberRole } from './seed.ts'
 import { anyBody, anyMembers, type ApiApp } from '../../core/schemas.ts'
@@ -31,9 +30,9 @@ export function isMobileNumber(value: string): boolean {
 
 export function accountRoutes(app: ApiApp, ctx: ServerContext): void {
   const open = { config: { open: true } }
-  const sms = () => authServices(ctx).smsCodes
+  const sms = () => app.authServices.smsCodes
   // these answers say whether an account exists: they are counted per address, as sign-in failures are
-  const tooOften = (request: FastifyRequest) => authServices(ctx).throttle.lookup(request.ip || 'unknown')
+  const tooOften = (request: FastifyRequest) => app.authServices.throttle.lookup(request.ip || 'unknown')
 
   app.get('/sys/user/checkOnlyUser', { ...open, schema: { querystring: anyMembers } }, async (request) => {
     const q = request.query

@@ -98,7 +98,7 @@ describe('announcements', () => {
     expect((await call('GET', `/sys/annountCement/doReleaseData?id=${annt.id}`)).success).toBe(true)
     expect((await call('PUT', '/sys/annountCement/edit', { id: annt.id, titile: '改' })).success).toBe(false)
 
-    const hub = server.ctx.services.noticeHub as NoticeHub
+    const hub = server.app.noticeHub
     const push = vi.spyOn(hub, 'push')
     expect((await call('GET', `/sys/annountCement/doReovkeData?id=${annt.id}`)).success).toBe(true)
     await call('GET', `/sys/annountCement/syncNotic?anntId=${annt.id}`)

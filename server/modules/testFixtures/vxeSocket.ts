@@ -7,7 +7,6 @@ import { ok } from '../../core/envelope.ts'
 import { Type } from '@sinclair/typebox'
 import { newId } from '../../core/ids.ts'
 import { VXE_GRID_PATH } from '../vxegrid/index.ts'
-import { vxeSocketHub } from '../vxesocket/index.ts'
 import { anyMembers, noInput } from '../../core/schemas.ts'
 
 /** The second operator of the browser tests: same roles as the administrator. */
@@ -46,7 +45,7 @@ const vxeSocketFixtures: ServerModule = {
   name: 'vxesocket-fixtures',
   migrations: [{ id: 'second-operator', run: (db, ctx) => seedSecondOperator(db, ctx) }],
   routes(app, ctx) {
-    const hub = vxeSocketHub(ctx)
+    const hub = app.vxeSocketHub
     app.post('/test/vxeSocket/sendUpdate', { config: { rights: [VXE_GRID_PATH] }, schema: { querystring: anyMembers, body: UPDATE_BODY } }, async (request) => {
       hub.sendUpdate(request.body.socketKey, request.body.row)
       return ok(true)

@@ -7,17 +7,20 @@ import { VxeSocketHub } from './hub.ts'
 
 export { VxeSocketHub }
 
-export function vxeSocketHub(ctx: ServerContext): VxeSocketHub {
-  return ctx.services.vxeSocketHub as VxeSocketHub
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The open grid sockets, by page: a row changed elsewhere goes to the grids that show it. */
+    vxeSocketHub: VxeSocketHub
+  }
 }
 
 const vxeSocket: ServerModule = {
   name: 'vxesocket',
-  setup(ctx) {
-    ctx.services.vxeSocketHub = new VxeSocketHub(ctx.tokens, ctx.settings.print)
+  setup(ctx, app) {
+    app.decorate('vxeSocketHub', new VxeSocketHub(ctx.tokens, ctx.settings.print))
   },
   routes(app, ctx) {
-    const hub = vxeSocketHub(ctx)
+    const hub = app.vxeSocketHub
     app.get(
       '/vxeSocket/:userId/:pageId',
       {

@@ -9,7 +9,6 @@ import { newId, nowText } from '../../core/ids.ts'
 import type { RecordType } from '../../records/types.ts'
 import { isGiven } from '../../records/query.ts'
 import { addDemoMenus } from '../demos/folder.ts'
-import type { DictTableAllowList } from '../dict/index.ts'
 import { REPORTS } from '../org/reports.ts'
 import { testScreenModule } from '../system/testScreen.ts'
 import { demoRows } from './seed.ts'
@@ -68,9 +67,9 @@ function saveTask(ctx: ServerContext, body: Record<string, unknown>, request: Fa
 
 const zelkoDemo: ServerModule = {
   name: 'zelkodemo',
-  setup(ctx) {
+  setup(ctx, app) {
     ctx.records.declare(zelkoDemoType)
-    ;(ctx.services.dictTables as DictTableAllowList).allow('demo', ['id', 'name'])
+    app.dictTables.allow('demo', ['id', 'name'])
     if (!REPORTS.some((report) => report.code === 'demo')) {
       REPORTS.push({
         id: 'rp_demo',
