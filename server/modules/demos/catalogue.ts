@@ -16,6 +16,7 @@ const SAMPLE_DEPARTS: Array<[id: string, orgCode: string, name: string]> = [
 
 const catalogue: ServerModule = {
   name: 'catalogue',
+  dependencies: ['auth', 'permission', 'dict'],
   setup(_ctx, app) {
     app.dictTables.allow('sys_permission', ['id', 'name', 'parentId'])
     app.dictTables.allow('sys_user', ['createTime'])

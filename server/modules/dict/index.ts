@@ -32,6 +32,7 @@ function defaultAllowList(): DictTableAllowList {
 
 const dict: ServerModule = {
   name: 'dict',
+  // its menus go into the system folder, made by whichever module comes first
   dependencies: ['core', 'permission'],
   setup(ctx, app) {
     ctx.records.declare(categoryType)

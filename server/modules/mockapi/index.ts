@@ -45,6 +45,7 @@ export function mockRoutes(app: ApiApp, list: MockSample[] = samples): void {
 
 const mockApi: ServerModule = {
   name: 'mockapi',
+  dependencies: ['permission'],
   migrations: [
     {
       id: 'demo-menus',

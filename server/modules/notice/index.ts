@@ -20,6 +20,7 @@ declare module 'fastify' {
 
 const notice: ServerModule = {
   name: 'notice',
+  dependencies: ['core', 'permission'],
   setup(ctx, app) {
     ctx.records.declare(announcementType)
     wireAnnouncementType(ctx)

@@ -64,6 +64,7 @@ function sheetRoutes(app: ApiApp, ctx: ServerContext, store: MasterDetailStore):
 
 const orderDemo: ServerModule = {
   name: 'orderdemo',
+  dependencies: ['permission'],
   setup(ctx) {
     for (const type of [orderMainType, orderCustomerType, orderTicketType]) ctx.records.declare(type)
     declareOrderRecords(ctx)

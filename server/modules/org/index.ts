@@ -73,6 +73,7 @@ function pickerListRoute(app: ApiApp, ctx: ServerContext, url: string, type: () 
 
 const org: ServerModule = {
   name: 'org',
+  dependencies: ['core', 'auth', 'permission'],
   setup(ctx) {
     ctx.records.declare(positionType)
   },

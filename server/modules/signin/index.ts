@@ -19,6 +19,7 @@ function idList(value: unknown): string[] {
 
 const signin: ServerModule = {
   name: 'signin',
+  dependencies: ['auth', 'permission'],
   migrations: [
     { id: 'member-role', run: seedMemberRole },
     { id: 'demo-accounts', run: seedDemoAccounts },

@@ -180,6 +180,7 @@ function seedDepartScreens(db: DB, ctx: ServerContext): void {
 
 const admin: ServerModule = {
   name: 'system-admin',
+  dependencies: ['core', 'auth', 'permission', 'org'],
   setup(ctx) {
     ctx.records.declare(guardedAgentType(ctx.db))
   },

@@ -40,6 +40,7 @@ function seedAccountPages(db: DB): void {
 
 const permission: ServerModule = {
   name: 'permission',
+  dependencies: ['core'],
   setup(ctx) {
     ctx.records.declare(permissionType)
     // a role goes only when the caller may change every account that holds it

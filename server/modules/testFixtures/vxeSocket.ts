@@ -43,6 +43,7 @@ const UPDATE_BODY = Type.Object(
 
 const vxeSocketFixtures: ServerModule = {
   name: 'vxesocket-fixtures',
+  dependencies: ['core', 'vxesocket'],
   migrations: [{ id: 'second-operator', run: (db, ctx) => seedSecondOperator(db, ctx) }],
   routes(app, ctx) {
     const hub = app.vxeSocketHub

@@ -87,6 +87,7 @@ const saved = () => ok(undefined, '成功')
 
 const vxeDemo: ServerModule = {
   name: 'vxedemo',
+  dependencies: ['permission'],
   migrations: [
     { id: 'ship-schedule', run: (db) => seedTree(db) },
     {

@@ -67,6 +67,7 @@ function saveTask(ctx: ServerContext, body: Record<string, unknown>, request: Fa
 
 const zelkoDemo: ServerModule = {
   name: 'zelkodemo',
+  dependencies: ['permission', 'dict', 'org'],
   setup(ctx, app) {
     ctx.records.declare(zelkoDemoType)
     app.dictTables.allow('demo', ['id', 'name'])
