@@ -1,25 +1,20 @@
 // Builds the development server without listening, so tests can call it in-process.
 import Fastify, { type FastifyContextConfig, type FastifyInstance, type FastifySchema } from 'fastify'
-import fastifyStatic from '@fastify/static'
 import fastifyWebsocket from '@fastify/websocket'
 import fastifyMultipart from '@fastify/multipart'
-import fs from 'node:fs'
-import path from 'node:path'
 import { openDatabase } from './core/db.ts'
 import { TokenStore } from './core/auth.ts'
 import { RightsCache } from './core/rights.ts'
-import { ApiError, BAD_BODY, fail, UNEXPECTED } from './core/envelope.ts'
+import { ApiError, BAD_BODY, fail, RESOURCE_NOT_FOUND, UNEXPECTED } from './core/envelope.ts'
 import { settingsFromEnv, type Settings } from './core/settings.ts'
 import { registerSecurityHeaders, securityHeaders } from './core/headers.ts'
-import { builtFileHeaders } from './core/caching.ts'
-import { registerFirstScreens } from './core/preload.ts'
 import { registerJsonParser } from './core/jsonBody.ts'
 import type { ServerContext, ServerModule } from './core/types.ts'
 import { apiPlugin, corePlugin, modulePlugin } from './core/modulePlugin.ts'
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { pagesPlugin } from './core/pages.ts'
 import { RecordRegistry } from './records/engine.ts'
 import { serverModules } from './modules/index.ts'
-import { noInput, schemaMessage } from './core/schemas.ts'
+import { schemaMessage } from './core/schemas.ts'
 
 export interface BuildOptions {
   settings?: Partial<Settings>
@@ -49,12 +44,11 @@ function errorReply(error: { statusCode?: number; code?: string; validation?: un
   if (status >= 500) return [500, UNEXPECTED]
   if (error.validation) return [400, schemaMessage(error.validation) ?? BAD_BODY]
   if (status === 413) return [413, '请求数据过大']
-  if (status === 404) return [404, NOT_FOUND_TEXT]
+  if (status === 404) return [404, RESOURCE_NOT_FOUND]
   // unreadable bodies: not JSON, empty under a JSON type, a content type no parser reads
   return [status === 415 ? 400 : status, BAD_BODY]
 }
 
-const NOT_FOUND_TEXT = '很抱歉，资源未找到!'
 
 export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> {
   const settings: Settings = { ...settingsFromEnv(), ...options.settings }
@@ -79,7 +73,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
   })
   const routes: RouteEntry[] = []
   app.addHook('onRoute', (route) => {
-    for (const method of [route.method].flat()) routes.push({ method, url: route.url, config: route.config ?? {}, schema: route.schema, websocket: !!route.websocket })
+    // the declaration is read when asked for: a scope's own hook may complete it after this one ran
+    for (const method of [route.method].flat()) {
+      routes.push({ method, url: route.url, get config() { return route.config ?? {} }, get schema() { return route.schema }, websocket: !!route.websocket })
+    }
   })
   app.decorateRequest('session', null)
   app.decorateRequest('heldRights', null)
@@ -115,34 +112,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
   await app.register(corePlugin, ctx)
   for (const mod of modules) await app.register(modulePlugin(mod))
   await app.register(apiPlugin(modules), { prefix: settings.apiBase })
-  for (const mod of modules) await mod.rootRoutes?.(app.withTypeProvider<TypeBoxTypeProvider>(), ctx)
-
-  const distDir = settings.distDir
-  const indexFile = distDir ? path.join(distDir, 'index.html') : null
-  if (distDir && indexFile && fs.existsSync(indexFile)) {
-    // one wildcard route for every built file: start does not grow with their number
-    await app.register(fastifyStatic, {
-      root: distDir,
-      prefix: '/',
-      index: false,
-      wildcard: true,
-      decorateReply: true,
-      preCompressed: true,
-      setHeaders: builtFileHeaders(distDir),
-    })
-    app.get('/', { schema: noInput }, (_request, reply) => reply.type('text/html').sendFile('index.html'))
-    registerFirstScreens(app, distDir)
-  }
-
-  app.setNotFoundHandler((request, reply) => {
-    const isApi = request.url === settings.apiBase || request.url.startsWith(settings.apiBase + '/')
-    if (!isApi && request.method === 'GET' && indexFile && fs.existsSync(indexFile) && !path.extname(request.url.split('?')[0])) {
-      // history-mode routes: every unknown page path gets the host page
-      return reply.type('text/html').sendFile('index.html')
-    }
-    return reply.status(404).send(fail(NOT_FOUND_TEXT, 404))
-  })
-
+  await app.register(pagesPlugin(modules, ctx))
   app.addHook('onClose', async () => {
     db.close()
   })

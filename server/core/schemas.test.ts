@@ -1,3 +1,6 @@
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PavoServer } from '../app.ts'
 import { adminToken, testServer } from '../testing.ts'
@@ -6,20 +9,39 @@ import { schemaMessage } from './schemas.ts'
 const API = '/zelko-boot'
 let server: PavoServer
 let token: string
+// a built console and phone app of one page each, so that the file routes are there as well
+const built = fs.mkdtempSync(path.join(os.tmpdir(), 'pavo-schemas-'))
 beforeAll(async () => {
-  server = await testServer({ settings: { testScreens: true } })
+  for (const dir of ['dist', 'widget']) {
+    fs.mkdirSync(path.join(built, dir))
+    fs.writeFileSync(path.join(built, dir, 'index.html'), '<!doctype html><title>built</title>')
+  }
+  server = await testServer({ settings: { testScreens: true, distDir: path.join(built, 'dist'), widgetDir: path.join(built, 'widget') } })
   token = adminToken(server)
 })
 afterAll(async () => {
   await server.app.close()
+  fs.rmSync(built, { recursive: true, force: true })
 })
 
 describe('route schemas', () => {
-  it('declares the input of every route under the API base', () => {
-    const api = server.routes.filter((r) => r.url.startsWith(API + '/'))
-    expect(api.length).toBeGreaterThan(100)
-    const undeclared = api.filter(({ schema }) => !schema?.querystring && !schema?.params).map((r) => `${r.method} ${r.url}`)
+  it('declares who may call every route and what input it takes: the API, the pages and the built files', () => {
+    const undeclared = server.routes
+      .filter(({ schema, config }) => !(schema?.querystring || schema?.params) || !(config.open || config.signedIn || config.rights?.length))
+      .map((r) => `${r.method} ${r.url}`)
     expect(undeclared).toEqual([])
+    const outside = server.routes.filter((r) => !r.url.startsWith(API + '/')).map((r) => `${r.method} ${r.url}`)
+    // the sign-in stand-in's pages, the phone app preview, the console's files and its first screens
+    expect(outside).toEqual(expect.arrayContaining(['GET /cas/login', 'POST /cas/login', 'GET /widget', 'GET /widget/*', 'GET /', 'GET /*', 'GET /user/login']))
+    expect(server.routes.length).toBeGreaterThan(300)
+  })
+
+  it('serves the built files and pages with their declarations in force', async () => {
+    const page = await server.app.inject({ url: '/widget/' })
+    expect([page.statusCode, page.body]).toEqual([200, '<!doctype html><title>built</title>'])
+    expect((await server.app.inject({ url: '/' })).statusCode).toBe(200)
+    expect((await server.app.inject({ url: '/no/such/page' })).body).toContain('<title>built</title>')
+    expect((await server.app.inject({ url: `${API}/no/such/endpoint` })).json()).toMatchObject({ success: false, code: 404, message: '很抱歉，资源未找到!' })
   })
 
   it('takes the message of the refused member, of a missing member, or of a union after its branches', () => {

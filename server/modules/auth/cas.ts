@@ -3,6 +3,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError } from '../../core/envelope.ts'
+import { openPage } from '../../core/pages.ts'
 import { randomSecret } from '../../core/auth.ts'
 import type { UserRow } from './session.ts'
 import { anyBody, anyMembers, type ApiApp } from '../../core/schemas.ts'
@@ -156,6 +157,7 @@ type PasswordCheck = (address: string, username: string, password: string) => Pr
 
 /** The sign-in pages run no script, and no page may frame them. */
 const PAGE_POLICY = {
+  ...openPage,
   helmet: {
     contentSecurityPolicy: {
       useDefaults: false,

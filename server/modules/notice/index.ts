@@ -1,7 +1,7 @@
 // Notices and the header's own account endpoints: the bell's lists, marking read, publishing,
 // the user's message list, the notice socket, the region list, the password change and the
 // dictionary cache refresh.
-import type { ServerContext, ServerModule } from '../../core/types.ts'
+import type { ServerModule } from '../../core/types.ts'
 import { addMenu, menuIdByUrl } from '../system/menuSeeds.ts'
 import { announcementSendType, announcementType, createNoticeTables, seedAdminNotices, seedNotices } from './announcements.ts'
 import { NoticeHub } from './hub.ts'

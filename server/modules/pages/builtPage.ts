@@ -3,7 +3,7 @@
 import type { FastifyReply } from 'fastify'
 import fs from 'node:fs'
 import path from 'node:path'
-import { fail } from '../../core/envelope.ts'
+import { fail, RESOURCE_NOT_FOUND } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { servedFile } from '../../core/encoding.ts'
 import { anyMembers, type ApiApp, noInput, textParams } from '../../core/schemas.ts'
@@ -44,7 +44,7 @@ export function renderBuilt(html: string, base: string, assets: string): string 
 }
 
 function notFound(reply: FastifyReply) {
-  return reply.status(404).send(fail('很抱歉，资源未找到!', 404))
+  return reply.status(404).send(fail(RESOURCE_NOT_FOUND, 404))
 }
 
 export function builtPageRoutes(app: ApiApp, ctx: ServerContext, group: BuiltPages): void {

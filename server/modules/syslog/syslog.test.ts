@@ -3,7 +3,6 @@ import { adminToken, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 import { hashPassword } from '../../core/auth.ts'
 import { announcementType } from '../notice/announcements.ts'
-import type { NoticeHub } from '../notice/hub.ts'
 import { maskSecrets } from './secrets.ts'
 
 let server: PavoServer

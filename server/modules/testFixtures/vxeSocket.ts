@@ -45,7 +45,7 @@ const vxeSocketFixtures: ServerModule = {
   name: 'vxesocket-fixtures',
   dependencies: ['core', 'vxesocket'],
   migrations: [{ id: 'second-operator', run: (db, ctx) => seedSecondOperator(db, ctx) }],
-  routes(app, ctx) {
+  routes(app) {
     const hub = app.vxeSocketHub
     app.post('/test/vxeSocket/sendUpdate', { config: { rights: [VXE_GRID_PATH] }, schema: { querystring: anyMembers, body: UPDATE_BODY } }, async (request) => {
       hub.sendUpdate(request.body.socketKey, request.body.row)

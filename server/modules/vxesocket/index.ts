@@ -1,7 +1,7 @@
 // The grid socket "/vxeSocket/{userId}/{pageId}": the console proves who it is by offering its
 // session token as the websocket subprotocol, and only that token's own user may open the address.
 import { textParams } from '../../core/schemas.ts'
-import type { ServerContext, ServerModule } from '../../core/types.ts'
+import type { ServerModule } from '../../core/types.ts'
 import { offeredToken } from '../notice/socket.ts'
 import { VxeSocketHub } from './hub.ts'
 
