@@ -11,14 +11,14 @@ import { builtFileHeaders } from './caching.ts'
 import { fail, RESOURCE_NOT_FOUND } from './envelope.ts'
 import { registerFirstScreens } from './preload.ts'
 import { assertDeclared } from './rights.ts'
-import { anyMembers, noInput } from './schemas.ts'
+import { noInput, unreadQuery } from './schemas.ts'
 import type { ServerContext, ServerModule } from './types.ts'
 
 /** Anyone may fetch a page or a built file. */
 export const openPage = { config: { open: true } }
 
 /** The input of a built file's route: the path below its folder, and any query (a cache-busting stamp). */
-const FILE_INPUT = { querystring: anyMembers, params: Type.Object({ '*': Type.String() }) }
+const FILE_INPUT = { querystring: unreadQuery, params: Type.Object({ '*': Type.String() }) }
 
 /** The scopes that serve built folders. */
 const fileScopes = new WeakSet<FastifyInstance>()

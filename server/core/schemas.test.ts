@@ -60,7 +60,11 @@ describe('malformed input', () => {
   const state = () => ({
     members: server.ctx.db.prepare('SELECT COUNT(*) AS n FROM test_list_demo').get(),
     users: server.ctx.db.prepare('SELECT id, status, delFlag FROM sys_user ORDER BY id').all(),
+    regions: server.ctx.db.prepare('SELECT userId, depId FROM sys_user_depart ORDER BY userId, depId').all(),
+    items: server.ctx.db.prepare('SELECT COUNT(*) AS n FROM sys_dict_item').get(),
   })
+  const regionOf = (username: string) =>
+    (server.ctx.db.prepare('SELECT depId FROM sys_user_depart ud JOIN sys_user u ON u.id = ud.userId WHERE u.username = ?').get(username) as { depId: string }).depId
   const BAD = '请求数据格式不正确'
   const jack = () => userId('jack')
 
@@ -79,10 +83,17 @@ describe('malformed input', () => {
     ['grid push: a row that is text', 'POST', () => '/test/vxeSocket/sendUpdate', { socketKey: 'orders', row: 'vxe001' }, 'socketKey 与 row 不能为空'],
     ['grid push: a member more', 'POST', () => '/test/vxeSocket/sendUpdate', { socketKey: 'orders', row: { id: 'vxe001' }, to: 'all' }, 'socketKey 与 row 不能为空'],
     ['dictionary texts: a key given twice', 'GET', () => '/sys/dict/loadDictItem/sex?key=1&key=2', undefined, BAD],
+    ['region members: a page that is not a number', 'GET', () => `/sys/user/departUserList?depId=${regionOf('jack')}&pageNo=two`, undefined, BAD],
+    ['region members: removing with the region given twice', 'DELETE', () => `/sys/user/deleteUserInDepartBatch?depId=${regionOf('jack')}&depId=x&userIds=${jack()}`, undefined, BAD],
+    ['role members: a filter given twice', 'GET', () => '/sys/user/userRoleList?roleId=r1&username=a&username=b', undefined, BAD],
+    ['dictionary items: a page size that is not a number', 'GET', () => '/sys/dictItem/list?dictId=1&pageSize=ten', undefined, BAD],
+    ['a rule check: the code given twice', 'GET', () => '/sys/checkRule/checkByCode?ruleCode=a&ruleCode=b&value=1', undefined, BAD],
+    ['the sign-in stand-in: the service given twice', 'GET', () => '/cas/login?service=a&service=b', undefined, BAD],
   ])('refuses %s with the envelope and HTTP 400, and changes nothing', async (_label, method, url, given, message) => {
     const before = state()
     const payload = typeof given === 'function' ? (given as () => unknown)() : given
-    const reply = await server.app.inject({ method, url: API + url(), headers: { 'X-Access-Token': token }, ...(payload === undefined ? {} : { payload: payload as object }) })
+    const address = url()
+    const reply = await server.app.inject({ method, url: address.startsWith('/cas/') ? address : API + address, headers: { 'X-Access-Token': token }, ...(payload === undefined ? {} : { payload: payload as object }) })
     expect(reply.statusCode).toBe(400)
     expect(reply.json()).toMatchObject({ success: false, code: 400, message, result: null })
     expect(state()).toEqual(before)
@@ -96,5 +107,10 @@ describe('malformed input', () => {
     expect(list.json().result.records).toMatchObject([{ name: '王五', age: 30, sex: null }])
     const frozen = await server.app.inject({ method: 'PUT', url: `${API}/sys/user/frozenBatch`, headers, payload: { ids: `${jack()},`, status: '2' } })
     expect(frozen.json()).toMatchObject({ success: true, message: '冻结成功!' })
+    // a role's members as the role screen asks for them: its filters, the page, the sort, the fields and `_t`
+    const role = (server.ctx.db.prepare("SELECT roleId FROM sys_user_role ur JOIN sys_user u ON u.id = ur.userId WHERE u.username = 'jack'").get() as { roleId: string }).roleId
+    const asked = `roleId=${role}&username=jack&realname=&pageNo=1&pageSize=10&column=createTime&order=desc&field=id,,username&_t=1767225600`
+    const inRole = await server.app.inject({ url: `${API}/sys/user/userRoleList?${asked}`, headers })
+    expect(inRole.json().result.records).toMatchObject([{ username: 'jack' }])
   })
 })

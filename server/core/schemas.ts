@@ -28,15 +28,18 @@ export const scalar = Type.Optional(Type.Union([Type.String(), Type.Number(), Ty
 /** Any members: a list query handed to the record engine, which looks every name up in its declarations. */
 export const anyMembers = Type.Record(Type.String(), Type.Unknown())
 
+/** A query the route does not read: its members pass (the console adds `_t`), and the handler sees none. */
+export const unreadQuery = members({})
+
 /** A route that reads no input. */
-export const noInput = { querystring: members({}) }
+export const noInput = { querystring: unreadQuery }
 /** A route that reads its query whole (list filters, whose names the record engine checks). */
-export const anyQuery = { querystring: anyMembers }
+export const anyQuery = { querystring: unreadQuery }
 /** A route that reads its body whole (a record's fields, whose names the record engine checks). */
-export const anyBody = { querystring: anyMembers, body: anyMembers }
+export const anyBody = { querystring: unreadQuery, body: anyMembers }
 
 /** A multipart upload: its parts are read as they stream in, so only its query is checked beforehand. */
-export const uploadParts = { querystring: anyMembers }
+export const uploadParts = { querystring: unreadQuery }
 
 /** A query or body of one optional member given as text. */
 export function textMembers<K extends string>(...names: K[]) {

@@ -7,7 +7,7 @@ import { isGiven, splitKeys } from './query.ts'
 import { listQuerySchema, writeBodySchema } from './schemas.ts'
 import { exportRoute, importRoute } from './transfer.ts'
 import type { RecordType, WriteEndpoint } from './types.ts'
-import { anyMembers, type ApiApp, textMembers } from '../core/schemas.ts'
+import { type ApiApp, textMembers, unreadQuery } from '../core/schemas.ts'
 
 const NOT_FOUND = '未找到对应数据'
 
@@ -34,7 +34,7 @@ export function recordRoutes(registry: RecordRegistry, app: ApiApp, type: Record
   }
   if (exportXls) exportRoute(registry, app, type, url(exportXls), { config: { ...needs('exportXls').config, plainReply: true } })
   if (importExcel) importRoute(registry, app, type, url(importExcel), actor, needs('importExcel'))
-  if (ep.add) app.post(url(ep.add), { ...needs('add'), schema: { querystring: anyMembers, body: writeBodySchema(type) } }, async (request) => registry.addFrom(type, request))
+  if (ep.add) app.post(url(ep.add), { ...needs('add'), schema: { querystring: unreadQuery, body: writeBodySchema(type) } }, async (request) => registry.addFrom(type, request))
   if (ep.edit) {
     const edit = async (request: FastifyRequest) => {
       const body = objectBody(request.body)
@@ -48,8 +48,8 @@ export function recordRoutes(registry: RecordRegistry, app: ApiApp, type: Record
       registry.unique(type, () => registry.update(type, String(body.id), row, actor(request)))
       return ok(null, type.messages?.edit ?? '编辑成功!')
     }
-    app.put(url(ep.edit), { ...needs('edit'), schema: { querystring: anyMembers, body: writeBodySchema(type) } }, edit)
-    app.post(url(ep.edit), { ...needs('edit'), schema: { querystring: anyMembers, body: writeBodySchema(type) } }, edit)
+    app.put(url(ep.edit), { ...needs('edit'), schema: { querystring: unreadQuery, body: writeBodySchema(type) } }, edit)
+    app.post(url(ep.edit), { ...needs('edit'), schema: { querystring: unreadQuery, body: writeBodySchema(type) } }, edit)
   }
   if (ep.delete) {
     app.delete(url(ep.delete), { ...needs('delete'), schema: { querystring: textMembers('id') } }, async (request) => {

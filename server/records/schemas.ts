@@ -2,7 +2,7 @@
 // filters, ranges and paging the engine reads; an add or edit body takes numbers for number fields
 // (as numbers or as the text of one) and any value the engine stores as text for the others.
 import { Type, type TSchema } from '@sinclair/typebox'
-import { members, text } from '../core/schemas.ts'
+import { members, text, textMembers } from '../core/schemas.ts'
 import { allFieldsOf } from './tables.ts'
 import type { FieldDecl, RecordType } from './types.ts'
 
@@ -30,6 +30,11 @@ export function listQuerySchema(type: RecordType) {
     listQueries.set(type, schema)
   }
   return schema as ReturnType<typeof members<Record<string, typeof text>>>
+}
+
+/** The list query of a type with members of the route's own besides (the region a list is of, say). */
+export function listQueryWith<K extends string>(type: RecordType, ...names: K[]) {
+  return members({ ...listQuerySchema(type).properties, ...textMembers(...names).properties })
 }
 
 function bodyMember(name: string, decl: FieldDecl): TSchema {

@@ -11,7 +11,7 @@ import { checkActive, findUser, loginResult, publicUser, userDeparts, type UserR
 import { createOrgTables, departType, seedOrg, tenantType } from './org.ts'
 import { checkRoutes, checkRuleType, seedCheckRules, seedGlobalCheckRule, wireCheckRuleType } from './checks.ts'
 import { CasStandIn, casRoutes } from './cas.ts'
-import { anyBody, anyMembers, textParams } from '../../core/schemas.ts'
+import { anyBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
 
 export interface AuthServices {
   captcha: CaptchaStore
@@ -89,7 +89,7 @@ const auth: ServerModule = {
     const open = { config: { open: true } }
     const signedIn = { config: { signedIn: true } }
 
-    app.get('/sys/randomImage/:key', { ...open, schema: { querystring: anyMembers, params: textParams('key') } }, async (request) => {
+    app.get('/sys/randomImage/:key', { ...open, schema: { querystring: unreadQuery, params: textParams('key') } }, async (request) => {
       const key = text(request.params.key)
       if (!key || key.length > 64) return fail('验证码的key不正确')
       const code = services.captcha.issue(key, address(request))
@@ -136,7 +136,7 @@ const auth: ServerModule = {
     })
 
     // The provider's popup ends with a sign-in token; this turns it into the sign-in result.
-    app.get('/sys/thirdLogin/getLoginUser/:token/:thirdType', { ...open, schema: { querystring: anyMembers, params: textParams('token', 'thirdType') } }, async (request) => {
+    app.get('/sys/thirdLogin/getLoginUser/:token/:thirdType', { ...open, schema: { querystring: unreadQuery, params: textParams('token', 'thirdType') } }, async (request) => {
       const { token } = request.params
       const session = ctx.tokens.resolve(token)
       const user = session ? findUser(ctx.db, 'id', session.userId) : undefined
@@ -158,7 +158,7 @@ const auth: ServerModule = {
       return ok({ userInfo: publicUser(ctx, findUser(ctx.db, 'id', session.userId)!) })
     })
 
-    app.get('/sys/cas/client/validateLogin', { ...open, schema: { querystring: anyMembers } }, async (request) => {
+    app.get('/sys/cas/client/validateLogin', { ...open, schema: { querystring: textMembers('ticket', 'service') } }, async (request) => {
       const q = request.query
       const userId = services.cas.redeem(text(q.ticket), text(q.service))
       const user = userId ? findUser(ctx.db, 'id', userId) : undefined

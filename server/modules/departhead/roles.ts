@@ -10,7 +10,8 @@ import { grantTree } from '../system/menus.ts'
 import { assertGrantable, gainedGrants, gainedRules } from '../system/climb.ts'
 import { regionInScope } from './scope.ts'
 import { DEPART_ROLE_GRANT, departRoleType, HEAD_SCREEN } from './tables.ts'
-import { anyBody, anyMembers, type ApiApp, textParams } from '../../core/schemas.ts'
+import { anyBody, type ApiApp, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
+import { listQueryWith } from '../../records/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -70,7 +71,7 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     return { id: String(role.id), departId: regionInScope(db, request, role.departId) }
   }
 
-  app.get('/sys/sysDepartRole/list', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/sysDepartRole/list', { ...head, schema: { querystring: listQueryWith(departRoleType, 'deptId') } }, async (request) => {
     const { deptId, departId: _ignored, ...query } = request.query
     // no region chosen yet: no roles, never those of every region
     if (!isGiven(deptId)) return ok(EMPTY_PAGE, '')
@@ -103,12 +104,12 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
   app.put('/sys/sysDepartRole/edit', { ...head, schema: anyBody }, edit)
   app.post('/sys/sysDepartRole/edit', { ...head, schema: anyBody }, edit)
 
-  app.delete('/sys/sysDepartRole/delete', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+  app.delete('/sys/sysDepartRole/delete', { ...head, schema: { querystring: textMembers('id') } }, async (request) => {
     const role = roleInScope(request, request.query.id)
     records.remove(departRoleType, [role.id])
     return ok(null, '删除成功!')
   })
-  app.delete('/sys/sysDepartRole/deleteBatch', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+  app.delete('/sys/sysDepartRole/deleteBatch', { ...head, schema: { querystring: textMembers('ids') } }, async (request) => {
     const ids = splitKeys(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     // all or none: one role outside the caller's regions refuses the whole batch
@@ -117,13 +118,13 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '批量删除成功!')
   })
 
-  app.get('/sys/sysDepartPermission/queryTreeListForDeptRole', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/sysDepartPermission/queryTreeListForDeptRole', { ...head, schema: { querystring: textMembers('departId') } }, async (request) => {
     const departId = regionInScope(db, request, request.query.departId)
     const held = regionHolds(db, departId)
     // what the region holds, with the folders above it so that the tree hangs together
     return ok(held.size ? grantTree(ctx, held) : { treeList: [], ids: [] }, '')
   })
-  app.get('/sys/sysDepartPermission/queryDeptRolePermission', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/sysDepartPermission/queryDeptRolePermission', { ...head, schema: { querystring: textMembers('roleId') } }, async (request) => {
     const role = roleInScope(request, request.query.roleId)
     const held = regionHolds(db, role.departId)
     return ok(heldIds(db, DEPART_ROLE_GRANT, role.id).filter((id) => held.has(id)), '')
@@ -139,7 +140,7 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '保存成功！')
   })
 
-  app.get('/sys/sysDepartRole/datarule/:permissionId/:departId/:roleId', { ...head, schema: { querystring: anyMembers, params: textParams('permissionId', 'departId', 'roleId') } }, async (request) => {
+  app.get('/sys/sysDepartRole/datarule/:permissionId/:departId/:roleId', { ...head, schema: { querystring: unreadQuery, params: textParams('permissionId', 'departId', 'roleId') } }, async (request) => {
     const { permissionId, departId: given, roleId } = request.params
     const departId = regionInScope(db, request, given)
     const role = roleInScope(request, roleId)

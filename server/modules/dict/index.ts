@@ -8,7 +8,7 @@ import { seedAdminDictionaries, seedDictionaries } from './seeds.ts'
 import { addStandardColumns, DICT_SCREEN, dictItemType, dictRoutes, dictType, wireDictTypes } from './dictionaries.ts'
 import { CATEGORY_SCREEN, categoryRoutes, wireCategoryType } from './categoryAdmin.ts'
 import { systemFolder } from '../system/admin.ts'
-import { anyMembers, textMembers, textParams } from '../../core/schemas.ts'
+import { textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
 
 export { DictTableAllowList }
 
@@ -73,7 +73,7 @@ const dict: ServerModule = {
     dictRoutes(app, ctx)
     categoryRoutes(app, ctx)
 
-    app.get('/sys/dict/getDictItems/:code', { ...shared, schema: { querystring: anyMembers, params: textParams('code') } }, async (request) => ok(items.items(request.params.code)))
+    app.get('/sys/dict/getDictItems/:code', { ...shared, schema: { querystring: unreadQuery, params: textParams('code') } }, async (request) => ok(items.items(request.params.code)))
 
     app.get(
       '/sys/dict/loadDict/:code',

@@ -9,7 +9,7 @@ import { KeyStore } from './keyStore.ts'
 import { diskInfo } from './disks.ts'
 import { OSS_SCREEN, ossFileType, ossRoutes, seedOssFiles } from './ossFiles.ts'
 import { ok } from '../../core/envelope.ts'
-import { anyMembers, anyQuery, noInput, textParams } from '../../core/schemas.ts'
+import { anyQuery, noInput, textParams, unreadQuery } from '../../core/schemas.ts'
 
 /** Menu paths of the monitoring screens; the endpoints below belong to them. */
 export const MONITOR_SCREENS = {
@@ -93,7 +93,7 @@ const monitor: ServerModule = {
     })
 
     const metricScreens = [MONITOR_SCREENS.jvm, MONITOR_SCREENS.system, MONITOR_SCREENS.tomcat]
-    app.get('/actuator/metrics/:name', { schema: { querystring: anyMembers, params: textParams('name') }, config: { rights: metricScreens, plainReply: true } }, async (request, reply) => {
+    app.get('/actuator/metrics/:name', { schema: { querystring: unreadQuery, params: textParams('name') }, config: { rights: metricScreens, plainReply: true } }, async (request, reply) => {
       const metric = readMetric(request.params.name, probe)
       // the management endpoint's own answer for a name it does not know: 404 with no body
       if (!metric) return reply.status(404).send()

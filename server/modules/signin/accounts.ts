@@ -6,7 +6,7 @@ import { hashPassword } from '../../core/auth.ts'
 import { nowText } from '../../core/ids.ts'
 import { findUser } from '../auth/session.ts'
 import { grantMemberRole } from './seed.ts'
-import { anyBody, anyMembers, type ApiApp } from '../../core/schemas.ts'
+import { anyBody, type ApiApp, textMembers } from '../../core/schemas.ts'
 
 /** SMS modes: phone sign-in, registration (and binding a phone to an outside account), password reset. */
 export const SMS_MODES = { login: '0', register: '1', reset: '2' } as const
@@ -34,7 +34,7 @@ export function accountRoutes(app: ApiApp, ctx: ServerContext): void {
   // these answers say whether an account exists: they are counted per address, as sign-in failures are
   const tooOften = (request: FastifyRequest) => app.authServices.throttle.lookup(request.ip || 'unknown')
 
-  app.get('/sys/user/checkOnlyUser', { ...open, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/user/checkOnlyUser', { ...open, schema: { querystring: textMembers('username', 'phone') } }, async (request) => {
     const q = request.query
     const username = text(q.username)
     const phone = text(q.phone)
@@ -85,7 +85,7 @@ export function accountRoutes(app: ApiApp, ctx: ServerContext): void {
   })
 
   // The console sends this as a GET with query parameters; the request lines never show queries.
-  app.get('/sys/user/passwordChange', { ...open, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/user/passwordChange', { ...open, schema: { querystring: textMembers('username', 'phone', 'password', 'smscode') } }, async (request) => {
     const q = request.query
     const username = text(q.username)
     const phone = text(q.phone)

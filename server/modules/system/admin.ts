@@ -15,7 +15,7 @@ import { applyGrantChange, dataRulesFor, heldIds, ROLE_GRANT, saveDataRules } fr
 import { addButton, addMenu, menuIdByUrl } from './menuSeeds.ts'
 import { permissionDataRuleType, ROLE_SCREEN, ROLE_SCREENS, roleType } from './permissionTypes.ts'
 import { assignRole, grantPermission } from './roleGrants.ts'
-import { anyBody, anyMembers, noInput, textMembers, textParams } from '../../core/schemas.ts'
+import { anyBody, noInput, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
 
 /** The folder of every system administration screen. */
 export const SYSTEM_FOLDER = '/system'
@@ -233,7 +233,7 @@ const admin: ServerModule = {
       applyGrantChange(db, ROLE_GRANT, roleId, body.permissionIds, body.lastpermissionIds)
       return ok(null, '保存成功！')
     })
-    app.get('/sys/role/datarule/:permissionId/:roleId', { ...roles, schema: { querystring: anyMembers, params: textParams('permissionId', 'roleId') } }, async (request) => {
+    app.get('/sys/role/datarule/:permissionId/:roleId', { ...roles, schema: { querystring: unreadQuery, params: textParams('permissionId', 'roleId') } }, async (request) => {
       const { permissionId, roleId } = request.params
       return ok(dataRulesFor(db, ROLE_GRANT, permissionId, roleOf(roleId)), '')
     })

@@ -14,7 +14,7 @@ import { applyGrantChange, dataRulesFor, DEPART_GRANT, heldIds, saveDataRules } 
 import { matchingTree } from '../departhead/scope.ts'
 import { searchHeaded } from '../departhead/tree.ts'
 import { ADDRESS_SCREEN, HEAD_SCREEN } from '../departhead/tables.ts'
-import { anyBody, anyMembers, type ApiApp, noInput, textMembers, textParams } from '../../core/schemas.ts'
+import { anyBody, type ApiApp, noInput, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -159,7 +159,7 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
     applyGrantChange(db, DEPART_GRANT, departId, body.permissionIds, body.lastpermissionIds)
     return ok(null, '保存成功！')
   })
-  app.get('/sys/sysDepartPermission/datarule/:permissionId/:departId', { ...screens, schema: { querystring: anyMembers, params: textParams('permissionId', 'departId') } }, async (request) => {
+  app.get('/sys/sysDepartPermission/datarule/:permissionId/:departId', { ...screens, schema: { querystring: unreadQuery, params: textParams('permissionId', 'departId') } }, async (request) => {
     const { permissionId, departId } = request.params
     return ok(dataRulesFor(db, DEPART_GRANT, permissionId, departOf(departId)), '')
   })

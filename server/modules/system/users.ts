@@ -11,7 +11,8 @@ import { isGiven, splitKeys, type RecordType } from '../../records/engine.ts'
 import { holdsAny } from '../../core/rights.ts'
 import { assignRole, removeUserRoles, setUserRoles, userRoleIds } from './roleGrants.ts'
 import { OUTSIDE_SCOPE, scopeOf } from '../departhead/scope.ts'
-import { anyBody, anyMembers, type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
+import { anyBody, type ApiApp, noInput, textMembers, unreadQuery } from '../../core/schemas.ts'
+import { listQueryWith } from '../../records/schemas.ts'
 import { Type } from '@sinclair/typebox'
 import { HEAD_SCREEN } from '../departhead/tables.ts'
 import { assertMayChange, assertRolesHeld, changeWithin, gainedRoles } from './climb.ts'
@@ -284,7 +285,7 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '批量删除用户成功')
   })
 
-  app.put('/sys/user/frozenBatch', { ...button(USER_BUTTONS.frozen), schema: { querystring: anyMembers, body: FROZEN_BODY } }, async (request) => {
+  app.put('/sys/user/frozenBatch', { ...button(USER_BUTTONS.frozen), schema: { querystring: unreadQuery, body: FROZEN_BODY } }, async (request) => {
     const { status } = request.body
     const ids = splitKeys(request.body.ids)
     if (ids.length === 0) throw new ApiError(UNKNOWN_PARAMS)
@@ -335,7 +336,7 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   })
 
   // the users of one role
-  app.get('/sys/user/userRoleList', { ...roleUsers, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/user/userRoleList', { ...roleUsers, schema: { querystring: listQueryWith(users(), 'roleId') } }, async (request) => {
     const { roleId, ...query } = request.query
     return ok(pageWithin(ctx, query, 'SELECT userId FROM sys_user_role WHERE roleId = ?', [text(roleId)]), '')
   })
