@@ -61,6 +61,7 @@ describe('malformed input', () => {
     members: server.ctx.db.prepare('SELECT COUNT(*) AS n FROM test_list_demo').get(),
     users: server.ctx.db.prepare('SELECT id, status, delFlag FROM sys_user ORDER BY id').all(),
     regions: server.ctx.db.prepare('SELECT userId, depId FROM sys_user_depart ORDER BY userId, depId').all(),
+    departs: server.ctx.db.prepare('SELECT id, departName, departOrder FROM sys_depart ORDER BY id').all(),
     items: server.ctx.db.prepare('SELECT COUNT(*) AS n FROM sys_dict_item').get(),
   })
   const regionOf = (username: string) =>
@@ -88,6 +89,10 @@ describe('malformed input', () => {
     ['role members: a filter given twice', 'GET', () => '/sys/user/userRoleList?roleId=r1&username=a&username=b', undefined, BAD],
     ['dictionary items: a page size that is not a number', 'GET', () => '/sys/dictItem/list?dictId=1&pageSize=ten', undefined, BAD],
     ['a rule check: the code given twice', 'GET', () => '/sys/checkRule/checkByCode?ruleCode=a&ruleCode=b&value=1', undefined, BAD],
+    ['sign-in: an account name that is an object', 'POST', () => '/sys/login', { username: { $ne: '' }, password: 'x', captcha: 'x', checkKey: 1 }, BAD],
+    ['SMS codes: numbers as a list', 'POST', () => '/sys/sms', { mobile: ['13800000001', '13800000002'], smsmode: '1' }, BAD],
+    ['a new user: text in the sex field', 'POST', () => '/sys/user/add', { username: 'nova', realname: '新', workNo: 'n1', password: 'Nova#2027x', confirmpassword: 'Nova#2027x', sex: '男' }, '性别须为数字'],
+    ['a region edit: an object as its order', 'PUT', () => '/sys/sysDepart/edit', () => ({ id: regionOf('jack'), departName: '改', departOrder: { n: 1 } }), '排序须为数字'],
     ['the sign-in stand-in: the service given twice', 'GET', () => '/cas/login?service=a&service=b', undefined, BAD],
   ])('refuses %s with the envelope and HTTP 400, and changes nothing', async (_label, method, url, given, message) => {
     const before = state()

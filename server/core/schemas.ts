@@ -66,6 +66,11 @@ interface SchemaNode {
   properties?: Record<string, { message?: unknown }>
 }
 
+/** A body of the named members, each text, a number, a flag or null as forms send them; others pass unread. */
+export function scalarBody<K extends string>(...names: K[]) {
+  return { querystring: unreadQuery, body: members(Object.fromEntries(names.map((name) => [name, scalar])) as { [P in K]: typeof scalar }) }
+}
+
 /** Path parameters, each one segment of text. */
 export function textParams<K extends string>(...names: K[]) {
   return pathParams(Object.fromEntries(names.map((name) => [name, Type.String()])) as { [P in K]: ReturnType<typeof Type.String> })

@@ -6,7 +6,7 @@ import { ApiError } from '../../core/envelope.ts'
 import { openPage } from '../../core/pages.ts'
 import { randomSecret } from '../../core/auth.ts'
 import type { UserRow } from './session.ts'
-import { anyBody, type ApiApp, textMembers } from '../../core/schemas.ts'
+import { type ApiApp, scalarBody, textMembers } from '../../core/schemas.ts'
 
 export const CAS_BASE = '/cas'
 const COOKIE = 'CASTGC'
@@ -178,8 +178,8 @@ export function casRoutes(app: ApiApp, _ctx: ServerContext, cas: CasStandIn, che
     return sendPage(reply, 200, loginForm(service, cas.formToken()))
   })
 
-  app.post(`${CAS_BASE}/login`, { ...PAGE_POLICY, schema: anyBody }, async (request, reply) => {
-    const body = (request.body || {}) as Record<string, unknown>
+  app.post(`${CAS_BASE}/login`, { ...PAGE_POLICY, schema: scalarBody('service', 'username', 'password', 'execution') }, async (request, reply) => {
+    const body = request.body
     const service = acceptedService(request, body.service)
     if (!service) return refuse(reply)
     const username = typeof body.username === 'string' ? body.username.trim() : ''

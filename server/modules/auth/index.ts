@@ -11,7 +11,7 @@ import { checkActive, findUser, loginResult, publicUser, userDeparts, type UserR
 import { createOrgTables, departType, seedOrg, tenantType } from './org.ts'
 import { checkRoutes, checkRuleType, seedCheckRules, seedGlobalCheckRule, wireCheckRuleType } from './checks.ts'
 import { CasStandIn, casRoutes } from './cas.ts'
-import { anyBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
+import { noInput, scalarBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
 
 export interface AuthServices {
   captcha: CaptchaStore
@@ -97,8 +97,8 @@ const auth: ServerModule = {
       return ok(drawCode(code))
     })
 
-    app.post('/sys/login', { ...open, schema: anyBody }, async (request) => {
-      const body = (request.body || {}) as Record<string, unknown>
+    app.post('/sys/login', { ...open, schema: scalarBody('username', 'password', 'captcha', 'checkKey') }, async (request) => {
+      const body = request.body
       const username = text(body.username).trim()
       const from = address(request)
       const held = services.throttle.blocked(username, from)
@@ -112,8 +112,8 @@ const auth: ServerModule = {
       return ok(loginResult(ctx, user), '登录成功')
     })
 
-    app.post('/sys/phoneLogin', { ...open, schema: anyBody }, async (request) => {
-      const body = (request.body || {}) as Record<string, unknown>
+    app.post('/sys/phoneLogin', { ...open, schema: scalarBody('mobile', 'captcha') }, async (request) => {
+      const body = request.body
       const mobile = text(body.mobile).trim()
       const from = address(request)
       const held = services.throttle.blocked(mobile, from)
@@ -128,7 +128,7 @@ const auth: ServerModule = {
       return ok(loginResult(ctx, user), '登录成功')
     })
 
-    app.post('/sys/logout', { ...open, schema: anyBody }, async (request) => {
+    app.post('/sys/logout', { ...open, schema: noInput }, async (request) => {
       const token = headerToken(request)
       if (!token) return fail('退出登录失败！')
       ctx.tokens.revoke(token)
@@ -146,8 +146,8 @@ const auth: ServerModule = {
     })
 
     // The region choice always concerns the signed-in user; a body naming anyone else is refused.
-    app.put('/sys/selectDepart', { ...signedIn, schema: anyBody }, async (request) => {
-      const body = (request.body || {}) as Record<string, unknown>
+    app.put('/sys/selectDepart', { ...signedIn, schema: scalarBody('username', 'orgCode') }, async (request) => {
+      const body = request.body
       const session = request.session!
       if (body.username !== undefined && body.username !== '' && body.username !== session.username) {
         return fail('只能为当前登录用户选择部门')

@@ -11,7 +11,7 @@ import { assertGrantable, gainedGrants, gainedRules } from '../system/climb.ts'
 import { regionInScope } from './scope.ts'
 import { DEPART_ROLE_GRANT, departRoleType, HEAD_SCREEN } from './tables.ts'
 import { anyBody, type ApiApp, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
-import { listQueryWith } from '../../records/schemas.ts'
+import { listQueryWith, recordWrite } from '../../records/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -81,7 +81,7 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok({ ...page, records: page.records.map((r) => ({ ...r, departId_dictText: name })) }, '')
   })
 
-  app.post('/sys/sysDepartRole/add', { ...head, schema: anyBody }, async (request) => {
+  app.post('/sys/sysDepartRole/add', { ...head, schema: recordWrite(departRoleType) }, async (request) => {
     const body = objectBody(request.body)
     const departId = regionInScope(db, request, body.departId)
     const row = records.writable(departRoleType, body)
@@ -101,8 +101,8 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     uniqueCode(() => records.update(departRoleType, role.id, row, records.actor(request)))
     return ok(null, '编辑成功!')
   }
-  app.put('/sys/sysDepartRole/edit', { ...head, schema: anyBody }, edit)
-  app.post('/sys/sysDepartRole/edit', { ...head, schema: anyBody }, edit)
+  app.put('/sys/sysDepartRole/edit', { ...head, schema: recordWrite(departRoleType) }, edit)
+  app.post('/sys/sysDepartRole/edit', { ...head, schema: recordWrite(departRoleType) }, edit)
 
   app.delete('/sys/sysDepartRole/delete', { ...head, schema: { querystring: textMembers('id') } }, async (request) => {
     const role = roleInScope(request, request.query.id)

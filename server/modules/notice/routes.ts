@@ -14,7 +14,7 @@ import {
   unreadByUser,
 } from './announcements.ts'
 import type { NoticeHub } from './hub.ts'
-import { anyBody, anyQuery, type ApiApp, textMembers, unreadQuery } from '../../core/schemas.ts'
+import { anyQuery, type ApiApp, noInput, scalarBody, textMembers, unreadQuery } from '../../core/schemas.ts'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
@@ -27,8 +27,8 @@ export function noticeRoutes(app: ApiApp, ctx: ServerContext, hub: NoticeHub): v
 
   app.get('/sys/annountCement/listByUser', { ...own, schema: anyQuery }, async (request) => ok(unreadByUser(db, request.session!.userId)))
 
-  app.put('/sys/sysAnnouncementSend/editByAnntIdAndUserId', { ...own, schema: anyBody }, async (request) => {
-    const anntId = text(((request.body || {}) as Record<string, unknown>).anntId)
+  app.put('/sys/sysAnnouncementSend/editByAnntIdAndUserId', { ...own, schema: scalarBody('anntId') }, async (request) => {
+    const anntId = text(request.body.anntId)
     const userId = request.session!.userId
     const annt = anntId ? findAnnouncement(db, anntId) : undefined
     if (!annt || !markRead(db, userId, anntId)) return fail('未找到该用户的通告')
@@ -36,7 +36,7 @@ export function noticeRoutes(app: ApiApp, ctx: ServerContext, hub: NoticeHub): v
     return ok(null)
   })
 
-  app.put('/sys/sysAnnouncementSend/readAll', { ...own, schema: anyBody }, async (request) => {
+  app.put('/sys/sysAnnouncementSend/readAll', { ...own, schema: noInput }, async (request) => {
     const userId = request.session!.userId
     markAllRead(db, userId)
     hub.push([userId], { cmd: 'user' })

@@ -6,7 +6,7 @@ import { hashPassword } from '../../core/auth.ts'
 import { nowText } from '../../core/ids.ts'
 import { findUser } from '../auth/session.ts'
 import { grantMemberRole } from './seed.ts'
-import { anyBody, type ApiApp, textMembers } from '../../core/schemas.ts'
+import { type ApiApp, scalarBody, textMembers } from '../../core/schemas.ts'
 
 /** SMS modes: phone sign-in, registration (and binding a phone to an outside account), password reset. */
 export const SMS_MODES = { login: '0', register: '1', reset: '2' } as const
@@ -46,8 +46,8 @@ export function accountRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(true, '该值可用！')
   })
 
-  app.post('/sys/user/register', { ...open, schema: anyBody }, async (request) => {
-    const body = (request.body || {}) as Record<string, unknown>
+  app.post('/sys/user/register', { ...open, schema: scalarBody('username', 'phone', 'password', 'smscode') }, async (request) => {
+    const body = request.body
     const username = text(body.username)
     const phone = text(body.phone)
     const password = typeof body.password === 'string' ? body.password : ''
@@ -75,8 +75,8 @@ export function accountRoutes(app: ApiApp, ctx: ServerContext): void {
 
   // Proves the phone of an account for the reset. The code stays for the password step, which
   // sends it again; this answer names the account and never carries the code.
-  app.post('/sys/user/phoneVerification', { ...open, schema: anyBody }, async (request) => {
-    const body = (request.body || {}) as Record<string, unknown>
+  app.post('/sys/user/phoneVerification', { ...open, schema: scalarBody('phone', 'smscode') }, async (request) => {
+    const body = request.body
     const phone = text(body.phone)
     if (!isMobileNumber(phone) || !sms().check(phone, SMS_MODES.reset, body.smscode)) return fail('手机验证码错误')
     const user = findUser(ctx.db, 'phone', phone)
@@ -100,8 +100,8 @@ export function accountRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '密码重置成功!')
   })
 
-  app.post('/sys/sms', { ...open, schema: anyBody }, async (request) => {
-    const body = (request.body || {}) as Record<string, unknown>
+  app.post('/sys/sms', { ...open, schema: scalarBody('mobile', 'smsmode') }, async (request) => {
+    const body = request.body
     const mobile = text(body.mobile)
     const mode = text(body.smsmode)
     if (!isMobileNumber(mobile)) return fail('手机号格式不正确')

@@ -15,6 +15,7 @@ import { matchingTree } from '../departhead/scope.ts'
 import { searchHeaded } from '../departhead/tree.ts'
 import { ADDRESS_SCREEN, HEAD_SCREEN } from '../departhead/tables.ts'
 import { anyBody, type ApiApp, noInput, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
+import { recordWrite } from '../../records/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -105,7 +106,7 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
   // the id of a user yet to be created, for the region window of the level-by-level tree
   app.get('/sys/user/generateUserId', { schema: noInput, config: { rights: [DEPART_SYNC_SCREEN] } }, async () => ok(newId(), ''))
 
-  app.post('/sys/sysDepart/add', { ...screens, schema: anyBody }, async (request) => {
+  app.post('/sys/sysDepart/add', { ...screens, schema: recordWrite(departType) }, async (request) => {
     const row = records.writable(departType, objectBody(request.body))
     if (!isGiven(row.departName)) throw new ApiError('请输入机构/部门名称!')
     const parentId = isGiven(row.parentId) ? String(row.parentId) : null
@@ -135,8 +136,8 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
     records.update(departType, id, row, actor(request))
     return ok(null, '保存成功!')
   }
-  app.put('/sys/sysDepart/edit', { ...screens, schema: anyBody }, edit)
-  app.post('/sys/sysDepart/edit', { ...screens, schema: anyBody }, edit)
+  app.put('/sys/sysDepart/edit', { ...screens, schema: recordWrite(departType) }, edit)
+  app.post('/sys/sysDepart/edit', { ...screens, schema: recordWrite(departType) }, edit)
   app.delete('/sys/sysDepart/delete', { ...screens, schema: { querystring: textMembers('id') } }, async (request) => {
     const id = departOf(request.query.id)
     deleteDeparts(db, [id])

@@ -8,6 +8,7 @@ import { ApiError, ok } from '../../core/envelope.ts'
 import { isGiven, splitKeys } from '../../records/engine.ts'
 import { MENU_SCREENS, permissionDataRuleType, permissionType, ROLE_SCREENS } from './permissionTypes.ts'
 import { anyBody, anyQuery, type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
+import { recordWrite } from '../../records/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -164,7 +165,7 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
   })
   app.get('/sys/permission/queryTreeList', { ...treeReaders, schema: noInput }, async () => ok(grantTree(ctx), '查询成功'))
 
-  app.post('/sys/permission/add', { ...menus, schema: anyBody }, async (request) => {
+  app.post('/sys/permission/add', { ...menus, schema: recordWrite(permissionType) }, async (request) => {
     const row = records.writable(permissionType, (request.body ?? {}))
     if (!isGiven(row.name)) throw new ApiError('请输入菜单标题!')
     checkParent(db, row)
@@ -190,8 +191,8 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
     })()
     return ok(null, '编辑成功!')
   }
-  app.put('/sys/permission/edit', { ...menus, schema: anyBody }, edit)
-  app.post('/sys/permission/edit', { ...menus, schema: anyBody }, edit)
+  app.put('/sys/permission/edit', { ...menus, schema: recordWrite(permissionType) }, edit)
+  app.post('/sys/permission/edit', { ...menus, schema: recordWrite(permissionType) }, edit)
   app.delete('/sys/permission/delete', { ...menus, schema: { querystring: textMembers('id') } }, async (request) => {
     const { id } = request.query
     if (!isGiven(id) || deletePermissions(db, [String(id)]) === 0) throw new ApiError('未找到菜单信息')

@@ -12,7 +12,7 @@ import { holdsAny } from '../../core/rights.ts'
 import { assignRole, removeUserRoles, setUserRoles, userRoleIds } from './roleGrants.ts'
 import { OUTSIDE_SCOPE, scopeOf } from '../departhead/scope.ts'
 import { anyBody, type ApiApp, noInput, textMembers, unreadQuery } from '../../core/schemas.ts'
-import { listQueryWith } from '../../records/schemas.ts'
+import { listQueryWith, recordWrite } from '../../records/schemas.ts'
 import { Type } from '@sinclair/typebox'
 import { HEAD_SCREEN } from '../departhead/tables.ts'
 import { assertMayChange, assertRolesHeld, changeWithin, gainedRoles } from './climb.ts'
@@ -238,7 +238,7 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   const roleUsers = { config: { rights: [ROLE_USER_SCREEN] } }
   const shown = (rows: Row[]) => rows.map((r) => records.present(users(), r))
 
-  app.post('/sys/user/add', { config: { rights: EDITOR_RIGHTS.add }, schema: anyBody }, async (request) => {
+  app.post('/sys/user/add', { config: { rights: EDITOR_RIGHTS.add }, schema: recordWrite(users()) }, async (request) => {
     saveUser(ctx, request, 'add')
     return ok(null, '添加成功！')
   })
@@ -246,8 +246,8 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
     saveUser(ctx, request, 'edit')
     return ok(null, '编辑成功!')
   }
-  app.put('/sys/user/edit', { config: { rights: EDITOR_RIGHTS.edit }, schema: anyBody }, edit)
-  app.post('/sys/user/edit', { config: { rights: EDITOR_RIGHTS.edit }, schema: anyBody }, edit)
+  app.put('/sys/user/edit', { config: { rights: EDITOR_RIGHTS.edit }, schema: recordWrite(users()) }, edit)
+  app.post('/sys/user/edit', { config: { rights: EDITOR_RIGHTS.edit }, schema: recordWrite(users()) }, edit)
 
   app.get('/sys/user/queryUserRole', { ...editors, schema: { querystring: textMembers('userid') } }, async (request) => {
     const { userid } = request.query

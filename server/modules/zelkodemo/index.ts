@@ -12,7 +12,7 @@ import { addDemoMenus } from '../demos/folder.ts'
 import { REPORTS } from '../org/reports.ts'
 import { testScreenModule } from '../system/testScreen.ts'
 import { demoRows } from './seed.ts'
-import { anyBody } from '../../core/schemas.ts'
+import { recordWrite } from '../../records/schemas.ts'
 
 export const DEMO_LIST_URL = '/zelko/ZelkoDemoList'
 /** The test screen that hosts the stand-alone advanced-query dialog (test databases only). */
@@ -103,7 +103,7 @@ const zelkoDemo: ServerModule = {
     },
   ],
   routes(app, ctx) {
-    app.post(`${zelkoDemoType.path}/add`, { schema: anyBody, config: { rights: zelkoDemoType.screens } }, async (request) => {
+    app.post(`${zelkoDemoType.path}/add`, { schema: recordWrite(zelkoDemoType), config: { rights: zelkoDemoType.screens } }, async (request) => {
       const body = objectBody(request.body)
       return 'task' in body ? saveTask(ctx, body, request) : ctx.records.addFrom(zelkoDemoType, request)
     })
