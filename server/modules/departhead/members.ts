@@ -9,7 +9,7 @@ import { pageWithin } from '../system/users.ts'
 import { regionInScope, requestScope } from './scope.ts'
 import { assertMayChange, changeWithin, refused, shownName } from '../system/climb.ts'
 import { HEAD_SCREEN } from './tables.ts'
-import { anyBody, type ApiApp, textMembers } from '../../core/schemas.ts'
+import { type ApiApp, idList, members, scalar, scalarBody, textMembers, unreadQuery } from '../../core/schemas.ts'
 import { listQueryWith } from '../../records/schemas.ts'
 
 const EMPTY_PAGE = { records: [], total: 0, size: 0, current: 1, pages: 0 }
@@ -53,7 +53,7 @@ export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(pageWithin(ctx, query, 'SELECT userId FROM sys_user_depart WHERE depId = ?', [departId]), '')
   })
 
-  app.post('/sys/user/editSysDepartWithUser', { ...head, schema: anyBody }, async (request) => {
+  app.post('/sys/user/editSysDepartWithUser', { ...head, schema: { querystring: unreadQuery, body: members({ depId: scalar, userIdList: idList }) } }, async (request) => {
     const body = objectBody(request.body)
     const departId = regionInScope(db, request, body.depId)
     const ids = Array.isArray(body.userIdList) ? body.userIdList.map(text) : []
@@ -118,7 +118,7 @@ export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(rows, '')
   })
 
-  app.post('/sys/sysDepartRole/deptRoleUserAdd', { ...head, schema: anyBody }, async (request) => {
+  app.post('/sys/sysDepartRole/deptRoleUserAdd', { ...head, schema: scalarBody('userId', 'newRoleId', 'oldRoleId') }, async (request) => {
     const body = objectBody(request.body)
     const userId = text(body.userId)
     const next = splitKeys(body.newRoleId)

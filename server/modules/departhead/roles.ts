@@ -10,7 +10,7 @@ import { grantTree } from '../system/menus.ts'
 import { assertGrantable, gainedGrants, gainedRules } from '../system/climb.ts'
 import { regionInScope } from './scope.ts'
 import { DEPART_ROLE_GRANT, departRoleType, HEAD_SCREEN } from './tables.ts'
-import { anyBody, type ApiApp, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
+import { type ApiApp, scalarBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
 import { listQueryWith, recordWrite } from '../../records/schemas.ts'
 
 type Row = Record<string, unknown>
@@ -129,7 +129,7 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     const held = regionHolds(db, role.departId)
     return ok(heldIds(db, DEPART_ROLE_GRANT, role.id).filter((id) => held.has(id)), '')
   })
-  app.post('/sys/sysDepartPermission/saveDeptRolePermission', { ...head, schema: anyBody }, async (request) => {
+  app.post('/sys/sysDepartPermission/saveDeptRolePermission', { ...head, schema: scalarBody('roleId', 'permissionIds', 'lastpermissionIds') }, async (request) => {
     const body = objectBody(request.body)
     const role = roleInScope(request, body.roleId)
     const held = regionHolds(db, role.departId)
@@ -150,7 +150,7 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     const rules = dataRulesFor(db, DEPART_ROLE_GRANT, permissionId, role.id)
     return ok({ datarule: rules.datarule.filter((r) => offered.has(String(r.id))), drChecked: splitKeys(rules.drChecked).filter((id) => offered.has(id)).join(',') }, '')
   })
-  app.post('/sys/sysDepartRole/datarule', { ...head, schema: anyBody }, async (request) => {
+  app.post('/sys/sysDepartRole/datarule', { ...head, schema: scalarBody('permissionId', 'roleId', 'dataRuleIds') }, async (request) => {
     const body = objectBody(request.body)
     const role = roleInScope(request, body.roleId)
     const permissionId = text(body.permissionId)

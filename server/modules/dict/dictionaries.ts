@@ -8,7 +8,7 @@ import type { DictTexts } from '../core/index.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/types.ts'
 import { escapeLike, isGiven, type ListQuery } from '../../records/query.ts'
-import { anyMembers, type ApiApp, noInput, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
+import { type ApiApp, noInput, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
 import { listQuerySchema } from '../../records/schemas.ts'
 
 export const DICT_SCREEN = '/system/dict'
@@ -127,7 +127,7 @@ export function dictRoutes(app: ApiApp, ctx: ServerContext): void {
     ok(db.prepare('SELECT * FROM sys_dict WHERE delFlag = 1 ORDER BY updateTime DESC, id').all(), ''),
   )
 
-  app.put('/sys/dict/back/:id', { ...rights, schema: { querystring: unreadQuery, params: textParams('id'), body: anyMembers } }, async (request) => {
+  app.put('/sys/dict/back/:id', { ...rights, schema: { querystring: unreadQuery, params: textParams('id') } }, async (request) => {
     const changed = db.prepare('UPDATE sys_dict SET delFlag = 0 WHERE id = ? AND delFlag = 1').run(request.params.id).changes
     if (!changed) throw new ApiError('未找到对应数据')
     clearTexts()

@@ -9,7 +9,7 @@ import { KeyStore } from './keyStore.ts'
 import { diskInfo } from './disks.ts'
 import { OSS_SCREEN, ossFileType, ossRoutes, seedOssFiles } from './ossFiles.ts'
 import { ok } from '../../core/envelope.ts'
-import { anyQuery, noInput, textParams, unreadQuery } from '../../core/schemas.ts'
+import { noInput, textParams, unreadQuery } from '../../core/schemas.ts'
 
 /** Menu paths of the monitoring screens; the endpoints below belong to them. */
 export const MONITOR_SCREENS = {
@@ -105,7 +105,7 @@ const monitor: ServerModule = {
     const plainRedis = { config: { rights: [MONITOR_SCREENS.redis], plainReply: true } }
     app.get('/sys/actuator/redis/keysSize', { ...plainRedis, schema: noInput }, async () => ({ dbSize: keys.figures().keys }))
     app.get('/sys/actuator/redis/memoryInfo', { ...plainRedis, schema: noInput }, async () => ({ used_memory: keys.figures().bytes, time: Date.now() }))
-    app.get('/sys/actuator/redis/info', { ...redis, schema: anyQuery }, async (request) => {
+    app.get('/sys/actuator/redis/info', { ...redis, schema: noInput }, async (request) => {
       const address = request.server.server.address()
       return ok(keys.info(typeof address === 'object' && address ? address.port : ctx.settings.port), '')
     })

@@ -5,11 +5,11 @@ import { hashPassword, verifyPassword } from '../../core/auth.ts'
 import { nowText } from '../../core/ids.ts'
 import { findUser, userDeparts } from '../auth/session.ts'
 import { passwordAcceptable } from '../signin/accounts.ts'
-import { anyQuery, type ApiApp, scalarBody } from '../../core/schemas.ts'
+import { type ApiApp, noInput, scalarBody } from '../../core/schemas.ts'
 
 export function accountRoutes(app: ApiApp, ctx: ServerContext): void {
   const own = { config: { signedIn: true } }
-  app.get('/sys/user/getCurrentUserDeparts', { ...own, schema: anyQuery }, async (request) => {
+  app.get('/sys/user/getCurrentUserDeparts', { ...own, schema: noInput }, async (request) => {
     const userId = request.session!.userId
     const list = userDeparts(ctx.db, userId).map(({ id, orgCode, departName }) => ({ id, orgCode, departName }))
     return ok({ list, orgCode: findUser(ctx.db, 'id', userId)?.orgCode ?? '' })

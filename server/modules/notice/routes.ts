@@ -14,7 +14,7 @@ import {
   unreadByUser,
 } from './announcements.ts'
 import type { NoticeHub } from './hub.ts'
-import { anyQuery, type ApiApp, noInput, scalarBody, textMembers, unreadQuery } from '../../core/schemas.ts'
+import { type ApiApp, noInput, scalarBody, textMembers, unreadQuery } from '../../core/schemas.ts'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
@@ -25,7 +25,7 @@ export function noticeRoutes(app: ApiApp, ctx: ServerContext, hub: NoticeHub): v
   // the caller's own notices
   const own = { config: { signedIn: true } }
 
-  app.get('/sys/annountCement/listByUser', { ...own, schema: anyQuery }, async (request) => ok(unreadByUser(db, request.session!.userId)))
+  app.get('/sys/annountCement/listByUser', { ...own, schema: noInput }, async (request) => ok(unreadByUser(db, request.session!.userId)))
 
   app.put('/sys/sysAnnouncementSend/editByAnntIdAndUserId', { ...own, schema: scalarBody('anntId') }, async (request) => {
     const anntId = text(request.body.anntId)

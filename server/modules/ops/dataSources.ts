@@ -5,7 +5,7 @@ import type { ServerContext } from '../../core/types.ts'
 import { ApiError, fail, ok } from '../../core/envelope.ts'
 import { hashPassword, verifyPassword } from '../../core/auth.ts'
 import type { RecordType } from '../../records/types.ts'
-import { type ApiApp, anyBody } from '../../core/schemas.ts'
+import { type ApiApp, scalarBody } from '../../core/schemas.ts'
 
 export const DATA_SOURCE_SCREEN = '/system/dataSource'
 
@@ -57,7 +57,7 @@ interface Connection {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function dataSourceRoutes(app: ApiApp, ctx: ServerContext): void {
-  app.post('/online/cgreport/api/testConnection', { schema: anyBody, config: { rights: [DATA_SOURCE_SCREEN] } }, async (request) => {
+  app.post('/online/cgreport/api/testConnection', { schema: scalarBody('dbName', 'dbPassword', 'dbUrl', 'dbUsername'), config: { rights: [DATA_SOURCE_SCREEN] } }, async (request) => {
     const body = (request.body ?? {}) as Connection
     const demo = ctx.db.prepare('SELECT * FROM sys_data_source WHERE code = ?').get(DEMO_SOURCE_CODE) as Record<string, string> | undefined
     if (!demo) return fail('数据库连接失败：演示数据源不存在')

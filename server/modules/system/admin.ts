@@ -15,7 +15,7 @@ import { applyGrantChange, dataRulesFor, heldIds, ROLE_GRANT, saveDataRules } fr
 import { addButton, addMenu, menuIdByUrl } from './menuSeeds.ts'
 import { permissionDataRuleType, ROLE_SCREEN, ROLE_SCREENS, roleType } from './permissionTypes.ts'
 import { assignRole, grantPermission } from './roleGrants.ts'
-import { anyBody, noInput, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
+import { noInput, scalarBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
 
 /** The folder of every system administration screen. */
 export const SYSTEM_FOLDER = '/system'
@@ -226,7 +226,7 @@ const admin: ServerModule = {
       const { roleId } = request.query
       return ok(heldIds(db, ROLE_GRANT, roleOf(roleId)), '查询成功')
     })
-    app.post('/sys/permission/saveRolePermission', { ...roles, schema: anyBody }, async (request) => {
+    app.post('/sys/permission/saveRolePermission', { ...roles, schema: scalarBody('roleId', 'permissionIds', 'lastpermissionIds') }, async (request) => {
       const body = (request.body ?? {}) as Record<string, unknown>
       const roleId = roleOf(body.roleId)
       assertGrantable(db, request, ROLE_GRANT, roleId, gainedGrants(db, ROLE_GRANT, roleId, body.permissionIds, body.lastpermissionIds))
@@ -237,7 +237,7 @@ const admin: ServerModule = {
       const { permissionId, roleId } = request.params
       return ok(dataRulesFor(db, ROLE_GRANT, permissionId, roleOf(roleId)), '')
     })
-    app.post('/sys/role/datarule', { ...roles, schema: anyBody }, async (request) => {
+    app.post('/sys/role/datarule', { ...roles, schema: scalarBody('permissionId', 'roleId', 'dataRuleIds') }, async (request) => {
       const body = (request.body ?? {}) as Record<string, unknown>
       const roleId = roleOf(body.roleId)
       const permissionId = String(body.permissionId ?? '')

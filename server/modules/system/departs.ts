@@ -14,7 +14,7 @@ import { applyGrantChange, dataRulesFor, DEPART_GRANT, heldIds, saveDataRules } 
 import { matchingTree } from '../departhead/scope.ts'
 import { searchHeaded } from '../departhead/tree.ts'
 import { ADDRESS_SCREEN, HEAD_SCREEN } from '../departhead/tables.ts'
-import { anyBody, type ApiApp, noInput, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
+import { type ApiApp, noInput, scalarBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
 import { recordWrite } from '../../records/schemas.ts'
 
 type Row = Record<string, unknown>
@@ -153,7 +153,7 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
   app.get('/sys/permission/queryDepartPermission', { ...screens, schema: { querystring: textMembers('departId') } }, async (request) => {
     return ok(heldIds(db, DEPART_GRANT, departOf(request.query.departId)), '')
   })
-  app.post('/sys/permission/saveDepartPermission', { ...screens, schema: anyBody }, async (request) => {
+  app.post('/sys/permission/saveDepartPermission', { ...screens, schema: scalarBody('departId', 'permissionIds', 'lastpermissionIds') }, async (request) => {
     const body = objectBody(request.body)
     const departId = departOf(body.departId)
     assertGrantable(db, request, DEPART_GRANT, departId, gainedGrants(db, DEPART_GRANT, departId, body.permissionIds, body.lastpermissionIds))
@@ -164,7 +164,7 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
     const { permissionId, departId } = request.params
     return ok(dataRulesFor(db, DEPART_GRANT, permissionId, departOf(departId)), '')
   })
-  app.post('/sys/sysDepartPermission/datarule', { ...screens, schema: anyBody }, async (request) => {
+  app.post('/sys/sysDepartPermission/datarule', { ...screens, schema: scalarBody('permissionId', 'departId', 'dataRuleIds') }, async (request) => {
     const body = objectBody(request.body)
     const departId = departOf(body.departId)
     const permissionId = String(body.permissionId ?? '')

@@ -7,7 +7,7 @@ import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { isGiven, splitKeys } from '../../records/engine.ts'
 import { MENU_SCREENS, permissionDataRuleType, permissionType, ROLE_SCREENS } from './permissionTypes.ts'
-import { anyBody, anyQuery, type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
+import { type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
 import { recordWrite } from '../../records/schemas.ts'
 
 type Row = Record<string, unknown>
@@ -218,8 +218,8 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
     })
     return ok(found.map((r) => records.present(permissionDataRuleType, r)), '')
   }
-  app.get('/sys/permission/getPermRuleListByPermId', { ...menus, schema: anyQuery }, ruleList)
-  app.get('/sys/permission/queryPermissionRule', { ...menus, schema: anyQuery }, ruleList)
+  app.get('/sys/permission/getPermRuleListByPermId', { ...menus, schema: noInput }, ruleList)
+  app.get('/sys/permission/queryPermissionRule', { ...menus, schema: noInput }, ruleList)
   const saveRule = (mode: 'add' | 'edit') => async (request: FastifyRequest) => {
     const body = (request.body ?? {}) as Row
     const row = records.writable(permissionDataRuleType, body)
@@ -245,8 +245,8 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
     records.update(permissionDataRuleType, String(body.id), row, actor(request))
     return ok(null, '编辑成功!')
   }
-  app.post('/sys/permission/addPermissionRule', { ...menus, schema: anyBody }, saveRule('add'))
-  app.put('/sys/permission/editPermissionRule', { ...menus, schema: anyBody }, saveRule('edit'))
+  app.post('/sys/permission/addPermissionRule', { ...menus, schema: recordWrite(permissionDataRuleType) }, saveRule('add'))
+  app.put('/sys/permission/editPermissionRule', { ...menus, schema: recordWrite(permissionDataRuleType) }, saveRule('edit'))
   app.delete('/sys/permission/deletePermissionRule', { ...menus, schema: { querystring: textMembers('id') } }, async (request) => {
     const { id } = request.query
     const existing = isGiven(id) ? records.byId(permissionDataRuleType, id) : undefined
