@@ -62,6 +62,8 @@ describe('malformed input', () => {
     users: server.ctx.db.prepare('SELECT id, status, delFlag FROM sys_user ORDER BY id').all(),
     regions: server.ctx.db.prepare('SELECT userId, depId FROM sys_user_depart ORDER BY userId, depId').all(),
     departs: server.ctx.db.prepare('SELECT id, departName, departOrder FROM sys_depart ORDER BY id').all(),
+    roles: server.ctx.db.prepare('SELECT userId, roleId FROM sys_user_role ORDER BY userId, roleId').all(),
+    gateway: server.ctx.db.prepare('SELECT COUNT(*) AS n FROM sys_gateway_route').get(),
     items: server.ctx.db.prepare('SELECT COUNT(*) AS n FROM sys_dict_item').get(),
   })
   const regionOf = (username: string) =>
@@ -93,6 +95,8 @@ describe('malformed input', () => {
     ['SMS codes: numbers as a list', 'POST', () => '/sys/sms', { mobile: ['13800000001', '13800000002'], smsmode: '1' }, BAD],
     ['a new user: text in the sex field', 'POST', () => '/sys/user/add', { username: 'nova', realname: '新', workNo: 'n1', password: 'Nova#2027x', confirmpassword: 'Nova#2027x', sex: '男' }, '性别须为数字'],
     ['a region edit: an object as its order', 'PUT', () => '/sys/sysDepart/edit', () => ({ id: regionOf('jack'), departName: '改', departOrder: { n: 1 } }), '排序须为数字'],
+    ['role members: the users as an object', 'POST', () => '/sys/user/addSysUserRole', () => ({ roleId: 'r1', userIdList: { id: jack() } }), BAD],
+    ['gateway routes: the route as text', 'POST', () => '/sys/gatewayRoute/updateAll', { router: 'lb://pavo-system' }, '路由信息不能为空'],
     ['the sign-in stand-in: the service given twice', 'GET', () => '/cas/login?service=a&service=b', undefined, BAD],
   ])('refuses %s with the envelope and HTTP 400, and changes nothing', async (_label, method, url, given, message) => {
     const before = state()
