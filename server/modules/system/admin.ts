@@ -227,7 +227,7 @@ const admin: ServerModule = {
       return ok(heldIds(db, ROLE_GRANT, roleOf(roleId)), '查询成功')
     })
     app.post('/sys/permission/saveRolePermission', { ...roles, schema: scalarBody('roleId', 'permissionIds', 'lastpermissionIds') }, async (request) => {
-      const body = (request.body ?? {}) as Record<string, unknown>
+      const body = request.body
       const roleId = roleOf(body.roleId)
       assertGrantable(db, request, ROLE_GRANT, roleId, gainedGrants(db, ROLE_GRANT, roleId, body.permissionIds, body.lastpermissionIds))
       applyGrantChange(db, ROLE_GRANT, roleId, body.permissionIds, body.lastpermissionIds)
@@ -238,7 +238,7 @@ const admin: ServerModule = {
       return ok(dataRulesFor(db, ROLE_GRANT, permissionId, roleOf(roleId)), '')
     })
     app.post('/sys/role/datarule', { ...roles, schema: scalarBody('permissionId', 'roleId', 'dataRuleIds') }, async (request) => {
-      const body = (request.body ?? {}) as Record<string, unknown>
+      const body = request.body
       const roleId = roleOf(body.roleId)
       const permissionId = String(body.permissionId ?? '')
       assertGrantable(db, request, ROLE_GRANT, roleId, [], gainedRules(db, ROLE_GRANT, roleId, permissionId, body.dataRuleIds))

@@ -4,7 +4,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { ApiError, ok } from '../../core/envelope.ts'
+import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import { isGiven, splitKeys } from '../../records/engine.ts'
 import { MENU_SCREENS, permissionDataRuleType, permissionType, ROLE_SCREENS } from './permissionTypes.ts'
 import { type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
@@ -176,7 +176,7 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '添加成功！')
   })
   const edit = async (request: FastifyRequest) => {
-    const body = (request.body ?? {}) as Row
+    const body = objectBody(request.body)
     const existing = isGiven(body.id) ? records.byId(permissionType, body.id) : undefined
     if (!existing) throw new ApiError('未找到菜单信息')
     const id = String(body.id)
@@ -221,7 +221,7 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
   app.get('/sys/permission/getPermRuleListByPermId', { ...menus, schema: noInput }, ruleList)
   app.get('/sys/permission/queryPermissionRule', { ...menus, schema: noInput }, ruleList)
   const saveRule = (mode: 'add' | 'edit') => async (request: FastifyRequest) => {
-    const body = (request.body ?? {}) as Row
+    const body = objectBody(request.body)
     const row = records.writable(permissionDataRuleType, body)
     for (const name of ['ruleColumn', 'ruleValue'] as const) if (typeof row[name] === 'string') row[name] = (row[name]).trim()
     if (row.ruleConditions === 'USE_SQL_RULES') row.ruleColumn = ''
