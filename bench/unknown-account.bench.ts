@@ -2,7 +2,6 @@
 // wrong password for the administrator: the two should take as long, so names cannot be told apart.
 import { performance } from 'node:perf_hooks'
 import { testServer } from '../server/testing.ts'
-import { authServices } from '../server/modules/auth/index.ts'
 import { LoginThrottle } from '../server/modules/auth/throttle.ts'
 import type { Figure } from './run.ts'
 import { median } from './support/harness.ts'
@@ -11,9 +10,9 @@ const RUNS = 60
 const CAPTCHA = 'b3n4'
 
 export default async function run(): Promise<Figure[]> {
-  const { app, ctx } = await testServer({ settings: { fixedCaptcha: CAPTCHA } })
+  const { app } = await testServer({ settings: { fixedCaptcha: CAPTCHA } })
   // the throttle would slow the administrator's replies on purpose after 20 failures: only the hashing is measured
-  authServices(ctx).throttle = new LoginThrottle({ slowAccountAfter: Infinity })
+  app.authServices.throttle = new LoginThrottle({ slowAccountAfter: Infinity })
   const known: number[] = []
   const unknown: number[] = []
   try {

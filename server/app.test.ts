@@ -4,6 +4,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import { testServer, adminToken } from './testing.ts'
+import { ok } from './core/envelope.ts'
 import { verifyPassword } from './core/auth.ts'
 import type { PavoServer } from './app.ts'
 import type { ServerModule } from './core/types.ts'
@@ -227,5 +228,28 @@ describe('first start', () => {
     expect(lines.some((l) => l.includes('admin'))).toBe(false)
     const again = server.ctx.db.prepare("SELECT password FROM sys_user WHERE username = 'admin'").get() as { password: string }
     expect(again.password).toBe(row.password)
+  })
+})
+
+describe('modules as plugins', () => {
+  it('refuses to start a module before a module it builds on, naming both', async () => {
+    const early: ServerModule = { name: 'early', dependencies: ['core', 'later'] }
+    await expect(testServer({ extraModules: [early, { name: 'later' }] })).rejects.toThrow("The dependency 'later' of plugin 'early' is not registered")
+  })
+
+  it('hands the services one module decorates the server with to the setup and routes of the modules after it', async () => {
+    server = await testServer({
+      extraModules: [
+        {
+          name: 'reading',
+          dependencies: ['dict'],
+          setup: (_ctx, app) => app.dictTables.allow('sys_user', ['phone']),
+          routes: (app) => void app.get('/test/phones', { config: { signedIn: true } }, async () => ok(app.dictItems.items('sys_user,realname,phone'))),
+        },
+      ],
+    })
+    const reply = await server.app.inject({ url: '/zelko-boot/test/phones', headers: { 'X-Access-Token': adminToken(server) } })
+    const admin = server.ctx.db.prepare("SELECT realname, phone FROM sys_user WHERE username = 'admin'").get() as { realname: string; phone: string }
+    expect(reply.json().result).toEqual(expect.arrayContaining([expect.objectContaining({ text: admin.realname, value: admin.phone })]))
   })
 })

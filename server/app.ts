@@ -1,27 +1,20 @@
 // Builds the development server without listening, so tests can call it in-process.
-import Fastify, { type FastifyContextConfig, type FastifyInstance, type FastifyRequest, type FastifySchema } from 'fastify'
-import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyContextConfig, type FastifyInstance, type FastifySchema } from 'fastify'
 import fastifyWebsocket from '@fastify/websocket'
 import fastifyMultipart from '@fastify/multipart'
-import fastifyCompress from '@fastify/compress'
-import fs from 'node:fs'
-import path from 'node:path'
-import { openDatabase, migrate } from './core/db.ts'
+import { openDatabase } from './core/db.ts'
 import { TokenStore } from './core/auth.ts'
-import { assertDeclared, holdsAny, NO_RIGHT, NO_RIGHT_CODE, RightsCache } from './core/rights.ts'
-import { ApiError, BAD_BODY, fail, TOKEN_INVALID, UNEXPECTED } from './core/envelope.ts'
+import { RightsCache } from './core/rights.ts'
+import { ApiError, BAD_BODY, fail, RESOURCE_NOT_FOUND, UNEXPECTED } from './core/envelope.ts'
 import { settingsFromEnv, type Settings } from './core/settings.ts'
 import { registerSecurityHeaders, securityHeaders } from './core/headers.ts'
-import { builtFileHeaders } from './core/caching.ts'
-import { registerFirstScreens } from './core/preload.ts'
-import { apiCompression } from './core/compression.ts'
 import { registerJsonParser } from './core/jsonBody.ts'
 import type { ServerContext, ServerModule } from './core/types.ts'
+import { apiPlugin, corePlugin, modulePlugin } from './core/modulePlugin.ts'
+import { pagesPlugin } from './core/pages.ts'
 import { RecordRegistry } from './records/engine.ts'
-import { recordRoutes } from './records/routes.ts'
 import { serverModules } from './modules/index.ts'
-import { noInput, schemaMessage, type ApiApp } from './core/schemas.ts'
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { schemaMessage } from './core/schemas.ts'
 
 export interface BuildOptions {
   settings?: Partial<Settings>
@@ -45,24 +38,17 @@ export interface PavoServer {
   routes: RouteEntry[]
 }
 
-/** The session token a request carries. */
-export function requestToken(request: FastifyRequest): string | undefined {
-  const header = request.headers['x-access-token']
-  return (Array.isArray(header) ? header[0] : header) || undefined
-}
-
 /** Status and text of the reply to an error that is not an ApiError. */
 function errorReply(error: { statusCode?: number; code?: string; validation?: unknown }): [number, string] {
   const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500
   if (status >= 500) return [500, UNEXPECTED]
   if (error.validation) return [400, schemaMessage(error.validation) ?? BAD_BODY]
   if (status === 413) return [413, '请求数据过大']
-  if (status === 404) return [404, NOT_FOUND_TEXT]
+  if (status === 404) return [404, RESOURCE_NOT_FOUND]
   // unreadable bodies: not JSON, empty under a JSON type, a content type no parser reads
   return [status === 415 ? 400 : status, BAD_BODY]
 }
 
-const NOT_FOUND_TEXT = '很抱歉，资源未找到!'
 
 export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> {
   const settings: Settings = { ...settingsFromEnv(), ...options.settings }
@@ -73,17 +59,13 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
     tokens: new TokenStore(db, settings.tokenTtlMs),
     records: new RecordRegistry(db),
     rights: new RightsCache(db),
-    services: {},
   }
   const modules = options.modules ?? serverModules(settings.testScreens)
-  for (const mod of modules) mod.setup?.(ctx)
-  migrate(
-    db,
-    modules.flatMap((mod) => (mod.migrations ?? []).map((m) => ({ id: `${mod.name}:${m.id}`, run: (d: typeof db) => m.run(d, ctx) }))),
-  )
 
   const app = Fastify({
     logger: false,
+    // a module's migrations run while its plugin loads, and a first start's seeds take what they take
+    pluginTimeout: 0,
     bodyLimit: 20 * 1024 * 1024,
     routerOptions: { maxParamLength: 500 },
     // a member a schema does not allow is refused, not dropped; `message` is the text a refusal of the member shows
@@ -91,7 +73,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
   })
   const routes: RouteEntry[] = []
   app.addHook('onRoute', (route) => {
-    for (const method of [route.method].flat()) routes.push({ method, url: route.url, config: route.config ?? {}, schema: route.schema, websocket: !!route.websocket })
+    // the declaration is read when asked for: a scope's own hook may complete it after this one ran
+    for (const method of [route.method].flat()) {
+      routes.push({ method, url: route.url, get config() { return route.config ?? {} }, get schema() { return route.schema }, websocket: !!route.websocket })
+    }
   })
   app.decorateRequest('session', null)
   app.decorateRequest('heldRights', null)
@@ -124,61 +109,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
     })
   }
 
-  await app.register(
-    async (api) => {
-      api.addHook('onRoute', assertDeclared)
-      // an absent body is an empty one, as the console sends none for some writes
-      api.addHook('preValidation', async (request) => {
-        if (request.body === undefined && request.routeOptions.schema?.body && !request.isMultipart()) request.body = {}
-      })
-      // larger replies go compressed to clients that ask for it; built files come compressed from the build
-      await api.register(fastifyCompress, apiCompression)
-      api.addHook('onRequest', async (request, reply) => {
-        const config = request.routeOptions.config ?? {}
-        request.session = ctx.tokens.resolve(requestToken(request))
-        if (config.open) return
-        if (request.session === null) return reply.status(500).send(fail(TOKEN_INVALID, 500))
-        request.heldRights = ctx.rights.held(request.session.userId)
-        if (config.signedIn || holdsAny(request, config.rights)) return
-        // the route pattern and the account, never the address itself or the token
-        if (settings.logRequests) settings.print(`refused: ${request.method} ${request.routeOptions.url} for ${request.session.username}`)
-        return reply.status(config.plainReply ? 403 : 200).send(fail(NO_RIGHT, NO_RIGHT_CODE))
-      })
-      const typed: ApiApp = api.withTypeProvider<TypeBoxTypeProvider>()
-      for (const type of ctx.records.types.values()) recordRoutes(ctx.records, typed, type)
-      for (const mod of modules) await mod.routes?.(typed, ctx)
-    },
-    { prefix: settings.apiBase },
-  )
-
-  for (const mod of modules) await mod.rootRoutes?.(app.withTypeProvider<TypeBoxTypeProvider>(), ctx)
-
-  const distDir = settings.distDir
-  const indexFile = distDir ? path.join(distDir, 'index.html') : null
-  if (distDir && indexFile && fs.existsSync(indexFile)) {
-    // one wildcard route for every built file: start does not grow with their number
-    await app.register(fastifyStatic, {
-      root: distDir,
-      prefix: '/',
-      index: false,
-      wildcard: true,
-      decorateReply: true,
-      preCompressed: true,
-      setHeaders: builtFileHeaders(distDir),
-    })
-    app.get('/', { schema: noInput }, (_request, reply) => reply.type('text/html').sendFile('index.html'))
-    registerFirstScreens(app, distDir)
-  }
-
-  app.setNotFoundHandler((request, reply) => {
-    const isApi = request.url === settings.apiBase || request.url.startsWith(settings.apiBase + '/')
-    if (!isApi && request.method === 'GET' && indexFile && fs.existsSync(indexFile) && !path.extname(request.url.split('?')[0])) {
-      // history-mode routes: every unknown page path gets the host page
-      return reply.type('text/html').sendFile('index.html')
-    }
-    return reply.status(404).send(fail(NOT_FOUND_TEXT, 404))
-  })
-
+  await app.register(corePlugin, ctx)
+  for (const mod of modules) await app.register(modulePlugin(mod))
+  await app.register(apiPlugin(modules), { prefix: settings.apiBase })
+  await app.register(pagesPlugin(modules, ctx))
   app.addHook('onClose', async () => {
     db.close()
   })

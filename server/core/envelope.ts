@@ -28,6 +28,8 @@ export class ApiError extends Error {
 
 export const TOKEN_INVALID = 'Token失效，请重新登录!'
 
+/** The reply to an address nothing answers, and to a file that is not there. */
+export const RESOURCE_NOT_FOUND = '很抱歉，资源未找到!'
 export const BAD_BODY = '请求数据格式不正确'
 /** What a reply says of an unexpected error; the error itself goes to the server's terminal only. */
 export const UNEXPECTED = '操作失败，请稍后重试'

@@ -92,7 +92,7 @@ function firstScreenPages(distDir: string): (address: string) => PreparedPage | 
 export function registerFirstScreens(app: FastifyInstance, distDir: string): void {
   const pageOf = firstScreenPages(distDir)
   for (const address of Object.keys(FIRST_SCREENS)) {
-    app.get(address, { schema: noInput }, (request, reply) => {
+    app.get(address, { config: { open: true }, schema: noInput }, (request, reply) => {
       const page = pageOf(address)
       if (!page) return reply.type('text/html').sendFile('index.html')
       const accepted = acceptedEncodings(request.headers['accept-encoding'])

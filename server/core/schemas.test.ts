@@ -1,3 +1,6 @@
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PavoServer } from '../app.ts'
 import { adminToken, testServer } from '../testing.ts'
@@ -6,20 +9,39 @@ import { schemaMessage } from './schemas.ts'
 const API = '/zelko-boot'
 let server: PavoServer
 let token: string
+// a built console and phone app of one page each, so that the file routes are there as well
+const built = fs.mkdtempSync(path.join(os.tmpdir(), 'pavo-schemas-'))
 beforeAll(async () => {
-  server = await testServer({ settings: { testScreens: true } })
+  for (const dir of ['dist', 'widget']) {
+    fs.mkdirSync(path.join(built, dir))
+    fs.writeFileSync(path.join(built, dir, 'index.html'), '<!doctype html><title>built</title>')
+  }
+  server = await testServer({ settings: { testScreens: true, distDir: path.join(built, 'dist'), widgetDir: path.join(built, 'widget') } })
   token = adminToken(server)
 })
 afterAll(async () => {
   await server.app.close()
+  fs.rmSync(built, { recursive: true, force: true })
 })
 
 describe('route schemas', () => {
-  it('declares the input of every route under the API base', () => {
-    const api = server.routes.filter((r) => r.url.startsWith(API + '/'))
-    expect(api.length).toBeGreaterThan(100)
-    const undeclared = api.filter(({ schema }) => !schema?.querystring && !schema?.params).map((r) => `${r.method} ${r.url}`)
+  it('declares who may call every route and what input it takes: the API, the pages and the built files', () => {
+    const undeclared = server.routes
+      .filter(({ schema, config }) => !(schema?.querystring || schema?.params) || !(config.open || config.signedIn || config.rights?.length))
+      .map((r) => `${r.method} ${r.url}`)
     expect(undeclared).toEqual([])
+    const outside = server.routes.filter((r) => !r.url.startsWith(API + '/')).map((r) => `${r.method} ${r.url}`)
+    // the sign-in stand-in's pages, the phone app preview, the console's files and its first screens
+    expect(outside).toEqual(expect.arrayContaining(['GET /cas/login', 'POST /cas/login', 'GET /widget', 'GET /widget/*', 'GET /', 'GET /*', 'GET /user/login']))
+    expect(server.routes.length).toBeGreaterThan(300)
+  })
+
+  it('serves the built files and pages with their declarations in force', async () => {
+    const page = await server.app.inject({ url: '/widget/' })
+    expect([page.statusCode, page.body]).toEqual([200, '<!doctype html><title>built</title>'])
+    expect((await server.app.inject({ url: '/' })).statusCode).toBe(200)
+    expect((await server.app.inject({ url: '/no/such/page' })).body).toContain('<title>built</title>')
+    expect((await server.app.inject({ url: `${API}/no/such/endpoint` })).json()).toMatchObject({ success: false, code: 404, message: '很抱歉，资源未找到!' })
   })
 
   it('takes the message of the refused member, of a missing member, or of a union after its branches', () => {
@@ -38,7 +60,14 @@ describe('malformed input', () => {
   const state = () => ({
     members: server.ctx.db.prepare('SELECT COUNT(*) AS n FROM test_list_demo').get(),
     users: server.ctx.db.prepare('SELECT id, status, delFlag FROM sys_user ORDER BY id').all(),
+    regions: server.ctx.db.prepare('SELECT userId, depId FROM sys_user_depart ORDER BY userId, depId').all(),
+    departs: server.ctx.db.prepare('SELECT id, departName, departOrder FROM sys_depart ORDER BY id').all(),
+    roles: server.ctx.db.prepare('SELECT userId, roleId FROM sys_user_role ORDER BY userId, roleId').all(),
+    gateway: server.ctx.db.prepare('SELECT COUNT(*) AS n FROM sys_gateway_route').get(),
+    items: server.ctx.db.prepare('SELECT COUNT(*) AS n FROM sys_dict_item').get(),
   })
+  const regionOf = (username: string) =>
+    (server.ctx.db.prepare('SELECT depId FROM sys_user_depart ud JOIN sys_user u ON u.id = ud.userId WHERE u.username = ?').get(username) as { depId: string }).depId
   const BAD = '请求数据格式不正确'
   const jack = () => userId('jack')
 
@@ -57,10 +86,23 @@ describe('malformed input', () => {
     ['grid push: a row that is text', 'POST', () => '/test/vxeSocket/sendUpdate', { socketKey: 'orders', row: 'vxe001' }, 'socketKey 与 row 不能为空'],
     ['grid push: a member more', 'POST', () => '/test/vxeSocket/sendUpdate', { socketKey: 'orders', row: { id: 'vxe001' }, to: 'all' }, 'socketKey 与 row 不能为空'],
     ['dictionary texts: a key given twice', 'GET', () => '/sys/dict/loadDictItem/sex?key=1&key=2', undefined, BAD],
+    ['region members: a page that is not a number', 'GET', () => `/sys/user/departUserList?depId=${regionOf('jack')}&pageNo=two`, undefined, BAD],
+    ['region members: removing with the region given twice', 'DELETE', () => `/sys/user/deleteUserInDepartBatch?depId=${regionOf('jack')}&depId=x&userIds=${jack()}`, undefined, BAD],
+    ['role members: a filter given twice', 'GET', () => '/sys/user/userRoleList?roleId=r1&username=a&username=b', undefined, BAD],
+    ['dictionary items: a page size that is not a number', 'GET', () => '/sys/dictItem/list?dictId=1&pageSize=ten', undefined, BAD],
+    ['a rule check: the code given twice', 'GET', () => '/sys/checkRule/checkByCode?ruleCode=a&ruleCode=b&value=1', undefined, BAD],
+    ['sign-in: an account name that is an object', 'POST', () => '/sys/login', { username: { $ne: '' }, password: 'x', captcha: 'x', checkKey: 1 }, BAD],
+    ['SMS codes: numbers as a list', 'POST', () => '/sys/sms', { mobile: ['13800000001', '13800000002'], smsmode: '1' }, BAD],
+    ['a new user: text in the sex field', 'POST', () => '/sys/user/add', { username: 'nova', realname: '新', workNo: 'n1', password: 'Nova#2027x', confirmpassword: 'Nova#2027x', sex: '男' }, '性别须为数字'],
+    ['a region edit: an object as its order', 'PUT', () => '/sys/sysDepart/edit', () => ({ id: regionOf('jack'), departName: '改', departOrder: { n: 1 } }), '排序须为数字'],
+    ['role members: the users as an object', 'POST', () => '/sys/user/addSysUserRole', () => ({ roleId: 'r1', userIdList: { id: jack() } }), BAD],
+    ['gateway routes: the route as text', 'POST', () => '/sys/gatewayRoute/updateAll', { router: 'lb://pavo-system' }, '路由信息不能为空'],
+    ['the sign-in stand-in: the service given twice', 'GET', () => '/cas/login?service=a&service=b', undefined, BAD],
   ])('refuses %s with the envelope and HTTP 400, and changes nothing', async (_label, method, url, given, message) => {
     const before = state()
     const payload = typeof given === 'function' ? (given as () => unknown)() : given
-    const reply = await server.app.inject({ method, url: API + url(), headers: { 'X-Access-Token': token }, ...(payload === undefined ? {} : { payload: payload as object }) })
+    const address = url()
+    const reply = await server.app.inject({ method, url: address.startsWith('/cas/') ? address : API + address, headers: { 'X-Access-Token': token }, ...(payload === undefined ? {} : { payload: payload as object }) })
     expect(reply.statusCode).toBe(400)
     expect(reply.json()).toMatchObject({ success: false, code: 400, message, result: null })
     expect(state()).toEqual(before)
@@ -74,5 +116,10 @@ describe('malformed input', () => {
     expect(list.json().result.records).toMatchObject([{ name: '王五', age: 30, sex: null }])
     const frozen = await server.app.inject({ method: 'PUT', url: `${API}/sys/user/frozenBatch`, headers, payload: { ids: `${jack()},`, status: '2' } })
     expect(frozen.json()).toMatchObject({ success: true, message: '冻结成功!' })
+    // a role's members as the role screen asks for them: its filters, the page, the sort, the fields and `_t`
+    const role = (server.ctx.db.prepare("SELECT roleId FROM sys_user_role ur JOIN sys_user u ON u.id = ur.userId WHERE u.username = 'jack'").get() as { roleId: string }).roleId
+    const asked = `roleId=${role}&username=jack&realname=&pageNo=1&pageSize=10&column=createTime&order=desc&field=id,,username&_t=1767225600`
+    const inRole = await server.app.inject({ url: `${API}/sys/user/userRoleList?${asked}`, headers })
+    expect(inRole.json().result.records).toMatchObject([{ username: 'jack' }])
   })
 })

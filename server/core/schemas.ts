@@ -25,18 +25,17 @@ export const text = Type.Optional(Type.String())
 /** An optional body member the handler converts itself: text, number, flag or null, as the console's forms send them. */
 export const scalar = Type.Optional(Type.Union([Type.String(), Type.Number(), Type.Boolean(), Type.Null()]))
 
-/** Any members: a list query handed to the record engine, which looks every name up in its declarations. */
+/** Any members: a report's query, whose members the report looked up by its id declares. */
 export const anyMembers = Type.Record(Type.String(), Type.Unknown())
 
+/** A query the route does not read: its members pass (the console adds `_t`), and the handler sees none. */
+export const unreadQuery = members({})
+
 /** A route that reads no input. */
-export const noInput = { querystring: members({}) }
-/** A route that reads its query whole (list filters, whose names the record engine checks). */
-export const anyQuery = { querystring: anyMembers }
-/** A route that reads its body whole (a record's fields, whose names the record engine checks). */
-export const anyBody = { querystring: anyMembers, body: anyMembers }
+export const noInput = { querystring: unreadQuery }
 
 /** A multipart upload: its parts are read as they stream in, so only its query is checked beforehand. */
-export const uploadParts = { querystring: anyMembers }
+export const uploadParts = { querystring: unreadQuery }
 
 /** A query or body of one optional member given as text. */
 export function textMembers<K extends string>(...names: K[]) {
@@ -62,6 +61,14 @@ interface SchemaNode {
   message?: unknown
   properties?: Record<string, { message?: unknown }>
 }
+
+/** A body of the named members, each text, a number, a flag or null as forms send them; others pass unread. */
+export function scalarBody<K extends string>(...names: K[]) {
+  return { querystring: unreadQuery, body: members(Object.fromEntries(names.map((name) => [name, scalar])) as { [P in K]: typeof scalar }) }
+}
+
+/** A list of ids in a body, as the pickers send them. */
+export const idList = Type.Optional(Type.Array(Type.Union([Type.String(), Type.Number()])))
 
 /** Path parameters, each one segment of text. */
 export function textParams<K extends string>(...names: K[]) {

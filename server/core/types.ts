@@ -1,4 +1,5 @@
 // Shapes shared by the server's modules.
+import type { FastifyInstance } from 'fastify'
 import type { DB } from './db.ts'
 import type { Settings } from './settings.ts'
 import type { Session, TokenStore } from './auth.ts'
@@ -13,8 +14,6 @@ export interface ServerContext {
   records: RecordRegistry
   /** What each user's roles hold, for the check every API request passes. */
   rights: RightsCache
-  /** Named services that modules offer one another (for example the dictionary lookup). */
-  services: Record<string, unknown>
 }
 
 export interface Migration {
@@ -23,11 +22,18 @@ export interface Migration {
   run: (db: DB, ctx: ServerContext) => void
 }
 
+/**
+ * A module of the server, loaded as a fastify plugin of its name: its setup, then its migrations, then
+ * the endpoints of the record types it declared and its routes. The services it offers other modules are
+ * decorators of the server instance (declared beside the module, so they are typed where they are read).
+ */
 export interface ServerModule {
   name: string
+  /** The modules whose tables, seeds or services this one uses: fastify refuses to load it before them. */
+  dependencies?: string[]
   migrations?: Migration[]
-  /** Declares record types, services and anything else before routes are added. */
-  setup?: (ctx: ServerContext) => void
+  /** Declares record types, decorates the server with the services it offers, reads those of others. */
+  setup?: (ctx: ServerContext, app: FastifyInstance) => void
   /** REST routes, registered under the API base. */
   routes?: (app: ApiApp, ctx: ServerContext) => void | Promise<void>
   /** Routes outside the API base (pages, previews). */
@@ -35,6 +41,14 @@ export interface ServerModule {
 }
 
 declare module 'fastify' {
+  interface FastifyInstance {
+    // what every module shares, decorated by the core plugin before any module loads
+    db: DB
+    settings: Settings
+    tokens: TokenStore
+    records: RecordRegistry
+    rights: RightsCache
+  }
   interface FastifyRequest {
     session: Session | null
     /** Menu paths and button codes the signed-in caller's roles hold (null without a session or on open routes). */

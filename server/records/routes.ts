@@ -1,18 +1,15 @@
 // The generic endpoints of a record type: list, add, edit, delete, batch delete, query by id,
 // export and import, each declaring the screens or buttons that grant it.
-import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify'
+import type { FastifyRequest, RouteShorthandOptions } from 'fastify'
 import { ApiError, objectBody, ok } from '../core/envelope.ts'
 import type { RecordRegistry } from './engine.ts'
 import { isGiven, splitKeys } from './query.ts'
 import { listQuerySchema, writeBodySchema } from './schemas.ts'
-import { exportRoute, importLogRoute, importRoute } from './transfer.ts'
+import { exportRoute, importRoute } from './transfer.ts'
 import type { RecordType, WriteEndpoint } from './types.ts'
-import { anyMembers, type ApiApp, textMembers } from '../core/schemas.ts'
+import { type ApiApp, textMembers, unreadQuery } from '../core/schemas.ts'
 
 const NOT_FOUND = '未找到对应数据'
-
-/** API routers that already carry the import's log download. */
-const logRoutes = new WeakSet<FastifyInstance>()
 
 /** Registers the endpoints of a type on the API router, each declaring the rights that grant it. */
 export function recordRoutes(registry: RecordRegistry, app: ApiApp, type: RecordType): void {
@@ -37,11 +34,7 @@ export function recordRoutes(registry: RecordRegistry, app: ApiApp, type: Record
   }
   if (exportXls) exportRoute(registry, app, type, url(exportXls), { config: { ...needs('exportXls').config, plainReply: true } })
   if (importExcel) importRoute(registry, app, type, url(importExcel), actor, needs('importExcel'))
-  if (!logRoutes.has(app)) {
-    logRoutes.add(app)
-    importLogRoute(registry, app)
-  }
-  if (ep.add) app.post(url(ep.add), { ...needs('add'), schema: { querystring: anyMembers, body: writeBodySchema(type) } }, async (request) => registry.addFrom(type, request))
+  if (ep.add) app.post(url(ep.add), { ...needs('add'), schema: { querystring: unreadQuery, body: writeBodySchema(type) } }, async (request) => registry.addFrom(type, request))
   if (ep.edit) {
     const edit = async (request: FastifyRequest) => {
       const body = objectBody(request.body)
@@ -55,8 +48,8 @@ export function recordRoutes(registry: RecordRegistry, app: ApiApp, type: Record
       registry.unique(type, () => registry.update(type, String(body.id), row, actor(request)))
       return ok(null, type.messages?.edit ?? '编辑成功!')
     }
-    app.put(url(ep.edit), { ...needs('edit'), schema: { querystring: anyMembers, body: writeBodySchema(type) } }, edit)
-    app.post(url(ep.edit), { ...needs('edit'), schema: { querystring: anyMembers, body: writeBodySchema(type) } }, edit)
+    app.put(url(ep.edit), { ...needs('edit'), schema: { querystring: unreadQuery, body: writeBodySchema(type) } }, edit)
+    app.post(url(ep.edit), { ...needs('edit'), schema: { querystring: unreadQuery, body: writeBodySchema(type) } }, edit)
   }
   if (ep.delete) {
     app.delete(url(ep.delete), { ...needs('delete'), schema: { querystring: textMembers('id') } }, async (request) => {

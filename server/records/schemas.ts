@@ -2,7 +2,7 @@
 // filters, ranges and paging the engine reads; an add or edit body takes numbers for number fields
 // (as numbers or as the text of one) and any value the engine stores as text for the others.
 import { Type, type TSchema } from '@sinclair/typebox'
-import { members, text } from '../core/schemas.ts'
+import { members, text, textMembers, unreadQuery } from '../core/schemas.ts'
 import { allFieldsOf } from './tables.ts'
 import type { FieldDecl, RecordType } from './types.ts'
 
@@ -32,6 +32,11 @@ export function listQuerySchema(type: RecordType) {
   return schema as ReturnType<typeof members<Record<string, typeof text>>>
 }
 
+/** The list query of a type with members of the route's own besides (the region a list is of, say). */
+export function listQueryWith<K extends string>(type: RecordType, ...names: K[]) {
+  return members({ ...listQuerySchema(type).properties, ...textMembers(...names).properties })
+}
+
 function bodyMember(name: string, decl: FieldDecl): TSchema {
   if (decl.type === 'int' || decl.type === 'number') {
     const message = `${decl.label || name}须为数字`
@@ -49,4 +54,9 @@ export function writeBodySchema(type: RecordType) {
     bodies.set(type, schema)
   }
   return schema as ReturnType<typeof members<Record<string, TSchema>>>
+}
+
+/** The input of a write of a type's record that a route of its own handles: the record's fields, and what the route reads besides. */
+export function recordWrite(type: RecordType) {
+  return { querystring: unreadQuery, body: writeBodySchema(type) }
 }

@@ -5,14 +5,14 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest, RouteShorthandOptions } from 'fastify'
-import { ApiError, ok } from '../core/envelope.ts'
+import { ApiError, ok, RESOURCE_NOT_FOUND } from '../core/envelope.ts'
 import { nowText } from '../core/ids.ts'
 import type { RecordRegistry } from './engine.ts'
 import { splitKeys } from './query.ts'
 import { listQuerySchema } from './schemas.ts'
 import { exportColumns, readSheet, SheetError, sheetName, writeSheet, XLSX_TYPE, type DictItems } from './sheets.ts'
 import type { RecordType } from './types.ts'
-import { anyMembers, type ApiApp, textParams, uploadParts } from '../core/schemas.ts'
+import { type ApiApp, textParams, unreadQuery, uploadParts } from '../core/schemas.ts'
 
 /** Where rejected-row lists are kept, relative to the upload folder and to "/sys/common/static/". */
 export const IMPORT_LOG_DIR = 'importlog'
@@ -168,10 +168,10 @@ export function importRoute(
 
 /** Serves the rejected-row lists; their names are random, so the link opens without a token. */
 export function importLogRoute(registry: RecordRegistry, app: ApiApp): void {
-  app.get(`/sys/common/static/${IMPORT_LOG_DIR}/:name`, { schema: { querystring: anyMembers, params: textParams('name') }, config: { open: true } }, async (request, reply) => {
+  app.get(`/sys/common/static/${IMPORT_LOG_DIR}/:name`, { schema: { querystring: unreadQuery, params: textParams('name') }, config: { open: true } }, async (request, reply) => {
     const { name } = request.params
     const file = path.join(registry.fileDir, IMPORT_LOG_DIR, name)
-    if (!IMPORT_LOG_NAME.test(name) || !fs.existsSync(file)) throw new ApiError('很抱歉，资源未找到!', 404, 404)
+    if (!IMPORT_LOG_NAME.test(name) || !fs.existsSync(file)) throw new ApiError(RESOURCE_NOT_FOUND, 404, 404)
     return reply.header('Content-Type', 'text/plain; charset=utf-8').send(fs.readFileSync(file))
   })
 }

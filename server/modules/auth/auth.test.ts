@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testServer, adminToken } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 import { hashPassword } from '../../core/auth.ts'
-import { authServices } from './index.ts'
 import { linkUserDeparts } from './org.ts'
 import { CaptchaStore } from './captcha.ts'
 import { LoginThrottle } from './throttle.ts'
@@ -24,7 +23,7 @@ async function imageCode(key: string): Promise<string> {
 
 /** A code for the key, as its picture would show it. */
 function codeFor(key: string): string {
-  return authServices(server.ctx).captcha.issue(key)!
+  return server.app.authServices.captcha.issue(key)!
 }
 
 function login(body: Record<string, unknown>, remoteAddress = '10.0.0.1') {
@@ -66,7 +65,7 @@ describe('image code', () => {
     for (let i = 0; i < 6000; i++) await ask(`flood-${i}`, '10.6.6.6')
     // the flooding address cannot take the waiting key over either
     expect((await ask(key, '10.6.6.6')).json().success).toBe(false)
-    expect(authServices(server.ctx).captcha.size).toBeLessThanOrEqual(51)
+    expect(server.app.authServices.captcha.size).toBeLessThanOrEqual(51)
     const res = await login({ username: 'admin', password: PASSWORD, captcha: 'k3y9', checkKey: key }, '10.1.0.1')
     expect(res.json()).toMatchObject({ success: true })
   }, 60_000)
@@ -164,7 +163,7 @@ describe('POST /sys/login', () => {
 
   it('slows an account that fails from many addresses, and still lets the right password in', async () => {
     const throttle = new LoginThrottle({ slowMs: 5 })
-    authServices(server.ctx).throttle = throttle
+    server.app.authServices.throttle = throttle
     for (let i = 0; i < 20; i++) {
       await login({ username: 'admin', password: 'wrong', captcha: codeFor('s' + i), checkKey: 's' + i }, `10.0.3.${i}`)
     }
@@ -205,7 +204,7 @@ describe('sign-out, phone and outside-provider sign-in, region choice', () => {
   })
 
   it('phoneLogin takes a code sent to the account\'s phone once', async () => {
-    const sms = authServices(server.ctx).smsCodes
+    const sms = server.app.authServices.smsCodes
     const code = sms.issue('18611111111', '0')
     const send = (captcha: string, mobile = '18611111111') => server.app.inject({ method: 'POST', url: '/zelko-boot/sys/phoneLogin', payload: { mobile, captcha, remember_me: true } })
     expect((await send('000000')).json().message).toBe('手机号或验证码错误')

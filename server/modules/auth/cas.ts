@@ -3,9 +3,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError } from '../../core/envelope.ts'
+import { openPage } from '../../core/pages.ts'
 import { randomSecret } from '../../core/auth.ts'
 import type { UserRow } from './session.ts'
-import { anyBody, anyMembers, type ApiApp } from '../../core/schemas.ts'
+import { type ApiApp, scalarBody, textMembers } from '../../core/schemas.ts'
 
 export const CAS_BASE = '/cas'
 const COOKIE = 'CASTGC'
@@ -156,6 +157,7 @@ type PasswordCheck = (address: string, username: string, password: string) => Pr
 
 /** The sign-in pages run no script, and no page may frame them. */
 const PAGE_POLICY = {
+  ...openPage,
   helmet: {
     contentSecurityPolicy: {
       useDefaults: false,
@@ -168,7 +170,7 @@ const PAGE_POLICY = {
 export function casRoutes(app: ApiApp, _ctx: ServerContext, cas: CasStandIn, checkPassword: PasswordCheck): void {
   const refuse = (reply: FastifyReply) => sendPage(reply, 400, page('统一身份认证', '<h1>统一身份认证</h1><div class="error">未认可的服务地址</div>'))
 
-  app.get(`${CAS_BASE}/login`, { ...PAGE_POLICY, schema: { querystring: anyMembers } }, async (request, reply) => {
+  app.get(`${CAS_BASE}/login`, { ...PAGE_POLICY, schema: { querystring: textMembers('service') } }, async (request, reply) => {
     const service = acceptedService(request, request.query.service)
     if (!service) return refuse(reply)
     const userId = cas.sessionUser(cookieOf(request, COOKIE))
@@ -176,8 +178,8 @@ export function casRoutes(app: ApiApp, _ctx: ServerContext, cas: CasStandIn, che
     return sendPage(reply, 200, loginForm(service, cas.formToken()))
   })
 
-  app.post(`${CAS_BASE}/login`, { ...PAGE_POLICY, schema: anyBody }, async (request, reply) => {
-    const body = (request.body || {}) as Record<string, unknown>
+  app.post(`${CAS_BASE}/login`, { ...PAGE_POLICY, schema: scalarBody('service', 'username', 'password', 'execution') }, async (request, reply) => {
+    const body = request.body
     const service = acceptedService(request, body.service)
     if (!service) return refuse(reply)
     const username = typeof body.username === 'string' ? body.username.trim() : ''
@@ -196,7 +198,7 @@ export function casRoutes(app: ApiApp, _ctx: ServerContext, cas: CasStandIn, che
     return reply.redirect(withTicket(service, cas.issueTicket(user.id, service)))
   })
 
-  app.get(`${CAS_BASE}/logout`, { ...PAGE_POLICY, schema: { querystring: anyMembers } }, async (request, reply) => {
+  app.get(`${CAS_BASE}/logout`, { ...PAGE_POLICY, schema: { querystring: textMembers('service') } }, async (request, reply) => {
     cas.closeSession(cookieOf(request, COOKIE))
     reply.header('Set-Cookie', `${COOKIE}=; Path=${CAS_BASE}; HttpOnly; SameSite=Lax; Max-Age=0`)
     const service = acceptedService(request, request.query.service)

@@ -5,7 +5,7 @@ import { ident } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, fail, objectBody, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/engine.ts'
-import { anyMembers, type ApiApp } from '../../core/schemas.ts'
+import { type ApiApp, textMembers } from '../../core/schemas.ts'
 import { checkedPattern, wholeValuePattern } from '../../core/patterns.ts'
 import { holdsAny, NO_RIGHT, NO_RIGHT_CODE } from '../../core/rights.ts'
 
@@ -147,7 +147,7 @@ export function wireCheckRuleType(ctx: ServerContext): void {
 export function checkRoutes(app: ApiApp, ctx: ServerContext): void {
   // the forms of many screens ask these
   const signedIn = { config: { signedIn: true } }
-  app.get('/sys/duplicate/check', { ...signedIn, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/duplicate/check', { ...signedIn, schema: { querystring: textMembers('tableName', 'fieldName', 'fieldVal', 'dataId') } }, async (request) => {
     const q = request.query
     const found = checkedColumn(ctx, request, q.tableName, q.fieldName)
     const value = q.fieldVal === undefined ? '' : String(q.fieldVal)
@@ -160,7 +160,7 @@ export function checkRoutes(app: ApiApp, ctx: ServerContext): void {
     return (row as { n: number }).n > 0 ? fail('该值不可用，系统中已存在！') : ok(null, '该值可用！')
   })
 
-  app.get('/sys/checkRule/checkByCode', { ...signedIn, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/checkRule/checkByCode', { ...signedIn, schema: { querystring: textMembers('ruleCode', 'value') } }, async (request) => {
     const q = request.query
     const rule = ctx.db.prepare('SELECT ruleJson FROM sys_check_rule WHERE ruleCode = ?').get(String(q.ruleCode ?? '')) as
       | { ruleJson: string | null }

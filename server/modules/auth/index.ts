@@ -11,7 +11,7 @@ import { checkActive, findUser, loginResult, publicUser, userDeparts, type UserR
 import { createOrgTables, departType, seedOrg, tenantType } from './org.ts'
 import { checkRoutes, checkRuleType, seedCheckRules, seedGlobalCheckRule, wireCheckRuleType } from './checks.ts'
 import { CasStandIn, casRoutes } from './cas.ts'
-import { anyBody, anyMembers, textParams } from '../../core/schemas.ts'
+import { noInput, scalarBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
 
 export interface AuthServices {
   captcha: CaptchaStore
@@ -20,8 +20,11 @@ export interface AuthServices {
   cas: CasStandIn
 }
 
-export function authServices(ctx: ServerContext): AuthServices {
-  return ctx.services.auth as AuthServices
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Image codes, the sign-in throttle, SMS codes and the CAS stand-in. */
+    authServices: AuthServices
+  }
 }
 
 function text(value: unknown): string {
@@ -29,8 +32,7 @@ function text(value: unknown): string {
 }
 
 /** Checks an account and password under the throttle; the one place passwords are verified for sign-in. */
-export async function checkPassword(ctx: ServerContext, address: string, username: string, password: string): Promise<UserRow> {
-  const { throttle } = authServices(ctx)
+export async function checkPassword(ctx: ServerContext, throttle: LoginThrottle, address: string, username: string, password: string): Promise<UserRow> {
   const held = throttle.blocked(username, address)
   if (held) {
     ctx.tokens.noteRefused()
@@ -62,7 +64,8 @@ function address(request: FastifyRequest): string {
 
 const auth: ServerModule = {
   name: 'auth',
-  setup(ctx) {
+  dependencies: ['core'],
+  setup(ctx, app) {
     ctx.records.declare(departType)
     ctx.records.declare(tenantType)
     ctx.records.declare(checkRuleType)
@@ -73,8 +76,7 @@ const auth: ServerModule = {
       smsCodes: new SmsCodes(ctx.db),
       cas: new CasStandIn(),
     }
-    ctx.services.auth = services
-    ctx.services.smsCodes = services.smsCodes
+    app.decorate('authServices', services)
   },
   migrations: [
     { id: 'org', run: (db, ctx) => createOrgTables(db, ctx) },
@@ -83,11 +85,11 @@ const auth: ServerModule = {
     { id: 'check-rules-global', run: (_db, ctx) => seedGlobalCheckRule(ctx) },
   ],
   routes(app, ctx) {
-    const services = authServices(ctx)
+    const services = app.authServices
     const open = { config: { open: true } }
     const signedIn = { config: { signedIn: true } }
 
-    app.get('/sys/randomImage/:key', { ...open, schema: { querystring: anyMembers, params: textParams('key') } }, async (request) => {
+    app.get('/sys/randomImage/:key', { ...open, schema: { querystring: unreadQuery, params: textParams('key') } }, async (request) => {
       const key = text(request.params.key)
       if (!key || key.length > 64) return fail('验证码的key不正确')
       const code = services.captcha.issue(key, address(request))
@@ -95,8 +97,8 @@ const auth: ServerModule = {
       return ok(drawCode(code))
     })
 
-    app.post('/sys/login', { ...open, schema: anyBody }, async (request) => {
-      const body = (request.body || {}) as Record<string, unknown>
+    app.post('/sys/login', { ...open, schema: scalarBody('username', 'password', 'captcha', 'checkKey') }, async (request) => {
+      const body = request.body
       const username = text(body.username).trim()
       const from = address(request)
       const held = services.throttle.blocked(username, from)
@@ -106,12 +108,12 @@ const auth: ServerModule = {
         services.throttle.fail(from)
         return fail('验证码错误')
       }
-      const user = await checkPassword(ctx, from, username, text(body.password))
+      const user = await checkPassword(ctx, services.throttle, from, username, text(body.password))
       return ok(loginResult(ctx, user), '登录成功')
     })
 
-    app.post('/sys/phoneLogin', { ...open, schema: anyBody }, async (request) => {
-      const body = (request.body || {}) as Record<string, unknown>
+    app.post('/sys/phoneLogin', { ...open, schema: scalarBody('mobile', 'captcha') }, async (request) => {
+      const body = request.body
       const mobile = text(body.mobile).trim()
       const from = address(request)
       const held = services.throttle.blocked(mobile, from)
@@ -126,7 +128,7 @@ const auth: ServerModule = {
       return ok(loginResult(ctx, user), '登录成功')
     })
 
-    app.post('/sys/logout', { ...open, schema: anyBody }, async (request) => {
+    app.post('/sys/logout', { ...open, schema: noInput }, async (request) => {
       const token = headerToken(request)
       if (!token) return fail('退出登录失败！')
       ctx.tokens.revoke(token)
@@ -134,7 +136,7 @@ const auth: ServerModule = {
     })
 
     // The provider's popup ends with a sign-in token; this turns it into the sign-in result.
-    app.get('/sys/thirdLogin/getLoginUser/:token/:thirdType', { ...open, schema: { querystring: anyMembers, params: textParams('token', 'thirdType') } }, async (request) => {
+    app.get('/sys/thirdLogin/getLoginUser/:token/:thirdType', { ...open, schema: { querystring: unreadQuery, params: textParams('token', 'thirdType') } }, async (request) => {
       const { token } = request.params
       const session = ctx.tokens.resolve(token)
       const user = session ? findUser(ctx.db, 'id', session.userId) : undefined
@@ -144,8 +146,8 @@ const auth: ServerModule = {
     })
 
     // The region choice always concerns the signed-in user; a body naming anyone else is refused.
-    app.put('/sys/selectDepart', { ...signedIn, schema: anyBody }, async (request) => {
-      const body = (request.body || {}) as Record<string, unknown>
+    app.put('/sys/selectDepart', { ...signedIn, schema: scalarBody('username', 'orgCode') }, async (request) => {
+      const body = request.body
       const session = request.session!
       if (body.username !== undefined && body.username !== '' && body.username !== session.username) {
         return fail('只能为当前登录用户选择部门')
@@ -156,7 +158,7 @@ const auth: ServerModule = {
       return ok({ userInfo: publicUser(ctx, findUser(ctx.db, 'id', session.userId)!) })
     })
 
-    app.get('/sys/cas/client/validateLogin', { ...open, schema: { querystring: anyMembers } }, async (request) => {
+    app.get('/sys/cas/client/validateLogin', { ...open, schema: { querystring: textMembers('ticket', 'service') } }, async (request) => {
       const q = request.query
       const userId = services.cas.redeem(text(q.ticket), text(q.service))
       const user = userId ? findUser(ctx.db, 'id', userId) : undefined
@@ -168,7 +170,8 @@ const auth: ServerModule = {
     checkRoutes(app, ctx)
   },
   rootRoutes(app, ctx) {
-    casRoutes(app, ctx, authServices(ctx).cas, (from, username, password) => checkPassword(ctx, from, username, password))
+    const services = app.authServices
+    casRoutes(app, ctx, services.cas, (from, username, password) => checkPassword(ctx, services.throttle, from, username, password))
   },
 }
 

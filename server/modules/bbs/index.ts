@@ -29,6 +29,7 @@ const STATIST_ORGS = ['A01', ...REGIONS.map((r) => r[6])]
 
 const bbs: ServerModule = {
   name: 'bbs',
+  dependencies: ['core', 'permission'],
   setup(ctx) {
     for (const type of [...FORUM_TYPES, ...OPERATOR_TYPES]) ctx.records.declare(type)
     installRules(ctx)

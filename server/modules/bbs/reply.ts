@@ -6,14 +6,15 @@ import { isGiven, splitKeys } from '../../records/engine.ts'
 import { replyJoins } from './joins.ts'
 import { replyType } from './types.ts'
 import { joinedView } from './view.ts'
-import { anyMembers, type ApiApp, textMembers } from '../../core/schemas.ts'
+import { type ApiApp, textMembers } from '../../core/schemas.ts'
+import { listQuerySchema, listQueryWith } from '../../records/schemas.ts'
 
 const P = replyType.path
 const ROOT = '0'
 const rights = { config: { rights: replyType.screens ?? [] } }
 
 /** Query parameters that only page or sort: what a child list keeps of the list's query. */
-const SORT_KEYS = ['column', 'order']
+const SORT_KEYS = ['column', 'order'] as const
 
 export function installReplyRules(ctx: ServerContext): void {
   replyType.beforeSave = (row, mode) => {
@@ -67,9 +68,9 @@ export function replyRoutes(app: ApiApp, ctx: ServerContext): void {
   const roots = { ...all, from: all.from.replace(/\)$/, ` WHERE t."pid" = '${ROOT}')`) }
   const records = (query: Record<string, unknown>) => ctx.records.list(replyType, { ...query, pageNo: 1, pageSize: 10_000 }, all).records
 
-  app.get(`${P}/pavo/back/rootList`, { ...rights, schema: { querystring: anyMembers } }, async (request) => ok(ctx.records.list(replyType, request.query, roots), ''))
+  app.get(`${P}/pavo/back/rootList`, { ...rights, schema: { querystring: listQuerySchema(replyType) } }, async (request) => ok(ctx.records.list(replyType, request.query, roots), ''))
 
-  app.get(`${P}/pavo/back/childList`, { ...rights, schema: { querystring: anyMembers } }, async (request) => {
+  app.get(`${P}/pavo/back/childList`, { ...rights, schema: { querystring: listQueryWith(replyType, 'pid') } }, async (request) => {
     const query = request.query
     if (!isGiven(query.pid)) throw new ApiError('未找到对应数据')
     const sort = Object.fromEntries(SORT_KEYS.filter((k) => isGiven(query[k])).map((k) => [k, query[k]]))

@@ -6,7 +6,7 @@ import { ident } from '../../core/db.ts'
 import { ok } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
 import type { FieldType, ListView, RecordType } from '../../records/engine.ts'
-import { anyMembers, type ApiApp } from '../../core/schemas.ts'
+import { type ApiApp, unreadQuery } from '../../core/schemas.ts'
 
 export interface Joined {
   /** SQL over the listed row `t` (a fixed text of the declaration, never browser input). */
@@ -54,7 +54,7 @@ type Row = Record<string, unknown>
 export function backListRoute(app: ApiApp, ctx: ServerContext, type: RecordType, joins: Joins, name = 'list', attach?: (row: Row) => Row): ListView {
   const view = joinedView(ctx, type, joins)
   ctx.records.views.set(type.name, view)
-  app.get(`${type.path}/pavo/back/${name}`, { schema: { querystring: anyMembers }, config: { rights: type.screens ?? [] } }, async (request) => {
+  app.get(`${type.path}/pavo/back/${name}`, { schema: { querystring: unreadQuery }, config: { rights: type.screens ?? [] } }, async (request) => {
     const page = ctx.records.list(type, request.query, view)
     return ok(attach ? { ...page, records: page.records.map(attach) } : page, '')
   })

@@ -134,13 +134,20 @@ export class DictTexts {
   }
 }
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The texts of dictionary values, cached; writes to the dictionaries clear it. */
+    dictTexts: DictTexts
+  }
+}
+
 const core: ServerModule = {
   name: 'core',
-  setup(ctx) {
+  setup(ctx, app) {
     ctx.records.declare(userType as never)
     const texts = new DictTexts(ctx.db)
     ctx.records.dict = texts
-    ctx.services.dictTexts = texts
+    app.decorate('dictTexts', texts)
   },
   migrations: [
     { id: 'tables', run: createCoreTables },

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { adminToken, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
-import { authServices } from '../auth/index.ts'
 import { writeLog } from '../syslog/writer.ts'
 import { loginInfo, seedWeek, visitInfo } from './index.ts'
 import { nowText } from '../../core/ids.ts'
@@ -54,7 +53,7 @@ describe('visit figures', () => {
     const week = (await get('/sys/visitInfo')).json().result
     expect(week).toHaveLength(7)
     expect(week.slice(0, 6).every((d: { visit: number }) => d.visit > 0)).toBe(true)
-    const code = authServices(server.ctx).captcha.issue('5')
+    const code = server.app.authServices.captcha.issue('5')
     const login = await server.app.inject({ method: 'POST', url: '/zelko-boot/sys/login', payload: { username: 'admin', password: 'admin-test-pass', captcha: code, checkKey: 5 } })
     expect(login.json().success).toBe(true)
     const after = (await get('/sys/loginfo')).json().result

@@ -76,6 +76,7 @@ export function seedWeek(db: DB, now = new Date()): void {
 
 const dashboard: ServerModule = {
   name: 'dashboard',
+  dependencies: ['permission', 'syslog'],
   migrations: [
     { id: 'login-week', run: (db) => seedWeek(db) },
     {

@@ -2,7 +2,6 @@
 // the users' creation time as table dictionaries, two sample departments with fixed ids, the sample
 // account "zelko", and the two screens' menu records.
 import type { ServerModule } from '../../core/types.ts'
-import type { DictTableAllowList } from '../dict/dictItems.ts'
 import { departType, linkUserDeparts } from '../auth/org.ts'
 import { hashPassword, randomSecret } from '../../core/auth.ts'
 import { addDemoMenus } from './folder.ts'
@@ -17,10 +16,10 @@ const SAMPLE_DEPARTS: Array<[id: string, orgCode: string, name: string]> = [
 
 const catalogue: ServerModule = {
   name: 'catalogue',
-  setup(ctx) {
-    const allow = ctx.services.dictTables as DictTableAllowList
-    allow.allow('sys_permission', ['id', 'name', 'parentId'])
-    allow.allow('sys_user', ['createTime'])
+  dependencies: ['auth', 'permission', 'dict'],
+  setup(_ctx, app) {
+    app.dictTables.allow('sys_permission', ['id', 'name', 'parentId'])
+    app.dictTables.allow('sys_user', ['createTime'])
   },
   migrations: [
     {

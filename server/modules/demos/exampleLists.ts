@@ -5,6 +5,7 @@ import { EXAMPLE_LISTS } from '../mockapi/index.ts'
 
 const exampleLists: ServerModule = {
   name: 'example-lists',
+  dependencies: ['permission'],
   migrations: [
     {
       id: 'menus',

@@ -7,6 +7,7 @@ import { addDemoMenus } from './folder.ts'
 
 const examples: ServerModule = {
   name: 'examples',
+  dependencies: ['permission'],
   migrations: [
     {
       id: 'form-profile-print-menus',

@@ -6,6 +6,7 @@ const FOLDER = { name: '图片示例', url: '/media-demo', component: 'layouts/P
 
 const media: ServerModule = {
   name: 'media-demos',
+  dependencies: ['permission'],
   migrations: [
     {
       id: 'menus',

@@ -5,7 +5,7 @@ import { ok } from '../../core/envelope.ts'
 import { isGiven } from '../../records/engine.ts'
 import { pageWithin } from '../system/users.ts'
 import { ADDRESS_SCREEN } from './tables.ts'
-import { anyMembers, type ApiApp } from '../../core/schemas.ts'
+import { type ApiApp, textMembers } from '../../core/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -16,7 +16,7 @@ function startsWith(text: string): string {
 
 export function addressBookRoutes(app: ApiApp, ctx: ServerContext): void {
   const { db } = ctx
-  app.get('/sys/user/queryByOrgCodeForAddressList', { schema: { querystring: anyMembers }, config: { rights: [ADDRESS_SCREEN] } }, async (request) => {
+  app.get('/sys/user/queryByOrgCodeForAddressList', { schema: { querystring: textMembers('orgCode', 'realname', 'workNo', 'pageNo', 'pageSize') }, config: { rights: [ADDRESS_SCREEN] } }, async (request) => {
     const { orgCode, realname, workNo, pageNo, pageSize } = request.query
     // only the query fields of the screen, and the default sort of newest first
     const query: Row = { realname, workNo, pageNo, pageSize, column: 'createTime', order: 'desc' }

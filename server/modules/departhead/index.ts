@@ -10,6 +10,7 @@ import { headTreeRoutes } from './tree.ts'
 
 const departHead: ServerModule = {
   name: 'depart-head',
+  dependencies: ['system-admin'],
   setup(ctx) {
     ctx.records.declare(departRoleType)
   },

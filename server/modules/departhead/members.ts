@@ -9,7 +9,8 @@ import { pageWithin } from '../system/users.ts'
 import { regionInScope, requestScope } from './scope.ts'
 import { assertMayChange, changeWithin, refused, shownName } from '../system/climb.ts'
 import { HEAD_SCREEN } from './tables.ts'
-import { anyBody, anyMembers, type ApiApp } from '../../core/schemas.ts'
+import { type ApiApp, idList, members, scalar, scalarBody, textMembers, unreadQuery } from '../../core/schemas.ts'
+import { listQueryWith } from '../../records/schemas.ts'
 
 const EMPTY_PAGE = { records: [], total: 0, size: 0, current: 1, pages: 0 }
 
@@ -44,7 +45,7 @@ export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
   const head = { config: { rights: [HEAD_SCREEN] } }
   const linked = db.prepare('SELECT 1 FROM sys_user_depart WHERE userId = ? AND depId = ?')
 
-  app.get('/sys/user/departUserList', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/user/departUserList', { ...head, schema: { querystring: listQueryWith(ctx.records.get('user'), 'depId') } }, async (request) => {
     const { depId, ...query } = request.query
     // no region chosen yet: nobody, never every user
     if (!isGiven(depId)) return ok(EMPTY_PAGE, '')
@@ -52,7 +53,7 @@ export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(pageWithin(ctx, query, 'SELECT userId FROM sys_user_depart WHERE depId = ?', [departId]), '')
   })
 
-  app.post('/sys/user/editSysDepartWithUser', { ...head, schema: anyBody }, async (request) => {
+  app.post('/sys/user/editSysDepartWithUser', { ...head, schema: { querystring: unreadQuery, body: members({ depId: scalar, userIdList: idList }) } }, async (request) => {
     const body = objectBody(request.body)
     const departId = regionInScope(db, request, body.depId)
     const ids = Array.isArray(body.userIdList) ? body.userIdList.map(text) : []
@@ -80,7 +81,7 @@ export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '添加成功!')
   })
 
-  app.delete('/sys/user/deleteUserInDepart', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+  app.delete('/sys/user/deleteUserInDepart', { ...head, schema: { querystring: textMembers('depId', 'userId') } }, async (request) => {
     const { depId, userId } = request.query
     const departId = regionInScope(db, request, depId)
     if (!isGiven(userId) || !linked.get(text(userId), departId)) throw new ApiError('该用户不在此部门')
@@ -89,7 +90,7 @@ export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '删除成功!')
   })
 
-  app.delete('/sys/user/deleteUserInDepartBatch', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+  app.delete('/sys/user/deleteUserInDepartBatch', { ...head, schema: { querystring: textMembers('depId', 'userIds') } }, async (request) => {
     const { depId, userIds } = request.query
     const departId = regionInScope(db, request, depId)
     const ids = splitKeys(userIds)
@@ -99,13 +100,13 @@ export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '删除成功!')
   })
 
-  app.get('/sys/sysDepartRole/getDeptRoleList', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/sysDepartRole/getDeptRoleList', { ...head, schema: { querystring: textMembers('departId') } }, async (request) => {
     const departId = regionInScope(db, request, request.query.departId)
     const rows = db.prepare('SELECT id, departId, roleName, roleCode, description FROM sys_depart_role WHERE departId = ? ORDER BY createTime, id').all(departId)
     return ok(rows, '')
   })
 
-  app.get('/sys/sysDepartRole/getDeptRoleByUserId', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/sysDepartRole/getDeptRoleByUserId', { ...head, schema: { querystring: textMembers('userId', 'departId') } }, async (request) => {
     const { userId, departId: given } = request.query
     const departId = regionInScope(db, request, given)
     const rows = db
@@ -117,7 +118,7 @@ export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(rows, '')
   })
 
-  app.post('/sys/sysDepartRole/deptRoleUserAdd', { ...head, schema: anyBody }, async (request) => {
+  app.post('/sys/sysDepartRole/deptRoleUserAdd', { ...head, schema: scalarBody('userId', 'newRoleId', 'oldRoleId') }, async (request) => {
     const body = objectBody(request.body)
     const userId = text(body.userId)
     const next = splitKeys(body.newRoleId)

@@ -10,7 +10,8 @@ import { grantTree } from '../system/menus.ts'
 import { assertGrantable, gainedGrants, gainedRules } from '../system/climb.ts'
 import { regionInScope } from './scope.ts'
 import { DEPART_ROLE_GRANT, departRoleType, HEAD_SCREEN } from './tables.ts'
-import { anyBody, anyMembers, type ApiApp, textParams } from '../../core/schemas.ts'
+import { type ApiApp, scalarBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
+import { listQueryWith, recordWrite } from '../../records/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -70,7 +71,7 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     return { id: String(role.id), departId: regionInScope(db, request, role.departId) }
   }
 
-  app.get('/sys/sysDepartRole/list', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/sysDepartRole/list', { ...head, schema: { querystring: listQueryWith(departRoleType, 'deptId') } }, async (request) => {
     const { deptId, departId: _ignored, ...query } = request.query
     // no region chosen yet: no roles, never those of every region
     if (!isGiven(deptId)) return ok(EMPTY_PAGE, '')
@@ -80,7 +81,7 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok({ ...page, records: page.records.map((r) => ({ ...r, departId_dictText: name })) }, '')
   })
 
-  app.post('/sys/sysDepartRole/add', { ...head, schema: anyBody }, async (request) => {
+  app.post('/sys/sysDepartRole/add', { ...head, schema: recordWrite(departRoleType) }, async (request) => {
     const body = objectBody(request.body)
     const departId = regionInScope(db, request, body.departId)
     const row = records.writable(departRoleType, body)
@@ -100,15 +101,15 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     uniqueCode(() => records.update(departRoleType, role.id, row, records.actor(request)))
     return ok(null, '编辑成功!')
   }
-  app.put('/sys/sysDepartRole/edit', { ...head, schema: anyBody }, edit)
-  app.post('/sys/sysDepartRole/edit', { ...head, schema: anyBody }, edit)
+  app.put('/sys/sysDepartRole/edit', { ...head, schema: recordWrite(departRoleType) }, edit)
+  app.post('/sys/sysDepartRole/edit', { ...head, schema: recordWrite(departRoleType) }, edit)
 
-  app.delete('/sys/sysDepartRole/delete', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+  app.delete('/sys/sysDepartRole/delete', { ...head, schema: { querystring: textMembers('id') } }, async (request) => {
     const role = roleInScope(request, request.query.id)
     records.remove(departRoleType, [role.id])
     return ok(null, '删除成功!')
   })
-  app.delete('/sys/sysDepartRole/deleteBatch', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+  app.delete('/sys/sysDepartRole/deleteBatch', { ...head, schema: { querystring: textMembers('ids') } }, async (request) => {
     const ids = splitKeys(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     // all or none: one role outside the caller's regions refuses the whole batch
@@ -117,18 +118,18 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '批量删除成功!')
   })
 
-  app.get('/sys/sysDepartPermission/queryTreeListForDeptRole', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/sysDepartPermission/queryTreeListForDeptRole', { ...head, schema: { querystring: textMembers('departId') } }, async (request) => {
     const departId = regionInScope(db, request, request.query.departId)
     const held = regionHolds(db, departId)
     // what the region holds, with the folders above it so that the tree hangs together
     return ok(held.size ? grantTree(ctx, held) : { treeList: [], ids: [] }, '')
   })
-  app.get('/sys/sysDepartPermission/queryDeptRolePermission', { ...head, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/sysDepartPermission/queryDeptRolePermission', { ...head, schema: { querystring: textMembers('roleId') } }, async (request) => {
     const role = roleInScope(request, request.query.roleId)
     const held = regionHolds(db, role.departId)
     return ok(heldIds(db, DEPART_ROLE_GRANT, role.id).filter((id) => held.has(id)), '')
   })
-  app.post('/sys/sysDepartPermission/saveDeptRolePermission', { ...head, schema: anyBody }, async (request) => {
+  app.post('/sys/sysDepartPermission/saveDeptRolePermission', { ...head, schema: scalarBody('roleId', 'permissionIds', 'lastpermissionIds') }, async (request) => {
     const body = objectBody(request.body)
     const role = roleInScope(request, body.roleId)
     const held = regionHolds(db, role.departId)
@@ -139,7 +140,7 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '保存成功！')
   })
 
-  app.get('/sys/sysDepartRole/datarule/:permissionId/:departId/:roleId', { ...head, schema: { querystring: anyMembers, params: textParams('permissionId', 'departId', 'roleId') } }, async (request) => {
+  app.get('/sys/sysDepartRole/datarule/:permissionId/:departId/:roleId', { ...head, schema: { querystring: unreadQuery, params: textParams('permissionId', 'departId', 'roleId') } }, async (request) => {
     const { permissionId, departId: given, roleId } = request.params
     const departId = regionInScope(db, request, given)
     const role = roleInScope(request, roleId)
@@ -149,7 +150,7 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     const rules = dataRulesFor(db, DEPART_ROLE_GRANT, permissionId, role.id)
     return ok({ datarule: rules.datarule.filter((r) => offered.has(String(r.id))), drChecked: splitKeys(rules.drChecked).filter((id) => offered.has(id)).join(',') }, '')
   })
-  app.post('/sys/sysDepartRole/datarule', { ...head, schema: anyBody }, async (request) => {
+  app.post('/sys/sysDepartRole/datarule', { ...head, schema: scalarBody('permissionId', 'roleId', 'dataRuleIds') }, async (request) => {
     const body = objectBody(request.body)
     const role = roleInScope(request, body.roleId)
     const permissionId = text(body.permissionId)

@@ -6,7 +6,7 @@ import { ok, type Envelope } from '../../core/envelope.ts'
 import { departTree } from '../org/index.ts'
 import { headedForest, headshipOf, matchingTree } from './scope.ts'
 import { HEAD_SCREEN } from './tables.ts'
-import { type ApiApp, anyQuery } from '../../core/schemas.ts'
+import { type ApiApp, noInput } from '../../core/schemas.ts'
 
 function headedTree(ctx: ServerContext, request: FastifyRequest) {
   const { identity, headed } = headshipOf(ctx.db, request.session!.userId)
@@ -20,7 +20,7 @@ export function searchHeaded(ctx: ServerContext, request: FastifyRequest, word: 
 }
 
 export function headTreeRoutes(app: ApiApp, ctx: ServerContext): void {
-  app.get('/sys/sysDepart/queryMyDeptTreeList', { schema: anyQuery, config: { rights: [HEAD_SCREEN] } }, async (request) => {
+  app.get('/sys/sysDepart/queryMyDeptTreeList', { schema: noInput, config: { rights: [HEAD_SCREEN] } }, async (request) => {
     const { identity, forest } = headedTree(ctx, request)
     return ok(forest, identity)
   })

@@ -5,7 +5,7 @@ import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { splitKeys } from '../../records/engine.ts'
 import { categoryType } from './category.ts'
-import { anyMembers, type ApiApp, textMembers } from '../../core/schemas.ts'
+import { type ApiApp, textMembers, unreadQuery } from '../../core/schemas.ts'
 
 export const CATEGORY_SCREEN = '/system/category'
 
@@ -85,7 +85,7 @@ export function categoryRoutes(app: ApiApp, ctx: ServerContext): void {
   const db = ctx.db
   const present = (row: Record<string, unknown>) => ctx.records.present(categoryType, row)
 
-  app.get('/sys/category/rootList', { ...rights, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/category/rootList', { ...rights, schema: { querystring: unreadQuery } }, async (request) => {
     const query = { ...request.query, pid: '0' }
     return ok(ctx.records.list(categoryType, query), '')
   })

@@ -4,10 +4,12 @@
 import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
+import type { DictTexts } from '../core/index.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/types.ts'
 import { escapeLike, isGiven, type ListQuery } from '../../records/query.ts'
-import { anyMembers, type ApiApp, noInput, textMembers, textParams } from '../../core/schemas.ts'
+import { type ApiApp, noInput, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
+import { listQuerySchema } from '../../records/schemas.ts'
 
 export const DICT_SCREEN = '/system/dict'
 
@@ -85,9 +87,9 @@ function containsSearch(type: RecordType, query: Record<string, unknown>, into: 
   }
 }
 
-export function wireDictTypes(ctx: ServerContext): void {
+export function wireDictTypes(ctx: ServerContext, texts: DictTexts): void {
   ctx.records.extensions.push(containsSearch)
-  const clearTexts = () => (ctx.services.dictTexts as { clear(): void } | undefined)?.clear()
+  const clearTexts = () => texts.clear()
   dictType.beforeSave = (row, mode, request) => {
     trimmed(row, ['dictName', 'dictCode', 'description'])
     const id = mode === 'edit' ? bodyId(request) : ''
@@ -109,7 +111,7 @@ export function wireDictTypes(ctx: ServerContext): void {
 
 export function dictRoutes(app: ApiApp, ctx: ServerContext): void {
   const rights = { config: { rights: [DICT_SCREEN] } }
-  const clearTexts = () => (ctx.services.dictTexts as { clear(): void } | undefined)?.clear()
+  const clearTexts = () => app.dictTexts.clear()
   const db = ctx.db
   const user = (request: FastifyRequest) => request.session?.username ?? null
 
@@ -125,14 +127,14 @@ export function dictRoutes(app: ApiApp, ctx: ServerContext): void {
     ok(db.prepare('SELECT * FROM sys_dict WHERE delFlag = 1 ORDER BY updateTime DESC, id').all(), ''),
   )
 
-  app.put('/sys/dict/back/:id', { ...rights, schema: { querystring: anyMembers, params: textParams('id'), body: anyMembers } }, async (request) => {
+  app.put('/sys/dict/back/:id', { ...rights, schema: { querystring: unreadQuery, params: textParams('id') } }, async (request) => {
     const changed = db.prepare('UPDATE sys_dict SET delFlag = 0 WHERE id = ? AND delFlag = 1').run(request.params.id).changes
     if (!changed) throw new ApiError('未找到对应数据')
     clearTexts()
     return ok(null, '操作成功!')
   })
 
-  app.delete('/sys/dict/deletePhysic/:id', { ...rights, schema: { querystring: anyMembers, params: textParams('id') } }, async (request) => {
+  app.delete('/sys/dict/deletePhysic/:id', { ...rights, schema: { querystring: unreadQuery, params: textParams('id') } }, async (request) => {
     // only from the bin; the items go with the dictionary
     const changed = db.prepare('DELETE FROM sys_dict WHERE id = ? AND delFlag = 1').run(request.params.id).changes
     if (!changed) throw new ApiError('未找到对应数据')
@@ -142,7 +144,7 @@ export function dictRoutes(app: ApiApp, ctx: ServerContext): void {
   })
 
   // the drawer loads once before any dictionary is chosen: that request lists nothing
-  app.get('/sys/dictItem/list', { ...rights, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/dictItem/list', { ...rights, schema: { querystring: listQuerySchema(dictItemType) } }, async (request) => {
     const query = request.query
     if (!query.dictId) return ok({ records: [], total: 0, size: Number(query.pageSize) || 10, current: 1, pages: 0 }, '')
     return ok(ctx.records.list(dictItemType, { ...query, column: undefined, order: undefined }), '')
@@ -155,7 +157,7 @@ export function dictRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '删除成功!')
   })
 
-  app.get('/sys/dictItem/dictItemCheck', { ...rights, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/dictItem/dictItemCheck', { ...rights, schema: { querystring: textMembers('itemValue', 'dictId', 'id') } }, async (request) => {
     const q = request.query
     const value = String(q.itemValue ?? '').trim()
     if (value === '') throw new ApiError('数据值不能为空')

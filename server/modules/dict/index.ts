@@ -8,11 +8,19 @@ import { seedAdminDictionaries, seedDictionaries } from './seeds.ts'
 import { addStandardColumns, DICT_SCREEN, dictItemType, dictRoutes, dictType, wireDictTypes } from './dictionaries.ts'
 import { CATEGORY_SCREEN, categoryRoutes, wireCategoryType } from './categoryAdmin.ts'
 import { systemFolder } from '../system/admin.ts'
-import { anyMembers, textMembers, textParams } from '../../core/schemas.ts'
+import { textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
 
 export { DictTableAllowList }
 
-/** The table dictionaries other modules may add to: `(ctx.services.dictTables as DictTableAllowList).allow(...)`. */
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The table dictionaries: other modules add the tables and columns their screens look up (`app.dictTables.allow(...)`). */
+    dictTables: DictTableAllowList
+    /** The items of code and table dictionaries. */
+    dictItems: DictItems
+  }
+}
+
 function defaultAllowList(): DictTableAllowList {
   const list = new DictTableAllowList()
   list.allow('sys_user', ['id', 'username', 'realname', 'orgCode', 'status', 'delFlag', 'sex'])
@@ -24,15 +32,17 @@ function defaultAllowList(): DictTableAllowList {
 
 const dict: ServerModule = {
   name: 'dict',
-  setup(ctx) {
+  // its menus go into the system folder, made by whichever module comes first
+  dependencies: ['core', 'permission'],
+  setup(ctx, app) {
     ctx.records.declare(categoryType)
     ctx.records.declare(dictType)
     ctx.records.declare(dictItemType)
-    wireDictTypes(ctx)
+    wireDictTypes(ctx, app.dictTexts)
     wireCategoryType(ctx)
     const allowList = defaultAllowList()
-    ctx.services.dictTables = allowList
-    ctx.services.dictItems = new DictItems(ctx.db, allowList)
+    app.decorate('dictTables', allowList)
+    app.decorate('dictItems', new DictItems(ctx.db, allowList))
   },
   migrations: [
     { id: 'dicts', run: (db) => seedDictionaries(db) },
@@ -56,14 +66,14 @@ const dict: ServerModule = {
     },
   ],
   routes(app, ctx) {
-    const items = ctx.services.dictItems as DictItems
+    const items = app.dictItems
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
     // dictionaries are read by the tags and selects of every screen
     const shared = { config: { signedIn: true } }
     dictRoutes(app, ctx)
     categoryRoutes(app, ctx)
 
-    app.get('/sys/dict/getDictItems/:code', { ...shared, schema: { querystring: anyMembers, params: textParams('code') } }, async (request) => ok(items.items(request.params.code)))
+    app.get('/sys/dict/getDictItems/:code', { ...shared, schema: { querystring: unreadQuery, params: textParams('code') } }, async (request) => ok(items.items(request.params.code)))
 
     app.get(
       '/sys/dict/loadDict/:code',

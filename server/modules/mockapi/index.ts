@@ -8,7 +8,7 @@ import { areaOptions } from './area.ts'
 import { reportRoutes, REPORT_SCREENS } from './reports.ts'
 import { demoPermissions, permissionPage, rolePage, servicePage } from './exampleSamples.ts'
 import { WORKPLACE_URL, workplaceSamples } from './workplace.ts'
-import { type ApiApp, anyQuery } from '../../core/schemas.ts'
+import { type ApiApp, noInput } from '../../core/schemas.ts'
 
 export const HELLO_WORLD_URL = '/zelko/helloworld'
 export const HELLO_WORLD2_URL = '/zelko/helloworld2'
@@ -36,7 +36,7 @@ export const samples: MockSample[] = [
 
 export function mockRoutes(app: ApiApp, list: MockSample[] = samples): void {
   for (const sample of list) {
-    app.get(`/mock/api/${sample.path}`, { schema: anyQuery, config: { rights: sample.screens, plainReply: sample.bare } }, async (request) => {
+    app.get(`/mock/api/${sample.path}`, { schema: noInput, config: { rights: sample.screens, plainReply: sample.bare } }, async (request) => {
       const value = sample.reply(request)
       return sample.bare ? value : ok(value, '')
     })
@@ -45,6 +45,7 @@ export function mockRoutes(app: ApiApp, list: MockSample[] = samples): void {
 
 const mockApi: ServerModule = {
   name: 'mockapi',
+  dependencies: ['permission'],
   migrations: [
     {
       id: 'demo-menus',

@@ -9,7 +9,7 @@ import { KeyStore } from './keyStore.ts'
 import { diskInfo } from './disks.ts'
 import { OSS_SCREEN, ossFileType, ossRoutes, seedOssFiles } from './ossFiles.ts'
 import { ok } from '../../core/envelope.ts'
-import { anyMembers, anyQuery, noInput, textParams } from '../../core/schemas.ts'
+import { noInput, textParams, unreadQuery } from '../../core/schemas.ts'
 
 /** Menu paths of the monitoring screens; the endpoints below belong to them. */
 export const MONITOR_SCREENS = {
@@ -34,8 +34,11 @@ export interface MonitorServices {
   keys: KeyStore
 }
 
-export function monitorServices(ctx: ServerContext): MonitorServices {
-  return ctx.services.monitor as MonitorServices
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The probe of the server's figures, the request trace and the expiring keys' figures. */
+    monitorServices: MonitorServices
+  }
 }
 
 function fullAddress(request: FastifyRequest): string {
@@ -66,9 +69,10 @@ const STORE_MENUS: ScreenSeed[] = [
 
 const monitor: ServerModule = {
   name: 'monitor',
-  setup(ctx) {
-    const services: MonitorServices = { probe: new Probe(ctx.tokens), trace: new TraceLog(100), keys: new KeyStore(ctx) }
-    ctx.services.monitor = services
+  dependencies: ['auth', 'permission'],
+  setup(ctx, app) {
+    const services: MonitorServices = { probe: new Probe(ctx.tokens), trace: new TraceLog(100), keys: new KeyStore(ctx, app.authServices.captcha) }
+    app.decorate('monitorServices', services)
     ctx.records.declare(ossFileType)
   },
   migrations: [
@@ -77,7 +81,7 @@ const monitor: ServerModule = {
     { id: 'oss-files', run: (db, ctx) => seedOssFiles(db, ctx) },
   ],
   routes(app, ctx) {
-    const { probe, trace, keys } = monitorServices(ctx)
+    const { probe, trace, keys } = app.monitorServices
     app.addHook('onClose', async () => probe.stop())
     app.addHook('onResponse', async (request, reply) => {
       trace.add({
@@ -89,7 +93,7 @@ const monitor: ServerModule = {
     })
 
     const metricScreens = [MONITOR_SCREENS.jvm, MONITOR_SCREENS.system, MONITOR_SCREENS.tomcat]
-    app.get('/actuator/metrics/:name', { schema: { querystring: anyMembers, params: textParams('name') }, config: { rights: metricScreens, plainReply: true } }, async (request, reply) => {
+    app.get('/actuator/metrics/:name', { schema: { querystring: unreadQuery, params: textParams('name') }, config: { rights: metricScreens, plainReply: true } }, async (request, reply) => {
       const metric = readMetric(request.params.name, probe)
       // the management endpoint's own answer for a name it does not know: 404 with no body
       if (!metric) return reply.status(404).send()
@@ -101,7 +105,7 @@ const monitor: ServerModule = {
     const plainRedis = { config: { rights: [MONITOR_SCREENS.redis], plainReply: true } }
     app.get('/sys/actuator/redis/keysSize', { ...plainRedis, schema: noInput }, async () => ({ dbSize: keys.figures().keys }))
     app.get('/sys/actuator/redis/memoryInfo', { ...plainRedis, schema: noInput }, async () => ({ used_memory: keys.figures().bytes, time: Date.now() }))
-    app.get('/sys/actuator/redis/info', { ...redis, schema: anyQuery }, async (request) => {
+    app.get('/sys/actuator/redis/info', { ...redis, schema: noInput }, async (request) => {
       const address = request.server.server.address()
       return ok(keys.info(typeof address === 'object' && address ? address.port : ctx.settings.port), '')
     })

@@ -2,7 +2,7 @@
 // key count, memory and info rows.
 import os from 'node:os'
 import type { ServerContext } from '../../core/types.ts'
-import { authServices } from '../auth/index.ts'
+import type { CaptchaStore } from '../auth/captcha.ts'
 
 export interface KeyStoreFigures {
   keys: number
@@ -29,10 +29,13 @@ function tableSums(ctx: ServerContext, sql: string): Sums {
 export class KeyStore {
   private peakBytes = 0
 
-  constructor(private readonly ctx: ServerContext) {}
+  constructor(
+    private readonly ctx: ServerContext,
+    private readonly captchas: CaptchaStore,
+  ) {}
 
   figures(): KeyStoreFigures {
-    const captcha = authServices(this.ctx)?.captcha.footprint() ?? { keys: 0, bytes: 0 }
+    const captcha = this.captchas.footprint()
     const sms = tableSums(
       this.ctx,
       'SELECT COUNT(*) AS n, SUM(LENGTH(mobile) + LENGTH(mode) + LENGTH(code) + 24) AS bytes FROM sys_sms_code WHERE expires_at >= ?',

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { adminToken, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
-import { authServices } from '../auth/index.ts'
 
 let server: PavoServer
 
@@ -39,7 +38,7 @@ describe('actuator/metrics', () => {
     const created = await value('created')
     const rejected = await value('rejected')
     adminToken(server)
-    const code = authServices(server.ctx).captcha.issue('7')
+    const code = server.app.authServices.captcha.issue('7')
     await server.app.inject({ method: 'POST', url: '/zelko-boot/sys/login', payload: { username: 'admin', password: 'wrong', captcha: code, checkKey: 7 } })
     expect(await value('created')).toBe(created + 1)
     expect(await value('rejected')).toBe(rejected + 1)
@@ -57,7 +56,7 @@ describe('actuator/metrics', () => {
 
 describe('actuator/httptrace', () => {
   it('keeps method, address, status and time, newest first, and no header, body or token', async () => {
-    const code = authServices(server.ctx).captcha.issue('9')
+    const code = server.app.authServices.captcha.issue('9')
     const login = await server.app.inject({
       method: 'POST',
       url: '/zelko-boot/sys/login',

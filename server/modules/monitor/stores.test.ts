@@ -4,7 +4,6 @@ import os from 'node:os'
 import path from 'node:path'
 import { adminToken, multipartBody, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
-import { authServices } from '../auth/index.ts'
 import { diskRecord, mountPoints } from './disks.ts'
 import { storedPathOf } from './ossFiles.ts'
 
@@ -33,7 +32,7 @@ describe('key store', () => {
   it('counts image codes, SMS codes and tokens, plainly, and lists its info in the envelope', async () => {
     const before = (await get('/sys/actuator/redis/keysSize')).json()
     const memory = (await get('/sys/actuator/redis/memoryInfo')).json().used_memory
-    authServices(server.ctx).captcha.issue('k1')
+    server.app.authServices.captcha.issue('k1')
     adminToken(server)
     const after = (await get('/sys/actuator/redis/keysSize')).json()
     expect(before).toEqual({ dbSize: expect.any(Number) })

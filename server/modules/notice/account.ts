@@ -5,21 +5,21 @@ import { hashPassword, verifyPassword } from '../../core/auth.ts'
 import { nowText } from '../../core/ids.ts'
 import { findUser, userDeparts } from '../auth/session.ts'
 import { passwordAcceptable } from '../signin/accounts.ts'
-import { type ApiApp, anyBody, anyQuery } from '../../core/schemas.ts'
+import { type ApiApp, noInput, scalarBody } from '../../core/schemas.ts'
 
 export function accountRoutes(app: ApiApp, ctx: ServerContext): void {
   const own = { config: { signedIn: true } }
-  app.get('/sys/user/getCurrentUserDeparts', { ...own, schema: anyQuery }, async (request) => {
+  app.get('/sys/user/getCurrentUserDeparts', { ...own, schema: noInput }, async (request) => {
     const userId = request.session!.userId
     const list = userDeparts(ctx.db, userId).map(({ id, orgCode, departName }) => ({ id, orgCode, departName }))
     return ok({ list, orgCode: findUser(ctx.db, 'id', userId)?.orgCode ?? '' })
   })
 
   // Only the token's own password: a body naming another user is refused, whatever its passwords.
-  app.put('/sys/user/updatePassword', { ...own, schema: anyBody }, async (request) => {
-    const body = (request.body || {}) as Record<string, unknown>
+  app.put('/sys/user/updatePassword', { ...own, schema: scalarBody('username', 'oldpassword', 'password', 'confirmpassword') }, async (request) => {
+    const body = request.body
     const session = request.session!
-    const field = (name: string) => (typeof body[name] === 'string' ? (body[name]) : '')
+    const field = (name: keyof typeof body) => (typeof body[name] === 'string' ? body[name] : '')
     if (field('username') !== session.username) return fail('只能修改当前登录用户的密码')
     const user = findUser(ctx.db, 'id', session.userId)
     if (!user) return fail('用户不存在')

@@ -8,7 +8,7 @@ export function dictCacheRoutes(app: ApiApp, ctx: ServerContext): void {
   const shared = { config: { signedIn: true } }
   // the items are read from the database; only the list texts are cached
   app.get('/sys/dict/refleshCache', { ...shared, schema: noInput }, async () => {
-    ;(ctx.services.dictTexts as { clear(): void } | undefined)?.clear()
+    app.dictTexts.clear()
     return ok(null, '刷新缓存完成！')
   })
 

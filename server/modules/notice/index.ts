@@ -1,7 +1,7 @@
 // Notices and the header's own account endpoints: the bell's lists, marking read, publishing,
 // the user's message list, the notice socket, the region list, the password change and the
 // dictionary cache refresh.
-import type { ServerContext, ServerModule } from '../../core/types.ts'
+import type { ServerModule } from '../../core/types.ts'
 import { addMenu, menuIdByUrl } from '../system/menuSeeds.ts'
 import { announcementSendType, announcementType, createNoticeTables, seedAdminNotices, seedNotices } from './announcements.ts'
 import { NoticeHub } from './hub.ts'
@@ -11,17 +11,21 @@ import { accountRoutes } from './account.ts'
 import { dictCacheRoutes } from './dictCache.ts'
 import { announcementAdminRoutes, wireAnnouncementType } from './announcementAdmin.ts'
 
-export function noticeHub(ctx: ServerContext): NoticeHub {
-  return ctx.services.noticeHub as NoticeHub
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The open notice sockets, by user: a published notice goes to its receivers through it. */
+    noticeHub: NoticeHub
+  }
 }
 
 const notice: ServerModule = {
   name: 'notice',
-  setup(ctx) {
+  dependencies: ['core', 'permission'],
+  setup(ctx, app) {
     ctx.records.declare(announcementType)
     wireAnnouncementType(ctx)
     ctx.records.declare(announcementSendType)
-    ctx.services.noticeHub = new NoticeHub(ctx.tokens)
+    app.decorate('noticeHub', new NoticeHub(ctx.tokens))
   },
   migrations: [
     { id: 'tables', run: (db, ctx) => createNoticeTables(db, ctx) },
@@ -37,7 +41,7 @@ const notice: ServerModule = {
     },
   ],
   routes(app, ctx) {
-    const hub = noticeHub(ctx)
+    const hub = app.noticeHub
     noticeRoutes(app, ctx, hub)
     noticeSocketRoute(app, ctx, hub)
     accountRoutes(app, ctx)

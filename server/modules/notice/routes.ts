@@ -14,7 +14,7 @@ import {
   unreadByUser,
 } from './announcements.ts'
 import type { NoticeHub } from './hub.ts'
-import { anyBody, anyMembers, anyQuery, type ApiApp } from '../../core/schemas.ts'
+import { type ApiApp, noInput, scalarBody, textMembers, unreadQuery } from '../../core/schemas.ts'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
@@ -25,10 +25,10 @@ export function noticeRoutes(app: ApiApp, ctx: ServerContext, hub: NoticeHub): v
   // the caller's own notices
   const own = { config: { signedIn: true } }
 
-  app.get('/sys/annountCement/listByUser', { ...own, schema: anyQuery }, async (request) => ok(unreadByUser(db, request.session!.userId)))
+  app.get('/sys/annountCement/listByUser', { ...own, schema: noInput }, async (request) => ok(unreadByUser(db, request.session!.userId)))
 
-  app.put('/sys/sysAnnouncementSend/editByAnntIdAndUserId', { ...own, schema: anyBody }, async (request) => {
-    const anntId = text(((request.body || {}) as Record<string, unknown>).anntId)
+  app.put('/sys/sysAnnouncementSend/editByAnntIdAndUserId', { ...own, schema: scalarBody('anntId') }, async (request) => {
+    const anntId = text(request.body.anntId)
     const userId = request.session!.userId
     const annt = anntId ? findAnnouncement(db, anntId) : undefined
     if (!annt || !markRead(db, userId, anntId)) return fail('未找到该用户的通告')
@@ -36,19 +36,19 @@ export function noticeRoutes(app: ApiApp, ctx: ServerContext, hub: NoticeHub): v
     return ok(null)
   })
 
-  app.put('/sys/sysAnnouncementSend/readAll', { ...own, schema: anyBody }, async (request) => {
+  app.put('/sys/sysAnnouncementSend/readAll', { ...own, schema: noInput }, async (request) => {
     const userId = request.session!.userId
     markAllRead(db, userId)
     hub.push([userId], { cmd: 'user' })
     return ok(null, '全部已读')
   })
 
-  app.get('/sys/sysAnnouncementSend/getMyAnnouncementSend', { ...own, schema: { querystring: anyMembers } }, async (request) =>
+  app.get('/sys/sysAnnouncementSend/getMyAnnouncementSend', { ...own, schema: { querystring: unreadQuery } }, async (request) =>
     ok(deliveriesOf(db, request.session!.userId, request.query)),
   )
 
   // Brings bells up to date: those of every user who holds the announcement, or the caller's own.
-  app.get('/sys/annountCement/syncNotic', { ...own, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/annountCement/syncNotic', { ...own, schema: { querystring: textMembers('anntId') } }, async (request) => {
     const anntId = text(request.query.anntId)
     const annt = anntId ? findAnnouncement(db, anntId) : undefined
     if (annt) hub.push(recipients(db, annt.id), { cmd: pushKind(annt.msgType), msgId: annt.id, msgTxt: annt.titile })
@@ -56,7 +56,7 @@ export function noticeRoutes(app: ApiApp, ctx: ServerContext, hub: NoticeHub): v
     return ok(null)
   })
 
-  app.get('/sys/annountCement/doReleaseData', { schema: { querystring: anyMembers }, config: { rights: [ANNOUNCEMENT_SCREEN] } }, async (request) => {
+  app.get('/sys/annountCement/doReleaseData', { schema: { querystring: textMembers('id') }, config: { rights: [ANNOUNCEMENT_SCREEN] } }, async (request) => {
     const id = text(request.query.id)
     const annt = id ? findAnnouncement(db, id) : undefined
     if (!annt) return fail('未找到对应实体')

@@ -5,7 +5,7 @@ import type { ServerContext } from '../../core/types.ts'
 import { ApiError, fail, ok } from '../../core/envelope.ts'
 import { hashPassword, verifyPassword } from '../../core/auth.ts'
 import type { RecordType } from '../../records/types.ts'
-import { type ApiApp, anyBody } from '../../core/schemas.ts'
+import { type ApiApp, scalarBody } from '../../core/schemas.ts'
 
 export const DATA_SOURCE_SCREEN = '/system/dataSource'
 
@@ -45,20 +45,11 @@ export function wireDataSourceType(ctx: ServerContext): void {
   }
 }
 
-interface Connection {
-  dbType?: unknown
-  dbDriver?: unknown
-  dbUrl?: unknown
-  dbName?: unknown
-  dbUsername?: unknown
-  dbPassword?: unknown
-}
-
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function dataSourceRoutes(app: ApiApp, ctx: ServerContext): void {
-  app.post('/online/cgreport/api/testConnection', { schema: anyBody, config: { rights: [DATA_SOURCE_SCREEN] } }, async (request) => {
-    const body = (request.body ?? {}) as Connection
+  app.post('/online/cgreport/api/testConnection', { schema: scalarBody('dbName', 'dbPassword', 'dbUrl', 'dbUsername'), config: { rights: [DATA_SOURCE_SCREEN] } }, async (request) => {
+    const body = request.body
     const demo = ctx.db.prepare('SELECT * FROM sys_data_source WHERE code = ?').get(DEMO_SOURCE_CODE) as Record<string, string> | undefined
     if (!demo) return fail('数据库连接失败：演示数据源不存在')
     if (text(body.dbUrl) !== demo.dbUrl) return fail('数据库连接失败：无法连接到该数据源地址')

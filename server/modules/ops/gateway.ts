@@ -3,7 +3,8 @@ import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { nowText } from '../../core/ids.ts'
 import type { RecordType } from '../../records/types.ts'
-import { type ApiApp, anyBody, noInput } from '../../core/schemas.ts'
+import { type ApiApp, members, noInput, unreadQuery } from '../../core/schemas.ts'
+import { Type } from '@sinclair/typebox'
 
 export const GATEWAY_SCREEN = '/system/gatewayRoute'
 
@@ -53,9 +54,9 @@ export function gatewayRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(rows.map((row) => ({ ...row, predicates: listOf(row.predicates), filters: listOf(row.filters) })), '')
   })
 
-  app.post('/sys/gatewayRoute/updateAll', { ...rights, schema: anyBody }, async (request) => {
-    const router = ((request.body ?? {}) as { router?: Record<string, unknown> }).router
-    if (!router || typeof router !== 'object' || Array.isArray(router)) throw new ApiError('路由信息不能为空')
+  app.post('/sys/gatewayRoute/updateAll', { ...rights, schema: { querystring: unreadQuery, body: members({ router: Type.Optional(Type.Record(Type.String(), Type.Unknown(), { message: '路由信息不能为空' })) }) } }, async (request) => {
+    const { router } = request.body
+    if (!router) throw new ApiError('路由信息不能为空')
     const values: Record<string, unknown> = {
       routerId: router.routerId ?? null,
       name: router.name ?? null,

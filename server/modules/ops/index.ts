@@ -11,6 +11,7 @@ import { systemFolder } from '../system/admin.ts'
 
 const ops: ServerModule = {
   name: 'ops',
+  dependencies: ['permission', 'system-admin'],
   setup(ctx) {
     for (const type of [fillRuleType, quartzJobType, dataSourceType, gatewayRouteType]) ctx.records.declare(type)
     wireFillRuleType(ctx)

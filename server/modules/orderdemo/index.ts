@@ -12,7 +12,8 @@ import { declareOrderRecords, EXPAND_LIST_URL, orderRecordRoutes, TAB_LIST_URL }
 import { orderSeeds } from './seed.ts'
 import { OrderSheetError, readOrderSheet, SHEET_NAME, writeOrderSheet } from './sheet.ts'
 import { ORDER_LIST_URLS, orderCustomerType, orderMainType, orderSpec, orderTicketType } from './types.ts'
-import { anyMembers, type ApiApp, uploadParts } from '../../core/schemas.ts'
+import { type ApiApp, uploadParts } from '../../core/schemas.ts'
+import { listQueryWith } from '../../records/schemas.ts'
 
 const rights = { config: { rights: ORDER_LIST_URLS } }
 
@@ -21,7 +22,7 @@ function sheetRoutes(app: ApiApp, ctx: ServerContext, store: MasterDetailStore):
   const [tickets, customers] = orderSpec.details
 
   // every order the query fields match, whatever rows are ticked
-  app.get(`${path}/exportXls`, { schema: { querystring: anyMembers }, config: { ...rights.config, plainReply: true } }, async (request, reply) => {
+  app.get(`${path}/exportXls`, { schema: { querystring: listQueryWith(orderMainType, 'selections') }, config: { ...rights.config, plainReply: true } }, async (request, reply) => {
     const { selections: _ignored, ...query } = request.query
     const orders = ctx.records.listAll(orderMainType, query).map((order) => ({
       order,
@@ -64,6 +65,7 @@ function sheetRoutes(app: ApiApp, ctx: ServerContext, store: MasterDetailStore):
 
 const orderDemo: ServerModule = {
   name: 'orderdemo',
+  dependencies: ['permission'],
   setup(ctx) {
     for (const type of [orderMainType, orderCustomerType, orderTicketType]) ctx.records.declare(type)
     declareOrderRecords(ctx)

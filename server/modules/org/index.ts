@@ -9,7 +9,7 @@ import { roleType } from '../system/permissionTypes.ts'
 import { positionType } from './types.ts'
 import { checkReports, REPORTS, reportRoutes } from './reports.ts'
 import { seedDepartLevels, seedOrgDicts, seedRolesAndPositions, seedStaff } from './seed.ts'
-import { anyMembers, type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
+import { type ApiApp, noInput, textMembers, unreadQuery } from '../../core/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -65,7 +65,7 @@ export function departTree(ctx: ServerContext): DepartNode[] {
 
 /** A list that the pickers of many screens read: every signed-in caller, narrowed to picker fields without the type's screen. */
 function pickerListRoute(app: ApiApp, ctx: ServerContext, url: string, type: () => RecordType, fixed: Row = {}, extend = (rows: Row[]) => rows) {
-  app.get(url, { ...signedIn, schema: { querystring: anyMembers } }, async (request) => {
+  app.get(url, { ...signedIn, schema: { querystring: unreadQuery } }, async (request) => {
     const page = ctx.records.list(type(), { ...ctx.records.readableQuery(type(), request, request.query), ...fixed })
     return ok({ ...page, records: ctx.records.readableRows(type(), request, extend(page.records)) }, '')
   })
@@ -73,6 +73,7 @@ function pickerListRoute(app: ApiApp, ctx: ServerContext, url: string, type: () 
 
 const org: ServerModule = {
   name: 'org',
+  dependencies: ['core', 'auth', 'permission'],
   setup(ctx) {
     ctx.records.declare(positionType)
   },

@@ -8,7 +8,7 @@ import { ApiError, fail, ok } from '../../core/envelope.ts'
 import { escapeLike, isGiven, keyListCondition, type ListQuery } from '../../records/query.ts'
 import type { DictTexts } from '../core/index.ts'
 import type { ReportDecl } from './types.ts'
-import { anyMembers, type ApiApp, textParams } from '../../core/schemas.ts'
+import { anyMembers, type ApiApp, textParams, unreadQuery } from '../../core/schemas.ts'
 
 export const REPORTS: ReportDecl[] = [
   {
@@ -69,8 +69,7 @@ export function checkReports(ctx: ServerContext, reports: ReportDecl[]): void {
   }
 }
 
-function dictItems(ctx: ServerContext, code: string) {
-  const texts = ctx.services.dictTexts as DictTexts
+function dictItems(texts: DictTexts, code: string) {
   return [...texts.items(code)].map(([value, text]) => ({ value, text, title: text }))
 }
 
@@ -155,7 +154,7 @@ export function reportRoutes(app: ApiApp, ctx: ServerContext, reports: ReportDec
     return ctx.records.narrowed(type, request) ? pickerReport(report, type.pickerFields!) : report
   }
 
-  app.get('/online/cgreport/api/getRpColumns/:code', { ...signedIn, schema: { querystring: anyMembers, params: textParams('code') } }, async (request) => {
+  app.get('/online/cgreport/api/getRpColumns/:code', { ...signedIn, schema: { querystring: unreadQuery, params: textParams('code') } }, async (request) => {
     const report = visible(request, byCode.get(request.params.code))
     if (!report) return fail('报表不存在')
     const codes = new Set([...report.columns, ...report.queryFields].map((c) => c.dictCode).filter((c): c is string => !!c))
@@ -168,7 +167,7 @@ export function reportRoutes(app: ApiApp, ctx: ServerContext, reports: ReportDec
           width: c.width,
           ...(c.dictCode ? { customRender: c.dictCode } : {}),
         })),
-        dictOptions: Object.fromEntries([...codes].map((code) => [code, dictItems(ctx, code)])),
+        dictOptions: Object.fromEntries([...codes].map((code) => [code, dictItems(app.dictTexts, code)])),
         cgRpConfigId: report.id,
         cgRpConfigName: report.title,
       },
@@ -176,7 +175,7 @@ export function reportRoutes(app: ApiApp, ctx: ServerContext, reports: ReportDec
     )
   })
 
-  app.get('/online/cgreport/api/getQueryInfo/:id', { ...signedIn, schema: { querystring: anyMembers, params: textParams('id') } }, async (request) => {
+  app.get('/online/cgreport/api/getQueryInfo/:id', { ...signedIn, schema: { querystring: unreadQuery, params: textParams('id') } }, async (request) => {
     const report = visible(request, byId.get(request.params.id))
     if (!report) return fail('报表不存在')
     return ok(report.queryFields.map((f) => ({ ...f, hidden: f.hidden ?? '0' })), '')

@@ -3,10 +3,10 @@
 import type { FastifyReply } from 'fastify'
 import fs from 'node:fs'
 import path from 'node:path'
-import { fail } from '../../core/envelope.ts'
+import { fail, RESOURCE_NOT_FOUND } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { servedFile } from '../../core/encoding.ts'
-import { anyMembers, type ApiApp, noInput, textParams } from '../../core/schemas.ts'
+import { type ApiApp, noInput, textParams, unreadQuery } from '../../core/schemas.ts'
 import { IMMUTABLE, REVALIDATE } from '../../core/caching.ts'
 
 export interface BuiltPages {
@@ -44,7 +44,7 @@ export function renderBuilt(html: string, base: string, assets: string): string 
 }
 
 function notFound(reply: FastifyReply) {
-  return reply.status(404).send(fail('很抱歉，资源未找到!', 404))
+  return reply.status(404).send(fail(RESOURCE_NOT_FOUND, 404))
 }
 
 export function builtPageRoutes(app: ApiApp, ctx: ServerContext, group: BuiltPages): void {
@@ -66,7 +66,7 @@ export function builtPageRoutes(app: ApiApp, ctx: ServerContext, group: BuiltPag
   }
 
   // compressed at build time (see servedFile), never on the fly
-  app.get(`${group.assets}:name`, { schema: { querystring: anyMembers, params: textParams('name') }, ...open, compress: false }, async (request, reply) => {
+  app.get(`${group.assets}:name`, { schema: { querystring: unreadQuery, params: textParams('name') }, ...open, compress: false }, async (request, reply) => {
     const { name } = request.params
     const type = TYPES[path.extname(name)]
     if (!pagesDir || !ASSET_NAME.test(name) || !type) return notFound(reply)

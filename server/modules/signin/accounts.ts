@@ -4,10 +4,9 @@ import type { ServerContext } from '../../core/types.ts'
 import { fail, ok } from '../../core/envelope.ts'
 import { hashPassword } from '../../core/auth.ts'
 import { nowText } from '../../core/ids.ts'
-import { authServices } from '../auth/index.ts'
 import { findUser } from '../auth/session.ts'
 import { grantMemberRole } from './seed.ts'
-import { anyBody, anyMembers, type ApiApp } from '../../core/schemas.ts'
+import { type ApiApp, scalarBody, textMembers } from '../../core/schemas.ts'
 
 /** SMS modes: phone sign-in, registration (and binding a phone to an outside account), password reset. */
 export const SMS_MODES = { login: '0', register: '1', reset: '2' } as const
@@ -31,11 +30,11 @@ export function isMobileNumber(value: string): boolean {
 
 export function accountRoutes(app: ApiApp, ctx: ServerContext): void {
   const open = { config: { open: true } }
-  const sms = () => authServices(ctx).smsCodes
+  const sms = () => app.authServices.smsCodes
   // these answers say whether an account exists: they are counted per address, as sign-in failures are
-  const tooOften = (request: FastifyRequest) => authServices(ctx).throttle.lookup(request.ip || 'unknown')
+  const tooOften = (request: FastifyRequest) => app.authServices.throttle.lookup(request.ip || 'unknown')
 
-  app.get('/sys/user/checkOnlyUser', { ...open, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/user/checkOnlyUser', { ...open, schema: { querystring: textMembers('username', 'phone') } }, async (request) => {
     const q = request.query
     const username = text(q.username)
     const phone = text(q.phone)
@@ -47,8 +46,8 @@ export function accountRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(true, '该值可用！')
   })
 
-  app.post('/sys/user/register', { ...open, schema: anyBody }, async (request) => {
-    const body = (request.body || {}) as Record<string, unknown>
+  app.post('/sys/user/register', { ...open, schema: scalarBody('username', 'phone', 'password', 'smscode') }, async (request) => {
+    const body = request.body
     const username = text(body.username)
     const phone = text(body.phone)
     const password = typeof body.password === 'string' ? body.password : ''
@@ -76,8 +75,8 @@ export function accountRoutes(app: ApiApp, ctx: ServerContext): void {
 
   // Proves the phone of an account for the reset. The code stays for the password step, which
   // sends it again; this answer names the account and never carries the code.
-  app.post('/sys/user/phoneVerification', { ...open, schema: anyBody }, async (request) => {
-    const body = (request.body || {}) as Record<string, unknown>
+  app.post('/sys/user/phoneVerification', { ...open, schema: scalarBody('phone', 'smscode') }, async (request) => {
+    const body = request.body
     const phone = text(body.phone)
     if (!isMobileNumber(phone) || !sms().check(phone, SMS_MODES.reset, body.smscode)) return fail('手机验证码错误')
     const user = findUser(ctx.db, 'phone', phone)
@@ -86,7 +85,7 @@ export function accountRoutes(app: ApiApp, ctx: ServerContext): void {
   })
 
   // The console sends this as a GET with query parameters; the request lines never show queries.
-  app.get('/sys/user/passwordChange', { ...open, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/user/passwordChange', { ...open, schema: { querystring: textMembers('username', 'phone', 'password', 'smscode') } }, async (request) => {
     const q = request.query
     const username = text(q.username)
     const phone = text(q.phone)
@@ -101,8 +100,8 @@ export function accountRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '密码重置成功!')
   })
 
-  app.post('/sys/sms', { ...open, schema: anyBody }, async (request) => {
-    const body = (request.body || {}) as Record<string, unknown>
+  app.post('/sys/sms', { ...open, schema: scalarBody('mobile', 'smsmode') }, async (request) => {
+    const body = request.body
     const mobile = text(body.mobile)
     const mode = text(body.smsmode)
     if (!isMobileNumber(mobile)) return fail('手机号格式不正确')

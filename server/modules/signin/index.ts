@@ -7,7 +7,7 @@ import { findUser } from '../auth/session.ts'
 import { accountRoutes } from './accounts.ts'
 import { outsideRoutes } from './outside.ts'
 import { seedDemoAccounts, seedMemberRole } from './seed.ts'
-import { anyMembers } from '../../core/schemas.ts'
+import { textMembers } from '../../core/schemas.ts'
 
 function idList(value: unknown): string[] {
   return String(value ?? '')
@@ -19,13 +19,14 @@ function idList(value: unknown): string[] {
 
 const signin: ServerModule = {
   name: 'signin',
+  dependencies: ['auth', 'permission'],
   migrations: [
     { id: 'member-role', run: seedMemberRole },
     { id: 'demo-accounts', run: seedDemoAccounts },
   ],
   routes(app, ctx) {
     // Only tenants the signed-in user belongs to, in the order asked.
-    app.get('/sys/tenant/queryList', { schema: { querystring: anyMembers }, config: { signedIn: true } }, async (request) => {
+    app.get('/sys/tenant/queryList', { schema: { querystring: textMembers('ids') }, config: { signedIn: true } }, async (request) => {
       const user = findUser(ctx.db, 'id', request.session!.userId)
       const own = new Set(idList(user?.relTenantIds))
       const ids = idList(request.query.ids).filter((id) => own.has(id))

@@ -2,7 +2,7 @@
 // the console that the provider's sign-in failed; the account endpoints refuse.
 import { fail } from '../../core/envelope.ts'
 import { inlineScriptPage } from '../../core/headers.ts'
-import { anyMembers, type ApiApp, noInput, textParams } from '../../core/schemas.ts'
+import { type ApiApp, noInput, textParams, unreadQuery } from '../../core/schemas.ts'
 
 export const NOT_CONFIGURED = '未配置第三方登录'
 
@@ -24,7 +24,7 @@ function popupPage(providerName: string): string {
 
 export function outsideRoutes(app: ApiApp): void {
   const open = { config: { open: true } }
-  app.get('/sys/thirdLogin/render/:source', { schema: { querystring: anyMembers, params: textParams('source') }, ...open, ...inlineScriptPage(POPUP_SCRIPT) }, async (request, reply) => {
+  app.get('/sys/thirdLogin/render/:source', { schema: { querystring: unreadQuery, params: textParams('source') }, ...open, ...inlineScriptPage(POPUP_SCRIPT) }, async (request, reply) => {
     const { source } = request.params
     // only known names reach the page text
     const name = Object.hasOwn(PROVIDERS, source) ? PROVIDERS[source] : '第三方'

@@ -3,7 +3,6 @@ import { testServer, adminToken } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 import { openDatabase } from '../../core/db.ts'
 import { hashPassword } from '../../core/auth.ts'
-import { authServices } from '../auth/index.ts'
 import { SmsCodes } from '../auth/sms.ts'
 import { DEMO_ACCOUNTS } from './seed.ts'
 import { passwordAcceptable } from './accounts.ts'
@@ -30,7 +29,7 @@ function setPassword(username: string, password: string) {
 
 async function signIn(username: string, password: string) {
   const key = 'k' + Math.random()
-  const captcha = authServices(server.ctx).captcha.issue(key)
+  const captcha = server.app.authServices.captcha.issue(key)
   return (await post('/sys/login', { username, password, captcha, checkKey: key })).json()
 }
 
@@ -125,7 +124,7 @@ describe('registration', () => {
     expect(await lookUp('10.2.0.1', 'beihu01')).toMatchObject(tooOften)
     expect(await sms('10.2.0.1')).toMatchObject(tooOften)
     expect(await lookUp('10.2.0.2', 'beihu01')).toMatchObject({ success: false, message: '用户账号已存在' })
-    for (let i = 0; i < 20; i++) authServices(server.ctx).throttle.fail('10.2.0.3')
+    for (let i = 0; i < 20; i++) server.app.authServices.throttle.fail('10.2.0.3')
     expect(await lookUp('10.2.0.3')).toMatchObject(tooOften)
   })
 

@@ -13,6 +13,7 @@ import { textMembers } from '../../core/schemas.ts'
 
 const syslog: ServerModule = {
   name: 'syslog',
+  dependencies: ['permission', 'system-admin', 'notice'],
   setup(ctx) {
     ctx.records.declare(logType)
     ctx.records.declare(dataLogType)

@@ -3,7 +3,6 @@ import { adminToken, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 import { hashPassword } from '../../core/auth.ts'
 import { announcementType } from '../notice/announcements.ts'
-import type { NoticeHub } from '../notice/hub.ts'
 import { maskSecrets } from './secrets.ts'
 
 let server: PavoServer
@@ -98,7 +97,7 @@ describe('announcements', () => {
     expect((await call('GET', `/sys/annountCement/doReleaseData?id=${annt.id}`)).success).toBe(true)
     expect((await call('PUT', '/sys/annountCement/edit', { id: annt.id, titile: '改' })).success).toBe(false)
 
-    const hub = server.ctx.services.noticeHub as NoticeHub
+    const hub = server.app.noticeHub
     const push = vi.spyOn(hub, 'push')
     expect((await call('GET', `/sys/annountCement/doReovkeData?id=${annt.id}`)).success).toBe(true)
     await call('GET', `/sys/annountCement/syncNotic?anntId=${annt.id}`)

@@ -15,7 +15,7 @@ import { applyGrantChange, dataRulesFor, heldIds, ROLE_GRANT, saveDataRules } fr
 import { addButton, addMenu, menuIdByUrl } from './menuSeeds.ts'
 import { permissionDataRuleType, ROLE_SCREEN, ROLE_SCREENS, roleType } from './permissionTypes.ts'
 import { assignRole, grantPermission } from './roleGrants.ts'
-import { anyBody, anyMembers, noInput, textMembers, textParams } from '../../core/schemas.ts'
+import { noInput, scalarBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
 
 /** The folder of every system administration screen. */
 export const SYSTEM_FOLDER = '/system'
@@ -180,6 +180,7 @@ function seedDepartScreens(db: DB, ctx: ServerContext): void {
 
 const admin: ServerModule = {
   name: 'system-admin',
+  dependencies: ['core', 'auth', 'permission', 'org'],
   setup(ctx) {
     ctx.records.declare(guardedAgentType(ctx.db))
   },
@@ -225,19 +226,19 @@ const admin: ServerModule = {
       const { roleId } = request.query
       return ok(heldIds(db, ROLE_GRANT, roleOf(roleId)), '查询成功')
     })
-    app.post('/sys/permission/saveRolePermission', { ...roles, schema: anyBody }, async (request) => {
-      const body = (request.body ?? {}) as Record<string, unknown>
+    app.post('/sys/permission/saveRolePermission', { ...roles, schema: scalarBody('roleId', 'permissionIds', 'lastpermissionIds') }, async (request) => {
+      const body = request.body
       const roleId = roleOf(body.roleId)
       assertGrantable(db, request, ROLE_GRANT, roleId, gainedGrants(db, ROLE_GRANT, roleId, body.permissionIds, body.lastpermissionIds))
       applyGrantChange(db, ROLE_GRANT, roleId, body.permissionIds, body.lastpermissionIds)
       return ok(null, '保存成功！')
     })
-    app.get('/sys/role/datarule/:permissionId/:roleId', { ...roles, schema: { querystring: anyMembers, params: textParams('permissionId', 'roleId') } }, async (request) => {
+    app.get('/sys/role/datarule/:permissionId/:roleId', { ...roles, schema: { querystring: unreadQuery, params: textParams('permissionId', 'roleId') } }, async (request) => {
       const { permissionId, roleId } = request.params
       return ok(dataRulesFor(db, ROLE_GRANT, permissionId, roleOf(roleId)), '')
     })
-    app.post('/sys/role/datarule', { ...roles, schema: anyBody }, async (request) => {
-      const body = (request.body ?? {}) as Record<string, unknown>
+    app.post('/sys/role/datarule', { ...roles, schema: scalarBody('permissionId', 'roleId', 'dataRuleIds') }, async (request) => {
+      const body = request.body
       const roleId = roleOf(body.roleId)
       const permissionId = String(body.permissionId ?? '')
       assertGrantable(db, request, ROLE_GRANT, roleId, [], gainedRules(db, ROLE_GRANT, roleId, permissionId, body.dataRuleIds))

@@ -14,7 +14,8 @@ import { applyGrantChange, dataRulesFor, DEPART_GRANT, heldIds, saveDataRules } 
 import { matchingTree } from '../departhead/scope.ts'
 import { searchHeaded } from '../departhead/tree.ts'
 import { ADDRESS_SCREEN, HEAD_SCREEN } from '../departhead/tables.ts'
-import { anyBody, anyMembers, type ApiApp, noInput, textMembers, textParams } from '../../core/schemas.ts'
+import { type ApiApp, noInput, scalarBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
+import { recordWrite } from '../../records/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -105,7 +106,7 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
   // the id of a user yet to be created, for the region window of the level-by-level tree
   app.get('/sys/user/generateUserId', { schema: noInput, config: { rights: [DEPART_SYNC_SCREEN] } }, async () => ok(newId(), ''))
 
-  app.post('/sys/sysDepart/add', { ...screens, schema: anyBody }, async (request) => {
+  app.post('/sys/sysDepart/add', { ...screens, schema: recordWrite(departType) }, async (request) => {
     const row = records.writable(departType, objectBody(request.body))
     if (!isGiven(row.departName)) throw new ApiError('请输入机构/部门名称!')
     const parentId = isGiven(row.parentId) ? String(row.parentId) : null
@@ -135,8 +136,8 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
     records.update(departType, id, row, actor(request))
     return ok(null, '保存成功!')
   }
-  app.put('/sys/sysDepart/edit', { ...screens, schema: anyBody }, edit)
-  app.post('/sys/sysDepart/edit', { ...screens, schema: anyBody }, edit)
+  app.put('/sys/sysDepart/edit', { ...screens, schema: recordWrite(departType) }, edit)
+  app.post('/sys/sysDepart/edit', { ...screens, schema: recordWrite(departType) }, edit)
   app.delete('/sys/sysDepart/delete', { ...screens, schema: { querystring: textMembers('id') } }, async (request) => {
     const id = departOf(request.query.id)
     deleteDeparts(db, [id])
@@ -152,18 +153,18 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
   app.get('/sys/permission/queryDepartPermission', { ...screens, schema: { querystring: textMembers('departId') } }, async (request) => {
     return ok(heldIds(db, DEPART_GRANT, departOf(request.query.departId)), '')
   })
-  app.post('/sys/permission/saveDepartPermission', { ...screens, schema: anyBody }, async (request) => {
+  app.post('/sys/permission/saveDepartPermission', { ...screens, schema: scalarBody('departId', 'permissionIds', 'lastpermissionIds') }, async (request) => {
     const body = objectBody(request.body)
     const departId = departOf(body.departId)
     assertGrantable(db, request, DEPART_GRANT, departId, gainedGrants(db, DEPART_GRANT, departId, body.permissionIds, body.lastpermissionIds))
     applyGrantChange(db, DEPART_GRANT, departId, body.permissionIds, body.lastpermissionIds)
     return ok(null, '保存成功！')
   })
-  app.get('/sys/sysDepartPermission/datarule/:permissionId/:departId', { ...screens, schema: { querystring: anyMembers, params: textParams('permissionId', 'departId') } }, async (request) => {
+  app.get('/sys/sysDepartPermission/datarule/:permissionId/:departId', { ...screens, schema: { querystring: unreadQuery, params: textParams('permissionId', 'departId') } }, async (request) => {
     const { permissionId, departId } = request.params
     return ok(dataRulesFor(db, DEPART_GRANT, permissionId, departOf(departId)), '')
   })
-  app.post('/sys/sysDepartPermission/datarule', { ...screens, schema: anyBody }, async (request) => {
+  app.post('/sys/sysDepartPermission/datarule', { ...screens, schema: scalarBody('permissionId', 'departId', 'dataRuleIds') }, async (request) => {
     const body = objectBody(request.body)
     const departId = departOf(body.departId)
     const permissionId = String(body.permissionId ?? '')

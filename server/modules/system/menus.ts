@@ -4,10 +4,11 @@
 import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { ApiError, ok } from '../../core/envelope.ts'
+import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import { isGiven, splitKeys } from '../../records/engine.ts'
 import { MENU_SCREENS, permissionDataRuleType, permissionType, ROLE_SCREENS } from './permissionTypes.ts'
-import { anyBody, anyQuery, type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
+import { type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
+import { recordWrite } from '../../records/schemas.ts'
 
 type Row = Record<string, unknown>
 
@@ -164,7 +165,7 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
   })
   app.get('/sys/permission/queryTreeList', { ...treeReaders, schema: noInput }, async () => ok(grantTree(ctx), '查询成功'))
 
-  app.post('/sys/permission/add', { ...menus, schema: anyBody }, async (request) => {
+  app.post('/sys/permission/add', { ...menus, schema: recordWrite(permissionType) }, async (request) => {
     const row = records.writable(permissionType, (request.body ?? {}))
     if (!isGiven(row.name)) throw new ApiError('请输入菜单标题!')
     checkParent(db, row)
@@ -175,7 +176,7 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '添加成功！')
   })
   const edit = async (request: FastifyRequest) => {
-    const body = (request.body ?? {}) as Row
+    const body = objectBody(request.body)
     const existing = isGiven(body.id) ? records.byId(permissionType, body.id) : undefined
     if (!existing) throw new ApiError('未找到菜单信息')
     const id = String(body.id)
@@ -190,8 +191,8 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
     })()
     return ok(null, '编辑成功!')
   }
-  app.put('/sys/permission/edit', { ...menus, schema: anyBody }, edit)
-  app.post('/sys/permission/edit', { ...menus, schema: anyBody }, edit)
+  app.put('/sys/permission/edit', { ...menus, schema: recordWrite(permissionType) }, edit)
+  app.post('/sys/permission/edit', { ...menus, schema: recordWrite(permissionType) }, edit)
   app.delete('/sys/permission/delete', { ...menus, schema: { querystring: textMembers('id') } }, async (request) => {
     const { id } = request.query
     if (!isGiven(id) || deletePermissions(db, [String(id)]) === 0) throw new ApiError('未找到菜单信息')
@@ -217,10 +218,10 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
     })
     return ok(found.map((r) => records.present(permissionDataRuleType, r)), '')
   }
-  app.get('/sys/permission/getPermRuleListByPermId', { ...menus, schema: anyQuery }, ruleList)
-  app.get('/sys/permission/queryPermissionRule', { ...menus, schema: anyQuery }, ruleList)
+  app.get('/sys/permission/getPermRuleListByPermId', { ...menus, schema: noInput }, ruleList)
+  app.get('/sys/permission/queryPermissionRule', { ...menus, schema: noInput }, ruleList)
   const saveRule = (mode: 'add' | 'edit') => async (request: FastifyRequest) => {
-    const body = (request.body ?? {}) as Row
+    const body = objectBody(request.body)
     const row = records.writable(permissionDataRuleType, body)
     for (const name of ['ruleColumn', 'ruleValue'] as const) if (typeof row[name] === 'string') row[name] = (row[name]).trim()
     if (row.ruleConditions === 'USE_SQL_RULES') row.ruleColumn = ''
@@ -244,8 +245,8 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
     records.update(permissionDataRuleType, String(body.id), row, actor(request))
     return ok(null, '编辑成功!')
   }
-  app.post('/sys/permission/addPermissionRule', { ...menus, schema: anyBody }, saveRule('add'))
-  app.put('/sys/permission/editPermissionRule', { ...menus, schema: anyBody }, saveRule('edit'))
+  app.post('/sys/permission/addPermissionRule', { ...menus, schema: recordWrite(permissionDataRuleType) }, saveRule('add'))
+  app.put('/sys/permission/editPermissionRule', { ...menus, schema: recordWrite(permissionDataRuleType) }, saveRule('edit'))
   app.delete('/sys/permission/deletePermissionRule', { ...menus, schema: { querystring: textMembers('id') } }, async (request) => {
     const { id } = request.query
     const existing = isGiven(id) ? records.byId(permissionDataRuleType, id) : undefined

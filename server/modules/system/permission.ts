@@ -9,7 +9,7 @@ import { userPermissions } from './menuTree.ts'
 import { ensurePermissionTables } from './permissionTables.ts'
 import { permissionType, roleType } from './permissionTypes.ts'
 import { adminRoleId, assignRole } from './roleGrants.ts'
-import { anyQuery } from '../../core/schemas.ts'
+import { noInput } from '../../core/schemas.ts'
 import { assertMayChange, holdersOf } from './climb.ts'
 import { ROLE_GRANT } from './grants.ts'
 
@@ -40,6 +40,7 @@ function seedAccountPages(db: DB): void {
 
 const permission: ServerModule = {
   name: 'permission',
+  dependencies: ['core'],
   setup(ctx) {
     ctx.records.declare(permissionType)
     // a role goes only when the caller may change every account that holds it
@@ -58,7 +59,7 @@ const permission: ServerModule = {
     { id: 'account-pages', run: (db) => seedAccountPages(db) },
   ],
   routes(app, ctx) {
-    app.get('/sys/permission/getUserPermissionByToken', { schema: anyQuery, config: { signedIn: true } }, async (request) => {
+    app.get('/sys/permission/getUserPermissionByToken', { schema: noInput, config: { signedIn: true } }, async (request) => {
       const session = request.session
       if (!session) throw new ApiError('Token失效，请重新登录!')
       return ok(userPermissions(ctx.db, session.userId), '查询成功')

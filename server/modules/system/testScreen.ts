@@ -44,6 +44,8 @@ function seed(db: DB, ctx: ServerContext, screen: TestScreen): void {
 export function testScreenModule(screen: TestScreen): ServerModule {
   return {
     name: screen.name,
+    // its menu and the administrator's grant of it
+    dependencies: ['core', 'permission'],
     setup(ctx) {
       if (screen.type) ctx.records.declare(screen.type)
     },

@@ -11,7 +11,8 @@ import { isGiven, splitKeys, type RecordType } from '../../records/engine.ts'
 import { holdsAny } from '../../core/rights.ts'
 import { assignRole, removeUserRoles, setUserRoles, userRoleIds } from './roleGrants.ts'
 import { OUTSIDE_SCOPE, scopeOf } from '../departhead/scope.ts'
-import { anyBody, anyMembers, type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
+import { type ApiApp, idList, members, noInput, scalar, scalarBody, textMembers, unreadQuery } from '../../core/schemas.ts'
+import { listQueryWith, recordWrite } from '../../records/schemas.ts'
 import { Type } from '@sinclair/typebox'
 import { HEAD_SCREEN } from '../departhead/tables.ts'
 import { assertMayChange, assertRolesHeld, changeWithin, gainedRoles } from './climb.ts'
@@ -237,7 +238,7 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   const roleUsers = { config: { rights: [ROLE_USER_SCREEN] } }
   const shown = (rows: Row[]) => rows.map((r) => records.present(users(), r))
 
-  app.post('/sys/user/add', { config: { rights: EDITOR_RIGHTS.add }, schema: anyBody }, async (request) => {
+  app.post('/sys/user/add', { config: { rights: EDITOR_RIGHTS.add }, schema: recordWrite(users()) }, async (request) => {
     saveUser(ctx, request, 'add')
     return ok(null, '添加成功！')
   })
@@ -245,8 +246,8 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
     saveUser(ctx, request, 'edit')
     return ok(null, '编辑成功!')
   }
-  app.put('/sys/user/edit', { config: { rights: EDITOR_RIGHTS.edit }, schema: anyBody }, edit)
-  app.post('/sys/user/edit', { config: { rights: EDITOR_RIGHTS.edit }, schema: anyBody }, edit)
+  app.put('/sys/user/edit', { config: { rights: EDITOR_RIGHTS.edit }, schema: recordWrite(users()) }, edit)
+  app.post('/sys/user/edit', { config: { rights: EDITOR_RIGHTS.edit }, schema: recordWrite(users()) }, edit)
 
   app.get('/sys/user/queryUserRole', { ...editors, schema: { querystring: textMembers('userid') } }, async (request) => {
     const { userid } = request.query
@@ -284,7 +285,7 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '批量删除用户成功')
   })
 
-  app.put('/sys/user/frozenBatch', { ...button(USER_BUTTONS.frozen), schema: { querystring: anyMembers, body: FROZEN_BODY } }, async (request) => {
+  app.put('/sys/user/frozenBatch', { ...button(USER_BUTTONS.frozen), schema: { querystring: unreadQuery, body: FROZEN_BODY } }, async (request) => {
     const { status } = request.body
     const ids = splitKeys(request.body.ids)
     if (ids.length === 0) throw new ApiError(UNKNOWN_PARAMS)
@@ -295,7 +296,7 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, status === 2 ? '冻结成功!' : '解冻成功!')
   })
 
-  app.put('/sys/user/changePassword', { ...button(USER_BUTTONS.password), schema: anyBody }, async (request) => {
+  app.put('/sys/user/changePassword', { ...button(USER_BUTTONS.password), schema: scalarBody('username', 'password', 'confirmpassword') }, async (request) => {
     const body = objectBody(request.body)
     const user = db.prepare('SELECT id FROM sys_user WHERE username = ? AND delFlag = 0').get(text(body.username)) as { id: string } | undefined
     if (!user) throw new ApiError('用户不存在')
@@ -309,7 +310,7 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   app.get('/sys/user/recycleBin', { ...screen, schema: noInput }, async () =>
     ok(shown(db.prepare('SELECT * FROM sys_user WHERE delFlag = 1 ORDER BY updateTime DESC, createTime DESC, id').all() as Row[]), ''),
   )
-  app.put('/sys/user/putRecycleBin', { ...button(USER_BUTTONS.recycleBin), schema: anyBody }, async (request) => {
+  app.put('/sys/user/putRecycleBin', { ...button(USER_BUTTONS.recycleBin), schema: scalarBody('userIds') }, async (request) => {
     const ids = splitKeys(objectBody(request.body).userIds)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     assertMayChange(db, request, ids)
@@ -335,11 +336,11 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   })
 
   // the users of one role
-  app.get('/sys/user/userRoleList', { ...roleUsers, schema: { querystring: anyMembers } }, async (request) => {
+  app.get('/sys/user/userRoleList', { ...roleUsers, schema: { querystring: listQueryWith(users(), 'roleId') } }, async (request) => {
     const { roleId, ...query } = request.query
     return ok(pageWithin(ctx, query, 'SELECT userId FROM sys_user_role WHERE roleId = ?', [text(roleId)]), '')
   })
-  app.post('/sys/user/addSysUserRole', { ...roleUsers, schema: anyBody }, async (request) => {
+  app.post('/sys/user/addSysUserRole', { ...roleUsers, schema: { querystring: unreadQuery, body: members({ roleId: scalar, userIdList: idList }) } }, async (request) => {
     const body = objectBody(request.body)
     const roleId = text(body.roleId)
     if (!db.prepare('SELECT 1 FROM sys_role WHERE id = ?').get(roleId)) throw new ApiError('未找到角色信息')

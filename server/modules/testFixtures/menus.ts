@@ -18,6 +18,7 @@ const SHOWCASE_SCREENS = [
 
 const testMenus: ServerModule = {
   name: 'test-menus',
+  dependencies: ['permission'],
   setup(ctx) {
     ctx.records.declare(dictControlType)
   },

@@ -7,8 +7,7 @@ import { ok } from '../../core/envelope.ts'
 import { Type } from '@sinclair/typebox'
 import { newId } from '../../core/ids.ts'
 import { VXE_GRID_PATH } from '../vxegrid/index.ts'
-import { vxeSocketHub } from '../vxesocket/index.ts'
-import { anyMembers, noInput } from '../../core/schemas.ts'
+import { noInput, unreadQuery } from '../../core/schemas.ts'
 
 /** The second operator of the browser tests: same roles as the administrator. */
 export const SECOND_OPERATOR = { username: 'caozuo02', realname: '值班操作员' }
@@ -44,10 +43,11 @@ const UPDATE_BODY = Type.Object(
 
 const vxeSocketFixtures: ServerModule = {
   name: 'vxesocket-fixtures',
+  dependencies: ['core', 'vxesocket'],
   migrations: [{ id: 'second-operator', run: (db, ctx) => seedSecondOperator(db, ctx) }],
-  routes(app, ctx) {
-    const hub = vxeSocketHub(ctx)
-    app.post('/test/vxeSocket/sendUpdate', { config: { rights: [VXE_GRID_PATH] }, schema: { querystring: anyMembers, body: UPDATE_BODY } }, async (request) => {
+  routes(app) {
+    const hub = app.vxeSocketHub
+    app.post('/test/vxeSocket/sendUpdate', { config: { rights: [VXE_GRID_PATH] }, schema: { querystring: unreadQuery, body: UPDATE_BODY } }, async (request) => {
       hub.sendUpdate(request.body.socketKey, request.body.row)
       return ok(true)
     })

@@ -2,7 +2,6 @@
 // tables for the tree select, and the demonstration tree of the tree table.
 import type { ServerModule } from '../../core/types.ts'
 import { fail, ok } from '../../core/envelope.ts'
-import type { DictTableAllowList } from '../dict/dictItems.ts'
 import { loadOne, loadTreeChildren, loadTreeRoot } from './categoryTree.ts'
 import { loadTableTree } from './tableTree.ts'
 import { asynTreeLevel } from './asynTree.ts'
@@ -12,13 +11,13 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 const tree: ServerModule = {
   name: 'tree',
-  setup(ctx) {
+  dependencies: ['dict'],
+  setup(_ctx, app) {
     // the regions (departments) are a table tree, and so a table dictionary as well
-    const allow = ctx.services.dictTables as DictTableAllowList
-    allow.allow('sys_depart', ['id', 'parentId', 'departName', 'orgCode', 'orgCategory', 'orgType', 'status', 'delFlag'])
+    app.dictTables.allow('sys_depart', ['id', 'parentId', 'departName', 'orgCode', 'orgCategory', 'orgType', 'status', 'delFlag'])
   },
   routes(app, ctx) {
-    const allow = ctx.services.dictTables as DictTableAllowList
+    const allow = app.dictTables
     // the tree selects of many screens' forms load these
     const signedIn = { config: { signedIn: true } }
 

@@ -3,10 +3,10 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { FastifyRequest } from 'fastify'
-import { ApiError, ok } from '../../core/envelope.ts'
+import { ApiError, ok, RESOURCE_NOT_FOUND } from '../../core/envelope.ts'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
 import { resolveStored, servingOf, storeFile } from './fileStore.ts'
-import { anyMembers, type ApiApp, textParams, uploadParts } from '../../core/schemas.ts'
+import { type ApiApp, textParams, unreadQuery, uploadParts } from '../../core/schemas.ts'
 
 interface UploadParts {
   biz?: string
@@ -60,9 +60,9 @@ function uploadRoute(app: ApiApp, ctx: ServerContext, url: string): void {
 
 function staticRoute(app: ApiApp, ctx: ServerContext): void {
   // opened by <img> and links, which carry no token: the generated names are not guessable
-  app.get('/sys/common/static/*', { schema: { querystring: anyMembers, params: textParams('*') }, config: { open: true } }, async (request, reply) => {
+  app.get('/sys/common/static/*', { schema: { querystring: unreadQuery, params: textParams('*') }, config: { open: true } }, async (request, reply) => {
     const file = resolveStored(ctx.settings.uploadDir, request.params['*'])
-    if (!file) throw new ApiError('很抱歉，资源未找到!', 404, 404)
+    if (!file) throw new ApiError(RESOURCE_NOT_FOUND, 404, 404)
     const { type, inline } = servingOf(file)
     reply.header('X-Content-Type-Options', 'nosniff').header('Content-Type', type)
     if (!inline) reply.header('Content-Disposition', `attachment; filename*=UTF-8''${encodeURIComponent(path.basename(file))}`)

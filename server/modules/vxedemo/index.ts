@@ -7,7 +7,7 @@ import { fail, ok } from '../../core/envelope.ts'
 import { hashPassword, randomSecret } from '../../core/auth.ts'
 import { addDemoMenus } from '../demos/folder.ts'
 import { demoTree, type DemoNode, type DemoRow } from './seed.ts'
-import { anyMembers, noInput } from '../../core/schemas.ts'
+import { noInput, textMembers } from '../../core/schemas.ts'
 
 export const VXE_DEMO_URLS = {
   features: '/zelko/ZVXETableDemo',
@@ -87,6 +87,7 @@ const saved = () => ok(undefined, '成功')
 
 const vxeDemo: ServerModule = {
   name: 'vxedemo',
+  dependencies: ['permission'],
   migrations: [
     { id: 'ship-schedule', run: (db) => seedTree(db) },
     {
@@ -132,7 +133,7 @@ const vxeDemo: ServerModule = {
   routes(app, ctx) {
     const readers = { config: { rights: Object.values(VXE_DEMO_URLS).filter((url) => url !== VXE_DEMO_URLS.editableTable) } }
     const savers = { config: { rights: [VXE_DEMO_URLS.immediateSave] } }
-    app.get('/mock/vxe/getData', { ...readers, schema: { querystring: anyMembers } }, async (request) => {
+    app.get('/mock/vxe/getData', { ...readers, schema: { querystring: textMembers('parentId', 'pageNo', 'pageSize') } }, async (request) => {
       const query = request.query
       let tree: DemoNode[]
       try {

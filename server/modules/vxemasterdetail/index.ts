@@ -91,8 +91,8 @@ const screen = testScreenModule({
 
 export default {
   ...screen,
-  setup(ctx) {
-    screen.setup?.(ctx)
+  setup(ctx, app) {
+    screen.setup?.(ctx, app)
     ctx.records.declare(vxeOrderLineType)
     ctx.records.declare(vxeOrderContactType)
   },

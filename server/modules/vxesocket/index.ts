@@ -1,23 +1,26 @@
 // The grid socket "/vxeSocket/{userId}/{pageId}": the console proves who it is by offering its
 // session token as the websocket subprotocol, and only that token's own user may open the address.
 import { textParams } from '../../core/schemas.ts'
-import type { ServerContext, ServerModule } from '../../core/types.ts'
+import type { ServerModule } from '../../core/types.ts'
 import { offeredToken } from '../notice/socket.ts'
 import { VxeSocketHub } from './hub.ts'
 
 export { VxeSocketHub }
 
-export function vxeSocketHub(ctx: ServerContext): VxeSocketHub {
-  return ctx.services.vxeSocketHub as VxeSocketHub
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The open grid sockets, by page: a row changed elsewhere goes to the grids that show it. */
+    vxeSocketHub: VxeSocketHub
+  }
 }
 
 const vxeSocket: ServerModule = {
   name: 'vxesocket',
-  setup(ctx) {
-    ctx.services.vxeSocketHub = new VxeSocketHub(ctx.tokens, ctx.settings.print)
+  setup(ctx, app) {
+    app.decorate('vxeSocketHub', new VxeSocketHub(ctx.tokens, ctx.settings.print))
   },
   routes(app, ctx) {
-    const hub = vxeSocketHub(ctx)
+    const hub = app.vxeSocketHub
     app.get(
       '/vxeSocket/:userId/:pageId',
       {

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { adminToken, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
-import { vxeSocketHub } from './index.ts'
 import { SECOND_OPERATOR } from '../testFixtures/vxeSocket.ts'
 
 let server: PavoServer
@@ -86,14 +85,14 @@ describe('grid socket', () => {
     ["another user's token", () => userId('admin'), () => tokenOf(SECOND_OPERATOR.username)],
   ])('refuses a socket with %s', async (_name, user, token) => {
     await expect(connect(user(), token())).rejects.toThrow(/401/)
-    expect(vxeSocketHub(server.ctx).count()).toBe(0)
+    expect(server.app.vxeSocketHub.count()).toBe(0)
   })
 
   it('pushes its own updates with an empty caseId and common data; closes sockets of ended sessions', async () => {
     const a = await connect(userId('admin'), adminToken(server))
     const expiring = tokenOf(SECOND_OPERATOR.username)
     const b = await connect(userId(SECOND_OPERATOR.username), expiring)
-    const hub = vxeSocketHub(server.ctx)
+    const hub = server.app.vxeSocketHub
     hub.sendUpdate('orders', { id: 'vxe002', quantity: 9 })
     const update = { type: 'update_vxe_table', data: { socketKey: 'orders', args: [{ id: 'vxe002', quantity: 9 }, ''] } }
     expect([await a.next(), await b.next()]).toEqual([update, update])

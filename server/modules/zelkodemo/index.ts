@@ -9,11 +9,10 @@ import { newId, nowText } from '../../core/ids.ts'
 import type { RecordType } from '../../records/types.ts'
 import { isGiven } from '../../records/query.ts'
 import { addDemoMenus } from '../demos/folder.ts'
-import type { DictTableAllowList } from '../dict/index.ts'
 import { REPORTS } from '../org/reports.ts'
 import { testScreenModule } from '../system/testScreen.ts'
 import { demoRows } from './seed.ts'
-import { anyBody } from '../../core/schemas.ts'
+import { recordWrite } from '../../records/schemas.ts'
 
 export const DEMO_LIST_URL = '/zelko/ZelkoDemoList'
 /** The test screen that hosts the stand-alone advanced-query dialog (test databases only). */
@@ -68,9 +67,10 @@ function saveTask(ctx: ServerContext, body: Record<string, unknown>, request: Fa
 
 const zelkoDemo: ServerModule = {
   name: 'zelkodemo',
-  setup(ctx) {
+  dependencies: ['permission', 'dict', 'org'],
+  setup(ctx, app) {
     ctx.records.declare(zelkoDemoType)
-    ;(ctx.services.dictTables as DictTableAllowList).allow('demo', ['id', 'name'])
+    app.dictTables.allow('demo', ['id', 'name'])
     if (!REPORTS.some((report) => report.code === 'demo')) {
       REPORTS.push({
         id: 'rp_demo',
@@ -103,7 +103,7 @@ const zelkoDemo: ServerModule = {
     },
   ],
   routes(app, ctx) {
-    app.post(`${zelkoDemoType.path}/add`, { schema: anyBody, config: { rights: zelkoDemoType.screens } }, async (request) => {
+    app.post(`${zelkoDemoType.path}/add`, { schema: recordWrite(zelkoDemoType), config: { rights: zelkoDemoType.screens } }, async (request) => {
       const body = objectBody(request.body)
       return 'task' in body ? saveTask(ctx, body, request) : ctx.records.addFrom(zelkoDemoType, request)
     })
