@@ -4,8 +4,6 @@ import NProgress from 'nprogress'
 import 'nprogress/nprogress.css'
 import type { LocationQueryValue, RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
 import type { Store } from 'vuex'
-import router from '@/router'
-import store from '@/store'
 import ls from '@/utils/storage'
 import { ACCESS_TOKEN, INDEX_MAIN_PAGE_PATH } from '@/store/mutation-types'
 
@@ -27,7 +25,11 @@ export function inAppTarget(value: LocationQueryValue | LocationQueryValue[] | u
   return /^\/(?![/\\])/.test(text) ? text : undefined
 }
 
-export function createGuard(target: Router, session: Store<any>) {
+/**
+ * The guard of `target`. `prepareShell` installs what the signed-in screens use; the first signed-in
+ * navigation waits for it beside the menu reply.
+ */
+export function createGuard(target: Router, session: Store<any>, prepareShell: () => Promise<void> = async () => undefined) {
   return async function guard(to: RouteLocationNormalized, from: RouteLocationNormalized): Promise<true | RouteLocationRaw> {
     NProgress.start()
     if (ls.get(ACCESS_TOKEN)) {
@@ -38,7 +40,7 @@ export function createGuard(target: Router, session: Store<any>) {
       if (session.getters.permissionList.length > 0) return true
       try {
         // the route builder and its screen registry come with the first signed-in navigation
-        const [reply, { addRoutes, generateIndexRouter }] = await Promise.all([session.dispatch('GetPermissionList'), import('@/router/menuRoutes')])
+        const [reply, { addRoutes, generateIndexRouter }] = await Promise.all([session.dispatch('GetPermissionList'), import('@/router/menuRoutes'), prepareShell()])
         const constRoutes = generateIndexRouter(reply.result.menu)
         await session.dispatch('UpdateAppRouter', { constRoutes })
         addRoutes(target, session.getters.addRouters)
@@ -57,8 +59,10 @@ export function createGuard(target: Router, session: Store<any>) {
   }
 }
 
-router.beforeEach(createGuard(router, store))
-
-router.afterEach(() => {
-  NProgress.done()
-})
+/** Guards `target`'s navigations and ends the progress bar after each. */
+export function guardRoutes(target: Router, session: Store<any>, prepareShell: () => Promise<void>): void {
+  target.beforeEach(createGuard(target, session, prepareShell))
+  target.afterEach(() => {
+    NProgress.done()
+  })
+}

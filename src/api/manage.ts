@@ -1,7 +1,6 @@
 // Request functions used by every screen and by the named REST wrappers.
 import { message } from 'ant-design-vue'
-import type { AxiosRequestConfig } from 'axios'
-import service from '@/utils/request'
+import type { AxiosInstance, AxiosRequestConfig } from 'axios'
 
 export type Params = Record<string, any>
 
@@ -32,13 +31,27 @@ const api = {
 
 export default api
 
+let client: Promise<AxiosInstance> | null = null
+
+/** The console's HTTP client, loaded with the first request that needs it (a failed load is tried again). */
+export function httpClient(): Promise<AxiosInstance> {
+  client ??= import('@/utils/request').then(
+    (module) => module.default,
+    (error: unknown) => {
+      client = null
+      throw error
+    },
+  )
+  return client
+}
+
 /**
  * One request through the console's client. Its reply interceptor hands back the body, not axios's
  * response record, so the reply type is the body's: `R` (the result envelope unless stated).
  */
 export function requestAction<T = any, R = ResultEnvelope<T>>(config: AxiosRequestConfig): Promise<R> {
   // axios types the reply as its response record; `any` lets the body's own type through
-  return service.request<R, any>(config)
+  return httpClient().then((service) => service.request<R, any>(config))
 }
 
 export function getAction<T = any>(url: string, parameter?: Params): Promise<ResultEnvelope<T>> {

@@ -6,7 +6,7 @@ import enhance from './modules/enhance'
 import online from './modules/online'
 import getters from './getters'
 import type { RootState } from './types'
-import { setLogoutHandler } from '@/utils/request'
+import { setLogoutHandler } from '@/utils/requestCore'
 
 const store = createStore<RootState>({
   modules: { app, user, permission, enhance, online },
