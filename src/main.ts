@@ -7,7 +7,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import ls from '@/utils/storage'
 import router from './router'
-import store from './store'
+import { installStoreWith, loadStore } from './store/load'
 import 'ant-design-vue/dist/reset.css'
 import { guardRoutes } from './permission'
 import sso from '@/cas/sso'
@@ -30,9 +30,9 @@ sso.init(() => {
         throw error
       },
     ))
-  guardRoutes(router, store, signedInShell)
+  installStoreWith((store) => app.use(store))
+  guardRoutes(router, loadStore, signedInShell)
   app.use(router)
-  app.use(store)
   app.mount('#app')
   watchKit()
 })

@@ -29,7 +29,7 @@ export function inAppTarget(value: LocationQueryValue | LocationQueryValue[] | u
  * The guard of `target`. `prepareShell` installs what the signed-in screens use; the first signed-in
  * navigation waits for it beside the menu reply.
  */
-export function createGuard(target: Router, session: Store<any>, prepareShell: () => Promise<void> = async () => undefined) {
+export function createGuard(target: Router, loadSession: () => Promise<Store<any>>, prepareShell: () => Promise<void> = async () => undefined) {
   return async function guard(to: RouteLocationNormalized, from: RouteLocationNormalized): Promise<true | RouteLocationRaw> {
     NProgress.start()
     if (ls.get(ACCESS_TOKEN)) {
@@ -37,6 +37,7 @@ export function createGuard(target: Router, session: Store<any>, prepareShell: (
         NProgress.done()
         return { path: INDEX_MAIN_PAGE_PATH }
       }
+      const session = await loadSession()
       if (session.getters.permissionList.length > 0) return true
       try {
         // the route builder and its screen registry come with the first signed-in navigation
@@ -60,8 +61,8 @@ export function createGuard(target: Router, session: Store<any>, prepareShell: (
 }
 
 /** Guards `target`'s navigations and ends the progress bar after each. */
-export function guardRoutes(target: Router, session: Store<any>, prepareShell: () => Promise<void>): void {
-  target.beforeEach(createGuard(target, session, prepareShell))
+export function guardRoutes(target: Router, loadSession: () => Promise<Store<any>>, prepareShell: () => Promise<void>): void {
+  target.beforeEach(createGuard(target, loadSession, prepareShell))
   target.afterEach(() => {
     NProgress.done()
   })

@@ -1,6 +1,8 @@
 // Request functions used by every screen and by the named REST wrappers.
 import { message } from 'ant-design-vue'
 import type { AxiosInstance, AxiosRequestConfig } from 'axios'
+// fills window._CONFIG, which the addresses below read
+import '@/config'
 
 export type Params = Record<string, any>
 
