@@ -1,14 +1,10 @@
 // Route guard: without a token only the open sign-in pages may be visited; the first signed-in
 // navigation of a page load fetches the menu, adds the routes built from it and enters again.
-import NProgress from 'nprogress'
-import 'nprogress/nprogress.css'
 import type { LocationQueryValue, RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
 import type { Store } from 'vuex'
 import ls from '@/utils/storage'
 import { ACCESS_TOKEN, INDEX_MAIN_PAGE_PATH } from '@/store/mutation-types'
-
-// the bar is a progress bar by role and name (its own template names it by roles no reader knows)
-NProgress.configure({ showSpinner: false, barSelector: '.bar', template: '<div class="bar" role="progressbar" aria-label="页面加载中"><div class="peg"></div></div>' })
+import { endProgress, startProgress } from '@/utils/progressBar'
 
 export const whiteList = ['/user/login', '/user/register', '/user/register-result', '/user/alteration']
 
@@ -31,10 +27,10 @@ export function inAppTarget(value: LocationQueryValue | LocationQueryValue[] | u
  */
 export function createGuard(target: Router, loadSession: () => Promise<Store<any>>, prepareShell: () => Promise<void> = async () => undefined) {
   return async function guard(to: RouteLocationNormalized, from: RouteLocationNormalized): Promise<true | RouteLocationRaw> {
-    NProgress.start()
+    startProgress()
     if (ls.get(ACCESS_TOKEN)) {
       if (to.path === '/user/login') {
-        NProgress.done()
+        endProgress()
         return { path: INDEX_MAIN_PAGE_PATH }
       }
       const session = await loadSession()
@@ -47,7 +43,7 @@ export function createGuard(target: Router, loadSession: () => Promise<Store<any
         addRoutes(target, session.getters.addRouters)
       } catch {
         await session.dispatch('Logout')
-        NProgress.done()
+        endProgress()
         return { path: '/user/login', query: { redirect: to.fullPath } }
       }
       const landing = inAppTarget(from.query.redirect) ?? to.path
@@ -55,7 +51,7 @@ export function createGuard(target: Router, loadSession: () => Promise<Store<any
       return landing
     }
     if (whiteList.includes(to.path)) return true
-    NProgress.done()
+    endProgress()
     return { path: '/user/login', query: { redirect: to.fullPath } }
   }
 }
@@ -64,6 +60,6 @@ export function createGuard(target: Router, loadSession: () => Promise<Store<any
 export function guardRoutes(target: Router, loadSession: () => Promise<Store<any>>, prepareShell: () => Promise<void>): void {
   target.beforeEach(createGuard(target, loadSession, prepareShell))
   target.afterEach(() => {
-    NProgress.done()
+    endProgress()
   })
 }
