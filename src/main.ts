@@ -13,6 +13,7 @@ import { guardRoutes } from './permission'
 import sso from '@/cas/sso'
 import { API_BASE_URL } from '@/config'
 import { watchKit } from '@/utils/accessibleKit'
+import { loadOnce } from '@/utils/loadOnce'
 
 sso.init(() => {
   const app = createApp(App)
@@ -21,15 +22,7 @@ sso.init(() => {
   globals.$ls = ls
   ;(globals as Record<string, unknown>).ls = ls
 
-  let shell: Promise<void> | null = null
-  const signedInShell = (): Promise<void> =>
-    (shell ??= loadShellPlugins().then(
-      (module) => module.default(app),
-      (error: unknown) => {
-        shell = null
-        throw error
-      },
-    ))
+  const signedInShell = loadOnce(async () => (await loadShellPlugins()).default(app))
   installStoreWith((store) => app.use(store))
   guardRoutes(router, loadStore, signedInShell)
   app.use(router)

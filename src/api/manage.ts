@@ -3,6 +3,7 @@ import { message } from 'ant-design-vue'
 import type { AxiosInstance, AxiosRequestConfig } from 'axios'
 // fills window._CONFIG, which the addresses below read
 import '@/config'
+import { loadOnce } from '@/utils/loadOnce'
 
 export type Params = Record<string, any>
 
@@ -33,19 +34,8 @@ const api = {
 
 export default api
 
-let client: Promise<AxiosInstance> | null = null
-
 /** The console's HTTP client, loaded with the first request that needs it (a failed load is tried again). */
-export function httpClient(): Promise<AxiosInstance> {
-  client ??= import('@/utils/request').then(
-    (module) => module.default,
-    (error: unknown) => {
-      client = null
-      throw error
-    },
-  )
-  return client
-}
+export const httpClient: () => Promise<AxiosInstance> = loadOnce(async () => (await import('@/utils/request')).default)
 
 /**
  * One request through the console's client. Its reply interceptor hands back the body, not axios's

@@ -3,30 +3,22 @@
 // the app as it arrives.
 import type { Store } from 'vuex'
 import type { RootState } from './types'
+import { loadOnce } from '@/utils/loadOnce'
 
 type Installer = (store: Store<RootState>) => void
 
-let loading: Promise<Store<RootState>> | null = null
 let loaded: Store<RootState> | null = null
 let installer: Installer | null = null
 
 /** The store, loaded once (a failed load is tried again at the next use). */
-export function loadStore(): Promise<Store<RootState>> {
-  loading ??= import('./index').then(
-    (module) => {
-      module.followWindow()
-      loaded = module.default
-      installer?.(loaded)
-      installer = null
-      return loaded
-    },
-    (error: unknown) => {
-      loading = null
-      throw error
-    },
-  )
-  return loading
-}
+export const loadStore = loadOnce(async (): Promise<Store<RootState>> => {
+  const module = await import('./index')
+  module.followWindow()
+  loaded = module.default
+  installer?.(loaded)
+  installer = null
+  return loaded
+})
 
 /** Runs `install` with the store once it has loaded (at once if it has). */
 export function installStoreWith(install: Installer): void {

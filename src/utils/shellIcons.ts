@@ -3,6 +3,7 @@
 // the first time one of them is drawn (a menu folder opened); any other old name is looked up in the
 // full map (./icons), fetched the first time such a name is drawn.
 import { shallowRef, type Component } from 'vue'
+import { loadOnce } from './loadOnce'
 import {
   AppstoreOutlined,
   AreaChartOutlined,
@@ -70,38 +71,17 @@ export function shellIconOf(name: string | null | undefined): Component | undefi
 type IconMap = (name: string) => Component | undefined
 
 const menuMap = shallowRef<IconMap | null>(null)
-let menuLoading: Promise<void> | null = null
-
-/** Fetches the rest of the seeded menu's icons once; a failed fetch is tried again at the next name. */
-export function loadMenuIcons(): Promise<void> {
-  menuLoading ??= import('./menuIcons').then(
-    (m) => {
-      menuMap.value = m.menuIconOf
-    },
-    (error: unknown) => {
-      menuLoading = null
-      throw error
-    },
-  )
-  return menuLoading
-}
-
 const fullMap = shallowRef<IconMap | null>(null)
-let loading: Promise<void> | null = null
 
-/** Fetches the full map of icons once; a failed fetch is tried again at the next unknown name. */
-export function loadAllIcons(): Promise<void> {
-  loading ??= import('./icons').then(
-    (m) => {
-      fullMap.value = m.iconOf
-    },
-    (error: unknown) => {
-      loading = null
-      throw error
-    },
-  )
-  return loading
-}
+/** Fetches the rest of the seeded menu's icons once (again after a failed fetch). */
+export const loadMenuIcons = loadOnce(async () => {
+  menuMap.value = (await import('./menuIcons')).menuIconOf
+})
+
+/** Fetches the full map of icons once (again after a failed fetch). */
+export const loadAllIcons = loadOnce(async () => {
+  fullMap.value = (await import('./icons')).iconOf
+})
 
 /**
  * The icon of a name as far as it is known now. A name outside the shell's set starts the fetch of
