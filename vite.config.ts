@@ -28,7 +28,7 @@ const libraryChunks = [
   {
     name: firstLoadChunks({
       login: ['src/views/user/Login.vue'],
-      shell: ['src/components/layouts/TabLayout.vue', 'src/views/dashboard/Analysis.vue', 'src/views/dashboard/IndexChart.vue'],
+      shell: ['src/shellPlugins.ts', 'src/store/index.ts', 'src/components/layouts/TabLayout.vue', 'src/views/dashboard/Analysis.vue', 'src/views/dashboard/IndexChart.vue'],
     }, { shared: 'common' }),
     debugName: 'first-load',
     priority: 5,

@@ -3,7 +3,7 @@
 // parts; built and served the same way): bytes on the wire as served, requests, and the time from
 // navigation to the form usable or home painted. Fresh browser contexts: nothing cached.
 import type { Figure } from './run.ts'
-import { bareDist, closeBrowser, consoleDist, homeFloorDist, countAssets, freshContext, markWhen, markedAt, median, adminToken, startServer, storeToken, type Transferred } from './support/harness.ts'
+import { bareDist, closeBrowser, consoleDist, homeFloorDist, countAssets, freshContext, markWhen, markedAt, median, adminToken, networkQuiet, startServer, storeToken, type Transferred } from './support/harness.ts'
 
 import { BARE_USABLE, HOME_PAINTED, HOME_PATH, LOGIN_PATH, LOGIN_USABLE } from './support/pages.ts'
 
@@ -14,7 +14,7 @@ export interface Visit {
   usableMs: number
 }
 
-/** One first visit of `path`: what it fetched until the network went quiet, and when `ready` was drawn. */
+/** One first visit of `path`: what it fetched until the network went quiet after `ready` was drawn, and when that was. */
 export async function visit(baseURL: string, path: string, ready: string[], token?: string): Promise<Visit> {
   const context = await freshContext(baseURL)
   try {
@@ -22,9 +22,10 @@ export async function visit(baseURL: string, path: string, ready: string[], toke
     await markWhen(context, 'ready', ready)
     const page = await context.newPage()
     const counted = countAssets(page)
+    const quiet = networkQuiet(page)
     await page.goto(path)
     const usableMs = await markedAt(page, 'ready')
-    await page.waitForLoadState('networkidle')
+    await quiet()
     return { load: await counted(), usableMs }
   } finally {
     await context.close()

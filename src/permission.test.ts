@@ -51,7 +51,7 @@ function setup(menuReply: () => Promise<unknown>) {
     },
   })
   const router: Router = createRouter({ history: createMemoryHistory(), routes: constantRouterMap })
-  router.beforeEach(createGuard(router, store))
+  router.beforeEach(createGuard(router, async () => store))
   return { router, store, calls }
 }
 

@@ -1,16 +1,10 @@
 // Route guard: without a token only the open sign-in pages may be visited; the first signed-in
 // navigation of a page load fetches the menu, adds the routes built from it and enters again.
-import NProgress from 'nprogress'
-import 'nprogress/nprogress.css'
 import type { LocationQueryValue, RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
 import type { Store } from 'vuex'
-import router from '@/router'
-import store from '@/store'
 import ls from '@/utils/storage'
 import { ACCESS_TOKEN, INDEX_MAIN_PAGE_PATH } from '@/store/mutation-types'
-
-// the bar is a progress bar by role and name (its own template names it by roles no reader knows)
-NProgress.configure({ showSpinner: false, barSelector: '.bar', template: '<div class="bar" role="progressbar" aria-label="页面加载中"><div class="peg"></div></div>' })
+import { endProgress, startProgress } from '@/utils/progressBar'
 
 export const whiteList = ['/user/login', '/user/register', '/user/register-result', '/user/alteration']
 
@@ -27,24 +21,29 @@ export function inAppTarget(value: LocationQueryValue | LocationQueryValue[] | u
   return /^\/(?![/\\])/.test(text) ? text : undefined
 }
 
-export function createGuard(target: Router, session: Store<any>) {
+/**
+ * The guard of `target`. `prepareShell` installs what the signed-in screens use; the first signed-in
+ * navigation waits for it beside the menu reply.
+ */
+export function createGuard(target: Router, loadSession: () => Promise<Store<any>>, prepareShell: () => Promise<void> = async () => undefined) {
   return async function guard(to: RouteLocationNormalized, from: RouteLocationNormalized): Promise<true | RouteLocationRaw> {
-    NProgress.start()
+    startProgress()
     if (ls.get(ACCESS_TOKEN)) {
       if (to.path === '/user/login') {
-        NProgress.done()
+        endProgress()
         return { path: INDEX_MAIN_PAGE_PATH }
       }
+      const session = await loadSession()
       if (session.getters.permissionList.length > 0) return true
       try {
         // the route builder and its screen registry come with the first signed-in navigation
-        const [reply, { addRoutes, generateIndexRouter }] = await Promise.all([session.dispatch('GetPermissionList'), import('@/router/menuRoutes')])
+        const [reply, { addRoutes, generateIndexRouter }] = await Promise.all([session.dispatch('GetPermissionList'), import('@/router/menuRoutes'), prepareShell()])
         const constRoutes = generateIndexRouter(reply.result.menu)
         await session.dispatch('UpdateAppRouter', { constRoutes })
         addRoutes(target, session.getters.addRouters)
       } catch {
         await session.dispatch('Logout')
-        NProgress.done()
+        endProgress()
         return { path: '/user/login', query: { redirect: to.fullPath } }
       }
       const landing = inAppTarget(from.query.redirect) ?? to.path
@@ -52,13 +51,15 @@ export function createGuard(target: Router, session: Store<any>) {
       return landing
     }
     if (whiteList.includes(to.path)) return true
-    NProgress.done()
+    endProgress()
     return { path: '/user/login', query: { redirect: to.fullPath } }
   }
 }
 
-router.beforeEach(createGuard(router, store))
-
-router.afterEach(() => {
-  NProgress.done()
-})
+/** Guards `target`'s navigations and ends the progress bar after each. */
+export function guardRoutes(target: Router, loadSession: () => Promise<Store<any>>, prepareShell: () => Promise<void>): void {
+  target.beforeEach(createGuard(target, loadSession, prepareShell))
+  target.afterEach(() => {
+    endProgress()
+  })
+}

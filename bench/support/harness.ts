@@ -219,6 +219,36 @@ export function countAssets(page: Page): () => Promise<Transferred> {
   }
 }
 
+/**
+ * Resolves once no request of the page has been in flight for `quietMs`, counted from the call. Unlike
+ * the browser's own "network idle", which is reached once and stays reached, it waits for what a page
+ * asks for after a long pause, as a busy machine's start script makes one before the page is drawn.
+ */
+export function networkQuiet(page: Page, quietMs = 500): () => Promise<void> {
+  let inFlight = 0
+  let settle: (() => void) | null = null
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const arm = () => {
+    clearTimeout(timer)
+    if (inFlight === 0 && settle) timer = setTimeout(settle, quietMs)
+  }
+  page.on('request', () => {
+    inFlight++
+    clearTimeout(timer)
+  })
+  const done = () => {
+    inFlight--
+    arm()
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return () =>
+    new Promise<void>((resolve) => {
+      settle = resolve
+      arm()
+    })
+}
+
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b)
   return s[Math.floor(s.length / 2)]

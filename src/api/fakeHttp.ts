@@ -1,6 +1,8 @@
-// Test aid: answers the console's HTTP client in-process and records what it sent.
+// Test aid: answers the console's HTTP client and the signed-out pages' fetch requests in-process
+// and records what they sent (in the client's request record; a fetch request has its fields).
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import service from '@/utils/request'
+import { lightTransport } from '@/utils/lightRequest'
 
 export type Answer = (config: InternalAxiosRequestConfig) => { status: number; data: unknown } | Promise<{ status: number; data: unknown }>
 
@@ -15,6 +17,11 @@ export function fakeHttp(initial: Answer = () => ({ status: 200, data: { success
     return response
   }
   service.defaults.adapter = adapter
+  lightTransport.send = async (request) => {
+    const config = request as unknown as InternalAxiosRequestConfig
+    sent.push(config)
+    return state.answer(config)
+  }
   return {
     sent,
     reply(answer: Answer) {

@@ -8,6 +8,8 @@ vi.mock('ant-design-vue', () => ({
 }))
 
 const { fakeHttp } = await import('@/api/fakeHttp')
+// loaded ahead, as a page that has run a while has it: the gate loads the store on a ticket
+await import('@/store')
 const { init, ticketOf } = await import('./sso')
 const { casNavigator, casServiceUrl, sso } = await import('./casUrls')
 const { default: ls } = await import('@/utils/storage')

@@ -1,7 +1,7 @@
 // Single sign-on gate: with the switch on, the console starts only with a stored token or a
 // CAS ticket the server accepts; without either the browser goes to the CAS login.
 import ls from '@/utils/storage'
-import store from '@/store'
+import { loadStore } from '@/store/load'
 import { ACCESS_TOKEN } from '@/store/mutation-types'
 import { casLoginUrl, casNavigator, casServiceUrl, sso } from './casUrls'
 
@@ -32,7 +32,7 @@ export function init(callback?: () => void): void {
     casNavigator.go(casLoginUrl(service))
     return
   }
-  store.dispatch('ValidateLogin', { ticket, service }).then(
+  loadStore().then((store) => store.dispatch('ValidateLogin', { ticket, service })).then(
     (reply) => {
       if (reply && reply.success) start()
       else casNavigator.go(casLoginUrl(service))

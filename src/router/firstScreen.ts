@@ -14,8 +14,14 @@ export function firstScreen(signedIn: boolean, sso: boolean): 'shell' | 'login' 
   return sso ? null : 'login'
 }
 
+/** What the signed-in screens use beyond the sign-in pages (installed by the entry point). */
+export const loadShellPlugins = () => import('@/shellPlugins')
+
 // a failed fetch is left to the router, which asks again and reports it
 const ignore = () => undefined
 const screen = firstScreen(Boolean(ls.get(ACCESS_TOKEN)), ssoEnabled)
-if (screen === 'shell') import('@/components/layouts/TabLayout.vue').catch(ignore)
+if (screen === 'shell') {
+  import('@/components/layouts/TabLayout.vue').catch(ignore)
+  loadShellPlugins().catch(ignore)
+}
 else if (screen === 'login') import('@/views/user/Login.vue').catch(ignore)

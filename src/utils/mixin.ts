@@ -1,6 +1,6 @@
 // Layout behaviours: screens read the layout settings (`mixin`) and the device (`mixinDevice`).
 import { mapState } from 'vuex'
-import { DEVICE_TYPE } from '@/utils/device'
+import { mixinDevice } from '@/utils/device'
 import type { RootState } from '@/store/types'
 
 /** `mapState` over the typed root state: each computed takes its reader's return type. */
@@ -25,20 +25,6 @@ export const mixin = {
   },
 }
 
-export const mixinDevice = {
-  computed: {
-    ...fromState({
-      device: (state: RootState) => state.app.device,
-    }),
-  },
-  methods: {
-    isMobile(this: { device: string }): boolean {
-      return this.device === DEVICE_TYPE.MOBILE
-    },
-    isDesktop(this: { device: string }): boolean {
-      return this.device === DEVICE_TYPE.DESKTOP
-    },
-  },
-}
+export { mixinDevice }
 
 export const AppDeviceEnquire = mixinDevice

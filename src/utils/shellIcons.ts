@@ -1,127 +1,59 @@
-// The icons the menus and the shell draw, there without waiting: those of the seeded menu and of the
-// shell's own buttons. Any other old name is looked up in the full map (./icons), fetched the first time
-// such a name is drawn.
+// The icons the shell draws at its first paint, there without waiting: those of the seeded menu's top
+// entries and of the shell's own buttons. The rest of the seeded menu's icons (./menuIcons) are fetched
+// the first time one of them is drawn (a menu folder opened); any other old name is looked up in the
+// full map (./icons), fetched the first time such a name is drawn.
 import { shallowRef, type Component } from 'vue'
+import { loadOnce } from './loadOnce'
 import {
-  ApartmentOutlined,
-  ApiOutlined,
   AppstoreOutlined,
   AreaChartOutlined,
   ArrowLeftOutlined,
   ArrowRightOutlined,
-  BankOutlined,
   BarChartOutlined,
-  BarsOutlined,
-  CalculatorOutlined,
   CheckCircleOutlined,
-  ClockCircleOutlined,
   CloseCircleOutlined,
   CloseOutlined,
-  CloudServerOutlined,
-  ClusterOutlined,
-  CodeOutlined,
-  CommentOutlined,
   DashboardOutlined,
-  DatabaseOutlined,
-  DesktopOutlined,
-  EditOutlined,
   ExperimentOutlined,
-  ExportOutlined,
-  FileSearchOutlined,
-  FileTextOutlined,
   FilterOutlined,
-  FolderOpenOutlined,
   FormOutlined,
-  FundOutlined,
-  GatewayOutlined,
-  HddOutlined,
-  HistoryOutlined,
   HomeOutlined,
-  IdcardOutlined,
-  LayoutOutlined,
-  LineChartOutlined,
   MenuFoldOutlined,
   MenuOutlined,
   MenuUnfoldOutlined,
-  MessageOutlined,
-  NotificationOutlined,
-  OrderedListOutlined,
   PictureOutlined,
-  PrinterOutlined,
   ProfileOutlined,
   ReloadOutlined,
-  SaveOutlined,
   SettingOutlined,
-  ShoppingCartOutlined,
-  SmileOutlined,
-  SyncOutlined,
   TableOutlined,
   TeamOutlined,
-  ThunderboltOutlined,
   UserOutlined,
-  UsergroupAddOutlined,
-  WarningOutlined,
 } from '@ant-design/icons-vue'
 
 const SHELL_ICONS: Record<string, Component> = {
-  apartment: ApartmentOutlined,
-  api: ApiOutlined,
   appstore: AppstoreOutlined,
   'area-chart': AreaChartOutlined,
   'arrow-left': ArrowLeftOutlined,
   'arrow-right': ArrowRightOutlined,
-  bank: BankOutlined,
   'bar-chart': BarChartOutlined,
-  bars: BarsOutlined,
-  calculator: CalculatorOutlined,
   'check-circle': CheckCircleOutlined,
-  'clock-circle': ClockCircleOutlined,
   close: CloseOutlined,
   'close-circle': CloseCircleOutlined,
-  'cloud-server': CloudServerOutlined,
-  cluster: ClusterOutlined,
-  code: CodeOutlined,
-  comment: CommentOutlined,
   dashboard: DashboardOutlined,
-  database: DatabaseOutlined,
-  desktop: DesktopOutlined,
-  edit: EditOutlined,
   experiment: ExperimentOutlined,
-  export: ExportOutlined,
-  'file-search': FileSearchOutlined,
-  'file-text': FileTextOutlined,
   filter: FilterOutlined,
-  'folder-open': FolderOpenOutlined,
   form: FormOutlined,
-  fund: FundOutlined,
-  gateway: GatewayOutlined,
-  hdd: HddOutlined,
-  history: HistoryOutlined,
   home: HomeOutlined,
-  idcard: IdcardOutlined,
-  layout: LayoutOutlined,
-  'line-chart': LineChartOutlined,
   menu: MenuOutlined,
   'menu-fold': MenuFoldOutlined,
   'menu-unfold': MenuUnfoldOutlined,
-  message: MessageOutlined,
-  notification: NotificationOutlined,
-  'ordered-list': OrderedListOutlined,
   picture: PictureOutlined,
-  printer: PrinterOutlined,
   profile: ProfileOutlined,
   reload: ReloadOutlined,
-  save: SaveOutlined,
   setting: SettingOutlined,
-  'shopping-cart': ShoppingCartOutlined,
-  smile: SmileOutlined,
-  sync: SyncOutlined,
   table: TableOutlined,
   team: TeamOutlined,
-  thunderbolt: ThunderboltOutlined,
   user: UserOutlined,
-  'usergroup-add': UsergroupAddOutlined,
-  warning: WarningOutlined,
 }
 
 /** The keys an old icon name is known under: itself, and without the "-o" suffix of outlined icons. */
@@ -136,26 +68,25 @@ export function shellIconOf(name: string | null | undefined): Component | undefi
   return key ? SHELL_ICONS[key] : undefined
 }
 
-const fullMap = shallowRef<((name: string) => Component | undefined) | null>(null)
-let loading: Promise<void> | null = null
+type IconMap = (name: string) => Component | undefined
 
-/** Fetches the full map of icons once; a failed fetch is tried again at the next unknown name. */
-export function loadAllIcons(): Promise<void> {
-  loading ??= import('./icons').then(
-    (m) => {
-      fullMap.value = m.iconOf
-    },
-    (error: unknown) => {
-      loading = null
-      throw error
-    },
-  )
-  return loading
-}
+const menuMap = shallowRef<IconMap | null>(null)
+const fullMap = shallowRef<IconMap | null>(null)
+
+/** Fetches the rest of the seeded menu's icons once (again after a failed fetch). */
+export const loadMenuIcons = loadOnce(async () => {
+  menuMap.value = (await import('./menuIcons')).menuIconOf
+})
+
+/** Fetches the full map of icons once (again after a failed fetch). */
+export const loadAllIcons = loadOnce(async () => {
+  fullMap.value = (await import('./icons')).iconOf
+})
 
 /**
  * The icon of a name as far as it is known now. A name outside the shell's set starts the fetch of
- * the full map; a render that asked is drawn again when it arrives (the map is reactive).
+ * the menu's other icons, and a name outside those the fetch of the full map; a render that asked is
+ * drawn again when they arrive (the maps are reactive).
  */
 export function iconNow(name: string | null | undefined): Component | undefined {
   if (iconKeys(name).length === 0) return undefined
@@ -163,6 +94,12 @@ export function iconNow(name: string | null | undefined): Component | undefined 
   if (shell) return shell
   const all = fullMap.value
   if (all) return all(name!)
-  loadAllIcons().catch(() => undefined)
-  return undefined
+  const menu = menuMap.value
+  if (!menu) {
+    loadMenuIcons().catch(() => undefined)
+    return undefined
+  }
+  const found = menu(name!)
+  if (!found) loadAllIcons().catch(() => undefined)
+  return found
 }

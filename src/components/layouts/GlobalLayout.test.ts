@@ -14,7 +14,7 @@ const stubs = {
   'a-layout': box,
   'a-layout-content': box,
   'a-layout-footer': box,
-  'a-drawer': defineComponent({
+  PhoneDrawer: defineComponent({
     props: { open: Boolean },
     emits: ['close'],
     setup: (props, { slots, emit }) => () =>

@@ -10,6 +10,8 @@ import ls from '@/utils/storage'
 import { fakeHttp } from '@/api/fakeHttp'
 import type { InternalAxiosRequestConfig } from 'axios'
 import Login from './Login.vue'
+// loaded ahead, as a page that has run a while has it: the first sign-in loads the store
+import '@/store'
 import { handOver } from './handoff'
 
 const error = vi.spyOn(notification, 'error').mockImplementation(() => undefined)

@@ -2,7 +2,7 @@
 import { notification } from 'ant-design-vue'
 import type { Router } from 'vue-router'
 import { INDEX_MAIN_PAGE_PATH } from '@/store/mutation-types'
-import { timeFix } from '@/utils/util'
+import { timeFix } from '@/utils/greeting'
 
 /** The welcome notification's distance from the top of the window: below the 59 px header bar. */
 const WELCOME_TOP = '72px'
