@@ -83,6 +83,32 @@ describe('editable grid', () => {
     await until(names).toEqual(expect.arrayContaining(['0:物资0', '1:改过的名称', '2:物资2']))
   })
 
+  it('edits, checks and chooses from a select list in a row that entered by scrolling', async () => {
+    const { page, grid } = await openScreen()
+    await page.locator('.egs-load-many').click()
+    await until(() => cell(grid, 8, 'name').inputValue()).toBe('物资8')
+    await scrollTo(grid, 3000)
+    const name = cell(grid, 51, 'name')
+    await until(() => name.inputValue()).toBe('物资51')
+    // the required name emptied: the read fails and marks the cell, whose message shows at the pointer
+    await name.fill('')
+    expect(await result(page)).toBe('VALIDATE_NO_PASSED')
+    await until(() => name.evaluate((el) => el.classList.contains('z-check-failed'))).toBe(true)
+    await name.hover()
+    await until(() => page.locator('.z-et-tip:not(.ant-tooltip-hidden)').innerText()).toBe('物资名称不能为空')
+    await name.fill('改过的名称')
+    await until(() => name.evaluate((el) => el.classList.contains('z-check-failed'))).toBe(false)
+    const category = row(grid, 51).locator('.ant-select').first()
+    await category.click()
+    const list = page.locator('.ant-select-dropdown:not(.ant-select-dropdown-hidden)')
+    await until(() => still(list)).toBe(true)
+    await list.locator('.ant-select-item-option', { hasText: '食品' }).click()
+    await until(() => category.locator('.ant-select-selection-item').innerText()).toBe('食品')
+    const all = await result(page)
+    expect(all.values[51]).toMatchObject({ name: '改过的名称', category: 'food' })
+    expect(all.values[50]).toMatchObject({ name: '物资50', category: 'medical' })
+  })
+
   it('keeps 1 of "1a" typed into a number cell and warns at a second insert within 1500 ms', async () => {
     const { page, grid } = await openScreen()
     const qty = cell(grid, 0, 'qty')

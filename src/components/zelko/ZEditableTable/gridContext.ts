@@ -1,7 +1,8 @@
-// What the grid's method bags (gridRows, gridValues, gridCells, gridTools) see as `this`: the grid's
+// What the grid's method bags (gridRows, gridValues, gridCells, gridTools, gridLive) see as `this`: the grid's
 // properties, its state, the other bags' methods and the few instance members they use.
 import type { CheckRecord } from './cellRules'
 import type { cellMethods } from './gridCells'
+import type { liveMethods } from './gridLive'
 import type { rowMethods } from './gridRows'
 import type { toolMethods } from './gridTools'
 import type { valueMethods } from './gridValues'
@@ -52,6 +53,14 @@ export interface GridProps {
   authPre: string
 }
 
+/** A drawn row: the row, its place, the key of its element, and whether it shows its controls. */
+export interface WindowRow {
+  row: { id: string }
+  index: number
+  key: string
+  live: boolean
+}
+
 export interface GridState extends Stores {
   caseId: string
   tempId: string
@@ -73,6 +82,8 @@ export interface GridState extends Stores {
   /** bumped when rows take their controls */
   liveTick: number
   raw: GridRaw
+  /** the rows drawn at the recorded scroll position */
+  windowRows: WindowRow[]
 }
 
 export type GridEvent = 'added' | 'inserted' | 'deleted' | 'selectRowChange' | 'valueChange' | 'dragged'
@@ -95,5 +106,6 @@ type RowMethods = typeof rowMethods
 type ValueMethods = typeof valueMethods
 type CellMethods = typeof cellMethods
 type ToolMethods = typeof toolMethods
+type LiveMethods = typeof liveMethods
 
-export interface Grid extends GridProps, GridState, GridInstance, GridOwnMethods, RowMethods, ValueMethods, CellMethods, ToolMethods {}
+export interface Grid extends GridProps, GridState, GridInstance, GridOwnMethods, RowMethods, ValueMethods, CellMethods, ToolMethods, LiveMethods {}

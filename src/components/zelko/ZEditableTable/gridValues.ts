@@ -273,6 +273,7 @@ export const valueMethods = {
       // a row element that drew another row before keeps no box of that row's text
       for (const input of el.querySelectorAll<HTMLInputElement>('input.z-et-input')) if (!written.has(input)) input.value = ''
     }
+    this.scheduleLive()
   },
   forceUpdateFormValues(this: Grid): void {
     this.raw.drawn = null
