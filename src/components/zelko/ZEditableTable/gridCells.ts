@@ -22,8 +22,17 @@ function className(el: unknown): string {
 }
 
 export const cellMethods = {
+  /**
+   * A row's value record. Each drawn cell asks for its row's: the place of each record is kept by id,
+   * and taken afresh once a record is no longer where it was (rows inserted, moved or removed).
+   */
   valueRecordOf(this: Grid, rowId: string): ValueRecord | undefined {
-    return (this.raw.inputValues as ValueRecord[]).find((v) => v.id === rowId)
+    const values = this.raw.inputValues
+    const at = this.raw.places.get(rowId)
+    if (at !== undefined && values[at]?.id === rowId) return values[at]
+    this.raw.places = new Map(values.map((v, i) => [v.id, i]))
+    const found = this.raw.places.get(rowId)
+    return found === undefined ? undefined : values[found]
   },
 
   handleInputCommono(this: Grid, event: Event, rowId: string, column: EditableColumn): void {

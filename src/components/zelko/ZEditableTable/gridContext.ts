@@ -11,6 +11,8 @@ import type { EditableColumn, Stores, ValueRecord } from './types'
 /** State held outside the reactive state: writing a value never redraws the grid. */
 export interface GridRaw {
   inputValues: ValueRecord[]
+  /** where each value record stood when last looked up, by row id (see valueRecordOf) */
+  places: Map<string, number>
   lastPushTimeMap: Map<string, number>
   /** the ids of the row elements whose inputs hold their row's values (null: none yet) */
   drawn: Set<string> | null
