@@ -30,8 +30,8 @@ describe('ZEditableTable plain rows', () => {
     { id: 'b', category: 'food', enabled: 'N', name: '矿泉水' },
   ]
 
-  async function mountGrid() {
-    const wrapper = mount(ZEditableTable as any, { props: { columns, dataSource }, attachTo: document.body })
+  async function mountGrid(more: Record<string, unknown> = {}) {
+    const wrapper = mount(ZEditableTable as any, { props: { columns, dataSource, ...more }, attachTo: document.body })
     // looked for at once: the rows take their controls a moment after they stand still
     await vi.waitFor(() => expect(wrapper.findAll('.tbody-rows > .tr')).toHaveLength(2), { interval: 1 })
     await nextTick()
@@ -57,6 +57,15 @@ describe('ZEditableTable plain rows', () => {
     await vi.waitFor(() => expect(select.contains(document.activeElement)).toBe(true))
     expect(rowEl(wrapper, 1).findAll('.z-et-plain')).toHaveLength(0)
     expect(rowEl(wrapper, 1).find('.ant-checkbox-input').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('in text mode opens the clicked cell of a plain row as its control', async () => {
+    const wrapper = await mountGrid({ alwaysEdit: false })
+    expect(rowEl(wrapper, 1).findAll('.z-td-span').map((s) => s.text())).toEqual(['食品', '矿泉水'])
+    ;(wrapper.vm as any).handleEditRow({ id: (wrapper.vm as any).rows[1].id }, columns[0])
+    await nextTick()
+    expect(rowEl(wrapper, 1).findAll('.ant-select')).toHaveLength(1)
     wrapper.unmount()
   })
 
