@@ -109,6 +109,20 @@ describe('editable grid', () => {
     expect(all.values[50]).toMatchObject({ name: '物资50', category: 'medical' })
   })
 
+  it('keeps the focus in a cell while a scroll brings more rows than it keeps', async () => {
+    const { page, grid } = await openScreen()
+    await page.locator('.egs-load-many').click()
+    await until(() => cell(grid, 8, 'name').inputValue()).toBe('物资8')
+    const name = cell(grid, 6, 'name')
+    await name.click()
+    await name.pressSequentially('X')
+    await scrollTo(grid, 6 * 61)
+    await until(() => drawnRows(grid)).toEqual([5, 6, 7, 8, 9, 10, 11, 12, 13, 14])
+    expect(await name.evaluate((el) => el === document.activeElement)).toBe(true)
+    await page.keyboard.type('Y')
+    expect(await name.inputValue()).toBe('物资6XY')
+  })
+
   it('keeps 1 of "1a" typed into a number cell and warns at a second insert within 1500 ms', async () => {
     const { page, grid } = await openScreen()
     const qty = cell(grid, 0, 'qty')

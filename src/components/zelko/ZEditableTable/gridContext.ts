@@ -31,6 +31,8 @@ export interface GridRaw {
   /** the rows drawn with their controls, and the cell to take the focus once its control is drawn */
   live: Set<string>
   focusCell: string | null
+  /** the row holding the focus, whose element a scroll must not move (see windowRows) */
+  focusRow: string | null
   /** the pending wait for a still grid, and the pending idle call, before the drawn rows take their controls */
   settle: ReturnType<typeof setTimeout> | null
   idle: number | null
