@@ -14,6 +14,8 @@ const cancelIdle: (id: number) => void = typeof cancelIdleCallback === 'function
 export const liveMethods = {
   /** Draws these rows with their controls. */
   goLive(this: Grid, rowIds: string[]): void {
+    // a row drag moves the row elements itself: the rows are not drawn again under it
+    if (this.dragging) return
     const added = rowIds.filter((id) => !this.raw.live.has(id))
     if (added.length === 0) return
     for (const id of added) this.raw.live.add(id)
@@ -45,7 +47,7 @@ export const liveMethods = {
     raw.idle = whenIdle(() => {
       raw.idle = null
       const next = this.windowRows.find((item) => !raw.live.has(item.row.id))
-      if (!next) return
+      if (!next || this.dragging) return
       this.goLive([next.row.id])
       this.liveNext()
     })
