@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import ZEditableTable from './ZEditableTable.vue'
 
@@ -15,5 +16,63 @@ describe('ZEditableTable page drop', () => {
     expect(drop()).toBe(true)
     wrapper.unmount()
     expect(drop()).toBe(false)
+  })
+})
+
+describe('ZEditableTable plain rows', () => {
+  const columns = [
+    { title: '分类', key: 'category', type: 'select', options: [{ text: '工具', value: 'tool' }, { text: '食品', value: 'food' }] },
+    { title: '启用', key: 'enabled', type: 'checkbox', customValue: ['Y', 'N'] },
+    { title: '名称', key: 'name', type: 'input' },
+  ]
+  const dataSource = [
+    { id: 'a', category: 'tool', enabled: 'Y', name: '帐篷' },
+    { id: 'b', category: 'food', enabled: 'N', name: '矿泉水' },
+  ]
+
+  async function mountGrid(more: Record<string, unknown> = {}) {
+    const wrapper = mount(ZEditableTable as any, { props: { columns, dataSource, ...more }, attachTo: document.body })
+    // looked for at once: the rows take their controls a moment after they stand still
+    await vi.waitFor(() => expect(wrapper.findAll('.tbody-rows > .tr')).toHaveLength(2), { interval: 1 })
+    await nextTick()
+    return wrapper
+  }
+  const rowEl = (wrapper: ReturnType<typeof mount>, idx: number) => wrapper.find(`.tbody-rows > .tr[data-idx="${idx}"]`)
+
+  it('draws entered rows as focusable labelled markup, and a focused cell becomes its control with the focus inside', async () => {
+    const wrapper = await mountGrid()
+    const plain = rowEl(wrapper, 1).findAll('.z-et-plain')
+    expect(plain.map((p) => [p.attributes('role'), p.attributes('aria-label'), p.attributes('tabindex'), p.text()])).toEqual([
+      ['combobox', '分类', '0', '食品'],
+      ['checkbox', '启用', '0', ''],
+    ])
+    expect(plain[1].attributes('aria-checked')).toBe('false')
+    // typed text is the same box either way
+    expect((rowEl(wrapper, 1).find('input.z-et-input').element as HTMLInputElement).value).toBe('矿泉水')
+    expect(wrapper.findAll('.ant-select')).toHaveLength(0)
+
+    ;(plain[0].element as HTMLElement).focus()
+    await vi.waitFor(() => expect(rowEl(wrapper, 1).findAll('.ant-select')).toHaveLength(1))
+    const select = rowEl(wrapper, 1).find('.ant-select').element
+    await vi.waitFor(() => expect(select.contains(document.activeElement)).toBe(true))
+    expect(rowEl(wrapper, 1).findAll('.z-et-plain')).toHaveLength(0)
+    expect(rowEl(wrapper, 1).find('.ant-checkbox-input').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('in text mode opens the clicked cell of a plain row as its control', async () => {
+    const wrapper = await mountGrid({ alwaysEdit: false })
+    expect(rowEl(wrapper, 1).findAll('.z-td-span').map((s) => s.text())).toEqual(['食品', '矿泉水'])
+    ;(wrapper.vm as any).handleEditRow({ id: (wrapper.vm as any).rows[1].id }, columns[0])
+    await nextTick()
+    expect(rowEl(wrapper, 1).findAll('.ant-select')).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it('gives the drawn rows their controls once the grid stands still', async () => {
+    const wrapper = await mountGrid()
+    await vi.waitFor(() => expect(wrapper.findAll('.z-et-plain')).toHaveLength(0), { timeout: 3000 })
+    expect(wrapper.findAll('.ant-select')).toHaveLength(2)
+    wrapper.unmount()
   })
 })

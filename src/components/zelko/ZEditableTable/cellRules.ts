@@ -1,10 +1,9 @@
 // Testing a cell's value against its column's rules, and recording the outcome as the cell's check record.
 import { namedPattern } from '@/utils/validatePatterns'
 import { replaceProps } from '../ZVxeTable/utils/cellUtils'
-import { isEmpty, type EditableColumn, type ValidateRule } from './types'
+import { isEmpty, type EditableColumn, type RuleHandler, type ValidateRule } from './types'
 
-export type Handler = (...args: any[]) => void
-export type Verdict = [passed: boolean | Handler, message: string]
+export type Verdict = [passed: boolean | RuleHandler, message: string]
 
 /** A value as its text for a pattern: a list by its items joined with ",". */
 function patternText(value: unknown): string {
@@ -81,7 +80,7 @@ export function checkCell(check: CellCheck): CheckRecord {
     return record
   }
   let answered = false
-  const answer = (flag?: unknown, text?: unknown) => {
+  const answer = (flag?: boolean | null, text?: string) => {
     if (answered) return
     answered = true
     finish(flag === undefined || flag === null ? true : !!flag, typeof text === 'string' ? text : message)

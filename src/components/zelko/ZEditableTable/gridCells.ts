@@ -9,9 +9,9 @@ import { filterDictText } from '@/components/dict/ZDictSelectUtil'
 import { getEventPath } from '@/utils/util'
 import { mayCarryToken } from '../ZVxeTable/utils/uploadCell'
 import { cleanId } from './rowIds'
-import { STORE_OF, type EditableColumn, type UploadEntry, type ValueRecord } from './types'
+import { STORE_OF, type EditableColumn, type UploadEntry, type UploadFileInfo, type ValueRecord } from './types'
+import type { Grid } from './gridContext'
 
-type Grid = any
 
 const NUMBER_TEXT = /^-?\d+\.?\d*$/
 const POP_CLASSES = ['z-input-pop', 'z-popup-modal', 'z-date-picker', 'ant-picker-dropdown', 'ant-select-dropdown']
@@ -22,8 +22,17 @@ function className(el: unknown): string {
 }
 
 export const cellMethods = {
+  /**
+   * A row's value record. Each drawn cell asks for its row's: the place of each record is kept by id,
+   * and taken afresh once a record is no longer where it was (rows inserted, moved or removed).
+   */
   valueRecordOf(this: Grid, rowId: string): ValueRecord | undefined {
-    return (this.raw.inputValues as ValueRecord[]).find((v) => v.id === rowId)
+    const values = this.raw.inputValues
+    const at = this.raw.places.get(rowId)
+    if (at !== undefined && values[at]?.id === rowId) return values[at]
+    this.raw.places = new Map(values.map((v, i) => [v.id, i]))
+    const found = this.raw.places.get(rowId)
+    return found === undefined ? undefined : values[found]
   },
 
   handleInputCommono(this: Grid, event: Event, rowId: string, column: EditableColumn): void {
@@ -112,7 +121,7 @@ export const cellMethods = {
     if (column.token === true && token && mayCarryToken(this.getUploadAction(column))) headers['X-Access-Token'] = token
     return headers
   },
-  handleChangeUpload(this: Grid, info: { file: Record<string, any> }, rowId: string, column: EditableColumn): void {
+  handleChangeUpload(this: Grid, info: { file: UploadFileInfo }, rowId: string, column: EditableColumn): void {
     const file = info.file
     const entry: UploadEntry = { name: file.name, type: file.type, size: file.size, status: file.status, percent: file.percent }
     const answer = file.response as Record<string, unknown> | undefined
@@ -135,7 +144,7 @@ export const cellMethods = {
     this.uploadValues[cellId] = null
   },
   handleClickDownloadFile(this: Grid, cellId: string): void {
-    const path = this.uploadValues[cellId]?.path
+    const path = (this.uploadValues[cellId] as UploadEntry | null | undefined)?.path
     if (path) window.open(getFileAccessHttpUrl(path))
   },
   handleClickDownFileByUrl(this: Grid, cellId: string): void {
@@ -157,14 +166,14 @@ export const cellMethods = {
     if (column.fieldExtendJson) number = JSON.parse(column.fieldExtendJson).uploadnum ?? 0
     this.number = number
     const entry = this.uploadValues[cellId] as UploadEntry | null
-    this.$refs.filePop.show(cellId, entry?.path ?? '', column.type === 'image' ? 'img' : 'file')
+    ;(this.$refs.filePop as { show(id: string, path: string, kind: string): void }).show(cellId, entry?.path ?? '', column.type === 'image' ? 'img' : 'file')
   },
   handleFileSuccess(this: Grid, answer: UploadEntry & { id?: string }): void {
     if (answer?.id) this.uploadValues[answer.id] = { ...answer }
   },
 
   getPopupValue(this: Grid, cellId: string): string {
-    return this.popupValues[cellId] ?? ''
+    return (this.popupValues[cellId] as string | undefined) ?? ''
   },
   /** A popup choice: the cell takes its own mapped field (else the text); the other fields go to the row's cells. */
   popupCallback(this: Grid, text: string, mapping: Record<string, unknown> | undefined, rowId: string, column: EditableColumn): void {

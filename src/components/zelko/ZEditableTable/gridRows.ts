@@ -6,8 +6,8 @@ import { getNoAuthCols } from '@/utils/authFilter'
 import { cleanId } from './rowIds'
 import { pushRecords, removeRowIds, type RowModel } from './pushRows'
 import { STORE_NAMES, emptyStores, type EditableColumn, type EditableOption, type Stores } from './types'
+import type { Grid, GridRaw } from './gridContext'
 
-type Grid = any
 
 /** Option records made uniform: copies with `text` and `title` both set; an empty entry an empty record. */
 export function uniformOptions(options: unknown): EditableOption[] {
@@ -45,20 +45,9 @@ export const rowMethods = {
     this.hasStatisticsColumn = model.hasStatisticsColumn
   },
 
-  /** Resolves once the row area is in the page, looking every 10 ms. */
-  waitRowArea(this: Grid): Promise<HTMLElement> {
-    return new Promise((resolve) => {
-      const look = () => {
-        const el = document.getElementById(this.caseId + 'tbody')
-        if (el) resolve(el)
-        else setTimeout(look, 10)
-      }
-      look()
-    })
-  },
   /** Runs work once the row area exists, after every piece of work queued before it. */
   afterRowArea(this: Grid, work: () => void): void {
-    this.raw.queue = this.raw.queue.then(() => this.waitRowArea()).then(work)
+    this.raw.queue = this.raw.queue.then(() => this.raw.rowArea).then(work)
   },
 
   loadDataSource(this: Grid, list: Array<Record<string, unknown>>): void {
@@ -104,7 +93,7 @@ export const rowMethods = {
     this.raw.inputValues.length = 0
     this.raw.drawn = null
     this.deleteIds = []
-    for (const [name, store] of Object.entries(emptyStores())) this[name] = store
+    Object.assign(this, emptyStores())
     this.selectedRowIds = []
     this.tooltips = {}
     this.notPassedIds = []
@@ -199,8 +188,8 @@ export const rowMethods = {
   },
 
   /** Whether the action of this key comes too soon after its last accepted call (a warning is shown). */
-  checkTooFastClick(this: Grid, key = 'default', ms = 300): boolean {
-    const map: Map<string, number> = this.raw.lastPushTimeMap
+  checkTooFastClick(this: { raw: Pick<GridRaw, 'lastPushTimeMap'> }, key = 'default', ms = 300): boolean {
+    const map = this.raw.lastPushTimeMap
     const now = Date.now()
     const last = map.get(key)
     if (last !== undefined && now - last <= ms) {

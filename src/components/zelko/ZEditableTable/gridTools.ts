@@ -2,8 +2,8 @@
 import Sortable from 'sortablejs'
 import { sumValues } from './statistics'
 import type { EditableColumn, ValueRecord } from './types'
+import type { Grid } from './gridContext'
 
-type Grid = any
 
 export const toolMethods = {
   statisticsKeys(this: Grid): string[] {

@@ -4,8 +4,8 @@ import { checkCell, type CheckRecord } from './cellRules'
 import { readCell, storedFormOf, toList } from './cellValues'
 import { cleanId, isNewRow } from './rowIds'
 import { STORE_NAMES, STORE_OF, type EditableColumn, type Stores, type ValueRecord } from './types'
+import type { Grid } from './gridContext'
 
-type Grid = any
 
 export interface ReadResult {
   error: number
@@ -73,6 +73,8 @@ export const valueMethods = {
     const counter = this.equalCounter()
     let pending = 0
     let published = false
+    let read = false
+    const answer = () => callback?.(result)
     for (const record of records) {
       const clean = cleanId(this, record.id)
       const row: Record<string, unknown> = {}
@@ -100,6 +102,7 @@ export const valueMethods = {
             if (!waiting) return
             pending--
             if (published) this.publishCheck(cellId, checked)
+            if (read && pending === 0) answer()
           },
         })
         if (!settled) {
@@ -117,11 +120,9 @@ export const valueMethods = {
       this.notPassedIds = notPassedIds
       published = true
     }
-    const look = () => {
-      if (pending > 0) setTimeout(look, 10)
-      else if (callback) callback(result)
-    }
-    setTimeout(look, 10)
+    // the answer goes out once every check has answered: after this read returns, at the latest answer's call
+    read = true
+    if (pending === 0) queueMicrotask(answer)
     return result
   },
   /** A check that answered after its read published the marks updates its own cell only. */
@@ -272,6 +273,7 @@ export const valueMethods = {
       // a row element that drew another row before keeps no box of that row's text
       for (const input of el.querySelectorAll<HTMLInputElement>('input.z-et-input')) if (!written.has(input)) input.value = ''
     }
+    this.scheduleLive()
   },
   forceUpdateFormValues(this: Grid): void {
     this.raw.drawn = null

@@ -7,11 +7,24 @@ export interface EditableOption {
   [key: string]: unknown
 }
 
+/**
+ * A rule's own check, given the kind of check ('input', 'blur', 'change', 'getValues'), the value, the
+ * row (by its clean id), a copy of the column, the call to answer with, and the grid.
+ */
+export type RuleHandler = (
+  type: string,
+  value: unknown,
+  row: { id: string },
+  column: EditableColumn,
+  answer: (passed?: boolean | null, message?: string) => void,
+  grid: unknown,
+) => void
+
 export interface ValidateRule {
   required?: boolean
   unique?: boolean
   pattern?: string | RegExp
-  handler?: (...args: any[]) => void
+  handler?: RuleHandler
   message?: string
 }
 
@@ -52,6 +65,16 @@ export interface EditableColumn {
 /** One row's value record: its internal id and the values of the store-less cells. */
 export type ValueRecord = { id: string; [key: string]: unknown }
 
+/** The file of an uploader's change. */
+export interface UploadFileInfo {
+  name?: string
+  type?: string
+  size?: number
+  status?: string
+  percent?: number
+  response?: unknown
+}
+
 export interface UploadEntry {
   name?: string
   type?: string
@@ -81,7 +104,7 @@ export const STORE_NAMES = [
 ] as const
 
 export type StoreName = (typeof STORE_NAMES)[number]
-export type Store = Record<string, any>
+export type Store = Record<string, unknown>
 export type Stores = Record<StoreName, Store>
 
 /** The store of each type that has one; the others keep their value in the row's value record. */
