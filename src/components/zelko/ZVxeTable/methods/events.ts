@@ -3,10 +3,10 @@
 import { nextTick } from 'vue'
 import { getVmParentByName } from '@/utils/util'
 import { getEnhancedMixins } from '../utils/cellUtils'
-import type { Listener, Row } from './types'
+import type { GridContext, Listener, Row } from './types'
 
 export const eventsMethods = {
-  handleVxeScroll(this: any, event: { scrollTop: number; scrollLeft: number }): void {
+  handleVxeScroll(this: GridContext, event: { scrollTop: number; scrollLeft: number }): void {
     this.scroll.top = event.scrollTop
     this.scroll.left = event.scrollLeft
     this.closeSubPopover()
@@ -14,7 +14,7 @@ export const eventsMethods = {
     this.closeScrolling()
   },
 
-  handleSelectChange(this: any, type: string, selectedRows: Row[], $event: Record<string, any>): void {
+  handleSelectChange(this: GridContext, type: string, selectedRows: Row[], $event: Record<string, any>): void {
     let action = 'selected'
     if (type === 'checkbox') action = $event.row && selectedRows.includes($event.row) ? 'selected' : 'unselected'
     else if (type === 'checkbox-all') action = 'selected-all'
@@ -23,20 +23,20 @@ export const eventsMethods = {
     this.trigger('selectRowChange', { type, action, $event, row: $event.row, selectedRows, selectedRowIds: this.selectedRowIds })
   },
 
-  handleVxeRadioChange(this: any, event: Record<string, any>): void {
+  handleVxeRadioChange(this: GridContext, event: Record<string, any>): void {
     const row = this.$refs.vxe.getRadioRecord()
     this.handleSelectChange('radio', row ? [row] : [], event)
   },
 
-  handleVxeCheckboxAll(this: any, event: Record<string, any>): void {
+  handleVxeCheckboxAll(this: GridContext, event: Record<string, any>): void {
     this.handleSelectChange('checkbox-all', this.$refs.vxe.getCheckboxRecords(), event)
   },
 
-  handleVxeCheckboxChange(this: any, event: Record<string, any>): void {
+  handleVxeCheckboxChange(this: GridContext, event: Record<string, any>): void {
     this.handleSelectChange('checkbox', this.$refs.vxe.getCheckboxRecords(), event)
   },
 
-  handleCellClick(this: any, event: Record<string, any>): void {
+  handleCellClick(this: GridContext, event: Record<string, any>): void {
     const { column, row, $event } = event
     if (column?.editRender) {
       this.closeSubPopover()
@@ -64,16 +64,16 @@ export const eventsMethods = {
     }
   },
 
-  handleEditActived(this: any, event: Record<string, any>): void {
+  handleEditActived(this: GridContext, event: Record<string, any>): void {
     getEnhancedMixins(event.column?.params?.$type, 'aopEvents').editActived.call(this, event)
   },
 
-  handleEditClosed(this: any, event: Record<string, any>): void {
+  handleEditClosed(this: GridContext, event: Record<string, any>): void {
     getEnhancedMixins(event.column?.params?.$type, 'aopEvents').editClosed.call(this, event)
   },
 
   /** The grid's own handling of one event joined with the page's listener(s) for it. */
-  joinListener(this: any, own: Listener, page: Listener | Listener[] | undefined): Listener {
+  joinListener(this: GridContext, own: Listener, page: Listener | Listener[] | undefined): Listener {
     if (!page) return own
     if (Array.isArray(page)) return (...args) => {
       page.forEach((fn) => fn(...args))
@@ -85,7 +85,7 @@ export const eventsMethods = {
     }
   },
 
-  handleTabsChange(this: any): void {
+  handleTabsChange(this: GridContext): void {
     const pane = getVmParentByName(this, 'ATabPane') as any
     const tabs = pane && (getVmParentByName(pane, 'ATabs') as any)
     if (!pane || !tabs) return

@@ -101,19 +101,36 @@ export async function validateFormModelAndTables(form: ModelForm, formData: unkn
   return { formValue: formData, tablesValue }
 }
 
+/** A component with template refs (its `$` is Vue's internal instance). */
+export interface RefHolder {
+  $refs: Record<string, unknown>
+  $el?: unknown
+  $?: { isUnmounted: boolean }
+}
+
 /**
- * Resolves the reference `name` of `vm` once it is set, looking every 10 ms. The looks stop when
- * `vm` is destroyed; the promise then never settles.
+ * Resolves the reference `name` of `vm` once it is set. A reference is set with the mounting of the
+ * component it names, which puts that component's markup into the page: the wait looks again at
+ * each change of the document's tree (and of the tree `vm` is drawn in, when that is not in the
+ * document), and ends with `vm` (the promise then never settles).
  */
-export function getRefPromise<T = any>(vm: any, name: string): Promise<T> {
+export function getRefPromise<T = unknown>(vm: RefHolder, name: string): Promise<T> {
+  const now = vm.$refs?.[name]
+  if (now) return Promise.resolve(now as T)
   return new Promise((resolve) => {
-    const look = () => {
+    const observer = new MutationObserver(() => {
       const ref = vm.$refs?.[name]
-      if (ref) return resolve(ref as T)
-      if (vm.$?.isUnmounted) return
-      setTimeout(look, 10)
-    }
-    look()
+      if (ref) {
+        observer.disconnect()
+        resolve(ref as T)
+      } else if (vm.$?.isUnmounted) {
+        observer.disconnect()
+      }
+    })
+    const watched = { childList: true, subtree: true }
+    observer.observe(document, watched)
+    const drawnIn = vm.$el instanceof Node ? vm.$el.getRootNode() : null
+    if (drawnIn && drawnIn !== document) observer.observe(drawnIn, watched)
   })
 }
 

@@ -1,10 +1,10 @@
 // The department and user cells: the chosen names with the picker dialog of their own, which the
 // cell places directly and lives as long as the cell.
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
 import { Input as AInput } from 'ant-design-vue'
 import { ApartmentOutlined, CloseCircleOutlined, UserOutlined } from '@ant-design/icons-vue'
 import ZVxeCellMixins from '../../mixins/ZVxeCellMixins'
-import { getRefPromise } from '../../utils/vxeUtils'
+import { awaitedRef } from '../../utils/awaitedRef'
 import { departNamesOf, userNamesOf } from '../../utils/pickerNames'
 
 const dialogs: Record<string, Component> = {
@@ -32,7 +32,7 @@ function pickerCell(options: PickerCellOptions) {
     mixins: [ZVxeCellMixins],
     data() {
       // the dialog is placed with the first opening; until then the names come from a shared lookup
-      return { names: '', dialogPlaced: false }
+      return { names: '', dialogPlaced: false, picker: markRaw(awaitedRef<Record<string, () => void>>()) }
     },
     watch: {
       keys: {
@@ -54,7 +54,7 @@ function pickerCell(options: PickerCellOptions) {
     methods: {
       openPicker(): void {
         this.dialogPlaced = true
-        getRefPromise<Record<string, () => void>>(this, 'picker').then((picker) => picker[options.open]?.())
+        this.picker.next().then((picker) => picker[options.open]?.())
       },
       onOk(rows: unknown, keyText?: string): void {
         if (!Array.isArray(rows) || rows.length === 0) {
@@ -94,7 +94,7 @@ function pickerCell(options: PickerCellOptions) {
           ])
       const children = [body]
       if (dialog && this.dialogPlaced) {
-        children.push(h(dialog, { ref: 'picker', ...options.dialogProps(props, this.keys), onOk: this.onOk, onInitComp: this.initComp }))
+        children.push(h(dialog, { ref: this.picker.set, ...options.dialogProps(props, this.keys), onOk: this.onOk, onInitComp: this.initComp }))
       }
       return h('div', { class: 'z-vxe-picker' }, children)
     },
