@@ -54,7 +54,8 @@ export const columnsMethods = {
       listeners: () => vm.cellListeners,
     }
     if (column.$type === ZVXETypes.slot && column.params?.slotName) {
-      live.slot = () => vm.$slots[column.params.slotName]
+      const slotName = column.params.slotName as string
+      live.slot = () => vm.$slots[slotName]
       live.target = () => vm
     }
     for (const [key, get] of Object.entries(live)) Object.defineProperty(render, key, { get, enumerable: true, configurable: true })
@@ -62,6 +63,7 @@ export const columnsMethods = {
 
   async _loadDictConcatToOptions(this: GridContext, column: GridColumn): Promise<void> {
     const col = column.params
+    if (!col) return
     const answer = await initDictOptions(col.dictCode)
     if (typeof answer === 'object' && answer && answer.success) {
       const options: Array<Record<string, unknown>> = Array.isArray(col.options) ? col.options : []

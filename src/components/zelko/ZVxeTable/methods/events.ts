@@ -3,7 +3,8 @@
 import { nextTick } from 'vue'
 import { getVmParentByName } from '@/utils/util'
 import { getEnhancedMixins } from '../utils/cellUtils'
-import type { GridContext, Listener, Row } from './types'
+import { enclosingPane, type TabsVm } from '../utils/vxeUtils'
+import type { GridContext, GridEvent, Listener, Row } from './types'
 
 export const eventsMethods = {
   handleVxeScroll(this: GridContext, event: { scrollTop: number; scrollLeft: number }): void {
@@ -14,7 +15,7 @@ export const eventsMethods = {
     this.closeScrolling()
   },
 
-  handleSelectChange(this: GridContext, type: string, selectedRows: Row[], $event: Record<string, any>): void {
+  handleSelectChange(this: GridContext, type: string, selectedRows: Row[], $event: GridEvent): void {
     let action = 'selected'
     if (type === 'checkbox') action = $event.row && selectedRows.includes($event.row) ? 'selected' : 'unselected'
     else if (type === 'checkbox-all') action = 'selected-all'
@@ -23,20 +24,20 @@ export const eventsMethods = {
     this.trigger('selectRowChange', { type, action, $event, row: $event.row, selectedRows, selectedRowIds: this.selectedRowIds })
   },
 
-  handleVxeRadioChange(this: GridContext, event: Record<string, any>): void {
+  handleVxeRadioChange(this: GridContext, event: GridEvent): void {
     const row = this.$refs.vxe.getRadioRecord()
     this.handleSelectChange('radio', row ? [row] : [], event)
   },
 
-  handleVxeCheckboxAll(this: GridContext, event: Record<string, any>): void {
+  handleVxeCheckboxAll(this: GridContext, event: GridEvent): void {
     this.handleSelectChange('checkbox-all', this.$refs.vxe.getCheckboxRecords(), event)
   },
 
-  handleVxeCheckboxChange(this: GridContext, event: Record<string, any>): void {
+  handleVxeCheckboxChange(this: GridContext, event: GridEvent): void {
     this.handleSelectChange('checkbox', this.$refs.vxe.getCheckboxRecords(), event)
   },
 
-  handleCellClick(this: GridContext, event: Record<string, any>): void {
+  handleCellClick(this: GridContext, event: GridEvent): void {
     const { column, row, $event } = event
     if (column?.editRender) {
       this.closeSubPopover()
@@ -64,11 +65,11 @@ export const eventsMethods = {
     }
   },
 
-  handleEditActived(this: GridContext, event: Record<string, any>): void {
+  handleEditActived(this: GridContext, event: GridEvent): void {
     getEnhancedMixins(event.column?.params?.$type, 'aopEvents').editActived.call(this, event)
   },
 
-  handleEditClosed(this: GridContext, event: Record<string, any>): void {
+  handleEditClosed(this: GridContext, event: GridEvent): void {
     getEnhancedMixins(event.column?.params?.$type, 'aopEvents').editClosed.call(this, event)
   },
 
@@ -86,12 +87,12 @@ export const eventsMethods = {
   },
 
   handleTabsChange(this: GridContext): void {
-    const pane = getVmParentByName(this, 'ATabPane') as any
-    const tabs = pane && (getVmParentByName(pane, 'ATabs') as any)
-    if (!pane || !tabs) return
-    const paneKey = pane.$props?.tabKey ?? pane.$?.vnode?.key
+    const found = enclosingPane(this)
+    const tabs = found && (getVmParentByName(found.pane, 'ATabs') as TabsVm | null)
+    if (!found || !tabs) return
+    const { paneKey } = found
     const stop = this.$watch(
-      () => tabs.$props.activeKey ?? tabs.$?.subTree?.component?.props?.activeKey,
+      () => tabs.$props?.activeKey ?? tabs.$?.subTree?.component?.props?.activeKey,
       async (key: unknown) => {
         if (key !== paneKey) return
         await nextTick()

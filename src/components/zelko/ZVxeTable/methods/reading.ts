@@ -1,5 +1,6 @@
 // Reading and writing the grid's values: all rows, new rows, removed rows, values by row id.
 import { cloneObject } from '@/utils/util'
+import type { GridColumn } from '../utils/columns'
 import type { GridContext, Row } from './types'
 
 export const readingMethods = {
@@ -66,7 +67,7 @@ export const readingMethods = {
     return this.$refs.vxe.getInsertRecords().find((row: Row) => row.id === id) ?? null
   },
 
-  getColumnByKey(this: GridContext, key: string): any {
+  getColumnByKey(this: GridContext, key: string): GridColumn | undefined {
     return this.$refs.vxe.getColumnByField(key) ?? undefined
   },
 
