@@ -196,6 +196,51 @@ describe('a grid of 200 rows', () => {
     await page.close()
   })
 
+  it('edits, opens the department dialog and uploads by its button on a row drawn only after a scroll', async () => {
+    const page = await newPage()
+    const errors = collectErrors(page)
+    await storeToken(page, token)
+    await page.goto(`${SCREEN}?rows=200`)
+    const grid = page.locator('.bench-grid .vxe-table--main-wrapper')
+    const rows = grid.locator('.vxe-body--row')
+    await rows.first().waitFor()
+    const found = rows.filter({ hasText: '路由器 20批' })
+    await rows.nth(2).hover()
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 3000)
+        return found.count()
+      })
+      .toBe(1)
+    // held by its id: the name leaves the row's text while it is edited
+    const last = grid.locator(`.vxe-body--row[rowid="${await found.getAttribute('rowid')}"]`)
+    const colid = async (title: string) => grid.locator('.vxe-header--column', { hasText: title }).first().getAttribute('colid')
+    const lastCell = async (title: string) => last.locator(`td[colid="${await colid(title)}"]`)
+
+    const name = await lastCell('名称')
+    await name.click()
+    const input = name.locator('input')
+    await input.fill('路由器 末批')
+    await page.locator('.showcase-bench .ant-card-head-title').click()
+    await expect.poll(() => name.innerText()).toBe('路由器 末批')
+
+    const depart = await lastCell('部门')
+    await depart.locator('.z-vxe-picker-names').click()
+    const dialog = page.locator('.z-depart-select-modal .ant-modal:visible')
+    await dialog.waitFor()
+    expect(await depart.getAttribute('class')).toContain('col--active')
+    await dialog.locator('.ant-modal-close').first().click()
+    await dialog.waitFor({ state: 'hidden' })
+
+    const file = await lastCell('附件')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), file.locator('.ant-upload .ant-btn', { hasText: '上传文件' }).click()])
+    await chooser.setFiles({ name: '末批清单.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 末批') })
+    await expect.poll(() => file.locator('.z-vxe-file-state').innerText()).toContain('末批清单')
+    expect(await file.locator('.ant-upload .ant-btn').isVisible()).toBe(false)
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
   it('writes an upload\'s answer into its row while the row is scrolled out of view', async () => {
     const page = await newPage()
     const errors = collectErrors(page)
