@@ -5,6 +5,8 @@ import { departNames, postOrderList, type DepartNode } from '@/components/zelkob
 import { sharedDepartTree } from '@/components/zelkobiz/modal/departTreeLoader'
 
 let departList: Promise<DepartNode[]> | null = null
+/** The list once it has been read. */
+let departsRead: DepartNode[] | null = null
 
 /** The names of the departments of `ids` (comma-joined keys), from one read of the tree. */
 export function departNamesOf(ids: string): Promise<string> {
@@ -14,10 +16,16 @@ export function departNamesOf(ids: string): Promise<string> {
       .then((tree) => (tree ? postOrderList(tree) : []))
       .then((list) => {
         if (list.length === 0) departList = null
+        else departsRead = list
         return list
       })
   }
   return departList.then((list) => departNames(list, ids))
+}
+
+/** The names of the departments of `ids` when the tree has been read already, else nothing. */
+export function knownDepartNames(ids: string): string | undefined {
+  return departsRead ? departNames(departsRead, ids) : undefined
 }
 
 const realnames = new Map<string, string>()
@@ -61,4 +69,11 @@ export function userNamesOf(usernames: string): Promise<string> {
   if (missing.length === 0) return Promise.resolve(answer())
   for (const u of missing) if (!asked.has(u)) asked.set(u, inBatch(u))
   return Promise.all(missing.map((u) => asked.get(u))).then(answer)
+}
+
+/** The real names of `usernames` when every one of them is known already, else nothing. */
+export function knownUserNames(usernames: string): string | undefined {
+  const list = usernames.split(',').filter((u) => u !== '')
+  if (!list.every((u) => realnames.has(u))) return undefined
+  return list.map((u) => realnames.get(u)).filter((n) => n).join(',')
 }

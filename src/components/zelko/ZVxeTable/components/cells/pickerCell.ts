@@ -5,11 +5,18 @@ import { Input as AInput } from 'ant-design-vue'
 import { ApartmentOutlined, CloseCircleOutlined, UserOutlined } from '@ant-design/icons-vue'
 import ZVxeCellMixins from '../../mixins/ZVxeCellMixins'
 import { awaitedRef } from '../../utils/awaitedRef'
-import { departNamesOf, userNamesOf } from '../../utils/pickerNames'
+import { departNamesOf, knownDepartNames, knownUserNames, userNamesOf } from '../../utils/pickerNames'
 
 const dialogs: Record<string, Component> = {
   ZSelectDepartModal: defineAsyncComponent(() => import('@/components/zelkobiz/modal/ZSelectDepartModal.vue')),
   ZSelectUserByDepModal: defineAsyncComponent(() => import('@/components/zelkobiz/modal/ZSelectUserByDepModal.vue')),
+}
+
+/** The column's `props` the picker dialogs read. */
+interface PickerProps {
+  modalWidth?: number
+  multi?: boolean
+  open?: boolean
 }
 
 interface PickerCellOptions {
@@ -20,9 +27,11 @@ interface PickerCellOptions {
   icon: Component
   iconTitle: string
   nameField: string
-  dialogProps: (props: Record<string, any>, keys: string) => Record<string, unknown>
+  dialogProps: (props: PickerProps, keys: string) => Record<string, unknown>
   /** The names of the current keys, without the dialog. */
   namesOf: (keys: string) => Promise<string>
+  /** The same names when they are known already: a row that enters the view draws them at once. */
+  knownNames: (keys: string) => string | undefined
 }
 
 function pickerCell(options: PickerCellOptions) {
@@ -37,8 +46,13 @@ function pickerCell(options: PickerCellOptions) {
     watch: {
       keys: {
         immediate: true,
-        handler(this: any, keys: string) {
+        handler(keys: string) {
           if (keys === '' || this.dialogPlaced) return
+          const known = options.knownNames(keys)
+          if (known !== undefined) {
+            this.names = known
+            return
+          }
           options.namesOf(keys).then((names) => {
             if (this.keys === keys && !this.dialogPlaced) this.names = names
           })
@@ -77,7 +91,7 @@ function pickerCell(options: PickerCellOptions) {
       translate: { enabled: false },
     },
     render() {
-      const props = (this.originColumn.props ?? {}) as Record<string, any>
+      const props = (this.originColumn.props ?? {}) as PickerProps
       const body = this.keys === ''
         ? h(AInput, {
             readonly: true,
@@ -111,6 +125,7 @@ export const ZVxeDepartSelectCell = pickerCell({
   nameField: 'departName',
   dialogProps: (props, keys) => ({ modalWidth: props.modalWidth ?? 500, multi: props.multi !== false, rootOpened: props.open !== false, departId: keys }),
   namesOf: departNamesOf,
+  knownNames: knownDepartNames,
 })
 
 export const ZVxeUserSelectCell = pickerCell({
@@ -123,4 +138,5 @@ export const ZVxeUserSelectCell = pickerCell({
   nameField: 'realname',
   dialogProps: (props, keys) => ({ modalWidth: props.modalWidth ?? 1250, multi: props.multi !== false, userIds: keys }),
   namesOf: userNamesOf,
+  knownNames: knownUserNames,
 })
