@@ -1,6 +1,6 @@
 // Connecting the grid with its cells: render kinds, the effective `enhanced` record of a type,
 // placeholder replacement and the renderer registration in the grid kit.
-import { h } from 'vue'
+import { h, type VNode } from 'vue'
 import { VxeUI } from 'vxe-table'
 import { filterDictText } from '@/components/dict/ZDictSelectUtil'
 import { AllCells } from '../cellRegistry'
@@ -63,6 +63,12 @@ export interface Enhanced {
   getValue: (this: CellContext, value: unknown) => unknown
   setValue: (this: CellContext, value: unknown) => unknown
   createValue: (params: { row: Record<string, unknown>; column: GridColumn; $table: unknown }) => unknown
+  /**
+   * A drawing of an always-shown cell at rest, without its component (nothing: the component is
+   * drawn). A long grid draws such a cell in every row; the type's drawing turns into the component
+   * once the cell is used.
+   */
+  atRest?: (params: RenderParams) => VNode | null
   [key: string]: unknown
 }
 
@@ -166,6 +172,13 @@ function displayRender(type: string, renderType: string): Renderer {
   return span ? cellRender(span, renderType) : plainRender(renderType)
 }
 
+/** The drawing of an always-shown cell outside edit state: its drawing at rest when it has one, else the component. */
+function visibleRender(type: string): Renderer {
+  const cell = cellRender(AllCells[type], ZVXERenderType.editer)
+  const atRest = getEnhancedMixins(type).atRest
+  return atRest ? (renderOpts, params) => atRest(params) ?? cell(renderOpts, params) : cell
+}
+
 /** Drops the cached records (for tests that register types of their own). */
 export function clearEnhancedCache(): void {
   cache.clear()
@@ -182,7 +195,7 @@ export function installEditRender(type: string, installOptions: Record<string, u
       ...installOptions,
       autofocus: (installOptions.autofocus as string) || undefined,
       renderEdit: cellRender(AllCells[type], ZVXERenderType.editer),
-      renderCell: visibleAware(cellRender(AllCells[type], ZVXERenderType.editer), displayRender(type, ZVXERenderType.spaner)),
+      renderCell: visibleAware(visibleRender(type), displayRender(type, ZVXERenderType.spaner)),
     }) as Parameters<typeof VxeUI.renderer.add>[1],
   )
 }

@@ -1,5 +1,6 @@
 // Names for the department and user cells without a picker dialog per cell: the department tree
 // is read once for the page, and the users that cells drawn together need are asked for in one request.
+import { ref } from 'vue'
 import { getUserList } from '@/api/api'
 import { departNames, postOrderList, type DepartNode } from '@/components/zelkobiz/departTree'
 import { sharedDepartTree } from '@/components/zelkobiz/modal/departTreeLoader'
@@ -7,6 +8,8 @@ import { sharedDepartTree } from '@/components/zelkobiz/modal/departTreeLoader'
 let departList: Promise<DepartNode[]> | null = null
 /** The list once it has been read. */
 let departsRead: DepartNode[] | null = null
+/** Counts the answers that brought names: what draws known names reads it, and is drawn again with each. */
+const answers = ref(0)
 
 /** The names of the departments of `ids` (comma-joined keys), from one read of the tree. */
 export function departNamesOf(ids: string): Promise<string> {
@@ -17,6 +20,7 @@ export function departNamesOf(ids: string): Promise<string> {
       .then((list) => {
         if (list.length === 0) departList = null
         else departsRead = list
+        answers.value++
         return list
       })
   }
@@ -25,6 +29,7 @@ export function departNamesOf(ids: string): Promise<string> {
 
 /** The names of the departments of `ids` when the tree has been read already, else nothing. */
 export function knownDepartNames(ids: string): string | undefined {
+  void answers.value
   return departsRead ? departNames(departsRead, ids) : undefined
 }
 
@@ -39,6 +44,9 @@ function lookUp(usernames: string[]): Promise<void> {
     .then((res) => {
       const records = ((res.success && (res.result as { records?: Array<{ username: string; realname: string }> })?.records) || []) as Array<{ username: string; realname: string }>
       records.forEach((u) => realnames.set(u.username, u.realname))
+      // a user the server does not know has no name: asked once, not again with every drawing
+      if (res.success) usernames.forEach((u) => realnames.has(u) || realnames.set(u, ''))
+      if (records.length > 0) answers.value++
     })
     .catch(() => undefined)
     .finally(() => usernames.forEach((u) => asked.delete(u)))
@@ -73,6 +81,7 @@ export function userNamesOf(usernames: string): Promise<string> {
 
 /** The real names of `usernames` when every one of them is known already, else nothing. */
 export function knownUserNames(usernames: string): string | undefined {
+  void answers.value
   const list = usernames.split(',').filter((u) => u !== '')
   if (!list.every((u) => realnames.has(u))) return undefined
   return list.map((u) => realnames.get(u)).filter((n) => n).join(',')

@@ -1,10 +1,11 @@
 // The department and user cells: the chosen names with the picker dialog of their own, which the
 // cell places directly and lives as long as the cell.
-import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, markRaw, reactive, type Component, type VNode } from 'vue'
 import { Input as AInput } from 'ant-design-vue'
 import { ApartmentOutlined, CloseCircleOutlined, UserOutlined } from '@ant-design/icons-vue'
 import ZVxeCellMixins from '../../mixins/ZVxeCellMixins'
 import { awaitedRef } from '../../utils/awaitedRef'
+import type { RenderParams } from '../../utils/adapter'
 import { departNamesOf, knownDepartNames, knownUserNames, userNamesOf } from '../../utils/pickerNames'
 
 const dialogs: Record<string, Component> = {
@@ -32,6 +33,24 @@ interface PickerCellOptions {
   namesOf: (keys: string) => Promise<string>
   /** The same names when they are known already: a row that enters the view draws them at once. */
   knownNames: (keys: string) => string | undefined
+}
+
+type Use = 'open' | 'clear'
+
+/** The picker cells that have been used, by row and field, with what was asked of each at rest. */
+const used = reactive(new WeakMap<object, Record<string, Use | true>>())
+
+function markUsed(row: object, field: string, use: Use | true): void {
+  used.set(row, { ...(used.get(row) ?? {}), [field]: use })
+}
+
+/** The names and the clear icon: the cell at rest and the component draw it alike. */
+function namesLine(names: string, open: () => void, clear: () => void): VNode {
+  return h('span', { class: 'z-vxe-picker-value' }, [
+    h('span', { class: 'z-vxe-picker-names', onClick: open }, names),
+    // a plain title: a tooltip per cell costs a popup trigger in every row of a long grid
+    h(CloseCircleOutlined, { class: 'z-vxe-picker-clear', title: '清空', onClick: clear }),
+  ])
 }
 
 function pickerCell(options: PickerCellOptions) {
@@ -86,9 +105,28 @@ function pickerCell(options: PickerCellOptions) {
         this.names = names
       },
     },
+    mounted() {
+      // a cell used at rest was drawn again as this component, which does what the use asked
+      const use = used.get(this.row)?.[this.column.field]
+      if (use === 'open') this.openPicker()
+      else if (use === 'clear') this.clear()
+      if (use) markUsed(this.row, this.column.field, true)
+    },
     enhanced: {
       switches: { visible: true },
       translate: { enabled: false },
+      // a cell with names draws them without the component until it is used
+      atRest({ row, column }: RenderParams): VNode | null {
+        const field = column.field
+        const value = row[field]
+        const keys = value === null || value === undefined ? '' : String(value)
+        if (keys === '' || used.get(row)?.[field]) return null
+        const known = options.knownNames(keys)
+        // the shared lookup answers once for every cell drawn meanwhile, which are drawn again with the names
+        if (known === undefined) void options.namesOf(keys)
+        const names = known || keys
+        return h('div', { class: 'z-vxe-picker' }, [namesLine(names, () => markUsed(row, field, 'open'), () => markUsed(row, field, 'clear'))])
+      },
     },
     render() {
       const props = (this.originColumn.props ?? {}) as PickerProps
@@ -101,11 +139,7 @@ function pickerCell(options: PickerCellOptions) {
             class: 'z-vxe-picker-empty',
             onClick: () => this.cellProps.disabled !== true && this.openPicker(),
           }, { prefix: () => h(options.icon, { title: options.iconTitle }) })
-        : h('span', { class: 'z-vxe-picker-value' }, [
-            h('span', { class: 'z-vxe-picker-names', onClick: () => this.openPicker() }, this.names || this.keys),
-            // a plain title: a tooltip per cell costs a popup trigger in every row of a long grid
-            h(CloseCircleOutlined, { class: 'z-vxe-picker-clear', title: '清空', onClick: () => this.clear() }),
-          ])
+        : namesLine(this.names || this.keys, () => this.openPicker(), () => this.clear())
       const children = [body]
       if (dialog && this.dialogPlaced) {
         children.push(h(dialog, { ref: this.picker.set, ...options.dialogProps(props, this.keys), onOk: this.onOk, onInitComp: this.initComp }))
