@@ -37,6 +37,31 @@ async function cell(page: Page, title: string, row: number): Promise<Locator> {
   return main(page).locator('.vxe-table--main-wrapper .vxe-body--row').nth(row).locator(`td[colid="${colid}"]`)
 }
 
+/** The showcase's grid of 200 rows, opened, with its first row drawn. */
+async function openLongGrid(): Promise<{ page: Page; errors: string[]; grid: Locator; rows: Locator }> {
+  const page = await newPage()
+  const errors = collectErrors(page)
+  await storeToken(page, token)
+  await page.goto(`${SCREEN}?rows=200`)
+  const grid = page.locator('.bench-grid .vxe-table--main-wrapper')
+  const rows = grid.locator('.vxe-body--row')
+  await rows.first().waitFor()
+  return { page, errors, grid, rows }
+}
+
+/** Wheels the grid down until the row holding `text` is drawn, and gives that row. */
+async function scrollUntil(page: Page, rows: Locator, text: string): Promise<Locator> {
+  const found = rows.filter({ hasText: text })
+  await rows.nth(2).hover()
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 3000)
+      return found.count()
+    })
+    .toBe(1)
+  return found
+}
+
 describe('grid showcase', () => {
   it('draws the row-level columns, the footer titles and the width floors', async () => {
     const { page, errors } = await openScreen()
@@ -172,26 +197,45 @@ describe('grid showcase', () => {
 
 describe('a grid of 200 rows', () => {
   it('draws only the rows in view, and the last row with its names once scrolled to the bottom', async () => {
-    const page = await newPage()
-    const errors = collectErrors(page)
-    await storeToken(page, token)
-    await page.goto(`${SCREEN}?rows=200`)
-    const grid = page.locator('.bench-grid .vxe-table--main-wrapper')
-    const rows = grid.locator('.vxe-body--row')
-    await rows.first().waitFor()
+    const { page, errors, rows } = await openLongGrid()
     expect(await rows.first().innerText()).toContain('办公椅')
     expect(await rows.count()).toBeLessThan(60)
-    const last = rows.filter({ hasText: '路由器 20批' })
-    await rows.nth(2).hover()
-    await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, 3000)
-        return last.count()
-      })
-      .toBe(1)
+    const last = await scrollUntil(page, rows, '路由器 20批')
     await expect.poll(() => last.locator('.z-vxe-picker-names').allInnerTexts()).toEqual([expect.stringMatching(/\S/), '管理员'])
     await snapshot(page.locator('.showcase-bench'), 'hvxe-200-rows')
     expect(await rows.count()).toBeLessThan(60)
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('edits, opens the department dialog and uploads by its button on a row drawn only after a scroll', async () => {
+    const { page, errors, grid, rows } = await openLongGrid()
+    const found = await scrollUntil(page, rows, '路由器 20批')
+    // held by its id: the name leaves the row's text while it is edited
+    const last = grid.locator(`.vxe-body--row[rowid="${await found.getAttribute('rowid')}"]`)
+    const colid = async (title: string) => grid.locator('.vxe-header--column', { hasText: title }).first().getAttribute('colid')
+    const lastCell = async (title: string) => last.locator(`td[colid="${await colid(title)}"]`)
+
+    const name = await lastCell('名称')
+    await name.click()
+    const input = name.locator('input')
+    await input.fill('路由器 末批')
+    await page.locator('.showcase-bench .ant-card-head-title').click()
+    await expect.poll(() => name.innerText()).toBe('路由器 末批')
+
+    const depart = await lastCell('部门')
+    await depart.locator('.z-vxe-picker-names').click()
+    const dialog = page.locator('.z-depart-select-modal .ant-modal:visible')
+    await dialog.waitFor()
+    expect(await depart.getAttribute('class')).toContain('col--active')
+    await dialog.locator('.ant-modal-close').first().click()
+    await dialog.waitFor({ state: 'hidden' })
+
+    const file = await lastCell('附件')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), file.locator('.ant-upload .ant-btn', { hasText: '上传文件' }).click()])
+    await chooser.setFiles({ name: '末批清单.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 末批') })
+    await expect.poll(() => file.locator('.z-vxe-file-state').innerText()).toContain('末批清单')
+    expect(await file.locator('.ant-upload .ant-btn').isVisible()).toBe(false)
     expect(errors).toEqual([])
     await page.close()
   })

@@ -103,15 +103,20 @@ describe('form validators', () => {
 })
 
 describe('getRefPromise', () => {
-  it('delivers a reference that appears at 25 ms on the check at 30 ms', async () => {
-    vi.useFakeTimers()
+  it('delivers a reference with the change of the document that its mounting makes, with no timer', async () => {
+    const timers = vi.spyOn(globalThis, 'setTimeout')
     const vm: any = { $refs: {} }
     let got: unknown
     getRefPromise(vm, 'grid').then((ref) => (got = ref))
-    setTimeout(() => (vm.$refs.grid = 'GRID'), 25)
-    await vi.advanceTimersByTimeAsync(29)
+    await Promise.resolve()
     expect(got).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(1)
+    vm.$refs.grid = 'GRID'
+    const mark = document.body.appendChild(document.createElement('div'))
+    await new Promise((resolve) => queueMicrotask(() => resolve(null)))
+    await Promise.resolve()
     expect(got).toBe('GRID')
+    expect(timers).not.toHaveBeenCalled()
+    mark.remove()
+    timers.mockRestore()
   })
 })

@@ -106,10 +106,10 @@ describe('file and image cells', () => {
   it('"更多" keeps the dialog\'s paths; "删除" clears the row', async () => {
     const { vm, row, sync } = cell(ZVxeFileCell, 'file', { key: 'doc', number: 5 }, { id: 'r1', doc: 'files/a.pdf' })
     // the dialog is placed with its first opening, not with the cell
-    expect(vm.$refs.frame.$refs.filePop).toBeUndefined()
+    expect(vm.$refs.frame.filePop.current).toBeNull()
     vm.more()
-    await vi.waitFor(() => expect(vm.$refs.frame.$refs.filePop?.visible).toBe(true), { timeout: 10_000 })
-    const pop = vm.$refs.frame.$refs.filePop
+    await vi.waitFor(() => expect(vm.$refs.frame.filePop.current?.visible).toBe(true), { timeout: 10_000 })
+    const pop = vm.$refs.frame.filePop.current
     expect([pop.filePath, pop.fileType, pop.number]).toEqual(['files/a.pdf', 'file', 5])
     expect(vm.popLimit).toBe(5)
     vm.onPopOk({ path: 'files/a.pdf,files/b.pdf,files/c.pdf' })

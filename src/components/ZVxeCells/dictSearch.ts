@@ -22,7 +22,7 @@ export const searchState = { requestId: 0 }
 const copy = (items: DictSearchItem[]) => items.map((item) => ({ ...item }))
 
 /** Asynchronous unless the column sets `async` to a false value other than the empty text. */
-export function isAsync(col: { async?: unknown }): boolean {
+export function isAsync(col: { async?: unknown; [key: string]: unknown }): boolean {
   return col.async === undefined || col.async === '' || !!col.async
 }
 

@@ -8,7 +8,7 @@ import { fileGetValue, fileSetValue, type FileRecord } from '@/components/zelko/
 import type { FilePopAnswer } from '@/components/zelko/minipop/ZFilePop.vue'
 
 /** The file dialog's limit: `uploadnum` of `fieldExtendJson` when given (0 when it lacks the key), else `number`; nothing for unreadable JSON. */
-export function fileLimit(col: { number?: unknown; fieldExtendJson?: unknown }): number | null {
+export function fileLimit(col: { number?: unknown; fieldExtendJson?: unknown; [key: string]: unknown }): number | null {
   if (col.fieldExtendJson) {
     try {
       const extend = JSON.parse(String(col.fieldExtendJson))

@@ -12,16 +12,23 @@ import './style.css'
 import { getEventPath } from '@/utils/util'
 import { AllCells, cellTypes, connectRegistrar } from './cellRegistry'
 import { BUILT_IN_CELLS } from './cells'
-import { getEnhancedMixins, installOneCell } from './utils/cellUtils'
+import { getEnhancedMixins, installOneCell, type EditEventParams } from './utils/cellUtils'
+import type { GridColumn } from './utils/columns'
 import { CLEAR_EDIT_INTERCEPTOR, OLDER_KIT_TABLE_DEFAULTS } from './utils/adapter'
 import ZVxeTable from './components/ZVxeTable'
 
 /** Clicks inside these pop-ups belong to the active cell: the cell stays in edit state. */
 const KEEP_EDIT_CLASSES = ['z-input-pop', 'z-popup-modal', 'z-depart-select-modal', 'z-user-select-modal']
 
+/** What vxe-table asks the edit-ending hook with. */
+interface ClearEditParams extends EditEventParams {
+  $event: Event
+  $table?: { getEditRecord?: () => { column?: GridColumn } | null }
+}
+
 /** Whether a click should leave the active cell in edit state. */
-export function keepsEdit(params: any): boolean {
-  const event: Event = params.$event
+export function keepsEdit(params: ClearEditParams): boolean {
+  const event = params.$event
   const type = params.$table?.getEditRecord?.()?.column?.params?.$type
   const interceptor = getEnhancedMixins(type, 'interceptor')
   if (interceptor['event.clearActived'](params, event, event?.target) === false) return true
@@ -45,6 +52,6 @@ for (const [type, component] of Object.entries(BUILT_IN_CELLS)) if (!(type in Al
 cellTypes().forEach((type) => installOneCell(type))
 connectRegistrar(installOneCell)
 
-VxeUI.interceptor.add(CLEAR_EDIT_INTERCEPTOR, ((params: any) => (keepsEdit(params) ? false : undefined)) as any)
+VxeUI.interceptor.add(CLEAR_EDIT_INTERCEPTOR, (params) => (keepsEdit(params as unknown as ClearEditParams) ? false : undefined))
 
 export default ZVxeTable

@@ -2,7 +2,7 @@
 // column format, row-level columns, edit rules, a statistics footer, column rights, row operations
 // and value reading. Every method of the inner grid can be called on this component too. The
 // methods live by concern in ../methods/.
-import { defineComponent, h, type PropType } from 'vue'
+import { defineComponent, h, type Component, type PropType } from 'vue'
 import { VxeGrid } from 'vxe-table'
 import { randomString, simpleDebounce } from '@/utils/util'
 import type { GridColumn, Statistics } from '../utils/columns'
@@ -16,7 +16,7 @@ import { readingMethods } from '../methods/reading'
 import { validationMethods } from '../methods/validation'
 import { rowsMethods } from '../methods/rows'
 import { eventsMethods } from '../methods/events'
-import type { Listener, Row } from '../methods/types'
+import type { GridContext, InnerTable, Listener, Row } from '../methods/types'
 
 /** The grid's own state. */
 export interface ZVxeTableState {
@@ -41,7 +41,7 @@ export interface ZVxeTableState {
 }
 
 const ownMethods = {
-  trigger(this: any, name: string, event: Record<string, unknown> = {}): void {
+  trigger(this: GridContext, name: string, event: Record<string, unknown> = {}): void {
     const payload = event ?? {}
     payload.$target = this
     payload.$table = this.$refs.vxe
@@ -49,8 +49,8 @@ const ownMethods = {
     this.$emit(name, payload)
   },
 
-  innerTable(this: any): any {
-    return this.$refs.vxe?.getRefMaps?.().refTable.value
+  innerTable(this: GridContext): InnerTable | undefined {
+    return this.$refs.vxe?.getRefMaps?.().refTable.value as InnerTable | undefined
   },
 
   ...columnsMethods,
@@ -61,12 +61,15 @@ const ownMethods = {
   ...eventsMethods,
 }
 
+/** The component as its methods see it (the options object cannot name its own mixins' methods). */
+const grid = (vm: object): GridContext => vm as GridContext
+
 /** Each forwarded method calls the inner grid's method of that name; the grid's own methods win. */
 const forwarded: Record<string, (...args: unknown[]) => unknown> = {}
 for (const name of FORWARDED_GRID_METHODS) {
   if (name in ownMethods) continue
-  forwarded[name] = function (this: any, ...args: unknown[]) {
-    return this.$refs.vxe[name](...args)
+  forwarded[name] = function (this: GridContext, ...args: unknown[]) {
+    return (this.$refs.vxe as unknown as Record<string, (...args: unknown[]) => unknown>)[name](...args)
   }
 }
 
@@ -75,11 +78,11 @@ export default defineComponent({
   mixins: [ZVxeSocketMixins, ZVxeCompanionsMixins],
   inheritAttrs: false,
   provide() {
-    return { superTrigger: (name: string, event?: Record<string, unknown>) => (this as any).trigger(name, event) }
+    return { superTrigger: (name: string, event?: Record<string, unknown>) => grid(this).trigger(name, event) }
   },
   props: {
     rowKey: { type: String, default: 'id' },
-    columns: { type: Array as PropType<Array<Record<string, any>>>, required: true },
+    columns: { type: Array as PropType<Array<Record<string, unknown>>>, required: true },
     dataSource: { type: Array as PropType<Row[]>, required: true },
     authPre: { type: String, default: '' },
     toolbar: { type: Boolean, default: false },
@@ -134,11 +137,11 @@ export default defineComponent({
     },
     cellListeners(): Record<string, Listener> {
       return {
-        trigger: (name: string, event: Record<string, unknown>) => (this as any).trigger(name, event),
-        valueChange: (event: Record<string, unknown>) => (this as any).trigger('valueChange', event),
-        rowMoveUp: (rowIndex: number) => (this as any).rowResort(rowIndex, rowIndex - 1),
-        rowMoveDown: (rowIndex: number) => (this as any).rowResort(rowIndex, rowIndex + 1),
-        rowInsertDown: (rowIndex: number) => (this as any).insertRows({}, rowIndex + 1),
+        trigger: (name: string, event: Record<string, unknown>) => grid(this).trigger(name, event),
+        valueChange: (event: Record<string, unknown>) => grid(this).trigger('valueChange', event),
+        rowMoveUp: (rowIndex: number) => grid(this).rowResort(rowIndex, rowIndex - 1),
+        rowMoveDown: (rowIndex: number) => grid(this).rowResort(rowIndex, rowIndex + 1),
+        rowInsertDown: (rowIndex: number) => grid(this).insertRows({}, rowIndex + 1),
       }
     },
     pageAttrs(): { settings: Record<string, unknown>; listeners: Record<string, Listener | Listener[]> } {
@@ -151,7 +154,7 @@ export default defineComponent({
       return { settings, listeners }
     },
     gridProps(): Record<string, unknown> {
-      const self = this as any
+      const self = grid(this)
       const defaults: Record<string, unknown> = {
         rowConfig: { keyField: this.rowKey, isHover: true, useKey: true },
         showOverflow: true,
@@ -180,33 +183,37 @@ export default defineComponent({
   watch: {
     columns: {
       immediate: true,
-      handler(this: any) {
+      handler(this: GridContext) {
         this.buildInnerColumns()
       },
     },
     dataSource: {
       immediate: true,
-      handler(this: any) {
+      handler(this: GridContext) {
         // rows put in while a load waits for the inner grid go in after it, not before
         this.pendingLoad = this.loadDataSource()
       },
     },
   },
   created() {
-    ;(this as any).closeScrolling = simpleDebounce(() => {
+    // the inner grid is drawn with this component: it is there once this one is mounted
+    const self = grid(this)
+    self.gridReady = new Promise<void>((resolve) => (self.markGridReady = resolve))
+    self.closeScrolling = simpleDebounce(() => {
       this.scrolling = false
     }, 100)
   },
   mounted() {
-    ;(this as any).handleTabsChange()
+    grid(this).markGridReady()
+    grid(this).handleTabsChange()
   },
   beforeUnmount() {
     this.$emit('beforeDestroy')
-    ;(this as any).stopTabsWatch?.()
+    grid(this).stopTabsWatch?.()
   },
   methods: { ...forwarded, ...ownMethods },
   render() {
-    const self = this as any
+    const self = grid(this)
     const page = this.pageAttrs.listeners
     const on = (event: string) => 'on' + event.split('-').map((part) => part[0].toUpperCase() + part.slice(1)).join('')
     const handled: Record<string, Listener> = {
@@ -224,7 +231,7 @@ export default defineComponent({
     // the first rows, when they were there before the inner grid, stay its `data` for good: vxe-table
     // reloads whenever that prop changes, and every later load goes through `loadData`
     const data = self.mountRows ? { data: self.mountRows } : {}
-    children.push(h(VxeGrid as any, { ref: 'vxe', ...this.gridProps, ...data, ...listeners }, { ...this.$slots }))
+    children.push(h(VxeGrid as Component, { ref: 'vxe', ...this.gridProps, ...data, ...listeners }, { ...this.$slots }))
     children.push(self.renderPagination())
     return h('div', { class: ['z-vxe-table-box', `size--${this.size}`] }, children)
   },

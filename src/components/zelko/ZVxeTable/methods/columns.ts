@@ -1,12 +1,13 @@
 // The grid's columns: built from the page's column format less the columns the user has no right
 // to, with the grid's live state on each render record, and dictionary items added to the options.
+import type { GridContext } from './types'
 import { getNoAuthCols } from '@/utils/authFilter'
 import { initDictOptions } from '@/components/dict/ZDictSelectUtil'
 import { ZVXETypes } from '../zvxeTypes'
 import { buildColumns, type GridColumn } from '../utils/columns'
 
 export const columnsMethods = {
-  loadExcludeCode(this: any): void {
+  loadExcludeCode(this: GridContext): void {
     if (!this.authPre) {
       this.excludeCode = []
       return
@@ -15,7 +16,7 @@ export const columnsMethods = {
     this.excludeCode = getNoAuthCols(prefix)
   },
 
-  buildInnerColumns(this: any): void {
+  buildInnerColumns(this: GridContext): void {
     this.loadExcludeCode()
     const build = buildColumns(
       this.columns,
@@ -39,7 +40,7 @@ export const columnsMethods = {
   },
 
   /** The grid's state as the cells read it, live, on the column's render record. */
-  attachRenderOptions(this: any, column: GridColumn): void {
+  attachRenderOptions(this: GridContext, column: GridColumn): void {
     const render = column.editRender ?? column.cellRender
     if (!render) return
     const vm = this
@@ -53,14 +54,16 @@ export const columnsMethods = {
       listeners: () => vm.cellListeners,
     }
     if (column.$type === ZVXETypes.slot && column.params?.slotName) {
-      live.slot = () => vm.$slots[column.params.slotName]
+      const slotName = column.params.slotName as string
+      live.slot = () => vm.$slots[slotName]
       live.target = () => vm
     }
     for (const [key, get] of Object.entries(live)) Object.defineProperty(render, key, { get, enumerable: true, configurable: true })
   },
 
-  async _loadDictConcatToOptions(this: any, column: GridColumn): Promise<void> {
+  async _loadDictConcatToOptions(this: GridContext, column: GridColumn): Promise<void> {
     const col = column.params
+    if (!col) return
     const answer = await initDictOptions(col.dictCode)
     if (typeof answer === 'object' && answer && answer.success) {
       const options: Array<Record<string, unknown>> = Array.isArray(col.options) ? col.options : []

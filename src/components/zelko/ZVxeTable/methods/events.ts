@@ -3,10 +3,11 @@
 import { nextTick } from 'vue'
 import { getVmParentByName } from '@/utils/util'
 import { getEnhancedMixins } from '../utils/cellUtils'
-import type { Listener, Row } from './types'
+import { enclosingPane, type TabsVm } from '../utils/vxeUtils'
+import type { GridContext, GridEvent, Listener, Row } from './types'
 
 export const eventsMethods = {
-  handleVxeScroll(this: any, event: { scrollTop: number; scrollLeft: number }): void {
+  handleVxeScroll(this: GridContext, event: { scrollTop: number; scrollLeft: number }): void {
     this.scroll.top = event.scrollTop
     this.scroll.left = event.scrollLeft
     this.closeSubPopover()
@@ -14,7 +15,7 @@ export const eventsMethods = {
     this.closeScrolling()
   },
 
-  handleSelectChange(this: any, type: string, selectedRows: Row[], $event: Record<string, any>): void {
+  handleSelectChange(this: GridContext, type: string, selectedRows: Row[], $event: GridEvent): void {
     let action = 'selected'
     if (type === 'checkbox') action = $event.row && selectedRows.includes($event.row) ? 'selected' : 'unselected'
     else if (type === 'checkbox-all') action = 'selected-all'
@@ -23,20 +24,20 @@ export const eventsMethods = {
     this.trigger('selectRowChange', { type, action, $event, row: $event.row, selectedRows, selectedRowIds: this.selectedRowIds })
   },
 
-  handleVxeRadioChange(this: any, event: Record<string, any>): void {
+  handleVxeRadioChange(this: GridContext, event: GridEvent): void {
     const row = this.$refs.vxe.getRadioRecord()
     this.handleSelectChange('radio', row ? [row] : [], event)
   },
 
-  handleVxeCheckboxAll(this: any, event: Record<string, any>): void {
+  handleVxeCheckboxAll(this: GridContext, event: GridEvent): void {
     this.handleSelectChange('checkbox-all', this.$refs.vxe.getCheckboxRecords(), event)
   },
 
-  handleVxeCheckboxChange(this: any, event: Record<string, any>): void {
+  handleVxeCheckboxChange(this: GridContext, event: GridEvent): void {
     this.handleSelectChange('checkbox', this.$refs.vxe.getCheckboxRecords(), event)
   },
 
-  handleCellClick(this: any, event: Record<string, any>): void {
+  handleCellClick(this: GridContext, event: GridEvent): void {
     const { column, row, $event } = event
     if (column?.editRender) {
       this.closeSubPopover()
@@ -64,16 +65,16 @@ export const eventsMethods = {
     }
   },
 
-  handleEditActived(this: any, event: Record<string, any>): void {
+  handleEditActived(this: GridContext, event: GridEvent): void {
     getEnhancedMixins(event.column?.params?.$type, 'aopEvents').editActived.call(this, event)
   },
 
-  handleEditClosed(this: any, event: Record<string, any>): void {
+  handleEditClosed(this: GridContext, event: GridEvent): void {
     getEnhancedMixins(event.column?.params?.$type, 'aopEvents').editClosed.call(this, event)
   },
 
   /** The grid's own handling of one event joined with the page's listener(s) for it. */
-  joinListener(this: any, own: Listener, page: Listener | Listener[] | undefined): Listener {
+  joinListener(this: GridContext, own: Listener, page: Listener | Listener[] | undefined): Listener {
     if (!page) return own
     if (Array.isArray(page)) return (...args) => {
       page.forEach((fn) => fn(...args))
@@ -85,13 +86,13 @@ export const eventsMethods = {
     }
   },
 
-  handleTabsChange(this: any): void {
-    const pane = getVmParentByName(this, 'ATabPane') as any
-    const tabs = pane && (getVmParentByName(pane, 'ATabs') as any)
-    if (!pane || !tabs) return
-    const paneKey = pane.$props?.tabKey ?? pane.$?.vnode?.key
+  handleTabsChange(this: GridContext): void {
+    const found = enclosingPane(this)
+    const tabs = found && (getVmParentByName(found.pane, 'ATabs') as TabsVm | null)
+    if (!found || !tabs) return
+    const { paneKey } = found
     const stop = this.$watch(
-      () => tabs.$props.activeKey ?? tabs.$?.subTree?.component?.props?.activeKey,
+      () => tabs.$props?.activeKey ?? tabs.$?.subTree?.component?.props?.activeKey,
       async (key: unknown) => {
         if (key !== paneKey) return
         await nextTick()

@@ -1,9 +1,10 @@
 // Reading and writing the grid's values: all rows, new rows, removed rows, values by row id.
 import { cloneObject } from '@/utils/util'
-import type { Row } from './types'
+import type { GridColumn } from '../utils/columns'
+import type { GridContext, Row } from './types'
 
 export const readingMethods = {
-  filterNewRows(this: any, rows: Row[], remove = true, handler?: (args: { item: Row; row: Row; insertRecords: Row[] }) => void): Row[] {
+  filterNewRows(this: GridContext, rows: Row[], remove = true, handler?: (args: { item: Row; row: Row; insertRecords: Row[] }) => void): Row[] {
     const insertRecords: Row[] = this.$refs.vxe.getInsertRecords()
     const out: Row[] = []
     for (const row of rows) {
@@ -18,7 +19,7 @@ export const readingMethods = {
     return out
   },
 
-  getTableData(this: any, options: { rowIds?: string[] } = {}): Row[] {
+  getTableData(this: GridContext, options: { rowIds?: string[] } = {}): Row[] {
     const { rowIds } = options ?? {}
     let rows: Row[]
     if (Array.isArray(rowIds) && rowIds.length > 0) {
@@ -29,15 +30,15 @@ export const readingMethods = {
     return this.filterNewRows(rows, false)
   },
 
-  getAll(this: any): { tableData: Row[]; deleteData: Row[] } {
+  getAll(this: GridContext): { tableData: Row[]; deleteData: Row[] } {
     return { tableData: this.getTableData(), deleteData: this.getDeleteData() }
   },
 
-  getValues(this: any, callback: (error: string, values: Row[]) => void, rowIds?: string[]): void {
+  getValues(this: GridContext, callback: (error: string, values: Row[]) => void, rowIds?: string[]): void {
     callback('', this.getTableData({ rowIds }))
   },
 
-  getNewData(this: any): Row[] {
+  getNewData(this: GridContext): Row[] {
     return this.$refs.vxe.getInsertRecords().map((row: Row) => {
       const copy = cloneObject(row)
       delete copy.id
@@ -45,16 +46,16 @@ export const readingMethods = {
     })
   },
 
-  getNewDataWithId(this: any): Row[] {
+  getNewDataWithId(this: GridContext): Row[] {
     return this.$refs.vxe.getInsertRecords().map((row: Row) => cloneObject(row))
   },
 
-  getDeleteData(this: any): Row[] {
+  getDeleteData(this: GridContext): Row[] {
     return this.$refs.vxe.getRemoveRecords().map((row: Row) => cloneObject(row))
   },
 
-  getIfRowById(this: any, id: unknown): { row: Row | null; isNew?: boolean } {
-    const row = this.$refs.vxe.getRowById(id)
+  getIfRowById(this: GridContext, id: unknown): { row: Row | null; isNew?: boolean } {
+    const row = this.$refs.vxe.getRowById(id as string | number)
     if (row) return { row, isNew: this.isNewRow(row) }
     const newRow = this.getNewRowById(id)
     if (newRow) return { row: newRow, isNew: true }
@@ -62,16 +63,16 @@ export const readingMethods = {
     return { row: null }
   },
 
-  getNewRowById(this: any, id: unknown): Row | null {
+  getNewRowById(this: GridContext, id: unknown): Row | null {
     return this.$refs.vxe.getInsertRecords().find((row: Row) => row.id === id) ?? null
   },
 
-  getColumnByKey(this: any, key: string): any {
+  getColumnByKey(this: GridContext, key: string): GridColumn | undefined {
     return this.$refs.vxe.getColumnByField(key) ?? undefined
   },
 
 
-  setValues(this: any, values: unknown): void {
+  setValues(this: GridContext, values: unknown): void {
     if (!Array.isArray(values)) {
       console.warn('setValues: values 必须是数组')
       return

@@ -3,11 +3,10 @@ import { nextTick } from 'vue'
 import { setActiveRow } from '../utils/adapter'
 import { getEnhancedMixins } from '../utils/cellUtils'
 import type { GridColumn } from '../utils/columns'
-import { getRefPromise } from '../utils/vxeUtils'
-import type { RemoveResult, Row } from './types'
+import type { GridContext, InsertResult, RemoveResult, Row } from './types'
 
 export const rowsMethods = {
-  async loadDataSource(this: any): Promise<void> {
+  async loadDataSource(this: GridContext): Promise<void> {
     const first = !this.firstLoadTaken
     this.firstLoadTaken = true
     if (first && !this.$refs.vxe && Array.isArray(this.dataSource) && this.dataSource.length > 0) {
@@ -15,11 +14,12 @@ export const rowsMethods = {
       // first drawing: no drawing of an empty grid, then a second one with the rows
       this.numberRows(this.dataSource)
       this.mountRows = this.dataSource.slice()
-      await getRefPromise(this, 'vxe')
+      await this.gridReady
       this.keepLoadedSelection()
       return
     }
-    const grid = await getRefPromise(this, 'vxe')
+    await this.gridReady
+    const grid = this.$refs.vxe
     const rows: Row[] = Array.isArray(this.dataSource) ? this.dataSource : []
     this.numberRows(rows)
     await grid.loadData(rows)
@@ -27,40 +27,40 @@ export const rowsMethods = {
   },
 
   /** With drag sorting, each row's sort field takes its place (from 1). */
-  numberRows(this: any, rows: Row[]): void {
+  numberRows(this: GridContext, rows: Row[]): void {
     if (this.dragSort) rows.forEach((row, index) => (row[this.dragSortKey] = index + 1))
   },
 
   /** The rows last loaded (all of them, or the one at `rowIndex`), whichever way they went in. */
-  getData(this: any, rowIndex?: number): Row[] | Row | undefined {
+  getData(this: GridContext, rowIndex?: number): Row[] | Row | undefined {
     const rows: Row[] = this.innerTable()?.internalData.tableSynchData ?? []
     return rowIndex === undefined ? rows.slice(0) : rows[rowIndex]
   },
 
   /** After a load the selection holds only the rows vxe-table still marks: a former page's ticks go. */
-  keepLoadedSelection(this: any): void {
+  keepLoadedSelection(this: GridContext): void {
     if (this.selectedRows.length === 0) return
     const grid = this.$refs.vxe
-    const kept: Row[] = this.rowSelectionType === 'radio' ? [grid.getRadioRecord()].filter(Boolean) : grid.getCheckboxRecords()
+    const kept: Row[] = this.rowSelectionType === 'radio' ? [grid.getRadioRecord()].filter((row): row is Row => !!row) : grid.getCheckboxRecords()
     this.selectedRows = kept
     this.selectedRowIds = kept.map((row) => row.id)
   },
 
-  loadNewData(this: any, rows: unknown): Promise<unknown> {
+  loadNewData(this: GridContext, rows: unknown): Promise<unknown> {
     if (!Array.isArray(rows)) return Promise.resolve([])
     return this.$refs.vxe.loadData(rows)
   },
 
-  fullRows(this: any): Row[] {
+  fullRows(this: GridContext): Row[] {
     return this.innerTable()?.internalData.tableFullData ?? []
   },
 
-  isNewRow(this: any, row: Row): boolean {
+  isNewRow(this: GridContext, row: Row): boolean {
     return this.$refs.vxe.isInsertByRow(row)
   },
 
 
-  _createRow(this: any, record: Row = {}): Row {
+  _createRow(this: GridContext, record: Row = {}): Row {
     const grid = this.$refs.vxe
     for (const config of this.innerColumns as GridColumn[]) {
       const key = config.field
@@ -75,7 +75,7 @@ export const rowsMethods = {
     return record
   },
 
-  async _addOrInsert(this: any, rows: Row | Row[] | undefined, index: number, eventName: string, isOnlJs?: boolean): Promise<unknown> {
+  async _addOrInsert(this: GridContext, rows: Row | Row[] | undefined, index: number, eventName: string, isOnlJs?: boolean): Promise<InsertResult> {
     await this.pendingLoad
     const list: Row[] = rows === undefined || rows === null ? [{}] : Array.isArray(rows) ? rows : [rows]
     list.forEach((record) => this._createRow(record))
@@ -84,11 +84,11 @@ export const rowsMethods = {
     return result
   },
 
-  addRows(this: any, rows?: Row | Row[], isOnlJs?: boolean): Promise<unknown> {
+  addRows(this: GridContext, rows?: Row | Row[], isOnlJs?: boolean): Promise<InsertResult> {
     return this._addOrInsert(rows, -1, 'added', isOnlJs)
   },
 
-  insertRows(this: any, rows: Row | Row[] | undefined, index: unknown): Promise<unknown> {
+  insertRows(this: GridContext, rows: Row | Row[] | undefined, index: unknown): Promise<InsertResult | undefined> {
     if (typeof index !== 'number' || Number.isNaN(index) || index < 0) {
       console.warn(`insertRows: index 必须是不小于 0 的数字，传入的却是 ${String(index)}`)
       return Promise.resolve(undefined)
@@ -96,7 +96,7 @@ export const rowsMethods = {
     return this._addOrInsert(rows, index, 'inserted')
   },
 
-  async pushRows(this: any, rows?: Row | Row[], options: { setActive?: boolean; index?: number } = {}): Promise<unknown> {
+  async pushRows(this: GridContext, rows?: Row | Row[], options: { setActive?: boolean; index?: number } = {}): Promise<InsertResult> {
     const { setActive = false, index = -1 } = options ?? {}
     await this.pendingLoad
     const list: Row[] = rows === undefined || rows === null ? [{}] : Array.isArray(rows) ? rows : [rows]
@@ -110,7 +110,7 @@ export const rowsMethods = {
   },
 
 
-  async _remove(this: any, rows?: Row | Row[]): Promise<RemoveResult> {
+  async _remove(this: GridContext, rows?: Row | Row[]): Promise<RemoveResult> {
     const table = this.innerTable()
     if (table?.props.treeConfig) throw new Error('[vxe-table] 树结构不支持 remove 操作')
     const list: Row[] = rows === undefined ? this.fullRows().slice() : Array.isArray(rows) ? rows : [rows]
@@ -123,26 +123,26 @@ export const rowsMethods = {
     return result
   },
 
-  async removeRows(this: any, rows?: Row | Row[]): Promise<RemoveResult> {
+  async removeRows(this: GridContext, rows?: Row | Row[]): Promise<RemoveResult> {
     const result = await this._remove(rows)
     await this._recalcSortNumber()
     return result
   },
 
-  removeRowsById(this: any, ids: unknown): Promise<RemoveResult> {
+  removeRowsById(this: GridContext, ids: unknown): Promise<RemoveResult> {
     const list = Array.isArray(ids) ? ids : [ids]
     const rows = list.map((id) => this.getIfRowById(id).row).filter((row): row is Row => !!row)
     return this.removeRows(rows)
   },
 
-  async removeSelection(this: any): Promise<RemoveResult> {
+  async removeSelection(this: GridContext): Promise<RemoveResult> {
     const result = await this._remove(this.selectedRows.slice())
     this.clearSelection()
     await this._recalcSortNumber()
     return result
   },
 
-  clearSelection(this: any): void {
+  clearSelection(this: GridContext): void {
     const grid = this.$refs.vxe
     const base = { $table: grid, $grid: grid }
     if (this.rowSelectionType === 'radio') {
@@ -155,14 +155,14 @@ export const rowsMethods = {
   },
 
 
-  async _recalcSortNumber(this: any): Promise<void> {
+  async _recalcSortNumber(this: GridContext): Promise<void> {
     if (this.dragSort) this.fullRows().forEach((row: Row, index: number) => (row[this.dragSortKey] = index + 1))
     const table = this.innerTable()
     table?.cacheRowMap?.(false)
     await this.$refs.vxe.updateData()
   },
 
-  async rowResort(this: any, oldIndex: number, newIndex: number): Promise<void> {
+  async rowResort(this: GridContext, oldIndex: number, newIndex: number): Promise<void> {
     const table = this.innerTable()
     const full: Row[] = this.fullRows()
     const [moved] = full.splice(oldIndex, 1)
@@ -175,12 +175,12 @@ export const rowsMethods = {
     await this._recalcSortNumber()
   },
 
-  resetScrollTop(this: any, top?: number | ''): void {
+  resetScrollTop(this: GridContext, top?: number | ''): void {
     const y = top === undefined || top === null || top === '' ? this.scroll.top : top
     this.$refs.vxe?.scrollTo(null, y)
   },
 
-  virtualRefresh(this: any): void {
+  virtualRefresh(this: GridContext): void {
     this.scrolling = true
     this.closeScrolling()
   },

@@ -1,7 +1,8 @@
 // Validation against the edit rules, resolving to the error map (null when all is valid).
+import type { GridContext } from './types'
 
 export const validationMethods = {
-  async validateTable(this: any): Promise<unknown> {
+  async validateTable(this: GridContext): Promise<unknown> {
     try {
       const errMap = await this.$refs.vxe.validate()
       return errMap || null
@@ -10,7 +11,7 @@ export const validationMethods = {
     }
   },
 
-  async fullValidateTable(this: any): Promise<unknown> {
+  async fullValidateTable(this: GridContext): Promise<unknown> {
     try {
       const errMap = await this.$refs.vxe.fullValidate()
       return errMap || null

@@ -1,13 +1,37 @@
 // The contract every cell component follows: props from its renderer, derived values, the value
 // intake (stored value → shown value), the change path and the events sent to the grid.
 import { defineComponent, nextTick, type PropType } from 'vue'
-import { defaultEnhanced, getEnhancedMixins, replaceProps, ZVXERenderType, type Enhanced } from '../utils/cellUtils'
+import { defaultEnhanced, getEnhancedMixins, intakeValue, replaceProps, ZVXERenderType, type EditEventParams, type Enhanced } from '../utils/cellUtils'
+import type { RenderOptions } from '../utils/adapter'
+import type { CellColumn, ColumnParams } from '../utils/columns'
+import type { Listener, Row } from '../methods/types'
 
-type Listener = (...args: any[]) => unknown
 type Listeners = Record<string, Listener>
 
+/** The grid's state on a column's render record, as the cells read it. */
+export interface CellRenderOptions extends RenderOptions {
+  caseId?: string
+  bordered?: boolean
+  disabled?: boolean
+  scrolling?: boolean
+  reloadEffect?: boolean
+  reloadEffectRowKeysMap?: Record<string, boolean>
+  listeners?: Listeners
+}
+
+/** vxe-table's parameters of the cell's render. */
+export interface CellParams {
+  $table?: { updateStatus?: (params: CellParams) => unknown } & Record<string, unknown>
+  data?: Row[]
+  rowIndex?: number
+  $rowIndex?: number
+  columnIndex?: number
+  $columnIndex?: number
+  [key: string]: unknown
+}
+
 /** Sets `property` of `row` (default the cell's row and field) so that the drawing sees the change. */
-export function vModel(this: any, value: unknown, row?: Record<string, unknown>, property?: string): void {
+export function vModel(this: { row: Row; column: CellColumn }, value: unknown, row?: Record<string, unknown>, property?: string): void {
   const target = row ?? this.row
   const key = property ?? this.column.field
   target[key] = value
@@ -17,9 +41,11 @@ export function vModel(this: any, value: unknown, row?: Record<string, unknown>,
  * 10 ms after a cell entered edit state, finds the first element of `className` inside the cell and
  * hands it to `handler`, or dispatches the event that began the edit state on it again.
  */
-export function dispatchEvent(params: any, className: string, handler?: (el: Element) => void): void {
+export function dispatchEvent(event: unknown, className: string, handler?: (el: Element) => void): void {
+  const params = event as EditEventParams | null | undefined
   window.setTimeout(() => {
-    const cell: Element | undefined = params?.cell ?? params?.$event?.target?.closest?.('.vxe-body--column')
+    const target = params?.$event?.target as Element | null | undefined
+    const cell: Element | null | undefined = params?.cell ?? target?.closest?.('.vxe-body--column')
     const found = cell?.getElementsByClassName(className)
     if (!found || found.length === 0) return
     if (handler) handler(found[0])
@@ -29,11 +55,11 @@ export function dispatchEvent(params: any, className: string, handler?: (el: Ele
 
 export const ZVxeCellMixins = defineComponent({
   props: {
-    value: { type: null as unknown as PropType<any>, default: undefined },
-    row: { type: Object as PropType<Record<string, any>>, required: true },
-    column: { type: Object as PropType<Record<string, any>>, required: true },
-    params: { type: Object as PropType<Record<string, any>>, required: true },
-    renderOptions: { type: Object as PropType<Record<string, any>>, required: true },
+    value: { type: null as unknown as PropType<unknown>, default: undefined },
+    row: { type: Object as PropType<Row>, required: true },
+    column: { type: Object as PropType<CellColumn>, required: true },
+    params: { type: Object as PropType<CellParams>, required: true },
+    renderOptions: { type: Object as PropType<CellRenderOptions>, required: true },
     renderType: { type: String, default: ZVXERenderType.default },
   },
   emits: ['change'],
@@ -42,22 +68,22 @@ export const ZVxeCellMixins = defineComponent({
   },
   computed: {
     caseId(): string {
-      return this.renderOptions.caseId
+      return this.renderOptions.caseId ?? ''
     },
-    originColumn(): Record<string, any> {
+    originColumn(): ColumnParams {
       return this.column.params ?? {}
     },
     $type(): string {
-      return this.originColumn.$type
+      return this.originColumn.$type as string
     },
-    rows(): any[] {
-      return this.params.data
+    rows(): Row[] {
+      return this.params.data ?? []
     },
     rowIndex(): number {
-      return this.params.rowIndex ?? this.params.$rowIndex
+      return (this.params.rowIndex ?? this.params.$rowIndex) as number
     },
     columnIndex(): number {
-      return this.params.columnIndex ?? this.params.$columnIndex
+      return (this.params.columnIndex ?? this.params.$columnIndex) as number
     },
     cellProps(): Record<string, unknown> {
       const col = this.originColumn
@@ -73,14 +99,14 @@ export const ZVxeCellMixins = defineComponent({
   watch: {
     $type: {
       immediate: true,
-      handler(this: any) {
+      handler() {
         this.enhanced = getEnhancedMixins(this.$type)
         this.listeners = this.buildListeners()
       },
     },
     value: {
       immediate: true,
-      handler(this: any) {
+      handler() {
         this.intakeValue()
       },
     },
@@ -98,17 +124,7 @@ export const ZVxeCellMixins = defineComponent({
     },
     /** Stored value → `innerValue`; a stored value that `getValue` changes is corrected in the row, silently. */
     intakeValue(): void {
-      const enhanced = getEnhancedMixins(this.$type)
-      let value = this.row[this.column.field]
-      const got = enhanced.getValue.call(this, value)
-      if (got !== value) {
-        vModel.call(this, got)
-        value = got
-      }
-      this.innerValue = enhanced.setValue.call(this, value)
-      if (this.renderType === ZVXERenderType.spaner && enhanced.translate.enabled) {
-        this.innerValue = enhanced.translate.handler.call(this, value)
-      }
+      this.innerValue = intakeValue(this, this.renderType)
     },
     handleChangeCommon(value: unknown): void {
       const enhanced = getEnhancedMixins(this.$type)

@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import ls from '@/utils/storage'
 import { apiBaseUrl } from '@/config'
 import { ACCESS_TOKEN, USER_INFO } from '@/store/mutation-types'
+import type { GridContext, Row } from '../methods/types'
 import { addBind, removeBind, TYPE_UVT, VxeSocket, type CSDCallback } from './vxeSocket'
 
 export { TYPE_CSD, TYPE_HB, TYPE_UVT } from './vxeSocket'
@@ -25,7 +26,6 @@ export function removeBindSocketCSD(key: string, fn: CSDCallback): void {
   if (typeof fn === 'function') removeBind(vxeSocket.CSDMap, key, fn)
 }
 
-type Row = Record<string, any>
 
 const isRecord = (value: unknown): value is Row => value !== null && typeof value === 'object' && !Array.isArray(value)
 
@@ -40,50 +40,52 @@ export function receivedValues(held: Row, received: Row): Row {
   return values
 }
 
+export const socketMethods = {
+  /** Announces a saved row to every grid under this grid's key. */
+  socketSendUpdateRow(this: GridContext, row: Row): void {
+    vxeSocket.sendMessage(TYPE_UVT, { socketKey: this.socketKey, args: [row, this.caseId] })
+  },
+
+  /**
+   * Writes a row changed elsewhere into this grid's row with the same id and reloads it, so that
+   * it counts as unchanged. The field of a cell the operator is editing in that row keeps what
+   * was typed, with its changed mark: unsaved typing is not overwritten.
+   */
+  onUpdateTable(this: GridContext, row: Row, caseId: unknown): void {
+    if (caseId === this.caseId) return
+    const held: Row | null = this.getIfRowById(row.id).row
+    if (!held) return
+    const grid = this.$refs.vxe
+    const values = receivedValues(held, row)
+    if (this.reloadEffect) this.reloadEffectRowKeysMap[held.id] = true
+    const edit = grid.getEditCell?.()
+    const editing: string | undefined = edit && edit.row === held ? edit.column?.field : undefined
+    for (const [field, value] of Object.entries(values)) if (field !== editing) held[field] = value
+    if (!this.innerTable()?.props.keepSource) {
+      grid.updateData()
+    } else if (editing === undefined) {
+      grid.reloadRow(held)
+    } else {
+      for (const field of Object.keys(held)) if (field !== this.rowKey && field !== 'id' && field !== editing) grid.reloadRow(held, null, field)
+    }
+  },
+}
+
 export const ZVxeSocketMixins = defineComponent({
   props: {
     socketReload: { type: Boolean, default: false },
     socketKey: { type: String, default: 'vxe-default' },
   },
-  mounted(this: any) {
+  mounted(this: GridContext) {
     if (!this.socketReload) return
     vxeSocket.initialWebSocket()
     this.socketBoundKey = this.socketKey
     addBind(vxeSocket.tableMap, this.socketKey, this)
   },
-  beforeUnmount(this: any) {
+  beforeUnmount(this: GridContext) {
     if (this.socketBoundKey !== undefined) removeBind(vxeSocket.tableMap, this.socketBoundKey, this)
   },
-  methods: {
-    /** Announces a saved row to every grid under this grid's key. */
-    socketSendUpdateRow(this: any, row: Row): void {
-      vxeSocket.sendMessage(TYPE_UVT, { socketKey: this.socketKey, args: [row, this.caseId] })
-    },
-
-    /**
-     * Writes a row changed elsewhere into this grid's row with the same id and reloads it, so that
-     * it counts as unchanged. The field of a cell the operator is editing in that row keeps what
-     * was typed, with its changed mark: unsaved typing is not overwritten.
-     */
-    onUpdateTable(this: any, row: Row, caseId: unknown): void {
-      if (caseId === this.caseId) return
-      const held: Row | null = this.getIfRowById(row.id).row
-      if (!held) return
-      const grid = this.$refs.vxe
-      const values = receivedValues(held, row)
-      if (this.reloadEffect) this.reloadEffectRowKeysMap[held.id] = true
-      const edit = grid.getEditCell?.()
-      const editing: string | undefined = edit && edit.row === held ? edit.column?.field : undefined
-      for (const [field, value] of Object.entries(values)) if (field !== editing) held[field] = value
-      if (!this.innerTable()?.props.keepSource) {
-        grid.updateData()
-      } else if (editing === undefined) {
-        grid.reloadRow(held)
-      } else {
-        for (const field of Object.keys(held)) if (field !== this.rowKey && field !== 'id' && field !== editing) grid.reloadRow(held, null, field)
-      }
-    },
-  },
+  methods: socketMethods,
 })
 
 export default ZVxeSocketMixins

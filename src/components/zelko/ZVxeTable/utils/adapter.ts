@@ -49,7 +49,21 @@ export function getActiveRecord(table: KitEditTable): unknown {
   return table.getEditRecord()
 }
 
-type Renderer = (renderOpts: any, params: any) => VNode | VNode[]
+/** A column's render record as vxe-table hands it to a renderer, with the grid's live state on it. */
+export interface RenderOptions {
+  name?: string
+  mode?: string
+  [key: string]: unknown
+}
+
+/** vxe-table's parameters of a cell render. */
+export interface RenderParams {
+  row: Record<string, unknown>
+  column: { field: string; [key: string]: unknown }
+  [key: string]: unknown
+}
+
+export type Renderer = (renderOpts: RenderOptions, params: RenderParams) => VNode | VNode[]
 
 /** One renderer's registration in the older form: edit/cell/default renders and `autofocus`. */
 export interface CellRenderOptions {
@@ -83,7 +97,7 @@ export function toKitRenderer(options: CellRenderOptions): Record<string, unknow
 export function cellRender(component: Component, renderType: string): Renderer {
   return (renderOpts, params) => {
     const { row, column } = params
-    return h(component as any, {
+    return h(component as Component<Record<string, unknown>>, {
       value: row[column.field],
       row,
       column,

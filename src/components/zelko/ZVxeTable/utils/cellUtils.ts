@@ -1,10 +1,12 @@
 // Connecting the grid with its cells: render kinds, the effective `enhanced` record of a type,
 // placeholder replacement and the renderer registration in the grid kit.
+import { h, type VNode } from 'vue'
 import { VxeUI } from 'vxe-table'
 import { filterDictText } from '@/components/dict/ZDictSelectUtil'
 import { AllCells } from '../cellRegistry'
 import { ZVXETypes } from '../zvxeTypes'
-import { cellRender, toKitRenderer, visibleAware } from './adapter'
+import { cellRender, toKitRenderer, visibleAware, type Renderer, type RenderOptions, type RenderParams } from './adapter'
+import type { CellColumn, ColumnParams, GridColumn } from './columns'
 
 export const ZVXERenderType = {
   editer: 'editer',
@@ -29,15 +31,44 @@ export function replaceProps(col: ColumnLike | null | undefined, value: unknown)
     .split('${defaultValue}').join(put(col?.defaultValue))
 }
 
+/** What a type's value hooks read from the cell they work for. */
+export interface CellContext {
+  row: Record<string, unknown>
+  column: CellColumn
+  /** The page's definition of the column. */
+  originColumn: ColumnParams
+  $type: string
+}
+
+/** vxe-table's parameters of an edit event of a cell. */
+export interface EditEventParams {
+  row?: unknown
+  column?: GridColumn | null
+  cell?: Element
+  $event?: Event
+  [key: string]: unknown
+}
+
 export interface Enhanced {
   installOptions: { autofocus: string; [key: string]: unknown }
-  interceptor: Record<string, (...args: any[]) => boolean | void>
+  interceptor: {
+    /** Asked before a click ends the cell's edit state: false keeps it. */
+    'event.clearActived': (params: EditEventParams, event: Event | undefined, target: EventTarget | null | undefined) => boolean | void
+    /** Asked for each element the click went through, by its class names: false keeps the edit state. */
+    'event.clearActived.className': (className: string, params: EditEventParams, event: Event | undefined, target: EventTarget | null | undefined) => boolean | void
+  }
   switches: { editRender: boolean; visible: boolean }
-  aopEvents: { editActived: (this: any, params: any) => void; editClosed: (this: any, params: any) => void }
-  translate: { enabled: boolean; handler: (this: any, value: unknown) => unknown }
-  getValue: (this: any, value: unknown) => unknown
-  setValue: (this: any, value: unknown) => unknown
-  createValue: (params: { row: any; column: any; $table: any }) => unknown
+  aopEvents: { editActived: (this: unknown, params: EditEventParams) => void; editClosed: (this: unknown, params: EditEventParams) => void }
+  translate: { enabled: boolean; handler: (this: CellContext, value: unknown) => unknown }
+  getValue: (this: CellContext, value: unknown) => unknown
+  setValue: (this: CellContext, value: unknown) => unknown
+  createValue: (params: { row: Record<string, unknown>; column: GridColumn; $table: unknown }) => unknown
+  /**
+   * A drawing of an always-shown cell at rest, without its component (nothing: the component is
+   * drawn). A long grid draws such a cell in every row; the type's drawing turns into the component
+   * once the cell is used.
+   */
+  atRest?: (params: RenderParams) => VNode | null
   [key: string]: unknown
 }
 
@@ -52,7 +83,7 @@ export const defaultEnhanced: Enhanced = {
   aopEvents: { editActived() {}, editClosed() {} },
   translate: {
     enabled: false,
-    handler(this: any, value: unknown) {
+    handler(this: CellContext, value: unknown) {
       return filterDictText(this.column?.params?.options ?? this.originColumn?.options, value)
     },
   },
@@ -61,11 +92,11 @@ export const defaultEnhanced: Enhanced = {
   createValue: ({ column }) => column?.params?.defaultValue,
 }
 
-const cache = new Map<string, Enhanced>()
+const cache = new Map<string | undefined, Enhanced>()
 
 /** The record the component of a type carries, or nothing. */
-export function getEnhanced(type: string): Partial<Enhanced> | undefined {
-  const component = AllCells[type] as { enhanced?: Partial<Enhanced> } | undefined
+export function getEnhanced(type: string | undefined): Partial<Enhanced> | undefined {
+  const component = AllCells[type ?? ''] as { enhanced?: Partial<Enhanced> } | undefined
   return component?.enhanced
 }
 
@@ -83,9 +114,9 @@ function completeRecord(record: Record<string, unknown>): Enhanced {
 const completed = new WeakSet<object>()
 
 /** The effective record of a type (cached per type for the life of the page), or one member of it. */
-export function getEnhancedMixins(type: string): Enhanced
-export function getEnhancedMixins<K extends keyof Enhanced>(type: string, name: K): Enhanced[K]
-export function getEnhancedMixins(type: string, name?: string): unknown {
+export function getEnhancedMixins(type: string | undefined): Enhanced
+export function getEnhancedMixins<K extends keyof Enhanced>(type: string | undefined, name: K): Enhanced[K]
+export function getEnhancedMixins(type: string | undefined, name?: string): unknown {
   let record = cache.get(type)
   if (!record) {
     const own = getEnhanced(type) as Record<string, unknown> | undefined
@@ -101,6 +132,53 @@ export function getEnhancedMixins(type: string, name?: string): unknown {
   return name ? record[name] : record
 }
 
+/**
+ * The value a cell shows for its row's stored value: the type's `getValue` (a stored value it
+ * changes is corrected in the row, silently), then its `setValue`; a display translates it when
+ * the type asks.
+ */
+export function intakeValue(cell: CellContext, renderType: string): unknown {
+  const enhanced = getEnhancedMixins(cell.$type)
+  const field = cell.column.field as string
+  let value = cell.row[field]
+  const got = enhanced.getValue.call(cell, value)
+  if (got !== value) {
+    cell.row[field] = got
+    value = got
+  }
+  const shown = enhanced.setValue.call(cell, value)
+  return renderType === ZVXERenderType.spaner && enhanced.translate.enabled ? enhanced.translate.handler.call(cell, value) : shown
+}
+
+/**
+ * What the plain cell draws at rest, drawn without a component: a long grid draws it in most
+ * cells of every row. The plain cell itself is drawn when the grid plays the reload effect.
+ */
+function plainRender(renderType: string): Renderer {
+  const cell = cellRender(AllCells[ZVXETypes.normal], renderType)
+  return (renderOpts: RenderOptions, params: RenderParams) => {
+    if (renderOpts?.reloadEffect === true) return cell(renderOpts, params)
+    const column = params.column as CellColumn
+    const originColumn: ColumnParams = column.params ?? {}
+    const shown = intakeValue({ row: params.row, column, originColumn, $type: originColumn.$type as string }, renderType)
+    if (shown === null || shown === undefined) return []
+    return h('span', { class: 'z-reload-effect' }, [h('span', { class: 'z-reload-effect-content' }, String(shown))])
+  }
+}
+
+/** The display render of a type: its own display component, else the plain cell's drawing. */
+function displayRender(type: string, renderType: string): Renderer {
+  const span = AllCells[type + ':span']
+  return span ? cellRender(span, renderType) : plainRender(renderType)
+}
+
+/** The drawing of an always-shown cell outside edit state: its drawing at rest when it has one, else the component. */
+function visibleRender(type: string): Renderer {
+  const cell = cellRender(AllCells[type], ZVXERenderType.editer)
+  const atRest = getEnhancedMixins(type).atRest
+  return atRest ? (renderOpts, params) => atRest(params) ?? cell(renderOpts, params) : cell
+}
+
 /** Drops the cached records (for tests that register types of their own). */
 export function clearEnhancedCache(): void {
   cache.clear()
@@ -111,15 +189,14 @@ export function rendererName(type: string): string {
 }
 
 export function installEditRender(type: string, installOptions: Record<string, unknown>): void {
-  const span = AllCells[type + ':span'] ?? AllCells[ZVXETypes.normal]
   VxeUI.renderer.add(
     rendererName(type),
     toKitRenderer({
       ...installOptions,
       autofocus: (installOptions.autofocus as string) || undefined,
       renderEdit: cellRender(AllCells[type], ZVXERenderType.editer),
-      renderCell: visibleAware(cellRender(AllCells[type], ZVXERenderType.editer), cellRender(span, ZVXERenderType.spaner)),
-    }) as any,
+      renderCell: visibleAware(visibleRender(type), displayRender(type, ZVXERenderType.spaner)),
+    }) as Parameters<typeof VxeUI.renderer.add>[1],
   )
 }
 
@@ -129,8 +206,8 @@ export function installCellRender(type: string, installOptions: Record<string, u
     toKitRenderer({
       ...installOptions,
       autofocus: (installOptions.autofocus as string) || undefined,
-      renderDefault: cellRender(AllCells[type], ZVXERenderType.default),
-    }) as any,
+      renderDefault: AllCells[type] === AllCells[ZVXETypes.normal] ? plainRender(ZVXERenderType.default) : cellRender(AllCells[type], ZVXERenderType.default),
+    }) as Parameters<typeof VxeUI.renderer.add>[1],
   )
 }
 

@@ -39,6 +39,7 @@ export function selectSetValue(value: unknown): unknown {
 export interface CheckboxColumn {
   customValue?: unknown[]
   defaultChecked?: unknown
+  [key: string]: unknown
 }
 
 function pair(col: CheckboxColumn): [unknown, unknown] {

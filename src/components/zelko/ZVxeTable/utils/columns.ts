@@ -30,7 +30,25 @@ export interface RowLevelSwitches {
   dragSort: boolean
 }
 
-export type GridColumn = Record<string, any>
+/** The page's definition of a column as the cells read it (the inner column's `params`). */
+export interface ColumnParams {
+  $type?: string
+  [key: string]: any
+}
+
+
+
+/** One column of the inner grid: vxe-table's column settings with the page's definition as `params`. */
+export interface GridColumn {
+  field?: string
+  params?: ColumnParams
+  [key: string]: any
+}
+
+/** The column a cell is drawn in. */
+export interface CellColumn extends GridColumn {
+  field: string
+}
 
 export interface ColumnBuild {
   columns: GridColumn[]

@@ -21,8 +21,9 @@ function heldAnswers() {
 // each test takes a fresh copy of the module and its name cache; loading the module graph anew
 // can take long on a busy machine, so it is done before the test's own clock starts
 let userNamesOf: typeof import('./pickerNames').userNamesOf
+let knownUserNames: typeof import('./pickerNames').knownUserNames
 beforeEach(async () => {
-  ;({ userNamesOf } = await import('./pickerNames'))
+  ;({ userNamesOf, knownUserNames } = await import('./pickerNames'))
 }, 120_000)
 
 afterEach(() => {
@@ -55,5 +56,17 @@ describe('user names of the user cells', () => {
     settle.forEach((s) => s())
     expect(await again).toBe('管理员')
     expect(getUserList).toHaveBeenCalledTimes(2)
+  })
+
+  it('knows names without asking once they are answered, and asks once for a user the server does not know', async () => {
+    const settle = heldAnswers()
+    expect(knownUserNames('admin,ghost')).toBeUndefined()
+    const asked = userNamesOf('admin,ghost')
+    await new Promise((r) => setTimeout(r, 5))
+    settle.forEach((s) => s())
+    expect(await asked).toBe('管理员')
+    expect(knownUserNames('ghost,admin')).toBe('管理员')
+    expect(await userNamesOf('ghost')).toBe('')
+    expect(getUserList).toHaveBeenCalledTimes(1)
   })
 })

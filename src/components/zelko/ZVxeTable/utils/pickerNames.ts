@@ -1,10 +1,15 @@
 // Names for the department and user cells without a picker dialog per cell: the department tree
 // is read once for the page, and the users that cells drawn together need are asked for in one request.
+import { ref } from 'vue'
 import { getUserList } from '@/api/api'
 import { departNames, postOrderList, type DepartNode } from '@/components/zelkobiz/departTree'
 import { sharedDepartTree } from '@/components/zelkobiz/modal/departTreeLoader'
 
 let departList: Promise<DepartNode[]> | null = null
+/** The list once it has been read. */
+let departsRead: DepartNode[] | null = null
+/** Counts the answers that brought names: what draws known names reads it, and is drawn again with each. */
+const answers = ref(0)
 
 /** The names of the departments of `ids` (comma-joined keys), from one read of the tree. */
 export function departNamesOf(ids: string): Promise<string> {
@@ -14,10 +19,18 @@ export function departNamesOf(ids: string): Promise<string> {
       .then((tree) => (tree ? postOrderList(tree) : []))
       .then((list) => {
         if (list.length === 0) departList = null
+        else departsRead = list
+        answers.value++
         return list
       })
   }
   return departList.then((list) => departNames(list, ids))
+}
+
+/** The names of the departments of `ids` when the tree has been read already, else nothing. */
+export function knownDepartNames(ids: string): string | undefined {
+  void answers.value
+  return departsRead ? departNames(departsRead, ids) : undefined
 }
 
 const realnames = new Map<string, string>()
@@ -31,6 +44,9 @@ function lookUp(usernames: string[]): Promise<void> {
     .then((res) => {
       const records = ((res.success && (res.result as { records?: Array<{ username: string; realname: string }> })?.records) || []) as Array<{ username: string; realname: string }>
       records.forEach((u) => realnames.set(u.username, u.realname))
+      // a user the server does not know has no name: asked once, not again with every drawing
+      if (res.success) usernames.forEach((u) => realnames.has(u) || realnames.set(u, ''))
+      if (records.length > 0) answers.value++
     })
     .catch(() => undefined)
     .finally(() => usernames.forEach((u) => asked.delete(u)))
@@ -61,4 +77,12 @@ export function userNamesOf(usernames: string): Promise<string> {
   if (missing.length === 0) return Promise.resolve(answer())
   for (const u of missing) if (!asked.has(u)) asked.set(u, inBatch(u))
   return Promise.all(missing.map((u) => asked.get(u))).then(answer)
+}
+
+/** The real names of `usernames` when every one of them is known already, else nothing. */
+export function knownUserNames(usernames: string): string | undefined {
+  void answers.value
+  const list = usernames.split(',').filter((u) => u !== '')
+  if (!list.every((u) => realnames.has(u))) return undefined
+  return list.map((u) => realnames.get(u)).filter((n) => n).join(',')
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import { getInputNumberMaxValue, getParentNodeByTagName, getRefPromise, validateFormAndTables, validateFormModelAndTables, validateTables, VALIDATE_FAILED, vxePackageToSuperQuery } from './vxeUtils'
 
 function fakeGrid(name: string, errMap: unknown = null, calls: string[] = []) {
@@ -65,34 +65,46 @@ describe('form and grid validation', () => {
 })
 
 describe('getRefPromise', () => {
-  it('resolves at once for a set reference and at the first look after a later one', async () => {
-    vi.useFakeTimers()
-    const vm: any = { $refs: { a: 'A' } }
+  /** A host that draws its child (a component that names `mounted` when it is) once `shown` is set. */
+  function host() {
+    const Child = defineComponent({ name: 'Child', render: () => h('span', 'child') })
+    return mount(
+      defineComponent({
+        data: () => ({ shown: false }),
+        render() {
+          return h('div', this.shown ? [h(Child, { ref: 'child' })] : [])
+        },
+      }),
+      { attachTo: document.body },
+    )
+  }
+
+  it('resolves at once for a set reference, and with the child once it is mounted later', async () => {
+    const vm = { $refs: { a: 'A' } }
     await expect(getRefPromise(vm, 'a')).resolves.toBe('A')
-    let got: unknown
-    getRefPromise(vm, 'b').then((v) => (got = v))
-    await vi.advanceTimersByTimeAsync(25)
-    expect(got).toBeUndefined()
-    vm.$refs.b = 'B'
-    await vi.advanceTimersByTimeAsync(10)
-    expect(got).toBe('B')
-    vi.useRealTimers()
+    const wrapper = host()
+    let got: unknown = null
+    void getRefPromise(wrapper.vm, 'child').then((child) => (got = child))
+    await flushPromises()
+    expect(got).toBeNull()
+    ;(wrapper.vm as unknown as { shown: boolean }).shown = true
+    await flushPromises()
+    expect((got as { $options: { name: string } } | null)?.$options.name).toBe('Child')
+    wrapper.unmount()
   })
 
-  it('stops looking when the waiting component is destroyed', async () => {
-    vi.useFakeTimers()
-    const wrapper = mount(defineComponent({ render: () => h('div') }))
-    const vm = wrapper.vm as any
-    const spy = vi.spyOn(globalThis, 'setTimeout')
-    getRefPromise(vm, 'never')
-    await vi.advanceTimersByTimeAsync(30)
+  it('sets no timer and stops watching the document when the waiting component is gone', async () => {
+    const timers = vi.spyOn(globalThis, 'setTimeout')
+    const disconnect = vi.spyOn(MutationObserver.prototype, 'disconnect')
+    const wrapper = host()
+    const before = timers.mock.calls.length
+    void getRefPromise(wrapper.vm, 'never')
     wrapper.unmount()
-    await nextTick()
-    const before = spy.mock.calls.length
-    await vi.advanceTimersByTimeAsync(100)
-    expect(spy.mock.calls.length - before).toBeLessThanOrEqual(1)
-    spy.mockRestore()
-    vi.useRealTimers()
+    await flushPromises()
+    expect(disconnect).toHaveBeenCalled()
+    expect(timers.mock.calls.length).toBe(before)
+    timers.mockRestore()
+    disconnect.mockRestore()
   })
 })
 

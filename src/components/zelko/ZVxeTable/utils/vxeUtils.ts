@@ -13,23 +13,39 @@ export interface TableResult {
 export interface GridCase {
   validateTable(): Promise<unknown>
   getAll(): TableResult
-  [key: string]: any
+  $parent?: PaneVm | null
+}
+
+/** ant-design-vue's tab pane, as a component up the tree. */
+export interface PaneVm {
+  $parent?: PaneVm | null
+  $options?: { name?: string }
+  $props?: { tabKey?: unknown }
+  $?: { vnode?: { key?: unknown } }
+}
+
+/** ant-design-vue's tabs, as a component up the tree. */
+export interface TabsVm extends PaneVm {
+  $el?: Element
+  $props?: { tabKey?: unknown; activeKey?: unknown }
+  $?: { vnode?: { key?: unknown }; subTree?: { component?: { props?: { activeKey?: unknown } } | null } }
+  setActiveKey?: (key: unknown) => void
 }
 
 /** How the developer texts name the kind of a wrongly passed value. */
 export const kindOf = (value: unknown): string => typeof value
 
 /** The key of the tab pane around a component, and that pane, when it lies in one. */
-export function enclosingPane(vm: any): { pane: any; paneKey: unknown } | null {
-  const pane = getVmParentByName(vm, 'ATabPane') as any
+export function enclosingPane(vm: object): { pane: PaneVm; paneKey: unknown } | null {
+  const pane = getVmParentByName(vm as PaneVm, 'ATabPane') as PaneVm | null
   if (!pane) return null
   const paneKey = pane.$props?.tabKey ?? pane.$?.vnode?.key
   return { pane, paneKey }
 }
 
 /** Brings the pane of `paneKey` to the front of the tabs around `pane`, as a click on its tab would. */
-function activatePane(pane: any, paneKey: unknown): void {
-  const tabs = getVmParentByName(pane, 'ATabs') as any
+function activatePane(pane: PaneVm, paneKey: unknown): void {
+  const tabs = getVmParentByName(pane, 'ATabs') as TabsVm | null
   if (!tabs) return
   if (typeof tabs.setActiveKey === 'function') {
     tabs.setActiveKey(paneKey)
@@ -64,11 +80,11 @@ export async function validateTables(cases: GridCase[], autoJumpTab = true): Pro
 }
 
 interface FieldsForm {
-  validateFields: (...args: any[]) => Promise<unknown> | void
+  validateFields: () => Promise<unknown> | void
 }
 
 interface ModelForm {
-  validate: (...args: any[]) => Promise<unknown> | void
+  validate: () => Promise<unknown> | void
 }
 
 /** A kit form (or any object with `validateFields()`) with its grids. */
@@ -101,19 +117,36 @@ export async function validateFormModelAndTables(form: ModelForm, formData: unkn
   return { formValue: formData, tablesValue }
 }
 
+/** A component with template refs (its `$` is Vue's internal instance). */
+export interface RefHolder {
+  $refs: Record<string, unknown>
+  $el?: unknown
+  $?: { isUnmounted: boolean }
+}
+
 /**
- * Resolves the reference `name` of `vm` once it is set, looking every 10 ms. The looks stop when
- * `vm` is destroyed; the promise then never settles.
+ * Resolves the reference `name` of `vm` once it is set. A reference is set with the mounting of the
+ * component it names, which puts that component's markup into the page: the wait looks again at
+ * each change of the document's tree (and of the tree `vm` is drawn in, when that is not in the
+ * document), and ends with `vm` (the promise then never settles).
  */
-export function getRefPromise<T = any>(vm: any, name: string): Promise<T> {
+export function getRefPromise<T = unknown>(vm: RefHolder, name: string): Promise<T> {
+  const now = vm.$refs?.[name]
+  if (now) return Promise.resolve(now as T)
   return new Promise((resolve) => {
-    const look = () => {
+    const observer = new MutationObserver(() => {
       const ref = vm.$refs?.[name]
-      if (ref) return resolve(ref as T)
-      if (vm.$?.isUnmounted) return
-      setTimeout(look, 10)
-    }
-    look()
+      if (ref) {
+        observer.disconnect()
+        resolve(ref as T)
+      } else if (vm.$?.isUnmounted) {
+        observer.disconnect()
+      }
+    })
+    const watched = { childList: true, subtree: true }
+    observer.observe(document, watched)
+    const drawnIn = vm.$el instanceof Node ? vm.$el.getRootNode() : null
+    if (drawnIn && drawnIn !== document) observer.observe(drawnIn, watched)
   })
 }
 
@@ -129,15 +162,27 @@ export interface SuperQueryField {
 
 const SKIPPED = ['row-checkbox', 'row-radio', 'row-expand', 'row-number']
 
+/** A column definition as the advanced query builder reads it. */
+export interface SuperQueryColumn {
+  key: string
+  title?: unknown
+  type?: string
+  dictCode?: unknown
+  dict?: unknown
+  format?: unknown
+  options?: unknown
+  [key: string]: unknown
+}
+
 /** The grid's columns as fields of the advanced query builder. */
-export function vxePackageToSuperQuery(columns: unknown, handler?: (col: any, index: number) => Record<string, unknown> | undefined): SuperQueryField[] | undefined {
+export function vxePackageToSuperQuery(columns: unknown, handler?: (col: SuperQueryColumn, index: number) => Record<string, unknown> | undefined): SuperQueryField[] | undefined {
   if (!Array.isArray(columns)) {
     console.error('columns必须是一个数组')
     return undefined
   }
   const fields: SuperQueryField[] = []
-  columns.forEach((col: Record<string, any>, index: number) => {
-    if (SKIPPED.includes(col.type)) return
+  columns.forEach((col: SuperQueryColumn, index: number) => {
+    if (SKIPPED.includes(col.type ?? '')) return
     let field: SuperQueryField = { type: 'string', value: col.key, text: col.title, dictCode: col.dictCode || col.dict }
     if (field.dictCode === undefined) delete field.dictCode
     if (col.type === 'date' || col.type === 'datetime') {

@@ -37,7 +37,13 @@ function uploadCell(value: string) {
 describe('upload cell', () => {
   it('keeps the same uploader mounted, hidden, from the start of an upload to its end', async () => {
     const { vm, row, sync } = uploadCell('')
+    // until it is used the button is markup alone; a click makes the control
+    expect(wrapper!.findComponent(AUpload).exists()).toBe(false)
+    expect(wrapper!.find('.ant-upload-wrapper .ant-btn').text()).toBe('点击上传')
+    await wrapper!.find('.ant-upload-wrapper .ant-btn').trigger('click')
+    await flushPromises()
     const uploader = wrapper!.findComponent(AUpload)
+    expect(uploader.exists()).toBe(true)
     expect(shown()).toBe(true)
 
     vm.onUploadChange({ file: { uid: 'u1', name: '合同.pdf', status: 'uploading', percent: 42.7 } })

@@ -1,15 +1,23 @@
 // The department and user cells: the chosen names with the picker dialog of their own, which the
 // cell places directly and lives as long as the cell.
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, markRaw, reactive, type Component, type VNode } from 'vue'
 import { Input as AInput } from 'ant-design-vue'
 import { ApartmentOutlined, CloseCircleOutlined, UserOutlined } from '@ant-design/icons-vue'
 import ZVxeCellMixins from '../../mixins/ZVxeCellMixins'
-import { getRefPromise } from '../../utils/vxeUtils'
-import { departNamesOf, userNamesOf } from '../../utils/pickerNames'
+import { awaitedRef } from '../../utils/awaitedRef'
+import type { RenderParams } from '../../utils/adapter'
+import { departNamesOf, knownDepartNames, knownUserNames, userNamesOf } from '../../utils/pickerNames'
 
 const dialogs: Record<string, Component> = {
   ZSelectDepartModal: defineAsyncComponent(() => import('@/components/zelkobiz/modal/ZSelectDepartModal.vue')),
   ZSelectUserByDepModal: defineAsyncComponent(() => import('@/components/zelkobiz/modal/ZSelectUserByDepModal.vue')),
+}
+
+/** The column's `props` the picker dialogs read. */
+interface PickerProps {
+  modalWidth?: number
+  multi?: boolean
+  open?: boolean
 }
 
 interface PickerCellOptions {
@@ -20,9 +28,29 @@ interface PickerCellOptions {
   icon: Component
   iconTitle: string
   nameField: string
-  dialogProps: (props: Record<string, any>, keys: string) => Record<string, unknown>
+  dialogProps: (props: PickerProps, keys: string) => Record<string, unknown>
   /** The names of the current keys, without the dialog. */
   namesOf: (keys: string) => Promise<string>
+  /** The same names when they are known already: a row that enters the view draws them at once. */
+  knownNames: (keys: string) => string | undefined
+}
+
+type Use = 'open' | 'clear'
+
+/** The picker cells that have been used, by row and field, with what was asked of each at rest. */
+const used = reactive(new WeakMap<object, Record<string, Use | true>>())
+
+function markUsed(row: object, field: string, use: Use | true): void {
+  used.set(row, { ...(used.get(row) ?? {}), [field]: use })
+}
+
+/** The names and the clear icon: the cell at rest and the component draw it alike. */
+function namesLine(names: string, open: () => void, clear: () => void): VNode {
+  return h('span', { class: 'z-vxe-picker-value' }, [
+    h('span', { class: 'z-vxe-picker-names', onClick: open }, names),
+    // a plain title: a tooltip per cell costs a popup trigger in every row of a long grid
+    h(CloseCircleOutlined, { class: 'z-vxe-picker-clear', title: '清空', onClick: clear }),
+  ])
 }
 
 function pickerCell(options: PickerCellOptions) {
@@ -32,13 +60,18 @@ function pickerCell(options: PickerCellOptions) {
     mixins: [ZVxeCellMixins],
     data() {
       // the dialog is placed with the first opening; until then the names come from a shared lookup
-      return { names: '', dialogPlaced: false }
+      return { names: '', dialogPlaced: false, picker: markRaw(awaitedRef<Record<string, () => void>>()) }
     },
     watch: {
       keys: {
         immediate: true,
-        handler(this: any, keys: string) {
+        handler(keys: string) {
           if (keys === '' || this.dialogPlaced) return
+          const known = options.knownNames(keys)
+          if (known !== undefined) {
+            this.names = known
+            return
+          }
           options.namesOf(keys).then((names) => {
             if (this.keys === keys && !this.dialogPlaced) this.names = names
           })
@@ -54,7 +87,7 @@ function pickerCell(options: PickerCellOptions) {
     methods: {
       openPicker(): void {
         this.dialogPlaced = true
-        getRefPromise<Record<string, () => void>>(this, 'picker').then((picker) => picker[options.open]?.())
+        this.picker.next().then((picker) => picker[options.open]?.())
       },
       onOk(rows: unknown, keyText?: string): void {
         if (!Array.isArray(rows) || rows.length === 0) {
@@ -72,12 +105,31 @@ function pickerCell(options: PickerCellOptions) {
         this.names = names
       },
     },
+    mounted() {
+      // a cell used at rest was drawn again as this component, which does what the use asked
+      const use = used.get(this.row)?.[this.column.field]
+      if (use === 'open') this.openPicker()
+      else if (use === 'clear') this.clear()
+      if (use) markUsed(this.row, this.column.field, true)
+    },
     enhanced: {
       switches: { visible: true },
       translate: { enabled: false },
+      // a cell with names draws them without the component until it is used
+      atRest({ row, column }: RenderParams): VNode | null {
+        const field = column.field
+        const value = row[field]
+        const keys = value === null || value === undefined ? '' : String(value)
+        if (keys === '' || used.get(row)?.[field]) return null
+        const known = options.knownNames(keys)
+        // the shared lookup answers once for every cell drawn meanwhile, which are drawn again with the names
+        if (known === undefined) void options.namesOf(keys)
+        const names = known || keys
+        return h('div', { class: 'z-vxe-picker' }, [namesLine(names, () => markUsed(row, field, 'open'), () => markUsed(row, field, 'clear'))])
+      },
     },
     render() {
-      const props = (this.originColumn.props ?? {}) as Record<string, any>
+      const props = (this.originColumn.props ?? {}) as PickerProps
       const body = this.keys === ''
         ? h(AInput, {
             readonly: true,
@@ -87,14 +139,10 @@ function pickerCell(options: PickerCellOptions) {
             class: 'z-vxe-picker-empty',
             onClick: () => this.cellProps.disabled !== true && this.openPicker(),
           }, { prefix: () => h(options.icon, { title: options.iconTitle }) })
-        : h('span', { class: 'z-vxe-picker-value' }, [
-            h('span', { class: 'z-vxe-picker-names', onClick: () => this.openPicker() }, this.names || this.keys),
-            // a plain title: a tooltip per cell costs a popup trigger in every row of a long grid
-            h(CloseCircleOutlined, { class: 'z-vxe-picker-clear', title: '清空', onClick: () => this.clear() }),
-          ])
+        : namesLine(this.names || this.keys, () => this.openPicker(), () => this.clear())
       const children = [body]
       if (dialog && this.dialogPlaced) {
-        children.push(h(dialog, { ref: 'picker', ...options.dialogProps(props, this.keys), onOk: this.onOk, onInitComp: this.initComp }))
+        children.push(h(dialog, { ref: this.picker.set, ...options.dialogProps(props, this.keys), onOk: this.onOk, onInitComp: this.initComp }))
       }
       return h('div', { class: 'z-vxe-picker' }, children)
     },
@@ -111,6 +159,7 @@ export const ZVxeDepartSelectCell = pickerCell({
   nameField: 'departName',
   dialogProps: (props, keys) => ({ modalWidth: props.modalWidth ?? 500, multi: props.multi !== false, rootOpened: props.open !== false, departId: keys }),
   namesOf: departNamesOf,
+  knownNames: knownDepartNames,
 })
 
 export const ZVxeUserSelectCell = pickerCell({
@@ -123,4 +172,5 @@ export const ZVxeUserSelectCell = pickerCell({
   nameField: 'realname',
   dialogProps: (props, keys) => ({ modalWidth: props.modalWidth ?? 1250, multi: props.multi !== false, userIds: keys }),
   namesOf: userNamesOf,
+  knownNames: knownUserNames,
 })
