@@ -2,12 +2,14 @@
 // navigation of a page load fetches the menu, adds the routes built from it and enters again.
 import NProgress from 'nprogress'
 import 'nprogress/nprogress.css'
-import type { LocationQueryValue, RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
+import { notification } from 'ant-design-vue'
+import { START_LOCATION, type LocationQueryValue, type RouteLocationNormalized, type RouteLocationRaw, type Router } from 'vue-router'
 import type { Store } from 'vuex'
 import router from '@/router'
 import store from '@/store'
 import ls from '@/utils/storage'
 import { ACCESS_TOKEN, INDEX_MAIN_PAGE_PATH } from '@/store/mutation-types'
+import { ScreenLoadError } from '@/router/screenLoad'
 
 // the bar is a progress bar by role and name (its own template names it by roles no reader knows)
 NProgress.configure({ showSpinner: false, barSelector: '.bar', template: '<div class="bar" role="progressbar" aria-label="页面加载中"><div class="peg"></div></div>' })
@@ -57,7 +59,26 @@ export function createGuard(target: Router, session: Store<any>) {
   }
 }
 
+/**
+ * What a navigation that failed with an error (not a refusal) leaves: the progress bar ends, and when a
+ * screen's code did not arrive the operator is told so, where the address and the screen shown stay as
+ * they were. A page load whose first screen did not arrive would show nothing at all: it goes home once,
+ * where the menu can ask for the screen again.
+ */
+export function createErrorHandler(target: Router) {
+  let wentHome = false
+  return function onNavigationError(error: unknown, to: RouteLocationNormalized): void {
+    NProgress.done()
+    if (!(error instanceof ScreenLoadError)) return
+    notification.error({ message: '系统提示', description: error.message })
+    if (target.currentRoute.value !== START_LOCATION || wentHome || to.path === INDEX_MAIN_PAGE_PATH) return
+    wentHome = true
+    target.replace(INDEX_MAIN_PAGE_PATH).catch(() => undefined)
+  }
+}
+
 router.beforeEach(createGuard(router, store))
+router.onError(createErrorHandler(router))
 
 router.afterEach(() => {
   NProgress.done()
