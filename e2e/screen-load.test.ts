@@ -2,19 +2,20 @@
 // again, says so when it cannot have it, and the next click on the menu entry opens the screen.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, collectErrors } from './browser.ts'
+import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { forumPage, openForumScreen } from './forum.ts'
 import { notices } from './messages.ts'
+import { signInAs } from './session.ts'
 
 afterAll(closeBrowser)
 
 const CHUNK = /\/assets\/YTDStatist-[^/]+\.js$/
 const FAILED = '页面加载失败，请检查网络后重试'
 
-/** Drops every request for the statistics screen's code while `lost()` holds; answers how many it dropped. */
-async function dropScreenCode(page: Page, lost: () => boolean): Promise<() => number> {
+/** Drops every request for a file of code (the statistics screen's by default) while `lost()` holds; answers how many it dropped. */
+async function dropScreenCode(page: Page, lost: () => boolean, code = CHUNK): Promise<() => number> {
   let dropped = 0
-  await page.route(CHUNK, (route) => {
+  await page.route(code, (route) => {
     if (!lost()) return route.continue()
     dropped++
     return route.abort('connectionreset')
@@ -70,6 +71,21 @@ describe('a screen whose code is lost on the way', () => {
     lost = false
     await openForumScreen(page, '数据统计')
     await statistics(page).waitFor()
+    await page.context().close()
+  })
+
+  it('draws a control of a screen that was lost on the way once its code can be had: the dialog opens on the next click', async () => {
+    const page = await newPage()
+    await signInAs(page, 'admin')
+    let lost = true
+    const dropped = await dropScreenCode(page, () => lost, /\/assets\/ZModal-[^/]+\.js$/)
+    await page.goto('/system/role')
+    await page.locator('.role-table tr.ant-table-row').first().waitFor()
+    await notices(page, FAILED).waitFor()
+    expect(dropped()).toBeGreaterThanOrEqual(2)
+    lost = false
+    await page.locator('.op-add').click()
+    await page.locator('.role-modal .ant-modal').getByLabel('角色编码').waitFor()
     await page.context().close()
   })
 })

@@ -7,7 +7,7 @@ import { constantRouterMap } from '@/config/router.config'
 import permission from '@/store/modules/permission'
 import { notification } from 'ant-design-vue'
 import { createErrorHandler, createGuard, inAppTarget } from './permission'
-import { fetchedAgainOnce, SCREEN_LOAD_FAILED } from '@/router/screenLoad'
+import { CODE_LOAD_NOTICE, fetchedAgainOnce, SCREEN_LOAD_FAILED } from '@/router/screenLoad'
 import type { MenuRecord } from '@/router/menuRoutes'
 
 // the progress bar's trickle timer would outlive the test page; the guard's own rules are what is tested here
@@ -191,7 +191,7 @@ describe('a screen whose code does not arrive', () => {
     await router.push('/dashboard/analysis')
     await router.push('/bbs/statist').catch(() => undefined)
     expect(router.currentRoute.value.path).toBe('/dashboard/analysis')
-    expect(said.mock.calls).toEqual([[{ message: '系统提示', description: SCREEN_LOAD_FAILED }]])
+    expect(said.mock.calls).toEqual([[{ key: CODE_LOAD_NOTICE, message: '系统提示', description: SCREEN_LOAD_FAILED }]])
     await router.push('/bbs/statist')
     expect([router.currentRoute.value.path, screen.fetches]).toEqual(['/bbs/statist', 3])
   })

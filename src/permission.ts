@@ -9,7 +9,7 @@ import router from '@/router'
 import store from '@/store'
 import ls from '@/utils/storage'
 import { ACCESS_TOKEN, INDEX_MAIN_PAGE_PATH } from '@/store/mutation-types'
-import { ScreenLoadError } from '@/router/screenLoad'
+import { CODE_LOAD_NOTICE, ScreenLoadError } from '@/router/screenLoad'
 
 // the bar is a progress bar by role and name (its own template names it by roles no reader knows)
 NProgress.configure({ showSpinner: false, barSelector: '.bar', template: '<div class="bar" role="progressbar" aria-label="页面加载中"><div class="peg"></div></div>' })
@@ -70,7 +70,7 @@ export function createErrorHandler(target: Router) {
   return function onNavigationError(error: unknown, to: RouteLocationNormalized): void {
     NProgress.done()
     if (!(error instanceof ScreenLoadError)) return
-    notification.error({ message: '系统提示', description: error.message })
+    notification.error({ key: CODE_LOAD_NOTICE, message: '系统提示', description: error.message })
     if (target.currentRoute.value !== START_LOCATION || wentHome || to.path === INDEX_MAIN_PAGE_PATH) return
     wentHome = true
     target.replace(INDEX_MAIN_PAGE_PATH).catch(() => undefined)

@@ -5,6 +5,9 @@
 
 export const SCREEN_LOAD_FAILED = '页面加载失败，请检查网络后重试'
 
+/** The one notice that says so: code that fails in several places at once is told of once. */
+export const CODE_LOAD_NOTICE = 'code-load-failed'
+
 export class ScreenLoadError extends Error {
   constructor(cause: unknown) {
     super(SCREEN_LOAD_FAILED, { cause })
