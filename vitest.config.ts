@@ -13,7 +13,6 @@ const AFTER_TEARDOWN = /^(document|window|navigator|getComputedStyle|requestAnim
 export default defineConfig({
   resolve: { alias },
   test: {
-    reporters: ['default', './e2e/flaky-reporter.ts'],
     onUnhandledError(error) {
       if (error.name === 'ReferenceError' && AFTER_TEARDOWN.test(error.message)) return false
     },
@@ -51,9 +50,8 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 120_000,
           maxWorkers: 4,
-          // one race is still open (a side-menu click that leads nowhere, seen once in a loaded run): a failed
-          // test runs once more, and the flaky reporter names it with what its first attempt threw
-          retry: 1,
+          // a test that fails is a fault of the console or of the test, found and mended: none runs twice
+          retry: 0,
           // a busy machine draws slower: conditions are polled until they hold, for up to 10 s
           expect: { poll: { timeout: 10_000 } },
         },

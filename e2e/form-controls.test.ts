@@ -120,6 +120,22 @@ describe('file dialog and pop-out input', () => {
     expect(answer).toMatchObject({ name: '春.png', url: '/zelko-boot/sys/common/static/showcase/春.png', path: 'showcase/春.png,showcase/夏.png,showcase/秋.png', status: 'done', id: 'row-1' })
   })
 
+  it('opens the file dialog for a click that came before its code had arrived', async () => {
+    // the dialog's code is held back until the click has been made
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const { page } = await openScreen(async (p) => {
+      await p.route(/\/assets\/ZFilePop-[^/]+\.js$/, async (route) => {
+        await held
+        await route.continue()
+      })
+    })
+    await item(page, 'cellFile').getByRole('button', { name: '编辑文件' }).click()
+    release()
+    await expect.poll(() => page.locator('.z-file-pop .ant-modal-title').innerText()).toBe('文件上传')
+    await page.context().close()
+  })
+
   it('types into the input and the pop-out alike', async () => {
     const { page } = await openScreen()
     const input = item(page, 'remark').locator('input')

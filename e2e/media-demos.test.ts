@@ -1,8 +1,9 @@
 // Screens: zelko/ImagPreview, zelko/ImgDragSort, zelko/ImgTurnPage, zelko/SplitPanel, zelko/modules/SplitPanelModal, zelko/modules/SplitPanelSide
 // The picture demonstrations: grouped viewer, drag-sort, page-turner and the split screen.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
+import { escapeFrom } from './keys.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { signInAs } from './session.ts'
 
@@ -29,8 +30,7 @@ describe('picture demonstrations', () => {
     await expect.poll(() => viewer.locator('.viewer-list li').count()).toBe(2)
     expect(await viewer.locator('.viewer-list img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).alt))).toEqual(['组二图片1', '组二图片2'])
     await snapshot(page, 'image-viewer')
-    await page.keyboard.press('Escape')
-    await expect.poll(() => viewer.count()).toBe(0)
+    await escapeFrom(viewer, viewer)
     await snapshot(page, 'image-preview-tiles')
   })
 
@@ -50,20 +50,17 @@ describe('picture demonstrations', () => {
       await page.mouse.up()
     }
     const order = () => tiles.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.id!))
-    /** Drags the first tile until the order changes: a grab while the tiles still move does not take them along. */
-    const dragFirstUntilMoved = async () => {
+    /** Drags the first tile once the tiles are still: a grab while they still move does not take them along. */
+    const dragFirstOnceStill = async () => {
       const start = (await order()).join()
-      await vi.waitFor(
-        async () => {
-          if ((await order()).join() !== start) return
-          await dragFirst()
-          await expect.poll(async () => (await order()).join(), { timeout: 2000 }).not.toBe(start)
-        },
-        { timeout: 20_000, interval: 100 },
-      )
+      await expect
+        .poll(() => tiles.evaluateAll((els) => els.every((e) => !(e as HTMLElement).style.transform && !(e as HTMLElement).style.transition && e.getAnimations().length === 0)))
+        .toBe(true)
+      await dragFirst()
+      await expect.poll(async () => (await order()).join()).not.toBe(start)
     }
     await expect.poll(() => tiles.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true)
-    await dragFirstUntilMoved()
+    await dragFirstOnceStill()
     // how far the library carries the tile depends on how fast the hand moves: it has left the front
     expect((await order()).indexOf('000')).toBeGreaterThan(0)
     const dragged = await order()
@@ -76,7 +73,7 @@ describe('picture demonstrations', () => {
 
     // a later drag leaves the confirmed list as it was until the next "确定"
     const confirmed = await after.inputValue()
-    await dragFirstUntilMoved()
+    await dragFirstOnceStill()
     expect(await order()).not.toEqual(dragged)
     expect(await after.inputValue()).toBe(confirmed)
     await snapshot(page, 'image-drag-sort', { fullPage: true })

@@ -23,7 +23,7 @@ export async function useSideMenu(page: Page): Promise<void> {
   })
 }
 
-/** The refusals, empty-field notes and choice dialogs the login page shows. */
+/** The refusals, empty-field notes and choice dialogs a page shows. */
 const messagesShown = (page: Page) =>
   page.locator('.ant-notification-notice, .ant-message-notice, .ant-form-item-explain-error, .ant-modal-title').allInnerTexts().catch(() => [] as string[])
 
@@ -62,7 +62,10 @@ export async function openFromSideMenu(page: Page, folder: string, entry: string
     await Promise.any([moved, opened])
   } catch (error) {
     const open = await sider.locator('.ant-menu-submenu-open > .ant-menu-submenu-title').allInnerTexts().catch(() => [])
-    throw new Error(`clicking ${folder} › ${entry} changed nothing: at ${page.url()}, open folders ${open.join(', ') || 'none'}`, { cause: error })
+    const shown = await messagesShown(page)
+    throw new Error(`clicking ${folder} › ${entry} changed nothing: at ${page.url()}, open folders ${open.join(', ') || 'none'}, showing ${shown.join(' | ') || 'nothing'}`, {
+      cause: error,
+    })
   } finally {
     // the one that did not come is not awaited any more
     void moved.catch(() => undefined)

@@ -129,8 +129,13 @@ describe('single-table demonstration list', () => {
     await page.locator('.action-col-settings').click()
     const drop = page.locator('.action-col-chooser')
     await drop.waitFor()
+    const [first, ...rest] = await drop.locator('.ant-checkbox-input').all()
+    // a tick is a click inside the drop-down, which stays open for the next one
+    await first.click()
+    await expect.poll(() => headers(page)).toEqual(['#', '姓名', '操作'])
+    expect(await drop.isVisible()).toBe(true)
     // the header widens with each column and moves the drop-down off the screen's edge
-    for (const box of await drop.locator('.ant-checkbox-input').all()) await box.dispatchEvent('click')
+    for (const box of rest) await box.dispatchEvent('click')
     await expect.poll(() => headers(page)).toEqual(['#', '姓名', '关键词', '打卡时间', '性别', '年龄', '生日', '邮箱', '个人简介', '操作'])
     // the drop-down takes no key: its switch closes it again
     await page.locator('.action-col-settings').click()

@@ -5,7 +5,9 @@ import ls from '@/utils/storage'
 import { ACCESS_TOKEN } from '@/store/mutation-types'
 import { constantRouterMap } from '@/config/router.config'
 import permission from '@/store/modules/permission'
-import { createGuard, inAppTarget } from './permission'
+import { notification } from 'ant-design-vue'
+import { createErrorHandler, createGuard, inAppTarget } from './permission'
+import { CODE_LOAD_NOTICE, fetchedAgainOnce, SCREEN_LOAD_FAILED } from '@/router/screenLoad'
 import type { MenuRecord } from '@/router/menuRoutes'
 
 // the progress bar's trickle timer would outlive the test page; the guard's own rules are what is tested here
@@ -145,4 +147,67 @@ it.each([
   [null, undefined],
 ])('takes %j as the in-app target %j', (value, expected) => {
   expect(inAppTarget(value)).toBe(expected)
+})
+
+describe('a screen whose code does not arrive', () => {
+  const Screen = { name: 'Screen', render: () => null }
+  /** A loader that fails as often as asked, then answers; it counts the fetches. */
+  function flaky(failures: number): { fetches: number; load: () => Promise<unknown> } {
+    const loader = {
+      fetches: 0,
+      load: fetchedAgainOnce(async (): Promise<unknown> => (++loader.fetches <= failures ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Screen)),
+    }
+    return loader
+  }
+  function routerWith(home: () => Promise<unknown>, screen: () => Promise<unknown>) {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/dashboard/analysis', component: home },
+        { path: '/bbs/statist', component: screen },
+      ],
+    })
+    router.onError(createErrorHandler(router))
+    return router
+  }
+  const shown = () => vi.spyOn(notification, 'error').mockImplementation(() => undefined)
+
+  it.each([
+    [0, 1],
+    [1, 2],
+  ])('after %i lost fetches of %i, the first click lands and says nothing', async (failures, fetches) => {
+    const said = shown()
+    const screen = flaky(failures)
+    const router = routerWith(async () => Screen, screen.load)
+    await router.push('/dashboard/analysis')
+    await router.push('/bbs/statist')
+    expect([router.currentRoute.value.path, screen.fetches, said.mock.calls.length]).toEqual(['/bbs/statist', fetches, 0])
+  })
+
+  it('says so when both fetches fail, stays where it was, and the next click fetches the screen again', async () => {
+    const said = shown()
+    const screen = flaky(2)
+    const router = routerWith(async () => Screen, screen.load)
+    await router.push('/dashboard/analysis')
+    await router.push('/bbs/statist').catch(() => undefined)
+    expect(router.currentRoute.value.path).toBe('/dashboard/analysis')
+    expect(said.mock.calls).toEqual([[{ key: CODE_LOAD_NOTICE, message: '系统提示', description: SCREEN_LOAD_FAILED }]])
+    await router.push('/bbs/statist')
+    expect([router.currentRoute.value.path, screen.fetches]).toEqual(['/bbs/statist', 3])
+  })
+
+  it('goes home once when the page load\'s first screen does not arrive, and not again when home does not either', async () => {
+    shown()
+    const router = routerWith(async () => Screen, flaky(2).load)
+    await router.push('/bbs/statist').catch(() => undefined)
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/dashboard/analysis'))
+
+    const home = flaky(Infinity)
+    const stranded = routerWith(home.load, flaky(Infinity).load)
+    await stranded.push('/bbs/statist').catch(() => undefined)
+    await vi.waitFor(() => expect(home.fetches).toBe(2))
+    // a further attempt would come within the microtasks that follow: one task later they have all run
+    await new Promise((settle) => setTimeout(settle))
+    expect(home.fetches).toBe(2)
+  })
 })

@@ -1,10 +1,12 @@
 // Route guard: without a token only the open sign-in pages may be visited; the first signed-in
 // navigation of a page load fetches the menu, adds the routes built from it and enters again.
-import type { LocationQueryValue, RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
+import { notification } from 'ant-design-vue'
+import { START_LOCATION, type LocationQueryValue, type RouteLocationNormalized, type RouteLocationRaw, type Router } from 'vue-router'
 import type { Store } from 'vuex'
 import ls from '@/utils/storage'
 import { ACCESS_TOKEN, INDEX_MAIN_PAGE_PATH } from '@/store/mutation-types'
 import { endProgress, startProgress } from '@/utils/progressBar'
+import { CODE_LOAD_NOTICE, ScreenLoadError } from '@/router/screenLoad'
 
 export const whiteList = ['/user/login', '/user/register', '/user/register-result', '/user/alteration']
 
@@ -56,9 +58,28 @@ export function createGuard(target: Router, loadSession: () => Promise<Store<any
   }
 }
 
-/** Guards `target`'s navigations and ends the progress bar after each. */
+/**
+ * What a navigation that failed with an error (not a refusal) leaves: the progress bar ends, and when a
+ * screen's code did not arrive the operator is told so, where the address and the screen shown stay as
+ * they were. A page load whose first screen did not arrive would show nothing at all: it goes home once,
+ * where the menu can ask for the screen again.
+ */
+export function createErrorHandler(target: Router) {
+  let wentHome = false
+  return function onNavigationError(error: unknown, to: RouteLocationNormalized): void {
+    endProgress()
+    if (!(error instanceof ScreenLoadError)) return
+    notification.error({ key: CODE_LOAD_NOTICE, message: '系统提示', description: error.message })
+    if (target.currentRoute.value !== START_LOCATION || wentHome || to.path === INDEX_MAIN_PAGE_PATH) return
+    wentHome = true
+    target.replace(INDEX_MAIN_PAGE_PATH).catch(() => undefined)
+  }
+}
+
+/** Guards `target`'s navigations, ends the progress bar after each and tells of screens that did not arrive. */
 export function guardRoutes(target: Router, loadSession: () => Promise<Store<any>>, prepareShell: () => Promise<void>): void {
   target.beforeEach(createGuard(target, loadSession, prepareShell))
+  target.onError(createErrorHandler(target))
   target.afterEach(() => {
     endProgress()
   })

@@ -4,6 +4,7 @@ import { INDEX_MAIN_PAGE_PATH } from '@/store/mutation-types'
 import { isURL } from '@/utils/validate'
 import { resolvePlaceholders } from '@/utils/placeholders'
 import { componentOf } from './screens'
+import { fetchedAgainOnce } from './screenLoad'
 
 export interface MenuMeta {
   title: string
@@ -82,7 +83,7 @@ export function generateIndexRouter(data: MenuRecord[]): RouteRecord[] {
     {
       path: '/',
       name: 'dashboard',
-      component: () => import('@/components/layouts/TabLayout.vue'),
+      component: fetchedAgainOnce(() => import('@/components/layouts/TabLayout.vue')),
       meta: { title: '首页' },
       redirect: INDEX_MAIN_PAGE_PATH,
       children: generateChildRouters(data),

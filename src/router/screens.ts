@@ -3,6 +3,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import type { RouteComponent } from 'vue-router'
 import { ONLINE_COMPONENTS } from '@/components/online/names'
+import { fetchedAgainOnce } from './screenLoad'
 
 type Loader = () => Promise<{ default: Component } | Component>
 
@@ -40,12 +41,12 @@ function missing(path: string): () => Promise<Component> {
 
 /** The lazily loaded screen of a screen path; an unknown path shows a screen that says so. */
 export function screen(path: string): () => Promise<RouteComponent> {
-  return (findScreen(path) ?? missing(path)) as () => Promise<RouteComponent>
+  return fetchedAgainOnce((findScreen(path) ?? missing(path)) as () => Promise<RouteComponent>)
 }
 
 /** The screen of a menu record's `component`: an online form screen, a layout or a view. */
 export function componentOf(component: string): () => Promise<RouteComponent> {
   const online = Object.hasOwn(ONLINE_COMPONENTS, component) ? ONLINE_COMPONENTS[component] : undefined
-  if (online) return () => import('@/components/online').then((m) => m.onlineScreens[online])
+  if (online) return fetchedAgainOnce(() => import('@/components/online').then((m) => m.onlineScreens[online]))
   return screen(screenPath(component))
 }

@@ -1,9 +1,10 @@
 // Region data with cascading pickers, installed screen-wide at start-up.
 // The pickers and the region data load when a screen first renders one.
-import { defineAsyncComponent, type App } from 'vue'
+import type { App } from 'vue'
+import { lazyControl } from '../lazyControl'
 
-const AreaCascader = defineAsyncComponent(() => import('./AreaCascader.vue'))
-const AreaSelect = defineAsyncComponent(() => import('./AreaSelect.vue'))
+const AreaCascader = lazyControl(() => import('./AreaCascader.vue'))
+const AreaSelect = lazyControl(() => import('./AreaSelect.vue'))
 
 export default {
   install(app: App): void {
