@@ -1,5 +1,6 @@
 // The dictionary tags and translation helpers, installed screen-wide once at start-up.
-import { defineAsyncComponent, type App } from 'vue'
+import { type App } from 'vue'
+import { lazyControl } from '@/utils/lazyControl'
 import { initDictOptions, filterDictText, filterMultiDictText, filterDictTextByCache } from './ZDictSelectUtil'
 
 declare module 'vue' {
@@ -12,9 +13,9 @@ declare module 'vue' {
 }
 
 // The tags load when a screen first renders one, outside the start-up bundle.
-const ZDictSelectTag = defineAsyncComponent(() => import('./ZDictSelectTag.vue'))
-const ZMultiSelectTag = defineAsyncComponent(() => import('./ZMultiSelectTag.vue'))
-const ZSearchSelectTag = defineAsyncComponent(() => import('./ZSearchSelectTag.vue'))
+const ZDictSelectTag = lazyControl(() => import('./ZDictSelectTag.vue'))
+const ZMultiSelectTag = lazyControl(() => import('./ZMultiSelectTag.vue'))
+const ZSearchSelectTag = lazyControl(() => import('./ZSearchSelectTag.vue'))
 
 export default {
   install(app: App): void {

@@ -2,7 +2,7 @@
 // Each control is its own chunk, fetched when a screen first renders its tag, so the start-up
 // bundle carries none of them (template refs reach the loaded control as usual).
 import type { App } from 'vue'
-import { lazyControl } from './lazyControl'
+import { lazyControl } from '@/utils/lazyControl'
 import { ZVxeTableAsync } from './ZVxeTable/install'
 
 const ZMarkdownEditor = lazyControl(() => import('./ZMarkdownEditor/index.vue'))

@@ -1,6 +1,7 @@
 // The department and user cells: the chosen names with the picker dialog of their own, which the
 // cell places directly and lives as long as the cell.
-import { defineAsyncComponent, defineComponent, h, markRaw, reactive, type Component, type VNode } from 'vue'
+import { defineComponent, h, markRaw, reactive, type Component, type VNode } from 'vue'
+import { lazyControl } from '@/utils/lazyControl'
 import { Input as AInput } from 'ant-design-vue'
 import { ApartmentOutlined, CloseCircleOutlined, UserOutlined } from '@ant-design/icons-vue'
 import ZVxeCellMixins from '../../mixins/ZVxeCellMixins'
@@ -9,8 +10,8 @@ import type { RenderParams } from '../../utils/adapter'
 import { departNamesOf, knownDepartNames, knownUserNames, userNamesOf } from '../../utils/pickerNames'
 
 const dialogs: Record<string, Component> = {
-  ZSelectDepartModal: defineAsyncComponent(() => import('@/components/zelkobiz/modal/ZSelectDepartModal.vue')),
-  ZSelectUserByDepModal: defineAsyncComponent(() => import('@/components/zelkobiz/modal/ZSelectUserByDepModal.vue')),
+  ZSelectDepartModal: lazyControl(() => import('@/components/zelkobiz/modal/ZSelectDepartModal.vue')),
+  ZSelectUserByDepModal: lazyControl(() => import('@/components/zelkobiz/modal/ZSelectUserByDepModal.vue')),
 }
 
 /** The column's `props` the picker dialogs read. */
