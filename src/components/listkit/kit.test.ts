@@ -24,7 +24,7 @@ vi.mock('ant-design-vue', async (original) => {
 const control = (name: string) =>
   defineComponent({ name, props: ['placeholder', 'value', 'disabled'], setup: (props) => () => h('input', { class: name, placeholder: props.placeholder, disabled: props.disabled }) })
 const picture = defineComponent({ name: 'ZImageUpload', props: ['value', 'disabled', 'isMultiple', 'number'], emits: ['update:value', 'uploading'], setup: () => () => h('div', { class: 'z-image-upload' }) })
-const global = { plugins: [Antd], components: { ZFormContainer }, stubs: { ZDate: control('z-date'), ZDictSelectTag: control('z-dict'), ZAreaLinkage: control('z-area'), ZImageUpload: picture, ZEditor: control('z-editor') } }
+const global = { plugins: [Antd], components: { ZFormContainer }, stubs: { ZDate: control('z-date'), ZInput: control('z-input'), ZDictSelectTag: control('z-dict'), ZAreaLinkage: control('z-area'), ZImageUpload: picture, ZEditor: control('z-editor') } }
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {

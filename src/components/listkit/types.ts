@@ -2,13 +2,14 @@
 // operation bar, table) and its dialog form.
 import type { Component } from 'vue'
 import type { UniqueField } from './uniqueRule'
+import type { ListRow } from '@/composables/useList'
 import { sanitizeHtml } from '@/utils/sanitize'
 
 /**
  * How a cell shows its value: formatted markup, markup on one cut-off line, the first picture, a
- * download button, the name of a region code.
+ * download button, the name of a region code, or drawn by the screen's own `cell` slot.
  */
-export type CellKind = 'html' | 'htmlLine' | 'image' | 'file' | 'area'
+export type CellKind = 'html' | 'htmlLine' | 'image' | 'file' | 'area' | 'slot'
 
 export interface ListColumn {
   title: string
@@ -25,7 +26,8 @@ export interface ListColumn {
   cell?: CellKind
 }
 
-export type QueryControl = 'input' | 'dict' | 'numberRange' | 'dateRange' | 'datetime' | 'area'
+/** "fuzzy": a text searched as part of the value (z-input); "select": a choice among `options`. */
+export type QueryControl = 'input' | 'fuzzy' | 'select' | 'dict' | 'numberRange' | 'dateRange' | 'datetime' | 'area'
 
 export interface QueryFieldDecl {
   label: string
@@ -36,6 +38,10 @@ export interface QueryFieldDecl {
   placeholder?: string
   /** Shown only while the query area is expanded ("展开"). */
   toggle?: boolean
+  /** The choices of a "select". */
+  options?: Array<{ value: string; label: string }>
+  /** A class of the control. */
+  class?: string
 }
 
 /** One field of the advanced query (z-super-query's `fieldList`). */
@@ -81,6 +87,41 @@ export interface ListDecl {
   backDeletes?: boolean
   /** Button-right codes that guard the list's controls; a control without one is always shown. */
   rights?: ListRights
+  /** The text of the add button ("新增" when none). */
+  addText?: string
+  /** Further buttons of the operation bar, after "导入". */
+  buttons?: ListEntry[]
+  /** Further entries of the batch menu, after "删除". */
+  batchEntries?: ListEntry[]
+  /** Further entries of the row's "更多" menu. */
+  rowEntries?: RowEntry[]
+}
+
+/** A button or menu entry a screen adds: its key comes back in the list's event when it is clicked. */
+export interface ListEntry {
+  key: string
+  text: string
+  icon?: Component
+  class?: string
+  /** The button right that shows it; none: always shown. */
+  right?: string
+}
+
+/** An entry of the row's "更多" menu: after "详情" ("menu", the default) or after "删除" ("tail"). */
+export interface RowEntry extends ListEntry {
+  place?: 'menu' | 'tail'
+  /** Asked in a pop-up before the entry acts. */
+  confirm?: string
+  /** Shown only for the rows this accepts. */
+  when?: (row: ListRow) => boolean
+}
+
+/** What a screen's own entries may do with its list. */
+export interface ListControl {
+  selectedKeys: Array<string | number>
+  selectedRows: ListRow[]
+  reload(): void
+  clearSelection(): void
 }
 
 /**
