@@ -15,6 +15,7 @@ import { pagesPlugin } from './core/pages.ts'
 import { RecordRegistry } from './records/engine.ts'
 import { serverModules } from './modules/index.ts'
 import { schemaMessage } from './core/schemas.ts'
+import { lazyValidatorFactory, VALIDATION_OPTIONS } from './core/lazyValidators'
 
 export interface BuildOptions {
   settings?: Partial<Settings>
@@ -68,8 +69,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
     pluginTimeout: 0,
     bodyLimit: 20 * 1024 * 1024,
     routerOptions: { maxParamLength: 500 },
-    // a member a schema does not allow is refused, not dropped; `message` is the text a refusal of the member shows
-    ajv: { customOptions: { removeAdditional: false, verbose: true, keywords: ['message'] } },
+    ajv: VALIDATION_OPTIONS,
+    schemaController: { compilersFactory: { buildValidator: lazyValidatorFactory() } },
   })
   const routes: RouteEntry[] = []
   app.addHook('onRoute', (route) => {

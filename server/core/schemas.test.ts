@@ -4,6 +4,8 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PavoServer } from '../app.ts'
 import { adminToken, testServer } from '../testing.ts'
+import AjvCompiler from '@fastify/ajv-compiler'
+import { VALIDATION_OPTIONS } from './lazyValidators.ts'
 import { schemaMessage } from './schemas.ts'
 
 const API = '/zelko-boot'
@@ -34,6 +36,22 @@ describe('route schemas', () => {
     // the sign-in stand-in's pages, the phone app preview, the console's files and its first screens
     expect(outside).toEqual(expect.arrayContaining(['GET /cas/login', 'POST /cas/login', 'GET /widget', 'GET /widget/*', 'GET /', 'GET /*', 'GET /user/login']))
     expect(server.routes.length).toBeGreaterThan(300)
+  })
+
+  it('has a schema that compiles on every route, where a route compiles its own only at its first request', () => {
+    const compile = AjvCompiler()({}, VALIDATION_OPTIONS)
+    const broken = server.routes.flatMap(({ method, url, schema }) =>
+      (['querystring', 'params', 'body'] as const).flatMap((httpPart) => {
+        if (schema?.[httpPart] === undefined) return []
+        try {
+          compile({ schema: schema[httpPart] as object, method, url, httpPart })
+          return []
+        } catch (error) {
+          return [`${method} ${url} ${httpPart}: ${(error as Error).message}`]
+        }
+      }),
+    )
+    expect(broken).toEqual([])
   })
 
   it('serves the built files and pages with their declarations in force', async () => {
