@@ -1,12 +1,11 @@
 // Route guard: without a token only the open sign-in pages may be visited; the first signed-in
 // navigation of a page load fetches the menu, adds the routes built from it and enters again.
-import { notification } from 'ant-design-vue'
 import { START_LOCATION, type LocationQueryValue, type RouteLocationNormalized, type RouteLocationRaw, type Router } from 'vue-router'
 import type { Store } from 'vuex'
 import ls from '@/utils/storage'
 import { ACCESS_TOKEN, INDEX_MAIN_PAGE_PATH } from '@/store/mutation-types'
 import { endProgress, startProgress } from '@/utils/progressBar'
-import { CODE_LOAD_NOTICE, ScreenLoadError } from '@/router/screenLoad'
+import { ScreenLoadError, tellCodeLoadFailed } from '@/router/screenLoad'
 
 export const whiteList = ['/user/login', '/user/register', '/user/register-result', '/user/alteration']
 
@@ -69,7 +68,7 @@ export function createErrorHandler(target: Router) {
   return function onNavigationError(error: unknown, to: RouteLocationNormalized): void {
     endProgress()
     if (!(error instanceof ScreenLoadError)) return
-    notification.error({ key: CODE_LOAD_NOTICE, message: '系统提示', description: error.message })
+    tellCodeLoadFailed()
     if (target.currentRoute.value !== START_LOCATION || wentHome || to.path === INDEX_MAIN_PAGE_PATH) return
     wentHome = true
     target.replace(INDEX_MAIN_PAGE_PATH).catch(() => undefined)

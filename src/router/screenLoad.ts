@@ -2,11 +2,17 @@
 // a server that restarts). It is asked for once more at once, so a single lost reply costs nothing; when
 // that fails too, the navigation fails with a ScreenLoadError, which the route guard shows, and nothing
 // keeps the failure: the next navigation to the screen asks for its code again.
+import { notification } from 'ant-design-vue'
 
 export const SCREEN_LOAD_FAILED = '页面加载失败，请检查网络后重试'
 
 /** The one notice that says so: code that fails in several places at once is told of once. */
 export const CODE_LOAD_NOTICE = 'code-load-failed'
+
+/** Tells the operator that code did not arrive; a second telling replaces the first. */
+export function tellCodeLoadFailed(): void {
+  notification.error({ key: CODE_LOAD_NOTICE, message: '系统提示', description: SCREEN_LOAD_FAILED })
+}
 
 export class ScreenLoadError extends Error {
   constructor(cause: unknown) {

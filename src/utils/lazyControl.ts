@@ -3,8 +3,7 @@
 // a control missing for good (the kit's own async wrapper keeps the first failure): it shows as soon
 // as its code arrives, and the operator is told once the second fetch has failed too.
 import { defineAsyncComponent, type Component } from 'vue'
-import { notification } from 'ant-design-vue'
-import { CODE_LOAD_NOTICE, SCREEN_LOAD_FAILED } from '@/router/screenLoad'
+import { tellCodeLoadFailed } from '@/router/screenLoad'
 
 /** The waits before the next fetch, by the number of fetches that have failed so far; the last repeats. */
 export const REFETCH_WAITS = [0, 2000, 5000, 10000]
@@ -13,7 +12,7 @@ export function lazyControl(loader: () => Promise<unknown>): Component {
   return defineAsyncComponent({
     loader: loader as () => Promise<Component>,
     onError(_error, retry, _fail, attempts) {
-      if (attempts === 2) notification.error({ key: CODE_LOAD_NOTICE, message: '系统提示', description: SCREEN_LOAD_FAILED })
+      if (attempts === 2) tellCodeLoadFailed()
       setTimeout(retry, REFETCH_WAITS[Math.min(attempts, REFETCH_WAITS.length) - 1])
     },
   })
