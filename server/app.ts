@@ -15,7 +15,7 @@ import { pagesPlugin } from './core/pages.ts'
 import { RecordRegistry } from './records/engine.ts'
 import { serverModules } from './modules/index.ts'
 import { schemaMessage } from './core/schemas.ts'
-import { lazyValidatorFactory, VALIDATION_OPTIONS } from './core/lazyValidators'
+import { lazySerializerFactory, lazyValidatorFactory, VALIDATION_OPTIONS } from './core/lazyCompilers.ts'
 
 export interface BuildOptions {
   settings?: Partial<Settings>
@@ -70,7 +70,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<PavoServer> 
     bodyLimit: 20 * 1024 * 1024,
     routerOptions: { maxParamLength: 500 },
     ajv: VALIDATION_OPTIONS,
-    schemaController: { compilersFactory: { buildValidator: lazyValidatorFactory() } },
+    schemaController: { compilersFactory: { buildValidator: lazyValidatorFactory(), buildSerializer: lazySerializerFactory() } },
   })
   const routes: RouteEntry[] = []
   app.addHook('onRoute', (route) => {

@@ -12,9 +12,11 @@ export function hashPassword(password: string): string {
 
 /**
  * Checked in place of a stored hash when there is none (an unknown account), so that a sign-in
- * costs the same hashing whether or not the account exists.
+ * costs the same hashing whether or not the account exists. What it checks is thrown away, so it
+ * need not be the hash of anything: a random salt and key of a stored hash's lengths cost the same
+ * check without hashing while the server starts.
  */
-const DUMMY_HASH = hashPassword(randomSecret(18))
+const DUMMY_HASH = `scrypt$${crypto.randomBytes(16).toString('base64')}$${crypto.randomBytes(KEY_LENGTH).toString('base64')}`
 
 /** Whether a password matches a stored hash; with no usable hash it spends the same work and fails. */
 export function verifyPassword(password: string, stored: string | null | undefined): boolean {

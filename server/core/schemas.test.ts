@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PavoServer } from '../app.ts'
 import { adminToken, testServer } from '../testing.ts'
 import AjvCompiler from '@fastify/ajv-compiler'
-import { VALIDATION_OPTIONS } from './lazyValidators.ts'
+import { VALIDATION_OPTIONS } from './lazyCompilers.ts'
 import { schemaMessage } from './schemas.ts'
 
 const API = '/zelko-boot'

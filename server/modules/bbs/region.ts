@@ -2,7 +2,8 @@
 // insert's transaction, the standard boards appended), the edit that applies what the board grid
 // says or refuses it whole, deletes that take the boards along, and the board read. Boards belong
 // to a region by its code, so a region whose code changes takes its boards to the new code.
-import { pinyin } from 'pinyin-pro'
+import type * as PinyinPro from 'pinyin-pro'
+import { lazyPackage } from '../../core/lazyPackage.ts'
 import type { DB } from '../../core/db.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
@@ -12,6 +13,8 @@ import { isGiven } from '../../records/query.ts'
 import { classType, regionType } from './types.ts'
 import { backListRoute, type Joins } from './view.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
+
+const pinyinPro = lazyPackage<typeof PinyinPro>('pinyin-pro')
 
 type Row = Record<string, unknown>
 type Actor = { username?: string; orgCode?: string }
@@ -34,7 +37,7 @@ const STANDARD_BOARDS: Array<[string, string, number]> = [
 
 /** The code of a school's own board: the toneless lower-case pinyin of its name, characters without pinyin left out. */
 export function schoolBoardCode(name: string): string {
-  return pinyin(name, { toneType: 'none', type: 'array', nonZh: 'removed', v: true })
+  return pinyinPro().pinyin(name, { toneType: 'none', type: 'array', nonZh: 'removed', v: true })
     .join('')
     .toLowerCase()
     .replace(/[^a-z]/g, '')

@@ -1,6 +1,9 @@
 // The demonstration area data: provinces, cities and districts with their six-digit division codes,
 // from the same data set as the console's area linkage. A municipality is its own city level.
-import { areaList } from '@vant/area-data'
+import type * as AreaData from '@vant/area-data'
+import { lazyPackage } from '../../core/lazyPackage.ts'
+
+const areaData = lazyPackage<typeof AreaData>('@vant/area-data')
 
 export interface AreaOption {
   value: string
@@ -17,6 +20,7 @@ let cached: AreaOption[] | null = null
 /** Three levels; built once, the data set never changes while the server runs. */
 export function areaOptions(): AreaOption[] {
   if (cached) return cached
+  const { areaList } = areaData()
   cached = Object.entries(areaList.province_list).map(([provinceCode, province]) => ({
     value: provinceCode,
     label: province,
