@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PavoServer } from '../app.ts'
 import { adminToken, testServer } from '../testing.ts'
 import AjvCompiler from '@fastify/ajv-compiler'
+import { Type } from '@sinclair/typebox'
 import { VALIDATION_OPTIONS } from './lazyCompilers.ts'
 import { schemaMessage } from './schemas.ts'
 
@@ -52,6 +53,23 @@ describe('route schemas', () => {
       }),
     )
     expect(broken).toEqual([])
+  })
+
+  it("answers a route's declared reply shape through the framework's own serializer", async () => {
+    const shaped = await testServer({
+      extraModules: [{
+        name: 'shapedReply',
+        routes(app) {
+          app.get('/test/shapedReply', { config: { open: true }, schema: { querystring: Type.Object({}), response: { 200: Type.Object({ shown: Type.String() }) } } }, async () => ({ shown: '在', hidden: 'secret' }))
+        },
+      }],
+    })
+    try {
+      const reply = await shaped.app.inject({ url: `${API}/test/shapedReply` })
+      expect([reply.statusCode, reply.json()]).toEqual([200, { shown: '在' }])
+    } finally {
+      await shaped.app.close()
+    }
   })
 
   it('serves the built files and pages with their declarations in force', async () => {
