@@ -125,8 +125,8 @@ const DOCUMENT = /^\s*(text\/html|application\/xhtml\+xml|image\/svg\+xml)\b/i
 
 /**
  * Replies a page only loads into itself: scripts, style sheets, pictures other than SVG, fonts and
- * WebAssembly. Every other reply (API answers, downloads, a reply of unknown type)
- * keeps the document headers but the content policy.
+ * WebAssembly. Every other reply (API answers, downloads, a reply of unknown type) gets the page
+ * headers all the same, the content policy excepted.
  */
 const SUBRESOURCE = /^\s*(text\/javascript|application\/javascript|text\/css|image\/(?!svg\+xml)[\w.+-]+|font\/[\w.+-]+|application\/(font-[\w.+-]+|x-font-[\w.+-]+|vnd\.ms-fontobject|wasm))\s*(;|$)/i
 
