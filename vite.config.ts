@@ -7,11 +7,18 @@ import { directKitImports } from './scripts/directKitImports.ts'
 import { kitComponents } from './scripts/kitComponents.ts'
 
 // The heavy libraries each make one chunk of their own, shared by every screen that needs them and
-// fetched only with the first such screen; the framework makes one more, part of every first load.
-// What the login page and the signed-in home page draw comes in one chunk each (see firstLoadChunks);
-// the rest of the screen-control kit is left to the bundler, which splits it by control.
+// fetched only with the first such screen. The start chunk holds what the start file imports and the
+// controls both the login page and the signed-in shell draw (every first load is one of the two);
+// what only one of them draws comes in one chunk each (see firstLoadChunks); the rest of the
+// screen-control kit is left to the bundler, which splits it by control.
+const firstLoad = firstLoadChunks({
+  login: ['src/views/user/Login.vue'],
+  shell: ['src/shellPlugins.ts', 'src/store/index.ts', 'src/components/layouts/TabLayout.vue', 'src/views/dashboard/Analysis.vue', 'src/views/dashboard/IndexChart.vue'],
+}, { shared: 'start', entry: 'index.html' })
+
 const libraryChunks = [
-  { name: 'start', tags: ['$initial' as const], priority: 20 },
+  // first, so that neither a library chunk nor a page's chunk takes a module the start chunk holds
+  { name: (id: string, graph: Parameters<typeof firstLoad>[1]) => (firstLoad(id, graph) === 'start' ? 'start' : null), debugName: 'start', priority: 20 },
   // the chart kit's core with the bars and lines most screens (home among them) draw; the other kinds
   // of chart come in small chunks of their own, fetched with the first chart of their kind
   {
@@ -25,14 +32,7 @@ const libraryChunks = [
   { name: 'tinymce-core', test: /node_modules[\\/]tinymce[\\/]tinymce\.js$/, priority: 11 },
   { name: 'tinymce', test: /node_modules[\\/](tinymce|tinymce-i18n|@tinymce)[\\/]/, priority: 10 },
   { name: 'markdown-editor', test: /node_modules[\\/]@toast-ui[\\/]/, priority: 10 },
-  {
-    name: firstLoadChunks({
-      login: ['src/views/user/Login.vue'],
-      shell: ['src/shellPlugins.ts', 'src/store/index.ts', 'src/components/layouts/TabLayout.vue', 'src/views/dashboard/Analysis.vue', 'src/views/dashboard/IndexChart.vue'],
-    }, { shared: 'common' }),
-    debugName: 'first-load',
-    priority: 5,
-  },
+  { name: firstLoad, debugName: 'first-load', priority: 5 },
 ]
 
 // The console: index.html + src/, built into dist/.

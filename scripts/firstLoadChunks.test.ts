@@ -25,4 +25,18 @@ describe('firstLoadChunks', () => {
     expect(firstLoadChunks(pages, { root: path.resolve('/p') })(id, graph)).toBe(first)
     expect(firstLoadChunks(pages, { root: path.resolve('/p'), shared: 'common' })(id, graph)).toBe(shared)
   })
+
+  // the start file imports the button's wave: it goes with the start whole, library entries included,
+  // and the controls both pages draw join it; what one page alone draws stays with that page
+  it.each([
+    ['/p/main.ts', 'start'],
+    ['/p/node_modules/kit/wave.js', 'start'],
+    ['/p/node_modules/kit/button.js', 'start'],
+    ['/p/node_modules/kit/table.js', 'start'],
+    ['/p/node_modules/kit/form.js', 'login'],
+    ['/p/shell.vue', 'shell'],
+  ])('with the start file, %s goes to %s', (id, chunk) => {
+    const withStart = { getModuleInfo: (name: string) => ({ importedIds: name === '/p/main.ts' ? ['/p/node_modules/kit/wave.js', '/p/node_modules/ant-design-vue/es/index.js'] : (imports[name] ?? []) }) }
+    expect(firstLoadChunks(pages, { root: path.resolve('/p'), shared: 'start', entry: 'main.ts' })(id, withStart)).toBe(chunk)
+  })
 })

@@ -2,8 +2,9 @@
 // own code, the kit's controls, their helpers) goes into one chunk named after the page, so a first
 // load fetches a few files instead of one per control. A module reached from several pages goes to
 // the chunk named `shared` when one is given (so that no page fetches what only another page draws),
-// else to the first page that reaches it; modules the start chunk or a library chunk already holds
-// stay there.
+// else to the first page that reaches it; modules a library chunk already holds stay there. Given the
+// entry, everything the entry imports statically (what runs before its first line) goes to the shared
+// chunk too: the shared modules are then part of the start chunk, which every first load fetches anyway.
 // Works with scripts/directKitImports.ts, which makes the code import each control by its own module.
 import path from 'node:path'
 
@@ -17,32 +18,38 @@ interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null
 }
 
-/** `pages` maps a chunk name to its root files (relative to the project). */
-export function firstLoadChunks(pages: Record<string, string[]>, options: { shared?: string; root?: string } = {}) {
+/** Every module reachable from `start` by static imports; `stop` names modules the walk does not go through. */
+function reachable(graph: ModuleGraph, start: string[], stop?: RegExp): Set<string> {
+  const seen = new Set<string>()
+  const queue = [...start]
+  while (queue.length) {
+    const id = queue.pop()!
+    if (seen.has(id) || stop?.test(id)) continue
+    seen.add(id)
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) if (!seen.has(next)) queue.push(next)
+  }
+  return seen
+}
+
+/**
+ * `pages` maps a chunk name to its root files (relative to the project); `entry` (with `shared`) is the
+ * page's start file.
+ */
+export function firstLoadChunks(pages: Record<string, string[]>, options: { shared?: string; entry?: string; root?: string } = {}) {
   const root = options.root ?? process.cwd()
   // worked out once per chunking pass (a watching build has several)
   let owner = new Map<string, string>()
   let ownerOf: ModuleGraph | null = null
 
-  function reachable(graph: ModuleGraph, start: string[]): Set<string> {
-    const seen = new Set<string>()
-    const queue = [...start]
-    while (queue.length) {
-      const id = queue.pop()!
-      if (seen.has(id) || WHOLE_LIBRARY.test(id)) continue
-      seen.add(id)
-      for (const next of graph.getModuleInfo(id)?.importedIds ?? []) if (!seen.has(next)) queue.push(next)
-    }
-    return seen
-  }
-
   return (id: string, graph: ModuleGraph): string | null => {
     if (graph !== ownerOf) {
       ownerOf = graph
       owner = new Map()
+      // the entry's imports all load with it, whole libraries included
+      if (options.entry && options.shared) for (const reached of reachable(graph, [path.resolve(root, options.entry)])) owner.set(reached, options.shared)
       for (const [name, files] of Object.entries(pages)) {
         const roots = files.map((file) => path.resolve(root, file))
-        for (const reached of reachable(graph, roots)) {
+        for (const reached of reachable(graph, roots, WHOLE_LIBRARY)) {
           const first = owner.get(reached)
           if (first === undefined) owner.set(reached, name)
           else if (first !== name && options.shared) owner.set(reached, options.shared)

@@ -7,8 +7,11 @@ import zlib from 'node:zlib'
 import type { Plugin } from 'vite'
 
 const TEXT = /\.(js|mjs|css|html|svg|json|txt|map|xml|ttf|eot|otf|wasm)$/i
-/** Files smaller than this go as they are: a compressed copy would hardly be smaller than its headers. */
-const MIN_BYTES = 1024
+/**
+ * Files smaller than this go as they are: their compressed copy would save little more than the
+ * `content-encoding` header it adds. From a few hundred bytes on, a script or style sheet halves.
+ */
+const MIN_BYTES = 256
 
 const brotli = promisify(zlib.brotliCompress)
 const gzip = promisify(zlib.gzip)

@@ -153,14 +153,16 @@ describe('security headers', () => {
   }
   const page = '<!doctype html><html><head><script type="module" src="/assets/a.js"></script></head><body></body></html>'
 
-  // documents carry the content policy; pages are checked again at each use, hashed files kept for a year
+  // documents carry the content policy; scripts, style sheets and pictures none of the page headers (who may
+  // frame them, the referrer); pages are checked again at each use, hashed files kept for a year
   it.each([
     ['the console', '/', 'document', 'no-cache'],
     ['a console route', '/dashboard/analysis', 'document', 'no-cache'],
-    ['a hashed console script', '/assets/a-Bc12_x-Z.js', 'file', 'public, max-age=31536000, immutable'],
+    ['a hashed console script', '/assets/a-Bc12_x-Z.js', 'subresource', 'public, max-age=31536000, immutable'],
+    ['a console picture kept under its name', '/logo.png', 'subresource', 'no-cache'],
     ['a console file kept under its name', '/logo.svg', 'document', 'no-cache'],
     ['the phone preview', '/widget/', 'document', 'no-cache'],
-    ['a hashed phone app script', '/widget/assets/app-Qw12Er34.js', 'file', 'public, max-age=31536000, immutable'],
+    ['a hashed phone app script', '/widget/assets/app-Qw12Er34.js', 'subresource', 'public, max-age=31536000, immutable'],
     ['a big screen', '/zelko-boot/test/bigScreen/templat/index2', 'document', 'no-cache'],
     ['an API reply', '/zelko-boot/sys/randomImage/1767225600000', 'file', undefined],
     ['a refused API call', '/zelko-boot/sys/permission/getUserPermissionByToken', 'file', undefined],
@@ -168,7 +170,7 @@ describe('security headers', () => {
   ] as const)('come with %s', async (_label, url, kind, cacheControl) => {
     server = await testServer({
       settings: {
-        distDir: built({ 'index.html': page, 'assets/a-Bc12_x-Z.js': 'export {}', 'logo.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>' }),
+        distDir: built({ 'index.html': page, 'assets/a-Bc12_x-Z.js': 'export {}', 'logo.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>', 'logo.png': '\x89PNG' }),
         widgetDir: built({ 'index.html': page, 'assets/app-Qw12Er34.js': 'export {}' }),
         pagesDir: built({ 'bigscreen/template2/index.html': page }),
       },
@@ -176,8 +178,14 @@ describe('security headers', () => {
     const reply = await server.app.inject({ url })
     expect(reply.statusCode, url).toBeLessThan(600)
     expect(reply.headers['x-content-type-options']).toBe('nosniff')
-    expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN')
+    expect(reply.headers['cross-origin-resource-policy']).toBe('same-origin')
     expect(reply.headers['cache-control']).toBe(cacheControl)
+    if (kind === 'subresource') {
+      for (const name of ['content-security-policy', 'x-frame-options', 'referrer-policy', 'cross-origin-opener-policy']) expect(reply.headers[name], name).toBeUndefined()
+      return
+    }
+    expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN')
+    expect(reply.headers['referrer-policy']).toBe('no-referrer')
     if (kind === 'file') {
       expect(reply.headers['content-security-policy']).toBeUndefined()
       return
@@ -186,6 +194,16 @@ describe('security headers', () => {
     for (const directive of ["default-src 'self'", "script-src 'self'", "object-src 'none'", "frame-ancestors 'self'", "base-uri 'self'"]) {
       expect(policy).toContain(directive)
     }
+  })
+
+  it('are left off a reply that renews a kept page: the headers kept with the page stand', async () => {
+    server = await testServer({ settings: { distDir: built({ 'index.html': page, 'logo.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>' }) } })
+    const first = await server.app.inject({ url: '/logo.svg' })
+    expect(first.headers['x-frame-options']).toBe('SAMEORIGIN')
+    const renewed = await server.app.inject({ url: '/logo.svg', headers: { 'if-none-match': String(first.headers.etag) } })
+    expect(renewed.statusCode).toBe(304)
+    expect(renewed.headers['x-content-type-options']).toBe('nosniff')
+    for (const name of ['content-security-policy', 'x-frame-options', 'referrer-policy']) expect(renewed.headers[name], name).toBeUndefined()
   })
 
   it('let the sign-in popup run its own inline script and nothing else', async () => {

@@ -14,8 +14,10 @@ import sso from '@/cas/sso'
 import { API_BASE_URL } from '@/config'
 import { watchKit } from '@/utils/accessibleKit'
 import { loadOnce } from '@/utils/loadOnce'
+import { probeBrowserEarly } from '@/utils/kitProbes'
 
 sso.init(() => {
+  probeBrowserEarly()
   const app = createApp(App)
   const globals = app.config.globalProperties
   globals.API_BASE_URL = API_BASE_URL

@@ -116,8 +116,11 @@ export async function storeToken(context: BrowserContext, token: string): Promis
 
 /**
  * Records in the page, from its first script on, the moment (ms since navigation start) at which
- * every selector first matches at least `count` elements; read it back with `markedAt(page, name)`. The time is taken in the
- * next animation frame, the one that paints the change.
+ * every selector first matches at least `count` elements; read it back with `markedAt(page, name)`. The time is taken
+ * once the next animation frame, the one that paints the change, has been laid out and painted: a task
+ * posted from the frame's callback runs after them. (Taken in the callback itself, it would leave out
+ * the frame's layout, so a page that lays out inside its own scripts, as the kit's probes do, would count
+ * it and a page that leaves it to the frame would not.)
  */
 export async function markWhen(context: BrowserContext, name: string, selectors: string[], count = 1): Promise<void> {
   // given as source text: the TypeScript runner's helpers do not exist in the page
@@ -130,7 +133,11 @@ export async function markWhen(context: BrowserContext, name: string, selectors:
       if (name in marks || pending) return
       if (!selectors.every((s) => document.querySelectorAll(s).length >= ${count})) return
       pending = true
-      requestAnimationFrame(() => { marks[name] = performance.now() })
+      requestAnimationFrame(() => {
+        const after = new MessageChannel()
+        after.port1.onmessage = () => { marks[name] = performance.now() }
+        after.port2.postMessage(null)
+      })
     }
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true })
   })()`)

@@ -101,28 +101,67 @@ export function headerWrites(options: HelmetOptions): HeaderWrite[] {
   return writes
 }
 
-const POLICY_HEADERS = new Set(['content-security-policy', 'content-security-policy-report-only'])
+/**
+ * Headers that tell a browser how to treat a page: its content policy, who may frame it, the referrer its
+ * links and requests send, its browsing-context group and agent cluster, the pre-fetching of the names
+ * its links point at, and the legacy filter and download switches of older browsers. A script, style
+ * sheet, picture or font does nothing with them: its own requests follow the page that loaded it.
+ */
+const DOCUMENT_HEADERS = new Set([
+  'content-security-policy',
+  'content-security-policy-report-only',
+  'x-frame-options',
+  'referrer-policy',
+  'cross-origin-opener-policy',
+  'origin-agent-cluster',
+  'x-dns-prefetch-control',
+  'x-download-options',
+  'x-permitted-cross-domain-policies',
+  'x-xss-protection',
+])
 
-/** Replies a browser shows as a page and so runs the content policy of: HTML, and SVG opened on its own. */
+/** Replies a browser shows as a page: HTML, and SVG opened on its own. */
 const DOCUMENT = /^\s*(text\/html|application\/xhtml\+xml|image\/svg\+xml)\b/i
 
-/** A header set: the headers of every reply, and the content policy, which only documents carry. */
-export interface HeaderSet {
-  every: HeaderWrite[]
-  documents: HeaderWrite[]
+/**
+ * Replies a page only loads into itself: scripts, style sheets, pictures other than SVG, fonts and
+ * WebAssembly. Every other reply (API answers, downloads, a reply of unknown type) gets the page
+ * headers all the same, the content policy excepted.
+ */
+const SUBRESOURCE = /^\s*(text\/javascript|application\/javascript|text\/css|image\/(?!svg\+xml)[\w.+-]+|font\/[\w.+-]+|application\/(font-[\w.+-]+|x-font-[\w.+-]+|vnd\.ms-fontobject|wasm))\s*(;|$)/i
+
+/** What a reply of this content type is, as far as its security headers go. */
+export function replyKind(type: unknown): 'document' | 'subresource' | 'other' {
+  if (typeof type !== 'string') return 'other'
+  if (DOCUMENT.test(type)) return 'document'
+  return SUBRESOURCE.test(type) ? 'subresource' : 'other'
 }
 
+/** A header set: the headers of every reply, the content policy of documents, and the headers no subresource needs. */
+export interface HeaderSet {
+  every: HeaderWrite[]
+  /** Written on documents only. */
+  policy: HeaderWrite[]
+  /** Written on documents and other replies, not on subresources. */
+  pageOnly: HeaderWrite[]
+}
+
+const POLICY_HEADERS = new Set(['content-security-policy', 'content-security-policy-report-only'])
+
 function splitPolicy(writes: HeaderWrite[]): HeaderSet {
+  const named = (name: string) => name.toLowerCase()
   return {
-    every: writes.filter(([name]) => !POLICY_HEADERS.has(name.toLowerCase())),
-    documents: writes.filter(([name]) => POLICY_HEADERS.has(name.toLowerCase())),
+    // what is taken off (a write without a value) is taken off every reply
+    every: writes.filter(([name, value]) => value === null || !DOCUMENT_HEADERS.has(named(name))),
+    policy: writes.filter(([name, value]) => value !== null && POLICY_HEADERS.has(named(name))),
+    pageOnly: writes.filter(([name, value]) => value !== null && DOCUMENT_HEADERS.has(named(name)) && !POLICY_HEADERS.has(named(name))),
   }
 }
 
 /**
  * Every reply of the server gets the security headers of `options`, or those its route names; the
- * content policy goes on documents alone (scripts, style sheets, pictures and API replies do nothing
- * with it).
+ * content policy goes on documents alone and the other page headers on every reply but scripts, style
+ * sheets, pictures and fonts (see DOCUMENT_HEADERS). They are written once the reply's type is known.
  */
 export function registerSecurityHeaders(app: FastifyInstance, options: HelmetOptions): void {
   const server = splitPolicy(headerWrites(options))
@@ -142,15 +181,12 @@ export function registerSecurityHeaders(app: FastifyInstance, options: HelmetOpt
     done()
   })
   app.addHook('onSend', (request, reply, payload, done) => {
-    const type = reply.getHeader('content-type')
-    if (typeof type === 'string' && DOCUMENT.test(type)) {
-      for (const [name, value] of setOf(request).documents) {
-        // a policy the handler wrote for its own page stands
-        if (reply.hasHeader(name)) continue
-        if (value === null) reply.removeHeader(name)
-        else reply.header(name, value)
-      }
-    }
+    // a "not modified" reply renews the stored reply, whose headers the browser keeps: it needs no page headers
+    const kind = reply.statusCode === 304 ? 'subresource' : replyKind(reply.getHeader('content-type'))
+    const set = setOf(request)
+    const writes = kind === 'document' ? [...set.pageOnly, ...set.policy] : kind === 'other' ? set.pageOnly : []
+    // a header the handler wrote for its own reply stands
+    for (const [name, value] of writes) if (!reply.hasHeader(name)) reply.header(name, value!)
     done(null, payload)
   })
 }
