@@ -179,9 +179,14 @@ describe('the heat card\'s range picker', () => {
   it.each([
     ['a click', 'click'],
     ['the keyboard', 'keys'],
+    ['a key pressed before its code has come', 'early key'],
   ] as const)('becomes the kit\'s picker when reached with %s and picks a range', async (_way, way) => {
     const page = await newPage()
     const errors = collectErrors(page)
+    // the picker's code held back until the key has been pressed on the stand-in
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    if (way === 'early key') await page.route(/\/assets\/date-picker-[^/]+\.js$/, async (route) => route.continue(await held))
     await signInThroughLogin(page)
     const group = page.getByRole('group', { name: '统计时间范围' })
     const start = group.getByPlaceholder('开始日期')
@@ -201,9 +206,16 @@ describe('the heat card\'s range picker', () => {
     } else {
       await page.locator('.heat-card [role="tab"]').focus()
       await page.keyboard.press('Tab')
-      await expect.poll(focused).toBe('开始日期')
-      await page.keyboard.press('Enter')
+      if (way === 'early key') {
+        expect(await page.evaluate(() => (document.activeElement as HTMLInputElement).placeholder)).toBe('开始日期')
+        await page.keyboard.press('Enter')
+        release()
+      } else {
+        await expect.poll(focused).toBe('开始日期')
+        await page.keyboard.press('Enter')
+      }
       await calendar.waitFor()
+      expect(await focused()).toBe('开始日期')
       await page.keyboard.type('2027-01-04')
       await page.keyboard.press('Enter')
       // the picker moves the focus on to its second box
@@ -214,7 +226,7 @@ describe('the heat card\'s range picker', () => {
     await expect.poll(() => calendar.count()).toBe(0)
     const boxes = group.locator('.ant-picker input')
     expect(await boxes.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toEqual(
-      way === 'keys' ? ['2027-01-04', '2027-01-10'] : [expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/)],
+      way !== 'click' ? ['2027-01-04', '2027-01-10'] : [expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/)],
     )
     await page.mouse.move(0, 0)
     expect(await layout(page)).toEqual(drawn)
