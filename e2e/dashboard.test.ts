@@ -184,9 +184,14 @@ describe('the heat card\'s range picker', () => {
     const page = await newPage()
     const errors = collectErrors(page)
     // the picker's code held back until the key has been pressed on the stand-in
-    let release = () => undefined as void
+    let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
-    if (way === 'early key') await page.route(/\/assets\/date-picker-[^/]+\.js$/, async (route) => route.continue(await held))
+    if (way === 'early key') {
+      await page.route(/\/assets\/date-picker-[^/]+\.js$/, async (route) => {
+        await held
+        await route.continue()
+      })
+    }
     await signInThroughLogin(page)
     const group = page.getByRole('group', { name: '统计时间范围' })
     const start = group.getByPlaceholder('开始日期')
