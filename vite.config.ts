@@ -20,10 +20,11 @@ const libraryChunks = [
   // first, so that neither a library chunk nor a page's chunk takes a module the start chunk holds
   { name: (id: string, graph: Parameters<typeof firstLoad>[1]) => (firstLoad(id, graph) === 'start' ? 'start' : null), debugName: 'start', priority: 20 },
   // the chart kit's core with the bars and lines most screens (home among them) draw; the other kinds
-  // of chart come in small chunks of their own, fetched with the first chart of their kind
+  // of chart, and the helpers only they use (label layout, data filters, datasets, the whole-kit entry
+  // the add-on charts import), come in small chunks of their own, fetched with the first chart of their kind
   {
     name: 'echarts',
-    test: /node_modules[\\/](zrender[\\/]|echarts[\\/](?!lib[\\/](chart[\\/](pie|radar|gauge)|component[\\/]radar|coord[\\/]radar)[\\/]))|src[\\/]components[\\/]chart[\\/]kit[\\/](bar|line)\.ts$/,
+    test: /node_modules[\\/](zrender[\\/]|echarts[\\/](?!lib[\\/](chart[\\/](pie|radar|gauge)[\\/]|component[\\/](radar|dataset)[\\/]|coord[\\/]radar[\\/]|label[\\/](LabelManager|labelGuideHelper|installLabelLayout)\.js|processor[\\/](dataFilter|negativeDataFilter)\.js|visual[\\/]LegendVisualProvider\.js|chart[\\/]helper[\\/]createSeriesDataSimply\.js|export[\\/]api|echarts\.js)))|src[\\/]components[\\/]chart[\\/]kit[\\/](bar|line)\.ts$/,
     priority: 10,
   },
   { name: 'vxe', test: /node_modules[\\/](vxe-table|vxe-pc-ui|xe-utils|dom-zindex)[\\/]/, priority: 10 },

@@ -165,6 +165,81 @@ describe('home dashboard', () => {
   })
 })
 
+describe('the heat card\'s range picker', () => {
+  /** Where each part of the closed picker is drawn: the stand-in and the kit's picker put them in the same places. */
+  const layout = (page: Page) =>
+    page.locator('.heat-card .deferred-range-picker').evaluate((group) =>
+      [group.firstElementChild!, ...group.querySelectorAll('input')].map((el) => {
+        const { x, y, width, height } = el.getBoundingClientRect()
+        return [x, y, width, height].map(Math.round)
+      }),
+    )
+
+  // drawn as markup until a person reaches for it; the kit's picker then takes its place with the focus
+  it.each([
+    ['a click', 'click'],
+    ['the keyboard', 'keys'],
+    ['a key pressed before its code has come', 'early key'],
+  ] as const)('becomes the kit\'s picker when reached with %s and picks a range', async (_way, way) => {
+    const page = await newPage()
+    const errors = collectErrors(page)
+    // the picker's code held back until the key has been pressed on the stand-in
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    if (way === 'early key') {
+      await page.route(/\/assets\/date-picker-[^/]+\.js$/, async (route) => {
+        await held
+        await route.continue()
+      })
+    }
+    await signInThroughLogin(page)
+    const group = page.getByRole('group', { name: '统计时间范围' })
+    const start = group.getByPlaceholder('开始日期')
+    await group.locator('.range-stand-in').waitFor()
+    const drawn = await layout(page)
+    expect(await group.locator('.ant-picker').count()).toBe(0)
+    const calendar = page.locator('.ant-picker-dropdown:visible')
+    /** The box that has the focus, when it is one of the kit picker's. */
+    const focused = () => page.evaluate(() => (document.activeElement?.closest('.ant-picker') ? (document.activeElement as HTMLInputElement).placeholder : null))
+    if (way === 'click') {
+      await start.click()
+      await calendar.waitFor()
+      expect(await focused()).toBe('开始日期')
+      const days = calendar.locator('td.ant-picker-cell-in-view')
+      await days.nth(3).click()
+      await days.nth(9).click()
+    } else {
+      await page.locator('.heat-card [role="tab"]').focus()
+      await page.keyboard.press('Tab')
+      if (way === 'early key') {
+        expect(await page.evaluate(() => (document.activeElement as HTMLInputElement).placeholder)).toBe('开始日期')
+        await page.keyboard.press('Enter')
+        release()
+      } else {
+        await expect.poll(focused).toBe('开始日期')
+        await page.keyboard.press('Enter')
+      }
+      await calendar.waitFor()
+      expect(await focused()).toBe('开始日期')
+      await page.keyboard.type('2027-01-04')
+      await page.keyboard.press('Enter')
+      // the picker moves the focus on to its second box
+      await expect.poll(focused).toBe('结束日期')
+      await page.keyboard.type('2027-01-10')
+      await page.keyboard.press('Enter')
+    }
+    await expect.poll(() => calendar.count()).toBe(0)
+    const boxes = group.locator('.ant-picker input')
+    expect(await boxes.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toEqual(
+      way !== 'click' ? ['2027-01-04', '2027-01-10'] : [expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/)],
+    )
+    await page.mouse.move(0, 0)
+    expect(await layout(page)).toEqual(drawn)
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+})
+
 describe('workplace page', () => {
   it('draws eighteen radar points and the teams, and waits on the projects for its cards', async () => {
     const page = await newPage()

@@ -17,13 +17,17 @@ afterEach(async () => {
 const page = (entry: string) =>
   `<!doctype html><html><head><script type="module" src="/assets/${entry}"></script><link rel="modulepreload" href="/assets/runtime-R1.js"></head><body></body></html>`
 
-// the entry imports the runtime; the sign-in chunk imports the entry, the shared chunk and the runtime
+// the entry imports the runtime; the sign-in chunk imports the entry, the shared chunk and the runtime;
+// a package module named like the shell's chunk makes a chunk of its own
 const MANIFEST = {
   'index.html': { file: 'assets/index-E1.js', isEntry: true, imports: ['_runtime-R1.js'], dynamicImports: ['_login-L1.js', '_shell-S1.js'] },
   '_runtime-R1.js': { file: 'assets/runtime-R1.js' },
   '_login-L1.js': { file: 'assets/login-L1.js', name: 'login', imports: ['_runtime-R1.js', 'index.html', '_common-C1.js'], css: ['assets/login-L1.css'] },
   '_common-C1.js': { file: 'assets/common-C1.js', name: 'common', imports: ['index.html'] },
-  '_shell-S1.js': { file: 'assets/shell-S1.js', name: 'shell', imports: ['index.html', '_common-C1.js'] },
+  'node_modules/modes/shell.js': { file: 'assets/shell-P1.js', name: 'shell' },
+  '_shell-S1.js': { file: 'assets/shell-S1.js', name: 'shell', imports: ['index.html', '_common-C1.js'], css: ['assets/shell-S1.css'] },
+  '_echarts-K1.js': { file: 'assets/echarts-K1.js', name: 'echarts', imports: ['_runtime-R1.js'] },
+  'src/router/menuRoutes.ts': { file: 'assets/menuRoutes-M1.js', name: 'menuRoutes', imports: ['index.html'] },
 }
 
 function built(manifest: object | null): string {
@@ -54,7 +58,14 @@ describe('the sign-in page', () => {
       expect(preloads(decode(reply.rawPayload).toString('utf8'))).toEqual(['/assets/runtime-R1.js', '/assets/login-L1.js', '/assets/common-C1.js', '/assets/login-L1.css'])
     }
     // every other page path gets the page as built
-    expect(preloads((await server.app.inject({ url: '/dashboard/analysis' })).body)).toEqual(['/assets/runtime-R1.js'])
+    expect(preloads((await server.app.inject({ url: '/system/user' })).body)).toEqual(['/assets/runtime-R1.js'])
+  })
+
+  it('lists home\'s shell, chart kit and menu routes on the home page', async () => {
+    server = await testServer({ settings: { distDir: built(MANIFEST) } })
+    const reply = await server.app.inject({ url: '/dashboard/analysis' })
+    expect(reply.statusCode).toBe(200)
+    expect(preloads(reply.body)).toEqual(['/assets/runtime-R1.js', '/assets/shell-S1.js', '/assets/common-C1.js', '/assets/echarts-K1.js', '/assets/menuRoutes-M1.js', '/assets/shell-S1.css'])
   })
 
   it('follows a new build while the server runs, and is the page as built without a manifest', async () => {

@@ -1,5 +1,7 @@
-// The sign-in page lists the chunks of its screen in the page itself (module preload), so the browser
-// fetches them beside the start script instead of after it has run. The build's manifest
+// The sign-in page and the signed-in home page list the chunks of their screen in the page itself
+// (module preload), so the browser fetches them beside the start script instead of after it has run:
+// home's shell, its chart kit and its menu routes come in one wave instead of three. (A signed-out
+// visitor of the home address is sent on to the sign-in page and leaves the shell's files unused.) The build's manifest
 // (dist/.vite/manifest.json) names each chunk's file, the chunks it imports and its style sheets.
 import type { FastifyInstance } from 'fastify'
 import fs from 'node:fs'
@@ -18,15 +20,19 @@ interface Chunk {
 }
 type Manifest = Record<string, Chunk>
 
-/** Page paths whose first screen is known from the path alone, and the chunk (by name) that draws it. */
-export const FIRST_SCREENS: Record<string, string> = { '/user/login': 'login' }
+/** Page paths whose first screen is known from the path alone, and the chunks (by name) that draw it. */
+export const FIRST_SCREENS: Record<string, string[]> = {
+  '/user/login': ['login'],
+  '/dashboard/analysis': ['shell', 'echarts', 'menuRoutes'],
+}
 
-/** The files of the chunk named `name` and of every chunk it imports, the entry's own left out (the page loads them). */
-export function chunkFiles(manifest: Manifest, name: string): { scripts: string[]; styles: string[] } {
+/** The files of the chunks named in `names` and of every chunk they import, the entry's own left out (the page loads them). */
+export function chunkFiles(manifest: Manifest, names: string[]): { scripts: string[]; styles: string[] } {
   const entryKeys = new Set(Object.keys(manifest).filter((key) => manifest[key].isEntry))
   const loaded = new Set<string>()
   for (const key of entryKeys) for (const imported of manifest[key].imports ?? []) loaded.add(imported)
-  const start = Object.keys(manifest).find((key) => manifest[key].name === name && !manifest[key].isEntry)
+  // a named group of modules (key "_name-hash.js") before a package module that happens to share its name
+  const named = (name: string) => Object.keys(manifest).filter((key) => manifest[key].name === name && !manifest[key].isEntry).sort((a, b) => Number(b.startsWith('_')) - Number(a.startsWith('_')))[0]
   const scripts: string[] = []
   const styles: string[] = []
   const seen = new Set<string>()
@@ -37,7 +43,10 @@ export function chunkFiles(manifest: Manifest, name: string): { scripts: string[
     styles.push(...(manifest[key].css ?? []))
     for (const imported of manifest[key].imports ?? []) walk(imported)
   }
-  if (start) walk(start)
+  for (const name of names) {
+    const start = named(name)
+    if (start) walk(start)
+  }
   return { scripts, styles }
 }
 
@@ -60,9 +69,9 @@ export interface PreparedPage {
 function preparedPage(distDir: string, address: string): PreparedPage | null {
   const manifestFile = path.join(distDir, '.vite', 'manifest.json')
   const indexFile = path.join(distDir, 'index.html')
-  const chunk = FIRST_SCREENS[address]
-  if (!chunk || !fs.existsSync(manifestFile) || !fs.existsSync(indexFile)) return null
-  const files = chunkFiles(JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as Manifest, chunk)
+  const chunks = FIRST_SCREENS[address]
+  if (!chunks || !fs.existsSync(manifestFile) || !fs.existsSync(indexFile)) return null
+  const files = chunkFiles(JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as Manifest, chunks)
   if (files.scripts.length === 0) return null
   const plain = Buffer.from(withPreloads(fs.readFileSync(indexFile, 'utf8'), files))
   return {

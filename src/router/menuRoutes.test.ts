@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import '@/config'
 import { generateChildRouters, generateIndexRouter, toRouteRaw, type MenuRecord, type RouteRecord } from './menuRoutes'
-import { screenPath } from './screens'
+import { screenPath } from './menuScreens'
 import { resolvePlaceholders } from '@/utils/placeholders'
 
 const menu = (path: string, component: string, extra: Partial<MenuRecord> = {}): MenuRecord => ({

@@ -3,7 +3,7 @@ import type { RouteComponent, RouteRecordRaw, Router } from 'vue-router'
 import { INDEX_MAIN_PAGE_PATH } from '@/store/mutation-types'
 import { isURL } from '@/utils/validate'
 import { resolvePlaceholders } from '@/utils/placeholders'
-import { componentOf } from './screens'
+import { componentOf } from './menuScreens'
 import { fetchedAgainOnce } from './screenLoad'
 
 export interface MenuMeta {

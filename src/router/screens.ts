@@ -1,9 +1,7 @@
 // The screen registry: one lazy map of the views folder and the layouts, so each screen becomes a
-// chunk of its own, loaded on first use; a menu component value names its screen here.
+// chunk of its own, loaded on first use; a menu component value names its screen here (./menuScreens).
 import { defineComponent, h, type Component } from 'vue'
 import type { RouteComponent } from 'vue-router'
-import { ONLINE_COMPONENTS } from '@/components/online/names'
-import { fetchedAgainOnce } from './screenLoad'
 
 type Loader = () => Promise<{ default: Component } | Component>
 
@@ -14,12 +12,6 @@ const screens = import.meta.glob([
   '!../components/layouts/UserLayout.vue',
   '!../components/layouts/BlankLayout.vue',
 ]) as Record<string, Loader>
-
-/** The screen path of a menu component value: layouts live under components/, screens under views/. */
-export function screenPath(component: string): string {
-  const value = component.replace(/^\/+/, '').replace(/\.vue$/, '')
-  return value.includes('layouts') ? `components/${value}` : `views/${value}`
-}
 
 /** The lazy loader of a screen path ("views/system/UserList"), or undefined when no such screen exists. */
 export function findScreen(path: string): Loader | undefined {
@@ -39,14 +31,7 @@ function missing(path: string): () => Promise<Component> {
     )
 }
 
-/** The lazily loaded screen of a screen path; an unknown path shows a screen that says so. */
-export function screen(path: string): () => Promise<RouteComponent> {
-  return fetchedAgainOnce((findScreen(path) ?? missing(path)) as () => Promise<RouteComponent>)
-}
-
-/** The screen of a menu record's `component`: an online form screen, a layout or a view. */
-export function componentOf(component: string): () => Promise<RouteComponent> {
-  const online = Object.hasOwn(ONLINE_COMPONENTS, component) ? ONLINE_COMPONENTS[component] : undefined
-  if (online) return fetchedAgainOnce(() => import('@/components/online').then((m) => m.onlineScreens[online]))
-  return screen(screenPath(component))
+/** The loader of a screen path's screen; an unknown path shows a screen that says so. */
+export function loaderOf(path: string): () => Promise<RouteComponent> {
+  return (findScreen(path) ?? missing(path)) as () => Promise<RouteComponent>
 }

@@ -1,9 +1,11 @@
 // The seeded menu's icons that its first paint does not draw (those of the entries inside its
-// folders), fetched with the first of them that is drawn (see ./shellIcons).
+// folders) and the tab bar's context menu's, fetched with the first of them that is drawn (see ./shellIcons).
 import type { Component } from 'vue'
 import {
   ApartmentOutlined,
   ApiOutlined,
+  ArrowLeftOutlined,
+  ArrowRightOutlined,
   BankOutlined,
   BarsOutlined,
   CalculatorOutlined,
@@ -30,6 +32,7 @@ import {
   NotificationOutlined,
   OrderedListOutlined,
   PrinterOutlined,
+  ReloadOutlined,
   SaveOutlined,
   ShoppingCartOutlined,
   SmileOutlined,
@@ -43,6 +46,8 @@ import { iconKeys } from './shellIcons'
 const MENU_ICONS: Record<string, Component> = {
   apartment: ApartmentOutlined,
   api: ApiOutlined,
+  'arrow-left': ArrowLeftOutlined,
+  'arrow-right': ArrowRightOutlined,
   bank: BankOutlined,
   bars: BarsOutlined,
   calculator: CalculatorOutlined,
@@ -69,6 +74,7 @@ const MENU_ICONS: Record<string, Component> = {
   notification: NotificationOutlined,
   'ordered-list': OrderedListOutlined,
   printer: PrinterOutlined,
+  reload: ReloadOutlined,
   save: SaveOutlined,
   'shopping-cart': ShoppingCartOutlined,
   smile: SmileOutlined,

@@ -1,14 +1,13 @@
 // The icons the shell draws at its first paint, there without waiting: those of the seeded menu's top
-// entries and of the shell's own buttons. The rest of the seeded menu's icons (./menuIcons) are fetched
-// the first time one of them is drawn (a menu folder opened); any other old name is looked up in the
+// entries and of the shell's own buttons. The rest of the seeded menu's icons and those of the tab bar's
+// context menu (./menuIcons) are fetched the first time one of them is drawn (a menu folder or the
+// context menu opened); any other old name is looked up in the
 // full map (./icons), fetched the first time such a name is drawn.
 import { shallowRef, type Component } from 'vue'
 import { loadOnce } from './loadOnce'
 import {
   AppstoreOutlined,
   AreaChartOutlined,
-  ArrowLeftOutlined,
-  ArrowRightOutlined,
   BarChartOutlined,
   CheckCircleOutlined,
   CloseCircleOutlined,
@@ -23,7 +22,6 @@ import {
   MenuUnfoldOutlined,
   PictureOutlined,
   ProfileOutlined,
-  ReloadOutlined,
   SettingOutlined,
   TableOutlined,
   TeamOutlined,
@@ -33,8 +31,6 @@ import {
 const SHELL_ICONS: Record<string, Component> = {
   appstore: AppstoreOutlined,
   'area-chart': AreaChartOutlined,
-  'arrow-left': ArrowLeftOutlined,
-  'arrow-right': ArrowRightOutlined,
   'bar-chart': BarChartOutlined,
   'check-circle': CheckCircleOutlined,
   close: CloseOutlined,
@@ -49,7 +45,6 @@ const SHELL_ICONS: Record<string, Component> = {
   'menu-unfold': MenuUnfoldOutlined,
   picture: PictureOutlined,
   profile: ProfileOutlined,
-  reload: ReloadOutlined,
   setting: SettingOutlined,
   table: TableOutlined,
   team: TeamOutlined,

@@ -1,0 +1,29 @@
+// The screen of a menu record's `component`, as its route's lazy component. The screen registry
+// (./screens: every view's loader, a sizeable table) is fetched with the first screen that needs it;
+// home, which the first signed-in page draws and whose code comes with the shell, is found without it.
+import type { RouteComponent } from 'vue-router'
+import { ONLINE_COMPONENTS } from '@/components/online/names'
+import { loadOnce } from '@/utils/loadOnce'
+import { fetchedAgainOnce } from './screenLoad'
+
+/** The screen path of a menu component value: layouts live under components/, screens under views/. */
+export function screenPath(component: string): string {
+  const value = component.replace(/^\/+/, '').replace(/\.vue$/, '')
+  return value.includes('layouts') ? `components/${value}` : `views/${value}`
+}
+
+/** Screens whose code is part of the shell's own. */
+const SHELL_SCREENS: Record<string, () => Promise<{ default: RouteComponent }>> = {
+  'views/dashboard/Analysis': () => import('@/views/dashboard/Analysis.vue'),
+}
+
+const registry = loadOnce(() => import('./screens'))
+
+/** The lazily loaded screen of a menu record's `component`: an online form screen, a layout or a view; an unknown one shows a screen that says so. */
+export function componentOf(component: string): () => Promise<RouteComponent> {
+  const online = Object.hasOwn(ONLINE_COMPONENTS, component) ? ONLINE_COMPONENTS[component] : undefined
+  if (online) return fetchedAgainOnce(() => import('@/components/online').then((m) => m.onlineScreens[online]))
+  const path = screenPath(component)
+  if (Object.hasOwn(SHELL_SCREENS, path)) return fetchedAgainOnce(SHELL_SCREENS[path])
+  return fetchedAgainOnce(() => registry().then((screens) => screens.loaderOf(path)()))
+}
