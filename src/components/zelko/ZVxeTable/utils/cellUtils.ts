@@ -31,6 +31,17 @@ export function replaceProps(col: ColumnLike | null | undefined, value: unknown)
     .split('${defaultValue}').join(put(col?.defaultValue))
 }
 
+/** The props a cell hands its control: the column's `props` (placeholders replaced), its `disabled`, and the grid's. */
+export function cellPropsOf(col: ColumnParams, renderOptions: RenderOptions | undefined): Record<string, unknown> {
+  const props: Record<string, unknown> = { placeholder: replaceProps(col, col.placeholder) }
+  if (col.props && typeof col.props === 'object') {
+    for (const [key, value] of Object.entries(col.props)) props[key] = replaceProps(col, value)
+  }
+  if (typeof col.disabled === 'boolean') props.disabled = col.disabled
+  if (renderOptions?.disabled === true) props.disabled = true
+  return props
+}
+
 /** What a type's value hooks read from the cell they work for. */
 export interface CellContext {
   row: Record<string, unknown>
@@ -68,7 +79,7 @@ export interface Enhanced {
    * drawn). A long grid draws such a cell in every row; the type's drawing turns into the component
    * once the cell is used.
    */
-  atRest?: (params: RenderParams) => VNode | null
+  atRest?: (params: RenderParams, renderOptions: RenderOptions) => VNode | null
   [key: string]: unknown
 }
 
@@ -176,7 +187,7 @@ function displayRender(type: string, renderType: string): Renderer {
 function visibleRender(type: string): Renderer {
   const cell = cellRender(AllCells[type], ZVXERenderType.editer)
   const atRest = getEnhancedMixins(type).atRest
-  return atRest ? (renderOpts, params) => atRest(params) ?? cell(renderOpts, params) : cell
+  return atRest ? (renderOpts, params) => atRest(params, renderOpts) ?? cell(renderOpts, params) : cell
 }
 
 /** Drops the cached records (for tests that register types of their own). */
