@@ -38,9 +38,9 @@ interface PickerCellOptions {
   knownNames: (keys: string) => string | undefined
 }
 
-/** The names and the clear icon: the cell at rest and the component draw it alike. */
-function namesLine(names: string, open: () => void, clear: () => void): VNode {
-  return h('span', { class: 'z-vxe-picker-value' }, [
+/** The names and the clear icon: the cell at rest and the component draw it alike (at rest as the cell's one box, `z-vxe-picker`). */
+function namesLine(names: string, open: () => void, clear: () => void, box?: string): VNode {
+  return h('span', { class: ['z-vxe-picker-value', box] }, [
     h('span', { class: 'z-vxe-picker-names', onClick: open }, names),
     // a plain title: a tooltip per cell costs a popup trigger in every row of a long grid
     restIcon('close-circle', { class: 'z-vxe-picker-clear', title: '清空', onClick: clear }),
@@ -119,7 +119,7 @@ function pickerCell(options: PickerCellOptions) {
         // the shared lookup answers once for every cell drawn meanwhile, which are drawn again with the names
         if (known === undefined) void options.namesOf(keys)
         const names = known || keys
-        return h('div', { class: 'z-vxe-picker' }, [namesLine(names, () => markUsed(row, field, 'open'), () => markUsed(row, field, 'clear'))])
+        return namesLine(names, () => markUsed(row, field, 'open'), () => markUsed(row, field, 'clear'), 'z-vxe-picker')
       },
     },
     render() {
