@@ -18,6 +18,7 @@ import type { RenderOptions, RenderParams } from '../utils/adapter'
 import { cellPropsOf } from '../utils/cellUtils'
 import type { ColumnParams } from '../utils/columns'
 import { markUsed, settleUse, usedAtRest } from '../utils/restUse'
+import { keptAtRest } from '../utils/restMemo'
 import { pageKitLook } from '../components/cells/kitLook'
 import { uploaderMarkup, type UploaderWake } from '../components/cells/uploaderMarkup'
 
@@ -48,7 +49,8 @@ type KitFile = Record<string, any>
  * file or files put into its input draw the cell's component, whose control takes what began it.
  */
 export function uploadAtRest(frame: (button: VNode) => VNode, text: string) {
-  return ({ row, column }: RenderParams, renderOptions: RenderOptions): VNode | null => {
+  return (params: RenderParams, renderOptions: RenderOptions): VNode | null => {
+    const { row, column } = params
     const field = column.field
     const value = row[field]
     const look = pageKitLook()
@@ -57,15 +59,19 @@ export function uploadAtRest(frame: (button: VNode) => VNode, text: string) {
     const props = cellPropsOf(col, renderOptions)
     const disabled = props.disabled === true
     const use = (wake: UploaderWake) => !disabled && markUsed(row, field, wake)
-    return frame(
-      uploaderMarkup(look, {
-        text: col.btnText || text,
-        disabled,
-        accept: typeof props.accept === 'string' ? props.accept : undefined,
-        onChoose: (focus) => use({ choose: true, focus }),
-        onDragenter: (focus) => use({ focus }),
-        onFiles: (files, focus) => use({ files, focus }),
-      }),
+    const shown = col.btnText || text
+    const accept = typeof props.accept === 'string' ? props.accept : undefined
+    return keptAtRest(params, [shown, disabled, accept, look], () =>
+      frame(
+        uploaderMarkup(look, {
+          text: shown,
+          disabled,
+          accept,
+          onChoose: (focus) => use({ choose: true, focus }),
+          onDragenter: (focus) => use({ focus }),
+          onFiles: (files, focus) => use({ files, focus }),
+        }),
+      ),
     )
   }
 }

@@ -7,6 +7,7 @@ import { AllCells } from '../cellRegistry'
 import { ZVXETypes } from '../zvxeTypes'
 import { cellRender, toKitRenderer, visibleAware, type Renderer, type RenderOptions, type RenderParams } from './adapter'
 import type { CellColumn, ColumnParams, GridColumn } from './columns'
+import { keptAtRest } from './restMemo'
 
 export const ZVXERenderType = {
   editer: 'editer',
@@ -173,7 +174,8 @@ function plainRender(renderType: string): Renderer {
     const originColumn: ColumnParams = column.params ?? {}
     const shown = intakeValue({ row: params.row, column, originColumn, $type: originColumn.$type as string }, renderType)
     if (shown === null || shown === undefined) return []
-    return h('span', { class: 'z-reload-effect' }, [h('span', { class: 'z-reload-effect-content' }, String(shown))])
+    const text = String(shown)
+    return keptAtRest(params, [text], () => h('span', { class: 'z-reload-effect' }, [h('span', { class: 'z-reload-effect-content' }, text)]))
   }
 }
 

@@ -8,6 +8,7 @@ import ZVxeCellMixins from '../../mixins/ZVxeCellMixins'
 import { awaitedRef } from '../../utils/awaitedRef'
 import { restIcon } from '../../utils/restIcon'
 import { markUsed, settleUse, usedAtRest } from '../../utils/restUse'
+import { keptAtRest } from '../../utils/restMemo'
 import type { RenderParams } from '../../utils/adapter'
 import { departNamesOf, knownDepartNames, knownUserNames, userNamesOf } from '../../utils/pickerNames'
 
@@ -110,7 +111,8 @@ function pickerCell(options: PickerCellOptions) {
       switches: { visible: true },
       translate: { enabled: false },
       // a cell with names draws them without the component until it is used
-      atRest({ row, column }: RenderParams): VNode | null {
+      atRest(params: RenderParams): VNode | null {
+        const { row, column } = params
         const field = column.field
         const value = row[field]
         const keys = value === null || value === undefined ? '' : String(value)
@@ -119,7 +121,7 @@ function pickerCell(options: PickerCellOptions) {
         // the shared lookup answers once for every cell drawn meanwhile, which are drawn again with the names
         if (known === undefined) void options.namesOf(keys)
         const names = known || keys
-        return namesLine(names, () => markUsed(row, field, 'open'), () => markUsed(row, field, 'clear'), 'z-vxe-picker')
+        return keptAtRest(params, [names], () => namesLine(names, () => markUsed(row, field, 'open'), () => markUsed(row, field, 'clear'), 'z-vxe-picker'))
       },
     },
     render() {
