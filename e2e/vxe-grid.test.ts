@@ -240,6 +240,28 @@ describe('a grid of 200 rows', () => {
     await page.close()
   })
 
+  it('opens the file dialog from a focused upload button by its key, keeping the focus on the button, and clears a user cell by its mark', async () => {
+    const { page, errors, grid, rows } = await openLongGrid()
+    const row = grid.locator(`.vxe-body--row[rowid="${await rows.nth(1).getAttribute('rowid')}"]`)
+    const rowCell = async (title: string) => row.locator(`td[colid="${await grid.locator('.vxe-header--column', { hasText: title }).first().getAttribute('colid')}"]`)
+
+    const file = await rowCell('附件')
+    await file.locator('.ant-upload .ant-btn', { hasText: '上传文件' }).focus()
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.keyboard.press('Enter')])
+    const focused = () => page.evaluate(() => ({ tag: document.activeElement?.tagName, text: document.activeElement?.textContent, colid: document.activeElement?.closest('td')?.getAttribute('colid') }))
+    expect(await focused()).toEqual({ tag: 'BUTTON', text: '上传文件', colid: await file.getAttribute('colid') })
+    await chooser.setFiles({ name: '键盘清单.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 键盘') })
+    await expect.poll(() => file.locator('.z-vxe-file-state').innerText()).toContain('键盘清单')
+
+    const users = await rowCell('负责人')
+    expect(await users.locator('.z-vxe-picker-names').innerText()).toBe('管理员')
+    await users.getByRole('img', { name: 'close-circle' }).click()
+    await users.locator('input[placeholder="请选择用户"]').waitFor()
+    expect(await users.locator('.z-vxe-picker-names').count()).toBe(0)
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
   it('writes an upload\'s answer into its row while the row is scrolled out of view', async () => {
     const page = await newPage()
     const errors = collectErrors(page)

@@ -1,9 +1,10 @@
 // What the file and image cells add to the grid's upload core: the menu's download, removal and
 // "更多", and the limit of the file dialog.
-import { defineComponent } from 'vue'
+import { defineComponent, h, type VNode } from 'vue'
 import type { UploadRequestOption } from 'ant-design-vue/es/vc-upload/interface'
 import { getFileAccessHttpUrl } from '@/api/manage'
-import UploadCellMixin from '@/components/zelko/ZVxeTable/mixins/UploadCellMixin'
+import UploadCellMixin, { uploadAtRest } from '@/components/zelko/ZVxeTable/mixins/UploadCellMixin'
+import type { UploaderWake } from '@/components/zelko/ZVxeTable/components/cells/uploaderMarkup'
 import { fileGetValue, fileSetValue, type FileRecord } from '@/components/zelko/ZVxeTable/utils/cellValues'
 import type { FilePopAnswer } from '@/components/zelko/minipop/ZFilePop.vue'
 
@@ -34,14 +35,21 @@ export function recordAddress(record: FileRecord | null): string | undefined {
   return getFileAccessHttpUrl(first) || undefined
 }
 
-export const fileCellEnhanced = {
-  switches: { visible: true },
-  getValue: fileGetValue,
-  setValue: fileSetValue,
-  interceptor: {
-    // work inside the cell's file dialog leaves the cell as it is
-    'event.clearActived.className': (className: string) => !className.includes('z-file-pop'),
-  },
+/** The frame of the cell's upload button drawn at rest, as `file-cell-frame` draws it: its clicks are its own. */
+const restFrame = (button: VNode) => h('div', { class: 'z-vxe-file-cell', onClick: (event: Event) => event.stopPropagation() }, [button])
+
+/** The `enhanced` record of a file or an image cell; `text` is its upload button's text. */
+export function fileCellEnhanced(text: string) {
+  return {
+    switches: { visible: true },
+    getValue: fileGetValue,
+    setValue: fileSetValue,
+    interceptor: {
+      // work inside the cell's file dialog leaves the cell as it is
+      'event.clearActived.className': (className: string) => !className.includes('z-file-pop'),
+    },
+    atRest: uploadAtRest(restFrame, text),
+  }
 }
 
 /** What a cell hands its `file-cell-frame`, the button's text aside. */
@@ -54,6 +62,8 @@ export interface FileCellFrameBindings {
   showDownload: boolean
   showRemove: boolean
   popLimit: number
+  /** What was asked of the cell drawn at rest, for its upload control. */
+  wake: UploaderWake | null
   onMenu: (choice: { key: string | number }) => void
   onUploadChange: (change: { file: Record<string, any> }) => void
   onPopOk: (answer: FilePopAnswer) => void
@@ -77,6 +87,7 @@ export const FileCellMixin = defineComponent({
         showDownload: this.showDownload,
         showRemove: this.showRemove,
         popLimit: this.popLimit,
+        wake: this.restWake,
         onMenu: this.onMenu,
         onUploadChange: this.onUploadChange,
         onPopOk: this.onPopOk,

@@ -17,6 +17,7 @@ import { validationMethods } from '../methods/validation'
 import { rowsMethods } from '../methods/rows'
 import { eventsMethods } from '../methods/events'
 import type { GridContext, InnerTable, Listener, Row } from '../methods/types'
+import { useKitLook } from './cells/kitLook'
 
 /** The grid's own state. */
 export interface ZVxeTableState {
@@ -196,6 +197,8 @@ export default defineComponent({
     },
   },
   created() {
+    // the cells that draw the kit's button and upload as markup at rest find their look registered
+    useKitLook()
     // the inner grid is drawn with this component: it is there once this one is mounted
     const self = grid(this)
     self.gridReady = new Promise<void>((resolve) => (self.markGridReady = resolve))

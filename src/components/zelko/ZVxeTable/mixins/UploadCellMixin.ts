@@ -5,7 +5,7 @@
 // so a row scrolled away takes its cell with it while the file is still going up. The request is
 // therefore not the cell's to cancel, the running record is kept by row and field (a cell drawn
 // again for the row shows it), and the answer is written into that row even when its cell is gone.
-import { defineComponent, reactive } from 'vue'
+import { defineComponent, reactive, type VNode } from 'vue'
 import type { UploadRequestOption } from 'ant-design-vue/es/vc-upload/interface'
 import kitRequest from 'ant-design-vue/es/vc-upload/request'
 import ls from '@/utils/storage'
@@ -14,6 +14,13 @@ import { ACCESS_TOKEN } from '@/store/mutation-types'
 import ZVxeCellMixins from './ZVxeCellMixins'
 import type { FileRecord } from '../utils/cellValues'
 import { fileRecordOf, mayCarryToken } from '../utils/uploadCell'
+import type { RenderOptions, RenderParams } from '../utils/adapter'
+import { cellPropsOf } from '../utils/cellUtils'
+import type { ColumnParams } from '../utils/columns'
+import { markUsed, settleUse, usedAtRest } from '../utils/restUse'
+import { keptAtRest } from '../utils/restMemo'
+import { pageKitLook } from '../components/cells/kitLook'
+import { uploaderMarkup, type UploaderWake } from '../components/cells/uploaderMarkup'
 
 /** Records of uploads under way or just ended, by row, then by field. */
 const running = reactive(new WeakMap<object, Record<string, FileRecord | null>>())
@@ -36,8 +43,49 @@ export function uploadAddress(action: unknown): string {
 
 type KitFile = Record<string, any>
 
+/**
+ * The drawing at rest of an uploading cell that holds no file and has no upload under way: its
+ * upload button as markup in the cell's `frame`, without a component. A click, a key, a dragged
+ * file or files put into its input draw the cell's component, whose control takes what began it.
+ */
+export function uploadAtRest(frame: (button: VNode) => VNode, text: string) {
+  return (params: RenderParams, renderOptions: RenderOptions): VNode | null => {
+    const { row, column } = params
+    const field = column.field
+    const value = row[field]
+    const look = pageKitLook()
+    if (!look || (value !== undefined && value !== null && value !== '') || runningUpload(row, field) || usedAtRest(row, field)) return null
+    const col = (column.params ?? {}) as ColumnParams
+    const props = cellPropsOf(col, renderOptions)
+    const disabled = props.disabled === true
+    const use = (wake: UploaderWake) => !disabled && markUsed(row, field, wake)
+    const shown = col.btnText || text
+    const accept = typeof props.accept === 'string' ? props.accept : undefined
+    return keptAtRest(params, [shown, disabled, accept, look], () =>
+      frame(
+        uploaderMarkup(look, {
+          text: shown,
+          disabled,
+          accept,
+          onChoose: (focus) => use({ choose: true, focus }),
+          onDragenter: (focus) => use({ focus }),
+          onFiles: (files, focus) => use({ files, focus }),
+        }),
+      ),
+    )
+  }
+}
+
 export const UploadCellMixin = defineComponent({
   mixins: [ZVxeCellMixins],
+  data() {
+    // what was asked of the cell drawn at rest, for its upload control
+    const use = usedAtRest(this.row, this.column.field)
+    return { restWake: use && typeof use === 'object' ? (use as UploaderWake) : null }
+  },
+  mounted() {
+    settleUse(this.row, this.column.field)
+  },
   computed: {
     /** The running upload's record for this row, else the record of the stored value. */
     file(): FileRecord | null {

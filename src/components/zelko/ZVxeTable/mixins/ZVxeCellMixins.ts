@@ -1,7 +1,7 @@
 // The contract every cell component follows: props from its renderer, derived values, the value
 // intake (stored value → shown value), the change path and the events sent to the grid.
 import { defineComponent, nextTick, type PropType } from 'vue'
-import { defaultEnhanced, getEnhancedMixins, intakeValue, replaceProps, ZVXERenderType, type EditEventParams, type Enhanced } from '../utils/cellUtils'
+import { cellPropsOf, defaultEnhanced, getEnhancedMixins, intakeValue, ZVXERenderType, type EditEventParams, type Enhanced } from '../utils/cellUtils'
 import type { RenderOptions } from '../utils/adapter'
 import type { CellColumn, ColumnParams } from '../utils/columns'
 import type { Listener, Row } from '../methods/types'
@@ -86,14 +86,7 @@ export const ZVxeCellMixins = defineComponent({
       return (this.params.columnIndex ?? this.params.$columnIndex) as number
     },
     cellProps(): Record<string, unknown> {
-      const col = this.originColumn
-      const props: Record<string, unknown> = { placeholder: replaceProps(col, col.placeholder) }
-      if (col.props && typeof col.props === 'object') {
-        for (const [key, value] of Object.entries(col.props)) props[key] = replaceProps(col, value)
-      }
-      if (typeof col.disabled === 'boolean') props.disabled = col.disabled
-      if (this.renderOptions.disabled === true) props.disabled = true
-      return props
+      return cellPropsOf(this.originColumn, this.renderOptions)
     },
   },
   watch: {

@@ -7,6 +7,7 @@ import { AllCells } from '../cellRegistry'
 import { ZVXETypes } from '../zvxeTypes'
 import { cellRender, toKitRenderer, visibleAware, type Renderer, type RenderOptions, type RenderParams } from './adapter'
 import type { CellColumn, ColumnParams, GridColumn } from './columns'
+import { keptAtRest } from './restMemo'
 
 export const ZVXERenderType = {
   editer: 'editer',
@@ -29,6 +30,17 @@ export function replaceProps(col: ColumnLike | null | undefined, value: unknown)
     .split('${title}').join(put(col?.title))
     .split('${key}').join(put(col?.key))
     .split('${defaultValue}').join(put(col?.defaultValue))
+}
+
+/** The props a cell hands its control: the column's `props` (placeholders replaced), its `disabled`, and the grid's. */
+export function cellPropsOf(col: ColumnParams, renderOptions: RenderOptions | undefined): Record<string, unknown> {
+  const props: Record<string, unknown> = { placeholder: replaceProps(col, col.placeholder) }
+  if (col.props && typeof col.props === 'object') {
+    for (const [key, value] of Object.entries(col.props)) props[key] = replaceProps(col, value)
+  }
+  if (typeof col.disabled === 'boolean') props.disabled = col.disabled
+  if (renderOptions?.disabled === true) props.disabled = true
+  return props
 }
 
 /** What a type's value hooks read from the cell they work for. */
@@ -68,7 +80,7 @@ export interface Enhanced {
    * drawn). A long grid draws such a cell in every row; the type's drawing turns into the component
    * once the cell is used.
    */
-  atRest?: (params: RenderParams) => VNode | null
+  atRest?: (params: RenderParams, renderOptions: RenderOptions) => VNode | null
   [key: string]: unknown
 }
 
@@ -162,7 +174,8 @@ function plainRender(renderType: string): Renderer {
     const originColumn: ColumnParams = column.params ?? {}
     const shown = intakeValue({ row: params.row, column, originColumn, $type: originColumn.$type as string }, renderType)
     if (shown === null || shown === undefined) return []
-    return h('span', { class: 'z-reload-effect' }, [h('span', { class: 'z-reload-effect-content' }, String(shown))])
+    const text = String(shown)
+    return keptAtRest(params, [text], () => h('span', { class: 'z-reload-effect' }, [h('span', { class: 'z-reload-effect-content' }, text)]))
   }
 }
 
@@ -176,7 +189,7 @@ function displayRender(type: string, renderType: string): Renderer {
 function visibleRender(type: string): Renderer {
   const cell = cellRender(AllCells[type], ZVXERenderType.editer)
   const atRest = getEnhancedMixins(type).atRest
-  return atRest ? (renderOpts, params) => atRest(params) ?? cell(renderOpts, params) : cell
+  return atRest ? (renderOpts, params) => atRest(params, renderOpts) ?? cell(renderOpts, params) : cell
 }
 
 /** Drops the cached records (for tests that register types of their own). */

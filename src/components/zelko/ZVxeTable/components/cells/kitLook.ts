@@ -14,6 +14,11 @@ export interface KitLook {
 
 let look: KitLook | null = null
 
+/** The look once a component has registered it, else nothing. */
+export function pageKitLook(): KitLook | null {
+  return look
+}
+
 /** Called in a component's setup. */
 export function useKitLook(): KitLook {
   if (look) return look

@@ -1,11 +1,14 @@
 // The department and user cells: the chosen names with the picker dialog of their own, which the
 // cell places directly and lives as long as the cell.
-import { defineComponent, h, markRaw, reactive, type Component, type VNode } from 'vue'
+import { defineComponent, h, markRaw, type Component, type VNode } from 'vue'
 import { lazyControl } from '@/utils/lazyControl'
 import { Input as AInput } from 'ant-design-vue'
-import { ApartmentOutlined, CloseCircleOutlined, UserOutlined } from '@ant-design/icons-vue'
+import { ApartmentOutlined, UserOutlined } from '@ant-design/icons-vue'
 import ZVxeCellMixins from '../../mixins/ZVxeCellMixins'
 import { awaitedRef } from '../../utils/awaitedRef'
+import { restIcon } from '../../utils/restIcon'
+import { markUsed, settleUse, usedAtRest } from '../../utils/restUse'
+import { keptAtRest } from '../../utils/restMemo'
 import type { RenderParams } from '../../utils/adapter'
 import { departNamesOf, knownDepartNames, knownUserNames, userNamesOf } from '../../utils/pickerNames'
 
@@ -36,21 +39,12 @@ interface PickerCellOptions {
   knownNames: (keys: string) => string | undefined
 }
 
-type Use = 'open' | 'clear'
-
-/** The picker cells that have been used, by row and field, with what was asked of each at rest. */
-const used = reactive(new WeakMap<object, Record<string, Use | true>>())
-
-function markUsed(row: object, field: string, use: Use | true): void {
-  used.set(row, { ...(used.get(row) ?? {}), [field]: use })
-}
-
-/** The names and the clear icon: the cell at rest and the component draw it alike. */
-function namesLine(names: string, open: () => void, clear: () => void): VNode {
-  return h('span', { class: 'z-vxe-picker-value' }, [
+/** The names and the clear icon: the cell at rest and the component draw it alike (at rest as the cell's one box, `z-vxe-picker`). */
+function namesLine(names: string, open: () => void, clear: () => void, box?: string): VNode {
+  return h('span', { class: ['z-vxe-picker-value', box] }, [
     h('span', { class: 'z-vxe-picker-names', onClick: open }, names),
     // a plain title: a tooltip per cell costs a popup trigger in every row of a long grid
-    h(CloseCircleOutlined, { class: 'z-vxe-picker-clear', title: '清空', onClick: clear }),
+    restIcon('close-circle', { class: 'z-vxe-picker-clear', title: '清空', onClick: clear }),
   ])
 }
 
@@ -108,25 +102,26 @@ function pickerCell(options: PickerCellOptions) {
     },
     mounted() {
       // a cell used at rest was drawn again as this component, which does what the use asked
-      const use = used.get(this.row)?.[this.column.field]
+      const use = usedAtRest(this.row, this.column.field)
       if (use === 'open') this.openPicker()
       else if (use === 'clear') this.clear()
-      if (use) markUsed(this.row, this.column.field, true)
+      settleUse(this.row, this.column.field)
     },
     enhanced: {
       switches: { visible: true },
       translate: { enabled: false },
       // a cell with names draws them without the component until it is used
-      atRest({ row, column }: RenderParams): VNode | null {
+      atRest(params: RenderParams): VNode | null {
+        const { row, column } = params
         const field = column.field
         const value = row[field]
         const keys = value === null || value === undefined ? '' : String(value)
-        if (keys === '' || used.get(row)?.[field]) return null
+        if (keys === '' || usedAtRest(row, field)) return null
         const known = options.knownNames(keys)
         // the shared lookup answers once for every cell drawn meanwhile, which are drawn again with the names
         if (known === undefined) void options.namesOf(keys)
         const names = known || keys
-        return h('div', { class: 'z-vxe-picker' }, [namesLine(names, () => markUsed(row, field, 'open'), () => markUsed(row, field, 'clear'))])
+        return keptAtRest(params, [names], () => namesLine(names, () => markUsed(row, field, 'open'), () => markUsed(row, field, 'clear'), 'z-vxe-picker'))
       },
     },
     render() {
