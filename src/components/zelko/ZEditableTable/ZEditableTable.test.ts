@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import ZEditableTable from './ZEditableTable.vue'
 
 describe('ZEditableTable page drop', () => {
@@ -74,5 +74,36 @@ describe('ZEditableTable plain rows', () => {
     await vi.waitFor(() => expect(wrapper.findAll('.z-et-plain')).toHaveLength(0), { timeout: 3000 })
     expect(wrapper.findAll('.ant-select')).toHaveLength(2)
     wrapper.unmount()
+  })
+})
+
+describe('ZEditableTable rows beyond the window', () => {
+  const columns = [
+    { title: '分类', key: 'category', type: 'select', options: [{ text: '工具', value: 'tool' }, { text: '食品', value: 'food' }] },
+    { title: '启用', key: 'enabled', type: 'checkbox', customValue: ['Y', 'N'] },
+    { title: '名称', key: 'name', type: 'input' },
+  ]
+  const dataSource = Array.from({ length: 40 }, (_, i) => ({ id: `r${i}`, category: i % 2 ? 'food' : 'tool', enabled: 'Y', name: `物资${i}` }))
+
+  it('reads and writes their cells as those of drawn rows, before they are stored in idle time', async () => {
+    // the timers stand still: nothing is stored in idle time during the test
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const wrapper = mount(ZEditableTable as any, { props: { columns, dataSource }, attachTo: document.body })
+      await flushPromises()
+      const vm = wrapper.vm as any
+      const id = (clean: string) => vm.caseId + clean
+      expect(wrapper.findAll('.tbody-rows > .tr').length).toBeLessThan(20)
+      vm.handleChangeCommon('tool', id('r35'), columns[0])
+      vm.handleChangeCheckboxCommon({ target: { checked: false } }, id('r37'), columns[1])
+      expect(vm.getValuesSync({ validate: false, rowIds: ['r31'] }).values).toEqual([{ id: 'r31', category: 'food', enabled: 'Y', name: '物资31' }])
+      vm.setValues([{ rowKey: 'r33', values: { category: 'tool' } }])
+      expect(vm._getAllValuesForSlot().selectValues[`category${id('r35')}`]).toBe('tool')
+      const all = vm.getValuesSync({ validate: false }).values
+      expect([31, 33, 35, 37, 39].map((i) => `${all[i].category} ${all[i].enabled}`)).toEqual(['food Y', 'tool Y', 'tool Y', 'food N', 'food Y'])
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
