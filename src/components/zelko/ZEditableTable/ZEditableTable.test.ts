@@ -106,4 +106,36 @@ describe('ZEditableTable rows beyond the window', () => {
       vi.useRealTimers()
     }
   })
+
+  it('moves no row element when a scroll brings more rows than it keeps, and worked-in rows keep theirs', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const wrapper = mount(ZEditableTable as any, { props: { columns, dataSource }, attachTo: document.body })
+      await flushPromises()
+      const body = wrapper.find('.scroll-view').element as HTMLElement
+      const rowEls = () => wrapper.findAll('.tbody-rows > .tr').map((w) => w.element as HTMLElement)
+      const scrollTo = async (top: number) => {
+        body.scrollTop = top
+        body.dispatchEvent(new Event('scroll'))
+        await flushPromises()
+      }
+      const shows = () => rowEls().map((el) => `${el.dataset.idx}:${(el.querySelector('input.z-et-input') as HTMLInputElement).value}`)
+
+      // rows 0-8 drawn; a step to rows 5-14 keeps 4 rows and brings 6
+      const before = rowEls()
+      await scrollTo(6 * 61)
+      expect(rowEls().slice(0, before.length)).toEqual(before)
+      expect(shows()).toEqual([5, 6, 7, 8, 9, 10, 11, 12, 13, 14].map((i) => `${i}:物资${i}`))
+
+      // a row pointed at keeps its element through a step to rows 13-22
+      const worked = rowEls()[9]
+      await wrapper.find('.tbody-rows > .tr[data-idx="14"]').trigger('pointerover')
+      await scrollTo(14 * 61)
+      expect(rowEls().find((el) => el.dataset.idx === '14')).toBe(worked)
+      expect(shows()).toEqual([13, 14, 15, 16, 17, 18, 19, 20, 21, 22].map((i) => `${i}:物资${i}`))
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -16,7 +16,7 @@ export interface GridRaw {
   places: Map<string, number>
   lastPushTimeMap: Map<string, number>
   /** the ids of the row elements whose inputs hold their row's values (null: none yet) */
-  drawn: Set<string> | null
+  drawn: Map<HTMLElement, string> | null
   /** the queue of work waiting for the row area */
   queue: Promise<unknown>
   sortable: { destroy(): void } | null

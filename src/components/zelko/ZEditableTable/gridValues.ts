@@ -274,9 +274,9 @@ export const valueMethods = {
     const area = document.getElementById(this.caseId + 'tbody')
     if (!area) return
     const elements = Array.from(area.querySelectorAll<HTMLElement>('.tr[data-idx]'))
-    const drawn: Set<string> | null = this.raw.drawn
-    const kept = drawn ? elements.filter((el) => !drawn.has(el.id)) : elements
-    this.raw.drawn = new Set(elements.map((el) => el.id))
+    const drawn = this.raw.drawn
+    const kept = drawn ? elements.filter((el) => drawn.get(el) !== el.id) : elements
+    this.raw.drawn = new Map(elements.map((el) => [el, el.id]))
     for (const el of kept) {
       const record = this.raw.inputValues[Number(el.dataset.idx)] as ValueRecord | undefined
       if (!record) continue
