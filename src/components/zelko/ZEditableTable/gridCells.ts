@@ -75,12 +75,14 @@ export const cellMethods = {
   /** The common change flow: store reactively, test, report. */
   handleChangeCommon(this: Grid, value: unknown, rowId: string, column: EditableColumn): void {
     const storeName = STORE_OF[column.type]
+    this.storeRows([rowId])
     if (storeName) this[storeName][column.key + rowId] = value
     this.checkEdited(value, rowId, column, 'change')
     this.elemValueChange(column.type, { id: rowId }, column, value)
   },
   handleChangeCheckboxCommon(this: Grid, event: { target: { checked: boolean } }, rowId: string, column: EditableColumn): void {
     const checked = !!event.target.checked
+    this.storeRows([rowId])
     this.checkboxValues[column.key + rowId] = checked
     this.elemValueChange(column.type, { id: rowId }, column, checked)
   },
@@ -99,6 +101,7 @@ export const cellMethods = {
     this.renderTick++
   },
   handleBlurSearch(this: Grid, rowId: string, column: EditableColumn): void {
+    this.storeRows([rowId])
     const value = this.selectValues[column.key + rowId]
     if (column.allowInput === true && typeof value === 'string') {
       column.options = (column.options ?? [])
@@ -137,22 +140,27 @@ export const cellMethods = {
     } else if (file.status === 'error') {
       entry.message = (answer?.message as string) || '未知错误'
     }
+    this.storeRows([rowId])
     this.uploadValues[column.key + rowId] = entry
     this.elemValueChange(column.type, { id: rowId }, column, entry)
   },
   handleClickDelFile(this: Grid, cellId: string): void {
+    this.storeRows()
     this.uploadValues[cellId] = null
   },
   handleClickDownloadFile(this: Grid, cellId: string): void {
+    this.storeRows()
     const path = (this.uploadValues[cellId] as UploadEntry | null | undefined)?.path
     if (path) window.open(getFileAccessHttpUrl(path))
   },
   handleClickDownFileByUrl(this: Grid, cellId: string): void {
+    this.storeRows()
     const entry = this.uploadValues[cellId] as UploadEntry | null
     const address = entry?.url || (entry?.path ? getFileAccessHttpUrl(entry.path.split(',')[0]) : '')
     if (address) window.open(address)
   },
   handleClickShowImageError(this: Grid, cellId: string): void {
+    this.storeRows()
     const entry = this.uploadValues[cellId] as UploadEntry | null
     if (entry?.message) Modal.error({ title: '上传出错', content: h('span', '错误信息：' + entry.message), maskClosable: true })
   },
@@ -165,10 +173,12 @@ export const cellMethods = {
     let number = column.number ?? 0
     if (column.fieldExtendJson) number = JSON.parse(column.fieldExtendJson).uploadnum ?? 0
     this.number = number
+    this.storeRows()
     const entry = this.uploadValues[cellId] as UploadEntry | null
     ;(this.$refs.filePop as { show(id: string, path: string, kind: string): void }).show(cellId, entry?.path ?? '', column.type === 'image' ? 'img' : 'file')
   },
   handleFileSuccess(this: Grid, answer: UploadEntry & { id?: string }): void {
+    this.storeRows()
     if (answer?.id) this.uploadValues[answer.id] = { ...answer }
   },
 
@@ -182,6 +192,7 @@ export const cellMethods = {
     const others = Object.fromEntries(Object.entries(map).filter(([key]) => key !== column.key))
     if (Object.keys(others).length > 0) this.setValues([{ rowKey: cleanId(this, rowId), values: others }])
     const cellId = column.key + rowId
+    this.storeRows([rowId])
     if (this.rows.some((r: { id: string }) => r.id === rowId)) this.popupValues[cellId] = value
     this.checkEdited(value, rowId, column, 'change')
     this.elemValueChange('popup', { id: rowId }, column, this.popupValues[cellId])
@@ -231,15 +242,20 @@ export const cellMethods = {
    * Where the grid's pop-ups open: above the outermost ancestor that clips its overflow. Every cell's
    * pop-up asks as it is placed, and the rows a scroll brings are drawn over several tasks of one
    * frame, so the answer is kept until the next frame, while the grid still sits inside it: the
-   * ancestors' styles are read once a frame at most, not once for each batch of cells.
+   * ancestors' styles are read once a frame at most, not once for each batch of cells. While the grid
+   * scrolls or takes new rows (until it stands still, see scheduleLive) the answer is kept across
+   * frames: its ancestors do not change then, and reading their styles in a frame that has drawn
+   * rows makes the browser work out the styles of the whole page before it would.
    */
   getParentContainer(this: Grid, node?: HTMLElement): HTMLElement {
     let start: HTMLElement | null = this.$el instanceof HTMLElement ? this.$el : document.getElementById(this.caseId + 'inputTable')
     if (start) {
-      const raw = this.raw as { container: HTMLElement | null }
+      const raw = this.raw
       if (raw.container?.isConnected && raw.container.contains(start)) return raw.container
       raw.container = outerContainer(start)
-      requestAnimationFrame(() => (raw.container = null))
+      requestAnimationFrame(() => {
+        if (raw.settle === null) raw.container = null
+      })
       return raw.container
     }
     if (node) {

@@ -6,6 +6,7 @@ import type { liveMethods } from './gridLive'
 import type { rowMethods } from './gridRows'
 import type { toolMethods } from './gridTools'
 import type { valueMethods } from './gridValues'
+import type { PendingCells } from './pushRows'
 import type { EditableColumn, Stores, ValueRecord } from './types'
 
 /** State held outside the reactive state: writing a value never redraws the grid. */
@@ -15,14 +16,14 @@ export interface GridRaw {
   places: Map<string, number>
   lastPushTimeMap: Map<string, number>
   /** the ids of the row elements whose inputs hold their row's values (null: none yet) */
-  drawn: Set<string> | null
+  drawn: Map<HTMLElement, string> | null
   /** the queue of work waiting for the row area */
   queue: Promise<unknown>
   sortable: { destroy(): void } | null
   dragNext: Node | null
   mouseup: ((e: MouseEvent) => void) | null
   drop: ((e: DragEvent) => void) | null
-  /** where pop-ups open, kept for the current frame (see getParentContainer) */
+  /** where pop-ups open, kept for the current frame or while the grid moves (see getParentContainer) */
   container: HTMLElement | null
   /** the key of each drawn row's element, by row id, and the rows the operator has worked in (see windowRows) */
   rowKeys: Map<string, string>
@@ -36,6 +37,9 @@ export interface GridRaw {
   /** the pending wait for a still grid, and the pending idle call, before the drawn rows take their controls */
   settle: ReturnType<typeof setTimeout> | null
   idle: number | null
+  /** the pushed rows whose store cells are not written yet, and the pending idle call that writes them */
+  pending: Map<string, PendingCells>
+  drain: number | null
   /** resolves with the row area once the grid is in the page */
   rowArea: Promise<HTMLElement>
   rowAreaReady: (el: HTMLElement) => void

@@ -7,9 +7,10 @@ import type { Grid } from './gridContext'
 /** How long the grid must stand still before its drawn rows take their controls. */
 const STILL_MS = 150
 
-const whenIdle: (work: () => void) => number =
+/** Runs work in idle time (at the latest after half a second). */
+export const whenIdle: (work: () => void) => number =
   typeof requestIdleCallback === 'function' ? (work) => requestIdleCallback(work, { timeout: 500 }) : (work) => window.setTimeout(work, 1)
-const cancelIdle: (id: number) => void = typeof cancelIdleCallback === 'function' ? cancelIdleCallback : window.clearTimeout
+export const cancelIdle: (id: number) => void = typeof cancelIdleCallback === 'function' ? cancelIdleCallback : window.clearTimeout
 
 export const liveMethods = {
   /** Draws these rows with their controls. */
@@ -38,6 +39,7 @@ export const liveMethods = {
     raw.idle = null
     raw.settle = setTimeout(() => {
       raw.settle = null
+      raw.container = null
       this.liveNext()
     }, STILL_MS)
   },
@@ -55,7 +57,9 @@ export const liveMethods = {
   stopLive(this: Grid): void {
     if (this.raw.settle !== null) clearTimeout(this.raw.settle)
     if (this.raw.idle !== null) cancelIdle(this.raw.idle)
+    if (this.raw.drain !== null) cancelIdle(this.raw.drain)
     this.raw.settle = null
     this.raw.idle = null
+    this.raw.drain = null
   },
 }

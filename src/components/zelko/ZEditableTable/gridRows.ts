@@ -4,6 +4,7 @@ import { toRaw } from 'vue'
 import { initDictOptions } from '@/components/dict/ZDictSelectUtil'
 import { getNoAuthCols } from '@/utils/authFilter'
 import { cleanId } from './rowIds'
+import { whenIdle } from './gridLive'
 import { pushRecords, removeRowIds, type RowModel } from './pushRows'
 import { STORE_NAMES, emptyStores, type EditableColumn, type EditableOption, type Stores } from './types'
 import type { Grid, GridRaw } from './gridContext'
@@ -18,6 +19,9 @@ export function uniformOptions(options: unknown): EditableOption[] {
     return { ...o, text, title: text }
   })
 }
+
+/** How many waiting rows one idle call stores (a few milliseconds' work). */
+const DRAIN_ROWS = 250
 
 export const rowMethods = {
   /** A model of the grid's rows for the pure push; `applyModel` writes it back. */
@@ -36,6 +40,7 @@ export const rowMethods = {
       dragSortKey: this.dragSortKey,
       statisticsColumns: { ...this.statisticsColumns },
       hasStatisticsColumn: this.hasStatisticsColumn,
+      pending: this.raw.pending,
     }
   },
   applyModel(this: Grid, model: RowModel): void {
@@ -43,6 +48,22 @@ export const rowMethods = {
     this.disabledRowIds = model.disabledRowIds
     this.statisticsColumns = model.statisticsColumns
     this.hasStatisticsColumn = model.hasStatisticsColumn
+    // the drawn rows show what was pushed into them at once; the other rows are stored in idle time
+    this.storeRows(this.raw.rowKeys.keys())
+    this.drainPending()
+  },
+
+  /** Stores the waiting rows a few hundred at a time in idle time. */
+  drainPending(this: Grid): void {
+    const raw = this.raw
+    if (raw.drain !== null || raw.pending.size === 0) return
+    raw.drain = whenIdle(() => {
+      raw.drain = null
+      const ids: string[] = []
+      for (const id of raw.pending.keys()) if (ids.push(id) === DRAIN_ROWS) break
+      this.storeRows(ids)
+      this.drainPending()
+    })
   },
 
   /** Runs work once the row area exists, after every piece of work queued before it. */
@@ -55,6 +76,8 @@ export const rowMethods = {
     const records = Array.isArray(list) ? toRaw(list).map((record) => toRaw(record)) : []
     this.afterRowArea(() => {
       this.initialize()
+      // asked while the page is still as it was drawn, the answer is kept for the new rows' pop-ups
+      this.getParentContainer()
       this._pushByDataSource(records)
     })
   },
@@ -91,6 +114,7 @@ export const rowMethods = {
   clearRow(this: Grid): void {
     this.rows = []
     this.raw.inputValues.length = 0
+    this.raw.pending.clear()
     this.raw.drawn = null
     this.deleteIds = []
     Object.assign(this, emptyStores())
@@ -102,8 +126,9 @@ export const rowMethods = {
     this.currentEditRows = {}
     this.scrollTop = 0
     this.recalcAllStatisticsColumns()
+    // set before the new rows are drawn: set after, it would make the browser lay them out at once
     const body = this.$refs.scrollBody as HTMLElement | undefined
-    if (body) this.$nextTick(() => (body.scrollTop = 0))
+    if (body) body.scrollTop = 0
   },
   resetScrollTop(this: Grid, top?: number): void {
     const body = this.$refs.scrollBody as HTMLElement | undefined

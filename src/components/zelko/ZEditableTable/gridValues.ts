@@ -1,7 +1,9 @@
 // Reading the rows' values (with validation), writing values into cells, and filling the drawn inputs.
+import { toRaw } from 'vue'
 import { VALIDATE_NO_PASSED } from '@/utils/ZEditableTableUtil'
 import { checkCell, type CheckRecord } from './cellRules'
 import { readCell, storedFormOf, toList } from './cellValues'
+import { storePending } from './pushRows'
 import { cleanId, isNewRow } from './rowIds'
 import { STORE_NAMES, STORE_OF, type EditableColumn, type Stores, type ValueRecord } from './types'
 import type { Grid } from './gridContext'
@@ -47,6 +49,19 @@ export const valueMethods = {
   storesOf(this: Grid): Stores {
     return Object.fromEntries(STORE_NAMES.map((name) => [name, this[name]])) as Stores
   },
+  /**
+   * Writes the store cells of these pushed rows (of every row without ids) that wait to be written.
+   * Whatever reads or writes a store cell first calls this for its row: a drawn row is stored before
+   * it is drawn (see windowRows). The cells were absent until now and nothing has read them, so
+   * they are written past the reactive state, which has nothing to update.
+   */
+  storeRows(this: Grid, ids?: Iterable<string>): void {
+    const pending = this.raw.pending
+    // (a grid put together without rows to push has nothing waiting)
+    if (!pending || pending.size === 0) return
+    const stores = Object.fromEntries(STORE_NAMES.map((name) => [name, toRaw(this[name])])) as Stores
+    storePending(stores, pending, ids)
+  },
   /** Counts, per column, the rows whose value is strictly equal; reads every row once, when first asked. */
   equalCounter(this: Grid): (column: EditableColumn, value: unknown) => number {
     let all: Array<Record<string, unknown>> | null = null
@@ -62,10 +77,10 @@ export const valueMethods = {
     const validate = options.validate !== false
     const rowIds = Array.isArray(options.rowIds) ? options.rowIds.map((id) => cleanId(this, id)) : null
     const deleteTempId = options.deleteTempId === true
+    const taken = (this.raw.inputValues as ValueRecord[]).filter((r) => !rowIds || rowIds.includes(cleanId(this, r.id)))
+    this.storeRows(rowIds ? taken.map((r) => r.id) : undefined)
     // the value records hold texts and numbers only: a copy of each taken row is a deep copy
-    const records: ValueRecord[] = (this.raw.inputValues as ValueRecord[])
-      .filter((r) => !rowIds || rowIds.includes(cleanId(this, r.id)))
-      .map((r) => ({ ...r }))
+    const records: ValueRecord[] = taken.map((r) => ({ ...r }))
     const stores = this.storesOf()
     const tooltips: Record<string, CheckRecord> = { ...this.tooltips }
     const notPassedIds: string[] = [...this.notPassedIds]
@@ -162,6 +177,7 @@ export const valueMethods = {
 
   /** The key under which the store holds the cell: the key itself, or with the temp id behind; else null. */
   valuesHasOwnProperty(this: Grid, store: Record<string, unknown>, key: string): string | null {
+    this.storeRows()
     if (Object.prototype.hasOwnProperty.call(store, key)) return key
     if (Object.prototype.hasOwnProperty.call(store, key + this.tempId)) return key + this.tempId
     return null
@@ -174,6 +190,7 @@ export const valueMethods = {
   },
   setValues(this: Grid, list: Array<{ rowKey: string; values: Record<string, unknown> }>): void {
     const columns = this.columns as EditableColumn[]
+    this.storeRows()
     for (const item of list ?? []) {
       const clean = cleanId(this, item.rowKey)
       for (const field of Object.keys(item.values ?? {})) {
@@ -208,7 +225,7 @@ export const valueMethods = {
   },
   _getAllValuesForSlot(this: Grid) {
     const sources: Record<string, () => unknown> = { inputValues: () => this.raw.inputValues }
-    for (const name of STORE_NAMES) sources[name] = () => this[name]
+    for (const name of STORE_NAMES) sources[name] = () => (this.storeRows(), this[name])
     return lazyCopies(sources)
   },
 
@@ -257,9 +274,9 @@ export const valueMethods = {
     const area = document.getElementById(this.caseId + 'tbody')
     if (!area) return
     const elements = Array.from(area.querySelectorAll<HTMLElement>('.tr[data-idx]'))
-    const drawn: Set<string> | null = this.raw.drawn
-    const kept = drawn ? elements.filter((el) => !drawn.has(el.id)) : elements
-    this.raw.drawn = new Set(elements.map((el) => el.id))
+    const drawn = this.raw.drawn
+    const kept = drawn ? elements.filter((el) => drawn.get(el) !== el.id) : elements
+    this.raw.drawn = new Map(elements.map((el) => [el, el.id]))
     for (const el of kept) {
       const record = this.raw.inputValues[Number(el.dataset.idx)] as ValueRecord | undefined
       if (!record) continue

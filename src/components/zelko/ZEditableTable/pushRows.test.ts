@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pushRecords, removeRowIds, type RowModel } from './pushRows'
+import { pushRecords, removeRowIds, storePending, type PendingCells, type RowModel } from './pushRows'
 import { cleanId } from './rowIds'
 import { emptyStores, type EditableColumn } from './types'
 
@@ -97,6 +97,72 @@ describe('pushing records', () => {
     const m = model([{ key: 't', type: 'input' }], { disabledRows: { status: ['1', '2'], kind: 3 } })
     pushRecords(m, [{ id: 'a', status: '1' }, { id: 'b', status: 1 }, { id: 'c', kind: 3 }, { id: 'd', kind: '3' }])
     expect(m.disabledRowIds.map((id) => cleanId(marks, id))).toEqual(['a', 'c'])
+  })
+})
+
+describe('store cells written when first needed', () => {
+  // every type that keeps a store, loaded filled, loaded empty and made with defaults
+  const columns: EditableColumn[] = [
+    { key: 'on', type: 'checkbox', customValue: ['Y', 'N'], defaultChecked: true },
+    { key: 'flag', type: 'checkbox' },
+    { key: 'one', type: 'select' },
+    { key: 'many', type: 'select', props: { mode: 'multiple' } },
+    { key: 'tags', type: 'list_multi' },
+    { key: 'city', type: 'sel_search' },
+    { key: 'level', type: 'radio', defaultValue: '1' },
+    { key: 'day', type: 'date' },
+    { key: 'dept', type: 'sel_depart' },
+    { key: 'note', type: 'input_pop' },
+    { key: 'who', type: 'popup' },
+    { key: 'rate', type: 'slot' },
+    { key: 'doc', type: 'upload' },
+    { key: 'pic', type: 'image' },
+    { key: 'name', type: 'input' },
+  ]
+  const filled = { id: 'a', on: 'N', flag: 'x', one: 'tool', many: 'p,q', tags: 'p', city: 'hz', level: '2', day: '2027-01-05', dept: 'd1', note: '长文', who: '王芳', rate: '3', doc: 'up/a.txt', pic: 'up/b.png,up/c.png', name: '帐篷' }
+  const pushes: Array<[Array<Record<string, unknown>>, boolean]> = [
+    [[filled, { id: 'b' }], false],
+    [[{ id: 'n' }], true],
+    // pushed again: the emptied select and upload lose their cells
+    [[{ ...filled, one: '', doc: '' }], false],
+  ]
+
+  function both(columnsOf = (_push: number) => columns) {
+    const eager = model(columns)
+    const lazy = { ...model(columns), pending: new Map<string, PendingCells>() }
+    pushes.forEach(([records, defaults], i) => {
+      for (const m of [eager, lazy]) {
+        m.columns = columnsOf(i)
+        m.rows = pushRecords(m, records, { setDefaultValue: defaults })
+      }
+    })
+    return { eager, lazy }
+  }
+
+  it('gives the same stores and value records, the row asked for first and then the rest', () => {
+    const { eager, lazy } = both()
+    expect(lazy.inputValues).toEqual(eager.inputValues)
+    const [a, b, made] = lazy.rows.map((r) => r.id)
+    expect('on' + b in lazy.stores.checkboxValues).toBe(false)
+    storePending(lazy.stores, lazy.pending, [b, 'nobody'])
+    expect([lazy.stores.checkboxValues['on' + b], lazy.stores.checkboxValues['flag' + b], 'on' + made in lazy.stores.checkboxValues]).toEqual([false, '', false])
+    storePending(lazy.stores, lazy.pending)
+    expect(lazy.pending.size).toBe(0)
+    // the same keys (present or not) and values in every store
+    for (const name of Object.keys(eager.stores) as Array<keyof typeof eager.stores>) {
+      expect(Object.keys(lazy.stores[name]).sort(), name).toEqual(Object.keys(eager.stores[name]).sort())
+      expect(lazy.stores[name], name).toEqual(eager.stores[name])
+    }
+    expect('one' + a in lazy.stores.selectValues).toBe(false)
+    expect(lazy.stores.checkboxValues['on' + made]).toBe(true)
+    expect(lazy.stores.radioValues['level' + made]).toBe('1')
+  })
+
+  it('keeps what an earlier push stored in a column the next push lacks', () => {
+    const { eager, lazy } = both((push) => (push === 2 ? columns.filter((c) => c.key !== 'city') : columns))
+    storePending(lazy.stores, lazy.pending)
+    expect(lazy.stores).toEqual(eager.stores)
+    expect(lazy.stores.searchSelectValues['city' + lazy.rows[0].id]).toBe('hz')
   })
 })
 

@@ -13,6 +13,8 @@ export interface RowModel extends IdMarks {
   dragSortKey: string
   statisticsColumns: Record<string, number | string>
   hasStatisticsColumn: boolean
+  /** given, the pushed rows' store cells wait in it instead of being written (see PendingCells) */
+  pending?: Map<string, PendingCells>
 }
 
 export interface PushOptions {
@@ -58,52 +60,78 @@ function isMultipleSelect(column: EditableColumn): boolean {
   return column.props?.mode === 'multiple'
 }
 
-/** Stores one cell of a pushed record and gives the value-record entry, if the type keeps it there. */
-function storeCell(model: RowModel, stores: Stores, column: EditableColumn, rowId: string, source: unknown, defaults: boolean): { keep: boolean; value?: unknown } {
+/**
+ * A pushed row whose store cells are not written yet: the columns that keep their value in a store, the
+ * value each was given, and whether defaults were on. Writing some hundred thousand cells of a large
+ * load is most of the load's time, so a grid writes a row's cells when the row is drawn or read (see
+ * storePending); until then the row's cells are absent from the stores.
+ */
+export interface PendingCells {
+  columns: EditableColumn[]
+  sources: unknown[]
+  defaults: boolean
+}
+
+/** Writes (or, for an empty select or upload, removes) one store cell of a pushed record. */
+function storeCell(stores: Stores, column: EditableColumn, rowId: string, source: unknown, defaults: boolean): void {
   const cellId = column.key + rowId
-  const storeName = STORE_OF[column.type]
-  const store = storeName ? stores[storeName] : undefined
+  const store = stores[STORE_OF[column.type]!]
   switch (column.type) {
-    case 'inputNumber':
-      if (column.isOrder === true) return { keep: true, value: orderRule(model.inputValues, column.key) + 1 }
-      if (column.statistics) {
-        model.hasStatisticsColumn = true
-        if (!(column.key in model.statisticsColumns)) model.statisticsColumns[column.key] = 0
-      }
-      return { keep: true, value: source }
     case 'checkbox': {
       const custom = column.customValue
       if (Array.isArray(custom)) {
         let text = source
         if (isEmpty(text) && defaults && column.defaultChecked) text = String(custom[0])
-        store![cellId] = text === String(custom[0])
+        store[cellId] = text === String(custom[0])
       } else if (isEmpty(source) && defaults) {
-        store![cellId] = !!column.defaultChecked
+        store[cellId] = !!column.defaultChecked
       } else {
-        store![cellId] = source
+        store[cellId] = source
       }
-      return { keep: false }
+      return
     }
     case 'select':
-      if (isEmpty(source)) delete store![cellId]
-      else store![cellId] = typeof source === 'string' && isMultipleSelect(column) ? source.split(',') : source
-      return { keep: false }
+      if (isEmpty(source)) delete store[cellId]
+      else store[cellId] = typeof source === 'string' && isMultipleSelect(column) ? source.split(',') : source
+      return
     case 'list_multi':
-      store![cellId] = typeof source === 'string' && source !== '' ? source.split(',') : []
-      return { keep: false }
+      store[cellId] = typeof source === 'string' && source !== '' ? source.split(',') : []
+      return
     case 'upload':
     case 'file':
     case 'image':
-      if (isEmpty(source)) delete store![cellId]
-      else store![cellId] = entryFromPath(String(source))
-      return { keep: false }
+      if (isEmpty(source)) delete store[cellId]
+      else store[cellId] = entryFromPath(String(source))
+      return
     default:
-      if (store) {
-        store[cellId] = source
-        return { keep: false }
-      }
-      return { keep: true, value: source }
+      store[cellId] = source
   }
+}
+
+/** The value-record entry of a cell whose type keeps no store. */
+function recordValue(model: RowModel, column: EditableColumn, source: unknown): unknown {
+  if (column.type !== 'inputNumber') return source
+  if (column.isOrder === true) return orderRule(model.inputValues, column.key) + 1
+  if (column.statistics) {
+    model.hasStatisticsColumn = true
+    if (!(column.key in model.statisticsColumns)) model.statisticsColumns[column.key] = 0
+  }
+  return source
+}
+
+/** Writes the store cells of the pending rows of `ids` (of every pending row without ids) and forgets them. */
+export function storePending(stores: Stores, pending: Map<string, PendingCells>, ids?: Iterable<string>): void {
+  if (pending.size === 0) return
+  for (const id of ids ?? [...pending.keys()]) {
+    const cells = pending.get(id)
+    if (!cells) continue
+    pending.delete(id)
+    storeCells(stores, id, cells)
+  }
+}
+
+function storeCells(stores: Stores, rowId: string, cells: PendingCells): void {
+  cells.columns.forEach((column, i) => storeCell(stores, column, rowId, cells.sources[i], cells.defaults))
 }
 
 /**
@@ -115,6 +143,8 @@ export function pushRecords(model: RowModel, records: Array<Record<string, unkno
   const rows = options.rows ?? [...model.rows]
   const stores = Object.fromEntries(Object.entries(model.stores).map(([name, store]) => [name, { ...store }])) as Stores
   const disabledRowIds = [...model.disabledRowIds]
+  const pending = model.pending
+  const storeColumns = model.columns.filter((column) => STORE_OF[column.type] !== undefined)
   // where each value record sits, by row id: a load of many rows looks each one up once
   let places: Map<string, number> | null = null
   const indexOf = (id: string): number => {
@@ -125,13 +155,19 @@ export function pushRecords(model: RowModel, records: Array<Record<string, unkno
     const given = record.id
     const id = isEmpty(given) ? newTempId(model, rows.length) : internalId(model, given)
     const valueRecord: ValueRecord = { id }
+    const sources: unknown[] = []
     for (const column of model.columns) {
       const field = record[column.key]
       let source: unknown = field === undefined || field === null ? '' : String(field)
       if (defaults && source === '') source = defaultOf(column)
-      const { keep, value } = storeCell(model, stores, column, id, source, defaults)
-      if (keep) valueRecord[column.key] = value
+      if (STORE_OF[column.type] === undefined) valueRecord[column.key] = recordValue(model, column, source)
+      else sources.push(source)
     }
+    const cells: PendingCells = { columns: storeColumns, sources, defaults }
+    // a row pushed again keeps what its earlier push stored in the columns this push lacks
+    if (pending?.has(id)) storePending(stores, pending, [id])
+    if (pending) pending.set(id, cells)
+    else storeCells(stores, id, cells)
     if (matchesDisabledRows(record, model.disabledRows ?? {}) && !disabledRowIds.includes(id)) disabledRowIds.push(id)
 
     const at = options.insertIndexes?.[n]
