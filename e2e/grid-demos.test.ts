@@ -138,28 +138,22 @@ describe('feature tabs, generated rows', () => {
       await (await cellOf(demo3(), title, row)).click()
       await page.locator('.ant-select-dropdown:visible .ant-select-item-option', { hasText: option }).first().click()
     }
-    const offered = async (title: string, row: number) => {
-      const cell = await cellOf(demo3(), title, row)
-      await cell.click()
+    // a click on a cell puts it into edit, and the cell then opens its select
+    const offers = async (title: string, row: number, expected: string[]) => {
+      await (await cellOf(demo3(), title, row)).click()
       const options = page.locator('.ant-select-dropdown:visible .ant-select-item-option')
-      // the click on the cell puts it into edit: its select then opens at a click on it
-      const select = cell.locator('.ant-select')
-      await select.waitFor()
-      if (!(await select.getAttribute('class'))?.includes('ant-select-open')) await select.locator('.ant-select-selector').click()
-      await expect.poll(() => options.count()).toBeGreaterThan(0)
-      const texts = await options.allInnerTexts()
+      await expect.poll(() => options.allInnerTexts(), { message: `${title} of row ${row + 1} offers` }).toEqual(expected)
       // leaving the grid ends the edit and closes the list
       await page.locator('.zvxe-table-demo .ant-tabs-nav').click({ position: { x: 600, y: 10 } })
       await expect.poll(() => options.count()).toBe(0)
-      return texts
     }
     await choose('省/直辖市/自治区', 0, '河北省')
-    await expect.poll(() => offered('市', 0)).toEqual(['石家庄市', '唐山市', '秦皇岛市'])
+    await offers('市', 0, ['石家庄市', '唐山市', '秦皇岛市'])
     await choose('市', 0, '唐山市')
-    await expect.poll(() => offered('县/区', 0)).toEqual(['路南区', '路北区', '古冶区'])
-    // a choice in the second row changes the first row's lists
+    await offers('县/区', 0, ['路南区', '路北区', '古冶区'])
+    // a choice in the second row changes the first row's lists (and redraws its cells: a click on one still opens its select)
     await choose('省/直辖市/自治区', 1, '上海市')
-    await expect.poll(() => offered('市', 0)).toEqual(['上海市'])
+    await offers('市', 0, ['上海市'])
     await snapshot(page, 'grid-demo3', { fullPage: true })
   })
 })
