@@ -13,7 +13,6 @@ const AFTER_TEARDOWN = /^(document|window|navigator|getComputedStyle|requestAnim
 export default defineConfig({
   resolve: { alias },
   test: {
-    reporters: ['default', './e2e/flaky-reporter.ts'],
     onUnhandledError(error) {
       if (error.name === 'ReferenceError' && AFTER_TEARDOWN.test(error.message)) return false
     },
@@ -51,10 +50,8 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 120_000,
           maxWorkers: 4,
-          // one race is still open (a tab click on the grid demonstration that chose nothing for 10 s, seen once
-          // in a loaded run and not since in 26 copies, 8 of them at 6× CPU throttling): a failed test runs once
-          // more, and the flaky reporter names it with what its first attempt threw
-          retry: 1,
+          // a test that fails is a fault of the console or of the test, found and mended: none runs twice
+          retry: 0,
           // a busy machine draws slower: conditions are polled until they hold, for up to 10 s
           expect: { poll: { timeout: 10_000 } },
         },

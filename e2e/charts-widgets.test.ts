@@ -54,6 +54,9 @@ describe('chart wrappers', () => {
     const canvas = page.locator('[data-chart="Pie"] canvas')
     await canvas.waitFor()
     await canvas.scrollIntoViewIfNeeded()
+    // the slices grow from twelve o'clock when first drawn: a click hits one once they stand still
+    const still = () => page.locator('[data-chart="Pie"] .chart-box').evaluate((el) => (el as HTMLElement & { chartInstance?: any }).chartInstance?.getZr().animation.isFinished() === true)
+    await expect.poll(still).toBe(true)
     const box = (await canvas.boundingBox())!
     // a click beside the pie is no slice click
     await page.mouse.click(box.x + 5, box.y + 5)
@@ -61,13 +64,8 @@ describe('chart wrappers', () => {
     expect(await page.locator('[data-test="clicked"]').textContent()).toBe('')
     // the largest slice starts at twelve o'clock and runs clockwise
     const [x, y] = [box.x + box.width / 2 + 35, box.y + box.height * 0.45 - 12]
-    await expect.poll(async () => {
-      await page.mouse.move(x - 5, y)
-      await page.mouse.move(x, y)
-      await page.mouse.down()
-      await page.mouse.up()
-      return page.locator('[data-test="clicked"]').textContent()
-    }).toBe('Pie')
+    await page.mouse.click(x, y)
+    await expect.poll(() => page.locator('[data-test="clicked"]').textContent()).toBe('Pie')
   })
 })
 

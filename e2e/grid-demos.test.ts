@@ -91,6 +91,41 @@ describe('feature tabs, generated rows', () => {
     await snapshot(page, 'grid-demo2', { fullPage: true })
   })
 
+  // the hint of 获取值 opens upwards, over the tab bar: a click on a tab it covers still chooses the tab, whether
+  // the hint was showing at the press or opened (its pointer had just left 获取值) between the press and the release
+  it('chooses the tab clicked where the hint of 获取值 lies, shown before the press or arriving before the release', async () => {
+    const get = demo2().locator('.demo-get')
+    const tab = page.getByRole('tab', { name: '联动示例' })
+    // the basic tab's 获取值 has a hint of the same text, hidden
+    const hint = page.locator('.ant-tooltip:visible', { hasText: '获取值，忽略表单验证' })
+    // drawn in full, its opening motion over
+    const opened = () =>
+      expect.poll(() => hint.evaluateAll((all) => all.some((t) => getComputedStyle(t).opacity === '1' && !/-enter/.test(t.className)))).toBe(true)
+    await chooseTab(page, '高级示例')
+    await get.hover()
+    await opened()
+    const [tabBox, hintBox] = [(await tab.boundingBox())!, (await hint.boundingBox())!]
+    const [left, right] = [Math.max(tabBox.x, hintBox.x), Math.min(tabBox.x + tabBox.width, hintBox.x + hintBox.width)]
+    const [top, bottom] = [Math.max(tabBox.y, hintBox.y), Math.min(tabBox.y + tabBox.height, hintBox.y + hintBox.height)]
+    expect(right > left && bottom > top, 'the hint lies over the tab').toBe(true)
+    const [x, y] = [(left + right) / 2, (top + bottom) / 2]
+
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    await page.mouse.up()
+    await expect.poll(() => tab.getAttribute('aria-selected'), { message: 'pressed on the hint' }).toBe('true')
+
+    await chooseTab(page, '高级示例')
+    await hint.waitFor({ state: 'hidden' })
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    await get.dispatchEvent('mouseenter')
+    await opened()
+    await page.mouse.up()
+    await expect.poll(() => tab.getAttribute('aria-selected'), { message: 'released on the hint' }).toBe('true')
+    await get.dispatchEvent('mouseleave')
+  })
+
   it('links the three selects through the column lists shared by every row', async () => {
     await chooseTab(page, '联动示例')
     const demo3 = () => page.locator('.zvxe-demo3')
@@ -103,28 +138,22 @@ describe('feature tabs, generated rows', () => {
       await (await cellOf(demo3(), title, row)).click()
       await page.locator('.ant-select-dropdown:visible .ant-select-item-option', { hasText: option }).first().click()
     }
-    const offered = async (title: string, row: number) => {
-      const cell = await cellOf(demo3(), title, row)
-      await cell.click()
+    // a click on a cell puts it into edit, and the cell then opens its select
+    const offers = async (title: string, row: number, expected: string[]) => {
+      await (await cellOf(demo3(), title, row)).click()
       const options = page.locator('.ant-select-dropdown:visible .ant-select-item-option')
-      // the click on the cell puts it into edit: its select then opens at a click on it
-      const select = cell.locator('.ant-select')
-      await select.waitFor()
-      if (!(await select.getAttribute('class'))?.includes('ant-select-open')) await select.locator('.ant-select-selector').click()
-      await expect.poll(() => options.count()).toBeGreaterThan(0)
-      const texts = await options.allInnerTexts()
+      await expect.poll(() => options.allInnerTexts(), { message: `${title} of row ${row + 1} offers` }).toEqual(expected)
       // leaving the grid ends the edit and closes the list
       await page.locator('.zvxe-table-demo .ant-tabs-nav').click({ position: { x: 600, y: 10 } })
       await expect.poll(() => options.count()).toBe(0)
-      return texts
     }
     await choose('省/直辖市/自治区', 0, '河北省')
-    await expect.poll(() => offered('市', 0)).toEqual(['石家庄市', '唐山市', '秦皇岛市'])
+    await offers('市', 0, ['石家庄市', '唐山市', '秦皇岛市'])
     await choose('市', 0, '唐山市')
-    await expect.poll(() => offered('县/区', 0)).toEqual(['路南区', '路北区', '古冶区'])
-    // a choice in the second row changes the first row's lists
+    await offers('县/区', 0, ['路南区', '路北区', '古冶区'])
+    // a choice in the second row changes the first row's lists (and redraws its cells: a click on one still opens its select)
     await choose('省/直辖市/自治区', 1, '上海市')
-    await expect.poll(() => offered('市', 0)).toEqual(['上海市'])
+    await offers('市', 0, ['上海市'])
     await snapshot(page, 'grid-demo3', { fullPage: true })
   })
 })

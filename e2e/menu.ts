@@ -95,5 +95,17 @@ export async function openFromTopMenu(page: Page, folder: string, entry: string)
 export async function chooseTab(scope: Page | Locator, name: string): Promise<void> {
   const tab = scope.getByRole('tab', { name })
   await tab.click()
-  await expect.poll(() => tab.getAttribute('aria-selected'), { message: `the tab ${name} is chosen after a click on it` }).toBe('true')
+  try {
+    await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true')
+  } catch (error) {
+    // a hint or a message that came over the tab between the press and the release takes the click
+    const over = await tab
+      .evaluate((t) => {
+        const box = t.getBoundingClientRect()
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+        return !top || t.contains(top) ? 'the tab itself' : top.outerHTML.slice(0, 160)
+      })
+      .catch(() => 'nothing found')
+    throw new Error(`the tab ${name} is not chosen after a click on it; over its middle now: ${over}`, { cause: error })
+  }
 }

@@ -113,7 +113,11 @@ describe('region tree level by level', () => {
     await page.locator('.depart-tree-menu').getByText('全部勾选').click()
     const mine = [company, '同步一部', '同步二部', '同步三部']
     const others = page.locator('.depart-tree .ant-tree-treenode-checkbox-checked').filter({ hasNotText: new RegExp(`^(${mine.join('|')})$`) })
-    while ((await others.count()) > 0) await others.first().locator('.ant-tree-checkbox').click()
+    // one click unticks one: the next is clicked once that one is drawn unticked
+    for (let left = await others.count(); left > 0; left--) {
+      await others.first().locator('.ant-tree-checkbox').click()
+      await expect.poll(() => others.count()).toBe(left - 1)
+    }
     await snapshot(page, 'depart-sync-loaded-ticked')
     const third = withDb((db) => (db.prepare('SELECT id FROM sys_depart WHERE departName = ? AND parentId = ?').get('同步三部', ids[company]) as { id: string }).id)
     await page.locator('.op-batch-delete').click()

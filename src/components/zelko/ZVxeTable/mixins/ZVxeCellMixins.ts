@@ -40,12 +40,14 @@ export function vModel(this: { row: Row; column: CellColumn }, value: unknown, r
 /**
  * 10 ms after a cell entered edit state, finds the first element of `className` inside the cell and
  * hands it to `handler`, or dispatches the event that began the edit state on it again.
+ * The cell is found at once: by then the clicked element may have been drawn anew and left the page
+ * (a value that changed elsewhere redraws the cell's content), and would lead to no cell.
  */
 export function dispatchEvent(event: unknown, className: string, handler?: (el: Element) => void): void {
   const params = event as EditEventParams | null | undefined
+  const target = params?.$event?.target as Element | null | undefined
+  const cell: Element | null | undefined = params?.cell ?? target?.closest?.('.vxe-body--column')
   window.setTimeout(() => {
-    const target = params?.$event?.target as Element | null | undefined
-    const cell: Element | null | undefined = params?.cell ?? target?.closest?.('.vxe-body--column')
     const found = cell?.getElementsByClassName(className)
     if (!found || found.length === 0) return
     if (handler) handler(found[0])
