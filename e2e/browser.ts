@@ -1,7 +1,7 @@
 // Opens Chromium pages against the development server for browser tests.
 import fs from 'node:fs'
 import path from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type FileChooser, type Locator, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 import { findChromium } from '../scripts/find-chromium.ts'
 import { fileServer } from './file-server.ts'
@@ -59,6 +59,18 @@ export async function closeBrowser(): Promise<void> {
 }
 
 /** Collects uncaught page errors, so a test can assert that a screen ran clean. */
+/**
+ * The file dialog that `act` opens. Playwright starts catching file dialogs when the wait begins but
+ * does not wait for the browser to confirm it: a key pressed at once can open the dialog before it is
+ * caught, and the headless browser cancels it. One round trip to the page comes first.
+ */
+export async function fileChooserOf(page: Page, act: () => Promise<unknown>): Promise<FileChooser> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.evaluate(() => undefined)
+  const [opened] = await Promise.all([chooser, act()])
+  return opened
+}
+
 export function collectErrors(page: Page): string[] {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))

@@ -4,7 +4,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
+import { closeBrowser, collectErrors, fileChooserOf, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { signInAs } from './session.ts'
 
@@ -43,7 +43,7 @@ const button = (name: string) => page.getByRole('button', { name, exact: true })
 
 /** Chooses a file through "upload", as a person does. */
 async function choose(name: string, buffer: Buffer): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button('upload').click()])
+  const chooser = await fileChooserOf(page, () => button('upload').click())
   await chooser.setFiles({ name, mimeType: 'application/octet-stream', buffer })
 }
 

@@ -2,7 +2,7 @@
 // the edit state around picker dialogs, and the master/detail form with two grids in tabs.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
+import { closeBrowser, collectErrors, fileChooserOf, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 
 afterAll(closeBrowser)
@@ -232,7 +232,7 @@ describe('a grid of 200 rows', () => {
     await dialog.waitFor({ state: 'hidden' })
 
     const file = await lastCell('附件')
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), file.locator('.ant-upload .ant-btn', { hasText: '上传文件' }).click()])
+    const chooser = await fileChooserOf(page, () => file.locator('.ant-upload .ant-btn', { hasText: '上传文件' }).click())
     await chooser.setFiles({ name: '末批清单.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 末批') })
     await expect.poll(() => file.locator('.z-vxe-file-state').innerText()).toContain('末批清单')
     expect(await file.locator('.ant-upload .ant-btn').isVisible()).toBe(false)
@@ -247,7 +247,7 @@ describe('a grid of 200 rows', () => {
 
     const file = await rowCell('附件')
     await file.locator('.ant-upload .ant-btn', { hasText: '上传文件' }).focus()
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.keyboard.press('Enter')])
+    const chooser = await fileChooserOf(page, () => page.keyboard.press('Enter'))
     const focused = () => page.evaluate(() => ({ tag: document.activeElement?.tagName, text: document.activeElement?.textContent, colid: document.activeElement?.closest('td')?.getAttribute('colid') }))
     expect(await focused()).toEqual({ tag: 'BUTTON', text: '上传文件', colid: await file.getAttribute('colid') })
     await chooser.setFiles({ name: '键盘清单.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 键盘') })
