@@ -38,6 +38,13 @@ async function rowMenu(page: Page, username: string, item: string): Promise<void
   await page.locator('.ant-dropdown:visible').getByText(item, { exact: true }).click()
 }
 
+/** Chooses an entry of 批量操作, once the row menu used before it has left the page. */
+async function batchMenu(page: Page, item: string): Promise<void> {
+  await expect.poll(() => page.locator('.ant-dropdown:visible').count()).toBe(0)
+  await page.locator('.op-batch').hover()
+  await page.locator('.op-batch-menu').getByText(item, { exact: true }).click()
+}
+
 async function pick(form: Locator, selectClass: string, option: string): Promise<void> {
   await form.locator(`${selectClass} .ant-select-selector`).click()
   await form.page().locator('.ant-select-dropdown:visible .ant-select-item-option', { hasText: option }).first().click()
@@ -124,8 +131,7 @@ describe('user list', () => {
     await page.locator('.ant-popover:visible').getByRole('button', { name: /确\s?定|OK/ }).click()
     await toast(page, '管理员账号不允许此操作！').waitFor()
     await userRow(page, 'admin').locator('.ant-checkbox-input').check()
-    await page.locator('.op-batch').hover()
-    await page.locator('.ant-dropdown:visible').getByText('冻结', { exact: true }).click()
+    await batchMenu(page, '冻结')
     await toast(page, '管理员账号不允许此操作,请重新选择！').waitFor()
     expect(await page.locator('.ant-modal-confirm').count()).toBe(0)
     await page.locator('.table-alert').getByText('清空').click()
@@ -138,8 +144,7 @@ describe('user list', () => {
     await expect.poll(() => userRow(page, 'zhangwei').innerText()).toContain('冻结')
 
     for (const name of ['zhangwei', 'zhangweiming']) await userRow(page, name).locator('.ant-checkbox-input').check()
-    await page.locator('.op-batch').hover()
-    await page.locator('.ant-dropdown:visible').getByText('解冻', { exact: true }).click()
+    await batchMenu(page, '解冻')
     const confirm = page.locator('.ant-modal-confirm', { hasText: '是否解冻选中账号?' })
     await confirm.getByRole('button', { name: /确\s?定|OK/ }).click()
     await expect.poll(() => frozen.length).toBe(2)
