@@ -13,7 +13,6 @@ const AFTER_TEARDOWN = /^(document|window|navigator|getComputedStyle|requestAnim
 export default defineConfig({
   resolve: { alias },
   test: {
-    reporters: ['default', './e2e/flaky-reporter.ts'],
     onUnhandledError(error) {
       if (error.name === 'ReferenceError' && AFTER_TEARDOWN.test(error.message)) return false
     },
@@ -51,11 +50,8 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 120_000,
           maxWorkers: 4,
-          // one race is still open (on the user list, the batch menu did not open on hovering 批量操作 while the
-          // row menu just used stayed on the page, seen once in a whole run and not in 14 copies since, 6 of them
-          // at 3-8x CPU throttling): a failed test runs once more, and the flaky reporter names it with what its
-          // first attempt threw
-          retry: 1,
+          // a test that fails is a fault of the console or of the test, found and mended: none runs twice
+          retry: 0,
           // a busy machine draws slower: conditions are polled until they hold, for up to 10 s
           expect: { poll: { timeout: 10_000 } },
         },

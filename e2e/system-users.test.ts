@@ -38,7 +38,11 @@ async function rowMenu(page: Page, username: string, item: string): Promise<void
   await page.locator('.ant-dropdown:visible').getByText(item, { exact: true }).click()
 }
 
-/** Chooses an entry of 批量操作, once the row menu used before it has left the page. */
+/**
+ * Chooses an entry of 批量操作 in its own menu, once the row menu used before it has left the page: that
+ * one fades out for a while after its pop-up's 确定, and a search among the drop-downs on the page
+ * found its 冻结 and then waited on it, hidden, instead of the batch menu's.
+ */
 async function batchMenu(page: Page, item: string): Promise<void> {
   await expect.poll(() => page.locator('.ant-dropdown:visible').count()).toBe(0)
   await page.locator('.op-batch').hover()
