@@ -121,10 +121,12 @@ export default async function run(): Promise<Figure[]> {
       figures.push({ name: `${label} over HTTP, ${IN_FLIGHT} in flight`, value: perSecond(served), unit: 'req/s', floor: perSecond(bareServed), goal: '≥ 0.6 × floor' })
     }
     // the same server asked as a browser asks, beside it answering uncompressed, by turns
+    // (the compressed path is warmed as well: its first replies load the compressor and are compiled cold)
     const address = running.baseURL + USERS + USER_QUERY
+    await load(address, token, 2, BROWSER_ENCODINGS)
     const compressed: LoadResult[] = []
     const plain: LoadResult[] = []
-    for (let i = 0; i < 2; i++) {
+    for (let i = 0; i < 4; i++) {
       compressed.push(await load(address, token, SECONDS / 2, BROWSER_ENCODINGS))
       plain.push(await load(address, token, SECONDS / 2))
     }
