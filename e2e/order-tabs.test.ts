@@ -9,6 +9,7 @@ import { bodyOf, queryOf, recordRequests } from './requests.ts'
 import { signInAs, withDb } from './session.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
 import { toast } from './messages.ts'
+import { openDropdown } from './dropdown.ts'
 
 afterAll(closeBrowser)
 
@@ -88,12 +89,8 @@ async function confirmDelete(page: Page): Promise<void> {
 
 async function subRowAction(page: Page, row: Locator, action: '编辑' | '详情' | '删除'): Promise<void> {
   if (action === '编辑') return row.locator('.row-edit').click()
-  // a menu pointed at before may still be fading out
-  const menus = page.locator('.ant-dropdown:visible')
-  await expect.poll(() => menus.count()).toBe(0)
-  await row.locator('.row-more').hover()
-  await expect.poll(() => menus.count()).toBe(1)
-  await menus.locator(action === '详情' ? '.row-detail' : '.row-delete').click()
+  const menu = await openDropdown(row.locator('.row-more'))
+  await menu.locator(action === '详情' ? '.row-detail' : '.row-delete').click()
   if (action === '删除') await confirmDelete(page)
 }
 
@@ -333,8 +330,8 @@ describe('tabbed order page', () => {
   it('a batch delete of the selected order clears the selection and both tabs show every order again', async () => {
     await searchOrders(page, 'TAB-E2E-BATCH')
     await subLoads(page, () => orderRow(page, 'TAB-E2E-BATCH').locator('td').nth(2).click())
-    await page.locator('.order-d-main-list > .ant-card-body > .table-operator .op-batch').hover()
-    await page.locator('.ant-dropdown:visible .ant-dropdown-menu-item', { hasText: '删除' }).click()
+    const batchMenu = await openDropdown(page.locator('.order-d-main-list > .ant-card-body > .table-operator .op-batch'))
+    await batchMenu.locator('.ant-dropdown-menu-item', { hasText: '删除' }).click()
     const [batch, loads] = await Promise.all([
       page.waitForRequest((r) => r.url().includes(`${API}deleteBatch?`)),
       subLoads(page, () => page.locator('.ant-modal-confirm', { hasText: '是否删除选中数据?' }).locator('.ant-btn-primary').click()),

@@ -9,6 +9,7 @@ import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { withDb } from './session.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { recordRequests } from './requests.ts'
+import { openDropdown } from './dropdown.ts'
 
 afterAll(closeBrowser)
 
@@ -26,8 +27,7 @@ const adminState = () =>
   )
 
 async function rowMenu(page: Page, username: string, item: string): Promise<void> {
-  await userRow(page, username).locator('.row-more').hover()
-  await page.locator('.ant-dropdown:visible').getByText(item, { exact: true }).click()
+  await (await openDropdown(userRow(page, username).locator('.row-more'))).getByText(item, { exact: true }).click()
 }
 
 /** The reply to the next request to this path, which must be the server's refusal, and the message that shows it. */

@@ -9,6 +9,7 @@ import { signInAs, withDb } from './session.ts'
 import { createAccount, recordRequests, toast } from './admin.ts'
 import { openFromSideMenu, useSideMenu } from './menu.ts'
 import { bodyOf, queryOf } from './requests.ts'
+import { openDropdown } from './dropdown.ts'
 
 afterAll(closeBrowser)
 
@@ -163,8 +164,7 @@ describe('region table', () => {
     await expect.poll(() => dialog.isVisible()).toBe(false)
     await row(first).locator('td', { hasText: '表格路 1 号' }).waitFor()
 
-    await row(first).getByText('更多').hover()
-    await page.locator('.ant-dropdown:visible .row-detail').click()
+    await (await openDropdown(row(first).getByText('更多'))).locator('.row-detail').click()
     await expect.poll(() => dialog.getByLabel('机构名称').inputValue()).toBe(first)
     expect(await dialog.getByLabel('地址').isDisabled()).toBe(true)
     expect(await dialog.getByRole('button', { name: /确\s?定/ }).isDisabled()).toBe(true)

@@ -8,6 +8,7 @@ import { signInAs, withDb } from './session.ts'
 import { useSideMenu } from './menu.ts'
 import { bodyOf, queryOf } from './requests.ts'
 import { toast } from './messages.ts'
+import { openDropdown } from './dropdown.ts'
 
 afterAll(closeBrowser)
 
@@ -86,8 +87,7 @@ describe('role users', () => {
   it('removes one user, then several with each id followed by a comma', async () => {
     await openUsersOf(page, '数据分析员')
     const role = idOf('sys_role', 'roleCode', 'data_analyst')
-    await userRow(page, 'zhaolei').locator('.row-user-more').hover()
-    await page.locator('.ant-dropdown:visible').getByText('删除', { exact: true }).click()
+    await (await openDropdown(userRow(page, 'zhaolei').locator('.row-user-more'))).getByText('删除', { exact: true }).click()
     const one = page.waitForRequest((r) => r.url().includes('/sys/user/deleteUserRole?') || r.url().includes('/sys/user/deleteUserRole&'))
     await confirmed(page).click()
     expect(Object.fromEntries(queryOf(await one))).toMatchObject({ roleId: role, userId: idOf('sys_user', 'username', 'zhaolei') })
@@ -96,8 +96,7 @@ describe('role users', () => {
     await pickUsers(page, ['xujun'])
     await userRow(page, 'xujun').waitFor()
     for (const name of ['wuxia', 'xujun']) await userRow(page, name).locator('.ant-checkbox-input').check()
-    await page.locator('.user-batch').hover()
-    await page.locator('.ant-dropdown:visible').getByText('删除', { exact: true }).click()
+    await (await openDropdown(page.locator('.user-batch'))).getByText('删除', { exact: true }).click()
     const batch = page.waitForRequest((r) => r.url().includes('/sys/user/deleteUserRoleBatch'))
     await page.locator('.ant-modal-confirm', { hasText: '是否删除选中数据?' }).getByRole('button', { name: /确\s?定|OK/ }).click()
     expect(queryOf(await batch).get('userIds')).toBe(`${idOf('sys_user', 'username', 'wuxia')},${idOf('sys_user', 'username', 'xujun')},`)
@@ -147,8 +146,7 @@ describe('role users', () => {
     }
 
     const deleteRole = async (name: string, reply: string) => {
-      await roleRow(page, name).locator('.row-more').hover()
-      await page.locator('.ant-dropdown:visible').getByText('删除', { exact: true }).click()
+      await (await openDropdown(roleRow(page, name).locator('.row-more'))).getByText('删除', { exact: true }).click()
       await confirmed(page).click()
       await toast(page, reply).last().waitFor()
       // the row's menu and its confirmation are gone before the next click

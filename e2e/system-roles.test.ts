@@ -7,6 +7,7 @@ import { signInAs, withDb } from './session.ts'
 import { useSideMenu } from './menu.ts'
 import { bodyOf, queryOf, recordRequests } from './requests.ts'
 import { toast } from './messages.ts'
+import { openDropdown } from './dropdown.ts'
 
 afterAll(closeBrowser)
 
@@ -21,8 +22,7 @@ async function openRoles(page: Page): Promise<void> {
 }
 
 async function openGrant(page: Page, roleName: string): Promise<Locator> {
-  await roleRow(page, roleName).locator('.row-more').hover()
-  await page.locator('.ant-dropdown:visible').getByText('授权', { exact: true }).click()
+  await (await openDropdown(roleRow(page, roleName).locator('.row-more'))).getByText('授权', { exact: true }).click()
   const drawer = titled(page, '角色权限配置')
   await drawer.locator('.grant-tree').waitFor()
   return drawer
@@ -70,8 +70,7 @@ describe('role grant', () => {
     expect(String(second.permissionIds).endsWith(',')).toBe(false)
 
     // linked: one child of two ticked sends the child, not its half-ticked parent
-    await drawer.locator('.grant-tree-actions').click()
-    await page.locator('.ant-dropdown:visible').getByText('父子关联', { exact: true }).click()
+    await (await openDropdown(drawer.locator('.grant-tree-actions'), 'click')).getByText('父子关联', { exact: true }).click()
     await node(drawer, '内嵌页面').locator('.ant-tree-checkbox').click()
     await expect.poll(() => node(drawer, '框架示例').locator('.ant-tree-checkbox-indeterminate').count()).toBe(1)
     const linked = await saveOnly(drawer)

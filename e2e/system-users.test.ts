@@ -10,6 +10,7 @@ import { signInAs, withDb } from './session.ts'
 import { fillLogin, openFromSideMenu, signInThroughLogin, useSideMenu } from './menu.ts'
 import { bodyOf, queryOf, recordRequests, rowsOfReply } from './requests.ts'
 import { notices, toast } from './messages.ts'
+import { openDropdown } from './dropdown.ts'
 
 afterAll(closeBrowser)
 
@@ -34,19 +35,12 @@ async function freshList(page: Page): Promise<void> {
 }
 
 async function rowMenu(page: Page, username: string, item: string): Promise<void> {
-  await userRow(page, username).locator('.row-more').hover()
-  await page.locator('.ant-dropdown:visible').getByText(item, { exact: true }).click()
+  await (await openDropdown(userRow(page, username).locator('.row-more'))).getByText(item, { exact: true }).click()
 }
 
-/**
- * Chooses an entry of 批量操作 in its own menu, once the row menu used before it has left the page: that
- * one fades out for a while after its pop-up's 确定, and a search among the drop-downs on the page
- * found its 冻结 and then waited on it, hidden, instead of the batch menu's.
- */
+/** Chooses an entry of 批量操作 in its own menu (the row menu used before it may still be fading out). */
 async function batchMenu(page: Page, item: string): Promise<void> {
-  await expect.poll(() => page.locator('.ant-dropdown:visible').count()).toBe(0)
-  await page.locator('.op-batch').hover()
-  await page.locator('.op-batch-menu').getByText(item, { exact: true }).click()
+  await (await openDropdown(page.locator('.op-batch'))).locator('.op-batch-menu').getByText(item, { exact: true }).click()
 }
 
 async function pick(form: Locator, selectClass: string, option: string): Promise<void> {
