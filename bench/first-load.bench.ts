@@ -1,6 +1,6 @@
 // First load of the login page and of the home page, beside their floor pages (exactly the kit controls
-// the login form draws; the kit drawing what home draws at first paint with the chart kit's bar and line
-// parts; built and served the same way): bytes on the wire as served, requests, and the time from
+// the login form draws; the kit drawing what home draws at first paint, from the same replies, with the
+// chart kit's bar and line parts; built and served the same way): bytes on the wire as served, requests, and the time from
 // navigation to the form usable or home painted. Fresh browser contexts: nothing cached.
 import type { Figure } from './run.ts'
 import { bareDist, closeBrowser, consoleDist, homeFloorDist, countAssets, freshContext, markWhen, markedAt, median, adminToken, networkQuiet, startServer, storeToken, type Transferred } from './support/harness.ts'
@@ -37,13 +37,15 @@ export default async function run(): Promise<Figure[]> {
   const bare = await startServer(bareDist())
   const homeBare = await startServer(homeFloorDist())
   const token = adminToken(app)
+  // the home floor asks its own server for the replies home draws, signed in as home is
+  const floorToken = adminToken(homeBare)
   const visits: Record<'floor' | 'login' | 'homeFloor' | 'home', Visit[]> = { floor: [], login: [], homeFloor: [], home: [] }
   try {
     // interleaved, so that a busy moment of the machine falls on all three alike
     for (let i = 0; i < RUNS; i++) {
       visits.floor.push(await visit(bare.baseURL, '/', BARE_USABLE))
       visits.login.push(await visit(app.baseURL, LOGIN_PATH, LOGIN_USABLE))
-      visits.homeFloor.push(await visit(homeBare.baseURL, '/', HOME_PAINTED))
+      visits.homeFloor.push(await visit(homeBare.baseURL, '/', HOME_PAINTED, floorToken))
       visits.home.push(await visit(app.baseURL, HOME_PATH, HOME_PAINTED, token))
     }
   } finally {

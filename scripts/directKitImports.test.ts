@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { kitTargets, rewriteKitImports } from './directKitImports'
+import { deferFeedback, kitTargets, rewriteKitImports } from './directKitImports'
 
 const kit = kitTargets(`export { default as Button, ButtonGroup } from './button';
 export { default as Form, FormItem, FormItemRest } from './form';
@@ -15,6 +15,13 @@ describe('direct kit imports', () => {
     ['icons, over several lines', `import {\n  UserOutlined,\n  LockOutlined as Lock,\n  createFromIconfontCN,\n} from '@ant-design/icons-vue'`, `import UserOutlined from '@ant-design/icons-vue/es/icons/UserOutlined';\nimport Lock from '@ant-design/icons-vue/es/icons/LockOutlined';\nimport { createFromIconfontCN } from '@ant-design/icons-vue';`],
   ])('imports %s from its own module', (_label, code, expected) => {
     expect(rewrite(`${code}\nconsole.log(1)`)).toBe(`${expected}\nconsole.log(1)`)
+  })
+
+  it('takes the message and notification functions from the module that fetches them at first use', () => {
+    const deferred = deferFeedback(kitTargets(`export { default as message } from './message';\nexport { default as notification } from './notification';\nexport { default as Modal } from './modal';`), '/src/utils/feedback.ts')
+    expect(rewriteKitImports(`import { Modal, message, notification as tell } from 'ant-design-vue'`, deferred, () => false)).toBe(
+      `import Modal from 'ant-design-vue/es/modal';\nimport { message as message } from '/src/utils/feedback.ts';\nimport { notification as tell } from '/src/utils/feedback.ts';`,
+    )
   })
 
   it('leaves other imports and unknown names alone', () => {

@@ -6,6 +6,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { createRequire } from 'node:module'
+import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 
 interface Target {
@@ -31,6 +32,16 @@ export function kitTargets(componentsJs: string): Map<string, Target> {
   return map
 }
 
+/**
+ * The kit's message and notification functions taken from `module` instead (src/utils/feedback.ts, which
+ * fetches the kit's code at their first call): a first load shows neither.
+ */
+export function deferFeedback(kit: Map<string, Target>, module: string): Map<string, Target> {
+  const map = new Map(kit)
+  for (const name of ['message', 'notification']) map.set(name, { from: module, name })
+  return map
+}
+
 /** Rewrites the named imports of `code` from the package entries; null when there are none. */
 export function rewriteKitImports(code: string, kit: Map<string, Target>, iconExists: (name: string) => boolean): string | null {
   let changed = false
@@ -53,22 +64,43 @@ export function rewriteKitImports(code: string, kit: Map<string, Target>, iconEx
   return changed ? out : null
 }
 
-export function directKitImports(): Plugin {
+/** The kit's own module that imports its message and notification functions: the theme provider, to pass its text direction on. */
+const PROVIDER = /[\\/]ant-design-vue[\\/]es[\\/]config-provider[\\/]index\.js$/
+const FEEDBACK_OF_PROVIDER: Record<string, string> = { '../message': 'message', '../notification': 'notification' }
+
+export function directKitImports(): Plugin[] {
   const require = createRequire(import.meta.url)
   const kitDir = path.dirname(require.resolve('ant-design-vue/es/components.js'))
   const iconsDir = path.join(path.dirname(require.resolve('@ant-design/icons-vue/package.json')), 'es', 'icons')
-  const kit = kitTargets(fs.readFileSync(path.join(kitDir, 'components.js'), 'utf8'))
+  const feedback = fileURLToPath(new URL('../src/utils/feedback.ts', import.meta.url))
+  const kit = deferFeedback(kitTargets(fs.readFileSync(path.join(kitDir, 'components.js'), 'utf8')), feedback)
   const icons = new Set(fs.readdirSync(iconsDir).filter((f) => f.endsWith('.js')).map((f) => f.slice(0, -3)))
-  return {
+  const provided = '\0pavo-feedback:'
+  // the provider the whole console is drawn in takes them from src/utils/feedback.ts as well, or the first
+  // load would carry them all the same
+  const providerFeedback: Plugin = {
+    name: 'pavo-provider-feedback',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const name = FEEDBACK_OF_PROVIDER[source]
+      return name && importer && PROVIDER.test(importer) ? provided + name : null
+    },
+    load(id) {
+      return id.startsWith(provided) ? `export { ${id.slice(provided.length)} as default } from ${JSON.stringify(feedback)}` : null
+    },
+  }
+  const direct: Plugin = {
     name: 'pavo-direct-kit-imports',
     apply: 'build',
     // after the component resolver has added its imports and TypeScript is gone
     enforce: 'post',
     transform(code, id) {
-      if (id.includes('/node_modules/') || !/\.(vue|ts|js|tsx|jsx)($|\?)/.test(id)) return null
+      if (id.includes('/node_modules/') || id === feedback || !/\.(vue|ts|js|tsx|jsx)($|\?)/.test(id)) return null
       if (!code.includes('ant-design-vue') && !code.includes(ICONS_ENTRY)) return null
       const rewritten = rewriteKitImports(code, kit, (name) => icons.has(name))
       return rewritten === null ? null : { code: rewritten, map: null }
     },
   }
+  return [providerFeedback, direct]
 }

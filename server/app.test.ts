@@ -153,8 +153,9 @@ describe('security headers', () => {
   }
   const page = '<!doctype html><html><head><script type="module" src="/assets/a.js"></script></head><body></body></html>'
 
-  // documents carry the content policy; scripts, style sheets and pictures none of the page headers (who may
-  // frame them, the referrer); pages are checked again at each use, hashed files kept for a year
+  // documents carry the content policy; scripts, style sheets, pictures and the API's JSON answers none of the
+  // page headers (who may frame them, the referrer), a download all but the policy; pages are checked again
+  // at each use, hashed files kept for a year
   it.each([
     ['the console', '/', 'document', 'no-cache'],
     ['a console route', '/dashboard/analysis', 'document', 'no-cache'],
@@ -164,9 +165,10 @@ describe('security headers', () => {
     ['the phone preview', '/widget/', 'document', 'no-cache'],
     ['a hashed phone app script', '/widget/assets/app-Qw12Er34.js', 'subresource', 'public, max-age=31536000, immutable'],
     ['a big screen', '/zelko-boot/test/bigScreen/templat/index2', 'document', 'no-cache'],
-    ['an API reply', '/zelko-boot/sys/randomImage/1767225600000', 'file', undefined],
-    ['a refused API call', '/zelko-boot/sys/permission/getUserPermissionByToken', 'file', undefined],
-    ['an unknown address', '/zelko-boot/nothing/here', 'file', undefined],
+    ['an API reply', '/zelko-boot/sys/randomImage/1767225600000', 'data', undefined],
+    ['a refused API call', '/zelko-boot/sys/permission/getUserPermissionByToken', 'data', undefined],
+    ['an unknown address', '/zelko-boot/nothing/here', 'data', undefined],
+    ['a document handed out', '/zelko-boot/sys/common/pdf/sample.pdf', 'file', 'no-cache'],
   ] as const)('come with %s', async (_label, url, kind, cacheControl) => {
     server = await testServer({
       settings: {
@@ -180,7 +182,8 @@ describe('security headers', () => {
     expect(reply.headers['x-content-type-options']).toBe('nosniff')
     expect(reply.headers['cross-origin-resource-policy']).toBe('same-origin')
     expect(reply.headers['cache-control']).toBe(cacheControl)
-    if (kind === 'subresource') {
+    if (kind === 'data') expect(reply.headers['content-type']).toMatch(/^application\/json\b/)
+    if (kind === 'subresource' || kind === 'data') {
       for (const name of ['content-security-policy', 'x-frame-options', 'referrer-policy', 'cross-origin-opener-policy']) expect(reply.headers[name], name).toBeUndefined()
       return
     }

@@ -16,7 +16,7 @@ describe('security header sets', () => {
     expect(() => headerWrites(options)).toThrow(/script-src/)
   })
 
-  // what a browser opens as a page gets every page header, what a page loads into itself only the shared ones
+  // what a browser opens as a page gets every page header, what a page loads or reads into itself only the shared ones
   it.each([
     ['text/html; charset=utf-8', 'document'],
     ['image/svg+xml', 'document'],
@@ -25,7 +25,9 @@ describe('security header sets', () => {
     ['image/png', 'subresource'],
     ['image/webp', 'subresource'],
     ['font/woff2', 'subresource'],
-    ['application/json; charset=utf-8', 'other'],
+    ['application/json; charset=utf-8', 'subresource'],
+    ['application/json', 'subresource'],
+    ['application/jsonp', 'other'],
     ['application/pdf', 'other'],
     ['application/javascript-like', 'other'],
     [undefined, 'other'],

@@ -105,7 +105,7 @@ export function headerWrites(options: HelmetOptions): HeaderWrite[] {
  * Headers that tell a browser how to treat a page: its content policy, who may frame it, the referrer its
  * links and requests send, its browsing-context group and agent cluster, the pre-fetching of the names
  * its links point at, and the legacy filter and download switches of older browsers. A script, style
- * sheet, picture or font does nothing with them: its own requests follow the page that loaded it.
+ * sheet, picture, font or JSON answer does nothing with them: its own requests follow the page that loaded it.
  */
 const DOCUMENT_HEADERS = new Set([
   'content-security-policy',
@@ -125,10 +125,11 @@ const DOCUMENT = /^\s*(text\/html|application\/xhtml\+xml|image\/svg\+xml)\b/i
 
 /**
  * Replies a page only loads into itself: scripts, style sheets, pictures other than SVG, fonts and
- * WebAssembly. Every other reply (API answers, downloads, a reply of unknown type) gets the page
- * headers all the same, the content policy excepted.
+ * WebAssembly, and the API's JSON answers, which a page reads and a browser never draws as a page (with
+ * nosniff it does not take them for anything else). Every other reply (downloads, a reply of unknown
+ * type) gets the page headers all the same, the content policy excepted.
  */
-const SUBRESOURCE = /^\s*(text\/javascript|application\/javascript|text\/css|image\/(?!svg\+xml)[\w.+-]+|font\/[\w.+-]+|application\/(font-[\w.+-]+|x-font-[\w.+-]+|vnd\.ms-fontobject|wasm))\s*(;|$)/i
+const SUBRESOURCE = /^\s*(text\/javascript|application\/javascript|text\/css|image\/(?!svg\+xml)[\w.+-]+|font\/[\w.+-]+|application\/(font-[\w.+-]+|x-font-[\w.+-]+|vnd\.ms-fontobject|wasm|json))\s*(;|$)/i
 
 /** What a reply of this content type is, as far as its security headers go. */
 export function replyKind(type: unknown): 'document' | 'subresource' | 'other' {
@@ -161,7 +162,7 @@ function splitPolicy(writes: HeaderWrite[]): HeaderSet {
 /**
  * Every reply of the server gets the security headers of `options`, or those its route names; the
  * content policy goes on documents alone and the other page headers on every reply but scripts, style
- * sheets, pictures and fonts (see DOCUMENT_HEADERS). They are written once the reply's type is known.
+ * sheets, pictures, fonts and JSON answers (see DOCUMENT_HEADERS). They are written once the reply's type is known.
  */
 export function registerSecurityHeaders(app: FastifyInstance, options: HelmetOptions): void {
   const server = splitPolicy(headerWrites(options))

@@ -27,7 +27,6 @@ const MANIFEST = {
   'node_modules/modes/shell.js': { file: 'assets/shell-P1.js', name: 'shell' },
   '_shell-S1.js': { file: 'assets/shell-S1.js', name: 'shell', imports: ['index.html', '_common-C1.js'], css: ['assets/shell-S1.css'] },
   '_echarts-K1.js': { file: 'assets/echarts-K1.js', name: 'echarts', imports: ['_runtime-R1.js'] },
-  'src/router/menuRoutes.ts': { file: 'assets/menuRoutes-M1.js', name: 'menuRoutes', imports: ['index.html'] },
 }
 
 function built(manifest: object | null): string {
@@ -61,11 +60,11 @@ describe('the sign-in page', () => {
     expect(preloads((await server.app.inject({ url: '/system/user' })).body)).toEqual(['/assets/runtime-R1.js'])
   })
 
-  it('lists home\'s shell, chart kit and menu routes on the home page', async () => {
+  it('lists home\'s shell and chart kit on the home page', async () => {
     server = await testServer({ settings: { distDir: built(MANIFEST) } })
     const reply = await server.app.inject({ url: '/dashboard/analysis' })
     expect(reply.statusCode).toBe(200)
-    expect(preloads(reply.body)).toEqual(['/assets/runtime-R1.js', '/assets/shell-S1.js', '/assets/common-C1.js', '/assets/echarts-K1.js', '/assets/menuRoutes-M1.js', '/assets/shell-S1.css'])
+    expect(preloads(reply.body)).toEqual(['/assets/runtime-R1.js', '/assets/shell-S1.js', '/assets/common-C1.js', '/assets/echarts-K1.js', '/assets/shell-S1.css'])
   })
 
   it('follows a new build while the server runs, and is the page as built without a manifest', async () => {

@@ -1,6 +1,6 @@
 // The sign-in page and the signed-in home page list the chunks of their screen in the page itself
 // (module preload), so the browser fetches them beside the start script instead of after it has run:
-// home's shell, its chart kit and its menu routes come in one wave instead of three. (A signed-out
+// home's shell (with its menu routes) and its chart kit come in one wave instead of three. (A signed-out
 // visitor of the home address is sent on to the sign-in page and leaves the shell's files unused.) The build's manifest
 // (dist/.vite/manifest.json) names each chunk's file, the chunks it imports and its style sheets.
 import type { FastifyInstance } from 'fastify'
@@ -23,7 +23,7 @@ type Manifest = Record<string, Chunk>
 /** Page paths whose first screen is known from the path alone, and the chunks (by name) that draw it. */
 export const FIRST_SCREENS: Record<string, string[]> = {
   '/user/login': ['login'],
-  '/dashboard/analysis': ['shell', 'echarts', 'menuRoutes'],
+  '/dashboard/analysis': ['shell', 'echarts'],
 }
 
 /** The files of the chunks named in `names` and of every chunk they import, the entry's own left out (the page loads them). */
