@@ -7,10 +7,12 @@ import { AntDesignVueResolver } from 'unplugin-vue-components/resolvers'
 import { fileURLToPath } from 'node:url'
 import { precompress } from '../../scripts/precompress.ts'
 
-export function kitFloorConfig(pageDir: URL): UserConfig {
+export function kitFloorConfig(pageDir: URL, more: Pick<UserConfig, 'publicDir'> = {}): UserConfig {
   return defineConfig({
     root: fileURLToPath(pageDir),
     base: '/',
+    publicDir: false,
+    ...more,
     plugins: [
       vue(),
       Components({ dts: false, dirs: [], resolvers: [AntDesignVueResolver({ importStyle: false, resolveIcons: true })] }),
