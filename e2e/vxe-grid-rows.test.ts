@@ -25,10 +25,12 @@ interface Opened {
   rows: Locator
 }
 
-async function open(query: string, gridClass: string): Promise<Opened> {
+/** Opens the showcase with `query`; `prepare` readies the page before it loads. */
+async function open(query: string, gridClass: string, prepare?: (page: Page) => Promise<unknown>): Promise<Opened> {
   const page = await newPage({ viewport: { width: 1440, height: 900 } })
   const errors = collectErrors(page)
   await storeToken(page, token)
+  await prepare?.(page)
   await page.goto(`${SCREEN}?${query}`)
   const grid = page.locator(`.${gridClass} .vxe-table--main-wrapper`)
   const rows = grid.locator('.vxe-body--row')
@@ -39,7 +41,7 @@ async function open(query: string, gridClass: string): Promise<Opened> {
 /** The order lines grid with 200 rows: every cell type, ticks, rules, the row-move menu. */
 const openOrderLines = () => open('main=200', 'main-grid')
 /** The benchmark grid of 200 rows: names, pickers and an upload column. */
-const openLineItems = () => open('rows=200', 'bench-grid')
+const openLineItems = (prepare?: (page: Page) => Promise<unknown>) => open('rows=200', 'bench-grid', prepare)
 
 const rowOf = (grid: Locator, rowid: string) => grid.locator(`.vxe-body--row[rowid="${rowid}"]`)
 async function cellOf(grid: Locator, rowid: string, title: string): Promise<Locator> {
@@ -182,19 +184,15 @@ describe('a row of a long grid, while other rows take its place in the view', ()
   })
 
   it('keeps a running upload and its answer, and the row now in its place shows its own button', async () => {
-    const page = await newPage({ viewport: { width: 1440, height: 900 } })
-    const errors = collectErrors(page)
-    await storeToken(page, token)
+    // the server's answer is held until the rows have moved
     let release = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route('**/sys/common/upload', async (route) => {
-      await held
-      await route.continue()
-    })
-    await page.goto(`${SCREEN}?rows=200`)
-    const grid = page.locator('.bench-grid .vxe-table--main-wrapper')
-    const rows = grid.locator('.vxe-body--row')
-    await rows.first().waitFor()
+    const { page, errors, grid, rows } = await openLineItems((page) =>
+      page.route('**/sys/common/upload', async (route) => {
+        await held
+        await route.continue()
+      }),
+    )
     await wheelTo(page, grid, rows, ROW)
     const file = await cellOf(grid, ROW, '附件')
     await file.locator('.ant-upload .ant-btn', { hasText: '上传文件' }).waitFor()
