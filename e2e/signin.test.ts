@@ -144,6 +144,20 @@ describe('login page', () => {
   })
 })
 
+describe('login page, the server lost after the page came', () => {
+  it('still says the sign-in failed: the message code came in idle time, not at the first message', async () => {
+    const page = await newPage()
+    const feedbackCode = page.waitForResponse((r) => /\/assets\/feedback-[^/]+\.js$/.test(new URL(r.url()).pathname))
+    await openLogin(page)
+    expect((await feedbackCode).ok()).toBe(true)
+    // from here on nothing reaches the server: not the code the sign-in needs, nor the sign-in itself
+    await page.route('**/*', (route) => route.abort('connectionrefused'))
+    await fillLogin(page, 'admin', E2E_ADMIN_PASSWORD)
+    await notice(page, '登录失败').waitFor()
+    await page.context().close()
+  })
+})
+
 describe('registration', () => {
   it('shows the checks\' texts for a taken user name and phone, then registers with the SMS code', async () => {
     const page = await newPage()

@@ -15,6 +15,7 @@ import { API_BASE_URL } from '@/config'
 import { watchKit } from '@/utils/accessibleKit'
 import { loadOnce } from '@/utils/loadOnce'
 import { probeBrowserEarly } from '@/utils/kitProbes'
+import { fetchFeedbackCode } from '@/utils/feedback'
 
 sso.init(() => {
   probeBrowserEarly()
@@ -30,4 +31,5 @@ sso.init(() => {
   app.use(router)
   app.mount('#app')
   watchKit()
+  fetchFeedbackCode()
 })

@@ -66,4 +66,19 @@ describe('messages and notifications fetched at their first call', () => {
     expect(fetches).toBe(2)
     expect(seen).toEqual(['message.error "保存失败"', 'message.error "删除失败"'])
   })
+
+  it('fetch the code in idle time once the first screen is drawn, so that a message later needs no fetch', async () => {
+    let fetches = 0
+    vi.doMock('ant-design-vue/es/message', async () => {
+      // the server cannot be reached once the code has come
+      if (++fetches > 1) throw new Error('connection lost')
+      return { default: recorder('message') }
+    })
+    const { fetchFeedbackCode, message } = await import('./feedback')
+    fetchFeedbackCode()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect([fetches, seen]).toEqual([1, []])
+    message.error('网络错误')
+    expect(seen).toEqual(['message.error "网络错误"'])
+  })
 })

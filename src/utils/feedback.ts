@@ -5,10 +5,13 @@
 // it has come; a failed fetch (connection lost) is tried again, with the calls still waiting, at the next
 // call. Settings (the theme provider passes its text direction on at start) and removals wait for the code a
 // shown message or notification fetches. What a message call returns closes the message, before or after it has been shown, and is a
-// thenable of its closing, as the kit's is.
+// thenable of its closing, as the kit's is. Once the first screen is drawn the code is fetched in idle time
+// (`fetchFeedbackCode`): a refusal or a lost connection later is told at once, and told at all when the
+// server can no longer be reached.
 import type { MessageApi, MessageType } from 'ant-design-vue/es/message'
 import type { NotificationApi } from 'ant-design-vue/es/notification'
 import { loadOnce } from './loadOnce'
+import { whenIdle } from './whenIdle'
 
 type Api = Record<string, (...args: unknown[]) => unknown>
 
@@ -22,7 +25,12 @@ interface Waiting {
 
 const QUIET = new Set(['config', 'destroy', 'close'])
 
-function deferredApi<T>(load: () => Promise<Api>, methods: readonly string[], handle: (call: Waiting, done: Promise<{ result: unknown }>) => unknown): T {
+interface Deferred {
+  /** Fetches the kit's code now, with no call waiting for it. */
+  prefetch: () => void
+}
+
+function deferredApi<T>(load: () => Promise<Api>, methods: readonly string[], handle: (call: Waiting, done: Promise<{ result: unknown }>) => unknown): T & Deferred {
   let real: Api | null = null
   const waiting: Waiting[] = []
   const fetchCode = loadOnce(load)
@@ -45,7 +53,7 @@ function deferredApi<T>(load: () => Promise<Api>, methods: readonly string[], ha
       })
       .catch(() => undefined)
   }
-  const api: Record<string, unknown> = {}
+  const api: Record<string, unknown> = { prefetch: flush }
   for (const method of methods) {
     api[method] = (...args: unknown[]) => {
       if (real) return real[method](...args)
@@ -58,7 +66,7 @@ function deferredApi<T>(load: () => Promise<Api>, methods: readonly string[], ha
       return handle(call, done)
     }
   }
-  return api as T
+  return api as T & Deferred
 }
 
 /** A message's closer while the kit's call may be still to come. */
@@ -84,3 +92,11 @@ export const notification = deferredApi<Omit<NotificationApi, 'useNotification'>
   ['info', 'success', 'error', 'warning', 'warn', 'open', 'close', 'config', 'destroy'],
   () => undefined,
 )
+
+/** Fetches the code of both in idle time, once the first screen is drawn. */
+export function fetchFeedbackCode(): void {
+  whenIdle(() => {
+    message.prefetch()
+    notification.prefetch()
+  })
+}

@@ -3,14 +3,11 @@
 // moves the focus into it, and the drawn rows take theirs one by one in idle time once the grid stands
 // still, so that a scroll places no controls while it runs.
 import type { Grid } from './gridContext'
+import { cancelIdle, whenIdle } from '@/utils/whenIdle'
 
 /** How long the grid must stand still before its drawn rows take their controls. */
 const STILL_MS = 150
 
-/** Runs work in idle time (at the latest after half a second). */
-export const whenIdle: (work: () => void) => number =
-  typeof requestIdleCallback === 'function' ? (work) => requestIdleCallback(work, { timeout: 500 }) : (work) => window.setTimeout(work, 1)
-export const cancelIdle: (id: number) => void = typeof cancelIdleCallback === 'function' ? cancelIdleCallback : window.clearTimeout
 
 export const liveMethods = {
   /** Draws these rows with their controls. */
