@@ -9,6 +9,8 @@ import { vxeGridRowType, vxeGridRows } from '../server/modules/vxegrid/index.ts'
 import { adminToken, closeBrowser, consoleDist, freshContext, gridFloorDist, markWhen, markedAt, median, replyEndOf, replyWhenIdle, startServer, storeToken, type Running } from './support/harness.ts'
 
 const RUNS = 5
+/** The 1,000-row figures end in whole frames: more turns, so that their medians do not jump with a frame. */
+const MANY_RUNS = 11
 const SCREEN = '/test/vxe-grid?rows=200'
 const LIST = '/zelko-boot/test/vxeGridRow/list'
 const ROWS = ['.bench-grid .vxe-table--main-wrapper .vxe-body--row']
@@ -106,7 +108,7 @@ export default async function run(): Promise<Figure[]> {
       seedRows(app, MANY)
       seedRows(floorApp, MANY)
       // the grid and its floor by turns, so that both see the same load of the shared machine
-      for (let i = 0; i < RUNS; i++) {
+      for (let i = 0; i < MANY_RUNS; i++) {
         manyPainted.push(await replyToRows(app, `/test/vxe-grid?rows=${MANY}`, '.bench-grid .vxe-table--main-wrapper', ROWS))
         floorPainted.push(await replyToRows(floorApp, `/grid-floor?grid=vxe&rows=${MANY}`, '.floor-grid .vxe-table--main-wrapper', FLOOR_ROWS))
       }
