@@ -5,6 +5,7 @@ import { precompress } from './scripts/precompress.ts'
 import { firstLoadChunks } from './scripts/firstLoadChunks.ts'
 import { directKitImports } from './scripts/directKitImports.ts'
 import { kitComponents } from './scripts/kitComponents.ts'
+import { eagerCompile } from './scripts/eagerCompile.ts'
 
 // The heavy libraries each make one chunk of their own, shared by every screen that needs them and
 // fetched only with the first such screen. The start chunk holds what the start file imports and the
@@ -50,6 +51,8 @@ export default defineConfig(({ mode }) => {
       vue(),
       kitComponents(),
       directKitImports(),
+      // the login page's own chunk: nearly all of it runs at once, and it downloads beside the bigger start chunk
+      eagerCompile(['login']),
       precompress(),
     ],
     build: {
