@@ -17,9 +17,13 @@ const firstLoad = firstLoadChunks({
   shell: ['src/shellPlugins.ts', 'src/store/index.ts', 'src/components/layouts/TabLayout.vue', 'src/views/dashboard/Analysis.vue', 'src/views/dashboard/IndexChart.vue'],
 }, { shared: 'start', entry: 'index.html' })
 
+// The login form's own style rules (a few hundred bytes) go with the start chunk's style sheet: the
+// login page then fetches one file fewer, each file costing a request of its own before the form can be drawn.
+const LOGIN_STYLE = /src[\\/]views[\\/]user[\\/]Login\.vue\?vue&type=style/
+
 const libraryChunks = [
   // first, so that neither a library chunk nor a page's chunk takes a module the start chunk holds
-  { name: (id: string, graph: Parameters<typeof firstLoad>[1]) => (firstLoad(id, graph) === 'start' ? 'start' : null), debugName: 'start', priority: 20 },
+  { name: (id: string, graph: Parameters<typeof firstLoad>[1]) => (firstLoad(id, graph) === 'start' || LOGIN_STYLE.test(id) ? 'start' : null), debugName: 'start', priority: 20 },
   // the chart kit's core with the bars and lines most screens (home among them) draw; the other kinds
   // of chart, and the helpers only they use (label layout, data filters, datasets, the whole-kit entry
   // the add-on charts import), come in small chunks of their own, fetched with the first chart of their kind
