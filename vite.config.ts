@@ -5,6 +5,7 @@ import { precompress } from './scripts/precompress.ts'
 import { firstLoadChunks } from './scripts/firstLoadChunks.ts'
 import { directKitImports } from './scripts/directKitImports.ts'
 import { kitComponents } from './scripts/kitComponents.ts'
+import { eagerCompile } from './scripts/eagerCompile.ts'
 
 // The heavy libraries each make one chunk of their own, shared by every screen that needs them and
 // fetched only with the first such screen. The start chunk holds what the start file imports and the
@@ -19,9 +20,13 @@ const firstLoad = firstLoadChunks({
   feedback: ['node_modules/ant-design-vue/es/message/index.js', 'node_modules/ant-design-vue/es/notification/index.js'],
 }, { shared: 'start', entry: 'index.html' })
 
+// The login form's own style rules (a few hundred bytes) go with the start chunk's style sheet: the
+// login page then fetches one file fewer, each file costing a request of its own before the form can be drawn.
+const LOGIN_STYLE = /src[\\/]views[\\/]user[\\/]Login\.vue\?vue&type=style/
+
 const libraryChunks = [
   // first, so that neither a library chunk nor a page's chunk takes a module the start chunk holds
-  { name: (id: string, graph: Parameters<typeof firstLoad>[1]) => (firstLoad(id, graph) === 'start' ? 'start' : null), debugName: 'start', priority: 20 },
+  { name: (id: string, graph: Parameters<typeof firstLoad>[1]) => (firstLoad(id, graph) === 'start' || LOGIN_STYLE.test(id) ? 'start' : null), debugName: 'start', priority: 20 },
   // the chart kit's core with the bars and lines most screens (home among them) draw; the other kinds
   // of chart, and the helpers only they use (label layout, data filters, datasets, the whole-kit entry
   // the add-on charts import), come in small chunks of their own, fetched with the first chart of their kind
@@ -53,6 +58,8 @@ export default defineConfig(({ mode }) => {
       vue(),
       kitComponents(),
       directKitImports(),
+      // the login page's own chunk: nearly all of it runs at once, and it downloads beside the bigger start chunk
+      eagerCompile(['login']),
       precompress(),
     ],
     build: {

@@ -1,0 +1,37 @@
+// A build step of the console: marks chunks whose code nearly all runs as soon as they load with the
+// browser's compile hint. Chromium then compiles every function of such a file on its streaming thread,
+// while the file downloads beside the others, instead of on the page's thread at each function's first
+// call. Only a chunk that downloads beside a bigger one gains: its compiling is over before the page's
+// thread could start on it. A chunk with much code that the first screen never calls would be compiled
+// for nothing, and a chunk that arrives last would be held back by it.
+import type { Plugin } from 'vite'
+
+/** The comment Chromium reads at the top of a script (other browsers take it as a comment). */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/** Gives the chunks named in `chunkNames` the compile hint as their first line. */
+export function eagerCompile(chunkNames: string[]): Plugin {
+  return {
+    name: 'pavo-eager-compile',
+    apply: 'build',
+    generateBundle: {
+      // after minifying, which drops comments, and after the bundler's own additions to the top of the
+      // chunk (its table of preloaded files). The file's name stays hashed from the rest of its content,
+      // which decides the comment as well.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunkNames.includes(chunk.name)) continue
+          chunk.code = COMPILE_HINT + chunk.code
+          // the source map's lines move down by one (it is already an asset of its own here)
+          const map = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined
+          if (map?.type === 'asset') {
+            const parsed = JSON.parse(String(map.source)) as { mappings: string }
+            parsed.mappings = ';' + parsed.mappings
+            map.source = JSON.stringify(parsed)
+          }
+        }
+      },
+    },
+  }
+}
