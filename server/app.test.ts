@@ -220,6 +220,27 @@ describe('security headers', () => {
   })
 })
 
+describe('built files in assets/', () => {
+  let dist = ''
+  afterEach(() => fs.rmSync(dist, { recursive: true, force: true }))
+
+  it('are served only under the names they were built with, new ones from a build while running too', async () => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'pavo-assets-'))
+    fs.mkdirSync(path.join(dist, 'assets'))
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>控制台</title>')
+    fs.writeFileSync(path.join(dist, 'assets', 'a-Bc12_x-Z.js'), 'export {}')
+    server = await testServer({ settings: { distDir: dist } })
+    const statusOf = async (url: string) => (await server!.app.inject({ url })).statusCode
+    expect(await statusOf('/assets/a-Bc12_x-Z.js')).toBe(200)
+    for (const url of ['/assets/A-BC12_X-Z.JS', '/assets/a-bc12_x-z.js', '/assets/..%2findex.html', '/assets/nothing.js']) {
+      expect([url, await statusOf(url)]).toEqual([url, 404])
+    }
+    fs.writeFileSync(path.join(dist, 'assets', 'later-Qw12Er34.js'), 'export {}')
+    const later = await server.app.inject({ url: '/assets/later-Qw12Er34.js' })
+    expect([later.statusCode, later.body, later.headers['cache-control']]).toEqual([200, 'export {}', 'public, max-age=31536000, immutable'])
+  })
+})
+
 describe('first start', () => {
   it('stores the configured administrator password only as a hash', async () => {
     server = await testServer({ settings: { adminPassword: 'Secret#2027' } })

@@ -57,6 +57,25 @@ function answerUnknown(app: FastifyInstance, apiBase: string, indexFile: string 
   })
 }
 
+/**
+ * The built files in assets/ by their exact names. The file plugin's route checks the letter case of
+ * every path by listing each folder on the way, which for assets/ (some 1,800 files) costs about a
+ * millisecond per file a page loads. Here a name is served only as listed, so no other spelling of it can
+ * be reached: the folder is listed at the first request and again when a name is not in the list (a
+ * build while the server runs); what is then still not there is not found.
+ */
+function serveAssetsByName(files: FastifyInstance, distDir: string): void {
+  const folder = path.join(distDir, 'assets')
+  let listed: Set<string> | null = null
+  const list = () => (listed = new Set(fs.existsSync(folder) ? fs.readdirSync(folder) : []))
+  files.get<{ Params: { '*': string } }>('/assets/*', { ...openPage, schema: FILE_INPUT }, (request, reply) => {
+    const name = request.params['*']
+    const known = (listed ?? list()).has(name) || list().has(name)
+    if (!known) return reply.callNotFound()
+    return reply.sendFile(`assets/${name}`)
+  })
+}
+
 /** The plugin of the routes outside the API, registered after it. */
 export function pagesPlugin(modules: ServerModule[], ctx: ServerContext) {
   return async (pages: FastifyInstance) => {
@@ -69,6 +88,7 @@ export function pagesPlugin(modules: ServerModule[], ctx: ServerContext) {
     const options: FastifyStaticOptions = { root: distDir, prefix: '/', index: false, wildcard: true, decorateReply: true, preCompressed: true, setHeaders: builtFileHeaders(distDir) }
     await registerBuiltFiles(pages, options, (files) => {
       files.get('/', { ...openPage, schema: noInput }, (_request, reply) => reply.type('text/html').sendFile('index.html'))
+      serveAssetsByName(files, distDir)
       registerFirstScreens(files, distDir)
       answerUnknown(files, apiBase, indexFile)
     })
