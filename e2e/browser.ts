@@ -58,7 +58,6 @@ export async function closeBrowser(): Promise<void> {
   browser = null
 }
 
-/** Collects uncaught page errors, so a test can assert that a screen ran clean. */
 /**
  * The file dialog that `act` opens. Playwright starts catching file dialogs when the wait begins but
  * does not wait for the browser to confirm it: a key pressed at once can open the dialog before it is
@@ -71,6 +70,7 @@ export async function fileChooserOf(page: Page, act: () => Promise<unknown>): Pr
   return opened
 }
 
+/** Collects uncaught page errors, so a test can assert that a screen ran clean. */
 export function collectErrors(page: Page): string[] {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))

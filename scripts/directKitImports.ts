@@ -34,7 +34,7 @@ export function kitTargets(componentsJs: string): Map<string, Target> {
 
 /**
  * The kit's message and notification functions taken from `module` instead (src/utils/feedback.ts, which
- * fetches the kit's code at their first call): a first load shows neither.
+ * fetches the kit's code once the first screen is drawn): the start chunk carries neither.
  */
 export function deferFeedback(kit: Map<string, Target>, module: string): Map<string, Target> {
   const map = new Map(kit)
