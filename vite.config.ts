@@ -6,6 +6,7 @@ import { firstLoadChunks } from './scripts/firstLoadChunks.ts'
 import { directKitImports } from './scripts/directKitImports.ts'
 import { kitComponents } from './scripts/kitComponents.ts'
 import { eagerCompile } from './scripts/eagerCompile.ts'
+import { browserLibraries } from './scripts/browserLibraries.ts'
 
 // The heavy libraries each make one chunk of their own, shared by every screen that needs them and
 // fetched only with the first such screen. The start chunk holds what the start file imports and the
@@ -58,6 +59,8 @@ export default defineConfig(({ mode }) => {
       vue(),
       kitComponents(),
       directKitImports(),
+      // the HTTP client's fetch adapter and the store's development-tools code, which the browser never runs
+      browserLibraries(),
       // the login page's own chunk: nearly all of it runs at once, and it downloads beside the bigger start chunk
       eagerCompile(['login']),
       precompress(),
