@@ -1,7 +1,7 @@
 import type { PropType } from 'vue'
 import { titledChart } from './titledChart'
 import { lineKit } from './chartKit'
-import { areaChartTyOption } from './options'
+import { areaChartTyOption } from './otherOptions'
 
 export default titledChart({
   name: 'AreaChartTy',

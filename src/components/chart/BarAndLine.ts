@@ -1,7 +1,7 @@
 import type { PropType } from 'vue'
 import { titledChart } from './titledChart'
 import { barAndLineKit } from './chartKit'
-import { barAndLineOption } from './options'
+import { barAndLineOption } from './otherOptions'
 import { barAndLineDemo } from './demoData'
 
 export default titledChart({

@@ -1,7 +1,7 @@
 import type { PropType } from 'vue'
 import { titledChart } from './titledChart'
 import { barKit } from './chartKit'
-import { barMultidOption } from './options'
+import { barMultidOption } from './otherOptions'
 import { barMultidDemo, barMultidFields } from './demoData'
 
 export default titledChart({

@@ -2,7 +2,7 @@ import type { PropType } from 'vue'
 import { titledChart } from './titledChart'
 import { lineKit } from './chartKit'
 import { lineChartMultidOption } from './options'
-import { lineMultidDemo, lineMultidFields } from './demoData'
+import { lineMultidDemo, lineMultidFields } from './lineMultidDemo'
 
 export default titledChart({
   name: 'LineChartMultid',

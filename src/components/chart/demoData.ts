@@ -1,4 +1,5 @@
-// Demonstration rows that the chart wrappers draw while a screen gives them none.
+// Demonstration rows that the chart wrappers draw while a screen gives them none (the multi-line
+// chart's, which comes with home, are in ./lineMultidDemo).
 import dayjs from 'dayjs'
 
 function randomInt(min: number, max: number): number {
@@ -20,23 +21,6 @@ export const barMultidFields = ['Jan.', 'Feb.', 'Mar.', 'Apr.', 'May', 'Jun.', '
 export const barMultidDemo = [
   { type: '系列一', 'Jan.': 18.9, 'Feb.': 28.8, 'Mar.': 39.3, 'Apr.': 81.4, 'Jun.': 20.3, 'Jul.': 24, 'Aug.': 35.6 },
   { type: '系列二', 'Jan.': 12.4, 'Feb.': 23.2, 'Mar.': 34.5, 'Apr.': 99.7, 'Jun.': 35.6, 'Jul.': 37.4, 'Aug.': 42.4 },
-]
-
-export const lineMultidFields = ['北京', '上海']
-
-export const lineMultidDemo = [
-  { type: 'Jan', 北京: 7.0, 上海: 3.9 },
-  { type: 'Feb', 北京: 6.9, 上海: 4.2 },
-  { type: 'Mar', 北京: 9.5, 上海: 5.7 },
-  { type: 'Apr', 北京: 14.5, 上海: 8.5 },
-  { type: 'May', 北京: 18.4, 上海: 11.9 },
-  { type: 'Jun', 北京: 21.5, 上海: 15.2 },
-  { type: 'Jul', 北京: 25.2, 上海: 17.0 },
-  { type: 'Aug', 北京: 26.5, 上海: 16.6 },
-  { type: 'Sep', 北京: 23.3, 上海: 14.2 },
-  { type: 'Oct', 北京: 18.3, 上海: 10.3 },
-  { type: 'Nov', 北京: 13.9, 上海: 6.6 },
-  { type: 'Dec', 北京: 9.6, 上海: 4.8 },
 ]
 
 export const pieDemo = [

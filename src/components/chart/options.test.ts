@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest'
+import { lineChartMultidOption } from './options'
 import {
   areaChartTyOption,
   barMultidOption,
   barAndLineOption,
   dashGaugeOption,
   gaugePercentText,
-  lineChartMultidOption,
   liquidOption,
   pieOption,
   radarOption,
   stackBarOption,
-} from './options'
+} from './otherOptions'
 import { barMultidDemo, barMultidFields, liquidRows, pieDemo, radarDemo, stackBarDemo } from './demoData'
 
 const label = (option: any, index: number) => option.series[0].label.formatter({ name: option.series[0].data[index].name, data: option.series[0].data[index] })
