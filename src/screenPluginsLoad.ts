@@ -1,0 +1,34 @@
+// The signed-in screens' plugins (./screenPlugins) come with the first screen other than home: every
+// loader of such a screen, and of a shell part that draws their controls, waits for them beside its
+// own code. They are fetched once and installed on the signed-in app once.
+import type { App } from 'vue'
+
+let shellApp: App | null = null
+let installing: Promise<void> | null = null
+
+/** The app the screens are drawn in (the shell's plugins name it at start). */
+export function screensDrawnIn(app: App): void {
+  shellApp = app
+}
+
+/** Fetches and installs the screens' plugins once; a failed fetch is tried again at the next call. */
+export function screenPluginsReady(): Promise<void> {
+  // with no app (a part drawn on its own) there is nothing to install them on
+  if (!shellApp) return Promise.resolve()
+  const app = shellApp
+  installing ??= import('@/screenPlugins').then(
+    (plugins) => {
+      plugins.default(app)
+    },
+    (error: unknown) => {
+      installing = null
+      throw error
+    },
+  )
+  return installing
+}
+
+/** `load` that resolves once the screens' plugins are installed too. */
+export function withScreenPlugins<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), screenPluginsReady()]).then(([loaded]) => loaded)
+}
