@@ -2,11 +2,7 @@
 import { duplicateCheck, checkRuleByCode } from '@/api/api'
 
 export { timeFix, welcome, WELCOME_PHRASES } from './greeting'
-
-/** Lets charts, grids and layouts measure themselves again. */
-export function triggerWindowResizeEvent(): void {
-  window.dispatchEvent(new Event('resize', { bubbles: true, cancelable: true }))
-}
+export { triggerWindowResizeEvent } from './windowResize'
 
 /** Deletes the properties that hold nothing (absent, null, empty text); 0, false and [] stay. */
 export function filterObj<T extends object>(obj: T): T | undefined {

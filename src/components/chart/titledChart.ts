@@ -4,7 +4,7 @@ import { defineComponent, h, type ComponentObjectPropsOptions } from 'vue'
 import ChartBox from './ChartBox.vue'
 import { fetchedEarly, type ChartKitLoader } from './chartKit'
 import ChartEventMixins from './mixins/ChartMixins'
-import { triggerWindowResizeEvent } from '@/utils/util'
+import { triggerWindowResizeEvent } from '@/utils/windowResize'
 
 interface TitledChartDefinition<P> {
   name: string

@@ -16,7 +16,7 @@ import {
 import { queryPermissionsByUser } from '@/api/api'
 import { login, logout, phoneLogin, thirdLogin, validateLogin, type LoginParams, type PhoneLoginParams } from '@/api/login'
 import type { ResultEnvelope } from '@/api/manage'
-import { welcome } from '@/utils/util'
+import { welcome } from '@/utils/greeting'
 import { forgetOpenPages } from '@/components/layouts/keptTabs'
 import { casLogoutUrl, casNavigator, sso } from '@/cas/casUrls'
 
