@@ -1,5 +1,6 @@
 // The seeded menu's icons that its first paint does not draw (those of the entries inside its
-// folders) and the tab bar's context menu's, fetched with the first of them that is drawn (see ./shellIcons).
+// folders), the tab bar's context menu's and the account drop-down's, fetched with the first of them
+// that is drawn (see ./shellIcons).
 import type { Component } from 'vue'
 import {
   ApartmentOutlined,
@@ -38,6 +39,7 @@ import {
   SmileOutlined,
   SyncOutlined,
   ThunderboltOutlined,
+  ToolOutlined,
   UsergroupAddOutlined,
   WarningOutlined,
 } from '@ant-design/icons-vue'
@@ -80,6 +82,7 @@ const MENU_ICONS: Record<string, Component> = {
   smile: SmileOutlined,
   sync: SyncOutlined,
   thunderbolt: ThunderboltOutlined,
+  tool: ToolOutlined,
   'usergroup-add': UsergroupAddOutlined,
   warning: WarningOutlined,
 }
