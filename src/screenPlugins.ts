@@ -1,7 +1,8 @@
 // What the signed-in screens use beyond home, installed on the app with the first of them (see
 // ./screenPluginsLoad): the dictionary, kit and area components registered by name, printing, the
-// picture viewer, the grid's extra cells, the validation rules, the view filters and the date
-// library's Chinese locale. Home, drawn at first, uses none of them.
+// picture viewer, the grid's extra cells, the validation rules, the view filters, the date
+// library's Chinese locale and the style rules of list screens and tables. Home, drawn at first, uses
+// none of them.
 import type { App } from 'vue'
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
@@ -14,6 +15,8 @@ import AreaLinkage from '@/components/zelko/area/install'
 import '@/components/zelko/ZVxeTable/install'
 import '@/components/ZVxeCells/install'
 import rules from '@/utils/rules'
+import '@/components/table/listTable.css'
+import '@/components/table/listScreens.css'
 
 export default function installScreenPlugins(app: App): void {
   dayjs.locale('zh-cn')
