@@ -35,8 +35,11 @@ export function recordAddress(record: FileRecord | null): string | undefined {
   return getFileAccessHttpUrl(first) || undefined
 }
 
-/** The frame of the cell's upload button drawn at rest, as `file-cell-frame` draws it: its clicks are its own. */
-const restFrame = (button: VNode) => h('div', { class: 'z-vxe-file-cell', onClick: (event: Event) => event.stopPropagation() }, [button])
+/**
+ * The frame of the cell's upload button drawn at rest, as `file-cell-frame` draws it: its clicks are
+ * its own. Its class names nothing to draw and is left out (a long grid draws the frame in every row).
+ */
+const restFrame = (button: VNode) => h('div', { onClick: (event: Event) => event.stopPropagation() }, [button])
 
 /** The `enhanced` record of a file or an image cell; `text` is its upload button's text. */
 export function fileCellEnhanced(text: string) {

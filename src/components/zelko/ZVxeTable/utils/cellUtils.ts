@@ -164,7 +164,9 @@ export function intakeValue(cell: CellContext, renderType: string): unknown {
 
 /**
  * What the plain cell draws at rest, drawn without a component: a long grid draws it in most
- * cells of every row. The plain cell itself is drawn when the grid plays the reload effect.
+ * cells of every row. It is one element with the look of the plain cell's box around its text, and
+ * no class: the screen-control kit's reset rules are checked against every element that has a class
+ * (see `data-z-text` in style.css). The plain cell itself is drawn when the grid plays the reload effect.
  */
 function plainRender(renderType: string): Renderer {
   const cell = cellRender(AllCells[ZVXETypes.normal], renderType)
@@ -175,7 +177,7 @@ function plainRender(renderType: string): Renderer {
     const shown = intakeValue({ row: params.row, column, originColumn, $type: originColumn.$type as string }, renderType)
     if (shown === null || shown === undefined) return []
     const text = String(shown)
-    return keptAtRest(params, [text], () => h('span', { class: 'z-reload-effect' }, [h('span', { class: 'z-reload-effect-content' }, text)]))
+    return keptAtRest(params, [text], () => h('span', { 'data-z-text': '' }, text))
   }
 }
 

@@ -6,15 +6,24 @@ import { h, type VNode } from 'vue'
 /** The icons drawn this way: the kit's names, each with a mask in style.css. */
 export type RestIconName = 'close-circle' | 'upload'
 
-/** The icon `name` with the role, label and classes of the kit's icon; a clickable one is no tab stop, as the kit's is not. */
-export function restIcon(name: RestIconName, attrs: { class?: string; title?: string; onClick?: (event: MouseEvent) => void } = {}): VNode {
-  const { class: extra, onClick, ...rest } = attrs
-  return h('span', {
-    role: 'img',
-    'aria-label': name,
-    class: ['anticon', `anticon-${name}`, 'z-vxe-icon', extra],
-    tabindex: onClick ? -1 : undefined,
-    onClick,
-    ...rest,
-  })
+type IconAttrs = { title?: string; onClick?: (event: MouseEvent) => void; [data: `data-${string}`]: string }
+
+/** The role and label of the kit's icon; a clickable one is no tab stop, as the kit's is not. */
+function iconAttrs(name: RestIconName, attrs: IconAttrs): Record<string, unknown> {
+  const { onClick, ...rest } = attrs
+  return { role: 'img', 'aria-label': name, tabindex: onClick ? -1 : undefined, onClick, ...rest }
+}
+
+/** The icon `name` with the classes of the kit's icon, for an icon inside a kit control whose style places it by them. */
+export function restIcon(name: RestIconName, attrs: IconAttrs = {}): VNode {
+  return h('span', { ...iconAttrs(name, attrs), class: ['anticon', `anticon-${name}`, 'z-vxe-icon'] })
+}
+
+/**
+ * The icon `name` standing on its own, with the look of `restIcon` given by its `data-z-icon`
+ * attribute instead of classes: the kit's reset rules are checked against every element that has a
+ * class, which a long grid pays in every row.
+ */
+export function markIcon(name: RestIconName, attrs: IconAttrs = {}): VNode {
+  return h('span', { ...iconAttrs(name, attrs), 'data-z-icon': name })
 }

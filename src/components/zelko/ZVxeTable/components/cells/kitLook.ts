@@ -1,9 +1,10 @@
 // What markup drawn in place of ant-design-vue's button and upload needs to look as they do: their
-// class names and the style sheets written for them, registered for the page by the first cell that
-// asks (ant-design-vue keeps a registered sheet for the life of the page).
+// class names and the button's style sheet, registered for the page by the first cell that asks
+// (ant-design-vue keeps a registered sheet for the life of the page). The upload's sheet changes
+// nothing of the markup's look and is left to the first upload control: each sheet of the kit adds
+// reset rules that every element with a class of the page is checked against, at each restyle.
 import useConfigInject from 'ant-design-vue/es/config-provider/hooks/useConfigInject'
 import useButtonStyle from 'ant-design-vue/es/button/style'
-import useUploadStyle from 'ant-design-vue/es/upload/style'
 
 export interface KitLook {
   /** The theme's class that the style sheets are scoped to. */
@@ -25,7 +26,6 @@ export function useKitLook(): KitLook {
   const button = useConfigInject('btn', {}).prefixCls
   const upload = useConfigInject('upload', {}).prefixCls
   const [, hash] = useButtonStyle(button)
-  useUploadStyle(upload)
   look = { hash: hash.value, button: button.value, upload: upload.value }
   return look
 }

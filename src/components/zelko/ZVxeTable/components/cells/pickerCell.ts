@@ -6,7 +6,7 @@ import { Input as AInput } from 'ant-design-vue'
 import { ApartmentOutlined, UserOutlined } from '@ant-design/icons-vue'
 import ZVxeCellMixins from '../../mixins/ZVxeCellMixins'
 import { awaitedRef } from '../../utils/awaitedRef'
-import { restIcon } from '../../utils/restIcon'
+import { markIcon } from '../../utils/restIcon'
 import { markUsed, settleUse, usedAtRest } from '../../utils/restUse'
 import { keptAtRest } from '../../utils/restMemo'
 import type { RenderParams } from '../../utils/adapter'
@@ -39,12 +39,16 @@ interface PickerCellOptions {
   knownNames: (keys: string) => string | undefined
 }
 
-/** The names and the clear icon: the cell at rest and the component draw it alike (at rest as the cell's one box, `z-vxe-picker`). */
-function namesLine(names: string, open: () => void, clear: () => void, box?: string): VNode {
-  return h('span', { class: ['z-vxe-picker-value', box] }, [
+/**
+ * The names and the clear icon: the cell at rest and the component draw it alike (at rest as the
+ * cell's one box). The line and the icon carry their look as attributes, not classes (see
+ * `data-z-picker` in style.css): a long grid draws them in every row.
+ */
+function namesLine(names: string, open: () => void, clear: () => void, box = false): VNode {
+  return h('span', { 'data-z-picker': box ? 'box' : 'line' }, [
     h('span', { class: 'z-vxe-picker-names', onClick: open }, names),
     // a plain title: a tooltip per cell costs a popup trigger in every row of a long grid
-    restIcon('close-circle', { class: 'z-vxe-picker-clear', title: '清空', onClick: clear }),
+    markIcon('close-circle', { 'data-z-clear': '', title: '清空', onClick: clear }),
   ])
 }
 
@@ -121,7 +125,7 @@ function pickerCell(options: PickerCellOptions) {
         // the shared lookup answers once for every cell drawn meanwhile, which are drawn again with the names
         if (known === undefined) void options.namesOf(keys)
         const names = known || keys
-        return keptAtRest(params, [names], () => namesLine(names, () => markUsed(row, field, 'open'), () => markUsed(row, field, 'clear'), 'z-vxe-picker'))
+        return keptAtRest(params, [names], () => namesLine(names, () => markUsed(row, field, 'open'), () => markUsed(row, field, 'clear'), true))
       },
     },
     render() {

@@ -26,13 +26,12 @@ export function uploaderMarkup(look: KitLook, options: UploaderMarkupOptions): V
   }
   const onClick = (event: Event) => options.onChoose(focused(event))
   const onDragenter = (event: Event) => options.onDragenter(focused(event))
-  return h('span', { class: [`${upload}-wrapper`, hash], onClick, onDragenter }, [
-    h('div', { class: [upload, `${upload}-select`, `${upload}-select-text`] }, [
-      h('span', { class: upload }, [
-        h('input', { type: 'file', accept: options.accept, style: 'display: none', onClick: (event: Event) => event.stopPropagation(), onChange }),
-        h('button', { class: [hash, button, `${button}-default`, `${button}-sm`], type: 'button', disabled: options.disabled }, [restIcon('upload'), h('span', options.text)]),
-      ]),
-    ]),
+  // the kit's wrapper, select box and its inner box as one element with their classes (they draw nothing
+  // of their own around the button): a long grid draws this in every row, and each element with a class
+  // is checked against the kit's reset rules
+  return h('div', { class: [`${upload}-wrapper`, hash, upload, `${upload}-select`], onClick, onDragenter }, [
+    h('input', { type: 'file', accept: options.accept, style: 'display: none', onClick: (event: Event) => event.stopPropagation(), onChange }),
+    h('button', { class: [hash, button, `${button}-default`, `${button}-sm`], type: 'button', disabled: options.disabled }, [restIcon('upload'), h('span', options.text)]),
   ])
 }
 
