@@ -36,9 +36,11 @@ const pluginOptions: FastifyCompressOptions = {
 // The compressed text of a JSON reply is written into buffers below 4 KB, which node takes from its shared
 // pool rather than allocating 16 KB for each reply (a larger reply takes several and joins them).
 const POOLED_CHUNK = 4095
+const brotliInOneCall = { ...brotliOptions, chunkSize: POOLED_CHUNK }
+const gzipInOneCall = { ...zlibOptions, chunkSize: POOLED_CHUNK }
 const inOneCall: Record<string, (input: Buffer) => Buffer> = {
-  br: (input) => zlib.brotliCompressSync(input, { ...brotliOptions, chunkSize: POOLED_CHUNK }),
-  gzip: (input) => zlib.gzipSync(input, { ...zlibOptions, chunkSize: POOLED_CHUNK }),
+  br: (input) => zlib.brotliCompressSync(input, brotliInOneCall),
+  gzip: (input) => zlib.gzipSync(input, gzipInOneCall),
 }
 
 /** The encoding to send for an Accept-Encoding header, as the compression plugin negotiates it. */
