@@ -8,6 +8,19 @@
 // 3.4 KB. Under load over HTTP quality 1 answered no more requests a second than quality 2, and
 // compressing on the thread pool (one call each) answered fewer, so quality 2 stays. Turning the reply's
 // text into bytes is 14 µs of it, which an uncompressed reply pays as well while it is written.
+//
+// Where a compressed list reply's time goes beyond the uncompressed one's (CPU profiles of the server under
+// 10 requests in flight, µs per reply of 11 KB): brotli's own work 25-29, the compressor object node makes
+// and closes for each call 6-9, the young-generation collections that take longer with it 3-4, brotli's
+// allocations and its 256 KB hash table 5-7, reading the request's Accept-Encoding 2; the rest is the
+// same work done slower beside it (the database calls alike). Through the plugin the reply's text was
+// also measured (5 µs) and copied into a fresh buffer (10 µs), and the compressor wrote into a fresh
+// 16 KB buffer: the hook below writes the text once into a buffer it reuses (7 µs), which is less than
+// the uncompressed reply pays for measuring its text and turning it into bytes as it is written. Both
+// go as one write with their length. Measured by turns under load: the plugin answered 0.785 of the
+// uncompressed rate, the hook 0.816 at quality 2 and 0.826 at quality 1, which sends 3-10 % more bytes
+// on the console's lists (71 % more on a page of 100 list rows), so quality 2 stays. A brotli stream
+// cannot be reused for the next reply: node's reset() drops its quality and it falls back to 11.
 import zlib from 'node:zlib'
 import { negotiate } from '@fastify/accept-negotiator'
 import fastifyCompress, { type FastifyCompressOptions } from '@fastify/compress'
