@@ -49,6 +49,7 @@ const replies: ServerModule = {
       return reply.send(fs.createReadStream(textFile))
     })
     app.get('/test/json/unencoded', { ...open, compress: false }, async () => LIST)
+    app.get('/test/json/gzipOnly', { ...open, compress: { encodings: ['gzip'] } }, async () => LIST)
   },
 }
 
@@ -132,6 +133,12 @@ describe('what JSON replies leave to the compression plugin', () => {
     expect(reply.headers['content-encoding']).toBe('br')
     expect(reply.headers.vary).toBe('accept-encoding')
     expect(zlib.brotliDecompressSync(reply.rawPayload).toString('utf8')).toBe(plain)
+  })
+
+  it("a route's own settings hold", async () => {
+    const reply = await get('/test/json/gzipOnly', 'gzip, deflate, br')
+    expect(reply.headers['content-encoding']).toBe('gzip')
+    expect(JSON.parse(zlib.gunzipSync(reply.rawPayload).toString('utf8'))).toEqual(LIST)
   })
 
   it('a download keeps its own headers', async () => {

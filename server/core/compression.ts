@@ -126,9 +126,10 @@ const compressJson: onSendHookHandler = (request, reply, payload, done) => {
 /** Compression of the API scope's replies for clients that ask for it. */
 export async function compressApiReplies(api: FastifyInstance): Promise<void> {
   // a route's own hooks run after the scope's, so every other onSend hook still sees the reply's text;
-  // added before the plugin's, so that it finds JSON replies already compressed and passes them on
+  // added before the plugin's, so that it finds JSON replies already compressed and passes them on.
+  // A route with settings of its own (or none) is the plugin's alone.
   api.addHook('onRoute', (route) => {
-    if (route.compress === false) return
+    if (route.compress !== undefined) return
     route.onSend = [route.onSend ?? []].flat().concat(compressJson)
   })
   await api.register(fastifyCompress, pluginOptions)
