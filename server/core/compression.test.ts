@@ -63,6 +63,11 @@ afterAll(async () => {
 })
 
 const decode: Record<string, (b: Buffer) => Buffer> = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync }
+/** The text a client reads from a reply, decoded as its Content-Encoding says. */
+function text(reply: { headers: Record<string, unknown>; rawPayload: Buffer }): string {
+  const encoding = reply.headers['content-encoding']
+  return (typeof encoding === 'string' ? decode[encoding](reply.rawPayload) : reply.rawPayload).toString('utf8')
+}
 const get = (url: string, acceptEncoding?: string, more: Record<string, string> = {}) =>
   server.app.inject({ url: `/zelko-boot${url}`, headers: { ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}), ...more } })
 
@@ -80,7 +85,7 @@ describe('JSON replies of the API', () => {
     expect(Number(reply.headers['content-length'])).toBe(reply.rawPayload.length)
     expect(reply.headers['transfer-encoding']).toBeUndefined()
     expect(reply.headers['content-type']).toBe('application/json; charset=utf-8')
-    expect(JSON.parse(decode[encoding](reply.rawPayload).toString('utf8'))).toEqual(LIST)
+    expect(JSON.parse(text(reply))).toEqual(LIST)
   })
 
   it.each([
@@ -93,19 +98,19 @@ describe('JSON replies of the API', () => {
     const reply = await get(url, accept, more)
     expect(reply.headers['content-encoding']).toBeUndefined()
     expect(Number(reply.headers['content-length'])).toBe(reply.rawPayload.length)
-    expect(reply.json()).toEqual(LIST)
+    expect(JSON.parse(text(reply))).toEqual(LIST)
   })
 
   it('are measured in bytes: a short text of wide characters is compressed', async () => {
     const reply = await get('/test/json/wide', 'br')
     expect(reply.headers['content-encoding']).toBe('br')
-    expect(JSON.parse(zlib.brotliDecompressSync(reply.rawPayload).toString('utf8'))).toEqual(WIDE)
+    expect(JSON.parse(text(reply))).toEqual(WIDE)
   })
 
   it('add Accept-Encoding to a Vary the route set', async () => {
     const reply = await get('/test/json/varied', 'br')
     expect(reply.headers.vary).toBe('Origin, accept-encoding')
-    expect(JSON.parse(zlib.brotliDecompressSync(reply.rawPayload).toString('utf8'))).toEqual(LIST)
+    expect(JSON.parse(text(reply))).toEqual(LIST)
   })
 
   it("reach the scope's other onSend hooks as text, compressed or not", async () => {
@@ -118,8 +123,8 @@ describe('JSON replies of the API', () => {
 
   it('two replies at once each come whole: the buffer the text is written into is shared', async () => {
     const [list, wide] = await Promise.all([get('/test/json/list', 'br'), get('/test/json/wide', 'gzip')])
-    expect(JSON.parse(zlib.brotliDecompressSync(list.rawPayload).toString('utf8'))).toEqual(LIST)
-    expect(JSON.parse(zlib.gunzipSync(wide.rawPayload).toString('utf8'))).toEqual(WIDE)
+    expect(JSON.parse(text(list))).toEqual(LIST)
+    expect(JSON.parse(text(wide))).toEqual(WIDE)
   })
 })
 
@@ -132,13 +137,13 @@ describe('what JSON replies leave to the compression plugin', () => {
     const reply = await get(url, 'gzip, deflate, br')
     expect(reply.headers['content-encoding']).toBe('br')
     expect(reply.headers.vary).toBe('accept-encoding')
-    expect(zlib.brotliDecompressSync(reply.rawPayload).toString('utf8')).toBe(plain)
+    expect(text(reply)).toBe(plain)
   })
 
   it("a route's own settings hold", async () => {
     const reply = await get('/test/json/gzipOnly', 'gzip, deflate, br')
     expect(reply.headers['content-encoding']).toBe('gzip')
-    expect(JSON.parse(zlib.gunzipSync(reply.rawPayload).toString('utf8'))).toEqual(LIST)
+    expect(JSON.parse(text(reply))).toEqual(LIST)
   })
 
   it('a download keeps its own headers', async () => {
