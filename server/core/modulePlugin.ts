@@ -3,13 +3,12 @@
 // modules it names as dependencies. Its API routes go into a scope of their own under the API base,
 // behind the token and rights check every API request passes.
 import fp from 'fastify-plugin'
-import fastifyCompress from '@fastify/compress'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { migrate } from './db.ts'
 import { fail, TOKEN_INVALID } from './envelope.ts'
 import { assertDeclared, holdsAny, NO_RIGHT, NO_RIGHT_CODE } from './rights.ts'
-import { apiCompression } from './compression.ts'
+import { compressApiReplies } from './compression.ts'
 import type { ApiApp } from './schemas.ts'
 import type { ServerContext, ServerModule } from './types.ts'
 import { recordRoutes } from '../records/routes.ts'
@@ -47,7 +46,7 @@ async function guardApi(api: FastifyInstance, ctx: ServerContext): Promise<void>
     if (request.body === undefined && request.routeOptions.schema?.body && !request.isMultipart()) request.body = {}
   })
   // larger replies go compressed to clients that ask for it; built files come compressed from the build
-  await api.register(fastifyCompress, apiCompression)
+  await compressApiReplies(api)
   api.addHook('onRequest', async (request, reply) => {
     const config = request.routeOptions.config ?? {}
     request.session = tokens.resolve(requestToken(request))
