@@ -7,6 +7,7 @@ import { directKitImports } from './scripts/directKitImports.ts'
 import { kitComponents } from './scripts/kitComponents.ts'
 import { eagerCompile } from './scripts/eagerCompile.ts'
 import { browserLibraries } from './scripts/browserLibraries.ts'
+import { iconModules } from './scripts/iconModules.ts'
 
 // The heavy libraries each make one chunk of their own, shared by every screen that needs them and
 // fetched only with the first such screen. The start chunk holds what the start file imports and the
@@ -61,6 +62,8 @@ export default defineConfig(({ mode }) => {
       directKitImports(),
       // the HTTP client's fetch adapter and the store's development-tools code, which the browser never runs
       browserLibraries(),
+      // each kit icon made by one shared function instead of its own copy of the spread helpers
+      iconModules(),
       // the login page's own chunk: nearly all of it runs at once, and it downloads beside the bigger start chunk
       eagerCompile(['login']),
       precompress(),
