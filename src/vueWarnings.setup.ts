@@ -2,6 +2,7 @@
 // unresolved component, an undeclared event or state read before it exists is mended, not printed.
 // Apps mounted through @vue/test-utils hand their warnings over directly (a test's own console spy
 // cannot hide them); the rest go to the console, where they are caught as well.
+import { format } from 'node:util'
 import { config } from '@vue/test-utils'
 import { afterEach, expect } from 'vitest'
 
@@ -19,7 +20,7 @@ config.global.config.warnHandler = (message, _instance, trace) => {
 // the failing test shows them: they are not printed as well
 const warn = console.warn.bind(console)
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('[Vue warn]')) seen.push(args.map(String).join(' '))
+  if (typeof args[0] === 'string' && args[0].startsWith('[Vue warn]')) seen.push(format(...args))
   else warn(...args)
 }
 

@@ -89,7 +89,7 @@ describe('UserMenu', () => {
   it('routes to a chosen page and opens a framed page in a new tab', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
     const { vm, router } = await mountMenu()
-    vm.showClick()
+    await vm.showClick()
     vm.searchMethods('m2')
     expect(open).toHaveBeenCalledWith('https://docs.example.cn/api', '_blank')
     expect(vm.searchMenuVisible).toBe(false)
