@@ -2,30 +2,24 @@
 // loader of such a screen, and of a shell part that draws their controls, waits for them beside its
 // own code. They are fetched once and installed on the signed-in app once.
 import type { App } from 'vue'
+import { loadOnce } from '@/utils/loadOnce'
 
 let shellApp: App | null = null
-let installing: Promise<void> | null = null
 
 /** The app the screens are drawn in (the shell's plugins name it at start). */
 export function screensDrawnIn(app: App): void {
   shellApp = app
 }
 
+const installOnce = loadOnce(async () => {
+  const plugins = await import('@/screenPlugins')
+  if (shellApp) plugins.default(shellApp)
+})
+
 /** Fetches and installs the screens' plugins once; a failed fetch is tried again at the next call. */
 export function screenPluginsReady(): Promise<void> {
   // with no app (a part drawn on its own) there is nothing to install them on
-  if (!shellApp) return Promise.resolve()
-  const app = shellApp
-  installing ??= import('@/screenPlugins').then(
-    (plugins) => {
-      plugins.default(app)
-    },
-    (error: unknown) => {
-      installing = null
-      throw error
-    },
-  )
-  return installing
+  return shellApp ? installOnce() : Promise.resolve()
 }
 
 /** `load` that resolves once the screens' plugins are installed too. */
