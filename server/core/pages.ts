@@ -70,7 +70,7 @@ function serveAssetsByName(files: FastifyInstance, distDir: string): void {
   const list = () => (listed = new Set(fs.existsSync(folder) ? fs.readdirSync(folder) : []))
   files.get<{ Params: { '*': string } }>('/assets/*', { ...openPage, schema: FILE_INPUT }, (request, reply) => {
     const name = request.params['*']
-    const known = (listed ?? list()).has(name) || list().has(name)
+    const known = listed?.has(name) || list().has(name)
     if (!known) return reply.callNotFound()
     return reply.sendFile(`assets/${name}`)
   })
