@@ -20,9 +20,9 @@ import {
   simpleDebounce,
   succeedSymbol,
   timeFix,
-  triggerWindowResizeEvent,
   underLine2CamelCase,
 } from './util'
+import { triggerWindowResizeEvent } from './windowResize'
 import { getClass, getStyle } from './props-util'
 import { getFilePaths, getUploadFileList } from './commonUploadFile'
 import '@/config'

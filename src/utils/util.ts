@@ -2,7 +2,6 @@
 import { duplicateCheck, checkRuleByCode } from '@/api/api'
 
 export { timeFix, welcome, WELCOME_PHRASES } from './greeting'
-export { triggerWindowResizeEvent } from './windowResize'
 
 /** Deletes the properties that hold nothing (absent, null, empty text); 0, false and [] stay. */
 export function filterObj<T extends object>(obj: T): T | undefined {

@@ -1,4 +1,5 @@
-// Kept apart from the general helpers (./util) so that the shell's layouts and charts take only this.
+// The resize event fired from code, kept apart from the general helpers (./util) so that what needs only
+// this (the shell's layouts, the charts) does not take them too.
 
 /** Lets charts, grids and layouts measure themselves again. */
 export function triggerWindowResizeEvent(): void {
