@@ -160,10 +160,11 @@ async function sheet(rows: unknown[][]): Promise<Buffer> {
 async function recordParts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const sent: Array<Array<[string, string]>> = ((window as unknown as { __parts: unknown }).__parts = [])
-    const send = XMLHttpRequest.prototype.send
-    XMLHttpRequest.prototype.send = function (body) {
+    const send = window.fetch
+    window.fetch = function (input, init) {
+      const body = init?.body
       if (body instanceof FormData) sent.push([...body.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : v.name]))
-      return send.call(this, body)
+      return send.call(this, input, init)
     }
   })
 }

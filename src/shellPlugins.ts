@@ -6,7 +6,7 @@ import type { App } from 'vue'
 import NProgress from 'nprogress'
 import 'nprogress/nprogress.css'
 import router from './router'
-import { VueAxios } from '@/utils/request'
+import { HttpPlugin } from '@/utils/request'
 import hasPermission from '@/utils/hasPermission'
 import bus from '@/utils/bus'
 import { attachProgressBar } from '@/utils/progressBar'
@@ -16,7 +16,7 @@ export default function installShell(app: App): void {
   attachProgressBar(NProgress)
   const globals = app.config.globalProperties
   globals.$bus = bus
-  app.use(VueAxios, router)
+  app.use(HttpPlugin, router)
   app.use(hasPermission)
   screensDrawnIn(app)
 }

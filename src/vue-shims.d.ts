@@ -1,5 +1,5 @@
 import type { Store } from 'vuex'
-import type { AxiosInstance } from 'axios'
+import type { HttpClient } from '@/utils/request'
 import type { Emitter } from 'mitt'
 import type { PrefixedStorage } from '@/utils/storage'
 import type { Filters } from '@/utils/filters'
@@ -8,7 +8,7 @@ import type { RootState } from '@/store/types'
 declare module 'vue' {
   interface ComponentCustomProperties {
     $store: Store<RootState>
-    $http: AxiosInstance
+    $http: HttpClient
     $bus: Emitter<Record<string | symbol, unknown>>
     $ls: PrefixedStorage
     $filters: Filters

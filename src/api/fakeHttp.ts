@@ -1,24 +1,27 @@
 // Test aid: answers the console's HTTP client and the signed-out pages' fetch requests in-process
-// and records what they sent (in the client's request record; a fetch request has its fields).
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
-import service from '@/utils/request'
+// and records what they sent (the client's request as it went out; a fetch request has its fields).
+import { clientTransport, type SentRequest } from '@/utils/request'
 import { lightTransport } from '@/utils/lightRequest'
 
-export type Answer = (config: InternalAxiosRequestConfig) => { status: number; data: unknown } | Promise<{ status: number; data: unknown }>
+export type Answer = (config: SentRequest) => { status: number; data: unknown } | Promise<{ status: number; data: unknown }>
+
+/** A reply as the server writes it: a file as it is, text as text, anything else as JSON. */
+export function replyOf(status: number, data: unknown): Response {
+  if (data instanceof Blob) return new Response(data, { status })
+  if (typeof data === 'string') return new Response(data, { status, headers: { 'Content-Type': 'text/plain' } })
+  return new Response(JSON.stringify(data), { status, headers: { 'Content-Type': 'application/json' } })
+}
 
 export function fakeHttp(initial: Answer = () => ({ status: 200, data: { success: true, code: 200 } })) {
-  const sent: InternalAxiosRequestConfig[] = []
+  const sent: SentRequest[] = []
   const state = { answer: initial }
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config)
-    const { status, data } = await state.answer(config)
-    const response = { status, data, headers: {}, config, statusText: String(status) }
-    if (status >= 400) throw Object.assign(new Error('Request failed with status code ' + status), { config, response, isAxiosError: true })
-    return response
+  clientTransport.fetch = async (_address, init) => {
+    sent.push(init.sent)
+    const { status, data } = await state.answer(init.sent)
+    return replyOf(status, data)
   }
-  service.defaults.adapter = adapter
   lightTransport.send = async (request) => {
-    const config = request as unknown as InternalAxiosRequestConfig
+    const config = request as unknown as SentRequest
     sent.push(config)
     return state.answer(config)
   }
@@ -33,7 +36,7 @@ export function fakeHttp(initial: Answer = () => ({ status: 200, data: { success
     },
     down() {
       state.answer = () => {
-        throw Object.assign(new Error('Network Error'), { isAxiosError: true })
+        throw new TypeError('Failed to fetch')
       }
     },
   }

@@ -1,6 +1,6 @@
 // Request functions used by every screen and by the named REST wrappers.
 import { message } from 'ant-design-vue'
-import type { AxiosInstance, AxiosRequestConfig } from 'axios'
+import type { HttpClient, RequestConfig } from '@/utils/request'
 // fills window._CONFIG, which the addresses below read
 import '@/config'
 import { loadOnce } from '@/utils/loadOnce'
@@ -35,15 +35,11 @@ const api = {
 export default api
 
 /** The console's HTTP client, loaded with the first request that needs it (a failed load is tried again). */
-export const httpClient: () => Promise<AxiosInstance> = loadOnce(async () => (await import('@/utils/request')).default)
+export const httpClient: () => Promise<HttpClient> = loadOnce(async () => (await import('@/utils/request')).default)
 
-/**
- * One request through the console's client. Its reply interceptor hands back the body, not axios's
- * response record, so the reply type is the body's: `R` (the result envelope unless stated).
- */
-export function requestAction<T = any, R = ResultEnvelope<T>>(config: AxiosRequestConfig): Promise<R> {
-  // axios types the reply as its response record; `any` lets the body's own type through
-  return httpClient().then((service) => service.request<R, any>(config))
+/** One request through the console's client, resolving with the reply body: `R` (the result envelope unless stated). */
+export function requestAction<T = any, R = ResultEnvelope<T>>(config: RequestConfig): Promise<R> {
+  return httpClient().then((service) => service.request<R>(config))
 }
 
 export function getAction<T = any>(url: string, parameter?: Params): Promise<ResultEnvelope<T>> {

@@ -5,6 +5,7 @@ import { message, Modal } from 'ant-design-vue'
 import ls from '@/utils/storage'
 import ExpiryModal from 'ant-design-vue/es/modal'
 import http, { pageControl } from '@/utils/request'
+import { fakeHttp } from '@/api/fakeHttp'
 
 vi.mock('@/api/manage', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/api/manage')>()
@@ -516,14 +517,9 @@ describe('import', () => {
     for (const [key, value] of Object.entries(stored)) ls.set(key, value)
     const vm = screen().vm as Vm
     expect(vm.tokenHeader).toEqual(expected)
-    let sent: Record<string, unknown> = {}
-    await http({
-      url: '/sys/user/list',
-      adapter: async (config) => {
-        sent = Object.fromEntries(Object.entries(config.headers.toJSON()).filter(([name]) => name === 'X-Access-Token' || name === 'tenant-id'))
-        return { status: 200, statusText: 'OK', data: {}, headers: {}, config }
-      },
-    })
+    const client = fakeHttp()
+    await http({ url: '/sys/user/list' })
+    const sent = Object.fromEntries(Object.entries(client.sent[0].headers).filter(([name]) => name === 'X-Access-Token' || name === 'tenant-id'))
     expect(sent).toEqual(expected)
   })
 })

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 
 const notices: Array<{ message: string; description: string; duration?: number }> = []
 const dialogs: Array<{ title: string; content: string; okText: string; mask: boolean; onOk: () => Promise<void> }> = []
@@ -12,30 +11,35 @@ vi.mock('ant-design-vue/es/modal', () => ({
   default: { error: (d: (typeof dialogs)[number]) => dialogs.push(d) },
 }))
 
-const { default: service, pageControl, setLogoutHandler } = await import('./request')
+const { default: service, pageControl, setLogoutHandler, clientTransport } = await import('./request')
 const { getAction, postAction, deleteAction, downFile } = await import('@/api/manage')
 const { default: ls } = await import('./storage')
+const { replyOf } = await import('@/api/fakeHttp')
+type SentRequest = import('./request').SentRequest
 
-let sent: InternalAxiosRequestConfig[] = []
-let answer: (config: InternalAxiosRequestConfig) => { status: number; data: unknown } = () => ({ status: 200, data: { success: true } })
+let sent: SentRequest[] = []
+let answer: (config: SentRequest) => { status: number; data: unknown } = () => ({ status: 200, data: { success: true } })
+/** Every request the client sent through fetch: its address and options. */
+let fetched: Array<{ address: string; init: RequestInit }> = []
 
-const adapter: AxiosAdapter = async (config) => {
-  sent.push(config)
-  const { status, data } = answer(config)
-  const response = { status, data, headers: {}, config, statusText: String(status) }
-  if (status >= 400) {
-    const error = Object.assign(new Error('fail'), { config, response, isAxiosError: true })
-    throw error
-  }
-  return response
+const serve = async (address: string, init: RequestInit & { sent: SentRequest }) => {
+  sent.push(init.sent)
+  fetched.push({ address, init })
+  const { status, data } = answer(init.sent)
+  return replyOf(status, data)
 }
+
+/** A server that never answers: the request ends only when its signal is aborted. */
+const unanswered = (_address: string, init: RequestInit) =>
+  new Promise<Response>((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError'))))
 
 const reloads = vi.fn()
 const logout = vi.fn(async () => undefined)
 
 beforeEach(() => {
-  service.defaults.adapter = adapter
+  clientTransport.fetch = serve
   sent = []
+  fetched = []
   notices.length = 0
   dialogs.length = 0
   localStorage.clear()
@@ -120,10 +124,12 @@ describe('error replies', () => {
   it('shows nothing for a plain 500 or a network failure', async () => {
     answer = () => ({ status: 500, data: { message: '出错了' } })
     await expect(getAction('/x')).rejects.toBeTruthy()
-    service.defaults.adapter = async () => {
-      throw Object.assign(new Error('timeout of 9000ms exceeded'), { code: 'ECONNABORTED' })
-    }
-    await expect(getAction('/x')).rejects.toThrow('timeout')
+    vi.useFakeTimers()
+    clientTransport.fetch = unanswered
+    const late = getAction('/x')
+    const failure = expect(late).rejects.toThrow('timeout')
+    await vi.advanceTimersByTimeAsync(9000)
+    await failure
     expect(notices).toEqual([])
     expect(dialogs).toEqual([])
   })
@@ -213,5 +219,121 @@ describe('blob replies', () => {
   it('asks for a blob reply', async () => {
     await downFile('/export', { a: 1 })
     expect(sent[0].responseType).toBe('blob')
+  })
+})
+
+describe('the client on the wire', () => {
+  const wire = (i = 0) => {
+    const { address, init } = fetched[i]
+    const headers = Object.fromEntries([...new Headers(init.headers)].map(([name, value]) => [name.toLowerCase(), value]))
+    return { address, method: init.method, headers, body: init.body }
+  }
+
+  it('writes the address, method, session headers and JSON body of a request', async () => {
+    vi.useFakeTimers({ now: 1_700_000_123_456, toFake: ['Date'] })
+    ls.set('Access-Token', 'tok-1')
+    await getAction('/sys/user/list', { name: 'a b', ids: [1, 2], empty: null })
+    await postAction('sys/user/add', { name: 'x', roles: ['r1'] })
+    expect(wire(0)).toEqual({
+      address: '/zelko-boot/sys/user/list?_t=1700000123&name=a+b&ids%5B%5D=1&ids%5B%5D=2',
+      method: 'GET',
+      headers: { accept: 'application/json, text/plain, */*', 'x-access-token': 'tok-1', 'tenant-id': '0' },
+      body: undefined,
+    })
+    expect(wire(1)).toEqual({
+      address: '/zelko-boot/sys/user/add',
+      method: 'POST',
+      headers: { accept: 'application/json, text/plain, */*', 'content-type': 'application/json', 'x-access-token': 'tok-1', 'tenant-id': '0' },
+      body: '{"name":"x","roles":["r1"]}',
+    })
+  })
+
+  it.each<[string, unknown, Record<string, string>, string | null, unknown]>([
+    ['a form', (() => {
+      const form = new FormData()
+      form.append('biz', 'temp')
+      return form
+    })(), { 'Content-Type': 'multipart/form-data' }, null, 'FormData'],
+    ['URL parameters', new URLSearchParams('a=1 2&b=:'), {}, 'application/x-www-form-urlencoded;charset=utf-8', 'a=1+2&b=%3A'],
+    ['text', 'plain words', {}, 'application/x-www-form-urlencoded', 'plain words'],
+    ['JSON text with a JSON type', ' {"a":1} ', { 'Content-Type': 'application/json;charset=UTF-8' }, 'application/json;charset=UTF-8', '{"a":1}'],
+    ['nothing, with a type given', undefined, { 'Content-Type': 'application/json;charset=UTF-8' }, null, undefined],
+  ])('sends %s as the browser would', async (_label, data, headers, contentType, body) => {
+    await service({ url: '/sys/x', method: 'post', data, headers })
+    const sentWire = wire()
+    expect(sentWire.headers['content-type'] ?? null).toBe(contentType)
+    if (body === 'FormData') expect(sentWire.body).toBe(data)
+    else expect(sentWire.body).toEqual(body)
+  })
+
+  it('fails with the time-out text after 9 s, or after the time-out a request asks for', async () => {
+    vi.useFakeTimers()
+    clientTransport.fetch = unanswered
+    const late = expect(getAction('/x')).rejects.toMatchObject({ message: 'timeout of 9000ms exceeded', config: { url: '/x' }, response: undefined })
+    await vi.advanceTimersByTimeAsync(8999)
+    await vi.advanceTimersByTimeAsync(1)
+    await late
+    const own = expect(service({ url: '/import', method: 'post', data: {}, timeout: 120_000 })).rejects.toThrow('timeout of 120000ms exceeded')
+    await vi.advanceTimersByTimeAsync(120_000)
+    await own
+    expect(notices).toEqual([])
+  })
+
+  it('fails with "Network Error" when the server cannot be reached, notifying nothing', async () => {
+    clientTransport.fetch = async () => {
+      throw new TypeError('Failed to fetch')
+    }
+    await expect(postAction('/x', { a: 1 })).rejects.toMatchObject({ message: 'Network Error', config: { method: 'post' }, response: undefined })
+    expect(notices).toEqual([])
+  })
+
+  it('hands a failure status to the notifications, and fails with its status, body and the reply type asked for', async () => {
+    const onFailedReply = vi.spyOn(await import('./requestCore'), 'onFailedReply')
+    answer = () => ({ status: 502, data: { message: '网关错误' } })
+    await expect(getAction('/x')).rejects.toMatchObject({
+      message: 'Request failed with status code 502',
+      response: { status: 502, data: { message: '网关错误' } },
+      config: { responseType: undefined },
+    })
+    const file = new Blob(['{"message":"no"}'], { type: 'application/json' })
+    answer = () => ({ status: 500, data: file })
+    const failure = (await downFile('/export').catch((error: unknown) => error)) as { message: string; response: { data: Blob }; config: { responseType: string } }
+    expect([failure.message, failure.config.responseType, await failure.response.data.text()]).toEqual(['Request failed with status code 500', 'blob', '{"message":"no"}'])
+    expect(onFailedReply.mock.calls.map(([status, data, type]) => [status, data instanceof Blob ? 'Blob' : data, type])).toEqual([
+      [502, { message: '网关错误' }, undefined],
+      [500, 'Blob', 'blob'],
+    ])
+    onFailedReply.mockRestore()
+  })
+
+  it('resolves a file reply as a Blob, and a reply that is not JSON as its text', async () => {
+    answer = () => ({ status: 200, data: new Blob(['a,b\n1,2'], { type: 'text/csv' }) })
+    const file = await downFile('/export', { id: 1 })
+    expect([file instanceof Blob, file.type, await file.text()]).toEqual([true, 'text/csv', 'a,b\n1,2'])
+    answer = () => ({ status: 200, data: 'not json' })
+    await expect(getAction('/x')).resolves.toBe('not json')
+  })
+
+  it('sends a failing GET once: no retries', async () => {
+    answer = () => ({ status: 500, data: { message: '出错了' } })
+    await expect(getAction('/x')).rejects.toMatchObject({ response: { status: 500 } })
+    answer = () => ({ status: 503, data: {} })
+    await expect(service.get('/y')).rejects.toMatchObject({ response: { status: 503 } })
+    expect(fetched.map((f) => f.address.split('?')[0])).toEqual(['/zelko-boot/x', '/zelko-boot/y'])
+  })
+
+  it('has a plain form for other services: no base, session headers, _t or notifications, the same failure texts', async () => {
+    const { plainClient } = await import('./request')
+    ls.set('Access-Token', 'tok-1')
+    answer = () => ({ status: 404, data: {} })
+    await expect(plainClient.post(`${window.location.origin}/saveRule`, { desc: 'abc' })).rejects.toThrow('Request failed with status code 404')
+    await expect(plainClient.get('/other')).rejects.toThrow('Request failed with status code 404')
+    expect([wire(0).address, wire(0).headers, wire(0).body]).toEqual([
+      `${window.location.origin}/saveRule`,
+      { accept: 'application/json, text/plain, */*', 'content-type': 'application/json' },
+      '{"desc":"abc"}',
+    ])
+    expect(wire(1).address).toBe('/other')
+    expect(notices).toEqual([])
   })
 })

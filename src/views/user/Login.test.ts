@@ -8,7 +8,7 @@ import app from '@/store/modules/app'
 import user from '@/store/modules/user'
 import ls from '@/utils/storage'
 import { fakeHttp } from '@/api/fakeHttp'
-import type { InternalAxiosRequestConfig } from 'axios'
+import type { SentRequest } from '@/utils/request'
 import Login from './Login.vue'
 // loaded ahead, as a page that has run a while has it: the first sign-in loads the store
 import '@/store'
@@ -37,8 +37,8 @@ async function openLogin(query = '') {
   return { wrapper, router, store }
 }
 
-const path = (config: InternalAxiosRequestConfig) => config.url ?? ''
-const body = (config: InternalAxiosRequestConfig) => JSON.parse(String(config.data ?? '{}'))
+const path = (config: SentRequest) => config.url ?? ''
+const body = (config: SentRequest) => JSON.parse(String(config.data ?? '{}'))
 
 async function submit(wrapper: Awaited<ReturnType<typeof openLogin>>['wrapper'], values = { username: 'admin', password: 'pw', code: 'abcd' }) {
   await wrapper.find('input[placeholder="请输入帐户名"]').setValue(values.username)

@@ -6,7 +6,7 @@ import Antd, { notification } from 'ant-design-vue'
 import { defineComponent } from 'vue'
 import app from '@/store/modules/app'
 import { fakeHttp } from '@/api/fakeHttp'
-import type { InternalAxiosRequestConfig } from 'axios'
+import type { SentRequest } from '@/utils/request'
 import Register from './Register.vue'
 import RegisterResult from './RegisterResult.vue'
 import { takeOver } from '../handoff'
@@ -16,7 +16,7 @@ const Blank = defineComponent({ render: () => null })
 
 const TAKEN = { username: ['beihu01'], phone: ['13800000002'] }
 
-function answer(config: InternalAxiosRequestConfig) {
+function answer(config: SentRequest) {
   if (config.url === '/sys/user/checkOnlyUser') {
     const p = config.params as { username?: string; phone?: string }
     const taken = (p.username && TAKEN.username.includes(p.username)) || (p.phone && TAKEN.phone.includes(p.phone))
