@@ -7,7 +7,7 @@ import Antd from 'ant-design-vue'
 import Modal from 'ant-design-vue/es/modal'
 import { sso } from '@/cas/casUrls'
 import { appliedTheme } from './setting'
-import UserMenu from './UserMenu.vue'
+import UserMenu, { OPEN_DELAY_MS } from './UserMenu.vue'
 
 const confirm = vi.spyOn(Modal, 'confirm')
 const showDepart = vi.fn()
@@ -110,5 +110,29 @@ describe('UserMenu', () => {
     await vi.dynamicImportSettled()
     await flushPromises()
     expect(showDepart).toHaveBeenCalledTimes(times)
+  })
+
+  it.each([
+    ['stays on the trigger', false, ['账户设置', '系统设置', '密码修改', '切换区域', '清理缓存']],
+    ['leaves the trigger before the code came', true, []],
+  ])('fetches the account drop-down when the pointer enters its trigger, and opens it when the pointer %s', async (_case, leaves, entries) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+    try {
+      await mountMenu()
+      const trigger = wrapper!.find('.user-dropdown-menu')
+      // drawn as the kit draws it, before its code is there
+      expect(trigger.classes()).toContain('ant-dropdown-trigger')
+      expect(trigger.text()).toBe('欢迎您，北湖校区管理员')
+      await trigger.trigger('mouseenter')
+      if (leaves) await trigger.trigger('mouseleave')
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      vi.advanceTimersByTime(OPEN_DELAY_MS)
+      await flushPromises()
+      const shown = [...document.body.querySelectorAll('.user-dropdown-menu-wrapper .ant-dropdown-menu-item')].map((item) => item.textContent)
+      expect(shown).toEqual(entries)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
