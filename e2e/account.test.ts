@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { notices as noticesOf, toast } from './messages.ts'
+import { issueToken, storeToken } from './session.ts'
 
 afterAll(closeBrowser)
 
@@ -117,6 +118,39 @@ describe('account settings', () => {
     await page.locator('.settings-menu').waitFor()
     expect(await page.locator('.settings-menu').getAttribute('class')).toContain('ant-menu-horizontal')
     expect(await page.locator('.settings-menu').evaluate((el) => el.getBoundingClientRect().width)).toBe(560)
+    await page.context().close()
+  })
+})
+
+describe('account drop-down', () => {
+  it('opens at the first hover of its trigger, also when its code comes only after the pointer did', async () => {
+    const page = await newPage()
+    const errors = collectErrors(page)
+    await storeToken(page, issueToken('admin'))
+    // the drop-down's code is held back until the pointer is on the trigger
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked = 0
+    await page.route('**/assets/AccountDropdown-*.js', async (route) => {
+      asked++
+      await held
+      await route.continue()
+    })
+    await page.goto('/')
+    await page.waitForURL('**/dashboard/analysis')
+    const trigger = page.locator('.user-menu .user-dropdown-menu')
+    await trigger.waitFor()
+    // home does not fetch it
+    expect(asked).toBe(0)
+    await trigger.hover()
+    await expect.poll(() => asked).toBe(1)
+    const menu = page.locator('.user-dropdown-menu-wrapper')
+    expect(await menu.count()).toBe(0)
+    release()
+    await expect.poll(() => menu.locator('.ant-dropdown-menu-item').allInnerTexts()).toEqual(['账户设置', '系统设置', '密码修改', '切换区域', '清理缓存'])
+    await menu.getByText('账户设置').click()
+    await page.waitForURL('**/account/settings/base')
+    expect(errors).toEqual([])
     await page.context().close()
   })
 })

@@ -7,7 +7,7 @@ import Antd from 'ant-design-vue'
 import Modal from 'ant-design-vue/es/modal'
 import { sso } from '@/cas/casUrls'
 import { appliedTheme } from './setting'
-import UserMenu from './UserMenu.vue'
+import UserMenu, { OPEN_DELAY_MS } from './UserMenu.vue'
 
 const confirm = vi.spyOn(Modal, 'confirm')
 const showDepart = vi.fn()
@@ -110,5 +110,32 @@ describe('UserMenu', () => {
     await vi.dynamicImportSettled()
     await flushPromises()
     expect(showDepart).toHaveBeenCalledTimes(times)
+  })
+
+  const ENTRIES = ['账户设置', '系统设置', '密码修改', '切换区域', '清理缓存']
+  it.each([
+    ['stays on the trigger', ['enter', 'code', OPEN_DELAY_MS], ENTRIES],
+    ['leaves the trigger before the code came', ['enter', 'leave', 'code', OPEN_DELAY_MS], []],
+    // the trigger is drawn anew when the code comes, and entered again: the wait still counts from the first entry
+    ['is on it when it is drawn anew', ['enter', 100, 'code', 'enter', OPEN_DELAY_MS - 100], ENTRIES],
+  ] as const)('fetches the account drop-down when the pointer enters its trigger, and opens it when the pointer %s', async (_case, steps, entries) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+    try {
+      await mountMenu()
+      const trigger = () => wrapper!.find('.user-dropdown-menu')
+      // drawn as the kit draws it, before its code is there
+      expect(trigger().classes()).toContain('ant-dropdown-trigger')
+      expect(trigger().text()).toBe('欢迎您，北湖校区管理员')
+      for (const step of steps) {
+        if (typeof step === 'number') vi.advanceTimersByTime(step)
+        else if (step === 'code') await vi.dynamicImportSettled()
+        else await trigger().trigger(step === 'enter' ? 'mouseenter' : 'mouseleave')
+        await flushPromises()
+      }
+      const shown = [...document.body.querySelectorAll('.user-dropdown-menu-wrapper .ant-dropdown-menu-item')].map((item) => item.textContent)
+      expect(shown).toEqual(entries)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
