@@ -81,7 +81,7 @@ async function openedList(page: Page, title: Locator): Promise<Locator> {
   return list
 }
 
-/** Hovers a folder of the top menu (or the overflow entry that folded it) and clicks one of its entries. */
+/** Hovers a folder of the top menu (or the overflow entry that folded it) and clicks one of its entries, each pop-up once it stands open. */
 export async function openFromTopMenu(page: Page, folder: string, entry: string): Promise<void> {
   const menu = page.locator('.top-nav-header-index .s-menu')
   const shown = (items: Locator) => items.evaluateAll((all) => all.some((item) => item.getAttribute('aria-hidden') !== 'true'))
