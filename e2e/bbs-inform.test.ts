@@ -9,6 +9,7 @@ import { closeBrowser, collectErrors, newPage, runDir, snapshot } from './browse
 import { signInAs, withDb } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
 import { choose, closed, columnTexts, dialog, openForumScreen, requestOf, rowAction, rows } from './forum.ts'
+import { openDropdown } from './dropdown.ts'
 
 afterAll(closeBrowser)
 
@@ -157,8 +158,7 @@ describe('reports', () => {
     await expect.poll(() => mine('e2e-inform-a').count()).toBe(0)
 
     for (const id of ['e2e-inform-b', 'e2e-inform-c']) await mine(id).locator('.ant-checkbox-input').check()
-    await page.locator('.op-batch').hover()
-    await page.locator('.op-batch-menu').getByText('删除').click()
+    await (await openDropdown(page.locator('.op-batch'))).getByText('删除').click()
     const confirm = page.locator('.ant-modal-confirm', { hasText: '是否删除选中数据?' })
     const batch = await requestOf(page, '/bbs/bbsInform/deleteBatch', () => confirm.getByRole('button', { name: /确\s?定|OK/ }).click(), 'DELETE')
     expect(batch.query.get('ids')).toBe('e2e-inform-b,e2e-inform-c,')

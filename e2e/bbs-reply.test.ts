@@ -7,6 +7,7 @@ import { withDb } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
 import { closed, dialog, openForumScreen, requestOf } from './forum.ts'
 import { toast } from './messages.ts'
+import { openDropdown } from './dropdown.ts'
 
 afterAll(closeBrowser)
 
@@ -84,8 +85,7 @@ describe('reply tree', () => {
 
   it('deletes a root with two levels below it, and two selected replies in one request', async () => {
     const gone = await requestOf(page, '/bbs/bbsReply/delete', async () => {
-      await row(page, 'bbs-reply-07-a').locator('.bbs-row-more').hover()
-      await page.locator('.bbs-row-delete').filter({ visible: true }).click()
+      await (await openDropdown(row(page, 'bbs-reply-07-a').locator('.bbs-row-more'))).locator('.bbs-row-delete').click()
       await page.locator('.ant-popover:visible').getByRole('button', { name: OK }).click()
     }, 'DELETE')
     expect(gone.query.get('id')).toBe('bbs-reply-07-a')
@@ -93,8 +93,7 @@ describe('reply tree', () => {
     for (const id of ['bbs-reply-07-a', 'bbs-reply-07-a1', 'bbs-reply-07-a1x']) expect(stored(id)).toBeUndefined()
 
     for (const id of ['bbs-reply-06-b', 'bbs-reply-05-b']) await row(page, id).locator('.ant-checkbox-input').check()
-    await page.locator('.op-batch').hover()
-    await page.locator('.op-batch-menu').getByText('删除').click()
+    await (await openDropdown(page.locator('.op-batch'))).getByText('删除').click()
     const batch = await requestOf(page, '/bbs/bbsReply/delete', () => page.locator('.ant-modal-confirm').getByRole('button', { name: OK }).click(), 'DELETE')
     expect(batch.query.get('id')).toBe('bbs-reply-06-b,bbs-reply-05-b,')
     await expect.poll(() => page.locator('.bbs-selected-count').innerText()).toBe('0')
@@ -102,8 +101,7 @@ describe('reply tree', () => {
   })
 
   it('adds below a reply with only its parent, titled "添加下级", and refuses a reply that is its own parent', async () => {
-    await row(page, 'bbs-reply-06-a').locator('.bbs-row-more').hover()
-    await page.locator('.bbs-row-add-child').filter({ visible: true }).click()
+    await (await openDropdown(row(page, 'bbs-reply-06-a').locator('.bbs-row-more'))).locator('.bbs-row-add-child').click()
     await expect.poll(() => dialog(page).locator('.ant-modal-title').innerText()).toContain('添加下级')
     const add = await requestOf(page, '/bbs/bbsReply/add', () => dialog(page).getByRole('button', { name: OK }).click(), 'POST')
     expect(add.request.postDataJSON()).toEqual({ pid: 'bbs-reply-06-a' })

@@ -135,8 +135,7 @@ describe('the region head keeps the regions he heads', () => {
     await userRow(page, picked[0].username).waitFor({ state: 'detached' })
 
     for (const user of picked.slice(1)) await userRow(page, user.username).locator('.ant-checkbox-input').check()
-    await page.locator('.dept-user-batch').hover()
-    await page.locator('.dept-user-batch-unlink').click()
+    await (await openDropdown(page.locator('.dept-user-batch'))).locator('.dept-user-batch-unlink').click()
     const ask = page.locator('.ant-modal-confirm')
     await expect.poll(() => ask.locator('.ant-modal-confirm-title').innerText()).toBe('确认取消')
     expect(await ask.locator('.ant-modal-confirm-content').innerText()).toBe('是否取消用户与选中部门的关联?')

@@ -4,6 +4,7 @@ import type { Locator, Page, Request } from 'playwright-core'
 import { newPage } from './browser.ts'
 import { openFromSideMenu } from './menu.ts'
 import { signInAs } from './session.ts'
+import { openDropdown } from './dropdown.ts'
 
 /** Runs an action and answers the first request to `path` it sends, once answered, with its query. */
 export async function requestOf(page: Page, path: string, action: () => Promise<unknown>, method = 'GET'): Promise<{ request: Request; query: URLSearchParams }> {
@@ -24,9 +25,8 @@ export const dialog = (page: Page): Locator => page.locator('.bbs-modal .ant-mod
 /** A row action; "详情" and "删除" sit in the menu under "更多". */
 export async function rowAction(page: Page, row: Locator, action: '编辑' | '详情' | '删除'): Promise<void> {
   if (action === '编辑') return row.locator('.row-edit').click()
-  await row.locator('.row-more').hover()
-  const item = page.locator(action === '详情' ? '.row-detail' : '.row-delete').filter({ visible: true })
-  await item.click()
+  const menu = await openDropdown(row.locator('.row-more'))
+  await menu.locator(action === '详情' ? '.row-detail' : '.row-delete').click()
   if (action === '删除') {
     const confirm = page.locator('.ant-popover:visible', { hasText: '确定删除吗?' })
     await confirm.getByRole('button', { name: /确\s?定|OK/ }).click()

@@ -2,6 +2,7 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
+import { standingOpen } from './popups.ts'
 
 /** Clicks the login form's 确定. */
 const submitLogin = (page: Page) => page.getByRole('button', { name: /确\s?定/ }).click()
@@ -73,7 +74,14 @@ export async function openFromSideMenu(page: Page, folder: string, entry: string
   }
 }
 
-/** Hovers a folder of the top menu (or the overflow entry that folded it) and clicks one of its entries. */
+/** The pop-up list that a folder's title opened, once it stands open. */
+async function openedList(page: Page, title: Locator): Promise<Locator> {
+  const list = page.locator(`[id="${await title.getAttribute('aria-controls')}"]`)
+  await standingOpen(page.locator('.ant-menu-submenu-popup', { has: list }))
+  return list
+}
+
+/** Hovers a folder of the top menu (or the overflow entry that folded it) and clicks one of its entries, each pop-up once it stands open. */
 export async function openFromTopMenu(page: Page, folder: string, entry: string): Promise<void> {
   const menu = page.locator('.top-nav-header-index .s-menu')
   const shown = (items: Locator) => items.evaluateAll((all) => all.some((item) => item.getAttribute('aria-hidden') !== 'true'))
@@ -82,12 +90,16 @@ export async function openFromTopMenu(page: Page, folder: string, entry: string)
   // until the menu has measured its entries it hides all but the first, and its overflow entry too
   await expect.poll(async () => (await shown(own)) || (await shown(rest))).toBe(true)
   const from = page.url()
-  if (await shown(own)) await own.getByText(folder, { exact: true }).hover()
-  else {
-    await rest.hover()
-    await page.locator('.ant-menu-submenu-popup:visible').getByText(folder, { exact: true }).hover()
+  const titleOf = (scope: Locator) => scope.locator(':scope > li > .ant-menu-submenu-title', { has: page.getByText(folder, { exact: true }) })
+  let title = titleOf(menu)
+  if (!(await shown(own))) {
+    const restTitle = rest.locator(':scope > .ant-menu-submenu-title')
+    await restTitle.hover()
+    title = titleOf(await openedList(page, restTitle))
   }
-  await page.getByRole('menuitem', { name: entry }).click()
+  await title.hover()
+  const list = await openedList(page, title)
+  await list.getByRole('menuitem', { name: entry }).click()
   await page.waitForURL((url) => url.href !== from, { timeout: 20_000, waitUntil: 'commit' })
 }
 

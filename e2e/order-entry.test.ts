@@ -10,6 +10,7 @@ import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { bodyOf, queryOf, rowsOfReply } from './requests.ts'
 import { withDb } from './session.ts'
 import { toast } from './messages.ts'
+import { openDropdown } from './dropdown.ts'
 
 afterAll(closeBrowser)
 
@@ -182,8 +183,7 @@ describe('order entry', () => {
 
     const ids = await listRows(page).evaluateAll((rows) => rows.slice(0, 2).map((r) => r.getAttribute('data-row-key')))
     await listRows(page).nth(1).locator('.ant-checkbox-input').check()
-    await page.locator('.op-batch').hover()
-    await page.locator('.op-batch-delete').click()
+    await (await openDropdown(page.locator('.op-batch'))).locator('.op-batch-delete').click()
     const [batch] = await Promise.all([page.waitForRequest((r) => r.url().includes(`${API}/deleteBatch`)), page.locator('.ant-modal-confirm .ant-btn-primary').click()])
     expect(queryOf(batch).get('ids')).toBe(`${ids[0]},${ids[1]},`)
     await toast(page, '批量删除成功!').waitFor()

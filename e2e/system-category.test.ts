@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
 import { createAccount, recordRequests, toast } from './admin.ts'
+import { openDropdown } from './dropdown.ts'
 
 afterAll(closeBrowser)
 
@@ -71,8 +72,7 @@ describe('category tree screen', () => {
     await expandMark(page, B01A03).click()
     await row(page, extra).waitFor()
     seen.length = 0
-    await row(page, extra).getByText('更多').hover()
-    await page.locator('.ant-dropdown-menu-item', { hasText: '删除' }).click()
+    await (await openDropdown(row(page, extra).getByText('更多'))).locator('.ant-dropdown-menu-item', { hasText: '删除' }).click()
     await page.locator('.ant-popover').getByRole('button', { name: /确\s?定/ }).click()
     await row(page, extra).waitFor({ state: 'detached' })
     await expect.poll(() => sent('/getChildListBatch').length).toBe(1)
@@ -88,8 +88,7 @@ describe('category tree screen', () => {
     await expandMark(page, B01A02).click()
     await row(page, B01A02A01).waitFor()
     seen.length = 0
-    await row(page, B01A02A01).getByText('更多').hover()
-    await page.locator('.ant-dropdown-menu-item', { hasText: '添加下级' }).click()
+    await (await openDropdown(row(page, B01A02A01).getByText('更多'))).locator('.ant-dropdown-menu-item', { hasText: '添加下级' }).click()
     const editor = page.locator('.ant-modal', { hasText: '添加子分类' })
     await editor.getByLabel('分类名称').fill('测试下级一')
     await snapshot(page, 'sysadmin-category-modal')

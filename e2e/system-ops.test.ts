@@ -8,6 +8,7 @@ import { createAccount, formItem, recordRequests } from './admin.ts'
 import { queryOf } from './requests.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { toast } from './messages.ts'
+import { openDropdown } from './dropdown.ts'
 
 afterAll(closeBrowser)
 
@@ -28,8 +29,7 @@ describe('fill rules', () => {
       await new Promise((resolve) => setTimeout(resolve, 400))
       await route.continue()
     })
-    await row.getByText('更多').hover()
-    await page.locator('.fill-rule-row-menu:visible').getByText('功能测试').click()
+    await (await openDropdown(row.getByText('更多'))).getByText('功能测试').click()
     await toast(page, '生成中...').waitFor()
     const info = page.locator('.ant-modal-confirm', { hasText: '填值规则功能测试' })
     await info.waitFor()
@@ -179,8 +179,7 @@ describe('gateway routes', () => {
     await rows(page, '.gateway-table').filter({ hasText: '旧版站点' }).getByText('编辑').click()
     await drawer.getByText('路由编辑').waitFor()
     expect(await drawer.getByRole('switch').getAttribute('aria-checked')).toBe('false')
-    await drawer.getByRole('button', { name: /添加过滤器/ }).hover()
-    await page.locator('.ant-dropdown-menu-item', { hasText: '限流过滤器' }).click()
+    await (await openDropdown(drawer.getByRole('button', { name: /添加过滤器/ }))).locator('.ant-dropdown-menu-item', { hasText: '限流过滤器' }).click()
     await drawer.getByRole('button', { name: '添加参数' }).click()
     expect(await drawer.getByPlaceholder('参数键').nth(3).inputValue()).toBe('key4')
     await drawer.locator('.gateway-new-value', { hasText: '新建Host' }).click()

@@ -9,6 +9,7 @@ import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { queryOf, recordRequests, rowsOfReply } from './requests.ts'
 import { demoRows } from '../server/modules/zelkodemo/seed.ts'
 import { toast } from './messages.ts'
+import { openDropdown } from './dropdown.ts'
 
 afterAll(closeBrowser)
 
@@ -223,8 +224,7 @@ describe('single-table demonstration list', () => {
   it('deletes one row and a batch of two', async () => {
     await page.getByLabel('用户名').fill('abc')
     await listRequest(page, () => page.locator('.query-search').click())
-    await page.locator(`${table} .row-more`).first().hover()
-    await page.locator('.row-delete').click()
+    await (await openDropdown(page.locator(`${table} .row-more`).first())).locator('.row-delete').click()
     await page.locator('.ant-popover', { hasText: '确定删除吗?' }).locator('.ant-btn-primary').click()
     await toast(page, '删除成功!').waitFor()
     await expect.poll(() => page.locator(`${table} tbody tr.ant-table-row`).count()).toBe(0)
@@ -235,8 +235,7 @@ describe('single-table demonstration list', () => {
     await boxes.nth(0).check()
     await boxes.nth(1).check()
     const keys = await page.locator(`${table} tbody tr.ant-table-row`).evaluateAll((rows) => rows.slice(0, 2).map((r) => r.getAttribute('data-row-key')))
-    await page.locator('.op-batch').hover()
-    await page.locator('.op-batch-delete').click()
+    await (await openDropdown(page.locator('.op-batch'))).locator('.op-batch-delete').click()
     const [batch] = await Promise.all([
       page.waitForRequest((r) => r.url().includes('/test/zelkoDemo/deleteBatch')),
       page.locator('.ant-modal-confirm .ant-btn-primary').click(),
