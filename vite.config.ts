@@ -67,8 +67,8 @@ export default defineConfig(({ mode }) => {
       iconModules(),
       // the tab bar's overflow list and a form label's tooltip fetched when first drawn, not with every first load
       lazyKitParts(),
-      // the login page's own chunk: nearly all of it runs at once, and it downloads beside the bigger start chunk
-      eagerCompile(['login']),
+      // the start chunk and the login page's own chunk: nearly all of them runs at once
+      eagerCompile(['login'], { entry: true }),
       precompress(),
     ],
     build: {
