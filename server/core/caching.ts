@@ -1,7 +1,7 @@
 // How long browsers keep what the server sends. Built files whose names carry a hash of their content
 // never change under that name: browsers keep them for a year without asking again, so they come without
 // the validators (ETag, Last-Modified) and the range offer a browser would only use to ask again or to
-// resume: some 110 bytes a file on every first load. Pages, and every other file that keeps its name from
+// resume: about 95 bytes a file on every first load. Pages, and every other file that keeps its name from
 // build to build, are checked with the server at each use and keep them.
 import path from 'node:path'
 import type { FastifyReply } from 'fastify'
