@@ -8,6 +8,7 @@ import { kitComponents } from './scripts/kitComponents.ts'
 import { eagerCompile } from './scripts/eagerCompile.ts'
 import { browserLibraries } from './scripts/browserLibraries.ts'
 import { iconModules } from './scripts/iconModules.ts'
+import { lazyKitParts } from './scripts/lazyKitParts.ts'
 
 // The heavy libraries each make one chunk of their own, shared by every screen that needs them and
 // fetched only with the first such screen. The start chunk holds what the start file imports and the
@@ -64,8 +65,10 @@ export default defineConfig(({ mode }) => {
       browserLibraries(),
       // each kit icon made by one shared function instead of its own copy of the spread helpers
       iconModules(),
-      // the login page's own chunk: nearly all of it runs at once, and it downloads beside the bigger start chunk
-      eagerCompile(['login']),
+      // the tab bar's overflow list and a form label's tooltip fetched when first drawn, not with every first load
+      lazyKitParts(),
+      // the start chunk and the login page's own chunk: nearly all of them runs at once
+      eagerCompile(['login'], { entry: true }),
       precompress(),
     ],
     build: {

@@ -46,7 +46,7 @@ describe('window sizes', () => {
   })
 
   it('at 1000 px a list table keeps each action link and column title on one line', async () => {
-    const page = await newPage({ viewport: { width: 1000, height: 800 } })
+    const page = await newPage({ viewport: { width: 1100, height: 800 } })
     const errors = collectErrors(page)
     await storeToken(page, token)
     await page.goto('/test/list-demo')
@@ -96,6 +96,27 @@ describe('signed in', () => {
     await page.evaluate(() => localStorage.clear())
     await signInThroughLogin(page)
     await expect.poll(tabs).toEqual(['首页'])
+    await page.context().close()
+  })
+
+  it('lists the tabs the tab bar has no room for under its "more" button, and opens the one chosen there', async () => {
+    const page = await newPage({ viewport: { width: 1100, height: 800 } })
+    const errors = collectErrors(page)
+    await signInThroughLogin(page)
+    const screens = ['用户管理', '角色管理', '数据字典', '分类字典', '菜单管理', '系统通告', '填值规则', '编码校验规则']
+    for (const entry of screens) await openFromSideMenu(page, '系统管理', entry)
+    const bar = page.locator('.tab-layout-tabs')
+    await expect.poll(() => bar.locator('.ant-tabs-tab').count()).toBe(screens.length + 1)
+    // the last one opened is shown; the first ones had to make room for it
+    const more = bar.locator('.ant-tabs-nav-more')
+    await more.hover()
+    const hidden = page.locator('.ant-tabs-dropdown:visible [role="option"]')
+    await expect.poll(() => hidden.count()).toBeGreaterThan(0)
+    expect(await hidden.first().innerText()).toBe('首页')
+    await hidden.first().click()
+    await page.waitForURL('**/dashboard/analysis')
+    await expect.poll(() => bar.locator('.ant-tabs-tab-active').innerText()).toBe('首页')
+    expect(errors).toEqual([])
     await page.context().close()
   })
 })

@@ -1,16 +1,18 @@
 // A build step of the console: marks chunks whose code nearly all runs as soon as they load with the
 // browser's compile hint. Chromium then compiles every function of such a file on its streaming thread,
 // while the file downloads beside the others, instead of on the page's thread at each function's first
-// call. Only a chunk that downloads beside a bigger one gains: its compiling is over before the page's
+// call. A chunk that downloads beside a bigger one gains most: its compiling is over before the page's
 // thread could start on it. A chunk with much code that the first screen never calls would be compiled
-// for nothing, and a chunk that arrives last would be held back by it.
+// for nothing, and a chunk that arrives last would be held back by it. The start chunk gains as well
+// once what the first screens never draw is fetched later (scripts/lazyKitParts.ts): its code is then
+// mostly what they run, and its compiling overlaps the login chunk's download and the style sheet's.
 import type { Plugin } from 'vite'
 
 /** The comment Chromium reads at the top of a script (other browsers take it as a comment). */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
-/** Gives the chunks named in `chunkNames` the compile hint as their first line. */
-export function eagerCompile(chunkNames: string[]): Plugin {
+/** Gives the chunks named in `chunkNames`, and with `entry` the entry's chunk, the compile hint as their first line. */
+export function eagerCompile(chunkNames: string[], options: { entry?: boolean } = {}): Plugin {
   return {
     name: 'pavo-eager-compile',
     apply: 'build',
@@ -21,7 +23,7 @@ export function eagerCompile(chunkNames: string[]): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunkNames.includes(chunk.name)) continue
+          if (chunk.type !== 'chunk' || !(chunkNames.includes(chunk.name) || (options.entry && chunk.isEntry))) continue
           chunk.code = COMPILE_HINT + chunk.code
           // the source map's lines move down by one (it is already an asset of its own here)
           const map = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined

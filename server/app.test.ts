@@ -155,21 +155,25 @@ describe('security headers', () => {
 
   // documents carry the content policy; scripts, style sheets, pictures and the API's JSON answers none of the
   // page headers (who may frame them, the referrer), a download all but the policy; pages are checked again
-  // at each use, hashed files kept for a year
+  // at each use (the built ones with the validators and the range offer that takes), hashed files kept for a
+  // year without them
+  const VALIDATORS = ['etag', 'last-modified', 'accept-ranges']
+  const VALIDATED = true
+  const NONE = false
   it.each([
-    ['the console', '/', 'document', 'no-cache'],
-    ['a console route', '/dashboard/analysis', 'document', 'no-cache'],
-    ['a hashed console script', '/assets/a-Bc12_x-Z.js', 'subresource', 'public, max-age=31536000, immutable'],
-    ['a console picture kept under its name', '/logo.png', 'subresource', 'no-cache'],
-    ['a console file kept under its name', '/logo.svg', 'document', 'no-cache'],
-    ['the phone preview', '/widget/', 'document', 'no-cache'],
-    ['a hashed phone app script', '/widget/assets/app-Qw12Er34.js', 'subresource', 'public, max-age=31536000, immutable'],
-    ['a big screen', '/zelko-boot/test/bigScreen/templat/index2', 'document', 'no-cache'],
-    ['an API reply', '/zelko-boot/sys/randomImage/1767225600000', 'data', undefined],
-    ['a refused API call', '/zelko-boot/sys/permission/getUserPermissionByToken', 'data', undefined],
-    ['an unknown address', '/zelko-boot/nothing/here', 'data', undefined],
-    ['a document handed out', '/zelko-boot/sys/common/pdf/sample.pdf', 'file', 'no-cache'],
-  ] as const)('come with %s', async (_label, url, kind, cacheControl) => {
+    ['the console', '/', 'document', 'no-cache', VALIDATED],
+    ['a console route', '/dashboard/analysis', 'document', 'no-cache', VALIDATED],
+    ['a hashed console script', '/assets/a-Bc12_x-Z.js', 'subresource', 'public, max-age=31536000, immutable', NONE],
+    ['a console picture kept under its name', '/logo.png', 'subresource', 'no-cache', VALIDATED],
+    ['a console file kept under its name', '/logo.svg', 'document', 'no-cache', VALIDATED],
+    ['the phone preview', '/widget/', 'document', 'no-cache', VALIDATED],
+    ['a hashed phone app script', '/widget/assets/app-Qw12Er34.js', 'subresource', 'public, max-age=31536000, immutable', NONE],
+    ['a big screen', '/zelko-boot/test/bigScreen/templat/index2', 'document', 'no-cache', NONE],
+    ['an API reply', '/zelko-boot/sys/randomImage/1767225600000', 'data', undefined, NONE],
+    ['a refused API call', '/zelko-boot/sys/permission/getUserPermissionByToken', 'data', undefined, NONE],
+    ['an unknown address', '/zelko-boot/nothing/here', 'data', undefined, NONE],
+    ['a document handed out', '/zelko-boot/sys/common/pdf/sample.pdf', 'file', 'no-cache', NONE],
+  ] as const)('come with %s', async (_label, url, kind, cacheControl, validators) => {
     server = await testServer({
       settings: {
         distDir: built({ 'index.html': page, 'assets/a-Bc12_x-Z.js': 'export {}', 'logo.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>', 'logo.png': '\x89PNG' }),
@@ -182,6 +186,7 @@ describe('security headers', () => {
     expect(reply.headers['x-content-type-options']).toBe('nosniff')
     expect(reply.headers['cross-origin-resource-policy']).toBe('same-origin')
     expect(reply.headers['cache-control']).toBe(cacheControl)
+    expect(VALIDATORS.map((name) => reply.headers[name] !== undefined)).toEqual(VALIDATORS.map(() => validators))
     if (kind === 'data') expect(reply.headers['content-type']).toMatch(/^application\/json\b/)
     if (kind === 'subresource' || kind === 'data') {
       for (const name of ['content-security-policy', 'x-frame-options', 'referrer-policy', 'cross-origin-opener-policy']) expect(reply.headers[name], name).toBeUndefined()
