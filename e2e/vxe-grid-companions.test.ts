@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { grantAdminScreen, issueToken, storeToken } from './session.ts'
 import { escapeFrom } from './keys.ts'
+import { openDropdown } from './dropdown.ts'
 
 afterAll(closeBrowser)
 
@@ -186,8 +187,7 @@ describe('extra cells', () => {
     const grid = box(page, 'cells-grid')
     const file = await cell(grid, '附件', 0)
     expect((await file.locator('.z-vxe-file-state').innerText()).trim()).toBe('采购合同扫…')
-    await file.locator('.z-vxe-file-menu').click()
-    const menu = page.locator('.ant-dropdown:not(.ant-dropdown-hidden) .ant-dropdown-menu')
+    const menu = (await openDropdown(file.locator('.z-vxe-file-menu'), 'click')).locator('.ant-dropdown-menu')
     await expect.poll(async () => (await menu.locator('.ant-dropdown-menu-item').allInnerTexts()).map((t) => t.trim())).toEqual(['下载', '删除', '更多'])
     await menu.locator('.ant-dropdown-menu-item', { hasText: '删除' }).click()
     await expect.poll(() => page.locator('.cell-change').innerText()).toBe('attachment: ""')
@@ -199,8 +199,7 @@ describe('extra cells', () => {
     const { page, errors } = await openScreen()
     const grid = box(page, 'cells-grid')
     const file = await cell(grid, '附件', 0)
-    await file.locator('.z-vxe-file-menu').click()
-    const menu = page.locator('.ant-dropdown:not(.ant-dropdown-hidden) .ant-dropdown-menu')
+    const menu = (await openDropdown(file.locator('.z-vxe-file-menu'), 'click')).locator('.ant-dropdown-menu')
     await menu.locator('.ant-dropdown-menu-item', { hasText: '更多' }).click()
     const dialog = page.locator('.z-file-pop .ant-modal')
     await dialog.waitFor()
