@@ -10,7 +10,7 @@ import { queryOf, recordRequests, rowsOfReply } from './requests.ts'
 import { demoRows } from '../server/modules/zelkodemo/seed.ts'
 import { toast } from './messages.ts'
 import { openDropdown } from './dropdown.ts'
-import { standingOpen } from './popups.ts'
+import { standingBubble, standingOpen } from './popups.ts'
 import { openSuperQuery, superQueryTip } from './superQuery.ts'
 
 afterAll(closeBrowser)
@@ -226,7 +226,7 @@ describe('single-table demonstration list', () => {
     await page.getByLabel('用户名').fill('abc')
     await listRequest(page, () => page.locator('.query-search').click())
     await (await openDropdown(page.locator(`${table} .row-more`).first())).locator('.row-delete').click()
-    await page.locator('.ant-popover', { hasText: '确定删除吗?' }).locator('.ant-btn-primary').click()
+    await (await standingBubble(page)).filter({ hasText: '确定删除吗?' }).locator('.ant-btn-primary').click()
     await toast(page, '删除成功!').waitFor()
     await expect.poll(() => page.locator(`${table} tbody tr.ant-table-row`).count()).toBe(0)
 
