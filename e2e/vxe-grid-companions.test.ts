@@ -6,6 +6,7 @@ import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { grantAdminScreen, issueToken, storeToken } from './session.ts'
 import { escapeFrom } from './keys.ts'
 import { openDropdown } from './dropdown.ts'
+import { standingBubble } from './popups.ts'
 
 afterAll(closeBrowser)
 
@@ -66,7 +67,7 @@ describe('toolbar and removal', () => {
     await checkboxes(grid).nth(0).click()
     await checkboxes(grid).nth(3).click()
     await grid.locator('.z-vxe-toolbar-remove').click()
-    await page.locator('.ant-popover:not(.ant-popover-hidden) .ant-btn-primary').click()
+    await (await standingBubble(page)).locator('.ant-btn-primary').click()
     await expect.poll(() => bodyRows(grid).count()).toBe(2)
     expect(await page.locator('.remove-result').innerText()).toBe('remove：办公椅（1 行）')
     expect(await buttonTexts(grid)).toEqual(['新增'])
@@ -85,7 +86,7 @@ describe('toolbar and removal', () => {
     await checkboxes(grid).nth(1).click()
     expect(await buttonTexts(grid)).toEqual(['新增', '保存', '删除', '清空选择'])
     await grid.locator('.z-vxe-toolbar-remove').click()
-    await page.locator('.ant-popover:not(.ant-popover-hidden) .ant-btn-primary').click()
+    await (await standingBubble(page)).locator('.ant-btn-primary').click()
     await expect.poll(() => page.locator('.async-result').innerText()).toBe('待服务端删除：文件柜')
     expect(await bodyRows(grid).count()).toBe(3)
     await page.locator('.op-confirm-remove').click()
