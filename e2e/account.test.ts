@@ -3,7 +3,8 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
-import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { chooseFromAccountMenu, openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { standingOpen } from './popups.ts'
 import { notices as noticesOf, toast } from './messages.ts'
 import { issueToken, storeToken } from './session.ts'
 
@@ -14,8 +15,7 @@ const setStored = (page: Page, key: string, value: unknown) =>
   page.addInitScript(([k, v]) => localStorage.setItem(`pro__${k}`, JSON.stringify({ value: v, expire: null })), [key, value] as const)
 
 async function openSettings(page: Page): Promise<void> {
-  await page.locator('.user-dropdown-menu').hover()
-  await page.locator('.user-dropdown-menu-wrapper').getByText('账户设置').click()
+  await chooseFromAccountMenu(page, '账户设置')
   await page.waitForURL('**/account/settings/base')
   await page.locator('.settings-title').waitFor()
 }
@@ -148,6 +148,7 @@ describe('account drop-down', () => {
     expect(await menu.count()).toBe(0)
     release()
     await expect.poll(() => menu.locator('.ant-dropdown-menu-item').allInnerTexts()).toEqual(['账户设置', '系统设置', '密码修改', '切换区域', '清理缓存'])
+    await standingOpen(page.locator('.ant-dropdown', { has: menu }))
     await menu.getByText('账户设置').click()
     await page.waitForURL('**/account/settings/base')
     expect(errors).toEqual([])

@@ -9,6 +9,7 @@ import { signInThroughLogin } from './menu.ts'
 import { closed, dialog, forumPage, openForumScreen, requestOf, rowAction, rows } from './forum.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
 import { toast } from './messages.ts'
+import { standingBubble } from './popups.ts'
 
 afterAll(closeBrowser)
 
@@ -79,7 +80,7 @@ async function chooseOption(page: Page, label: string, option: string): Promise<
 async function removeRows(page: Page, indexes: number[]): Promise<void> {
   for (const idx of indexes) await gridRow(page, idx).locator('.td-cb input').check()
   await grid(page).locator('.z-et-action-bar button', { hasText: '删除' }).click()
-  await page.locator('.ant-popover:visible').getByRole('button', { name: /确\s?定/ }).click()
+  await (await standingBubble(page)).getByRole('button', { name: /确\s?定/ }).click()
 }
 /** Opens a region for editing (or its detail) and waits for its boards. */
 async function openRegion(page: Page, code: string, action: '编辑' | '详情' = '编辑'): Promise<void> {

@@ -8,6 +8,7 @@ import { signInThroughLogin } from './menu.ts'
 import { closed, dialog, openForumScreen, requestOf } from './forum.ts'
 import { toast } from './messages.ts'
 import { openDropdown } from './dropdown.ts'
+import { standingBubble } from './popups.ts'
 
 afterAll(closeBrowser)
 
@@ -86,7 +87,7 @@ describe('reply tree', () => {
   it('deletes a root with two levels below it, and two selected replies in one request', async () => {
     const gone = await requestOf(page, '/bbs/bbsReply/delete', async () => {
       await (await openDropdown(row(page, 'bbs-reply-07-a').locator('.bbs-row-more'))).locator('.bbs-row-delete').click()
-      await page.locator('.ant-popover:visible').getByRole('button', { name: OK }).click()
+      await (await standingBubble(page)).getByRole('button', { name: OK }).click()
     }, 'DELETE')
     expect(gone.query.get('id')).toBe('bbs-reply-07-a')
     await expect.poll(() => row(page, 'bbs-reply-07-a').count()).toBe(0)

@@ -6,6 +6,7 @@ import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { withDb } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
 import { closed, dialog, openForumScreen, requestOf, rowAction, rows } from './forum.ts'
+import { standingBubble } from './popups.ts'
 
 afterAll(closeBrowser)
 
@@ -61,7 +62,7 @@ describe('system messages', () => {
     // the first two go; a user reads the third while the dialog is open
     for (const idx of [0, 1]) await gridRows(page).nth(idx).locator('.td-cb input').check()
     await grid(page).locator('.z-et-action-bar button', { hasText: '删除' }).click()
-    await page.locator('.ant-popover:visible').getByRole('button', { name: /确\s?定/ }).click()
+    await (await standingBubble(page)).getByRole('button', { name: /确\s?定/ }).click()
     await until(() => gridRows(page).count()).toBe(before.length - 2)
     await grid(page).locator('.z-et-action-bar button', { hasText: '新增' }).click()
     withDb((db) => db.prepare('UPDATE bbs_user_sys_message SET status = 0 WHERE id = ?').run(before[2].id))

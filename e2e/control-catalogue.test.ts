@@ -6,6 +6,7 @@ import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { withDb } from './session.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
 import { escapeFrom } from './keys.ts'
+import { openSuperQuery } from './superQuery.ts'
 
 afterAll(closeBrowser)
 
@@ -160,7 +161,7 @@ describe('control catalogue', () => {
       await page.locator(`.ant-select-dropdown:visible [title="${label}"]`).first().click()
       await listsClosed()
     }
-    await row(26).locator('.z-super-query-button').click()
+    await openSuperQuery(page, row(26).locator('.z-super-query-button'))
     await pick(builder.locator('.z-super-query-line').first().locator('.z-super-query-field'), '姓名')
     await builder.locator('.z-super-query-line').first().locator('.z-super-query-value input').fill('王')
     await builder.locator('.z-super-query-run').click()
@@ -177,7 +178,7 @@ describe('control catalogue', () => {
     expect(await custom.locator('.anticon-clock-circle').count()).toBe(1)
     expect(await custom.locator('.anticon-plus-circle').count()).toBe(0)
 
-    await custom.click()
+    await openSuperQuery(page, custom)
     await expect.poll(() => builder.locator('.z-super-query-saved-item').allInnerTexts()).toEqual(['姓王的'])
     await builder.locator('.z-super-query-close').click()
     await expect.poll(() => builder.count()).toBe(0)

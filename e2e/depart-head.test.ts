@@ -12,6 +12,7 @@ import { openFromSideMenu, signInThroughLogin, useSideMenu } from './menu.ts'
 import { bodyOf, queryOf, recordRequests } from './requests.ts'
 import { toast } from './messages.ts'
 import { openDropdown } from './dropdown.ts'
+import { standingBubble } from './popups.ts'
 
 afterAll(closeBrowser)
 
@@ -128,6 +129,7 @@ describe('the region head keeps the regions he heads', () => {
 
     await rowMenu(page, userRow(page, picked[0].username), '取消关联')
     await page.locator('.ant-popover:visible', { hasText: '确定取消与选中部门关联吗?' }).waitFor()
+    await standingBubble(page)
     const single = waitFor(page, '/sys/user/deleteUserInDepart?', 'DELETE')
     await confirmed(page).click()
     expect(Object.fromEntries(queryOf(await single))).toMatchObject({ depId: community, userId: picked[0].id })

@@ -5,6 +5,7 @@ import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { grantAdminScreen, issueToken, storeToken } from './session.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
 import { lastToast } from './messages.ts'
+import { openDropdown } from './dropdown.ts'
 
 afterAll(closeBrowser)
 
@@ -172,8 +173,7 @@ describe('editable grid', () => {
 
   it('moves a row down through the move menu and renumbers', async () => {
     const { page, grid } = await openScreen()
-    await row(grid, 0).locator('.td-ds-icons').click()
-    await page.locator('.ant-dropdown-menu-item', { hasText: '向下移' }).click()
+    await (await openDropdown(row(grid, 0).locator('.td-ds-icons'), 'click')).locator('.ant-dropdown-menu-item', { hasText: '向下移' }).click()
     await until(() => cell(grid, 1, 'name').inputValue()).toBe('帐篷')
     const all = await result(page)
     expect(all.values.map((v: { id: string; orderNum: number }) => [v.id, v.orderNum])).toEqual([['eg02', 1], ['eg01', 2], ['eg03', 3]])
@@ -198,8 +198,7 @@ describe('editable grid', () => {
     const stored = (await result(page)).values[1].picture as string
     expect(stored).toMatch(/^temp\/现场_\w+\.png$/)
 
-    await picture.locator('.z-et-file-menu').click()
-    await page.locator('.ant-dropdown-menu-item', { hasText: '更多' }).click()
+    await (await openDropdown(picture.locator('.z-et-file-menu'), 'click')).locator('.ant-dropdown-menu-item', { hasText: '更多' }).click()
     const dialog = page.locator('.z-file-pop .ant-modal')
     await until(() => dialog.locator('.ant-modal-title').innerText()).toBe('图片上传')
     await until(() => dialog.locator('.ant-upload-list-item').count()).toBe(1)

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { chooseTab, openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { standingBubble } from './popups.ts'
 
 afterAll(closeBrowser)
 
@@ -122,7 +123,7 @@ describe('advanced form', () => {
     await rows.nth(1).getByText('删除').click()
     await page.locator('.ant-popover', { hasText: '是否要删除此行？' }).waitFor()
     expect(await rows.count()).toBe(5)
-    await page.locator('.ant-popover').getByRole('button', { name: /确\s?定|OK/ }).click()
+    await (await standingBubble(page)).getByRole('button', { name: /确\s?定|OK/ }).click()
     await expect.poll(() => rows.count()).toBe(4)
     expect((await texts())[1]).toBe('郭明远')
   })

@@ -5,6 +5,7 @@ import type { Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { toast, toasts } from './messages.ts'
+import { standingBubble } from './popups.ts'
 
 afterAll(closeBrowser)
 
@@ -170,11 +171,11 @@ describe('rule lists', () => {
     await description.fill('改过的描述')
 
     await table.nth(0).getByText('取消').click()
-    const pop = page.locator('.ant-popover:visible', { hasText: '真的放弃编辑吗?' })
+    const pop = (await standingBubble(page)).filter({ hasText: '真的放弃编辑吗?' })
     await pop.getByRole('button', { name: /取\s?消/ }).click()
     expect(await description.inputValue()).toBe('改过的描述')
     await table.nth(0).getByText('取消').click()
-    await page.locator('.ant-popover:visible', { hasText: '真的放弃编辑吗?' }).getByRole('button', { name: /确\s?定|OK/ }).click()
+    await (await standingBubble(page)).filter({ hasText: '真的放弃编辑吗?' }).getByRole('button', { name: /确\s?定|OK/ }).click()
     await expect.poll(() => table.nth(0).locator('td').nth(2).innerText()).toBe('这是一段描述')
 
     await table.nth(2).getByText('修改').click()

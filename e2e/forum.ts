@@ -5,6 +5,7 @@ import { newPage } from './browser.ts'
 import { openFromSideMenu } from './menu.ts'
 import { signInAs } from './session.ts'
 import { openDropdown } from './dropdown.ts'
+import { standingBubble } from './popups.ts'
 
 /** Runs an action and answers the first request to `path` it sends, once answered, with its query. */
 export async function requestOf(page: Page, path: string, action: () => Promise<unknown>, method = 'GET'): Promise<{ request: Request; query: URLSearchParams }> {
@@ -28,7 +29,7 @@ export async function rowAction(page: Page, row: Locator, action: '编辑' | '�
   const menu = await openDropdown(row.locator('.row-more'))
   await menu.locator(action === '详情' ? '.row-detail' : '.row-delete').click()
   if (action === '删除') {
-    const confirm = page.locator('.ant-popover:visible', { hasText: '确定删除吗?' })
+    const confirm = (await standingBubble(page)).filter({ hasText: '确定删除吗?' })
     await confirm.getByRole('button', { name: /确\s?定|OK/ }).click()
   }
 }

@@ -9,6 +9,7 @@ import { baseURL, closeBrowser, collectErrors, newPage, snapshot } from './brows
 import { grantAdminScreen, issueToken, signInAs, withDb } from './session.ts'
 import { E2E_CAPTCHA } from './constants.ts'
 import { toast } from './messages.ts'
+import { chooseFromAccountMenu } from './menu.ts'
 
 afterAll(closeBrowser)
 // publishing belongs to the announcement screen
@@ -203,8 +204,7 @@ describe('notice bell', () => {
     const states = async () => (await sockets(page)).map((s) => s.state)
     const [OPEN, CLOSED] = [1, 3]
     for (const [round, [tip, band]] of [['侧边栏导航', '.header .header-user'], ['顶部栏导航', '.header-index-right']].entries()) {
-      await page.locator('.user-dropdown-menu').hover()
-      await page.locator('.user-dropdown-menu-wrapper').getByText('系统设置').click()
+      await chooseFromAccountMenu(page, '系统设置')
       await expect.poll(() => drawer.isVisible(), { message: tip }).toBe(true)
       await drawer.locator(`img[alt="${tip}"]`).click()
       await page.locator(`${band} .header-notice`).waitFor()
@@ -253,18 +253,13 @@ describe('notice bell', () => {
 })
 
 describe('account drop-down', () => {
-  async function openDropdown(page: Page, item: string): Promise<void> {
-    await page.locator('.user-dropdown-menu').hover()
-    await page.locator('.user-dropdown-menu-wrapper').getByText(item).click()
-  }
-
   it('checks the password change rules and the old password, then signs out and in with the new one', async () => {
     const user = createUser('改密测试员', 'Old#pass2027', ['A01A01'])
     const page = await newPage()
     const errors = collectErrors(page)
     await signIn(page, user)
     await openHome(page)
-    await openDropdown(page, '密码修改')
+    await chooseFromAccountMenu(page, '密码修改')
     const dialog = page.locator('.user-password')
     await dialog.getByText('修改密码').waitFor()
     await dialog.getByRole('button', { name: /确\s?定/ }).click()
@@ -309,7 +304,7 @@ describe('account drop-down', () => {
     const errors = collectErrors(page)
     await signIn(page, user)
     await openHome(page)
-    await openDropdown(page, '切换区域')
+    await chooseFromAccountMenu(page, '切换区域')
     const dialog = page.locator('.depart-select')
     await dialog.getByText('区域切换（当前区域 : 北湖大学城校区）').waitFor()
     await dialog.locator('.ant-select').click()
@@ -321,7 +316,7 @@ describe('account drop-down', () => {
     expect(stored).toBe('A01A02')
 
     await page.evaluate(() => localStorage.setItem('pro__UI_CACHE_DB_DICT_DATA', JSON.stringify({ value: { stale: [] }, expire: null })))
-    await openDropdown(page, '清理缓存')
+    await chooseFromAccountMenu(page, '清理缓存')
     await toast(page, '刷新缓存完成！').waitFor()
     const cache = await page.evaluate(() => JSON.parse(localStorage.getItem('pro__UI_CACHE_DB_DICT_DATA') || 'null'))
     expect(cache.value.stale).toBeUndefined()

@@ -10,6 +10,8 @@ import { signInThroughLogin } from './menu.ts'
 import { hashPassword } from '../server/core/auth.ts'
 import { listDemoRows } from '../server/modules/listdemo/index.ts'
 import { toast } from './messages.ts'
+import { standingBubble } from './popups.ts'
+import { openSuperQuery } from './superQuery.ts'
 
 afterAll(closeBrowser)
 
@@ -108,7 +110,7 @@ describe('list screen', () => {
       await expect.poll(() => open.count()).toBe(0)
     }
     const line = (index: number) => `${dialog} .z-super-query-line[data-line="${index}"]`
-    await page.locator('.op-super-query .z-super-query-button').click()
+    await openSuperQuery(page)
     await pick(`${line(0)} .z-super-query-field`, '城市')
     await page.locator(`${line(0)} .z-super-query-value input`).fill('杭州')
     await page.locator(`${line(0)} .z-super-query-add`).click()
@@ -210,7 +212,8 @@ describe('list screen', () => {
 
     await page.locator(`${table} .row-delete`).first().click()
     await page.locator('.ant-popover', { hasText: '确定删除吗?' }).waitFor()
-    const afterSingle = await listRequest(page, () => page.locator('.ant-popover .ant-btn-primary').click())
+    const bubble = await standingBubble(page)
+    const afterSingle = await listRequest(page, () => bubble.locator('.ant-btn-primary').click())
     expect(afterSingle.get('pageNo')).toBe('2')
     expect(await totalText(page)).toBe('21-40 共40条')
     expect(page.url()).toContain('/test/list-demo')

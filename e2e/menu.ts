@@ -3,6 +3,7 @@ import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
 import { standingOpen } from './popups.ts'
+import { openDropdown } from './dropdown.ts'
 
 /** Clicks the login form's 确定. */
 const submitLogin = (page: Page) => page.getByRole('button', { name: /确\s?定/ }).click()
@@ -79,6 +80,12 @@ async function openedList(page: Page, title: Locator): Promise<Locator> {
   const list = page.locator(`[id="${await title.getAttribute('aria-controls')}"]`)
   await standingOpen(page.locator('.ant-menu-submenu-popup', { has: list }))
   return list
+}
+
+/** Points at the header's account name and clicks an entry of the drop-down it opens. */
+export async function chooseFromAccountMenu(page: Page, entry: string): Promise<void> {
+  const menu = await openDropdown(page.locator('.user-dropdown-menu'))
+  await menu.locator('.user-dropdown-menu-wrapper').getByText(entry).click()
 }
 
 /** Hovers a folder of the top menu (or the overflow entry that folded it) and clicks one of its entries, each pop-up once it stands open. */

@@ -10,6 +10,7 @@ import { signInAs, withDb } from './session.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
 import { toast } from './messages.ts'
 import { openDropdown } from './dropdown.ts'
+import { standingBubble } from './popups.ts'
 
 afterAll(closeBrowser)
 
@@ -84,7 +85,7 @@ async function searchOrders(page: Page, code: string): Promise<void> {
 }
 
 async function confirmDelete(page: Page): Promise<void> {
-  await page.locator('.ant-popover:visible', { hasText: '确定删除吗?' }).getByRole('button', { name: /确\s?定|OK/ }).click()
+  await (await standingBubble(page)).filter({ hasText: '确定删除吗?' }).getByRole('button', { name: /确\s?定|OK/ }).click()
 }
 
 async function subRowAction(page: Page, row: Locator, action: '编辑' | '详情' | '删除'): Promise<void> {

@@ -1,6 +1,6 @@
 // Pop-ups (the menus' folders, drop-downs) as a person aims into them: once they stand open.
 import { expect } from 'vitest'
-import type { Locator } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 /**
  * Waits until the pop-up stands open: shown, and no longer moving in. A person aims at an entry once its
@@ -17,4 +17,11 @@ export async function standingOpen(popup: Locator): Promise<void> {
       ),
     )
     .toBe(true)
+}
+
+/** The confirmation bubble that an entry or a button opened, once it stands open (one is shown at a time). */
+export async function standingBubble(page: Page): Promise<Locator> {
+  const bubble = page.locator('.ant-popover:visible')
+  await standingOpen(bubble)
+  return bubble
 }

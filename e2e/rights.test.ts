@@ -10,6 +10,7 @@ import { withDb } from './session.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { recordRequests } from './requests.ts'
 import { openDropdown } from './dropdown.ts'
+import { standingBubble } from './popups.ts'
 
 afterAll(closeBrowser)
 
@@ -39,7 +40,7 @@ async function refusal(page: Page, part: string, act: () => Promise<void>): Prom
 }
 
 async function confirmPopover(page: Page): Promise<void> {
-  await page.locator('.ant-popover:visible').getByRole('button', { name: /确\s?定|OK/ }).click()
+  await (await standingBubble(page)).getByRole('button', { name: /确\s?定|OK/ }).click()
 }
 
 describe('beihu01 on the user list it holds without buttons', () => {

@@ -6,6 +6,8 @@ import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 import { listDemoRows } from '../server/modules/listdemo/index.ts'
 import { toast } from './messages.ts'
+import { standingOpen } from './popups.ts'
+import { openSuperQuery, superQueryTip } from './superQuery.ts'
 
 afterAll(closeBrowser)
 
@@ -35,6 +37,7 @@ const line = (page: Page, index: number) => page.locator(`${dialog} .z-super-que
 async function pick(page: Page, within: Locator, label: string) {
   await within.locator('.ant-select-selector').click()
   const open = page.locator('.ant-select-dropdown:visible')
+  await standingOpen(open)
   await open.locator(`.ant-select-item-option[title="${label}"], .ant-select-tree-node-content-wrapper[title="${label}"]`).first().click()
   if (await within.locator('.ant-select-multiple').count()) await page.locator(`${dialog} .ant-modal-title`).click()
   await expect.poll(() => open.count()).toBe(0)
@@ -53,8 +56,7 @@ describe('advanced query on the member list', () => {
   })
 
   it('refuses an empty line, runs an "or" query of a date-time and a dictionary line, and resets', async () => {
-    await page.locator('.op-super-query .z-super-query-button').click()
-    await page.locator(dialog).getByText('高级查询构造器').waitFor()
+    await (await openSuperQuery(page)).getByText('高级查询构造器').waitFor()
     await page.locator(`${dialog} .z-super-query-run`).click()
     await toast(page, '不能查询空条件').waitFor()
 
@@ -81,13 +83,12 @@ describe('advanced query on the member list', () => {
     expect(SEED.some((r) => String(r.createTime) < '2026-02-10 00:00:00' && r.sex !== 2)).toBe(true)
 
     await page.locator(`${dialog} .z-super-query-close`).click()
-    await page.locator('.op-super-query .z-super-query-button').hover()
-    const tip = page.locator('.z-super-query-tip:visible')
+    const tip = await superQueryTip(page)
     await tip.getByText('已有高级查询条件生效').waitFor()
     await tip.getByText('清空').waitFor()
     await snapshot(page, 'h16-super-query-active')
 
-    await page.locator('.op-super-query .z-super-query-button').click()
+    await openSuperQuery(page)
     const reset = await listRequest(page, () => page.locator(`${dialog} .z-super-query-reset-btn`).click())
     expect(decodeURIComponent(reset.get('superQueryParams')!)).toBe('[]')
     expect(reset.result.total).toBeGreaterThan(query.result.total)
@@ -119,7 +120,7 @@ describe('advanced query on the member list', () => {
 
     await page.reload()
     await page.locator('.list-demo-table tbody tr.ant-table-row').first().waitFor()
-    await page.locator('.op-super-query .z-super-query-button').click()
+    await openSuperQuery(page)
     await pick(page, page.locator(`${dialog} .z-super-query-match`), 'OR（条件中的任意一个匹配）')
     await page.locator(`${dialog} .z-super-query-saved-item`, { hasText: 'A' }).click()
     await expect.poll(() => page.locator(`${dialog} .z-super-query-match .ant-select-selection-item`).innerText()).toBe('AND（所有条件都要求匹配）')
@@ -139,7 +140,7 @@ describe('advanced query on the member list', () => {
   })
 
   it('opens the user and department pickers from their lines', async () => {
-    if (!(await page.locator(`${dialog} .z-super-query-reset-btn`).isVisible())) await page.locator('.op-super-query .z-super-query-button').click()
+    if (!(await page.locator(`${dialog} .z-super-query-reset-btn`).isVisible())) await openSuperQuery(page)
     await page.locator(`${dialog} .z-super-query-reset-btn`).click()
     await pick(page, line(page, 0).locator('.z-super-query-field'), '创建人')
     expect(await line(page, 0).locator('.z-super-query-value').getAttribute('data-control')).toBe('user')

@@ -7,6 +7,7 @@ import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs, withDb } from './session.ts'
 import { createAccount, recordRequests, toast } from './admin.ts'
 import { openDropdown } from './dropdown.ts'
+import { standingBubble } from './popups.ts'
 
 afterAll(closeBrowser)
 
@@ -73,7 +74,7 @@ describe('category tree screen', () => {
     await row(page, extra).waitFor()
     seen.length = 0
     await (await openDropdown(row(page, extra).getByText('更多'))).locator('.ant-dropdown-menu-item', { hasText: '删除' }).click()
-    await page.locator('.ant-popover').getByRole('button', { name: /确\s?定/ }).click()
+    await (await standingBubble(page)).getByRole('button', { name: /确\s?定/ }).click()
     await row(page, extra).waitFor({ state: 'detached' })
     await expect.poll(() => sent('/getChildListBatch').length).toBe(1)
     expect(sent('/rootList')).toHaveLength(1)

@@ -8,6 +8,7 @@ import { withDb } from './session.ts'
 import { createAccount, formItem, recordRequests, toast, type TestAccount } from './admin.ts'
 import { queryOf } from './requests.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
+import { standingBubble } from './popups.ts'
 
 const signIn = (page: Page, account: TestAccount) => signInThroughLogin(page, account.username, account.password)
 
@@ -155,7 +156,7 @@ describe('dictionary editors and the bin', () => {
     await drawer(page).locator('.ant-drawer-close').click()
 
     await listRows(page).first().getByText('删除').click()
-    await page.locator('.ant-popover').getByRole('button', { name: /确\s?定/ }).click()
+    await (await standingBubble(page)).getByRole('button', { name: /确\s?定/ }).click()
     await expect.poll(() => listRows(page).count()).toBe(0)
 
     await page.getByRole('button', { name: '回收站' }).click()
@@ -171,7 +172,7 @@ describe('dictionary editors and the bin', () => {
     await expect.poll(() => listRows(page).count()).toBe(1)
 
     await listRows(page).first().getByText('删除').click()
-    await page.locator('.ant-popover').getByRole('button', { name: /确\s?定/ }).click()
+    await (await standingBubble(page)).getByRole('button', { name: /确\s?定/ }).click()
     await expect.poll(() => listRows(page).count()).toBe(0)
     await page.getByRole('button', { name: '回收站' }).click()
     await binRow.getByText('彻底删除').click()

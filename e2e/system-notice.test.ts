@@ -9,6 +9,8 @@ import { createAccount, formItem, recordRequests, toast } from './admin.ts'
 import { queryOf } from './requests.ts'
 import { chooseTab, openFromSideMenu, signInThroughLogin } from './menu.ts'
 import { notices } from './messages.ts'
+import { openDropdown } from './dropdown.ts'
+import { standingBubble } from './popups.ts'
 
 afterAll(closeBrowser)
 
@@ -32,11 +34,8 @@ function storedAnnouncement(values: Record<string, unknown>): string {
 
 async function rowMenu(page: Page, title: string): Promise<string[]> {
   const row = rows(page, '.announcement-table').filter({ hasText: title })
-  await row.getByText('更多').hover()
-  const menu = page.locator('.announcement-row-menu:visible')
-  await menu.waitFor()
-  const items = await menu.locator('.ant-dropdown-menu-item').allInnerTexts()
-  return items
+  const menu = (await openDropdown(row.getByText('更多'))).locator('.announcement-row-menu')
+  return menu.locator('.ant-dropdown-menu-item').allInnerTexts()
 }
 
 describe('announcements', () => {
@@ -108,7 +107,7 @@ describe('announcements', () => {
 
     seen.length = 0
     await page.locator('.announcement-row-menu:visible').getByText('发布').click()
-    await page.locator('.ant-popover:visible').getByRole('button', { name: /确\s?定/ }).click()
+    await (await standingBubble(page)).getByRole('button', { name: /确\s?定/ }).click()
     await toast(page, '该系统通知发布成功').waitFor()
     await expect.poll(() => rows(page, '.announcement-table').first().innerText()).toContain('已发布')
     expect(seen.some((r) => r.url().includes('doReleaseData'))).toBe(true)
@@ -119,7 +118,7 @@ describe('announcements', () => {
 
     seen.length = 0
     await page.locator('.announcement-row-menu:visible').getByText('撤销').click()
-    await page.locator('.ant-popover:visible').getByRole('button', { name: /确\s?定/ }).click()
+    await (await standingBubble(page)).getByRole('button', { name: /确\s?定/ }).click()
     await toast(page, '该系统通知撤销成功').waitFor()
     await expect.poll(() => seen.map((r) => new URL(r.url()).pathname.split('/').pop())).toEqual(expect.arrayContaining(['doReovkeData', 'syncNotic']))
     const names = seen.map((r) => new URL(r.url()).pathname.split('/').pop())
@@ -153,7 +152,7 @@ describe('announcements', () => {
     await expect.poll(() => rows(admin, '.announcement-table').count()).toBe(1)
     await rowMenu(admin, title)
     await admin.locator('.announcement-row-menu:visible').getByText('发布').click()
-    await admin.locator('.ant-popover:visible').getByRole('button', { name: /确\s?定/ }).click()
+    await (await standingBubble(admin)).getByRole('button', { name: /确\s?定/ }).click()
     await toast(admin, '该系统通知发布成功').waitFor()
 
     await expect.poll(async () => Number(await readerPage.locator('.header-notice .ant-badge-count').innerText())).toBe(before + 1)

@@ -9,6 +9,7 @@ import { useSideMenu } from './menu.ts'
 import { bodyOf, queryOf } from './requests.ts'
 import { toast } from './messages.ts'
 import { openDropdown } from './dropdown.ts'
+import { standingBubble } from './popups.ts'
 
 afterAll(closeBrowser)
 
@@ -88,6 +89,7 @@ describe('role users', () => {
     await openUsersOf(page, '数据分析员')
     const role = idOf('sys_role', 'roleCode', 'data_analyst')
     await (await openDropdown(userRow(page, 'zhaolei').locator('.row-user-more'))).getByText('删除', { exact: true }).click()
+    await standingBubble(page)
     const one = page.waitForRequest((r) => r.url().includes('/sys/user/deleteUserRole?') || r.url().includes('/sys/user/deleteUserRole&'))
     await confirmed(page).click()
     expect(Object.fromEntries(queryOf(await one))).toMatchObject({ roleId: role, userId: idOf('sys_user', 'username', 'zhaolei') })
@@ -147,6 +149,7 @@ describe('role users', () => {
 
     const deleteRole = async (name: string, reply: string) => {
       await (await openDropdown(roleRow(page, name).locator('.row-more'))).getByText('删除', { exact: true }).click()
+      await standingBubble(page)
       await confirmed(page).click()
       await toast(page, reply).last().waitFor()
       // the row's menu and its confirmation are gone before the next click

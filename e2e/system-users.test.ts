@@ -11,6 +11,7 @@ import { fillLogin, openFromSideMenu, signInThroughLogin, useSideMenu } from './
 import { bodyOf, queryOf, recordRequests, rowsOfReply } from './requests.ts'
 import { notices, toast } from './messages.ts'
 import { openDropdown } from './dropdown.ts'
+import { standingBubble } from './popups.ts'
 
 afterAll(closeBrowser)
 
@@ -126,7 +127,7 @@ describe('user list', () => {
     const frozen = recordRequests(page, '/sys/user/frozenBatch')
     await query(page, 'admin')
     await rowMenu(page, 'admin', '冻结')
-    await page.locator('.ant-popover:visible').getByRole('button', { name: /确\s?定|OK/ }).click()
+    await (await standingBubble(page)).getByRole('button', { name: /确\s?定|OK/ }).click()
     await toast(page, '管理员账号不允许此操作！').waitFor()
     await userRow(page, 'admin').locator('.ant-checkbox-input').check()
     await batchMenu(page, '冻结')
@@ -136,7 +137,7 @@ describe('user list', () => {
 
     await query(page, 'zhangwei')
     await rowMenu(page, 'zhangwei', '冻结')
-    await page.locator('.ant-popover:visible').getByRole('button', { name: /确\s?定|OK/ }).click()
+    await (await standingBubble(page)).getByRole('button', { name: /确\s?定|OK/ }).click()
     await expect.poll(() => frozen.length).toBe(1)
     expect(bodyOf(frozen[0])).toEqual({ ids: userId('zhangwei'), status: 2 })
     await expect.poll(() => userRow(page, 'zhangwei').innerText()).toContain('冻结')

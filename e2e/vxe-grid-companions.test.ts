@@ -5,6 +5,8 @@ import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { grantAdminScreen, issueToken, storeToken } from './session.ts'
 import { escapeFrom } from './keys.ts'
+import { openDropdown } from './dropdown.ts'
+import { standingBubble } from './popups.ts'
 
 afterAll(closeBrowser)
 
@@ -65,7 +67,7 @@ describe('toolbar and removal', () => {
     await checkboxes(grid).nth(0).click()
     await checkboxes(grid).nth(3).click()
     await grid.locator('.z-vxe-toolbar-remove').click()
-    await page.locator('.ant-popover:not(.ant-popover-hidden) .ant-btn-primary').click()
+    await (await standingBubble(page)).locator('.ant-btn-primary').click()
     await expect.poll(() => bodyRows(grid).count()).toBe(2)
     expect(await page.locator('.remove-result').innerText()).toBe('remove：办公椅（1 行）')
     expect(await buttonTexts(grid)).toEqual(['新增'])
@@ -84,7 +86,7 @@ describe('toolbar and removal', () => {
     await checkboxes(grid).nth(1).click()
     expect(await buttonTexts(grid)).toEqual(['新增', '保存', '删除', '清空选择'])
     await grid.locator('.z-vxe-toolbar-remove').click()
-    await page.locator('.ant-popover:not(.ant-popover-hidden) .ant-btn-primary').click()
+    await (await standingBubble(page)).locator('.ant-btn-primary').click()
     await expect.poll(() => page.locator('.async-result').innerText()).toBe('待服务端删除：文件柜')
     expect(await bodyRows(grid).count()).toBe(3)
     await page.locator('.op-confirm-remove').click()
@@ -186,8 +188,7 @@ describe('extra cells', () => {
     const grid = box(page, 'cells-grid')
     const file = await cell(grid, '附件', 0)
     expect((await file.locator('.z-vxe-file-state').innerText()).trim()).toBe('采购合同扫…')
-    await file.locator('.z-vxe-file-menu').click()
-    const menu = page.locator('.ant-dropdown:not(.ant-dropdown-hidden) .ant-dropdown-menu')
+    const menu = (await openDropdown(file.locator('.z-vxe-file-menu'), 'click')).locator('.ant-dropdown-menu')
     await expect.poll(async () => (await menu.locator('.ant-dropdown-menu-item').allInnerTexts()).map((t) => t.trim())).toEqual(['下载', '删除', '更多'])
     await menu.locator('.ant-dropdown-menu-item', { hasText: '删除' }).click()
     await expect.poll(() => page.locator('.cell-change').innerText()).toBe('attachment: ""')
@@ -199,8 +200,7 @@ describe('extra cells', () => {
     const { page, errors } = await openScreen()
     const grid = box(page, 'cells-grid')
     const file = await cell(grid, '附件', 0)
-    await file.locator('.z-vxe-file-menu').click()
-    const menu = page.locator('.ant-dropdown:not(.ant-dropdown-hidden) .ant-dropdown-menu')
+    const menu = (await openDropdown(file.locator('.z-vxe-file-menu'), 'click')).locator('.ant-dropdown-menu')
     await menu.locator('.ant-dropdown-menu-item', { hasText: '更多' }).click()
     const dialog = page.locator('.z-file-pop .ant-modal')
     await dialog.waitFor()

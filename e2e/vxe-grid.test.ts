@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, collectErrors, fileChooserOf, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
+import { openDropdown } from './dropdown.ts'
 
 afterAll(closeBrowser)
 
@@ -156,8 +157,7 @@ describe('grid showcase', () => {
 
   it('moves a row up through the drag menu and renumbers the rows', async () => {
     const { page } = await openScreen()
-    await main(page).locator('.vxe-table--fixed-left-wrapper .vxe-body--row').nth(2).locator('.z-vxe-ds-icons').click()
-    const menu = page.locator('.ant-dropdown:not(.ant-dropdown-hidden)')
+    const menu = await openDropdown(main(page).locator('.vxe-table--fixed-left-wrapper .vxe-body--row').nth(2).locator('.z-vxe-ds-icons'), 'click')
     await menu.getByText('向上移').click()
     await main(page).locator('.op-read').click()
     const read = JSON.parse(await main(page).locator('.read-result').innerText())

@@ -7,6 +7,7 @@ import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInAs } from './session.ts'
 import { signInThroughLogin } from './menu.ts'
 import { toast } from './messages.ts'
+import { standingBubble } from './popups.ts'
 
 afterAll(closeBrowser)
 
@@ -91,7 +92,7 @@ describe('purchase order dialog', () => {
     // two contacts fewer: removed with the grid's own delete
     for (const row of [2, 1]) await rowsOf(page, 'contact').nth(row).locator('.vxe-cell--checkbox').click()
     await dialog(page).locator('.contact-grid .z-vxe-toolbar-remove').click()
-    await page.locator('.ant-popover:visible').getByRole('button', { name: /确\s?定/ }).click()
+    await (await standingBubble(page)).getByRole('button', { name: /确\s?定/ }).click()
     await expect.poll(() => rowsOf(page, 'contact').count()).toBe(1)
     await type(page, 'contact', '联系人', 0, '孙立新')
     await type(page, 'contact', '电话', 0, '13706610001')

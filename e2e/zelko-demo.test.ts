@@ -10,6 +10,8 @@ import { queryOf, recordRequests, rowsOfReply } from './requests.ts'
 import { demoRows } from '../server/modules/zelkodemo/seed.ts'
 import { toast } from './messages.ts'
 import { openDropdown } from './dropdown.ts'
+import { standingBubble, standingOpen } from './popups.ts'
+import { openSuperQuery, superQueryTip } from './superQuery.ts'
 
 afterAll(closeBrowser)
 
@@ -33,6 +35,7 @@ async function listRequest(page: Page, action: () => Promise<unknown>, list = ta
 async function pick(page: Page, select: Locator, label: string): Promise<void> {
   await select.locator('.ant-select-selector').click()
   const open = page.locator('.ant-select-dropdown:visible')
+  await standingOpen(open)
   const option = open.locator(`.ant-select-tree-node-content-wrapper[title="${label}"]`).or(open.locator('.ant-select-item-option').getByText(label, { exact: true }))
   await option.first().click()
   await expect.poll(() => open.count()).toBe(0)
@@ -78,8 +81,7 @@ describe('single-table demonstration list', () => {
     await pick(page, page.locator('.query-sex'), '男')
     await listRequest(page, () => page.locator('.query-search').click())
 
-    await page.locator('.op-super-query .z-super-query-button').click()
-    const line = page.locator('.z-super-query-modal .z-super-query-line[data-line="0"]')
+    const line = (await openSuperQuery(page)).locator('.z-super-query-line[data-line="0"]')
     await pick(page, line.locator('.z-super-query-field'), '用户名')
     await pick(page, line.locator('.z-super-query-rule'), '包含')
     const inRange = SEED.filter((r) => (r.age as number) >= 30 && (r.age as number) <= 45 && r.sex === '1')
@@ -99,8 +101,7 @@ describe('single-table demonstration list', () => {
     const reset = await listRequest(page, () => page.locator('.query-reset').click())
     expect(reset.has('age_begin') || reset.has('sex')).toBe(false)
     expect(reset.has('superQueryParams')).toBe(true)
-    await page.locator('.op-super-query .z-super-query-button').hover()
-    await page.locator('.z-super-query-tip .z-super-query-clear').click()
+    await (await superQueryTip(page)).locator('.z-super-query-clear').click()
     await expect.poll(() => totalText(page)).toBe(`1-20 共${SEED.length}条`)
   })
 
@@ -225,7 +226,7 @@ describe('single-table demonstration list', () => {
     await page.getByLabel('用户名').fill('abc')
     await listRequest(page, () => page.locator('.query-search').click())
     await (await openDropdown(page.locator(`${table} .row-more`).first())).locator('.row-delete').click()
-    await page.locator('.ant-popover', { hasText: '确定删除吗?' }).locator('.ant-btn-primary').click()
+    await (await standingBubble(page)).filter({ hasText: '确定删除吗?' }).locator('.ant-btn-primary').click()
     await toast(page, '删除成功!').waitFor()
     await expect.poll(() => page.locator(`${table} tbody tr.ant-table-row`).count()).toBe(0)
 
