@@ -210,6 +210,11 @@ describe('the heat card\'s range picker', () => {
       await days.nth(9).click()
     } else {
       await page.locator('.heat-card [role="tab"]').focus()
+      // the period links come first, then the range's first box
+      for (const period of ['今日', '本周', '本月', '本年']) {
+        await page.keyboard.press('Tab')
+        expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(period)
+      }
       await page.keyboard.press('Tab')
       if (way === 'early key') {
         expect(await page.evaluate(() => (document.activeElement as HTMLInputElement).placeholder)).toBe('开始日期')

@@ -1,5 +1,6 @@
 // The console from the keyboard alone: signing in, the skip link, the menus in each layout (folders open
-// with Enter, Space or ArrowDown, entries by the arrow keys, Escape closes) and a drawer's focus round trip.
+// with Enter, Space or ArrowDown, entries by the arrow keys, Escape closes), a drawer's focus round trip, and
+// the header's controls (menu search, help, notices, account drop-down, sign-out) and home's period links.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, newPage } from './browser.ts'
@@ -178,5 +179,88 @@ describe('keyboard only', () => {
     await expect.poll(() => folder.getAttribute('aria-expanded')).toBe('false')
     expect(await hasFocus(folder)).toBe(true)
     await page.context().close()
+  })
+
+  // the header's controls, each reached by Tab alone from the top of the page and used with keys
+  describe('the header at 1440 px', () => {
+    async function shell(): Promise<Page> {
+      const page = await newPage({ viewport: { width: 1440, height: 900 } })
+      await storeToken(page, issueToken('admin'))
+      await withLayout(page, 'topmenu')
+      await page.goto('/dashboard/analysis')
+      await page.locator('.ant-card canvas').first().waitFor()
+      return page
+    }
+    const accountTrigger = (page: Page) => page.getByRole('button', { name: /^欢迎您，/ })
+
+    it('searches the menu, opens the help link, opens the notices and closes them with Escape, and reaches 退出登录\'s confirm', async () => {
+      const page = await shell()
+      const search = page.getByRole('button', { name: '搜索菜单' })
+      const passed = await tabTo(search)
+      expect(passed.map((stop) => stop.text)).toContain('首页')
+      await page.keyboard.press('Enter')
+      await expect.poll(() => page.locator('.user-menu .menu-search-select').isVisible()).toBe(true)
+
+      const help = page.getByRole('link', { name: '帮助' })
+      await tabTo(help)
+      expect(await help.getAttribute('href')).toMatch(/^https?:/)
+
+      const bell = page.getByRole('button', { name: '通知', exact: true })
+      await tabTo(bell)
+      const panel = page.locator('.header-notice-wrapper')
+      await page.keyboard.press('Enter')
+      await panel.locator('[role="tab"]').first().waitFor()
+      await expect.poll(() => bell.getAttribute('aria-expanded')).toBe('true')
+      await expect.poll(() => hasFocus(panel)).toBe(true)
+      await page.keyboard.press('Escape')
+      await panel.waitFor({ state: 'hidden' })
+      expect(await hasFocus(bell)).toBe(true)
+      await page.keyboard.press(' ')
+      await expect.poll(() => hasFocus(panel)).toBe(true)
+      await page.keyboard.press('Escape')
+      await panel.waitFor({ state: 'hidden' })
+
+      // the account trigger, then past it to the sign-out
+      const passedToLogout = await tabTo(page.getByRole('button', { name: '退出登录' }))
+      expect(passedToLogout.map((stop) => stop.text)).toEqual([(await accountTrigger(page).innerText()).trim()])
+      await page.keyboard.press('Enter')
+      await page.getByText('真的要注销登录吗 ?').waitFor()
+      await page.context().close()
+    })
+
+    it.each([
+      { key: 'ArrowDown', entry: '系统设置', shown: '.setting-drawer .setting-drawer-index-content' },
+      { key: 'Enter', entry: '账户设置', url: '**/account/settings/base' },
+      // the test session stores no user record: the dialog says so
+      { key: ' ', entry: '密码修改', shown: 'text=当前系统无登录用户!' },
+    ])('the account drop-down opens with "$key" on its first focus, $entry is chosen by the arrow keys and Enter', async ({ key, entry, shown, url }) => {
+      const page = await shell()
+      const trigger = accountTrigger(page)
+      await tabTo(trigger)
+      expect(await trigger.getAttribute('aria-haspopup')).toBe('menu')
+      // the drop-down's code is fetched as focus comes; the key waits for it
+      await page.keyboard.press(key)
+      await expect.poll(() => trigger.getAttribute('aria-expanded')).toBe('true')
+      await expect.poll(async () => (await focused(page)).text).toBe('账户设置')
+      // Escape closes it and gives focus back to the trigger; opened again, it is walked by the arrows
+      await page.keyboard.press('Escape')
+      await expect.poll(() => trigger.getAttribute('aria-expanded')).toBe('false')
+      expect(await hasFocus(trigger)).toBe(true)
+      await page.keyboard.press('ArrowDown')
+      await arrowTo(page, 'ArrowUp', '清理缓存')
+      await arrowTo(page, 'ArrowDown', entry)
+      await page.keyboard.press('Enter')
+      if (url) await page.waitForURL(url)
+      if (shown) await page.locator(shown).waitFor()
+      await expect.poll(() => trigger.getAttribute('aria-expanded')).toBe('false')
+      await page.context().close()
+    })
+
+    it('home\'s period links are Tab stops with names', async () => {
+      const page = await shell()
+      const week = page.getByRole('button', { name: '本周' }).first()
+      await tabTo(week, { limit: 120 })
+      await page.context().close()
+    })
   })
 })

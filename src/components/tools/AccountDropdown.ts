@@ -1,6 +1,8 @@
 // The account drop-down around its trigger (the default slot, handed to the kit as it is, so the kit
 // marks the trigger itself): account and system settings, password, region switch and cache clearing.
-// It reports the chosen entry's key.
+// It reports the chosen entry's key. From the keyboard its entries are walked with the arrow keys, Home
+// and End, chosen with Enter or Space, and Escape closes it, reported as `dismiss` so that focus goes
+// back to the trigger.
 import { defineComponent, h, type VNodeChild } from 'vue'
 import { RouterLink } from 'vue-router'
 import { Dropdown, Menu, MenuItem } from 'ant-design-vue'
@@ -11,15 +13,51 @@ function entry(key: string, icon: VNodeChild, text: string) {
   return h(MenuItem, { key }, () => [icon, h('span', text)])
 }
 
+const ITEM = '.ant-dropdown-menu-item'
+
+/** Moves focus between the entries; answers whether the key was one that does. */
+function walk(event: KeyboardEvent): boolean {
+  const item = (event.target as HTMLElement).closest<HTMLElement>(ITEM)
+  const items = Array.from(item?.parentElement?.querySelectorAll<HTMLElement>(`:scope > ${ITEM}`) ?? [])
+  const at = item ? items.indexOf(item) : -1
+  const last = items.length - 1
+  const next: Record<string, number> = { ArrowDown: at >= last ? 0 : at + 1, ArrowUp: at <= 0 ? last : at - 1, Home: 0, End: last }
+  if (!(event.key in next)) return false
+  items[next[event.key]]?.focus()
+  return true
+}
+
 export default defineComponent({
   name: 'AccountDropdown',
   props: {
     open: { type: Boolean, default: false },
   },
-  emits: ['update:open', 'choose'],
+  emits: ['update:open', 'choose', 'dismiss'],
   setup(props, { emit, slots }) {
+    const onKeydown = (event: KeyboardEvent) => {
+      if (walk(event)) event.preventDefault()
+      else if (event.key === 'Escape') {
+        event.preventDefault()
+        emit('update:open', false)
+        emit('dismiss')
+      } else if (event.key === 'Enter' || event.key === ' ') {
+        // the kit chooses an entry on Enter but follows no link: an entry's own link is followed as its
+        // click follows it, and Space chooses as Enter does
+        const item = (event.target as HTMLElement).closest<HTMLElement>(ITEM)
+        const link = item?.querySelector<HTMLElement>('a')
+        const target = link ?? (event.key === ' ' ? item : null)
+        if (!target) return
+        event.preventDefault()
+        target.click()
+      }
+    }
+    // a chosen entry closes the drop-down, also when chosen from the keyboard
+    const choose = ({ key }: { key: string | number }) => {
+      emit('update:open', false)
+      emit('choose', String(key))
+    }
     const overlay = () =>
-      h(Menu, { class: 'user-dropdown-menu-wrapper', onClick: ({ key }: { key: string | number }) => emit('choose', String(key)) }, () => [
+      h(Menu, { class: 'user-dropdown-menu-wrapper', onClick: choose, onKeydown }, () => [
         h(MenuItem, { key: '1' }, () => h(RouterLink, { to: { name: 'account-settings-base' } }, () => [h(SettingOutlined), h('span', '账户设置')])),
         entry('3', h(NamedIcon, { type: 'tool' }), '系统设置'),
         entry('4', h(SettingOutlined), '密码修改'),
