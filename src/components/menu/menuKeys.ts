@@ -3,6 +3,7 @@
 // closes it and gives focus back to the folder. In the top bar ArrowLeft and ArrowRight move between the
 // bar's own entries. Pop-ups are drawn at the end of the page, so keys are read on the whole document and
 // handled when they come from this menu or from a pop-up that one of its folders opened.
+import { focusWhenFound, moveFocusAmong } from '@/utils/popupFocus'
 
 export interface MenuKeysHost {
   /** The menu's own list element. */
@@ -49,19 +50,12 @@ function entriesOf(list: Element): HTMLElement[] {
 }
 
 /** Focuses the first entry of a folder's list once the list is drawn and shown (pop-ups come a frame or more later). */
-function focusFirstEntry(title: HTMLElement, frames = 60): void {
-  const id = title.getAttribute('aria-controls')
-  const list = id ? document.getElementById(id) : null
-  const first = list && shown(list) ? entriesOf(list)[0] : undefined
-  if (first) first.focus()
-  else if (frames > 0) requestAnimationFrame(() => focusFirstEntry(title, frames - 1))
-}
-
-function moveWithin(entries: HTMLElement[], from: HTMLElement, key: string): void {
-  const at = entries.indexOf(from)
-  const last = entries.length - 1
-  const next = key === 'Home' ? 0 : key === 'End' ? last : key === 'ArrowDown' || key === 'ArrowRight' ? (at >= last ? 0 : at + 1) : at <= 0 ? last : at - 1
-  entries[next]?.focus()
+function focusFirstEntry(title: HTMLElement): void {
+  focusWhenFound(() => {
+    const id = title.getAttribute('aria-controls')
+    const list = id ? document.getElementById(id) : null
+    return list && shown(list) ? entriesOf(list)[0] : undefined
+  })
 }
 
 /** Handles one key press for the menu; answers whether it did. */
@@ -88,11 +82,11 @@ export function handleMenuKey(host: MenuKeysHost, event: KeyboardEvent): boolean
     return true
   }
   if (inBar && (key === 'ArrowLeft' || key === 'ArrowRight' || key === 'Home' || key === 'End')) {
-    moveWithin(entries, entry, key)
+    moveFocusAmong(entries, entry, key)
     return true
   }
   if (!inBar && (key === 'ArrowDown' || key === 'ArrowUp' || key === 'Home' || key === 'End')) {
-    moveWithin(entries, entry, key)
+    moveFocusAmong(entries, entry, key)
     return true
   }
   const opener = list === root ? null : openerOf(list)

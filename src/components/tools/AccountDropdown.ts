@@ -8,22 +8,20 @@ import { RouterLink } from 'vue-router'
 import { Dropdown, Menu, MenuItem } from 'ant-design-vue'
 import { SettingOutlined } from '@ant-design/icons-vue'
 import NamedIcon from './NamedIcon'
+import { moveFocusAmong } from '@/utils/popupFocus'
 
 function entry(key: string, icon: VNodeChild, text: string) {
   return h(MenuItem, { key }, () => [icon, h('span', text)])
 }
 
 const ITEM = '.ant-dropdown-menu-item'
+const WALKING_KEYS = ['ArrowDown', 'ArrowUp', 'Home', 'End']
 
 /** Moves focus between the entries; answers whether the key was one that does. */
 function walk(event: KeyboardEvent): boolean {
+  if (!WALKING_KEYS.includes(event.key)) return false
   const item = (event.target as HTMLElement).closest<HTMLElement>(ITEM)
-  const items = Array.from(item?.parentElement?.querySelectorAll<HTMLElement>(`:scope > ${ITEM}`) ?? [])
-  const at = item ? items.indexOf(item) : -1
-  const last = items.length - 1
-  const next: Record<string, number> = { ArrowDown: at >= last ? 0 : at + 1, ArrowUp: at <= 0 ? last : at - 1, Home: 0, End: last }
-  if (!(event.key in next)) return false
-  items[next[event.key]]?.focus()
+  if (item) moveFocusAmong(Array.from(item.parentElement?.querySelectorAll<HTMLElement>(`:scope > ${ITEM}`) ?? []), item, event.key)
   return true
 }
 
