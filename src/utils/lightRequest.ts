@@ -2,7 +2,7 @@
 // no HTTP client library: the same base address, session headers, `_t`, 9 s time-out, reply body
 // and failure handling as the client's requests (requestCore), without interceptors of its own.
 import { mayCarryToken } from '@/utils/tokenOrigins'
-import { BASE_URL, TIMEOUT_MS, onFailedReply, queryParams, sessionHeaders } from './requestCore'
+import { BASE_URL, TIMEOUT_MS, joinBase, onFailedReply, queryParams, sessionHeaders } from './requestCore'
 
 /** One request as it goes out: the fields the HTTP client's own request record has under the same names. */
 export interface LightRequest {
@@ -30,10 +30,9 @@ export class LightRequestError extends Error {
   }
 }
 
-/** The address of a request: the base before a relative path, then the query. */
+/** The address of a request: the base before a relative path (joined as the HTTP client joins them), then the query. */
 export function requestAddress(request: LightRequest): string {
-  const absolute = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(request.url)
-  const path = absolute ? request.url : request.baseURL.replace(/\/+$/, '') + '/' + request.url.replace(/^\/+/, '')
+  const path = joinBase(request.baseURL, request.url)
   const query = new URLSearchParams()
   for (const [name, value] of Object.entries(request.params)) if (value !== undefined && value !== null) query.append(name, String(value))
   const text = query.toString()

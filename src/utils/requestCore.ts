@@ -10,6 +10,17 @@ import { apiBaseUrl } from '@/config'
 export const BASE_URL: string = window._CONFIG?.domianURL || apiBaseUrl || '/zelko-boot'
 export const TIMEOUT_MS = 9000
 
+const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i
+
+/** `url` under `base`, unless it is absolute (a scheme or `//` first) or there is no base. */
+export function joinBase(base: string, url: string): string {
+  if (!base || ABSOLUTE.test(url)) return url
+  if (!url) return base
+  const trimmed = base.replace(/\/+$/, '')
+  // a base of slashes only is the origin's root: no leading slash or backslash may turn the path into `//host`
+  return trimmed ? trimmed + '/' + url.replace(/^\/+/, '') : '/' + url.replace(/^[/\\\t\n\r]+/, '')
+}
+
 /** Signs the operator out; the store registers the real action at start-up. */
 let logoutHandler: () => Promise<unknown> = async () => {
   ls.remove(ACCESS_TOKEN)

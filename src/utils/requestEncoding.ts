@@ -1,17 +1,7 @@
 // How a request of the console's HTTP client is written on the wire: its address (the base before a
 // relative path, then the query) and its body with the content type that goes with it. The server
 // reads queries and forms in exactly this shape, so it is kept whatever client sends them.
-
-const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i
-
-/** `url` under `base`, unless it is absolute (a scheme or `//` first) or there is no base. */
-export function joinBase(base: string, url: string): string {
-  if (!base || ABSOLUTE.test(url)) return url
-  if (!url) return base
-  const trimmed = base.replace(/\/+$/, '')
-  // a base of slashes only is the origin's root: no leading slash or backslash may turn the path into `//host`
-  return trimmed ? trimmed + '/' + url.replace(/^\/+/, '') : '/' + url.replace(/^[/\\\t\n\r]+/, '')
-}
+import { joinBase } from './requestCore'
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> => {
   if (value === null || typeof value !== 'object') return false
