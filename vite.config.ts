@@ -61,7 +61,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       kitComponents(),
       directKitImports(),
-      // the HTTP client's fetch adapter and the store's development-tools code, which the browser never runs
+      // the store's development-tools code, which a production build never runs
       browserLibraries(),
       // each kit icon made by one shared function instead of its own copy of the spread helpers
       iconModules(),
