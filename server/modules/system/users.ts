@@ -15,7 +15,7 @@ import { type ApiApp, idList, members, noInput, scalar, scalarBody, textMembers,
 import { listQueryWith, recordWrite } from '../../records/schemas.ts'
 import { Type } from '@sinclair/typebox'
 import { HEAD_SCREEN } from '../departhead/tables.ts'
-import { assertMayChange, assertRolesHeld, changeWithin, gainedRoles } from './climb.ts'
+import { assertHeadable, assertMayChange, assertRolesHeld, changeWithin, gainedRoles } from './climb.ts'
 
 type Row = Record<string, unknown>
 
@@ -173,6 +173,13 @@ function keepWithinScope(db: DB, scope: Set<string>, body: Row, row: Row, existi
   delete row.relTenantIds
 }
 
+/** The regions a save makes the user head that it did not head before. */
+function gainedHeadship(existing: Row | undefined, row: Row): string[] {
+  const headed = (user: Row | undefined) => (Number(user?.userIdentity) === 2 ? splitKeys(user?.departIds) : [])
+  const before = new Set(headed(existing))
+  return headed({ ...existing, ...row }).filter((id) => !before.has(id))
+}
+
 function actor(request: FastifyRequest) {
   return { username: request.session?.username }
 }
@@ -199,6 +206,7 @@ function saveUser(ctx: ServerContext, request: FastifyRequest, mode: 'add' | 'ed
   // a save is free of the head's scope with the user screen's button of that save
   const scope = headOnlyScope(db, request, [USER_BUTTONS[mode], ROLE_USER_SCREEN])
   if (scope) keepWithinScope(db, scope, body, row, existing)
+  assertHeadable(db, request, gainedHeadship(existing, row))
   checkUnique(db, row, existing ? String(existing.id) : undefined)
   const id = existing ? String(existing.id) : newId()
   if ('selectedroles' in body) assertRolesHeld(db, request, gainedRoles(db, existing ? id : undefined, splitKeys(body.selectedroles)))
@@ -232,7 +240,6 @@ export function pageWithin(ctx: ServerContext, query: Row, idsSql: string, param
 export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   const { db, records } = ctx
   const users = () => records.get('user')
-  const screen = { config: { rights: [USER_SCREEN] } }
   const button = (code: string) => ({ config: { rights: [code] } })
   const editors = { config: { rights: USER_EDITORS } }
   const roleUsers = { config: { rights: [ROLE_USER_SCREEN] } }
@@ -307,7 +314,8 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '密码修改成功!')
   })
 
-  app.get('/sys/user/recycleBin', { ...screen, schema: noInput }, async () =>
+  // the bin's list is the bin button's, as its restore and purge are
+  app.get('/sys/user/recycleBin', { ...button(USER_BUTTONS.recycleBin), schema: noInput }, async () =>
     ok(shown(db.prepare('SELECT * FROM sys_user WHERE delFlag = 1 ORDER BY updateTime DESC, createTime DESC, id').all() as Row[]), ''),
   )
   app.put('/sys/user/putRecycleBin', { ...button(USER_BUTTONS.recycleBin), schema: scalarBody('userIds') }, async (request) => {
@@ -364,7 +372,8 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '删除成功!')
   })
 
-  app.get('/sys/sysUserAgent/queryByUserName', { ...screen, schema: { querystring: textMembers('userName') } }, async (request) => {
+  // the delegate dialog reads what its button saves
+  app.get('/sys/sysUserAgent/queryByUserName', { ...button(USER_BUTTONS.agent), schema: { querystring: textMembers('userName') } }, async (request) => {
     const { userName } = request.query
     const row = db.prepare('SELECT * FROM sys_user_agent WHERE userName = ?').get(text(userName)) as Row | undefined
     if (!row) return { success: false, message: '未找到对应数据', code: 500, result: null, timestamp: Date.now() }
