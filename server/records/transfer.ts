@@ -8,7 +8,7 @@ import type { FastifyRequest, RouteShorthandOptions } from 'fastify'
 import { ApiError, ok, RESOURCE_NOT_FOUND } from '../core/envelope.ts'
 import { nowText } from '../core/ids.ts'
 import type { RecordRegistry } from './engine.ts'
-import { splitKeys } from './query.ts'
+import { batchIds } from './query.ts'
 import { listQuerySchema } from './schemas.ts'
 import { exportColumns, readSheet, SheetError, sheetName, writeSheet, XLSX_TYPE, type DictItems } from './sheets.ts'
 import type { RecordType } from './types.ts'
@@ -45,7 +45,7 @@ export function exportRoute(registry: RecordRegistry, app: ApiApp, type: RecordT
   app.get(url, { ...options, schema: { querystring: listQuerySchema(type) } }, async (request, reply) => {
     const query = request.query
     const columns = exportColumns(registry.fieldsOf(type), type, query.field)
-    const rows = registry.listAll(type, query, splitKeys(query.selections))
+    const rows = registry.listAll(type, query, batchIds(query.selections))
     const titles = type.sheetTitleRows ? exportTitles(registry, request, `${type.title || type.name}列表数据`) : []
     const file = await writeSheet(type, columns, rows, dictItems(registry), titles)
     return reply.header('Content-Type', XLSX_TYPE).header('Content-Disposition', attachmentName(sheetName(type), '.xlsx')).send(file)

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
-import { isGiven, splitKeys } from '../../records/engine.ts'
+import { batchIds, isGiven, splitKeys } from '../../records/engine.ts'
 import { applyGrantChange, dataRulesFor, DEPART_GRANT, heldIds, saveDataRules } from '../system/grants.ts'
 import { grantTree } from '../system/menus.ts'
 import { assertGrantable, gainedGrants, gainedRules } from '../system/climb.ts'
@@ -110,7 +110,7 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '删除成功!')
   })
   app.delete('/sys/sysDepartRole/deleteBatch', { ...head, schema: { querystring: textMembers('ids') } }, async (request) => {
-    const ids = splitKeys(request.query.ids)
+    const ids = batchIds(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     // all or none: one role outside the caller's regions refuses the whole batch
     const roles = ids.map((id) => roleInScope(request, id))

@@ -8,7 +8,7 @@ import { assertGrantable, changeRightsRecord, gainedGrants, gainedRules } from '
 import { membersAndHeads, regionGrants } from './reach.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
-import { isGiven, splitKeys } from '../../records/engine.ts'
+import { batchIds, isGiven } from '../../records/engine.ts'
 import { DEPART_SCREENS, DEPART_SYNC_SCREEN, departType } from '../auth/org.ts'
 import { departTree, type DepartNode } from '../org/index.ts'
 import { applyGrantChange, dataRulesFor, DEPART_GRANT, heldIds, saveDataRules } from './grants.ts'
@@ -153,7 +153,7 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '删除成功!')
   })
   app.delete('/sys/sysDepart/deleteBatch', { ...screens, schema: { querystring: textMembers('ids') } }, async (request) => {
-    const ids = splitKeys(request.query.ids).map((id) => id.split(SYNC_KEY_SUFFIX)[0])
+    const ids = batchIds(request.query.ids).map((id) => id.split(SYNC_KEY_SUFFIX)[0])
     if (ids.length === 0) throw new ApiError('参数不识别！')
     if (changeRegions(db, request, subtreeIds(db, ids), () => deleteDeparts(db, ids)) === 0) throw new ApiError('未找到对应部门')
     return ok(null, '删除成功!')

@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
-import { isGiven, splitKeys } from '../../records/engine.ts'
+import { batchIds, isGiven, splitKeys } from '../../records/engine.ts'
 import { MENU_SCREENS, permissionDataRuleType, permissionType, ROLE_SCREENS } from './permissionTypes.ts'
 import { type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
 import { recordWrite } from '../../records/schemas.ts'
@@ -193,7 +193,7 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(isGiven(parentId) ? rows(ctx, 'parentId = ?', String(parentId)) : [], '查询成功')
   })
   app.get('/sys/permission/getSystemSubmenuBatch', { ...menus, schema: { querystring: textMembers('parentIds') } }, async (request) => {
-    const ids = splitKeys(request.query.parentIds)
+    const ids = batchIds(request.query.parentIds)
     const map: Record<string, PermissionRowNode[]> = {}
     if (ids.length) {
       for (const row of rows(ctx, `parentId IN (${ids.map(() => '?').join(', ')})`, ...ids)) (map[String(row.parentId)] ??= []).push(row)
@@ -244,7 +244,7 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '删除成功!')
   })
   app.delete('/sys/permission/deleteBatch', { ...menus, schema: { querystring: textMembers('ids') } }, async (request) => {
-    const ids = splitKeys(request.query.ids)
+    const ids = batchIds(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     deleteGuarded(db, request, ids)
     return ok(null, '批量删除成功!')

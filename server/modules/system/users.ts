@@ -7,7 +7,7 @@ import type { ServerContext } from '../../core/types.ts'
 import { hashPassword } from '../../core/auth.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
-import { isGiven, splitKeys, type RecordType } from '../../records/engine.ts'
+import { batchIds, isGiven, splitKeys, type RecordType } from '../../records/engine.ts'
 import { holdsAny } from '../../core/rights.ts'
 import { assignRole, removeUserRoles, setUserRoles, userRoleIds } from './roleGrants.ts'
 import { OUTSIDE_SCOPE, scopeOf } from '../departhead/scope.ts'
@@ -282,11 +282,11 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
     if (changed === 0) throw new ApiError('未找到对应用户')
   }
   app.delete('/sys/user/delete', { ...button(USER_BUTTONS.delete), schema: { querystring: textMembers('id') } }, async (request) => {
-    toBin(request, splitKeys(request.query.id))
+    toBin(request, batchIds(request.query.id))
     return ok(null, '删除用户成功')
   })
   app.delete('/sys/user/deleteBatch', { ...button(USER_BUTTONS.delete), schema: { querystring: textMembers('ids') } }, async (request) => {
-    const ids = splitKeys(request.query.ids)
+    const ids = batchIds(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     toBin(request, ids)
     return ok(null, '批量删除用户成功')
@@ -294,7 +294,7 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
 
   app.put('/sys/user/frozenBatch', { ...button(USER_BUTTONS.frozen), schema: { querystring: unreadQuery, body: FROZEN_BODY } }, async (request) => {
     const { status } = request.body
-    const ids = splitKeys(request.body.ids)
+    const ids = batchIds(request.body.ids)
     if (ids.length === 0) throw new ApiError(UNKNOWN_PARAMS)
     assertMayChange(db, request, ids)
     refuseAdmin(db, ids, '管理员账号不允许此操作！')
@@ -319,14 +319,14 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
     ok(shown(db.prepare('SELECT * FROM sys_user WHERE delFlag = 1 ORDER BY updateTime DESC, createTime DESC, id').all() as Row[]), ''),
   )
   app.put('/sys/user/putRecycleBin', { ...button(USER_BUTTONS.recycleBin), schema: scalarBody('userIds') }, async (request) => {
-    const ids = splitKeys(objectBody(request.body).userIds)
+    const ids = batchIds(objectBody(request.body).userIds)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     assertMayChange(db, request, ids)
     db.prepare(`UPDATE sys_user SET delFlag = 0 WHERE delFlag = 1 AND id IN (${ids.map(() => '?').join(', ')})`).run(...ids)
     return ok(null, '还原成功')
   })
   app.delete('/sys/user/deleteRecycleBin', { ...button(USER_BUTTONS.recycleBin), schema: { querystring: textMembers('userIds') } }, async (request) => {
-    const ids = splitKeys(request.query.userIds)
+    const ids = batchIds(request.query.userIds)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     assertMayChange(db, request, ids)
     refuseAdmin(db, ids, '管理员账号不允许删除！')
@@ -350,9 +350,9 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   })
   app.post('/sys/user/addSysUserRole', { ...roleUsers, schema: { querystring: unreadQuery, body: members({ roleId: scalar, userIdList: idList }) } }, async (request) => {
     const body = objectBody(request.body)
+    const ids = batchIds(body.userIdList)
     const roleId = text(body.roleId)
     if (!db.prepare('SELECT 1 FROM sys_role WHERE id = ?').get(roleId)) throw new ApiError('未找到角色信息')
-    const ids = Array.isArray(body.userIdList) ? body.userIdList.map(text) : []
     assertRolesHeld(db, request, [roleId])
     changeWithin(db, request, ids, () => {
       for (const id of ids) if (userById(db, id)) assignRole(db, id, roleId)
@@ -361,14 +361,16 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   })
   app.delete('/sys/user/deleteUserRole', { ...roleUsers, schema: { querystring: textMembers('roleId', 'userId') } }, async (request) => {
     const { roleId, userId } = request.query
-    assertMayChange(db, request, splitKeys(userId))
-    removeUserRoles(db, splitKeys(userId), splitKeys(roleId))
+    const ids = batchIds(userId)
+    assertMayChange(db, request, ids)
+    removeUserRoles(db, ids, splitKeys(roleId))
     return ok(null, '删除成功!')
   })
   app.delete('/sys/user/deleteUserRoleBatch', { ...roleUsers, schema: { querystring: textMembers('roleId', 'userIds') } }, async (request) => {
     const { roleId, userIds } = request.query
-    assertMayChange(db, request, splitKeys(userIds))
-    removeUserRoles(db, splitKeys(userIds), splitKeys(roleId))
+    const ids = batchIds(userIds)
+    assertMayChange(db, request, ids)
+    removeUserRoles(db, ids, splitKeys(roleId))
     return ok(null, '删除成功!')
   })
 
