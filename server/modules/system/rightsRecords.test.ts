@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { accountHolding, adminToken, testServer } from '../../testing.ts'
+import ExcelJS from 'exceljs'
+import { accountHolding, adminToken, multipartBody, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 import { assignRole } from './roleGrants.ts'
 import { ABOVE_CALLER, ADMIN_SELF_ONLY, GRANT_NOT_HELD, HEAD_NOT_HELD, heldRights } from './climb.ts'
@@ -146,5 +147,30 @@ describe('a head counts as holding the regions headed', () => {
     expect(['A01A04', 'A01A04A01', 'A01A04A01A01'].every((code) => held.has(`head:${regionId(code)}`))).toBe(true)
     expect(held.has(`head:${regionId('A01A01')}`)).toBe(false)
     db.prepare("UPDATE sys_user SET departIds = '' WHERE id = ?").run(caijun)
+  })
+})
+
+describe('a user spreadsheet', () => {
+  async function sheet(rows: unknown[][]): Promise<Buffer> {
+    const book = new ExcelJS.Workbook()
+    const page = book.addWorksheet('用户信息')
+    for (const row of [['用户账号', '用户姓名', '身份', '负责部门'], ...rows]) page.addRow(row)
+    return Buffer.from(await book.xlsx.writeBuffer())
+  }
+  async function upload(token: string, rows: unknown[][]): Promise<Row> {
+    const { payload, contentType } = multipartBody([{ name: 'file', filename: 'users.xlsx', data: await sheet(rows) }])
+    const reply = await server.app.inject({ method: 'POST', url: '/zelko-boot/sys/user/importExcel', payload, headers: { 'X-Access-Token': token, 'Content-Type': contentType } })
+    return reply.json()
+  }
+  const exists = (name: string) => Boolean(server.ctx.db.prepare('SELECT 1 FROM sys_user WHERE username = ?').get(name))
+
+  it('makes a head only within what the importer heads; admin may name any region', async () => {
+    const importer = accountHolding(server, 'importer', ['/system/user', 'user:import']).token
+    const root = regionId('A01')
+    const reply = await upload(importer, [['imported1', '导入一', 1, ''], ['imported2', '导入二', 2, root]])
+    expect(reply).toMatchObject({ code: 201, result: { totalCount: 2 } })
+    expect([exists('imported1'), exists('imported2')]).toEqual([true, false])
+    expect((await upload(tokens.admin, [['imported3', '导入三', 2, root]])).success).toBe(true)
+    expect(one('SELECT departIds FROM sys_user WHERE username = ?', 'imported3').departIds).toBe(root)
   })
 })
