@@ -10,7 +10,7 @@ import { MENU_SCREENS, permissionDataRuleType, permissionType, ROLE_SCREENS } fr
 import { type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
 import { recordWrite } from '../../records/schemas.ts'
 import { changeRightsRecord } from './climb.ts'
-import { holdersOfRecords } from './reach.ts'
+import { holdersOfRecords, holdersOfRule } from './reach.ts'
 
 type Row = Record<string, unknown>
 
@@ -250,6 +250,10 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '批量删除成功!')
   })
 
+  // a data rule is changed or deleted only by a caller who may change every account granted it
+  const changeRuleRecord = <T>(request: FastifyRequest, id: string, write: () => T): T =>
+    changeRightsRecord(db, request, { reaches: holdersOfRule(db, id) }, write)
+
   // data rules of one menu: stored as text, never turned into SQL here
   const ruleList = async (request: { query: Row }) => {
     const query = request.query
@@ -287,7 +291,8 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
     if (!existing) throw new ApiError('未找到对应数据')
     // a rule stays with its menu
     delete row.permissionId
-    records.update(permissionDataRuleType, String(body.id), row, actor(request))
+    const id = String(body.id)
+    changeRuleRecord(request, id, () => records.update(permissionDataRuleType, id, row, actor(request)))
     return ok(null, '编辑成功!')
   }
   app.post('/sys/permission/addPermissionRule', { ...menus, schema: recordWrite(permissionDataRuleType) }, saveRule('add'))
@@ -296,10 +301,10 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
     const { id } = request.query
     const existing = isGiven(id) ? records.byId(permissionDataRuleType, id) : undefined
     if (!existing) throw new ApiError('未找到对应数据')
-    db.transaction(() => {
+    changeRuleRecord(request, String(id), () => {
       records.remove(permissionDataRuleType, [String(id)])
       refreshFlags(db, [existing.permissionId])
-    })()
+    })
     return ok(null, '删除成功!')
   })
 }

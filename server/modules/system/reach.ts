@@ -53,3 +53,19 @@ export function grantsOf(db: DB, kind: GrantKind, subjectIds: readonly string[])
 
 export const roleGrants = (db: DB, roleIds: readonly string[]) => grantsOf(db, ROLE_GRANT, roleIds)
 export const regionGrants = (db: DB, regionIds: readonly string[]) => grantsOf(db, DEPART_GRANT, regionIds)
+
+/** The accounts holding a data rule: through a role, a region (and its heads) or a region role granted it. */
+export function holdersOfRule(db: DB, ruleId: string): string[] {
+  const granted = (table: string, subject: string) =>
+    (db.prepare(`SELECT ${subject} AS subject, dataRuleIds FROM ${table}`).all() as Array<{ subject: string; dataRuleIds: string | null }>)
+      .filter((row) => splitKeys(row.dataRuleIds).includes(ruleId))
+      .map((row) => row.subject)
+  const users = (sql: string, ids: string[]) => (ids.length ? column<string>(db.prepare(sql.replace('?', marks(ids))).all(...ids), 'userId') : [])
+  return [
+    ...new Set([
+      ...users('SELECT userId FROM sys_user_role WHERE roleId IN (?)', granted('sys_role_data_rule', 'roleId')),
+      ...membersAndHeads(db, granted('sys_depart_data_rule', 'departId')),
+      ...users('SELECT userId FROM sys_depart_role_user WHERE droleId IN (?)', granted('sys_depart_role_data_rule', 'roleId')),
+    ]),
+  ]
+}

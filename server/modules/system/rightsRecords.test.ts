@@ -27,6 +27,8 @@ beforeAll(async () => {
   server.ctx.db.prepare('INSERT INTO sys_user_depart (id, userId, depId) VALUES (?, ?, ?)').run('rr-member', regionkeeper.userId, regionId('A01A03'))
   // the administrator account holds the members' role too
   assignRole(server.ctx.db, userId('admin'), roleId('member'))
+  // and the region role the head holds on the campus
+  server.ctx.db.prepare('INSERT INTO sys_depart_role_user (id, userId, droleId) VALUES (?, ?, ?)').run('rr-drole', userId('admin'), regionRoleId('beihu_user_keeper'))
   // a menu record nobody holds yet, as an administrator adds one
   const added = await send('admin', { method: 'POST', url: '/sys/permission/add', payload: { name: '新页面', menuType: 0, url: '/test/fresh', component: 'test/Fresh' } })
   expect(added.success).toBe(true)
@@ -40,6 +42,8 @@ const userId = (name: string) => one('SELECT id FROM sys_user WHERE username = ?
 const roleId = (code: string) => one('SELECT id FROM sys_role WHERE roleCode = ?', code).id as string
 const regionId = (code: string) => one('SELECT id FROM sys_depart WHERE orgCode = ?', code).id as string
 const menuId = (url: string) => one('SELECT id FROM sys_permission WHERE url = ? AND menuType IN (0, 1)', url).id as string
+const regionRoleId = (code: string) => one('SELECT id FROM sys_depart_role WHERE roleCode = ?', code).id as string
+const ruleId = (name: string) => one('SELECT id FROM sys_permission_data_rule WHERE ruleName = ?', name).id as string
 const buttonId = (code: string) => one('SELECT id FROM sys_permission WHERE perms = ? AND menuType = 2', code).id as string
 const record = (id: string) => one('SELECT * FROM sys_permission WHERE id = ?', id)
 
@@ -69,8 +73,8 @@ const FRESH = () => fresh
 const renameRole = (code: string, roleName: string) => (): Attempt => ({ method: 'PUT', url: '/sys/role/edit', payload: { id: roleId(code), roleName } })
 const editRegion = (code: string, change: Row) => (): Attempt => ({ method: 'PUT', url: '/sys/sysDepart/edit', payload: { id: regionId(code), ...change } })
 
-// in the order the administrator then makes them: deletes last
-const ROWS: Array<[caller: string, change: string, message: string, attempt: () => Attempt]> = [
+// in the order the administrator then makes them, deletes last (a region role is kept from its region's head page only)
+const ROWS: Array<[caller: string, change: string, message: string, attempt: () => Attempt, headPageOnly?: boolean]> = [
   ['yunying01', 'itself head of the whole tree', HEAD_NOT_HELD, head('yunying01', 'A01')],
   ['zongguan', 'itself head of the community it belongs to', HEAD_NOT_HELD, head('zongguan', 'A01A02')],
   ['zuhu01', 'daifenpei head of the whole tree', HEAD_NOT_HELD, head('daifenpei', 'A01')],
@@ -88,11 +92,15 @@ const ROWS: Array<[caller: string, change: string, message: string, attempt: () 
   ['yuanhang', 'the admin role described anew', ADMIN_SELF_ONLY, () => ({ method: 'PUT', url: '/sys/role/edit', payload: { id: roleId('admin'), description: '普通成员' } })],
   ['zongguan', "the role yuanhang holds renamed", ABOVE_CALLER, renameRole('region_admin', '普通成员')],
   ['zongguan', 'its own role, which admin holds too, renamed', ADMIN_SELF_ONLY, renameRole('member', '管理员')],
+  ['yuanhang', 'its own region role, which admin holds too, renamed', ADMIN_SELF_ONLY, () => ({ method: 'PUT', url: '/sys/sysDepartRole/edit', payload: { id: regionRoleId('beihu_user_keeper'), roleName: '普通成员' } }), true],
+  ['menukeeper', "the community's data rule of the role screen opened to every row", ABOVE_CALLER, () => ({ method: 'PUT', url: '/sys/permission/editPermissionRule', payload: { id: ruleId('本区域角色'), ruleValue: '1 = 1' } })],
   ['regionkeeper', '南岭镇社区 renamed', ABOVE_CALLER, editRegion('A01A02', { departName: '管理员社区' })],
   ['regionkeeper', 'its own region renamed', ABOVE_CALLER, editRegion('A01A03', { departName: '东港' })],
   ['regionkeeper', 'a grant for an empty region the head heads', ABOVE_CALLER, () => ({ method: 'POST', url: '/sys/permission/saveDepartPermission', payload: { departId: regionId('A01A01A04'), permissionIds: menuId('/system/depart'), lastpermissionIds: '' } })],
   ['menukeeper', '数据字典 deleted', ADMIN_SELF_ONLY, () => ({ method: 'DELETE', url: `/sys/permission/delete?id=${dict}` })],
   ['menukeeper', 'a record nobody holds deleted beside 数据字典', ADMIN_SELF_ONLY, () => ({ method: 'DELETE', url: `/sys/permission/deleteBatch?ids=${fresh},${dict}` })],
+  ['menukeeper', "the community's data rule of the role screen deleted", ABOVE_CALLER, () => ({ method: 'DELETE', url: `/sys/permission/deletePermissionRule?id=${ruleId('本区域角色')}` })],
+  ['yuanhang', 'its own region role, which admin holds too, deleted', ADMIN_SELF_ONLY, () => ({ method: 'DELETE', url: `/sys/sysDepartRole/delete?id=${regionRoleId('beihu_user_keeper')}` }), true],
   ['zuhu01', 'its own role deleted', ADMIN_SELF_ONLY, () => ({ method: 'DELETE', url: `/sys/role/delete?id=${roleId('member')}` })],
   ['regionkeeper', 'an empty region the head heads deleted', ABOVE_CALLER, () => ({ method: 'DELETE', url: `/sys/sysDepart/delete?id=${regionId('A01A01A04')}` })],
   ['regionkeeper', '南岭镇社区 deleted', ABOVE_CALLER, () => ({ method: 'DELETE', url: `/sys/sysDepart/delete?id=${regionId('A01A02')}` })],
@@ -126,7 +134,8 @@ describe('a record that defines rights is changed only by a caller who may chang
 
   it('the administrator account makes each of the refused changes', async () => {
     const community = regionId('A01A02')
-    for (const [, change, , attempt] of ROWS) {
+    for (const [, change, , attempt, headPageOnly] of ROWS) {
+      if (headPageOnly) continue
       const reply = await send('admin', attempt())
       expect([change, reply.success, reply.message]).toEqual([change, true, reply.message])
     }
