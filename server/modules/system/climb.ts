@@ -1,6 +1,7 @@
 // No account climbs above its own rights: an operation that changes other accounts, the roles it
-// gives and the grants it saves stay within what the caller holds. The administrator account holds
-// everything and is changed by itself only.
+// gives and the grants it saves stay within what the caller holds, and a record that defines rights
+// (a menu or button record, a role, a region, headship) changes only when the caller may change
+// every account it reaches. The administrator account holds everything and is changed by itself only.
 import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import { ident } from '../../core/db.ts'
