@@ -1,0 +1,105 @@
+// Editors save what the operator changed and nothing else: a record with empty fields, edited in one
+// field through the real console, is stored with that field changed and every other one as it was.
+// Screens: system/UserList, system/DictList, bbs/moneyconvert/waimai/BbsWaimaiList, test/ListDemo
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { closeBrowser, collectErrors, newPage } from './browser.ts'
+import { signInAs, withDb } from './session.ts'
+import { toast } from './messages.ts'
+import { dialog as forumDialog, rowAction, rows as forumRows } from './forum.ts'
+
+afterAll(closeBrowser)
+
+type Row = Record<string, unknown>
+
+const CREATED = { createBy: 'admin', createTime: '2026-12-01 09:00:00' }
+
+/** Stores a row as a module's own seed would, every column it does not name left empty. */
+function seed(table: string, row: Row): Row {
+  const full = { ...CREATED, ...row }
+  withDb((db) => db.prepare(`INSERT INTO ${table} (${Object.keys(full).join(', ')}) VALUES (${Object.keys(full).map(() => '?').join(', ')})`).run(...Object.values(full)))
+  return stored(table, String(row.id))
+}
+
+const stored = (table: string, id: string) => withDb((db) => db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as Row)
+
+/** The row as stored now, against the row before the edit: the edited field alone differs (the edit stamps aside). */
+function expectOnlyChanged(table: string, before: Row, field: string, value: unknown): void {
+  const after = stored(table, String(before.id))
+  const rest = (row: Row) => Object.fromEntries(Object.entries(row).filter(([name]) => ![field, 'updateBy', 'updateTime'].includes(name)))
+  expect(after[field]).toEqual(value)
+  expect(rest(after)).toEqual(rest(before))
+  expect(after.updateBy).toBe('admin')
+}
+
+const OK = /确\s?定|OK/
+
+describe('an edit through the console', () => {
+  let page: Page
+  let errors: string[]
+  beforeAll(async () => {
+    page = await newPage()
+    errors = collectErrors(page)
+    await signInAs(page, 'admin')
+  })
+
+  it('of a user changes the name only: sex, birthday, headed regions and the rest stay empty', async () => {
+    const before = seed('sys_user', { id: 'rt-user', username: 'rtuser', realname: '往返', workNo: 'RT01', status: 1, delFlag: 0 })
+    await page.goto('/system/user')
+    await page.locator('.query-username input, input.query-username').first().fill('rtuser')
+    const listed = page.waitForResponse((r) => r.url().includes('/sys/user/list') && r.url().includes('rtuser'))
+    await page.locator('.query-search').click()
+    await listed
+    const row = page.locator('.user-table tr.ant-table-row', { has: page.locator('td', { hasText: /^rtuser$/ }) })
+    const links = page.waitForResponse((r) => r.url().includes('/sys/user/userDepartList'))
+    await row.locator('.row-edit').click()
+    await links
+    const drawer = page.locator('.ant-drawer-content').filter({ has: page.locator('.user-submit') })
+    await drawer.getByLabel('用户姓名').fill('往返改')
+    await drawer.locator('.user-submit').click()
+    await toast(page, '编辑成功').waitFor()
+    expectOnlyChanged('sys_user', before, 'realname', '往返改')
+  })
+
+  it('of a dictionary item changes its text only: the order, description and state stay as stored', async () => {
+    withDb((db) => db.prepare("INSERT INTO sys_dict (id, dictName, dictCode, delFlag, createBy, createTime) VALUES ('rt-dict', '往返字典', 'rt_dict', 0, 'admin', '2026-12-01 09:00:00')").run())
+    const before = seed('sys_dict_item', { id: 'rt-item', dictId: 'rt-dict', itemText: '往返项', itemValue: 'rt1' })
+    await page.goto('/system/dict')
+    await page.getByLabel('字典编号').fill('rt_dict')
+    const searched = page.waitForResponse((r) => r.url().includes('/sys/dict/list') && new URL(r.url()).searchParams.get('dictCode') === 'rt_dict')
+    await page.getByRole('button', { name: /查\s?询/ }).click()
+    await searched
+    await page.locator('.dict-table tbody tr.ant-table-row', { hasText: 'rt_dict' }).getByText('字典配置').click()
+    const items = page.locator('.dict-item-drawer')
+    await items.locator('.dict-item-table tbody tr.ant-table-row', { hasText: '往返项' }).getByText('编辑').click()
+    const editor = page.locator('.ant-modal', { has: page.locator('.dict-item-form') })
+    await editor.getByLabel('名称').fill('往返项改')
+    await editor.getByRole('button', { name: OK }).click()
+    await toast(page, '编辑成功').waitFor()
+    expectOnlyChanged('sys_dict_item', before, 'itemText', '往返项改')
+  })
+
+  it('of a forum record changes the title only: its pictures, codes and links stay empty', async () => {
+    const before = seed('bbs_waimai', { id: 'rt-waimai', title: '往返外卖', sort: 3 })
+    await page.goto('/bbs/waimai')
+    const row = forumRows(page).filter({ hasText: '往返外卖' })
+    await rowAction(page, row, '编辑')
+    await forumDialog(page).getByLabel('标题').fill('往返外卖改')
+    await forumDialog(page).getByRole('button', { name: OK }).click()
+    await toast(page, '编辑成功').waitFor()
+    expectOnlyChanged('bbs_waimai', before, 'title', '往返外卖改')
+  })
+
+  it('of a list screen of its own changes the name only: age, sex and birthday stay empty', async () => {
+    const before = seed('test_list_demo', { id: 'rt-member', name: '往返成员' })
+    await page.goto('/test/list-demo')
+    const row: Locator = page.locator('.list-demo-table tbody tr.ant-table-row', { hasText: '往返成员' })
+    await row.locator('.row-edit').click()
+    const editor = page.locator('.z-modal-box')
+    await editor.getByLabel('姓名').fill('往返成员改')
+    await editor.getByRole('button', { name: OK }).click()
+    await toast(page, '编辑成功').waitFor()
+    expectOnlyChanged('test_list_demo', before, 'name', '往返成员改')
+    expect(errors).toEqual([])
+  })
+})
