@@ -1,6 +1,6 @@
 // Editors save what the operator changed and nothing else: a record with empty fields, edited in one
 // field through the real console, is stored with that field changed and every other one as it was.
-// Screens: system/UserList, system/DictList, bbs/moneyconvert/waimai/BbsWaimaiList, test/ListDemo
+// Screens: system/UserList, system/DictList, bbs/moneyconvert/waimai/BbsWaimaiList, test/ListDemo, test/VxeMasterDetail
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
@@ -100,6 +100,30 @@ describe('an edit through the console', () => {
     await editor.getByRole('button', { name: OK }).click()
     await toast(page, '编辑成功').waitFor()
     expectOnlyChanged('test_list_demo', before, 'name', '往返成员改')
+  })
+
+  it.each(['模型表单', '字段注册'])('of a master/detail record (%s) changes the remark only: the rows keep their empty cells', async (behaviour) => {
+    const id = `rt-order-${behaviour === '模型表单' ? 1 : 2}`
+    const before = seed('test_vxe_order', { id, orderNo: `RT-${id}`, supplier: '往返文具' })
+    const line = seed('test_vxe_order_line', { id: `${id}-line`, orderId: id, goods: '铅笔' })
+    const contact = seed('test_vxe_order_contact', { id: `${id}-contact`, orderId: id, contact: '王五' })
+    await page.goto('/test/vxeMasterDetail')
+    await page.locator('.order-table .ant-table-row').first().waitFor()
+    await page.getByText(behaviour, { exact: true }).click()
+    const reads = Promise.all(['queryLineByMainId', 'queryContactByMainId'].map((read) => page.waitForResponse((r) => r.url().includes(read))))
+    await page.locator('.order-table .ant-table-row', { hasText: `RT-${id}` }).locator('.row-edit').click()
+    await reads
+    const editor = page.locator('.ant-modal:visible')
+    await editor.getByLabel('备注').fill('往返加急')
+    await editor.getByRole('button', { name: /确\s?定/ }).click()
+    await toast(page, '编辑成功').waitFor()
+    expectOnlyChanged('test_vxe_order', before, 'remark', '往返加急')
+    const rest = (row: Row) => Object.fromEntries(Object.entries(row).filter(([name]) => !['updateBy', 'updateTime'].includes(name)))
+    expect(rest(stored('test_vxe_order_line', String(line.id)))).toEqual(rest(line))
+    expect(rest(stored('test_vxe_order_contact', String(contact.id)))).toEqual(rest(contact))
+  })
+
+  it('raised no page errors', () => {
     expect(errors).toEqual([])
   })
 })
