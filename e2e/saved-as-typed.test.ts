@@ -1,6 +1,7 @@
 // Editors save what the operator changed and nothing else: a record with empty fields, edited in one
 // field through the real console, is stored with that field changed and every other one as it was.
-// Screens: system/UserList, system/DictList, bbs/moneyconvert/waimai/BbsWaimaiList, test/ListDemo, test/VxeMasterDetail
+// Screens: system/UserList, system/DictList, bbs/moneyconvert/waimai/BbsWaimaiList, test/ListDemo, test/VxeMasterDetail,
+// zelko/tablist/ZelkoOrderDMainList
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage } from './browser.ts'
@@ -121,6 +122,26 @@ describe('an edit through the console', () => {
     const rest = (row: Row) => Object.fromEntries(Object.entries(row).filter(([name]) => !['updateBy', 'updateTime'].includes(name)))
     expect(rest(stored('test_vxe_order_line', String(line.id)))).toEqual(rest(line))
     expect(rest(stored('test_vxe_order_contact', String(contact.id)))).toEqual(rest(contact))
+  })
+
+  it('of an order\'s customer on the tabbed order page changes the name only: sex, ID card and its scans stay empty', async () => {
+    seed('demo_order_main', { id: 'rt-tab-order', orderCode: 'RT-TAB-1', ctype: '1', orderDate: '2026-12-01 09:00:00', createTime: '2027-12-01 09:00:00' })
+    const before = seed('demo_order_customer', { id: 'rt-tab-customer', orderId: 'rt-tab-order', name: '往返旅客' })
+    await page.goto('/zelko/tablist/ZelkoOrderDMainList')
+    await page.locator('.query-order-code').fill('RT-TAB-1')
+    const listed = page.waitForResponse((r) => r.url().includes('/test/order/orderList') && r.url().includes('RT-TAB-1'))
+    await page.locator('.query-search').click()
+    await listed
+    const customers = page.waitForResponse((r) => r.url().includes('/test/order/listOrderCustomerByMainId') && r.url().includes('rt-tab-order'))
+    await page.locator('.order-table tr.ant-table-row', { hasText: 'RT-TAB-1' }).locator('td.ant-table-selection-column').click({ position: { x: 4, y: 4 } })
+    await customers
+    await page.locator('.order-customer-list tbody tr.ant-table-row', { hasText: '往返旅客' }).locator('.row-edit').click()
+    const editor = page.locator('.ant-modal-wrap:visible .ant-modal')
+    const name = editor.locator('.ant-form-item', { has: page.locator('label[title="客户姓名"]') }).locator('input')
+    await name.fill('往返旅客改')
+    await editor.locator('.ant-modal-footer .ant-btn-primary').click()
+    await toast(page, '编辑成功').waitFor()
+    expectOnlyChanged('demo_order_customer', before, 'name', '往返旅客改')
   })
 
   it('raised no page errors', () => {
