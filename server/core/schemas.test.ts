@@ -143,6 +143,7 @@ describe('malformed input', () => {
     roles: server.ctx.db.prepare('SELECT userId, roleId FROM sys_user_role ORDER BY userId, roleId').all(),
     gateway: server.ctx.db.prepare('SELECT COUNT(*) AS n FROM sys_gateway_route').get(),
     items: server.ctx.db.prepare('SELECT COUNT(*) AS n FROM sys_dict_item').get(),
+    orders: server.ctx.db.prepare('SELECT (SELECT COUNT(*) FROM test_vxe_order) AS orders, (SELECT COUNT(*) FROM test_vxe_order_line) AS lines').get(),
   })
   const regionOf = (username: string) =>
     (server.ctx.db.prepare('SELECT depId FROM sys_user_depart ud JOIN sys_user u ON u.id = ud.userId WHERE u.username = ?').get(username) as { depId: string }).depId
@@ -156,6 +157,8 @@ describe('malformed input', () => {
     ['a record edit: a number too large to hold exactly', 'PUT', () => '/test/listDemo/edit', { id: 'x', name: '张三', age: 2 ** 60 }, '年龄须为数字'],
     ['a record list: a page that is not a number', 'GET', () => '/test/listDemo/list?pageNo=abc', undefined, BAD],
     ['a record list: one filter given twice', 'GET', () => '/test/listDemo/list?name=a&name=b', undefined, BAD],
+    ['a record with rows: a row\'s number past any the column holds', 'POST', () => '/test/vxeOrder/add', { orderNo: 'VX-BAD', lineList: [{ goods: '笔', quantity: '1e400' }] }, '数量须为数字'],
+    ['a record with rows: rows that are no list', 'PUT', () => '/test/vxeOrder/edit', { id: 'vo02', lineList: 'not a list' }, 'lineList格式不正确'],
     ['a record edit: a list as the body', 'PUT', () => '/test/listDemo/edit', [{ name: '李四' }], BAD],
     ['users: freezing without the state', 'PUT', () => '/sys/user/frozenBatch', () => ({ ids: jack() }), '参数不识别！'],
     ['users: freezing to an unknown state', 'PUT', () => '/sys/user/frozenBatch', () => ({ ids: jack(), status: 3 }), '参数不识别！'],

@@ -57,13 +57,24 @@ export function writeBodySchema(type: RecordType) {
   let schema = bodies.get(type)
   if (!schema) {
     const props = Object.fromEntries(Object.entries(allFieldsOf(type)).map(([name, decl]) => [name, bodyMember(name, decl)]))
-    schema = members({ ...props, id: Type.Optional(Type.Union([Type.String(), Type.Number()])) })
+    schema = members({ ...props, id: Type.Optional(Type.Union([Type.String(), Type.Number(), Type.Null()])) })
     bodies.set(type, schema)
   }
   return schema as ReturnType<typeof members<Record<string, TSchema>>>
 }
 
-/** The input of a write of a type's record that a route of its own handles: the record's fields, and what the route reads besides. */
-export function recordWrite(type: RecordType) {
-  return { querystring: unreadQuery, body: writeBodySchema(type) }
+/** A list of child rows sent with their main record, under the name the body gives it. */
+export interface RowList {
+  type: RecordType
+  list: string
+}
+
+/**
+ * The input of a write of a type's record that a route of its own handles: the record's fields, each
+ * list of child rows sent with it (rows of their type's fields), and what the route reads besides.
+ */
+export function recordWrite(type: RecordType, lists: RowList[] = []) {
+  if (lists.length === 0) return { querystring: unreadQuery, body: writeBodySchema(type) }
+  const rows = Object.fromEntries(lists.map(({ type: rowType, list }) => [list, Type.Optional(Type.Array(writeBodySchema(rowType), { message: `${list}格式不正确` }))]))
+  return { querystring: unreadQuery, body: members({ ...writeBodySchema(type).properties, ...rows }) }
 }
