@@ -1,6 +1,6 @@
 // Editors save what the operator changed and nothing else: a record with empty fields, edited in one
 // field through the real console, is stored with that field changed and every other one as it was.
-// Screens: system/UserList, system/DictList, bbs/moneyconvert/waimai/BbsWaimaiList, test/ListDemo, test/VxeMasterDetail,
+// Screens: system/UserList, system/DictList, bbs/moneyconvert/waimai/BbsWaimaiList, bbs/operator/activity/BbsActivityList, test/ListDemo, test/VxeMasterDetail,
 // zelko/tablist/ZelkoOrderDMainList
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
@@ -89,6 +89,17 @@ describe('an edit through the console', () => {
     await forumDialog(page).getByRole('button', { name: OK }).click()
     await toast(page, '编辑成功').waitFor()
     expectOnlyChanged('bbs_waimai', before, 'title', '往返外卖改')
+  })
+
+  it('of a forum record with a rich text body changes the title only: the empty body stays empty', async () => {
+    const before = seed('bbs_activity', { id: 'rt-activity', title: '往返活动' })
+    await page.goto('/bbs/activity')
+    await rowAction(page, forumRows(page).filter({ hasText: '往返活动' }), '编辑')
+    await forumDialog(page).locator('.z-editor iframe').waitFor()
+    await forumDialog(page).getByLabel('活动标题').fill('往返活动改')
+    await forumDialog(page).getByRole('button', { name: OK }).click()
+    await toast(page, '编辑成功').waitFor()
+    expectOnlyChanged('bbs_activity', before, 'title', '往返活动改')
   })
 
   it('of a list screen of its own changes the name only: age, sex and birthday stay empty', async () => {
