@@ -18,6 +18,8 @@ export const userType = {
   // users in the recycle bin are out of every list and export
   baseWhere: 'COALESCE("delFlag", 0) = 0',
   title: '用户信息',
+  // an imported account has no password: it signs in once one is set (the user list's 密码)
+  importNote: (added: number) => (added > 0 ? `${added}个新账号没有密码，设置密码后才能登录` : ''),
   beforeSave(row: Record<string, unknown>, mode: 'add' | 'edit') {
     if (mode === 'add') Object.assign(row, { status: row.status ?? 1, delFlag: 0 })
   },
@@ -38,7 +40,7 @@ export const userType = {
     telephone: { type: 'string', label: '座机', query: false },
     activitiSync: { type: 'int', label: '工作流引擎', query: false },
     userIdentity: { type: 'int', label: '身份', query: 'eq' },
-    departIds: { type: 'string', label: '负责部门', query: false },
+    departIds: { type: 'string', label: '负责部门', query: false, names: { table: 'sys_depart', text: 'departName' } },
     relTenantIds: { type: 'string', query: false },
     clientId: { type: 'string', query: false },
   },

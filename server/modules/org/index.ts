@@ -3,7 +3,7 @@
 import type { ServerContext, ServerModule } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { prepared } from '../../core/db.ts'
-import { isGiven, type RecordType } from '../../records/engine.ts'
+import { isGiven, type ListView, type RecordType } from '../../records/engine.ts'
 import { departType } from '../auth/org.ts'
 import { roleType } from '../system/permissionTypes.ts'
 import { positionType } from './types.ts'
@@ -42,6 +42,16 @@ function withDepartNames(ctx: ServerContext, users: Row[]): Row[] {
       .map((id) => (departName.get(id) as { departName: string } | undefined)?.departName ?? id)
       .join(',')
   return users.map((u) => ({ ...u, orgCodeTxt: (names.get(String(u.id)) ?? []).join(','), departIds_dictText: headed(u.departIds) }))
+}
+
+/** The user list as its screen shows it, for the export: each user's departments by name (`orgCodeTxt`, as above). */
+function userListView(ctx: ServerContext): ListView {
+  const users = ctx.records.get('user')
+  const departNames = `(SELECT group_concat(d."departName", ',' ORDER BY d."orgCode") FROM sys_user_depart ud JOIN sys_depart d ON d."id" = ud."depId" WHERE ud."userId" = t."id")`
+  return {
+    from: `(SELECT t.*, ${departNames} AS "orgCodeTxt" FROM sys_user t)`,
+    fields: { ...ctx.records.fieldsOf(users), orgCodeTxt: { type: 'string', label: '部门', query: false, readonly: true } },
+  }
 }
 
 /** The department tree in sort order; a leaf carries no `children`. */
@@ -87,6 +97,7 @@ const org: ServerModule = {
   routes(app, ctx) {
     checkReports(ctx, REPORTS)
     const users = () => ctx.records.get('user')
+    ctx.records.views.set('user', userListView(ctx))
     // users in the recycle bin are not listed
     pickerListRoute(app, ctx, '/sys/user/list', users, { delFlag: '0' }, (rows) => withDepartNames(ctx, rows))
     pickerListRoute(app, ctx, '/sys/role/list', () => roleType)
