@@ -229,3 +229,24 @@ describe('the announcement export', () => {
     expect(rows.slice(1)).toEqual(records.map(asShown))
   })
 })
+
+describe('every record type read back from its own export', () => {
+  it('changes nothing, and says that nothing was imported', async () => {
+    const faults: string[] = []
+    for (const type of server.ctx.records.types.values()) {
+      const ep = type.endpoints ?? {}
+      const exportName = ep.exportXls ?? (ep.list === false ? false : 'exportXls')
+      const importName = ep.importExcel ?? (ep.add === false ? false : 'importExcel')
+      if (!exportName || !importName) continue
+      const before = stored(type.table)
+      const file = await server.app.inject({ url: `${API}${type.path}/${exportName}`, headers: { 'X-Access-Token': token } })
+      const { payload, contentType } = multipartBody([{ name: 'file', filename: 'back.xlsx', data: file.rawPayload }])
+      const reply = await server.app.inject({ method: 'POST', url: `${API}${type.path}/${importName}`, headers: { 'content-type': contentType, 'X-Access-Token': token }, payload })
+      const { message } = reply.json()
+      const expected = before.length === 0 ? '文件导入失败:文件中没有数据行' : '文件中的数据都已存在，没有导入任何数据。'
+      if (message !== expected) faults.push(`${type.name}: ${message}`)
+      if (JSON.stringify(stored(type.table)) !== JSON.stringify(before)) faults.push(`${type.name}: stored rows changed`)
+    }
+    expect(faults).toEqual([])
+  })
+})

@@ -169,6 +169,7 @@ export function importRoute(
     })()
     const imported = added.length
     const total = imported + rejected.length
+    if (total === 0) throw new ApiError('文件导入失败:文件中没有数据行')
     const note = type.importNote?.(imported) ?? ''
     if (rejected.length === 0) return ok(null, `文件导入成功！数据行数：${imported}${note ? `；${note}` : ''}`)
     rejected.sort((a, b) => a.order - b.order || a.line - b.line)
