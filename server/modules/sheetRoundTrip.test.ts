@@ -179,9 +179,9 @@ describe('the user export and import', () => {
   })
 
   it.each([
-    ['a headed region by name, counting the new account without a password', ['yy1', '新人', '北湖大学城校区', '', ''], '文件导入成功！数据行数：1；1个新账号没有密码，设置密码后才能登录'],
+    ['a headed region by name, counting the new account without a password', ['yy1', '新人', '北湖大学城校区', '', ''], '文件导入成功！数据行数：1；1个新账号没有密码，设置密码后才能登录；部门请在编辑用户时分配'],
     ['a headed region that does not exist', ['yy2', '新人', '北湖大学城', '', ''], '第2行：负责部门「北湖大学城」不存在'],
-    ['the server flags and links in columns of their own', ['yy3', '新人', '', '1', '1,2'], '文件导入成功！数据行数：1；1个新账号没有密码，设置密码后才能登录'],
+    ['the server flags and links in columns of their own', ['yy3', '新人', '', '1', '1,2'], '文件导入成功！数据行数：1；1个新账号没有密码，设置密码后才能登录；部门请在编辑用户时分配'],
   ])('reads %s', async (_case, row, outcome) => {
     const book = new ExcelJS.Workbook()
     const sheet = book.addWorksheet('用户信息')
