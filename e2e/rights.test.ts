@@ -1,7 +1,7 @@
-// The user list by the button rights of the account signed in: each demonstration account is shown only the
-// controls whose codes it holds (a code put out of force restricts nobody), and a change the list offers that
-// the server still refuses (on "admin") changes nothing and leaves the editors open with what was typed.
-// Screens: system/UserList
+// The user and role lists by the button rights of the account signed in: each demonstration account is shown
+// only the controls whose codes it holds (a code put out of force restricts nobody), and a change the user list
+// offers that the server still refuses (on "admin") changes nothing and leaves the editors open with what was typed.
+// Screens: system/UserList, system/RoleList
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hashPassword } from '../server/core/auth.ts'
@@ -33,6 +33,14 @@ const REGION_CHOSEN: Record<string, string> = { yunying01: '南岭镇社区' }
 
 /** Signs the account in through the login page (the demonstration accounts with a password of this file's) and opens 用户管理. */
 async function openUserList(username: string): Promise<Page> {
+  const page = await signIn(username)
+  await openFromSideMenu(page, '系统管理', '用户管理')
+  await page.waitForURL('**/system/user')
+  await userRow(page, 'admin').waitFor()
+  return page
+}
+
+async function signIn(username: string): Promise<Page> {
   const page = await newPage()
   if (username === 'admin') {
     await signInThroughLogin(page, username, E2E_ADMIN_PASSWORD)
@@ -51,9 +59,6 @@ async function openUserList(username: string): Promise<Page> {
     }
     await page.waitForURL('**/dashboard/analysis')
   }
-  await openFromSideMenu(page, '系统管理', '用户管理')
-  await page.waitForURL('**/system/user')
-  await userRow(page, 'admin').waitFor()
   return page
 }
 
@@ -96,6 +101,18 @@ describe('the user list shows each account the controls its codes allow', () => 
     expect(await shown(page)).toEqual(expected)
     await snapshot(page, `rights-user-list-${username}`)
     expect(errors).toEqual([])
+    await page.context().close()
+  })
+
+  it.each<[string, string[]]>([
+    // the community grants 角色管理 without "role:import"
+    ['yunying01', ['新增', '导出']],
+    ['admin', ['新增', '导出', '导入']],
+  ])('%s on 角色管理 is shown %j', async (username, toolbar) => {
+    const page = await signIn(username)
+    await openFromSideMenu(page, '系统管理', '角色管理')
+    await page.locator('.role-table tr.ant-table-row').first().waitFor()
+    expect((await page.locator('.bbs-operation-bar > .ant-btn, .bbs-operation-bar > .op-import').allInnerTexts()).map((t) => t.trim())).toEqual(toolbar)
     await page.context().close()
   })
 
