@@ -78,6 +78,17 @@ export const MENDS: Mend[] = [
   { selector: '.ant-pagination > li[tabindex]:has(> .z-pager-item)', mend: (el) => el.removeAttribute('tabindex') },
   // an icon drawn as decoration (the sort marks) keeps its icon name as a label, which decoration may not carry
   { selector: '.anticon[role="presentation"][aria-label], .anticon[role="none"][aria-label]', mend: (el) => el.removeAttribute('aria-label') },
+  // a select or cascader given a name keeps it on its box; its text box, the control itself, reads it
+  {
+    selector: '.ant-select[aria-label] input[role="combobox"]:not([aria-labelledby])',
+    mend: (el) => setAttr(el, 'aria-label', el.closest('.ant-select')?.getAttribute('aria-label') ?? ''),
+  },
+  // the star rating names its list a radio group: its stars are the group's radios, not list items
+  { selector: '.ant-rate[role="radiogroup"] > li.ant-rate-star', mend: (el) => setAttr(el, 'role', 'none') },
+  // the grid scrolls its body in a box of its own, which takes focus so the keys scroll it; its header
+  // follows the body and is no Tab stop
+  { selector: '.vxe-table--body-inner-wrapper', mend: (el) => setAttr(el, 'tabindex', '0') },
+  { selector: '.vxe-table--header-inner-wrapper, .vxe-table--footer-inner-wrapper', mend: (el) => setAttr(el, 'tabindex', '-1') },
   // a closed select says so, and points at its list only while the list is drawn
   {
     selector: 'input[role="combobox"]',
