@@ -17,7 +17,7 @@ export interface ListColumn {
   /** Sortable unless false. */
   sorter?: boolean
   width?: number
-  /** Text cut with an ellipsis at the column's width. */
+  /** False: the text is never cut; otherwise text longer than the column ends in an ellipsis, whole on hover. */
   ellipsis?: boolean
   /** Text cut after this many characters, the whole text in a tooltip. */
   cut?: number
