@@ -9,7 +9,7 @@ import { ApiError, ok, RESOURCE_NOT_FOUND } from '../core/envelope.ts'
 import { nowText } from '../core/ids.ts'
 import { ident } from '../core/db.ts'
 import type { RecordRegistry } from './engine.ts'
-import { splitKeys } from './query.ts'
+import { batchIds } from './query.ts'
 import { listQuerySchema } from './schemas.ts'
 import { exportColumns, readSheet, SheetError, sheetName, writeSheet, XLSX_TYPE, type DictItems } from './sheets.ts'
 import type { RecordType } from './types.ts'
@@ -64,7 +64,7 @@ export function exportRoute(registry: RecordRegistry, app: ApiApp, type: RecordT
     const query = request.query
     // a list that joins display fields (names of what a row refers to) exports those it labels as well
     const columns = exportColumns(registry.views.get(type.name)?.fields ?? registry.fieldsOf(type), type, query.field)
-    const rows = registry.listAll(type, query, splitKeys(query.selections))
+    const rows = registry.listAll(type, query, batchIds(query.selections))
     const titles = type.sheetTitleRows ? exportTitles(registry, request, `${type.title || type.name}列表数据`) : []
     const file = await writeSheet(type, columns, rows, dictItems(registry), titles)
     return reply.header('Content-Type', XLSX_TYPE).header('Content-Disposition', attachmentName(sheetName(type), '.xlsx')).send(file)
