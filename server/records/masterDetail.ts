@@ -210,7 +210,7 @@ export function masterDetailRoutes(app: ApiApp, records: RecordRegistry, shape: 
   const actor = (request: FastifyRequest) => records.actor(request)
   const rights = (op: WriteEndpoint | 'list') => ({ config: { rights: rightsFor(main, op) } })
 
-  app.post(url(paths.add), { ...rights('add'), schema: recordWrite(main) }, async (request) => {
+  app.post(url(paths.add), { ...rights('add'), schema: recordWrite(main, shape.details) }, async (request) => {
     store.add(objectBody(request.body), request, actor(request))
     return ok(null, shape.messages?.add ?? '添加成功！')
   })
@@ -218,8 +218,8 @@ export function masterDetailRoutes(app: ApiApp, records: RecordRegistry, shape: 
     store.edit(objectBody(request.body), request, actor(request))
     return ok(null, shape.messages?.edit ?? '编辑成功!')
   }
-  app.put(url(paths.edit), { ...rights('edit'), schema: recordWrite(main) }, edit)
-  app.post(url(paths.edit), { ...rights('edit'), schema: recordWrite(main) }, edit)
+  app.put(url(paths.edit), { ...rights('edit'), schema: recordWrite(main, shape.details) }, edit)
+  app.post(url(paths.edit), { ...rights('edit'), schema: recordWrite(main, shape.details) }, edit)
   app.delete(url(paths.delete), { ...rights('delete'), schema: { querystring: textMembers('id') } }, async (request) => {
     const { id } = request.query
     if (!isGiven(id) || store.remove([String(id)]) === 0) throw new ApiError('未找到对应数据')

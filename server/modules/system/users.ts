@@ -24,7 +24,8 @@ const UNKNOWN_PARAMS = '参数不识别！'
 const FROZEN_BODY = Type.Object(
   {
     ids: Type.String({ message: UNKNOWN_PARAMS }),
-    status: Type.Union([Type.Literal(1), Type.Literal(2)], { message: UNKNOWN_PARAMS }),
+    // the state as a number, or as its text
+    status: Type.Union([Type.Literal(1), Type.Literal(2), Type.Literal('1'), Type.Literal('2')], { message: UNKNOWN_PARAMS }),
   },
   { additionalProperties: false, message: UNKNOWN_PARAMS },
 )
@@ -202,7 +203,8 @@ function saveUser(ctx: ServerContext, request: FastifyRequest, mode: 'add' | 'ed
   }
   if ('realname' in row && !isGiven(row.realname)) throw new ApiError('请输入用户名称!')
   if (mode === 'add' && !isGiven(row.workNo)) throw new ApiError('请输入工号')
-  if (Number(row.userIdentity ?? existing?.userIdentity) !== 2) row.departIds = ''
+  // only a region head heads regions: others hold none, and an empty list stays as it was stored
+  if (Number(row.userIdentity ?? existing?.userIdentity) !== 2 && (isGiven(row.departIds) || isGiven(existing?.departIds))) row.departIds = ''
   // a save is free of the head's scope with the user screen's button of that save
   const scope = headOnlyScope(db, request, [USER_BUTTONS[mode], ROLE_USER_SCREEN])
   if (scope) keepWithinScope(db, scope, body, row, existing)
@@ -293,7 +295,7 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   })
 
   app.put('/sys/user/frozenBatch', { ...button(USER_BUTTONS.frozen), schema: { querystring: unreadQuery, body: FROZEN_BODY } }, async (request) => {
-    const { status } = request.body
+    const status = Number(request.body.status)
     const ids = batchIds(request.body.ids)
     if (ids.length === 0) throw new ApiError(UNKNOWN_PARAMS)
     assertMayChange(db, request, ids)
