@@ -77,7 +77,12 @@ export default defineConfig(({ mode }) => {
       // which chunks each screen needs: the server lists the first screen's in the page (see server/core/preload.ts)
       manifest: true,
       chunkSizeWarningLimit: 1500,
-      rolldownOptions: { output: { codeSplitting: { groups: libraryChunks } } },
+      rolldownOptions: {
+        // imported constants written in at each use: the record paths of shared/ then travel inside the screens
+        // that use them, not in a chunk of their own that every such screen would fetch
+        optimization: { inlineConst: { mode: 'all' } },
+        output: { codeSplitting: { groups: libraryChunks } },
+      },
     },
     server: {
       host: '127.0.0.1',

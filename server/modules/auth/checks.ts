@@ -8,12 +8,13 @@ import type { RecordType } from '../../records/engine.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
 import { checkedPattern, wholeValuePattern } from '../../core/patterns.ts'
 import { holdsAny, NO_RIGHT, NO_RIGHT_CODE } from '../../core/rights.ts'
+import { CHECK_RULE_PATH } from '../../../shared/recordPaths.ts'
 
 export const checkRuleType: RecordType = {
   name: 'checkRule',
   title: '编码校验规则',
   table: 'sys_check_rule',
-  path: '/sys/checkRule',
+  path: CHECK_RULE_PATH,
   screens: ['/system/checkRule'],
   fields: {
     ruleName: { type: 'string', label: '规则名称', query: 'like', required: true },

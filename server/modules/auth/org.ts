@@ -4,6 +4,7 @@ import type { RecordType } from '../../records/engine.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { newId } from '../../core/ids.ts'
 import { ApiError, objectBody } from '../../core/envelope.ts'
+import { DEPART_PATH, TENANT_PATH } from '../../../shared/recordPaths.ts'
 
 const OFF = { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false } as const
 
@@ -15,7 +16,7 @@ export const departType: RecordType = {
   name: 'depart',
   title: '区域信息',
   table: 'sys_depart',
-  path: '/sys/sysDepart',
+  path: DEPART_PATH,
   screens: DEPART_SCREENS,
   // the tree, add, edit and deletes have endpoints of their own (system/departs.ts)
   endpoints: { ...OFF, queryById: 'queryById', exportXls: 'exportXls', importExcel: 'importExcel' },
@@ -43,7 +44,7 @@ export const tenantType: RecordType = {
   name: 'tenant',
   title: '租户',
   table: 'sys_tenant',
-  path: '/sys/tenant',
+  path: TENANT_PATH,
   screens: ['/system/tenant'],
   endpoints: { exportXls: false, importExcel: false },
   fields: {

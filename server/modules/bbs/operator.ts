@@ -6,12 +6,13 @@ import type { RecordType } from '../../records/engine.ts'
 import { int, SCREENS, text, time, topicImageType } from './types.ts'
 import { backListRoute, recordJoin, userJoin, type Joins } from './view.ts'
 import type { ApiApp } from '../../core/schemas.ts'
+import { ACTIVITY_PATH, ACTIVITY_USER_PATH, FEEDBACK_PATH } from '../../../shared/recordPaths.ts'
 
 export const activityType: RecordType = {
   name: 'BbsActivity',
   title: '活动',
   table: 'bbs_activity',
-  path: '/bbs/bbsActivity',
+  path: ACTIVITY_PATH,
   screens: [SCREENS.activity],
   // a user's own sign-up, which the mini-program's reads add; a console edit sends back what it listed
   bodyFields: ['isApply', 'applyChineseName', 'applyPhoneNumber', 'applyWechat', 'applyRemark'],
@@ -54,7 +55,7 @@ export const activityUserType: RecordType = {
   name: 'BbsActivityUser',
   title: '活动用户',
   table: 'bbs_activity_user',
-  path: '/bbs/bbsActivityUser',
+  path: ACTIVITY_USER_PATH,
   screens: [SCREENS.activityUser],
   bodyFields: Object.keys(activityUserJoins),
   sheet: { fields: ['activityId', 'chineseName', 'phoneNumber', 'wechat', 'remark', 'applyStatus'], width: 15 },
@@ -85,7 +86,7 @@ export const feedBackType: RecordType = {
   name: 'BbsFeedBack',
   title: '用户反馈',
   table: 'bbs_feed_back',
-  path: '/bbs/bbsFeedBack',
+  path: FEEDBACK_PATH,
   screens: [SCREENS.feedback],
   // the pictures travel with the rows of the list and back; they are kept as topic picture rows
   bodyFields: [...Object.keys(feedBackJoins), 'imageUrl'],

@@ -4,6 +4,7 @@
 import type { FieldDecl, RecordType } from '../../records/engine.ts'
 import { TOPIC_FIELDS, TOPIC_PATH, type ContractField } from '../../../shared/bbsTopic.ts'
 import { informJoins, messageBoardJoins, replyJoins, userRecordJoins, waimaiUserJoins } from './joins.ts'
+import { CLASS_PATH, INFORM_PATH, MESSAGE_BOARD_PATH, REGION_PATH, REPLY_PATH, STATIST_PATH, SYS_MESSAGE_PATH, TOPIC_IMAGE_PATH, TOPIC_LINK_PATH, TOPIC_TAG_PATH, USER_RECORD_PATH, USER_SYS_MESSAGE_PATH, WAIMAI_PATH, WAIMAI_USER_PATH } from '../../../shared/recordPaths.ts'
 
 export const text = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'string', label, query: 'like', ...more })
 export const int = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'int', label, query: 'eq', ...more })
@@ -46,7 +47,7 @@ export const informType: RecordType = {
   name: 'BbsInform',
   title: '举报列表',
   table: 'bbs_inform',
-  path: '/bbs/bbsInform',
+  path: INFORM_PATH,
   screens: [SCREENS.inform],
   // forms send the joined display fields back with the record; nothing stores them
   bodyFields: Object.keys(informJoins),
@@ -76,7 +77,7 @@ export const messageBoardType: RecordType = {
   name: 'BbsMessageBoard',
   title: '留言板',
   table: 'bbs_message_board',
-  path: '/bbs/bbsMessageBoard',
+  path: MESSAGE_BOARD_PATH,
   screens: [SCREENS.messageBoard],
   bodyFields: Object.keys(messageBoardJoins),
   sheet: { fields: ['content', 'praiseCount', 'regionCode', 'informCount'], width: 15 },
@@ -100,7 +101,7 @@ export const regionType: RecordType = {
   name: 'BbsRegion',
   title: '地区',
   table: 'bbs_region',
-  path: '/bbs/bbsRegion',
+  path: REGION_PATH,
   screens: [SCREENS.region],
   buttons: { add: 'region:add', delete: 'region:delete', deleteBatch: 'region:delete', exportXls: 'region:export', importExcel: 'region:import' },
   // the add is the console's "pavo/back" one; edits and deletes carry the boards along
@@ -148,7 +149,7 @@ export const classType: RecordType = {
   name: 'BbsClass',
   title: '版块',
   table: 'bbs_class',
-  path: '/bbs/bbsClass',
+  path: CLASS_PATH,
   screens: [SCREENS.region],
   endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
   fields: {
@@ -214,7 +215,7 @@ const topicRows: Pick<RecordType, 'screens' | 'endpoints'> = {
 export const topicImageType: RecordType = {
   name: 'BbsTopicImage',
   table: 'bbs_topic_image',
-  path: '/bbs/bbsTopicImage',
+  path: TOPIC_IMAGE_PATH,
   ...topicRows,
   fields: {
     topicImage: text('图片地址', { query: false }),
@@ -226,7 +227,7 @@ export const topicImageType: RecordType = {
 export const topicTagType: RecordType = {
   name: 'BbsTopicTag',
   table: 'bbs_topic_tag',
-  path: '/bbs/bbsTopicTag',
+  path: TOPIC_TAG_PATH,
   ...topicRows,
   fields: {
     topicId: text('帖子ID', { query: 'eq', readonly: true }),
@@ -238,7 +239,7 @@ export const topicTagType: RecordType = {
 export const topicLinkType: RecordType = {
   name: 'BbsTopicLink',
   table: 'bbs_topic_link',
-  path: '/bbs/bbsTopicLink',
+  path: TOPIC_LINK_PATH,
   ...topicRows,
   fields: {
     topicId: text('帖子ID', { query: 'eq', readonly: true }),
@@ -255,7 +256,7 @@ export const sysMessageType: RecordType = {
   name: 'BbsSysMessage',
   title: '系统消息',
   table: 'bbs_sys_message',
-  path: '/bbs/bbsSysMessage',
+  path: SYS_MESSAGE_PATH,
   screens: [SCREENS.sysMessage],
   endpoints: { add: false, edit: false, delete: false, deleteBatch: false, importExcel: 'importExcel' },
   parents: { topicId: { table: 'bbs_topic', message: TOPIC_GONE } },
@@ -276,7 +277,7 @@ export const sysMessageType: RecordType = {
 export const userSysMessageType: RecordType = {
   name: 'BbsUserSysMessage',
   table: 'bbs_user_sys_message',
-  path: '/bbs/bbsUserSysMessage',
+  path: USER_SYS_MESSAGE_PATH,
   screens: [SCREENS.sysMessage],
   endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
   fields: {
@@ -292,7 +293,7 @@ export const replyType: RecordType = {
   name: 'BbsReply',
   title: '帖子回复',
   table: 'bbs_reply',
-  path: '/bbs/bbsReply',
+  path: REPLY_PATH,
   screens: [SCREENS.reply],
   bodyFields: Object.keys(replyJoins),
   // a reply below another takes its parent's topic (see reply.ts)
@@ -319,7 +320,7 @@ export const waimaiType: RecordType = {
   name: 'BbsWaimai',
   title: '外卖推广',
   table: 'bbs_waimai',
-  path: '/bbs/bbsWaimai',
+  path: WAIMAI_PATH,
   screens: [SCREENS.waimai],
   sheet: { fields: ['type', 'logoUrl', 'title', 'tagline', 'masterUrl', 'appId', 'path', 'deleteFlag', 'status', 'sort'], width: 15 },
   fields: {
@@ -340,7 +341,7 @@ export const waimaiUserType: RecordType = {
   name: 'BbsWaimaiUser',
   title: '用户点击外卖记录',
   table: 'bbs_waimai_user',
-  path: '/bbs/bbsWaimaiUser',
+  path: WAIMAI_USER_PATH,
   screens: [SCREENS.waimaiUser],
   bodyFields: Object.keys(waimaiUserJoins),
   sheet: { fields: ['waimaiId', 'regionCode', 'type', 'useStatus'], width: 15 },
@@ -362,7 +363,7 @@ export const userRecordType: RecordType = {
   name: 'BbsUserRecord',
   title: '用户信息记录',
   table: 'bbs_user_record',
-  path: '/bbs/bbsUserRecord',
+  path: USER_RECORD_PATH,
   screens: [SCREENS.userRecord],
   bodyFields: Object.keys(userRecordJoins),
   fields: {
@@ -396,7 +397,7 @@ export const statistType: RecordType = {
   name: 'BbsStatist',
   title: '数据统计',
   table: 'bbs_statist',
-  path: '/bbs/BbsStatist',
+  path: STATIST_PATH,
   screens: [SCREENS.statist],
   endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
   fields: {

@@ -3,11 +3,12 @@ import type { ServerModule, ServerContext } from '../../core/types.ts'
 import type { DB } from '../../core/db.ts'
 import { hashPassword, randomSecret } from '../../core/auth.ts'
 import { newId, nowText } from '../../core/ids.ts'
+import { USER_PATH } from '../../../shared/recordPaths.ts'
 
 export const userType = {
   name: 'user',
   table: 'sys_user',
-  path: '/sys/user',
+  path: USER_PATH,
   screens: ['/system/user'],
   // what a user picker shows to callers without the user screen: never phone, e-mail or other personal fields
   pickerFields: ['id', 'username', 'realname', 'orgCode', 'orgCodeTxt'],

@@ -3,6 +3,7 @@
 import type { DB } from '../../core/db.ts'
 import type { RecordType } from '../../records/engine.ts'
 import { createGrantTables, type GrantKind } from '../system/grants.ts'
+import { DEPART_ROLE_PATH } from '../../../shared/recordPaths.ts'
 
 export const HEAD_SCREEN = '/system/departUser'
 export const ADDRESS_SCREEN = '/system/addressList'
@@ -11,7 +12,7 @@ export const departRoleType: RecordType = {
   name: 'departRole',
   title: '部门角色',
   table: 'sys_depart_role',
-  path: '/sys/sysDepartRole',
+  path: DEPART_ROLE_PATH,
   screens: [HEAD_SCREEN],
   // every endpoint keeps the caller inside the regions he or she heads (departhead/roles.ts)
   endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false, exportXls: false, importExcel: false },

@@ -3,12 +3,13 @@ import type { DB } from '../../core/db.ts'
 import type { RecordType } from '../../records/types.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError } from '../../core/envelope.ts'
+import { CATEGORY_PATH } from '../../../shared/recordPaths.ts'
 
 export const categoryType: RecordType = {
   name: 'category',
   title: '分类字典',
   table: 'sys_category',
-  path: '/sys/category',
+  path: CATEGORY_PATH,
   screens: ['/system/category'],
   // the root and child lists and the deletes (which take the subtree) are written beside
   endpoints: { list: false, delete: false, deleteBatch: false, exportXls: 'exportXls', importExcel: 'importExcel' },

@@ -10,6 +10,7 @@ import type { RecordType } from '../../records/types.ts'
 import { escapeLike, isGiven, type ListQuery } from '../../records/query.ts'
 import { type ApiApp, noInput, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
 import { listQuerySchema } from '../../records/schemas.ts'
+import { DICT_ITEM_PATH, DICT_PATH } from '../../../shared/recordPaths.ts'
 
 export const DICT_SCREEN = '/system/dict'
 
@@ -26,7 +27,7 @@ export const dictType: RecordType = {
   name: 'dict',
   title: '字典信息',
   table: 'sys_dict',
-  path: '/sys/dict',
+  path: DICT_PATH,
   screens: [DICT_SCREEN],
   baseWhere: 'COALESCE("delFlag", 0) = 0',
   endpoints: { delete: false, deleteBatch: false },
@@ -44,7 +45,7 @@ export const dictItemType: RecordType = {
   name: 'dictItem',
   title: '字典项',
   table: 'sys_dict_item',
-  path: '/sys/dictItem',
+  path: DICT_ITEM_PATH,
   screens: [DICT_SCREEN],
   defaultSort: { column: 'sortOrder', order: 'asc' },
   endpoints: { list: false, delete: false, deleteBatch: false },

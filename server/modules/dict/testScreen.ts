@@ -1,11 +1,12 @@
 // Records saved by the test screen of the dictionary controls (browser tests only).
 import type { RecordType } from '../../records/types.ts'
+import { DICT_CONTROL_PATH } from '../../../shared/recordPaths.ts'
 
 export const dictControlType: RecordType = {
   name: 'dictControlDemo',
   title: '字典控件测试',
   table: 'test_dict_control',
-  path: '/test/dictControl',
+  path: DICT_CONTROL_PATH,
   screens: ['/test/dict-controls'],
   fields: {
     topicStatus: { type: 'string', label: '帖子状态', dict: 'bbs_topic_status', query: 'eq' },

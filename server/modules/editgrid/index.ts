@@ -3,6 +3,7 @@
 import type { DB } from '../../core/db.ts'
 import type { RecordType } from '../../records/types.ts'
 import { testScreenModule } from '../system/testScreen.ts'
+import { EDIT_GRID_ROW_PATH } from '../../../shared/recordPaths.ts'
 
 export const EDIT_GRID_PATH = '/test/editable-grid'
 
@@ -10,7 +11,7 @@ export const editGridRowType: RecordType = {
   name: 'editGridRow',
   title: '活动物资明细',
   table: 'test_edit_grid_row',
-  path: '/test/editGridRow',
+  path: EDIT_GRID_ROW_PATH,
   screens: [EDIT_GRID_PATH],
   buttons: { deleteBatch: 'editgrid:batch_delete' },
   defaultSort: { column: 'orderNum', order: 'asc' },

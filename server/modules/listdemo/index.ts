@@ -9,6 +9,7 @@ import { menuIdByUrl } from '../system/menuSeeds.ts'
 import { roleType } from '../system/permissionTypes.ts'
 import { assignRole, grantPermission } from '../system/roleGrants.ts'
 import { testScreenModule } from '../system/testScreen.ts'
+import { LIST_DEMO_RECORD_PATH } from '../../../shared/recordPaths.ts'
 
 export const LIST_DEMO_PATH = '/test/list-demo'
 export const LIST_VIEWER = 'listviewer'
@@ -17,7 +18,7 @@ export const listDemoType: RecordType = {
   name: 'listDemo',
   title: '会员名单',
   table: 'test_list_demo',
-  path: '/test/listDemo',
+  path: LIST_DEMO_RECORD_PATH,
   screens: [LIST_DEMO_PATH],
   buttons: { add: 'listdemo:add', importExcel: 'listdemo:import' },
   fields: {

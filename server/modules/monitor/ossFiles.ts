@@ -11,6 +11,7 @@ import { RecordRegistry } from '../../records/engine.ts'
 import { receiveUpload } from '../upload/index.ts'
 import { resolveStored, servingOf, storeFile } from '../upload/fileStore.ts'
 import { type ApiApp, textMembers, uploadParts } from '../../core/schemas.ts'
+import { OSS_FILE_PATH } from '../../../shared/recordPaths.ts'
 
 export const OSS_SCREEN = '/monitor/oss/file'
 const STATIC = '/sys/common/static/'
@@ -19,7 +20,7 @@ export const ossFileType: RecordType = {
   name: 'ossFile',
   title: '文件列表',
   table: 'oss_file',
-  path: '/sys/oss/file',
+  path: OSS_FILE_PATH,
   screens: [OSS_SCREEN],
   endpoints: { add: false, edit: false, delete: false, deleteBatch: false, queryById: false, exportXls: false, importExcel: false },
   fields: {

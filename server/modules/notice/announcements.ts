@@ -3,6 +3,7 @@ import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import type { RecordType } from '../../records/engine.ts'
 import { newId, nowText } from '../../core/ids.ts'
+import { ANNOUNCEMENT_PATH, ANNOUNCEMENT_SEND_PATH } from '../../../shared/recordPaths.ts'
 
 /** Menu path of the announcement screen, where drafts are kept and published. */
 export const ANNOUNCEMENT_SCREEN = '/system/announcement'
@@ -13,7 +14,7 @@ export const announcementType: RecordType = {
   name: 'announcement',
   title: '系统通告',
   table: 'sys_announcement',
-  path: '/sys/annountCement',
+  path: ANNOUNCEMENT_PATH,
   screens: [ANNOUNCEMENT_SCREEN],
   // deletes only mark the record (its deliveries stay readable to nobody); see announcementAdmin.ts
   endpoints: { delete: false, deleteBatch: false },
@@ -47,7 +48,7 @@ export const announcementType: RecordType = {
 export const announcementSendType: RecordType = {
   name: 'announcementSend',
   table: 'sys_announcement_send',
-  path: '/sys/sysAnnouncementSend',
+  path: ANNOUNCEMENT_SEND_PATH,
   screens: [ANNOUNCEMENT_SCREEN],
   endpoints: { ...OFF },
   fields: {

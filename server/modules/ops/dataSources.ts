@@ -6,6 +6,7 @@ import { ApiError, fail, ok } from '../../core/envelope.ts'
 import { hashPassword, verifyPassword } from '../../core/auth.ts'
 import type { RecordType } from '../../records/types.ts'
 import { type ApiApp, scalarBody } from '../../core/schemas.ts'
+import { DATA_SOURCE_PATH } from '../../../shared/recordPaths.ts'
 
 export const DATA_SOURCE_SCREEN = '/system/dataSource'
 
@@ -13,7 +14,7 @@ export const dataSourceType: RecordType = {
   name: 'dataSource',
   title: '多数据源管理',
   table: 'sys_data_source',
-  path: '/sys/dataSource',
+  path: DATA_SOURCE_PATH,
   screens: [DATA_SOURCE_SCREEN],
   fields: {
     code: { type: 'string', label: '数据源编码', query: 'eq', required: true },

@@ -5,6 +5,7 @@ import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/types.ts'
 import { nextCategoryCode } from '../dict/categoryAdmin.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
+import { FILL_RULE_PATH } from '../../../shared/recordPaths.ts'
 
 export const FILL_RULE_SCREEN = '/system/fillRule'
 
@@ -12,7 +13,7 @@ export const fillRuleType: RecordType = {
   name: 'fillRule',
   title: '填值规则',
   table: 'sys_fill_rule',
-  path: '/sys/fillRule',
+  path: FILL_RULE_PATH,
   screens: [FILL_RULE_SCREEN],
   fields: {
     ruleName: { type: 'string', label: '规则名称', query: 'like', required: true },

@@ -5,6 +5,7 @@ import { nowText } from '../../core/ids.ts'
 import type { RecordType } from '../../records/types.ts'
 import { type ApiApp, members, noInput, unreadQuery } from '../../core/schemas.ts'
 import { Type } from '@sinclair/typebox'
+import { GATEWAY_ROUTE_PATH } from '../../../shared/recordPaths.ts'
 
 export const GATEWAY_SCREEN = '/system/gatewayRoute'
 
@@ -12,7 +13,7 @@ export const gatewayRouteType: RecordType = {
   name: 'gatewayRoute',
   title: '网关路由',
   table: 'sys_gateway_route',
-  path: '/sys/gatewayRoute',
+  path: GATEWAY_ROUTE_PATH,
   screens: [GATEWAY_SCREEN],
   endpoints: { list: false, add: false, edit: false, deleteBatch: false, exportXls: false, importExcel: false },
   fields: {

@@ -6,6 +6,7 @@ import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/types.ts'
 import { writeLog } from '../syslog/writer.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
+import { QUARTZ_JOB_PATH } from '../../../shared/recordPaths.ts'
 
 export const QUARTZ_SCREEN = '/system/quartzJob'
 
@@ -13,7 +14,7 @@ export const quartzJobType: RecordType = {
   name: 'quartzJob',
   title: '定时任务',
   table: 'sys_quartz_job',
-  path: '/sys/quartzJob',
+  path: QUARTZ_JOB_PATH,
   screens: [QUARTZ_SCREEN],
   fields: {
     jobClassName: { type: 'string', label: '任务类名', query: 'like', required: true },

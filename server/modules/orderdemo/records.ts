@@ -8,11 +8,12 @@ import { batchIds, isGiven } from '../../records/query.ts'
 import type { RecordType } from '../../records/types.ts'
 import { orderCustomerType, orderMainType, orderSpec, orderTicketType } from './types.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
+import { ORDER_PATH } from '../../../shared/recordPaths.ts'
 
 export const TAB_LIST_URL = '/zelko/tablist/ZelkoOrderDMainList'
 export const EXPAND_LIST_URL = '/zelko/TableExpandeSub'
 const screens = [TAB_LIST_URL, EXPAND_LIST_URL]
-const PATH = '/test/order'
+const PATH = ORDER_PATH
 const none = { queryById: false, exportXls: false, importExcel: false } as const
 
 export const tabOrderType: RecordType = {

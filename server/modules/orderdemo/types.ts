@@ -4,6 +4,7 @@ import { ApiError } from '../../core/envelope.ts'
 import { gmt8Text } from '../../core/ids.ts'
 import type { MasterDetail } from '../../records/masterDetail.ts'
 import type { FieldDecl, RecordType } from '../../records/types.ts'
+import { ORDER_CUSTOMER_PATH, ORDER_MAIN_PATH, ORDER_TICKET_PATH } from '../../../shared/recordPaths.ts'
 
 export const ORDER_LIST_URLS = ['/zelko/ZelkoOrderMainList', '/zelko/ZelkoOrderMainListForZEditableTable', '/zelko/ZelkoOrderMainListForZVxeTable']
 
@@ -15,7 +16,7 @@ export const orderMainType: RecordType = {
   name: 'zelkoOrderMain',
   title: '一对多示例',
   table: 'demo_order_main',
-  path: '/test/zelkoOrderMain',
+  path: ORDER_MAIN_PATH,
   screens: ORDER_LIST_URLS,
   clock: gmt8Text,
   // the writes, the export and the import keep the children with their order: the module's own
@@ -33,7 +34,7 @@ export const orderMainType: RecordType = {
 export const orderCustomerType: RecordType = {
   name: 'zelkoOrderCustomer',
   table: 'demo_order_customer',
-  path: '/test/zelkoOrderCustomer',
+  path: ORDER_CUSTOMER_PATH,
   screens: ORDER_LIST_URLS,
   clock: gmt8Text,
   endpoints: noEndpoints,
@@ -51,7 +52,7 @@ export const orderCustomerType: RecordType = {
 export const orderTicketType: RecordType = {
   name: 'zelkoOrderTicket',
   table: 'demo_order_ticket',
-  path: '/test/zelkoOrderTicket',
+  path: ORDER_TICKET_PATH,
   screens: ORDER_LIST_URLS,
   clock: gmt8Text,
   endpoints: noEndpoints,

@@ -1,11 +1,12 @@
 // Record types of the organisation module and the shape of a report declaration.
 import type { RecordType } from '../../records/engine.ts'
+import { POSITION_PATH } from '../../../shared/recordPaths.ts'
 
 export const positionType: RecordType = {
   name: 'position',
   title: '职务',
   table: 'sys_position',
-  path: '/sys/position',
+  path: POSITION_PATH,
   screens: ['/system/position'],
   // the position picker reads the list on many screens
   pickerFields: ['id', 'code', 'name', 'rank'],

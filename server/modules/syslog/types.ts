@@ -1,5 +1,6 @@
 // The system log and the data-version log: rows the server writes itself and administrators read.
 import type { RecordType } from '../../records/types.ts'
+import { DATA_LOG_PATH, LOG_PATH } from '../../../shared/recordPaths.ts'
 
 export const LOG_SCREEN = '/system/log'
 export const DATA_LOG_SCREEN = '/system/dataLog'
@@ -10,7 +11,7 @@ export const logType: RecordType = {
   name: 'sysLog',
   title: '系统日志',
   table: 'sys_log',
-  path: '/sys/log',
+  path: LOG_PATH,
   screens: [LOG_SCREEN],
   endpoints: { ...READ_ONLY },
   fields: {
@@ -32,7 +33,7 @@ export const dataLogType: RecordType = {
   name: 'dataLog',
   title: '数据日志',
   table: 'sys_data_log',
-  path: '/sys/dataLog',
+  path: DATA_LOG_PATH,
   screens: [DATA_LOG_SCREEN],
   endpoints: { ...READ_ONLY },
   fields: {

@@ -1,6 +1,7 @@
 // The record types of menus and button rights, roles and data rules, and the screens that keep them.
 import { ApiError } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/types.ts'
+import { PERMISSION_PATH, ROLE_PATH } from '../../../shared/recordPaths.ts'
 
 /** Screens that keep the menu and button records and their data rules. */
 export const MENU_SCREENS = ['/system/permission', '/system/permissionAsync']
@@ -12,7 +13,7 @@ export const ROLE_SCREENS = [ROLE_SCREEN, '/system/roleUser']
 export const permissionType: RecordType = {
   name: 'permission',
   table: 'sys_permission',
-  path: '/sys/permission',
+  path: PERMISSION_PATH,
   screens: MENU_SCREENS,
   endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
   defaultSort: { column: 'sortNo', order: 'asc' },
@@ -50,7 +51,7 @@ export const roleType: RecordType = {
   name: 'role',
   title: '角色信息',
   table: 'sys_role',
-  path: '/sys/role',
+  path: ROLE_PATH,
   screens: ROLE_SCREENS,
   // the list is a shared read of the pickers, served by the organisation module
   endpoints: { list: false, exportXls: 'exportXls', importExcel: 'importExcel' },
@@ -77,7 +78,7 @@ function checkRole(row: Record<string, unknown>): void {
 export const permissionDataRuleType: RecordType = {
   name: 'permissionDataRule',
   table: 'sys_permission_data_rule',
-  path: '/sys/permission',
+  path: PERMISSION_PATH,
   endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
   defaultSort: { column: 'createTime', order: 'desc' },
   fields: {
@@ -94,7 +95,7 @@ export const permissionDataRuleType: RecordType = {
 export const roleDataRuleType: RecordType = {
   name: 'roleDataRule',
   table: 'sys_role_data_rule',
-  path: '/sys/role',
+  path: ROLE_PATH,
   endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false },
   fields: {
     roleId: { type: 'string', query: 'eq' },

@@ -16,6 +16,7 @@ import { listQueryWith, recordWrite } from '../../records/schemas.ts'
 import { Type } from '@sinclair/typebox'
 import { HEAD_SCREEN } from '../departhead/tables.ts'
 import { assertHeadable, assertMayChange, assertRolesHeld, changeWithin, gainedRoles } from './climb.ts'
+import { USER_AGENT_PATH } from '../../../shared/recordPaths.ts'
 
 type Row = Record<string, unknown>
 
@@ -58,7 +59,7 @@ const WEAK_PASSWORD = '密码由8位数字、大小写字母和特殊符号组�
 export const userAgentType: RecordType = {
   name: 'userAgent',
   table: 'sys_user_agent',
-  path: '/sys/sysUserAgent',
+  path: USER_AGENT_PATH,
   screens: [USER_SCREEN],
   buttons: { add: USER_BUTTONS.agent, edit: USER_BUTTONS.agent },
   endpoints: { list: false, delete: false, deleteBatch: false, queryById: false },

@@ -4,12 +4,13 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { deflateSync } from 'node:zlib'
 import type { RecordType } from '../../records/types.ts'
+import { CONTROL_NOTE_PATH } from '../../../shared/recordPaths.ts'
 
 export const controlNoteType: RecordType = {
   name: 'controlNote',
   title: '活动笔记',
   table: 'test_control_note',
-  path: '/test/controlNote',
+  path: CONTROL_NOTE_PATH,
   screens: ['/test/control-showcase'],
   fields: {
     title: { type: 'string', label: '标题', query: 'like', required: true },

@@ -3,6 +3,7 @@
 // one column right ("vxegrid:remark") that is configured in force but held by nobody.
 import type { RecordType } from '../../records/types.ts'
 import { testScreenModule } from '../system/testScreen.ts'
+import { VXE_GRID_ROW_PATH } from '../../../shared/recordPaths.ts'
 
 export const VXE_GRID_PATH = '/test/vxe-grid'
 
@@ -10,7 +11,7 @@ export const vxeGridRowType: RecordType = {
   name: 'vxeGridRow',
   title: '订单明细',
   table: 'test_vxe_grid_row',
-  path: '/test/vxeGridRow',
+  path: VXE_GRID_ROW_PATH,
   screens: [VXE_GRID_PATH],
   defaultSort: { column: 'orderNum', order: 'asc' },
   fields: {

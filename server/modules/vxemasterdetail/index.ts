@@ -4,6 +4,7 @@
 import type { RecordType } from '../../records/types.ts'
 import { masterDetailRoutes, type MasterDetail } from '../../records/masterDetail.ts'
 import { testScreenModule } from '../system/testScreen.ts'
+import { VXE_ORDER_CONTACT_PATH, VXE_ORDER_LINE_PATH, VXE_ORDER_PATH } from '../../../shared/recordPaths.ts'
 
 export const VXE_MASTER_DETAIL_PATH = '/test/vxeMasterDetail'
 const screens = [VXE_MASTER_DETAIL_PATH]
@@ -13,7 +14,7 @@ export const vxeOrderType: RecordType = {
   name: 'vxeOrder',
   title: '采购单',
   table: 'test_vxe_order',
-  path: '/test/vxeOrder',
+  path: VXE_ORDER_PATH,
   screens,
   // written with their rows, below
   endpoints: { add: false, edit: false, delete: false, deleteBatch: false },
@@ -28,7 +29,7 @@ export const vxeOrderType: RecordType = {
 export const vxeOrderLineType: RecordType = {
   name: 'vxeOrderLine',
   table: 'test_vxe_order_line',
-  path: '/test/vxeOrderLine',
+  path: VXE_ORDER_LINE_PATH,
   screens,
   endpoints: noEndpoints,
   fields: {
@@ -42,7 +43,7 @@ export const vxeOrderLineType: RecordType = {
 export const vxeOrderContactType: RecordType = {
   name: 'vxeOrderContact',
   table: 'test_vxe_order_contact',
-  path: '/test/vxeOrderContact',
+  path: VXE_ORDER_CONTACT_PATH,
   screens,
   endpoints: noEndpoints,
   fields: {

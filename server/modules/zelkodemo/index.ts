@@ -13,6 +13,7 @@ import { REPORTS } from '../org/reports.ts'
 import { testScreenModule } from '../system/testScreen.ts'
 import { demoRows } from './seed.ts'
 import { recordWrite } from '../../records/schemas.ts'
+import { ZELKO_DEMO_PATH } from '../../../shared/recordPaths.ts'
 
 export const DEMO_LIST_URL = '/zelko/ZelkoDemoList'
 /** The test screen that hosts the stand-alone advanced-query dialog (test databases only). */
@@ -22,7 +23,7 @@ export const zelkoDemoType: RecordType = {
   name: 'zelkoDemo',
   title: '单表示例',
   table: 'demo',
-  path: '/test/zelkoDemo',
+  path: ZELKO_DEMO_PATH,
   screens: [DEMO_LIST_URL, SUPER_QUERY_HOST_URL],
   // the add endpoint is the module's own: it also takes the task dialog's body
   endpoints: { add: false, importExcel: 'importExcel' },

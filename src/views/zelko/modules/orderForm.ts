@@ -1,5 +1,6 @@
 // What the order lists and dialogs share: the order types, the order table's columns, the save endpoints
 // and the grids' columns.
+import { ORDER_MAIN_PATH } from '../../../../shared/recordPaths'
 
 export const ORDER_TYPES = [
   { label: '国内订单', value: '1' },
@@ -35,10 +36,10 @@ export function orderColumns() {
 }
 
 export const ORDER_URLS = {
-  add: '/test/zelkoOrderMain/add',
-  edit: '/test/zelkoOrderMain/edit',
-  orderCustomerList: '/test/zelkoOrderMain/queryOrderCustomerListByMainId',
-  orderTicketList: '/test/zelkoOrderMain/queryOrderTicketListByMainId',
+  add: `${ORDER_MAIN_PATH}/add`,
+  edit: `${ORDER_MAIN_PATH}/edit`,
+  orderCustomerList: `${ORDER_MAIN_PATH}/queryOrderCustomerListByMainId`,
+  orderTicketList: `${ORDER_MAIN_PATH}/queryOrderTicketListByMainId`,
 }
 
 /** The customer and ticket columns of both grid dialogs, in the cell types of the grid given. */

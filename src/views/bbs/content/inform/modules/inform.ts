@@ -1,7 +1,8 @@
 // The report screens' declarations.
 import type { FormDecl, ListDecl } from '@/components/listkit/types'
+import { INFORM_PATH } from '../../../../../../shared/recordPaths'
 
-const P = '/bbs/bbsInform'
+const P = INFORM_PATH
 
 export const informList: ListDecl = {
   path: P,

@@ -1,7 +1,8 @@
 // The message-board screens' declarations.
 import type { FormDecl, ListDecl } from '@/components/listkit/types'
+import { MESSAGE_BOARD_PATH } from '../../../../../../shared/recordPaths'
 
-const P = '/bbs/bbsMessageBoard'
+const P = MESSAGE_BOARD_PATH
 
 export const messageBoardList: ListDecl = {
   path: P,

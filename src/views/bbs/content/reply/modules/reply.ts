@@ -1,7 +1,8 @@
 // The reply tree's declarations.
 import type { ListColumn, FormDecl, QueryFieldDecl, SuperFieldDecl } from '@/components/listkit/types'
+import { REPLY_PATH } from '../../../../../../shared/recordPaths'
 
-export const P = '/bbs/bbsReply'
+export const P = REPLY_PATH
 
 export const replyQuery: QueryFieldDecl[] = [
   { label: '帖子ID', field: 'topicId', control: 'input' },

@@ -1,8 +1,9 @@
 // The takeaway card screens' declarations.
 import type { FormDecl, ListDecl } from '@/components/listkit/types'
 import { INTEGER_RULE } from '@/components/listkit/rules'
+import { WAIMAI_PATH } from '../../../../../../shared/recordPaths'
 
-const P = '/bbs/bbsWaimai'
+const P = WAIMAI_PATH
 
 export const waimaiList: ListDecl = {
   path: P,

@@ -1,7 +1,8 @@
 // The takeaway click log's declarations.
 import type { FormDecl, ListDecl } from '@/components/listkit/types'
+import { WAIMAI_USER_PATH } from '../../../../../../shared/recordPaths'
 
-const P = '/bbs/bbsWaimaiUser'
+const P = WAIMAI_USER_PATH
 
 export const waimaiUserList: ListDecl = {
   path: P,

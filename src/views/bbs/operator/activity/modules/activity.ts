@@ -1,8 +1,9 @@
 // The activity screens' declarations.
 import type { FormDecl, ListDecl } from '@/components/listkit/types'
 import { MOBILE_RULE } from '@/components/listkit/rules'
+import { ACTIVITY_PATH } from '../../../../../../shared/recordPaths'
 
-const P = '/bbs/bbsActivity'
+const P = ACTIVITY_PATH
 
 export const activityList: ListDecl = {
   path: P,

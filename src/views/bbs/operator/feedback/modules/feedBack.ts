@@ -1,7 +1,8 @@
 // The feedback screens' declarations.
 import type { FormDecl, ListDecl } from '@/components/listkit/types'
+import { FEEDBACK_PATH } from '../../../../../../shared/recordPaths'
 
-const P = '/bbs/bbsFeedBack'
+const P = FEEDBACK_PATH
 
 export const feedBackList: ListDecl = {
   path: P,

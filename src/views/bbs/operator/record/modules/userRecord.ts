@@ -1,8 +1,9 @@
 // The user record screens' declarations.
 import type { FormDecl, FormFieldDecl, ListDecl, SuperFieldDecl } from '@/components/listkit/types'
 import { INTEGER_RULE } from '@/components/listkit/rules'
+import { USER_RECORD_PATH } from '../../../../../../shared/recordPaths'
 
-const P = '/bbs/bbsUserRecord'
+const P = USER_RECORD_PATH
 
 /** The counters of a record: [field, label, editable in the form]. */
 const COUNTERS: Array<[string, string, boolean]> = [

@@ -4,8 +4,9 @@ import type { FormFieldDecl, ListDecl, SuperFieldDecl } from '@/components/listk
 import type { MasterDetailDecl } from '@/components/listkit/masterDetailForm'
 import type { EditableColumn } from '@/components/zelko/ZEditableTable/types'
 import { FormTypes } from '@/utils/ZEditableTableUtil'
+import { REGION_PATH } from '../../../../../../shared/recordPaths'
 
-const P = '/bbs/bbsRegion'
+const P = REGION_PATH
 
 const s = (value: string, text: string): SuperFieldDecl => ({ type: 'string', value, text, dictCode: '' })
 const int = (value: string, text: string, dictCode = ''): SuperFieldDecl => ({ type: 'int', value, text, dictCode })

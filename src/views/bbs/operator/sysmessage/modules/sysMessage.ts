@@ -3,8 +3,9 @@ import type { ListDecl, SuperFieldDecl } from '@/components/listkit/types'
 import type { MasterDetailDecl } from '@/components/listkit/masterDetailForm'
 import type { EditableColumn } from '@/components/zelko/ZEditableTable/types'
 import { FormTypes } from '@/utils/ZEditableTableUtil'
+import { SYS_MESSAGE_PATH } from '../../../../../../shared/recordPaths'
 
-const P = '/bbs/bbsSysMessage'
+const P = SYS_MESSAGE_PATH
 const s = (value: string, text: string, dictCode = ''): SuperFieldDecl => ({ type: 'string', value, text, dictCode })
 
 export const sysMessageList: ListDecl = {

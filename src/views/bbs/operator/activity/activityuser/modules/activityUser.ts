@@ -1,8 +1,9 @@
 // The sign-up screens' declarations.
 import type { FormDecl, ListDecl } from '@/components/listkit/types'
 import { MOBILE_RULE } from '@/components/listkit/rules'
+import { ACTIVITY_USER_PATH } from '../../../../../../../shared/recordPaths'
 
-const P = '/bbs/bbsActivityUser'
+const P = ACTIVITY_USER_PATH
 
 export const activityUserList: ListDecl = {
   path: P,
