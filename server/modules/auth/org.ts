@@ -18,7 +18,7 @@ export const departType: RecordType = {
   table: 'sys_depart',
   path: DEPART_PATH,
   screens: DEPART_SCREENS,
-  // the tree, add, edit and deletes have endpoints of their own (system/departs.ts)
+  // the tree, add, edit and deletes have endpoints of their own (region/departs.ts)
   endpoints: { ...OFF, queryById: 'queryById', exportXls: 'exportXls', importExcel: 'importExcel' },
   baseWhere: `COALESCE("delFlag", '0') = '0'`,
   defaultSort: { column: 'departOrder', order: 'asc' },

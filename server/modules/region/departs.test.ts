@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { adminToken, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
-import { menuIdByUrl } from './menuSeeds.ts'
+import { menuIdByUrl } from '../system/menuSeeds.ts'
 
 let server: PavoServer
 let token: string

@@ -14,7 +14,7 @@ export const departRoleType: RecordType = {
   table: 'sys_depart_role',
   path: DEPART_ROLE_PATH,
   screens: [HEAD_SCREEN],
-  // every endpoint keeps the caller inside the regions he or she heads (departhead/roles.ts)
+  // every endpoint keeps the caller inside the regions he or she heads (region/roles.ts)
   endpoints: { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false, exportXls: false, importExcel: false },
   defaultSort: { column: 'createTime', order: 'desc' },
   fields: {
