@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify'
 import { ApiError, objectBody, ok } from '../core/envelope.ts'
 import { ident } from '../core/db.ts'
 import type { RecordRegistry } from './engine.ts'
-import { isGiven, splitKeys } from './query.ts'
+import { batchIds, isGiven } from './query.ts'
 import type { RecordType, WriteEndpoint } from './types.ts'
 import { type ApiApp, textMembers } from '../core/schemas.ts'
 import { recordWrite } from './schemas.ts'
@@ -226,7 +226,7 @@ export function masterDetailRoutes(app: ApiApp, records: RecordRegistry, shape: 
     return ok(null, shape.messages?.delete ?? '删除成功!')
   })
   app.delete(url(paths.deleteBatch), { ...rights('deleteBatch'), schema: { querystring: textMembers('ids') } }, async (request) => {
-    const list = splitKeys(request.query.ids)
+    const list = batchIds(request.query.ids)
     if (list.length === 0) throw new ApiError('参数不识别！')
     if (store.remove(list) === 0) throw new ApiError('未找到对应数据')
     return ok(null, shape.messages?.deleteBatch ?? '批量删除成功!')
