@@ -34,6 +34,7 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
+          setupFiles: ['server/warnings.setup.ts'],
           testTimeout: 60_000,
           // building a server with every module's migrations takes a while on a busy machine
           hookTimeout: 60_000,

@@ -114,7 +114,11 @@ export function registerFirstScreens(app: FastifyInstance, distDir: string): voi
   for (const address of Object.keys(FIRST_SCREENS)) {
     app.get(address, { config: { open: true }, schema: noInput }, (request, reply) => {
       const page = pageOf(address)
-      if (!page) return reply.type('text/html').sendFile('index.html')
+      if (!page) {
+        // sent as the file is read: the handler is not async, so the reply is not handed back to be waited for
+        reply.type('text/html').sendFile('index.html')
+        return
+      }
       const accepted = acceptedEncodings(request.headers['accept-encoding'])
       const encoding = accepted.has('br') ? 'br' : accepted.has('gzip') ? 'gzip' : null
       if (encoding) reply.header('content-encoding', encoding)
