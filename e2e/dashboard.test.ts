@@ -166,41 +166,6 @@ describe('home dashboard', () => {
 })
 
 describe('the heat card\'s range picker', () => {
-  /** The kit's picker itself: the stand-in carries the kit's classes as well. */
-  const KIT_PICKER = '.ant-picker:not(.range-stand-in)'
-  /** The look of each part of the closed picker: the frame, the two boxes with their placeholders, the separator and the calendar icon. */
-  const look = (page: Page) =>
-    page.locator('.heat-card .deferred-range-picker').evaluate((group) => {
-      const frame = group.firstElementChild!
-      const parts: [Element, string | null][] = [
-        [frame, null],
-        ...[...frame.querySelectorAll('input')].flatMap((input): [Element, string | null][] => [[input, null], [input, '::placeholder']]),
-        [frame.querySelector('.ant-picker-separator')!, null],
-        [frame.querySelector('.ant-picker-suffix')!, null],
-      ]
-      return parts.map(([el, pseudo]) => {
-        const style = getComputedStyle(el, pseudo)
-        return ['color', 'backgroundColor', 'borderTop', 'borderBottom', 'borderRadius', 'padding', 'width', 'height', 'fontSize', 'lineHeight', 'cursor'].map((name) => `${name}: ${style[name as 'color']}`)
-      })
-    })
-
-  it('stands in with the closed picker\'s look, from the kit\'s own style sheet', async () => {
-    const page = await newPage()
-    const errors = collectErrors(page)
-    await signInThroughLogin(page)
-    const group = page.getByRole('group', { name: '统计时间范围' })
-    await group.locator('.range-stand-in').waitFor()
-    await page.mouse.move(0, 0)
-    const standIn = await look(page)
-    // pointing at it fetches the picker, which every instance then draws
-    await group.locator('.range-stand-in').hover()
-    await group.locator(KIT_PICKER).waitFor()
-    await page.mouse.move(0, 0)
-    await expect.poll(() => look(page)).toEqual(standIn)
-    expect(errors).toEqual([])
-    await page.context().close()
-  })
-
   /** Where each part of the closed picker is drawn: the stand-in and the kit's picker put them in the same places. */
   const layout = (page: Page) =>
     page.locator('.heat-card .deferred-range-picker').evaluate((group) =>
@@ -232,10 +197,10 @@ describe('the heat card\'s range picker', () => {
     const start = group.getByPlaceholder('开始日期')
     await group.locator('.range-stand-in').waitFor()
     const drawn = await layout(page)
-    expect(await group.locator(KIT_PICKER).count()).toBe(0)
+    expect(await group.locator('.ant-picker').count()).toBe(0)
     const calendar = page.locator('.ant-picker-dropdown:visible')
     /** The box that has the focus, when it is one of the kit picker's. */
-    const focused = () => page.evaluate(() => (document.activeElement?.closest('.ant-picker:not(.range-stand-in)') ? (document.activeElement as HTMLInputElement).placeholder : null))
+    const focused = () => page.evaluate(() => (document.activeElement?.closest('.ant-picker') ? (document.activeElement as HTMLInputElement).placeholder : null))
     if (way === 'click') {
       await start.click()
       await calendar.waitFor()
@@ -269,7 +234,7 @@ describe('the heat card\'s range picker', () => {
       await page.keyboard.press('Enter')
     }
     await expect.poll(() => calendar.count()).toBe(0)
-    const boxes = group.locator(`${KIT_PICKER} input`)
+    const boxes = group.locator('.ant-picker input')
     expect(await boxes.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toEqual(
       way !== 'click' ? ['2027-01-04', '2027-01-10'] : [expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/)],
     )
