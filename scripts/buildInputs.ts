@@ -55,11 +55,11 @@ export interface Build {
 }
 
 export const BUILDS: Build[] = [
-  { config: 'vite.config.ts', outEnv: 'PAVO_DIST', outDir: 'dist', inputs: ['src', 'index.html', 'public'] },
+  { config: 'vite.config.ts', outEnv: 'PAVO_DIST', outDir: 'dist', inputs: ['src', 'shared', 'index.html', 'public'] },
   { config: 'vite.pages.config.ts', outEnv: 'PAVO_DIST_PAGES', outDir: 'dist-pages', inputs: ['bigscreen', 'view', 'pdfview'] },
   { config: 'vite.widget.config.ts', outEnv: 'PAVO_DIST_WIDGET', outDir: 'dist-widget', inputs: ['widget'] },
   // the server also reads what it shares with the console and the pages (checked by the build: vite.server.config.ts)
-  { config: 'vite.server.config.ts', outEnv: 'PAVO_DIST_SERVER', outDir: 'dist-server', inputs: ['server', 'src/contracts', 'pdfview/rules.ts'], viteSettings: false },
+  { config: 'vite.server.config.ts', outEnv: 'PAVO_DIST_SERVER', outDir: 'dist-server', inputs: ['server', 'shared', 'pdfview/rules.ts'], viteSettings: false },
 ]
 
 /** Read by every build: the packages, the compiler settings, the build's own plug-ins and the env files. */

@@ -35,15 +35,15 @@ describe('the built server\'s check', () => {
   })
 
   it('names the package files built in from outside the build\'s inputs', () => {
-    const ids = ['server/app.ts', 'src/contracts/bbsTopic.ts', 'pdfview/rules.ts', 'pdfview/viewer.ts?x=1', 'node_modules/fastify/fastify.js', '\0virtual'].map((id) => (id.startsWith('\0') ? id : path.join(root, id)))
-    expect(filesOutsideInputs(ids, root, ['server', 'src/contracts', 'pdfview/rules.ts'])).toEqual(['pdfview/viewer.ts'])
-    expect(filesOutsideInputs(ids, root, ['server'])).toEqual(['pdfview/rules.ts', 'pdfview/viewer.ts', 'src/contracts/bbsTopic.ts'])
+    const ids = ['server/app.ts', 'shared/bbsTopic.ts', 'pdfview/rules.ts', 'pdfview/viewer.ts?x=1', 'node_modules/fastify/fastify.js', '\0virtual'].map((id) => (id.startsWith('\0') ? id : path.join(root, id)))
+    expect(filesOutsideInputs(ids, root, ['server', 'shared', 'pdfview/rules.ts'])).toEqual(['pdfview/viewer.ts'])
+    expect(filesOutsideInputs(ids, root, ['server'])).toEqual(['pdfview/rules.ts', 'pdfview/viewer.ts', 'shared/bbsTopic.ts'])
   })
 
   it('passes the server as it is built, and fails the build with a package left outside that is not ours or an input left out', async () => {
     await expect(buildServer((config) => config)).resolves.toBeDefined()
     await expect(buildServer((config) => ({ ...config, ssr: { ...config.ssr, external: [...(config.ssr!.external as string[]), 'avvio'] } }))).rejects.toThrow(/avvio: loaded from outside the built file, but not a dependency/)
-    const inputs = BUILDS.find((b) => b.config === 'vite.server.config.ts')!.inputs.filter((input) => input !== 'src/contracts')
-    await expect(buildServer((config) => ({ ...config, plugins: [serverBundleCheck({ root, inputs })] }))).rejects.toThrow(/src\/contracts\/bbsTopic\.ts: built into the server, but not among its build inputs/)
+    const inputs = BUILDS.find((b) => b.config === 'vite.server.config.ts')!.inputs.filter((input) => input !== 'shared')
+    await expect(buildServer((config) => ({ ...config, plugins: [serverBundleCheck({ root, inputs })] }))).rejects.toThrow(/shared\/bbsTopic\.ts: built into the server, but not among its build inputs/)
   }, 120_000)
 })
