@@ -19,9 +19,10 @@ const serializerCompiler = lazyPackage<{ default: () => SerializerFactory }>('@f
 /**
  * The compiler's options: a member a schema does not allow is refused, not dropped; a value is taken as
  * it was sent, never converted to the type a schema names (null stays null, and an empty or absent member
- * is not made a number, a flag or a text): a schema that takes a number as text says so itself.
+ * is not made a number, a flag or a text, nor given a default): a schema that takes a number as text says
+ * so itself.
  */
-export const VALIDATION_OPTIONS = { customOptions: { removeAdditional: false, coerceTypes: false, verbose: true, keywords: SCHEMA_KEYWORDS } }
+export const VALIDATION_OPTIONS = { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, verbose: true, keywords: SCHEMA_KEYWORDS } }
 type Compile = ReturnType<Factory>
 type Route = Parameters<Compile>[0]
 type Validator = ReturnType<Compile>

@@ -100,6 +100,7 @@ describe('the validator', () => {
     scalar: members({ member: scalar }),
     text: members({ member: text }),
     ids: members({ member: idList }),
+    defaulted: members({ member: Type.Optional(Type.String({ default: '默认' })) }),
   }
   const REFUSED = Symbol('refused')
   // what a body is once checked: the value as it was sent, or a refusal; nothing is converted on the way
@@ -107,6 +108,7 @@ describe('the validator', () => {
     ['an emptied number stays null', 'record', { whole: null }, { whole: null }],
     ['an emptied number field stays empty text', 'record', { real: '' }, { real: '' }],
     ['a number left out stays out', 'record', {}, {}],
+    ['a member left out stays out where its schema names a default', 'defaulted', {}, {}],
     ['the text of a number is taken as text (the engine stores the number)', 'record', { whole: ' 12 ', real: '-1.5e3' }, { whole: ' 12 ', real: '-1.5e3' }],
     ['numbers are taken', 'record', { whole: -7, real: 1e308 }, { whole: -7, real: 1e308 }],
     ['a flag is not a number', 'record', { whole: true }, REFUSED],

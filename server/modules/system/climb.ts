@@ -1,6 +1,7 @@
 // No account climbs above its own rights: an operation that changes other accounts, the roles it
-// gives and the grants it saves stay within what the caller holds. The administrator account holds
-// everything and is changed by itself only.
+// gives and the grants it saves stay within what the caller holds, and a record that defines rights
+// (a menu or button record, a role, a region, headship) changes only when the caller may change
+// every account it reaches. The administrator account holds everything and is changed by itself only.
 import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import { ident } from '../../core/db.ts'
@@ -229,7 +230,10 @@ export function changeRightsRecord<T>(db: DB, request: FastifyRequest, change: R
   assertMayChange(db, request, change.reaches)
   const mine = heldRights(db, callerId(request))
   const paths = request.heldRights ?? new Set<string>()
-  if ((change.grants ?? []).some((id) => !mine.has(id)) || (change.rights ?? []).some((right) => !paths.has(right))) throw refused(GRANT_NOT_HELD)
+  const grant = (change.grants ?? []).find((id) => !mine.has(id))
+  if (grant) throw refused(`${GRANT_NOT_HELD}：${grantName(db, grant)}`)
+  const right = (change.rights ?? []).find((r) => !paths.has(r))
+  if (right) throw refused(`${GRANT_NOT_HELD}：${right}`)
   return writeWithin(db, request, change.reaches, write)
 }
 
@@ -240,5 +244,17 @@ export function changeRightsRecord<T>(db: DB, request: FastifyRequest, change: R
 export function assertHeadable(db: DB, request: FastifyRequest, headed: readonly string[]): void {
   if (callerIsAdmin(request) || headed.length === 0) return
   const scope = scopeOf(db, callerId(request))
-  if (headed.some((id) => !scope.has(id))) throw refused(HEAD_NOT_HELD)
+  const outside = headed.find((id) => !scope.has(id))
+  if (outside === undefined) return
+  const region = db.prepare('SELECT departName FROM sys_depart WHERE id = ?').get(outside) as { departName: string } | undefined
+  throw refused(`${HEAD_NOT_HELD}：${region?.departName ?? outside}`)
+}
+
+/** A record or data rule as a refusal names it. */
+function grantName(db: DB, id: string): string {
+  const rule = id.startsWith(ruleRight('')) ? id.slice(ruleRight('').length) : undefined
+  const row = rule
+    ? (db.prepare('SELECT ruleName AS name FROM sys_permission_data_rule WHERE id = ?').get(rule) as { name: string } | undefined)
+    : (db.prepare('SELECT name FROM sys_permission WHERE id = ?').get(id) as { name: string } | undefined)
+  return row?.name ?? id
 }

@@ -75,8 +75,8 @@ const editRegion = (code: string, change: Row) => (): Attempt => ({ method: 'PUT
 
 // in the order the administrator then makes them, deletes last (a region role is kept from its region's head page only)
 const ROWS: Array<[caller: string, change: string, message: string, attempt: () => Attempt, headPageOnly?: boolean]> = [
-  ['yunying01', 'itself head of the whole tree', HEAD_NOT_HELD, head('yunying01', 'A01')],
-  ['zongguan', 'itself head of the community it belongs to', HEAD_NOT_HELD, head('zongguan', 'A01A02')],
+  ['yunying01', 'itself head of the whole tree', `${HEAD_NOT_HELD}：Quorvan 区域信息共享平台`, head('yunying01', 'A01')],
+  ['zongguan', 'itself head of the community it belongs to', `${HEAD_NOT_HELD}：南岭镇社区`, head('zongguan', 'A01A02')],
   ['zuhu01', 'daifenpei head of the whole tree', HEAD_NOT_HELD, head('daifenpei', 'A01')],
   ['zuhu01', "daifenpei head of its own community (it heads nothing)", HEAD_NOT_HELD, head('daifenpei', 'A01A02')],
   ['menukeeper', "数据字典's path pointed at the job screen", ADMIN_SELF_ONLY, editMenu(DICT, { url: '/system/quartzJob' })],
@@ -86,8 +86,8 @@ const ROWS: Array<[caller: string, change: string, message: string, attempt: () 
   ['menukeeper', '数据字典 made a button', ADMIN_SELF_ONLY, editMenu(DICT, { menuType: 2, perms: 'dict:all' })],
   ['menukeeper', 'the new-password button put out of force', ADMIN_SELF_ONLY, () => ({ method: 'PUT', url: '/sys/permission/edit', payload: { id: buttonId('user:password'), status: '0' } })],
   ['menukeeper', 'a new-password button out of force added under 用户管理', ADMIN_SELF_ONLY, () => ({ method: 'POST', url: '/sys/permission/add', payload: { name: '改密', menuType: 2, parentId: menuId('/system/user'), perms: 'user:password', status: '0' } })],
-  ['menukeeper', 'a record nobody holds pointed at the job screen', GRANT_NOT_HELD, editMenu(FRESH, { url: '/system/quartzJob' })],
-  ['menukeeper', 'a new menu of the job screen', GRANT_NOT_HELD, () => ({ method: 'POST', url: '/sys/permission/add', payload: { name: '定时任务二', menuType: 0, url: '/system/quartzJob', component: 'system/QuartzJobList' } })],
+  ['menukeeper', 'a record nobody holds pointed at the job screen', `${GRANT_NOT_HELD}：/system/quartzJob`, editMenu(FRESH, { url: '/system/quartzJob' })],
+  ['menukeeper', 'a new menu of the job screen', `${GRANT_NOT_HELD}：/system/quartzJob`, () => ({ method: 'POST', url: '/sys/permission/add', payload: { name: '定时任务二', menuType: 0, url: '/system/quartzJob', component: 'system/QuartzJobList' } })],
   ['yunying01', 'the admin role renamed 普通成员', ADMIN_SELF_ONLY, renameRole('admin', '普通成员')],
   ['yuanhang', 'the admin role described anew', ADMIN_SELF_ONLY, () => ({ method: 'PUT', url: '/sys/role/edit', payload: { id: roleId('admin'), description: '普通成员' } })],
   ['zongguan', "the role yuanhang holds renamed", ABOVE_CALLER, renameRole('region_admin', '普通成员')],
