@@ -56,7 +56,7 @@ async function withLayout(page: Page, layout: 'topmenu' | 'sidemenu'): Promise<v
 }
 
 describe('keyboard only', () => {
-  it('signs in, opens 系统管理 › 用户管理 from the top menu, and gets focus back on 添加用户 after Escape closes its drawer', async () => {
+  it('signs in, opens 系统管理 › 用户管理 from the top menu, and gets focus back on 添加用户 after Escape, asked, closes its drawer', async () => {
     const page = await newPage({ viewport: { width: 1400, height: 900 } })
     await withLayout(page, 'topmenu')
     await page.goto('/user/login')
@@ -95,7 +95,11 @@ describe('keyboard only', () => {
     await tabTo(account)
     await page.keyboard.type('keys-only')
     await expect.poll(() => account.inputValue()).toBe('keys-only')
+    // something was typed: Escape asks first, with focus on the question's 确定
     await page.keyboard.press('Escape')
+    const question = page.locator('.ant-popover:visible', { hasText: '确定放弃编辑？' })
+    await expect.poll(() => question.evaluate((el) => el.contains(document.activeElement) && document.activeElement?.classList.contains('ant-btn-primary'))).toBe(true)
+    await page.keyboard.press('Enter')
     await account.waitFor({ state: 'hidden' })
     await expect.poll(() => hasFocus(add)).toBe(true)
     await page.context().close()
