@@ -12,6 +12,8 @@ export interface LayerOptions {
   tabbing?(): HTMLElement | null
   /** Called once the layer is drawn, each time it opens. */
   drawn?(root: HTMLElement): void
+  /** Called as the layer closes, with what it drew. */
+  closed?(root: HTMLElement): void
   /** Escape pressed in the layer with nothing inside it open; `changed`: something was typed or changed since it opened. */
   escape(changed: boolean): void
 }
@@ -130,6 +132,7 @@ export function useModalLayer(open: Ref<boolean>, options: LayerOptions): { chan
     if (!layers.length) listen(false)
     updateInert()
     const root = options.root()
+    if (root) options.closed?.(root)
     const now = document.activeElement
     if (opener?.isConnected && (!now || now === document.body || root?.contains(now))) opener.focus()
     opener = null
