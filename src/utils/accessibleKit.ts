@@ -125,38 +125,6 @@ export function mendKit(root: ParentNode): void {
   }
 }
 
-/**
- * The kit's drawer leaves focus nowhere when it closes: focus goes back to the control that had it when
- * focus entered the drawer (the button that opened it), as the kit's dialogs do.
- */
-function returnFocusFromDrawers(): () => void {
-  let outside: HTMLElement | null = null
-  let watching: MutationObserver | null = null
-  const onFocusin = (event: FocusEvent) => {
-    const target = event.target as HTMLElement
-    const drawer = target.closest?.<HTMLElement>('.ant-drawer')
-    if (!drawer) {
-      outside = target
-      return
-    }
-    const opener = (event.relatedTarget as HTMLElement | null)?.closest('.ant-drawer') ? null : ((event.relatedTarget as HTMLElement | null) ?? outside)
-    if (!opener || watching) return
-    watching = new MutationObserver(() => {
-      if (drawer.isConnected && drawer.classList.contains('ant-drawer-open')) return
-      watching?.disconnect()
-      watching = null
-      const now = document.activeElement
-      if (opener.isConnected && (!now || now === document.body || drawer.contains(now))) opener.focus()
-    })
-    watching.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
-  }
-  document.addEventListener('focusin', onFocusin)
-  return () => {
-    document.removeEventListener('focusin', onFocusin)
-    watching?.disconnect()
-  }
-}
-
 /** A select whose list references wait for the list to be drawn. */
 const WAITING_FOR_LIST = LIST_REFS.map((name) => `[data-kept-${name}]`).join(', ')
 
@@ -189,9 +157,5 @@ export function watchKit(root: HTMLElement = document.body): () => void {
   })
   mendKit(root)
   observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['role', 'aria-label', 'aria-expanded', 'aria-hidden', ...LIST_REFS] })
-  const stopDrawers = returnFocusFromDrawers()
-  return () => {
-    observer.disconnect()
-    stopDrawers()
-  }
+  return () => observer.disconnect()
 }

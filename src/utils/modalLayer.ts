@@ -1,6 +1,6 @@
 // What every modal layer of the console (a dialog, a drawer) does with the keyboard and focus: while it
 // is open the page behind it is inert; Escape closes the innermost open thing only (a select's list, a
-// date panel, a menu or a bubble first, which handle Escape themselves, then the layer on top); Tab can
+// date panel, a menu, a menu folder or a bubble first, which handle Escape themselves, then the layer on top); Tab can
 // be held inside the layer; what was typed or changed inside it since it opened is known; and when it
 // closes, focus goes back to the control that had it when the layer opened.
 import { onBeforeUnmount, watch, type Ref } from 'vue'
@@ -68,7 +68,8 @@ function onKeydown(event: KeyboardEvent): void {
   const target = event.target as HTMLElement
   if (target !== document.body && !root.contains(target)) return
   if (event.key === 'Escape') {
-    if (innerPopupOpen()) return
+    // an open menu folder around the focus closes first (the menu's own keys)
+    if (innerPopupOpen() || target.closest('.ant-menu-sub')) return
     event.preventDefault()
     event.stopPropagation()
     top.options.escape(changes.get(top) ?? false)
@@ -133,9 +134,16 @@ export function useModalLayer(open: Ref<boolean>, options: LayerOptions): { chan
     updateInert()
     const root = options.root()
     if (root) options.closed?.(root)
-    const now = document.activeElement
-    if (opener?.isConnected && (!now || now === document.body || root?.contains(now))) opener.focus()
+    const back = opener
     opener = null
+    // after the event that closed the layer: a key's own action (a link followed on Enter) still goes to
+    // where the key was pressed
+    requestAnimationFrame(() => {
+      const now = document.activeElement as HTMLElement | null
+      if (now && now !== document.body && !root?.contains(now)) return
+      if (back?.isConnected) back.focus()
+      else now?.blur()
+    })
   }
   watch(open, (value) => (value ? activate() : deactivate()), { immediate: true })
   onBeforeUnmount(deactivate)
