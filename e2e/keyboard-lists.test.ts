@@ -146,6 +146,29 @@ describe.each(WIDTHS)('the lists by keys alone at %i px', (width) => {
     await page.context().close()
   })
 
+  it('用户管理: 取消 asks 确定放弃编辑？ with focus on 确定; Escape keeps the drawer, focus back on 取消', async () => {
+    const page = await newPage({ viewport: { width, height: 900 } })
+    await storeToken(page, issueToken('admin'))
+    const users = SCREENS[0]
+    if (width < 576) await openOnPhone(page, users)
+    else await page.goto(users.path)
+    await page.locator(users.rows).first().waitFor()
+    await tabTo(page.getByRole('button', { name: '添加用户' }), { limit: 150 })
+    await page.keyboard.press('Enter')
+    const drawer = page.getByRole('dialog', { name: '新增' })
+    await drawer.waitFor()
+    const cancel = drawer.getByRole('button', { name: /取\s?消/ })
+    await tabTo(cancel, { limit: 60 })
+    await page.keyboard.press('Enter')
+    const question = page.locator('.ant-popover:visible', { hasText: '确定放弃编辑？' })
+    await expect.poll(() => question.evaluate((el) => el.contains(document.activeElement) && document.activeElement?.classList.contains('ant-btn-primary'))).toBe(true)
+    await page.keyboard.press('Escape')
+    await question.waitFor({ state: 'hidden' })
+    expect(await drawer.isVisible()).toBe(true)
+    await expect.poll(() => hasFocus(cancel)).toBe(true)
+    await page.context().close()
+  })
+
   it('用户管理: 更多 › 密码 opens its dialog and gives focus back to 更多; 更多 › 冻结 asks, and 确定 freezes the account', async () => {
     const page = await newPage({ viewport: { width, height: 900 } })
     await storeToken(page, issueToken('admin'))
