@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { iconTemplateOptions } from './scripts/decorativeIcons.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { precompress } from './scripts/precompress.ts'
 import { firstLoadChunks } from './scripts/firstLoadChunks.ts'
@@ -58,7 +59,7 @@ export default defineConfig(({ mode }) => {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
     plugins: [
-      vue(),
+      vue({ template: iconTemplateOptions }),
       kitComponents(),
       directKitImports(),
       // the store's development-tools code, which a production build never runs

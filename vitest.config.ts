@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { iconTemplateOptions } from './scripts/decorativeIcons.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { kitComponents } from './scripts/kitComponents.ts'
 
@@ -18,7 +19,7 @@ export default defineConfig({
     },
     projects: [
       {
-        plugins: [vue(), kitComponents()],
+        plugins: [vue({ template: iconTemplateOptions }), kitComponents()],
         resolve: { alias },
         test: {
           name: 'unit',

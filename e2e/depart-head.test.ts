@@ -357,7 +357,7 @@ describe('address book', () => {
     await expect.poll(() => tree.locator('.ant-tree-title').allInnerTexts()).toContain('南岭镇社区')
     expect(await tree.locator('.ant-tree-title').allInnerTexts()).not.toContain('北湖大学城校区')
     await page.getByLabel('姓名').fill('刘洋')
-    await page.locator('.address-search-button').click()
+    await page.locator('.address-list-right').getByRole('button', { name: '查询' }).click()
     await expect.poll(() => lists.length).toBe(5)
     expect(Object.fromEntries(queryOf(lists[4]))).toMatchObject({ orgCode: 'A01A01A03', realname: '刘洋', pageNo: '1' })
     expect(queryOf(lists[4]).has('workNo')).toBe(false)

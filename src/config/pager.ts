@@ -1,4 +1,5 @@
 // The pager every list, picker and grid starts from; each overlays only what it does differently.
+import { pagerItems } from './pagerItems'
 
 export interface Pager {
   current: number
@@ -21,6 +22,10 @@ export function pagerTotalText(total: number, range: [number, number]): string {
 /** A fresh pager: page 1 of 10 rows, sizes 10/20/30, jumper and size changer shown, no rows yet. */
 export function pagerDefaults(overrides: Partial<Pager> = {}): Pager {
   return {
+    // read where the pager is drawn, so its buttons mark the page it is on then
+    get itemRender() {
+      return pagerItems(this.current)
+    },
     current: 1,
     pageSize: 10,
     pageSizeOptions: [...PAGE_SIZE_OPTIONS],

@@ -53,8 +53,42 @@ export const MENDS: Mend[] = [
   // the pager's page-size select and page-jump box have no label of their own
   { selector: '.ant-pagination-options-size-changer input[role="combobox"]', mend: (el) => setAttr(el, 'aria-label', '每页条数') },
   { selector: '.ant-pagination-options-quick-jumper input', mend: (el) => setAttr(el, 'aria-label', '跳至页') },
+  // the tree names its whole box a tree, around its hidden key input and a measuring row, and draws its
+  // nodes without a role: the list of nodes is the tree, each node an item of its level, open or closed
+  {
+    selector: '.ant-tree[role="tree"]',
+    mend: (el) => {
+      const nodes = el.querySelector(':scope .ant-tree-list-holder-inner')
+      if (!nodes) return
+      el.removeAttribute('role')
+      setAttr(nodes, 'role', 'tree')
+    },
+  },
+  {
+    selector: '.ant-tree-list-holder-inner > .ant-tree-treenode',
+    mend: (node) => {
+      setAttr(node, 'role', 'treeitem')
+      setAttr(node, 'aria-level', String(node.querySelectorAll(':scope > .ant-tree-indent > .ant-tree-indent-unit').length + 1))
+      if (node.classList.contains('ant-tree-treenode-switcher-open')) setAttr(node, 'aria-expanded', 'true')
+      else if (node.classList.contains('ant-tree-treenode-switcher-close')) setAttr(node, 'aria-expanded', 'false')
+      else node.removeAttribute('aria-expanded')
+    },
+  },
+  // the pager's items are buttons of their own (src/config/pagerItems.ts): the item around one is no Tab stop
+  { selector: '.ant-pagination > li[tabindex]:has(> .z-pager-item)', mend: (el) => el.removeAttribute('tabindex') },
   // an icon drawn as decoration (the sort marks) keeps its icon name as a label, which decoration may not carry
   { selector: '.anticon[role="presentation"][aria-label], .anticon[role="none"][aria-label]', mend: (el) => el.removeAttribute('aria-label') },
+  // a select or cascader given a name keeps it on its box; its text box, the control itself, reads it
+  {
+    selector: '.ant-select[aria-label] input[role="combobox"]:not([aria-labelledby])',
+    mend: (el) => setAttr(el, 'aria-label', el.closest('.ant-select')?.getAttribute('aria-label') ?? ''),
+  },
+  // the star rating names its list a radio group: its stars are the group's radios, not list items
+  { selector: '.ant-rate[role="radiogroup"] > li.ant-rate-star', mend: (el) => setAttr(el, 'role', 'none') },
+  // the grid scrolls its body in a box of its own, which takes focus so the keys scroll it; its header
+  // follows the body and is no Tab stop
+  { selector: '.vxe-table--body-inner-wrapper', mend: (el) => setAttr(el, 'tabindex', '0') },
+  { selector: '.vxe-table--header-inner-wrapper, .vxe-table--footer-inner-wrapper', mend: (el) => setAttr(el, 'tabindex', '-1') },
   // a closed select says so, and points at its list only while the list is drawn
   {
     selector: 'input[role="combobox"]',
@@ -128,12 +162,13 @@ export function mendKit(root: ParentNode): void {
 /** A select whose list references wait for the list to be drawn. */
 const WAITING_FOR_LIST = LIST_REFS.map((name) => `[data-kept-${name}]`).join(', ')
 
-/** Where a change asks for mending: what was added, a body of rows whose numbers may have moved, a changed element. */
+/** Where a change asks for mending: what was added, a body of rows whose numbers may have moved, a tree's nodes
+ * after one opened or closed, a changed element. */
 function changedParts(records: MutationRecord[]): Set<Element> {
   const parts = new Set<Element>()
   for (const record of records) {
     if (record.type === 'attributes') parts.add(record.target as Element)
-    else if (record.target instanceof Element && record.target.matches('.ant-table-tbody')) parts.add(record.target)
+    else if (record.target instanceof Element && record.target.matches('.ant-table-tbody, .ant-tree-list-holder-inner')) parts.add(record.target)
     else record.addedNodes.forEach((node) => node instanceof Element && parts.add(node))
   }
   return parts
@@ -156,6 +191,6 @@ export function watchKit(root: HTMLElement = document.body): () => void {
     pending.push(...records)
   })
   mendKit(root)
-  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['role', 'aria-label', 'aria-expanded', 'aria-hidden', ...LIST_REFS] })
+  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['role', 'aria-label', 'aria-expanded', 'aria-hidden', 'tabindex', ...LIST_REFS] })
   return () => observer.disconnect()
 }

@@ -58,10 +58,15 @@ function isOutsideAddress(url: string): boolean {
   return /^https?:\/\//i.test(url) || url.includes('{{')
 }
 
+/** The console's route path of a menu record: a framed outside page gets one of its own, its address travels in meta.url. */
+export function routePathOf(row: { id: string; url?: string | null }): string {
+  const url = row.url ?? ''
+  return isOutsideAddress(url) ? `/frame/${row.id}` : url
+}
+
 function menuNode(row: PermissionRow): MenuNode {
   const url = row.url ?? ''
-  // a framed outside page gets a route path of its own; its address travels in meta.url
-  const path = isOutsideAddress(url) ? `/frame/${row.id}` : url
+  const path = routePathOf(row)
   const node: MenuNode = {
     id: row.id,
     path,

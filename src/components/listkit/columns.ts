@@ -1,5 +1,5 @@
-// The table columns of a record list: "#", the declared columns (centred, sortable unless declared
-// otherwise) and "操作" fixed at the right edge.
+// The table columns of a record list: "#", the declared columns (centred, sortable and cut short with an
+// ellipsis unless declared otherwise) and "操作" fixed at the right edge.
 import type { ListColumn, CellKind } from './types'
 
 export interface TableColumn {
@@ -36,7 +36,9 @@ export function listColumns(columns: ListColumn[], align: 'center' | 'left' = 'c
       align,
       sorter: c.sorter ?? sortable,
       ...(c.width ? { width: c.width } : {}),
-      ...(c.ellipsis ? { ellipsis: true } : {}),
+      // the table lays its columns out fixed (its 操作 column stays at the right edge): text longer than its
+      // column ends in an ellipsis, with the whole text on hover, instead of running over the next column
+      ...(c.ellipsis !== false ? { ellipsis: true } : {}),
       ...(c.cut ? { cut: c.cut } : {}),
       ...(c.texts ? { texts: c.texts } : {}),
       ...(c.cell ? { cell: c.cell } : {}),

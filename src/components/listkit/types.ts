@@ -17,7 +17,7 @@ export interface ListColumn {
   /** Sortable unless false. */
   sorter?: boolean
   width?: number
-  /** Text cut with an ellipsis at the column's width. */
+  /** False: the text is never cut; otherwise text longer than the column ends in an ellipsis, whole on hover. */
   ellipsis?: boolean
   /** Text cut after this many characters, the whole text in a tooltip. */
   cut?: number
@@ -126,9 +126,10 @@ export interface ListControl {
 
 /**
  * The controls a button right can guard: the query area, "新增", "导出", "导入", the advanced query
- * with the selection line, the batch menu's "删除" and the button "批量操作".
+ * with the selection line, "删除" (in the batch menu and in the row's "更多" menu), the button
+ * "批量操作" and the row's "编辑".
  */
-export type ListRights = Partial<Record<'query' | 'add' | 'export' | 'import' | 'expert' | 'delete' | 'multiple', string>>
+export type ListRights = Partial<Record<'query' | 'add' | 'export' | 'import' | 'expert' | 'delete' | 'multiple' | 'edit', string>>
 
 export type FormControl = 'input' | 'number' | 'datetime' | 'dict' | 'image' | 'editor' | 'area' | 'textarea'
 

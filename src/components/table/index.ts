@@ -3,6 +3,7 @@
 import { defineComponent, h, type PropType } from 'vue'
 import { Alert, Table } from 'ant-design-vue'
 import { initTotalList, sumTotals, type TotalColumn } from './selectionTotals'
+import { withPagerItems } from '@/config/pagerItems'
 
 export interface PageReply {
   pageNo?: number
@@ -145,7 +146,7 @@ export const STable = defineComponent({
       rowKey: this.rowKey,
       loading: this.localLoading,
       dataSource: this.localDataSource,
-      pagination: this.localPagination,
+      pagination: this.localPagination && withPagerItems(this.localPagination),
       onChange: (pagination: any, filters: any, sorter: any) => {
         this.loadData(pagination, filters, sorter)
         if (typeof passed.onChange === 'function') passed.onChange(pagination, filters, sorter)

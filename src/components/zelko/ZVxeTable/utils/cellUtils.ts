@@ -35,6 +35,8 @@ export function replaceProps(col: ColumnLike | null | undefined, value: unknown)
 /** The props a cell hands its control: the column's `props` (placeholders replaced), its `disabled`, and the grid's. */
 export function cellPropsOf(col: ColumnParams, renderOptions: RenderOptions | undefined): Record<string, unknown> {
   const props: Record<string, unknown> = { placeholder: replaceProps(col, col.placeholder) }
+  // the cell's control is named by its column
+  if (typeof col.title === 'string' && col.title !== '') props['aria-label'] = col.title
   if (col.props && typeof col.props === 'object') {
     for (const [key, value] of Object.entries(col.props)) props[key] = replaceProps(col, value)
   }

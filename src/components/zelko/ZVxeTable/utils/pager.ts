@@ -1,5 +1,6 @@
 // The grid pager's settings: its defaults overlaid by the page's `pagination` record.
 import { pagerDefaults } from '@/config/pager'
+import { withPagerItems } from '@/config/pagerItems'
 
 export function pagerTotalText(total: number, range: [number, number]): string {
   return `${range[0]}-${range[1]} 共 ${total} 条`
@@ -9,5 +10,5 @@ export function pagerTotalText(total: number, range: [number, number]): string {
 export const PAGER_DEFAULTS = pagerDefaults({ showTotal: pagerTotalText, total: 100 })
 
 export function pagerSettings(pagination: Record<string, unknown> | null | undefined): Record<string, any> {
-  return { ...PAGER_DEFAULTS, ...(pagination ?? {}) }
+  return withPagerItems({ ...PAGER_DEFAULTS, ...(pagination ?? {}) })
 }
