@@ -10,6 +10,7 @@ import { eagerCompile } from './scripts/eagerCompile.ts'
 import { browserLibraries } from './scripts/browserLibraries.ts'
 import { iconModules } from './scripts/iconModules.ts'
 import { lazyKitParts } from './scripts/lazyKitParts.ts'
+import { firstScreensCheck } from './scripts/firstScreensCheck.ts'
 
 // The heavy libraries each make one chunk of their own, shared by every screen that needs them and
 // fetched only with the first such screen. The start chunk holds what the start file imports and the
@@ -24,9 +25,10 @@ const firstLoad = firstLoadChunks({
   feedback: ['node_modules/ant-design-vue/es/message/index.js', 'node_modules/ant-design-vue/es/notification/index.js'],
 }, { shared: 'start', entry: 'index.html' })
 
-// The login form's own style rules (a few hundred bytes) go with the start chunk's style sheet: the
-// login page then fetches one file fewer, each file costing a request of its own before the form can be drawn.
-const LOGIN_STYLE = /src[\\/]views[\\/]user[\\/]Login\.vue\?vue&type=style/
+// The login form's own style rules and its password eye's (a few hundred bytes) go with the start chunk's
+// style sheet: the login page then fetches one file fewer, each file costing a request of its own before the
+// form can be drawn.
+const LOGIN_STYLE = /src[\\/](views[\\/]user[\\/]Login|components[\\/]zelko[\\/]ZPasswordEye)\.vue\?vue&type=style/
 
 const libraryChunks = [
   // first, so that neither a library chunk nor a page's chunk takes a module the start chunk holds
@@ -70,6 +72,8 @@ export default defineConfig(({ mode }) => {
       lazyKitParts(),
       // the start chunk and the login page's own chunk: nearly all of them runs at once
       eagerCompile(['login'], { entry: true }),
+      // the chunks the server preloads for the first screens are chunks of this build
+      firstScreensCheck(),
       precompress(),
     ],
     build: {
