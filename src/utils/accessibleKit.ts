@@ -85,10 +85,9 @@ export const MENDS: Mend[] = [
   },
   // the star rating names its list a radio group: its stars are the group's radios, not list items
   { selector: '.ant-rate[role="radiogroup"] > li.ant-rate-star', mend: (el) => setAttr(el, 'role', 'none') },
-  // the grid scrolls its body in a box of its own, which takes focus so the keys scroll it; its header
-  // follows the body and is no Tab stop
+  // the grid scrolls its body in a box of its own, which takes focus so the keys scroll it (its header
+  // and footer follow the body and scroll no further by themselves: ZVxeTable's style)
   { selector: '.vxe-table--body-inner-wrapper', mend: (el) => setAttr(el, 'tabindex', '0') },
-  { selector: '.vxe-table--header-inner-wrapper, .vxe-table--footer-inner-wrapper', mend: (el) => setAttr(el, 'tabindex', '-1') },
   // a closed select says so, and points at its list only while the list is drawn
   {
     selector: 'input[role="combobox"]',
