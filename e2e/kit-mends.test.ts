@@ -88,10 +88,7 @@ const SCREENS: Screen[] = [
     path: '/zelko/InterfaceTest',
     ready: '.interface-test-method input',
     outcomes: [
-      {
-        mend: '.ant-select:is([aria-label], [data-kept-aria-label]) input[role="combobox"]:not([aria-labelledby])',
-        shows: async (page) => (await all('.interface-test-method input', 'aria-label', '请求方法')(page)) && (await all('.interface-test-method', 'aria-label', null)(page)),
-      },
+      { mend: '.ant-select[aria-label] input[role="combobox"]:not([aria-labelledby])', shows: all('.interface-test-method input', 'aria-label', '请求方法') },
     ],
   },
   {

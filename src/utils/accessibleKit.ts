@@ -47,7 +47,7 @@ function mendListRefs(input: HTMLElement): void {
 }
 
 /** The text box of a select whose box was given a name. */
-const SELECT_NAMED = '.ant-select:is([aria-label], [data-kept-aria-label]) input[role="combobox"]:not([aria-labelledby])'
+const SELECT_NAMED = '.ant-select[aria-label] input[role="combobox"]:not([aria-labelledby])'
 
 export const MENDS: Mend[] = [
   // the table's select-all box (the kit names it in English) and each row's box
@@ -84,20 +84,11 @@ export const MENDS: Mend[] = [
   { selector: '.ant-pagination > li[tabindex]:has(> .z-pager-item)', mend: (el) => el.removeAttribute('tabindex') },
   // an icon drawn as decoration (the sort marks) keeps its icon name as a label, which decoration may not carry
   { selector: '.anticon[role="presentation"][aria-label], .anticon[role="none"][aria-label]', mend: (el) => el.removeAttribute('aria-label') },
-  // a select or cascader given a name puts it on its box; its text box, the control itself, reads it
-  // instead (the box keeps it aside, as a box may not carry a name)
+  // a select or cascader given a name carries it on its box; its text box, the control a screen reader
+  // reaches, reads it too
   {
     selector: SELECT_NAMED,
-    mend: (el) => {
-      const box = el.closest('.ant-select')
-      if (!box) return
-      const name = box.getAttribute('aria-label') ?? box.getAttribute('data-kept-aria-label') ?? ''
-      if (box.hasAttribute('aria-label')) {
-        box.setAttribute('data-kept-aria-label', name)
-        box.removeAttribute('aria-label')
-      }
-      setAttr(el, 'aria-label', name)
-    },
+    mend: (el) => setAttr(el, 'aria-label', el.closest('.ant-select')?.getAttribute('aria-label') ?? ''),
   },
   // the star rating names its list a radio group: its stars are the group's radios, not list items
   { selector: '.ant-rate[role="radiogroup"] > li.ant-rate-star', mend: (el) => setAttr(el, 'role', 'none') },
