@@ -4,7 +4,7 @@
 // its own and changes nothing (an editor is opened, never saved), so the screens run side by side.
 import path from 'node:path'
 import Database from 'better-sqlite3'
-import { afterAll, describe, inject, it } from 'vitest'
+import { afterAll, describe, inject, it, type ExpectStatic } from 'vitest'
 import type { Page } from 'playwright-core'
 import { routePathOf } from '../server/modules/system/menuTree.ts'
 import { closeBrowser, newPage } from './browser.ts'
@@ -39,34 +39,36 @@ function menuScreens(): MenuScreen[] {
 const LOADING_ON_PURPOSE = new Set(['/test/widget-showcase'])
 
 /** The screen has drawn what it loads: its region is there, no request is under way, nothing spins. */
-async function settled(page: Page, path: string): Promise<void> {
+async function settled(page: Page, path: string, expect: ExpectStatic): Promise<void> {
   await page.locator('#main-content').waitFor()
   await page.waitForLoadState('networkidle')
   if (!LOADING_ON_PURPOSE.has(path)) await page.locator('.ant-spin-spinning, .ant-skeleton-active').first().waitFor({ state: 'detached' })
+  // a grid that draws its rows in turns has drawn its last select once each select is named as closed
+  await expect.poll(() => page.locator('input[role="combobox"]:not([aria-expanded])').count()).toBe(0)
 }
 
 /** Screens whose add button opens nothing for the administrator: 我的部门 first asks for a region the caller heads. */
 const NO_EDITOR_FOR_ADMIN = new Set(['/system/departUser'])
 
 /** The editor a list opens to add a record: the "新增"/"添加…" button of its toolbar, where it has one. */
-async function openEditor(page: Page, path: string): Promise<boolean> {
+async function openEditor(page: Page, path: string, expect: ExpectStatic): Promise<boolean> {
   const add = page.locator('#main-content .table-operator').getByRole('button', { name: /^(新增|添加)/ })
   if (NO_EDITOR_FOR_ADMIN.has(path) || !(await add.count())) return false
   await add.first().click()
   await page.locator('.ant-modal-content:visible, .ant-drawer-content:visible').first().waitFor()
-  await settled(page, path)
+  await settled(page, path, expect)
   return true
 }
 
 describe('every screen of the menu', () => {
   // each screen in a browser context of its own, a few at a time
-  it.concurrent.each(menuScreens())('$name ($path) has no violations, with its editor open where it has one', async (screen) => {
+  it.concurrent.for(menuScreens())('$name ($path) has no violations, with its editor open where it has one', async (screen, { expect }) => {
     const page = await newPage({ viewport: { width: 1400, height: 900 } })
     await storeToken(page, issueToken('admin'))
     await page.goto(screen.path)
-    await settled(page, screen.path)
+    await settled(page, screen.path, expect)
     await expectAccessible(page)
-    if (await openEditor(page, screen.path)) await expectAccessible(page)
+    if (await openEditor(page, screen.path, expect)) await expectAccessible(page)
     await page.context().close()
   })
 })
