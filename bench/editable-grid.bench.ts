@@ -2,6 +2,8 @@
 // screen: time to its first rows painted with their values (beside the moment the list reply arrived),
 // a scripted scroll (ms per frame) and the reply → first rows painted, each beside the plain-grid floor
 // (plain vxe-table with the same columns over the same rows, bench/grid-floor) measured in the same run,
+// the reply → first rows both with the reply held until the page is drawn and idle and with it given as
+// soon as asked,
 // and a read of every row with validation (`getAll`) from the click to the painted answer, beside the
 // same read of the three seeded rows.
 import type { Page } from 'playwright-core'
@@ -104,7 +106,7 @@ async function timedRead(page: Page): Promise<{ ms: number; rows: number }> {
 }
 
 /** The floor page over `rows` rows; `window.__paintedAt` marks the frame that paints its ninth row's name. */
-async function openFloor(app: Running, rows: number): Promise<Page> {
+async function openFloor(app: Running, rows: number, held = true): Promise<Page> {
   const context = await freshContext(app.baseURL)
   await storeToken(context, adminToken(app))
   await context.addInitScript(`(() => {
@@ -116,12 +118,13 @@ async function openFloor(app: Running, rows: number): Promise<Page> {
     requestAnimationFrame(tick)
   })()`)
   const page = await context.newPage()
-  await replyWhenIdle(page, LIST, '.floor-grid .vxe-table--main-wrapper')
+  if (held) await replyWhenIdle(page, LIST, '.floor-grid .vxe-table--main-wrapper')
   await page.goto(`${FLOOR}&rows=${rows}`)
   return page
 }
 
-async function openGrid(app: Running, rows: number | null): Promise<Page> {
+/** The screen over `rows` rows (the seeded ones when null), its list reply held until it is idle unless `held` is false. */
+async function openGrid(app: Running, rows: number | null, held = true): Promise<Page> {
   const context = await freshContext(app.baseURL)
   await storeToken(context, adminToken(app))
   // the boxes are filled after the rows are drawn: the mark waits for the value, in the frame that paints it
@@ -134,7 +137,7 @@ async function openGrid(app: Running, rows: number | null): Promise<Page> {
     requestAnimationFrame(tick)
   })()`)
   const page = await context.newPage()
-  await replyWhenIdle(page, LIST, '.egs-main .scroll-view')
+  if (held) await replyWhenIdle(page, LIST, '.egs-main .scroll-view')
   await page.goto(rows ? `${SCREEN}?rows=${rows}` : SCREEN)
   return page
 }
@@ -144,6 +147,14 @@ interface Opened {
   replied: number
   scrolled: number
   steady: number
+}
+
+/** The time from the list reply to the first rows painted of a page opened with its reply given as soon as asked. */
+async function promptPaint(page: Page): Promise<number> {
+  const painted = await numberOf(page, 'window.__paintedAt')
+  const replied = await replyEndOf(page, LIST)
+  await page.context().close()
+  return painted - replied
 }
 
 /** Opens a page, waits for its first rows, reads the reply's end and scrolls it through. */
@@ -162,6 +173,8 @@ export default async function run(): Promise<Figure[]> {
   const floorApp = await startServer(gridFloorDist())
   const grid: Record<number, Opened[]> = { [ROWS]: [], [MANY]: [] }
   const floor: Record<number, Opened[]> = { [ROWS]: [], [MANY]: [] }
+  const gridPrompt: Record<number, number[]> = { [ROWS]: [], [MANY]: [] }
+  const floorPrompt: Record<number, number[]> = { [ROWS]: [], [MANY]: [] }
   const reads: number[] = []
   const smallReads: number[] = []
   try {
@@ -186,6 +199,8 @@ export default async function run(): Promise<Figure[]> {
         }
         grid[rows].push(await paintAndScroll(await openGrid(app, rows), SCROLLER, rows === ROWS ? readAll : undefined))
         floor[rows].push(await paintAndScroll(await openFloor(floorApp, rows), FLOOR_SCROLLER))
+        gridPrompt[rows].push(await promptPaint(await openGrid(app, rows, false)))
+        floorPrompt[rows].push(await promptPaint(await openFloor(floorApp, rows, false)))
       }
     }
   } finally {
@@ -198,8 +213,10 @@ export default async function run(): Promise<Figure[]> {
   const steps = `scroll top to bottom in ${SCROLL_STEPS} steps, ms per frame (median)`
   return [
     { name: '1,000-row editable grid: first rows painted with values (median)', value: median(grid[ROWS].map((r) => r.painted)), unit: 'ms', floor: median(grid[ROWS].map((r) => r.replied)), goal: 'floor: list reply arrived' },
-    { name: '1,000-row editable grid: list reply → first rows painted with values (median)', value: afterReply(grid[ROWS]), unit: 'ms', floor: afterReply(floor[ROWS]), goal: '≤ 1.5 × plain vxe-table' },
-    { name: '10,000-row editable grid: list reply → first rows painted with values (median)', value: afterReply(grid[MANY]), unit: 'ms', floor: afterReply(floor[MANY]), goal: '≤ 1.5 × plain vxe-table' },
+    { name: '1,000-row editable grid: list reply (given when the page is idle) → first rows painted with values (median)', value: afterReply(grid[ROWS]), unit: 'ms', floor: afterReply(floor[ROWS]), goal: '≤ 1.5 × plain vxe-table' },
+    { name: '10,000-row editable grid: list reply (given when the page is idle) → first rows painted with values (median)', value: afterReply(grid[MANY]), unit: 'ms', floor: afterReply(floor[MANY]), goal: '≤ 1.5 × plain vxe-table' },
+    { name: '1,000-row editable grid: list reply (given as soon as asked) → first rows painted with values (median)', value: median(gridPrompt[ROWS]), unit: 'ms', floor: median(floorPrompt[ROWS]), goal: '≤ 1.5 × plain vxe-table' },
+    { name: '10,000-row editable grid: list reply (given as soon as asked) → first rows painted with values (median)', value: median(gridPrompt[MANY]), unit: 'ms', floor: median(floorPrompt[MANY]), goal: '≤ 1.5 × plain vxe-table' },
     { name: `1,000-row editable grid: ${steps}`, value: scroll(grid[ROWS]), unit: 'ms', floor: scroll(floor[ROWS]), goal: '≤ 1.5 × plain vxe-table' },
     { name: `10,000-row editable grid: ${steps}`, value: scroll(grid[MANY]), unit: 'ms', floor: scroll(floor[MANY]), goal: '≤ 1.5 × plain vxe-table' },
     { name: `1,000-row editable grid: scroll ${STEP_PX} px a frame for ${SCROLL_STEPS} frames, ms per frame (median)`, value: median(grid[ROWS].map((r) => r.steady)), unit: 'ms', floor: median(floor[ROWS].map((r) => r.steady)), goal: '≤ 1.3 × plain vxe-table' },

@@ -2,7 +2,9 @@
 // first rows painted (beside the moment its list reply arrived) and the requests the page sends,
 // in all and after the list reply (those the cells cause: the department and user names). With
 // 1,000 rows: the list reply → first rows painted, beside plain vxe-table with the same columns over
-// the same rows (bench/grid-floor), measured in the same run.
+// the same rows (bench/grid-floor), measured in the same run, both ways: the reply held until the page
+// is drawn and idle (the drawing of the rows alone), and the reply given as soon as asked (with what
+// the page still sets up once it has come).
 import type { Page } from 'playwright-core'
 import type { Figure } from './run.ts'
 import { vxeGridRowType, vxeGridRows } from '../server/modules/vxegrid/index.ts'
@@ -51,14 +53,15 @@ async function msToScrollToEnd(page: Page, grid: string): Promise<number> {
 
 /**
  * Opens `address` and gives the time from the list reply, given once `grid` is drawn and the page is
- * idle, to the frame that paints ten of `rows`; then the time of a scroll to the end.
+ * idle when `held`, else as soon as asked, to the frame that paints ten of `rows`; then the time of a
+ * scroll to the end.
  */
-async function replyToRows(app: Running, address: string, grid: string, rows: string[]): Promise<{ painted: number; toEnd: number }> {
+async function replyToRows(app: Running, address: string, grid: string, rows: string[], held: boolean): Promise<{ painted: number; toEnd: number }> {
   const context = await freshContext(app.baseURL)
   await storeToken(context, adminToken(app))
   await markWhen(context, 'rows', rows, 10)
   const page = await context.newPage()
-  await replyWhenIdle(page, LIST, grid)
+  if (held) await replyWhenIdle(page, LIST, grid)
   await page.goto(address)
   const painted = await markedAt(page, 'rows')
   const replied = await replyEndOf(page, LIST)
@@ -76,6 +79,8 @@ export default async function run(): Promise<Figure[]> {
   const afterList: number[] = []
   const manyPainted: Array<{ painted: number; toEnd: number }> = []
   const floorPainted: Array<{ painted: number; toEnd: number }> = []
+  const manyPrompt: number[] = []
+  const floorPrompt: number[] = []
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await freshContext(app.baseURL)
@@ -109,8 +114,10 @@ export default async function run(): Promise<Figure[]> {
       seedRows(floorApp, MANY)
       // the grid and its floor by turns, so that both see the same load of the shared machine
       for (let i = 0; i < MANY_RUNS; i++) {
-        manyPainted.push(await replyToRows(app, `/test/vxe-grid?rows=${MANY}`, '.bench-grid .vxe-table--main-wrapper', ROWS))
-        floorPainted.push(await replyToRows(floorApp, `/grid-floor?grid=vxe&rows=${MANY}`, '.floor-grid .vxe-table--main-wrapper', FLOOR_ROWS))
+        manyPainted.push(await replyToRows(app, `/test/vxe-grid?rows=${MANY}`, '.bench-grid .vxe-table--main-wrapper', ROWS, true))
+        floorPainted.push(await replyToRows(floorApp, `/grid-floor?grid=vxe&rows=${MANY}`, '.floor-grid .vxe-table--main-wrapper', FLOOR_ROWS, true))
+        manyPrompt.push((await replyToRows(app, `/test/vxe-grid?rows=${MANY}`, '.bench-grid .vxe-table--main-wrapper', ROWS, false)).painted)
+        floorPrompt.push((await replyToRows(floorApp, `/grid-floor?grid=vxe&rows=${MANY}`, '.floor-grid .vxe-table--main-wrapper', FLOOR_ROWS, false)).painted)
       }
     } finally {
       await floorApp.close()
@@ -125,6 +132,7 @@ export default async function run(): Promise<Figure[]> {
     { name: '200-row grid: API requests of the page', value: median(requests), unit: 'requests' },
     { name: '200-row grid: API requests after the list reply (cells)', value: median(afterList), unit: 'requests' },
     { name: '1,000-row grid: list reply (given when the page is idle) → first rows painted (median)', value: median(manyPainted.map((r) => r.painted)), unit: 'ms', floor: median(floorPainted.map((r) => r.painted)), goal: '≤ 1.5 × plain vxe-table' },
+    { name: '1,000-row grid: list reply (given as soon as asked) → first rows painted (median)', value: median(manyPrompt), unit: 'ms', floor: median(floorPrompt), goal: '≤ 1.5 × plain vxe-table' },
     { name: '1,000-row grid: scroll to the end → its rows painted (median)', value: median(manyPainted.map((r) => r.toEnd)), unit: 'ms', floor: median(floorPainted.map((r) => r.toEnd)), goal: '≤ 1.5 × plain vxe-table' },
   ]
 }

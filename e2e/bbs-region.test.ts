@@ -10,6 +10,7 @@ import { closed, dialog, forumPage, openForumScreen, requestOf, rowAction, rows 
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
 import { toast } from './messages.ts'
 import { standingBubble } from './popups.ts'
+import { openDropdown } from './dropdown.ts'
 
 afterAll(closeBrowser)
 
@@ -328,10 +329,13 @@ describe('region rights', () => {
     await page.context().close()
   })
 
-  it('without "region:add" and "region:delete" there is no "新增" and the batch menu is empty', async () => {
+  it('without "region:add" and "region:delete" there is no "新增", no row "删除" and the batch menu is empty', async () => {
     const { page } = await open('diqu_bianji')
     expect(await page.locator('.op-add').count()).toBe(0)
     expect(await page.locator('.op-export').count()).toBe(1)
+    const more = await openDropdown(rows(page).first().locator('.row-more'))
+    expect(await more.locator('[role=menuitem]').allInnerTexts()).toEqual(['详情'])
+    await page.locator('.op-export').hover()
     await select(page, 1)
     await page.locator('.op-batch').hover()
     await page.locator('.op-batch-menu').waitFor()

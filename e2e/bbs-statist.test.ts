@@ -1,4 +1,5 @@
-// The statistics dashboard in a real browser, with the page clock at Wednesday 2021-06-09 14:05:07.
+// The statistics dashboard in a real browser, with the page clock at Wednesday 2021-06-09 14:05:07 in GMT+8,
+// and its 今天 in browsers of two time zones.
 // Screens: bbs/statist/ytdstatist/YTDStatist
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
@@ -109,5 +110,38 @@ describe('statistics dashboard', () => {
     await page.unroute(`**${DAY}**`, hold)
     await page.unroute(`**${ALL}**`)
     expect(errors).toEqual([])
+  })
+})
+
+describe('statistics dashboard in two time zones', () => {
+  // 20:00 on 9 June in UTC is 04:00 on 10 June in the forum's zone, whose figures the server keeps by the day
+  const NOW = new Date('2021-06-09T20:00:00Z')
+  const TODAY = { newUserCount: 6, userOnlineCount: 21, newTopicCount: 3, newTopicPraiseCount: 8, newReplyCount: 5, newMessageBoardCount: 2, newMessageBoardPraiseCount: 4, newWaimaiUserCount: 1 }
+
+  async function today(timezoneId: string) {
+    const page = await newPage({ timezoneId })
+    const errors = collectErrors(page)
+    await page.clock.setFixedTime(NOW)
+    await signInAs(page, 'admin')
+    await page.addInitScript(() => localStorage.setItem('pro__DEFAULT_LAYOUT_MODE', JSON.stringify({ value: 'sidemenu', expire: null })))
+    await page.goto('/dashboard/analysis')
+    const { query } = await requestOf(page, DAY, () => openForumScreen(page, '数据统计'))
+    await expect.poll(() => counts(page)).toEqual(['6', '21', '3', '8', '5', '2', '4', '1'])
+    const seen = { zone: await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone), period: [query.get('startTime'), query.get('endTime')], titles: await titles(page), counts: await counts(page) }
+    expect(errors).toEqual([])
+    await page.context().close()
+    return seen
+  }
+
+  it('shows the same 今天 cards in a UTC and a UTC+8 browser', async () => {
+    withDb((db) => {
+      db.prepare("INSERT OR REPLACE INTO bbs_statist (id, createBy, createTime, sysOrgCode, statistData, name) VALUES (?, 'system', ?, 'A01', ?, 'dayStatistData-A01')")
+        .run('e2e-statist-2021-06-10', '2021-06-10 00:05:00', JSON.stringify(TODAY))
+    })
+    const utc = await today('UTC')
+    const gmt8 = await today('Asia/Shanghai')
+    expect([utc.zone, gmt8.zone]).toEqual(['UTC', 'Asia/Shanghai'])
+    expect(utc.period).toEqual(['2021-06-10 00:00:00', '2021-06-10 04:00:00'])
+    expect({ ...utc, zone: '' }).toEqual({ ...gmt8, zone: '' })
   })
 })

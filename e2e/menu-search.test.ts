@@ -3,6 +3,7 @@
 import { afterAll, expect, it } from 'vitest'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { signInThroughLogin } from './menu.ts'
+import { notices } from './messages.ts'
 
 afterAll(closeBrowser)
 
@@ -10,6 +11,10 @@ it('searches the menu in a dialog on a phone and closes it on the chosen page', 
   const page = await newPage({ viewport: { width: 390, height: 800 } })
   const errors = collectErrors(page)
   await signInThroughLogin(page)
+  // the welcome notice stands over the header on a phone: closed first, as a person would
+  const welcome = notices(page, '欢迎回来')
+  await welcome.locator('.ant-notification-notice-close').click()
+  await expect.poll(() => welcome.count()).toBe(0)
   // the side menu opens as a drawer on a phone; a tap beside it closes it
   await page.locator('.ant-drawer-mask').click({ position: { x: 380, y: 400 } })
   await expect.poll(() => page.locator('.ant-drawer-mask:visible').count()).toBe(0)

@@ -237,11 +237,13 @@ describe('user list', () => {
 })
 
 describe('button rights in the editor', () => {
-  it('disables the mobile field for a role that holds the screen but not "user:form:phone"', async () => {
+  it('disables the mobile field for a role that holds the screen and "user:add" but not "user:form:phone"', async () => {
     withDb((db) => {
       const role = (db.prepare("SELECT id FROM sys_role WHERE roleCode = 'region_admin'").get() as { id: string }).id
       const screen = (db.prepare("SELECT id FROM sys_permission WHERE url = '/system/user'").get() as { id: string }).id
+      const add = (db.prepare("SELECT id FROM sys_permission WHERE perms = 'user:add'").get() as { id: string }).id
       db.prepare('INSERT OR IGNORE INTO sys_role_permission (id, roleId, permissionId) VALUES (?, ?, ?)').run('rp-jack-user', role, screen)
+      db.prepare('INSERT OR IGNORE INTO sys_role_permission (id, roleId, permissionId) VALUES (?, ?, ?)').run('rp-jack-user-add', role, add)
     })
     const page = await newPage()
     await useSideMenu(page)

@@ -1,5 +1,5 @@
 import type { Store } from 'vuex'
-import type { HttpClient } from '@/utils/request'
+import type { HttpClient } from '@/api/request'
 import type { Emitter } from 'mitt'
 import type { PrefixedStorage } from '@/utils/storage'
 import type { Filters } from '@/utils/filters'

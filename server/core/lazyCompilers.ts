@@ -7,6 +7,7 @@ import type AjvCompiler from '@fastify/ajv-compiler'
 import type { ValidatorFactory } from '@fastify/ajv-compiler'
 import type { FastifyServerOptions } from 'fastify'
 import { lazyPackage } from './lazyPackage.ts'
+import { SCHEMA_KEYWORDS } from './schemas.ts'
 
 type Factory = ValidatorFactory
 type SerializerFactory = NonNullable<NonNullable<NonNullable<FastifyServerOptions['schemaController']>['compilersFactory']>['buildSerializer']>
@@ -15,8 +16,13 @@ const ajvCompiler = lazyPackage<{ default: typeof AjvCompiler }>('@fastify/ajv-c
 /** The serializer compiler the framework would choose itself. */
 const serializerCompiler = lazyPackage<{ default: () => SerializerFactory }>('@fastify/fast-json-stringify-compiler', 'fastify')
 
-/** The compiler's options: a member a schema does not allow is refused, not dropped; `message` is the text a refusal of the member shows. */
-export const VALIDATION_OPTIONS = { customOptions: { removeAdditional: false, verbose: true, keywords: ['message'] } }
+/**
+ * The compiler's options: a member a schema does not allow is refused, not dropped; a value is taken as
+ * it was sent, never converted to the type a schema names (null stays null, and an empty or absent member
+ * is not made a number, a flag or a text, nor given a default): a schema that takes a number as text says
+ * so itself.
+ */
+export const VALIDATION_OPTIONS = { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, verbose: true, keywords: SCHEMA_KEYWORDS } }
 type Compile = ReturnType<Factory>
 type Route = Parameters<Compile>[0]
 type Validator = ReturnType<Compile>

@@ -7,7 +7,9 @@ import { adminToken, testServer } from '../testing.ts'
 import AjvCompiler from '@fastify/ajv-compiler'
 import { Type } from '@sinclair/typebox'
 import { VALIDATION_OPTIONS } from './lazyCompilers.ts'
-import { schemaMessage } from './schemas.ts'
+import { idList, members, scalar, schemaMessage, text } from './schemas.ts'
+import { writeBodySchema } from '../records/schemas.ts'
+import type { RecordType } from '../records/types.ts'
 
 const API = '/zelko-boot'
 let server: PavoServer
@@ -90,6 +92,48 @@ describe('route schemas', () => {
   })
 })
 
+describe('the validator', () => {
+  const counted: RecordType = { name: 'counted', table: 'counted', path: '/counted', fields: { whole: { type: 'int', label: '件数' }, real: { type: 'number', label: '金额' } } }
+  const compile = AjvCompiler()({}, VALIDATION_OPTIONS)
+  const schemas = {
+    record: writeBodySchema(counted),
+    scalar: members({ member: scalar }),
+    text: members({ member: text }),
+    ids: members({ member: idList }),
+    defaulted: members({ member: Type.Optional(Type.String({ default: '默认' })) }),
+  }
+  const REFUSED = Symbol('refused')
+  // what a body is once checked: the value as it was sent, or a refusal; nothing is converted on the way
+  it.each<[string, keyof typeof schemas, Record<string, unknown>, Record<string, unknown> | typeof REFUSED]>([
+    ['an emptied number stays null', 'record', { whole: null }, { whole: null }],
+    ['an emptied number field stays empty text', 'record', { real: '' }, { real: '' }],
+    ['a number left out stays out', 'record', {}, {}],
+    ['a member left out stays out where its schema names a default', 'defaulted', {}, {}],
+    ['the text of a number is taken as text (the engine stores the number)', 'record', { whole: ' 12 ', real: '-1.5e3' }, { whole: ' 12 ', real: '-1.5e3' }],
+    ['numbers are taken', 'record', { whole: -7, real: 1e308 }, { whole: -7, real: 1e308 }],
+    ['a flag is not a number', 'record', { whole: true }, REFUSED],
+    ['text past every finite number', 'record', { real: '1e400' }, REFUSED],
+    ['a whole number past those held exactly', 'record', { whole: '9007199254740993' }, REFUSED],
+    ['a whole number past those held exactly, sent as a number', 'record', { whole: -1e300 }, REFUSED],
+    ['a finite number as text in a number column', 'record', { real: '1e308' }, { real: '1e308' }],
+    ['text that is no number', 'record', { whole: '12 件' }, REFUSED],
+    ['a member a handler converts keeps null', 'scalar', { member: null }, { member: null }],
+    ['a member a handler converts keeps empty text', 'scalar', { member: '' }, { member: '' }],
+    ['a member a handler converts keeps a number', 'scalar', { member: 0 }, { member: 0 }],
+    ['a member a handler converts keeps a flag', 'scalar', { member: false }, { member: false }],
+    ['a text member does not take a number as its text', 'text', { member: 1 }, REFUSED],
+    ['a text member does not take null as empty text', 'text', { member: null }, REFUSED],
+    ['an id list does not take one id as a list of it', 'ids', { member: 'a' }, REFUSED],
+    ['an id list takes ids as text and numbers', 'ids', { member: ['a', 1] }, { member: ['a', 1] }],
+  ])('%s', (_label, schema, sent, taken) => {
+    const validate = compile({ schema: schemas[schema], method: 'POST', url: '/counted', httpPart: 'body' })
+    const body = structuredClone(sent)
+    const valid = validate(body)
+    expect(valid ? body : REFUSED).toEqual(taken)
+    if (!valid) expect(schema !== 'record' || schemaMessage(validate.errors)?.endsWith('须为数字')).toBe(true)
+  })
+})
+
 describe('malformed input', () => {
   const userId = (username: string) => (server.ctx.db.prepare('SELECT id FROM sys_user WHERE username = ?').get(username) as { id: string }).id
   // what the writes below would change: the members' table and the users' states
@@ -101,6 +145,7 @@ describe('malformed input', () => {
     roles: server.ctx.db.prepare('SELECT userId, roleId FROM sys_user_role ORDER BY userId, roleId').all(),
     gateway: server.ctx.db.prepare('SELECT COUNT(*) AS n FROM sys_gateway_route').get(),
     items: server.ctx.db.prepare('SELECT COUNT(*) AS n FROM sys_dict_item').get(),
+    orders: server.ctx.db.prepare('SELECT (SELECT COUNT(*) FROM test_vxe_order) AS orders, (SELECT COUNT(*) FROM test_vxe_order_line) AS lines').get(),
   })
   const regionOf = (username: string) =>
     (server.ctx.db.prepare('SELECT depId FROM sys_user_depart ud JOIN sys_user u ON u.id = ud.userId WHERE u.username = ?').get(username) as { depId: string }).depId
@@ -110,8 +155,12 @@ describe('malformed input', () => {
   it.each<[string, 'GET' | 'POST' | 'PUT' | 'DELETE', () => string, unknown, string]>([
     ['a record: text in a number field', 'POST', () => '/test/listDemo/add', { name: '张三', age: '二十' }, '年龄须为数字'],
     ['a record: an object in a number field', 'POST', () => '/test/listDemo/add', { name: '张三', age: { n: 1 } }, '年龄须为数字'],
+    ['a record: a number past any the column holds', 'POST', () => '/test/listDemo/add', { name: '张三', age: '1e400' }, '年龄须为数字'],
+    ['a record edit: a number too large to hold exactly', 'PUT', () => '/test/listDemo/edit', { id: 'x', name: '张三', age: 2 ** 60 }, '年龄须为数字'],
     ['a record list: a page that is not a number', 'GET', () => '/test/listDemo/list?pageNo=abc', undefined, BAD],
     ['a record list: one filter given twice', 'GET', () => '/test/listDemo/list?name=a&name=b', undefined, BAD],
+    ['a record with rows: a row\'s number past any the column holds', 'POST', () => '/test/vxeOrder/add', { orderNo: 'VX-BAD', lineList: [{ goods: '笔', quantity: '1e400' }] }, '数量须为数字'],
+    ['a record with rows: rows that are no list', 'PUT', () => '/test/vxeOrder/edit', { id: 'vo02', lineList: 'not a list' }, 'lineList格式不正确'],
     ['a record edit: a list as the body', 'PUT', () => '/test/listDemo/edit', [{ name: '李四' }], BAD],
     ['users: freezing without the state', 'PUT', () => '/sys/user/frozenBatch', () => ({ ids: jack() }), '参数不识别！'],
     ['users: freezing to an unknown state', 'PUT', () => '/sys/user/frozenBatch', () => ({ ids: jack(), status: 3 }), '参数不识别！'],

@@ -25,6 +25,24 @@ export const text = Type.Optional(Type.String())
 /** An optional body member the handler converts itself: text, number, flag or null, as the console's forms send them. */
 export const scalar = Type.Optional(Type.Union([Type.String(), Type.Number(), Type.Boolean(), Type.Null()]))
 
+/**
+ * A schema keyword of this server's: a number, or the text of one, lies within `[min, max]` (and so is
+ * finite). An empty text and any other value pass it: the schema's types say what else is taken.
+ */
+export const numberWithin = {
+  keyword: 'numberWithin',
+  type: ['number' as const, 'string' as const],
+  schemaType: 'array' as const,
+  validate: (range: [number, number], value: number | string) => {
+    const n = typeof value === 'number' ? value : value.trim() === '' ? undefined : Number(value)
+    return n === undefined || (Number.isFinite(n) && n >= range[0] && n <= range[1])
+  },
+  errors: false,
+}
+
+/** The keywords route schemas may use besides the standard ones: `message` is the text a refusal of the member shows. */
+export const SCHEMA_KEYWORDS = ['message', numberWithin]
+
 /** Any members: a report's query, whose members the report looked up by its id declares. */
 export const anyMembers = Type.Record(Type.String(), Type.Unknown())
 

@@ -14,7 +14,7 @@ import { allFieldsOf, createRecordTable, sortIndexName, STANDARD_FIELDS } from '
 import { convert, fieldConditions, isGiven, orderSql, readSort, superQueryCondition, type ListQuery } from './query.ts'
 
 export type { FieldType, FieldDecl, RecordType, EndpointName, WriteEndpoint, SheetDecl } from './types.ts'
-export { isGiven, splitKeys, convert, type ListQuery } from './query.ts'
+export { batchIds, isGiven, splitKeys, convert, type ListQuery } from './query.ts'
 
 export { STANDARD_FIELDS }
 

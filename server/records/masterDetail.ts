@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify'
 import { ApiError, objectBody, ok } from '../core/envelope.ts'
 import { ident } from '../core/db.ts'
 import type { RecordRegistry } from './engine.ts'
-import { isGiven, splitKeys } from './query.ts'
+import { batchIds, isGiven } from './query.ts'
 import type { RecordType, WriteEndpoint } from './types.ts'
 import { type ApiApp, textMembers } from '../core/schemas.ts'
 import { recordWrite } from './schemas.ts'
@@ -210,7 +210,7 @@ export function masterDetailRoutes(app: ApiApp, records: RecordRegistry, shape: 
   const actor = (request: FastifyRequest) => records.actor(request)
   const rights = (op: WriteEndpoint | 'list') => ({ config: { rights: rightsFor(main, op) } })
 
-  app.post(url(paths.add), { ...rights('add'), schema: recordWrite(main) }, async (request) => {
+  app.post(url(paths.add), { ...rights('add'), schema: recordWrite(main, shape.details) }, async (request) => {
     store.add(objectBody(request.body), request, actor(request))
     return ok(null, shape.messages?.add ?? '添加成功！')
   })
@@ -218,15 +218,15 @@ export function masterDetailRoutes(app: ApiApp, records: RecordRegistry, shape: 
     store.edit(objectBody(request.body), request, actor(request))
     return ok(null, shape.messages?.edit ?? '编辑成功!')
   }
-  app.put(url(paths.edit), { ...rights('edit'), schema: recordWrite(main) }, edit)
-  app.post(url(paths.edit), { ...rights('edit'), schema: recordWrite(main) }, edit)
+  app.put(url(paths.edit), { ...rights('edit'), schema: recordWrite(main, shape.details) }, edit)
+  app.post(url(paths.edit), { ...rights('edit'), schema: recordWrite(main, shape.details) }, edit)
   app.delete(url(paths.delete), { ...rights('delete'), schema: { querystring: textMembers('id') } }, async (request) => {
     const { id } = request.query
     if (!isGiven(id) || store.remove([String(id)]) === 0) throw new ApiError('未找到对应数据')
     return ok(null, shape.messages?.delete ?? '删除成功!')
   })
   app.delete(url(paths.deleteBatch), { ...rights('deleteBatch'), schema: { querystring: textMembers('ids') } }, async (request) => {
-    const list = splitKeys(request.query.ids)
+    const list = batchIds(request.query.ids)
     if (list.length === 0) throw new ApiError('参数不识别！')
     if (store.remove(list) === 0) throw new ApiError('未找到对应数据')
     return ok(null, shape.messages?.deleteBatch ?? '批量删除成功!')

@@ -15,6 +15,20 @@ export function isGiven(value: unknown): boolean {
 }
 
 /** "a,b,c," → ["a","b","c"]: keys joined by commas, empty entries dropped. */
+/** The most ids one request may name: more than any screen selects at once, few enough for one statement. */
+export const MAX_IDS = 1000
+export const TOO_MANY_IDS = `一次最多操作${MAX_IDS}条记录`
+
+/**
+ * The ids a batch request names, as a comma-joined text or an array; a list longer than `MAX_IDS` is
+ * refused with HTTP 400 before anything reads the database.
+ */
+export function batchIds(value: unknown): string[] {
+  const ids = Array.isArray(value) ? value.map((v) => (isGiven(v) ? String(v).trim() : '')).filter(Boolean) : splitKeys(value)
+  if (ids.length > MAX_IDS) throw new ApiError(TOO_MANY_IDS, 400, 400)
+  return ids
+}
+
 export function splitKeys(text: unknown): string[] {
   if (!isGiven(text)) return []
   return String(text)

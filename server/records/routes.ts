@@ -3,7 +3,7 @@
 import type { FastifyRequest, RouteShorthandOptions } from 'fastify'
 import { ApiError, objectBody, ok } from '../core/envelope.ts'
 import type { RecordRegistry } from './engine.ts'
-import { isGiven, splitKeys } from './query.ts'
+import { batchIds, isGiven } from './query.ts'
 import { listQuerySchema, writeBodySchema } from './schemas.ts'
 import { exportRoute, importRoute } from './transfer.ts'
 import type { RecordType, WriteEndpoint } from './types.ts'
@@ -62,7 +62,7 @@ export function recordRoutes(registry: RecordRegistry, app: ApiApp, type: Record
   if (ep.deleteBatch) {
     app.delete(url(ep.deleteBatch), { ...needs('deleteBatch'), schema: { querystring: textMembers('ids') } }, async (request) => {
       const { ids } = request.query
-      const list = splitKeys(ids)
+      const list = batchIds(ids)
       if (list.length === 0) throw new ApiError('参数不识别！')
       const named = new Set(list).size
       type.beforeDelete?.(list, request)

@@ -1,6 +1,7 @@
 // The schemas of a record type's generic endpoints, made from its fields: a list query names the
 // filters, ranges and paging the engine reads; an add or edit body takes numbers for number fields
-// (as numbers or as the text of one) and any value the engine stores as text for the others.
+// (as numbers or as the text of one, within what the column holds), or null or an empty text for none,
+// and any value the engine stores as text for the others.
 import { Type, type TSchema } from '@sinclair/typebox'
 import { members, text, textMembers, unreadQuery } from '../core/schemas.ts'
 import { allFieldsOf } from './tables.ts'
@@ -37,10 +38,16 @@ export function listQueryWith<K extends string>(type: RecordType, ...names: K[])
   return members({ ...listQuerySchema(type).properties, ...textMembers(...names).properties })
 }
 
+/** What a column of each number type holds: whole numbers exactly, other numbers as long as they are finite. */
+const NUMBER_RANGES = {
+  int: [Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+  number: [-Number.MAX_VALUE, Number.MAX_VALUE],
+} as const
+
 function bodyMember(name: string, decl: FieldDecl): TSchema {
   if (decl.type === 'int' || decl.type === 'number') {
     const message = `${decl.label || name}须为数字`
-    return Type.Optional(Type.Union([Type.Number(), Type.String({ pattern: NUMBER_TEXT }), Type.Null()], { message }))
+    return Type.Optional(Type.Union([Type.Number(), Type.String({ pattern: NUMBER_TEXT }), Type.Null()], { message, numberWithin: NUMBER_RANGES[decl.type] }))
   }
   return Type.Optional(Type.Unknown())
 }
@@ -50,13 +57,24 @@ export function writeBodySchema(type: RecordType) {
   let schema = bodies.get(type)
   if (!schema) {
     const props = Object.fromEntries(Object.entries(allFieldsOf(type)).map(([name, decl]) => [name, bodyMember(name, decl)]))
-    schema = members({ ...props, id: Type.Optional(Type.Union([Type.String(), Type.Number()])) })
+    schema = members({ ...props, id: Type.Optional(Type.Union([Type.String(), Type.Number(), Type.Null()])) })
     bodies.set(type, schema)
   }
   return schema as ReturnType<typeof members<Record<string, TSchema>>>
 }
 
-/** The input of a write of a type's record that a route of its own handles: the record's fields, and what the route reads besides. */
-export function recordWrite(type: RecordType) {
-  return { querystring: unreadQuery, body: writeBodySchema(type) }
+/** A list of child rows sent with their main record, under the name the body gives it. */
+export interface RowList {
+  type: RecordType
+  list: string
+}
+
+/**
+ * The input of a write of a type's record that a route of its own handles: the record's fields, each
+ * list of child rows sent with it (rows of their type's fields), and what the route reads besides.
+ */
+export function recordWrite(type: RecordType, lists: RowList[] = []) {
+  if (lists.length === 0) return { querystring: unreadQuery, body: writeBodySchema(type) }
+  const rows = Object.fromEntries(lists.map(({ type: rowType, list }) => [list, Type.Optional(Type.Array(writeBodySchema(rowType), { message: `${list}格式不正确` }))]))
+  return { querystring: unreadQuery, body: members({ ...writeBodySchema(type).properties, ...rows }) }
 }

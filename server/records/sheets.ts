@@ -1,6 +1,7 @@
 // Spreadsheet export and import of record types (.xlsx through exceljs). Columns carry the
-// fields' labels, and a field without a label (a flag or key kept for the server) is never exported;
-// dictionary fields travel as their display texts and booleans as 是/否.
+// fields' labels, and a field without a label (a flag or key kept for the server) is never exported
+// nor imported; dictionary fields travel as their display texts, keys of other rows as those rows'
+// names and booleans as 是/否.
 // the spreadsheet library is loaded at the first export or import, not at every start of the server
 import type ExcelJS from 'exceljs'
 import { isGiven, convert } from './query.ts'
@@ -11,6 +12,8 @@ export const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsh
 export interface DictItems {
   /** value → text of a dictionary */
   items(dictCode: string): Map<string, string>
+  /** key → text of the rows of a table (a field's `names`) */
+  names?(names: NonNullable<FieldDecl['names']>): Map<string, string>
 }
 
 export type Column = [name: string, decl: FieldDecl]
@@ -61,13 +64,23 @@ export function sheetName(type: RecordType): string {
   return (type.title || type.name).replace(/[[\]:*?/\\]/g, ' ').slice(0, 31) || 'Sheet1'
 }
 
+/** The texts a coded field travels as in a sheet (dictionary items, or the names of the rows it names), by code. */
+function textsOf(decl: FieldDecl, dict: DictItems | null): Map<string, string> | null {
+  if (!dict) return null
+  if (decl.dict) return dict.items(decl.dict)
+  if (decl.names && dict.names) return dict.names(decl.names)
+  return null
+}
+
 function cellValue(decl: FieldDecl, value: unknown, dict: DictItems | null): unknown {
-  if (value === null || value === undefined) return null
-  if (decl.dict && dict) {
-    const items = dict.items(decl.dict)
+  // an empty text is an empty cell, as the list shows it and as an import reads it back
+  if (value === null || value === undefined || value === '') return null
+  const texts = textsOf(decl, dict)
+  if (texts) {
     return String(value)
       .split(',')
-      .map((v) => items.get(v) ?? v)
+      .filter((v) => v !== '')
+      .map((v) => texts.get(v) ?? v)
       .join(',')
   }
   if (decl.type === 'boolean') return value ? '是' : '否'
@@ -159,13 +172,16 @@ const DATETIME = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/
 /** One cell checked and turned into the stored form; a text answer is the rejection reason. */
 function readCell(decl: FieldDecl, label: string, text: string, dict: DictItems | null): { value: unknown } | string {
   if (text === '') return { value: null }
-  if (decl.dict && dict) {
-    const items = dict.items(decl.dict)
-    const byText = new Map([...items].map(([value, t]) => [t, value]))
+  const texts = textsOf(decl, dict)
+  if (texts) {
+    const byText = new Map<string, string | null>()
+    // a name that two rows share names neither
+    for (const [value, t] of texts) byText.set(t, byText.has(t) ? null : value)
     const codes: string[] = []
     for (const part of text.split(',').map((s) => s.trim()).filter(Boolean)) {
-      const code = byText.get(part) ?? (items.has(part) ? part : undefined)
-      if (code === undefined) return `${label}「${part}」不是可选的值`
+      const code = byText.has(part) ? byText.get(part) : texts.has(part) ? part : undefined
+      if (code === null) return `${label}「${part}」有重名，无法确定是哪一个`
+      if (code === undefined) return decl.names ? `${label}「${part}」不存在` : `${label}「${part}」不是可选的值`
       codes.push(code)
     }
     return { value: convert(decl, codes.join(',')) }
@@ -214,7 +230,8 @@ export async function firstSheet(data: Buffer): Promise<ExcelJS.Worksheet> {
 export async function readSheet(type: RecordType, data: Buffer, dict: DictItems | null): Promise<SheetContent> {
   const sheet = await firstSheet(data)
   const headerLine = (type.sheetTitleRows ?? 0) + 1
-  const writable = dataColumns(type)
+  // only what an export can carry: never the server's own flags and links, whatever a header names
+  const writable = dataColumns(type).filter(exported)
   const byHeader = new Map<string, Column>()
   for (const column of writable) {
     byHeader.set(column[0], column)

@@ -7,8 +7,9 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyRequest, RouteShorthandOptions } from 'fastify'
 import { ApiError, ok, RESOURCE_NOT_FOUND } from '../core/envelope.ts'
 import { nowText } from '../core/ids.ts'
+import { ident } from '../core/db.ts'
 import type { RecordRegistry } from './engine.ts'
-import { splitKeys } from './query.ts'
+import { batchIds } from './query.ts'
 import { listQuerySchema } from './schemas.ts'
 import { exportColumns, readSheet, SheetError, sheetName, writeSheet, XLSX_TYPE, type DictItems } from './sheets.ts'
 import type { RecordType } from './types.ts'
@@ -18,9 +19,26 @@ import { type ApiApp, textParams, unreadQuery, uploadParts } from '../core/schem
 export const IMPORT_LOG_DIR = 'importlog'
 export const IMPORT_LOG_NAME = /^[0-9a-f]{32}\.txt$/
 
+/** The texts sheets carry for coded values: dictionary items, and the names of the rows a field's keys name. */
 function dictItems(registry: RecordRegistry): DictItems | null {
   const dict = registry.dict as unknown as Partial<DictItems> | null
-  return dict && typeof dict.items === 'function' ? (dict as DictItems) : null
+  if (!dict || typeof dict.items !== 'function') return null
+  const items = dict.items.bind(dict)
+  const names = new Map<string, Map<string, string>>()
+  return {
+    items,
+    // read once per sheet: a name column's rows do not change while a file is written or read
+    names({ table, text }) {
+      const key = `${table}.${text}`
+      let found = names.get(key)
+      if (!found) {
+        const rows = registry.db.prepare(`SELECT "id" AS k, ${ident(text)} AS t FROM ${ident(table)}`).all() as Array<{ k: unknown; t: unknown }>
+        found = new Map(rows.map((row) => [String(row.k), String(row.t ?? '')]))
+        names.set(key, found)
+      }
+      return found
+    },
+  }
 }
 
 function attachmentName(title: string, ext: string): string {
@@ -44,8 +62,9 @@ export { attachmentName }
 export function exportRoute(registry: RecordRegistry, app: ApiApp, type: RecordType, url: string, options: RouteShorthandOptions): void {
   app.get(url, { ...options, schema: { querystring: listQuerySchema(type) } }, async (request, reply) => {
     const query = request.query
-    const columns = exportColumns(registry.fieldsOf(type), type, query.field)
-    const rows = registry.listAll(type, query, splitKeys(query.selections))
+    // a list that joins display fields (names of what a row refers to) exports those it labels as well
+    const columns = exportColumns(registry.views.get(type.name)?.fields ?? registry.fieldsOf(type), type, query.field)
+    const rows = registry.listAll(type, query, batchIds(query.selections))
     const titles = type.sheetTitleRows ? exportTitles(registry, request, `${type.title || type.name}列表数据`) : []
     const file = await writeSheet(type, columns, rows, dictItems(registry), titles)
     return reply.header('Content-Type', XLSX_TYPE).header('Content-Disposition', attachmentName(sheetName(type), '.xlsx')).send(file)
@@ -118,32 +137,49 @@ export function importRoute(
       }
     }
     const several = files.length > 1
-    const rejected: Array<{ line: number; reason: string; order: number; where: string }> = []
-    let imported = 0
+    const rejected: Rejection[] = []
+    const added: Array<Record<string, unknown>> = []
     const user = actor(request)
+    const same = sameRows(registry, type)
     registry.db.transaction(() => {
       sheets.forEach(({ file, content }, order) => {
         const where = several ? `${file.name} ` : ''
         rejected.push(...content.rejected.map((r) => ({ ...r, order, where })))
         for (const row of content.rows) {
+          const values = { ...row.values, ...registry.writable(type, foreignKeys) }
+          // a row as it is stored already (an export read back unchanged) is not added a second time
+          if (same.holds(values)) {
+            rejected.push({ line: row.line, reason: SAME_ROW, order, where, same: true })
+            continue
+          }
+          const read = { ...values }
           try {
-            const values = { ...row.values, ...registry.writable(type, foreignKeys) }
             registry.checkParents(type, values)
             type.beforeSave?.(values, 'add', request)
             registry.insert(type, values, user)
-            imported++
+            same.add(read)
+            added.push(values)
           } catch (error) {
             if (error instanceof ApiError) rejected.push({ line: row.line, reason: error.message, order, where })
-            else if (String((error as { code?: unknown }).code).startsWith('SQLITE_CONSTRAINT')) rejected.push({ line: row.line, reason: '数据重复或不符合约束', order, where })
+            else if (String((error as { code?: unknown }).code).startsWith('SQLITE_CONSTRAINT')) rejected.push({ line: row.line, reason: constraintReason(registry, type, error, values), order, where })
             else throw error
           }
         }
       })
     })()
+    const imported = added.length
     const total = imported + rejected.length
-    if (rejected.length === 0) return ok(null, `文件导入成功！数据行数：${imported}`)
+    if (total === 0) throw new ApiError('文件导入失败:文件中没有数据行')
+    const note = type.importNote?.(imported) ?? ''
+    if (rejected.length === 0) return ok(null, `文件导入成功！数据行数：${imported}${note ? `；${note}` : ''}`)
     rejected.sort((a, b) => a.order - b.order || a.line - b.line)
-    const msg = `总上传行数：${total}，已导入行数：${imported}，错误行数：${rejected.length}`
+    const unchanged = rejected.filter((r) => r.same).length
+    const errors = rejected.length - unchanged
+    const msg = [
+      `总上传行数：${total}，已导入行数：${imported}，错误行数：${errors}`,
+      unchanged ? `，与已有数据相同的行数：${unchanged}` : '',
+      note ? `；${note}` : '',
+    ].join('')
     const stored = `${IMPORT_LOG_DIR}/${randomBytes(16).toString('hex')}.txt`
     const target = path.join(registry.fileDir, stored)
     fs.mkdirSync(path.dirname(target), { recursive: true })
@@ -151,7 +187,7 @@ export function importRoute(
     fs.writeFileSync(target, '\ufeff' + lines.join('\r\n') + '\r\n', 'utf8')
     return {
       success: true,
-      message: '文件导入成功，但有错误。',
+      message: imported > 0 ? '文件导入成功，但有错误。' : errors > 0 ? '文件导入失败，没有导入任何数据。' : '文件中的数据都已存在，没有导入任何数据。',
       code: 201,
       result: {
         msg,
@@ -164,6 +200,58 @@ export function importRoute(
       timestamp: Date.now(),
     }
   })
+}
+
+interface Rejection {
+  line: number
+  reason: string
+  order: number
+  where: string
+  /** refused as a row already stored as it stands */
+  same?: boolean
+}
+
+const SAME_ROW = '与已有数据相同，未导入'
+
+/**
+ * The stored rows of a type as far as an import's rows name them: a row whose every named value
+ * equals a stored row's (empty and absent alike, numbers by their text) is held.
+ */
+function sameRows(registry: RecordRegistry, type: RecordType) {
+  const text = (value: unknown) => (value === null || value === undefined ? '' : typeof value === 'boolean' ? String(Number(value)) : String(value))
+  const byColumns = new Map<string, Set<string>>()
+  const keyOf = (names: string[], row: Record<string, unknown>) => JSON.stringify(names.map((name) => text(row[name])))
+  const storedFor = (names: string[]) => {
+    const id = names.join(',')
+    let keys = byColumns.get(id)
+    if (!keys) {
+      const where = type.baseWhere ? `WHERE (${type.baseWhere})` : ''
+      const rows = registry.db.prepare(`SELECT ${names.map(ident).join(', ')} FROM ${ident(type.table)} ${where}`).all() as Array<Record<string, unknown>>
+      keys = new Set(rows.map((row) => keyOf(names, row)))
+      byColumns.set(id, keys)
+    }
+    return keys
+  }
+  const named = (values: Record<string, unknown>) => Object.keys(values).sort()
+  return {
+    holds: (values: Record<string, unknown>) => named(values).length > 0 && storedFor(named(values)).has(keyOf(named(values), values)),
+    add: (values: Record<string, unknown>) => void storedFor(named(values)).add(keyOf(named(values), values)),
+  }
+}
+
+/** Why a write stopped at a constraint: the values a unique index already holds, by label, or the type's refusal. */
+function constraintReason(registry: RecordRegistry, type: RecordType, error: unknown, values: Record<string, unknown>): string {
+  const code = String((error as { code?: unknown }).code)
+  if (code === 'SQLITE_CONSTRAINT_UNIQUE') {
+    // "UNIQUE constraint failed: table.a, table.b"
+    const columns = String((error as Error).message).replace(/^.*failed:\s*/, '').split(',').map((c) => c.trim().replace(/^.*\./, ''))
+    const labelled = columns.flatMap((name) => {
+      const decl = registry.field(type, name)
+      return decl && name in values ? [`${decl.label || name}「${String(values[name] ?? '')}」`] : []
+    })
+    if (labelled.length === columns.length && labelled.length > 0) return `${labelled.join('、')}已存在`
+  }
+  return type.duplicateMessage ?? '数据重复或不符合约束'
 }
 
 /** Serves the rejected-row lists; their names are random, so the link opens without a token. */

@@ -22,6 +22,11 @@ export interface FieldDecl {
   readonly?: boolean
   /** Written by an add or an import, never changed by an edit (what a record was made from, counters others keep). */
   fixed?: boolean
+  /**
+   * The value holds keys ("id") of rows of another table, comma-joined: spreadsheets carry those
+   * rows' `text` column in their place, and an import turns the texts back into keys.
+   */
+  names?: { table: string; text: string }
 }
 
 /** A field that names a stored row of another table (its "id"). */
@@ -96,4 +101,6 @@ export interface RecordType {
   sheetTitleRows?: 0 | 2
   /** The refusal of an add or edit that a unique index stops. */
   duplicateMessage?: string
+  /** What the import's reply adds about the rows it added, given their number (what they still lack); empty for nothing. */
+  importNote?: (added: number) => string
 }

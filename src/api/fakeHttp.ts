@@ -1,7 +1,7 @@
 // Test aid: answers the console's HTTP client and the signed-out pages' fetch requests in-process
 // and records what they sent (the client's request as it went out; a fetch request has its fields).
-import { clientTransport, type SentRequest } from '@/utils/request'
-import { lightTransport } from '@/utils/lightRequest'
+import { clientTransport, type SentRequest } from '@/api/request'
+import { lightTransport } from '@/api/lightRequest'
 
 export type Answer = (config: SentRequest) => { status: number; data: unknown } | Promise<{ status: number; data: unknown }>
 

@@ -1,6 +1,6 @@
 // Request functions used by every screen and by the named REST wrappers.
 import { message } from 'ant-design-vue'
-import type { HttpClient, RequestConfig } from '@/utils/request'
+import type { HttpClient, RequestConfig } from '@/api/request'
 // fills window._CONFIG, which the addresses below read
 import '@/config'
 import { loadOnce } from '@/utils/loadOnce'
@@ -35,7 +35,7 @@ const api = {
 export default api
 
 /** The console's HTTP client, loaded with the first request that needs it (a failed load is tried again). */
-export const httpClient: () => Promise<HttpClient> = loadOnce(async () => (await import('@/utils/request')).default)
+export const httpClient: () => Promise<HttpClient> = loadOnce(async () => (await import('@/api/request')).default)
 
 /** One request through the console's client, resolving with the reply body: `R` (the result envelope unless stated). */
 export function requestAction<T = any, R = ResultEnvelope<T>>(config: RequestConfig): Promise<R> {

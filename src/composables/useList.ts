@@ -7,7 +7,7 @@ import { message, Modal } from 'ant-design-vue'
 import { deleteAction, downFile, getAction, getFileAccessHttpUrl, saveBlob, type Params, type ResultEnvelope } from '@/api/manage'
 import { filterObj } from '@/utils/util'
 import ls from '@/utils/storage'
-import { showExpiryDialog } from '@/utils/request'
+import { showExpiryDialog } from '@/api/request'
 import { ACCESS_TOKEN } from '@/store/mutation-types'
 import { pagerDefaults, type Pager } from '@/config/pager'
 

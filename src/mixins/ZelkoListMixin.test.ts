@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { message, Modal } from 'ant-design-vue'
 import ls from '@/utils/storage'
 import ExpiryModal from 'ant-design-vue/es/modal'
-import http, { pageControl } from '@/utils/request'
+import http, { pageControl } from '@/api/request'
 import { fakeHttp } from '@/api/fakeHttp'
 
 vi.mock('@/api/manage', async (importOriginal) => {

@@ -4,7 +4,7 @@
 // its own way (`loadData`, `getQueryParams`, ...) is the one the behaviour calls.
 import { defineComponent } from 'vue'
 import type { Params } from '@/api/manage'
-import { sessionHeaders } from '@/utils/request'
+import { sessionHeaders } from '@/api/request'
 import ZEllipsis from '@/components/zelko/ZEllipsis.vue'
 import {
   getImgView,

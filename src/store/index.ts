@@ -6,7 +6,7 @@ import enhance from './modules/enhance'
 import online from './modules/online'
 import getters from './getters'
 import type { RootState } from './types'
-import { setLogoutHandler } from '@/utils/requestCore'
+import { setLogoutHandler } from '@/api/requestCore'
 import { DEVICE_TYPE, followDevice } from '@/utils/device'
 import { restoreSettings } from '@/utils/bootstrap'
 

@@ -2,7 +2,7 @@
 // below a parent, and deletes that take whole branches and keep the parents' has-child marks.
 import { ApiError, ok } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { isGiven, splitKeys } from '../../records/engine.ts'
+import { batchIds, isGiven } from '../../records/engine.ts'
 import { replyJoins } from './joins.ts'
 import { replyType } from './types.ts'
 import { joinedView } from './view.ts'
@@ -80,14 +80,14 @@ export function replyRoutes(app: ApiApp, ctx: ServerContext): void {
 
   app.get(`${P}/pavo/back/getChildListBatch`, { ...rights, schema: { querystring: textMembers('parentIds') } }, async (request) => {
     const { parentIds } = request.query
-    const ids = splitKeys(parentIds)
+    const ids = batchIds(parentIds)
     return ok({ records: ids.length ? records({ pid: ids.join(',') + ',' }) : [] }, '')
   })
 
   const idsQuery = { querystring: textMembers('id', 'ids') }
   const remove = async (request: { query: { id?: string; ids?: string } }) => {
     const { id, ids } = request.query
-    const list = splitKeys(id ?? ids)
+    const list = batchIds(id ?? ids)
     if (list.length === 0) throw new ApiError('未找到对应数据')
     if (deleteBranches(ctx, list) === 0) throw new ApiError('未找到对应数据')
     return ok(null, '删除成功!')

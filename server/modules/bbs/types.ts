@@ -2,7 +2,7 @@
 // type answers to the menu path of its screen; the types whose screens come later carry their
 // stored fields already, so the seed can fill them.
 import type { FieldDecl, RecordType } from '../../records/engine.ts'
-import { TOPIC_FIELDS, TOPIC_PATH, type ContractField } from '../../../src/contracts/bbsTopic.ts'
+import { TOPIC_FIELDS, TOPIC_PATH, type ContractField } from '../../../shared/bbsTopic.ts'
 import { informJoins, messageBoardJoins, replyJoins, userRecordJoins, waimaiUserJoins } from './joins.ts'
 
 export const text = (label: string, more: FieldDecl = {}): FieldDecl => ({ type: 'string', label, query: 'like', ...more })

@@ -18,6 +18,9 @@ export const userType = {
   // users in the recycle bin are out of every list and export
   baseWhere: 'COALESCE("delFlag", 0) = 0',
   title: '用户信息',
+  // an imported account has no password and belongs to no department (the list's 部门 is not read back):
+  // it signs in once a password is set (the user list's 密码), and joins departments in the editor
+  importNote: (added: number) => (added > 0 ? `${added}个新账号没有密码，设置密码后才能登录；部门请在编辑用户时分配` : ''),
   beforeSave(row: Record<string, unknown>, mode: 'add' | 'edit') {
     if (mode === 'add') Object.assign(row, { status: row.status ?? 1, delFlag: 0 })
   },
@@ -38,7 +41,7 @@ export const userType = {
     telephone: { type: 'string', label: '座机', query: false },
     activitiSync: { type: 'int', label: '工作流引擎', query: false },
     userIdentity: { type: 'int', label: '身份', query: 'eq' },
-    departIds: { type: 'string', label: '负责部门', query: false },
+    departIds: { type: 'string', label: '负责部门', query: false, names: { table: 'sys_depart', text: 'departName' } },
     relTenantIds: { type: 'string', query: false },
     clientId: { type: 'string', query: false },
   },

@@ -4,7 +4,7 @@ import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
-import { isGiven, splitKeys } from '../../records/engine.ts'
+import { batchIds, isGiven, splitKeys } from '../../records/engine.ts'
 import { pageWithin } from '../system/users.ts'
 import { regionInScope, requestScope } from './scope.ts'
 import { assertMayChange, changeWithin, refused, shownName } from '../system/climb.ts'
@@ -55,8 +55,8 @@ export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
 
   app.post('/sys/user/editSysDepartWithUser', { ...head, schema: { querystring: unreadQuery, body: members({ depId: scalar, userIdList: idList }) } }, async (request) => {
     const body = objectBody(request.body)
+    const ids = batchIds(body.userIdList)
     const departId = regionInScope(db, request, body.depId)
-    const ids = Array.isArray(body.userIdList) ? body.userIdList.map(text) : []
     const known = db.prepare('SELECT id, username, realname, orgCode FROM sys_user WHERE id = ? AND COALESCE(delFlag, 0) = 0')
     const code = (db.prepare('SELECT orgCode FROM sys_depart WHERE id = ?').get(departId) as { orgCode: string }).orgCode
     const users = ids.map((id) => known.get(id) as { id: string; username: string; realname: string | null; orgCode: string | null } | undefined)
@@ -92,8 +92,8 @@ export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
 
   app.delete('/sys/user/deleteUserInDepartBatch', { ...head, schema: { querystring: textMembers('depId', 'userIds') } }, async (request) => {
     const { depId, userIds } = request.query
+    const ids = batchIds(userIds)
     const departId = regionInScope(db, request, depId)
-    const ids = splitKeys(userIds)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     assertMayChange(db, request, ids)
     unlinkUsers(db, departId, ids)

@@ -4,10 +4,10 @@ import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
-import { isGiven, splitKeys } from '../../records/engine.ts'
+import { batchIds, isGiven, splitKeys } from '../../records/engine.ts'
 import { applyGrantChange, dataRulesFor, DEPART_GRANT, heldIds, saveDataRules } from '../system/grants.ts'
 import { grantTree } from '../system/menus.ts'
-import { assertGrantable, gainedGrants, gainedRules } from '../system/climb.ts'
+import { assertGrantable, changeRightsRecord, gainedGrants, gainedRules } from '../system/climb.ts'
 import { regionInScope } from './scope.ts'
 import { DEPART_ROLE_GRANT, departRoleType, HEAD_SCREEN } from './tables.ts'
 import { type ApiApp, scalarBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
@@ -90,6 +90,12 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '添加成功！')
   })
 
+  // a region role is renamed or deleted only by a caller who may change every account holding it
+  const changeRoles = <T>(request: FastifyRequest, ids: string[], write: () => T): T => {
+    const holders = (db.prepare(`SELECT DISTINCT userId FROM sys_depart_role_user WHERE droleId IN (${ids.map(() => '?').join(', ')})`).all(...ids) as Array<{ userId: string }>).map((r) => r.userId)
+    return changeRightsRecord(db, request, { reaches: holders }, write)
+  }
+
   const edit = async (request: FastifyRequest) => {
     const body = objectBody(request.body)
     const role = roleInScope(request, body.id)
@@ -98,7 +104,7 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     delete row.departId
     checkFields(row, 'edit')
     if ('roleCode' in row) row.roleCode = text(row.roleCode)
-    uniqueCode(() => records.update(departRoleType, role.id, row, records.actor(request)))
+    changeRoles(request, [role.id], () => uniqueCode(() => records.update(departRoleType, role.id, row, records.actor(request))))
     return ok(null, '编辑成功!')
   }
   app.put('/sys/sysDepartRole/edit', { ...head, schema: recordWrite(departRoleType) }, edit)
@@ -106,15 +112,15 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
 
   app.delete('/sys/sysDepartRole/delete', { ...head, schema: { querystring: textMembers('id') } }, async (request) => {
     const role = roleInScope(request, request.query.id)
-    records.remove(departRoleType, [role.id])
+    changeRoles(request, [role.id], () => records.remove(departRoleType, [role.id]))
     return ok(null, '删除成功!')
   })
   app.delete('/sys/sysDepartRole/deleteBatch', { ...head, schema: { querystring: textMembers('ids') } }, async (request) => {
-    const ids = splitKeys(request.query.ids)
+    const ids = batchIds(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     // all or none: one role outside the caller's regions refuses the whole batch
     const roles = ids.map((id) => roleInScope(request, id))
-    records.remove(departRoleType, roles.map((r) => r.id))
+    changeRoles(request, roles.map((r) => r.id), () => records.remove(departRoleType, roles.map((r) => r.id)))
     return ok(null, '批量删除成功!')
   })
 

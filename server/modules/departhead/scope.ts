@@ -40,6 +40,14 @@ export function scopeOf(db: DB, userId: string): Set<string> {
   return found
 }
 
+/** The accounts that head any of these regions or a region above them. */
+export function headsOf(db: DB, regionIds: readonly string[]): string[] {
+  if (regionIds.length === 0) return []
+  const wanted = new Set(regionIds)
+  const heads = db.prepare(`SELECT id FROM sys_user WHERE userIdentity = ${SUPERIOR} AND COALESCE(departIds, '') <> ''`).all() as Array<{ id: string }>
+  return heads.map((h) => h.id).filter((id) => [...scopeOf(db, id)].some((region) => wanted.has(region)))
+}
+
 /** The caller's scope, read once per request. */
 export function requestScope(db: DB, request: FastifyRequest): Set<string> {
   const cached = scopes.get(request)

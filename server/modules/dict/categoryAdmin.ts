@@ -3,7 +3,7 @@
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
-import { splitKeys } from '../../records/engine.ts'
+import { batchIds } from '../../records/engine.ts'
 import { categoryType } from './category.ts'
 import { type ApiApp, textMembers, unreadQuery } from '../../core/schemas.ts'
 
@@ -98,7 +98,7 @@ export function categoryRoutes(app: ApiApp, ctx: ServerContext): void {
   })
 
   app.get('/sys/category/getChildListBatch', { ...rights, schema: { querystring: textMembers('parentIds') } }, async (request) => {
-    const ids = splitKeys(request.query.parentIds)
+    const ids = batchIds(request.query.parentIds)
     if (ids.length === 0) return ok({ records: [] }, '')
     const rows = db
       .prepare(`SELECT * FROM sys_category WHERE pid IN (${ids.map(() => '?').join(', ')}) ${CHILD_ORDER}`)
@@ -108,12 +108,12 @@ export function categoryRoutes(app: ApiApp, ctx: ServerContext): void {
 
   app.delete('/sys/category/delete', { ...rights, schema: { querystring: textMembers('id') } }, async (request) => {
     const { id } = request.query
-    if (!deleteCategories(db, splitKeys(id))) throw new ApiError('未找到对应数据')
+    if (!deleteCategories(db, batchIds(id))) throw new ApiError('未找到对应数据')
     return ok(null, '删除成功!')
   })
 
   app.delete('/sys/category/deleteBatch', { ...rights, schema: { querystring: textMembers('ids') } }, async (request) => {
-    const ids = splitKeys(request.query.ids)
+    const ids = batchIds(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     deleteCategories(db, ids)
     return ok(null, '批量删除成功!')

@@ -14,7 +14,7 @@ import { listQuerySchema } from '../../records/schemas.ts'
 export const DICT_SCREEN = '/system/dict'
 
 const trimmed = (row: Record<string, unknown>, names: string[]) => {
-  for (const name of names) if (name in row) row[name] = row[name] === null || row[name] === undefined ? '' : String(row[name]).trim()
+  for (const name of names) if (typeof row[name] === 'string') row[name] = row[name].trim()
 }
 
 const bodyId = (request: FastifyRequest) => {

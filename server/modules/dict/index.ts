@@ -1,6 +1,7 @@
 // Dictionary reads for the dictionary tags and search selects, and the category tree loads.
 import type { ServerModule } from '../../core/types.ts'
 import { ok } from '../../core/envelope.ts'
+import { batchIds } from '../../records/engine.ts'
 import { addMenu } from '../system/menuSeeds.ts'
 import { DictItems, DictTableAllowList } from './dictItems.ts'
 import { categoryTexts, categoryType, loadTreeData, seedCategories, seedMoreCategories } from './category.ts'
@@ -94,7 +95,7 @@ const dict: ServerModule = {
     )
 
     app.get('/sys/category/loadDictItem/', { ...shared, schema: { querystring: textMembers('ids') } }, async (request) => {
-      const ids = text(request.query.ids).split(',').filter((id) => id !== '')
+      const ids = batchIds(request.query.ids)
       return ok(categoryTexts(ctx.db, ids))
     })
   },

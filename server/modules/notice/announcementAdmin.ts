@@ -4,7 +4,7 @@
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, fail, objectBody, ok } from '../../core/envelope.ts'
 import { nowText } from '../../core/ids.ts'
-import { splitKeys } from '../../records/engine.ts'
+import { batchIds } from '../../records/engine.ts'
 import { ANNOUNCEMENT_SCREEN, announcementType, findAnnouncement } from './announcements.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
 
@@ -33,12 +33,12 @@ export function announcementAdminRoutes(app: ApiApp, ctx: ServerContext): void {
   }
 
   app.delete('/sys/annountCement/delete', { ...rights, schema: { querystring: textMembers('id') } }, async (request) => {
-    if (!remove(splitKeys(request.query.id))) throw new ApiError('未找到对应数据')
+    if (!remove(batchIds(request.query.id))) throw new ApiError('未找到对应数据')
     return ok(null, '删除成功!')
   })
 
   app.delete('/sys/annountCement/deleteBatch', { ...rights, schema: { querystring: textMembers('ids') } }, async (request) => {
-    const ids = splitKeys(request.query.ids)
+    const ids = batchIds(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     if (!remove(ids)) throw new ApiError('未找到对应数据')
     return ok(null, '批量删除成功!')
@@ -56,7 +56,7 @@ export function announcementAdminRoutes(app: ApiApp, ctx: ServerContext): void {
   })
 
   app.get('/sys/user/queryByIds', { ...rights, schema: { querystring: textMembers('userIds') } }, async (request) => {
-    const ids = splitKeys(request.query.userIds)
+    const ids = batchIds(request.query.userIds)
     if (ids.length === 0) return ok([], '')
     const rows = db
       .prepare(`SELECT id, username, realname FROM sys_user WHERE id IN (${ids.map(() => '?').join(', ')}) AND COALESCE(delFlag, 0) = 0`)

@@ -21,21 +21,21 @@ export const announcementType: RecordType = {
   fields: {
     titile: { type: 'string', label: '标题', query: 'like', required: true },
     /** "1" notice, "2" system message */
-    msgCategory: { type: 'string', label: '消息类型', query: 'eq' },
+    msgCategory: { type: 'string', label: '消息类型', query: 'eq', dict: 'msg_category' },
     startTime: { type: 'datetime', label: '开始时间', query: false },
     endTime: { type: 'datetime', label: '结束时间', query: false },
     /** "L", "M" or "H" */
-    priority: { type: 'string', label: '优先级', query: 'eq' },
+    priority: { type: 'string', label: '优先级', query: 'eq', dict: 'priority' },
     /** "ALL" every user, "USER" the users of `userIds` */
-    msgType: { type: 'string', label: '通告对象', query: 'eq' },
+    msgType: { type: 'string', label: '通告对象', query: 'eq', dict: 'msg_type' },
     msgAbstract: { type: 'string', label: '摘要', query: false },
     userIds: { type: 'string', label: '指定用户', query: false },
     msgContent: { type: 'string', label: '内容', query: false },
-    sender: { type: 'string', query: 'like', readonly: true },
+    sender: { type: 'string', label: '发布人', query: 'like', readonly: true },
     /** "0" draft, "1" published, "2" revoked */
-    sendStatus: { type: 'string', query: 'eq', readonly: true },
-    sendTime: { type: 'datetime', query: false, readonly: true },
-    cancelTime: { type: 'datetime', query: false, readonly: true },
+    sendStatus: { type: 'string', label: '发布状态', query: 'eq', readonly: true, dict: 'send_status' },
+    sendTime: { type: 'datetime', label: '发布时间', query: false, readonly: true },
+    cancelTime: { type: 'datetime', label: '撤销时间', query: false, readonly: true },
     busType: { type: 'string', query: false, readonly: true },
     busId: { type: 'string', query: false, readonly: true },
     openType: { type: 'string', query: false, readonly: true },

@@ -4,7 +4,7 @@
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { MasterDetailStore } from '../../records/masterDetail.ts'
-import { isGiven, splitKeys } from '../../records/query.ts'
+import { batchIds, isGiven } from '../../records/query.ts'
 import type { RecordType } from '../../records/types.ts'
 import { orderCustomerType, orderMainType, orderSpec, orderTicketType } from './types.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
@@ -61,7 +61,7 @@ export function orderRecordRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '删除成功!')
   })
   app.delete(`${PATH}/deleteBatch`, { ...rights, schema: { querystring: textMembers('ids') } }, async (request) => {
-    const ids = splitKeys(request.query.ids)
+    const ids = batchIds(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     if (store.remove(ids) === 0) throw new ApiError('未找到对应数据')
     return ok(null, '批量删除成功!')

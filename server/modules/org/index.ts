@@ -3,7 +3,7 @@
 import type { ServerContext, ServerModule } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { prepared } from '../../core/db.ts'
-import { isGiven, type RecordType } from '../../records/engine.ts'
+import { isGiven, type ListView, type RecordType } from '../../records/engine.ts'
 import { departType } from '../auth/org.ts'
 import { roleType } from '../system/permissionTypes.ts'
 import { positionType } from './types.ts'
@@ -23,17 +23,18 @@ export interface DepartNode extends Row {
   children?: DepartNode[]
 }
 
-/** Adds `orgCodeTxt`, the names of each user's departments joined by ",". */
+/** The names of the departments of the user row `alias`, joined by "," in the order of their codes (`orgCodeTxt`). */
+const departNamesOf = (alias: string) =>
+  `(SELECT group_concat(d."departName", ',' ORDER BY d."orgCode") FROM sys_user_depart ud JOIN sys_depart d ON d."id" = ud."depId" WHERE ud."userId" = ${alias}."id")`
+
+/** Adds `orgCodeTxt`, the names of each user's departments, and the names of the headed ones. */
 function withDepartNames(ctx: ServerContext, users: Row[]): Row[] {
   if (users.length === 0) return users
   const ids = users.map((u) => String(u.id))
-  const links = prepared(
-    ctx.db,
-    `SELECT ud.userId AS userId, d.departName AS departName FROM sys_user_depart ud JOIN sys_depart d ON d.id = ud.depId
-     WHERE ud.userId IN (SELECT value FROM json_each(?)) ORDER BY d.orgCode`,
-  ).all(JSON.stringify(ids)) as Array<{ userId: string; departName: string }>
-  const names = new Map<string, string[]>()
-  for (const link of links) names.set(link.userId, [...(names.get(link.userId) ?? []), link.departName])
+  const links = prepared(ctx.db, `SELECT u."id" AS userId, ${departNamesOf('u')} AS names FROM sys_user u WHERE u."id" IN (SELECT value FROM json_each(?))`).all(
+    JSON.stringify(ids),
+  ) as Array<{ userId: string; names: string | null }>
+  const names = new Map(links.map((link) => [link.userId, link.names ?? '']))
   const departName = prepared(ctx.db, 'SELECT departName FROM sys_depart WHERE id = ?')
   const headed = (ids: unknown) =>
     String(ids ?? '')
@@ -41,7 +42,16 @@ function withDepartNames(ctx: ServerContext, users: Row[]): Row[] {
       .filter(Boolean)
       .map((id) => (departName.get(id) as { departName: string } | undefined)?.departName ?? id)
       .join(',')
-  return users.map((u) => ({ ...u, orgCodeTxt: (names.get(String(u.id)) ?? []).join(','), departIds_dictText: headed(u.departIds) }))
+  return users.map((u) => ({ ...u, orgCodeTxt: names.get(String(u.id)) ?? '', departIds_dictText: headed(u.departIds) }))
+}
+
+/** The user list as its screen shows it, for the export: each user's departments by name beside the stored fields. */
+function userListView(ctx: ServerContext): ListView {
+  const users = ctx.records.get('user')
+  return {
+    from: `(SELECT t.*, ${departNamesOf('t')} AS "orgCodeTxt" FROM sys_user t)`,
+    fields: { ...ctx.records.fieldsOf(users), orgCodeTxt: { type: 'string', label: '部门', query: false, readonly: true } },
+  }
 }
 
 /** The department tree in sort order; a leaf carries no `children`. */
@@ -87,6 +97,7 @@ const org: ServerModule = {
   routes(app, ctx) {
     checkReports(ctx, REPORTS)
     const users = () => ctx.records.get('user')
+    ctx.records.views.set('user', userListView(ctx))
     // users in the recycle bin are not listed
     pickerListRoute(app, ctx, '/sys/user/list', users, { delFlag: '0' }, (rows) => withDepartNames(ctx, rows))
     pickerListRoute(app, ctx, '/sys/role/list', () => roleType)

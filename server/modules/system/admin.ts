@@ -3,12 +3,12 @@
 import type { DB } from '../../core/db.ts'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
-import { isGiven } from '../../records/engine.ts'
+import { isGiven, type RecordType, splitKeys } from '../../records/engine.ts'
 import { newId } from '../../core/ids.ts'
 import { seedDict, userType } from '../core/index.ts'
 import { grantTree, menuRoutes } from './menus.ts'
 import { guardedAgentType, ROLE_USER_SCREEN, USER_BUTTONS, USER_SCREEN, userAgentType, userRoutes } from './users.ts'
-import { assertGrantable, gainedGrants, gainedRules } from './climb.ts'
+import { assertGrantable, assertHeadable, gainedGrants, gainedRules } from './climb.ts'
 import { DEPART_SCREENS, departType, tenantType } from '../auth/org.ts'
 import { departRoutes, nextOrgCode } from './departs.ts'
 import { applyGrantChange, dataRulesFor, heldIds, ROLE_GRANT, saveDataRules } from './grants.ts'
@@ -178,11 +178,22 @@ function seedDepartScreens(db: DB, ctx: ServerContext): void {
   give('A01A04', [menu('/dashboard/analysis')])
 }
 
+/** A user row of a spreadsheet names headed regions only within what the importer heads, as the editor's save does. */
+function guardImportedHeadship(ctx: ServerContext): void {
+  const users: RecordType = ctx.records.get('user')
+  const base = users.beforeSave
+  users.beforeSave = (row, mode, request) => {
+    base?.(row, mode, request)
+    if (mode === 'add' && Number(row.userIdentity) === 2) assertHeadable(ctx.db, request, splitKeys(row.departIds))
+  }
+}
+
 const admin: ServerModule = {
   name: 'system-admin',
   dependencies: ['core', 'auth', 'permission', 'org'],
   setup(ctx) {
     ctx.records.declare(guardedAgentType(ctx.db))
+    guardImportedHeadship(ctx)
   },
   migrations: [
     { id: 'screens', run: seedScreens },

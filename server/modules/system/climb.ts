@@ -1,6 +1,7 @@
 // No account climbs above its own rights: an operation that changes other accounts, the roles it
-// gives and the grants it saves stay within what the caller holds. The administrator account holds
-// everything and is changed by itself only.
+// gives and the grants it saves stay within what the caller holds, and a record that defines rights
+// (a menu or button record, a role, a region, headship) changes only when the caller may change
+// every account it reaches. The administrator account holds everything and is changed by itself only.
 import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import { ident } from '../../core/db.ts'
@@ -8,15 +9,18 @@ import { ApiError } from '../../core/envelope.ts'
 import { HELD_IDS_SQL, NO_RIGHT_CODE } from '../../core/rights.ts'
 import { splitKeys } from '../../records/engine.ts'
 import type { GrantKind } from './grants.ts'
-import { scopeOf } from '../departhead/scope.ts'
+import { headsOf, scopeOf } from '../departhead/scope.ts'
+import { ruleRight } from './reach.ts'
 
 export const ABOVE_CALLER = '不能操作权限高于自己的账号'
 export const ADMIN_SELF_ONLY = '管理员账号只能由其本人修改'
 export const ROLE_NOT_HELD = '只能分配自己拥有的角色'
 export const GRANT_NOT_HELD = '只能授予自己拥有的权限'
+export const HEAD_NOT_HELD = '只能在自己负责的部门内指定负责部门'
 
 const ADMIN = 'admin'
-const RULE = 'rule:'
+/** A region the account heads, or one below a headed region: what its grants are the head's to hand out. */
+const HEAD = 'head:'
 
 /** A refusal in the rights envelope. */
 export function refused(message: string): ApiError {
@@ -30,13 +34,17 @@ const HELD_RULES_SQL = `SELECT dataRuleIds FROM sys_role_data_rule r JOIN sys_us
     JOIN sys_depart_role dr ON dr.id = r.roleId JOIN sys_user_depart ud ON ud.userId = dru.userId AND ud.depId = dr.departId
     WHERE dru.userId = @user`
 
-/** Every menu and button record id a user holds, and its data rules as "rule:<id>". */
+/**
+ * Every menu and button record id a user holds, its data rules as "rule:<id>", and the regions it
+ * heads (with those below them) as "head:<id>": being a head is a right like the others.
+ */
 export function heldRights(db: DB, userId: string): Set<string> {
   const ids = db.prepare(`SELECT permissionId AS id FROM (${HELD_IDS_SQL})`).all({ user: userId }) as Array<{ id: string }>
   const held = new Set(ids.map((r) => r.id))
   for (const row of db.prepare(HELD_RULES_SQL).all({ user: userId }) as Array<{ dataRuleIds: string | null }>) {
-    for (const id of splitKeys(row.dataRuleIds)) held.add(RULE + id)
+    for (const id of splitKeys(row.dataRuleIds)) held.add(ruleRight(id))
   }
+  for (const id of scopeOf(db, userId)) held.add(HEAD + id)
   return held
 }
 
@@ -53,7 +61,7 @@ function grantable(db: DB, callerId: string): Set<string> {
     mine.add(row.permissionId)
   }
   for (const row of db.prepare(`SELECT dataRuleIds FROM sys_depart_data_rule WHERE departId IN (${marks})`).all(...scope) as Array<{ dataRuleIds: string | null }>) {
-    for (const id of splitKeys(row.dataRuleIds)) mine.add(RULE + id)
+    for (const id of splitKeys(row.dataRuleIds)) mine.add(ruleRight(id))
   }
   return mine
 }
@@ -112,6 +120,10 @@ export function assertMayChange(db: DB, request: FastifyRequest, userIds: readon
  */
 export function changeWithin<T>(db: DB, request: FastifyRequest, userIds: readonly string[], write: () => T): T {
   assertMayChange(db, request, userIds)
+  return writeWithin(db, request, userIds, write)
+}
+
+function writeWithin<T>(db: DB, request: FastifyRequest, userIds: readonly string[], write: () => T): T {
   if (callerIsAdmin(request)) return db.transaction(write)()
   const caller = callerId(request)
   const own = heldRights(db, caller)
@@ -153,7 +165,9 @@ const HOLDERS_SQL: Record<string, string> = {
 export function holdersOf(db: DB, kind: GrantKind, subjectId: string): string[] {
   const sql = HOLDERS_SQL[kind.table]
   if (!sql) throw new Error(`no holders of ${kind.table}`)
-  return (db.prepare(sql).all(subjectId) as Array<{ userId: string }>).map((r) => r.userId)
+  const holders = (db.prepare(sql).all(subjectId) as Array<{ userId: string }>).map((r) => r.userId)
+  // a region's grants are also its heads' to hand out
+  return kind.table === 'sys_depart_permission' ? [...new Set([...holders, ...headsOf(db, [subjectId])])] : holders
 }
 
 /**
@@ -172,7 +186,7 @@ export function assertGrantable(
   if (callerIsAdmin(request)) return
   assertMayChange(db, request, holdersOf(db, kind, subjectId))
   const mine = heldRights(db, callerId(request))
-  if (gained.some((id) => !mine.has(id)) || gainedRules.some((id) => !mine.has(RULE + id))) throw refused(GRANT_NOT_HELD)
+  if (gained.some((id) => !mine.has(id)) || gainedRules.some((id) => !mine.has(ruleRight(id)))) throw refused(GRANT_NOT_HELD)
 }
 
 /** The record ids a grant save adds: in `next` but neither in `last` nor held already. */
@@ -193,4 +207,54 @@ export function gainedRules(db: DB, kind: GrantKind, subjectId: string, permissi
     .get(subjectId, permissionId) as { dataRuleIds: string | null } | undefined
   const held = new Set(splitKeys(row?.dataRuleIds))
   return splitKeys(idsText).filter((id) => !held.has(id))
+}
+
+/** What a record that defines rights gives its holders, and whom it reaches. */
+export interface RightsRecordChange {
+  /** Every account the record reaches, before and after the change: its holders, members and heads. */
+  reaches: readonly string[]
+  /** Menu and button record ids and data rules (`ruleRight`) the record grants. */
+  grants?: readonly string[]
+  /** Menu paths and button codes the record gives, as the request's rights count them. */
+  rights?: readonly string[]
+}
+
+/**
+ * The one rule for records that define rights (menu and button records, roles, regions, headship):
+ * the change runs only when the caller holds every right the record gives and may change every
+ * account it reaches, and it is undone when any of them, the caller included, ends up holding a
+ * right the caller did not hold before. The administrator account may change any.
+ */
+export function changeRightsRecord<T>(db: DB, request: FastifyRequest, change: RightsRecordChange, write: () => T): T {
+  if (callerIsAdmin(request)) return db.transaction(write)()
+  assertMayChange(db, request, change.reaches)
+  const mine = heldRights(db, callerId(request))
+  const paths = request.heldRights ?? new Set<string>()
+  const grant = (change.grants ?? []).find((id) => !mine.has(id))
+  if (grant) throw refused(`${GRANT_NOT_HELD}：${grantName(db, grant)}`)
+  const right = (change.rights ?? []).find((r) => !paths.has(r))
+  if (right) throw refused(`${GRANT_NOT_HELD}：${right}`)
+  return writeWithin(db, request, change.reaches, write)
+}
+
+/**
+ * Refuses headed regions outside what the caller heads: a head names only regions within its own
+ * scope, a caller who heads nothing makes nobody a head. The administrator account may name any.
+ */
+export function assertHeadable(db: DB, request: FastifyRequest, headed: readonly string[]): void {
+  if (callerIsAdmin(request) || headed.length === 0) return
+  const scope = scopeOf(db, callerId(request))
+  const outside = headed.find((id) => !scope.has(id))
+  if (outside === undefined) return
+  const region = db.prepare('SELECT departName FROM sys_depart WHERE id = ?').get(outside) as { departName: string } | undefined
+  throw refused(`${HEAD_NOT_HELD}：${region?.departName ?? outside}`)
+}
+
+/** A record or data rule as a refusal names it. */
+function grantName(db: DB, id: string): string {
+  const rule = id.startsWith(ruleRight('')) ? id.slice(ruleRight('').length) : undefined
+  const row = rule
+    ? (db.prepare('SELECT ruleName AS name FROM sys_permission_data_rule WHERE id = ?').get(rule) as { name: string } | undefined)
+    : (db.prepare('SELECT name FROM sys_permission WHERE id = ?').get(id) as { name: string } | undefined)
+  return row?.name ?? id
 }

@@ -99,7 +99,7 @@ describe('region grant', () => {
     const own = server.ctx.tokens.issue(jack.id, 'jack')
     const menu = JSON.stringify((await call('GET', '/sys/permission/getUserPermissionByToken', undefined, own)).result.menu)
     expect(menu).toContain('/system/user')
-    expect((await call('GET', '/sys/user/recycleBin', undefined, own)).success).toBe(true)
+    expect((await call('GET', `/sys/user/queryUserRole?userid=${jack.id}`, undefined, own)).success).toBe(true)
   })
 
   it('refuses the region endpoints to a role without the region screens', async () => {

@@ -4,10 +4,11 @@
 import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { assertGrantable, gainedGrants, gainedRules } from './climb.ts'
+import { assertGrantable, changeRightsRecord, gainedGrants, gainedRules } from './climb.ts'
+import { membersAndHeads, regionGrants } from './reach.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
-import { isGiven, splitKeys } from '../../records/engine.ts'
+import { batchIds, isGiven } from '../../records/engine.ts'
 import { DEPART_SCREENS, DEPART_SYNC_SCREEN, departType } from '../auth/org.ts'
 import { departTree, type DepartNode } from '../org/index.ts'
 import { applyGrantChange, dataRulesFor, DEPART_GRANT, heldIds, saveDataRules } from './grants.ts'
@@ -56,6 +57,14 @@ export function deleteDeparts(db: DB, ids: string[]): number {
   if (all.length === 0) return 0
   db.prepare(`DELETE FROM sys_depart WHERE id IN (${all.map(() => '?').join(', ')})`).run(...all)
   return all.length
+}
+
+/**
+ * The rule for records that define rights, for regions: a region is edited or deleted (with the
+ * regions below it) only by a caller who may change its members and heads and holds its grants.
+ */
+function changeRegions<T>(db: DB, request: FastifyRequest, ids: string[], write: () => T): T {
+  return changeRightsRecord(db, request, { reaches: membersAndHeads(db, ids), grants: regionGrants(db, ids) }, write)
 }
 
 function idTree(nodes: DepartNode[]): Row[] {
@@ -133,20 +142,20 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
     const existing = records.byId(departType, id)!
     if (existing.orgCategory === '1') delete row.orgCategory
     else if ('orgCategory' in row && !['2', '3'].includes(String(row.orgCategory))) throw new ApiError('请输入区域类型!')
-    records.update(departType, id, row, actor(request))
+    changeRegions(db, request, [id], () => records.update(departType, id, row, actor(request)))
     return ok(null, '保存成功!')
   }
   app.put('/sys/sysDepart/edit', { ...screens, schema: recordWrite(departType) }, edit)
   app.post('/sys/sysDepart/edit', { ...screens, schema: recordWrite(departType) }, edit)
   app.delete('/sys/sysDepart/delete', { ...screens, schema: { querystring: textMembers('id') } }, async (request) => {
     const id = departOf(request.query.id)
-    deleteDeparts(db, [id])
+    changeRegions(db, request, subtreeIds(db, [id]), () => deleteDeparts(db, [id]))
     return ok(null, '删除成功!')
   })
   app.delete('/sys/sysDepart/deleteBatch', { ...screens, schema: { querystring: textMembers('ids') } }, async (request) => {
-    const ids = splitKeys(request.query.ids).map((id) => id.split(SYNC_KEY_SUFFIX)[0])
+    const ids = batchIds(request.query.ids).map((id) => id.split(SYNC_KEY_SUFFIX)[0])
     if (ids.length === 0) throw new ApiError('参数不识别！')
-    if (deleteDeparts(db, ids) === 0) throw new ApiError('未找到对应部门')
+    if (changeRegions(db, request, subtreeIds(db, ids), () => deleteDeparts(db, ids)) === 0) throw new ApiError('未找到对应部门')
     return ok(null, '删除成功!')
   })
 

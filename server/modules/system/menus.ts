@@ -5,10 +5,12 @@ import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
-import { isGiven, splitKeys } from '../../records/engine.ts'
+import { batchIds, isGiven, splitKeys } from '../../records/engine.ts'
 import { MENU_SCREENS, permissionDataRuleType, permissionType, ROLE_SCREENS } from './permissionTypes.ts'
 import { type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
 import { recordWrite } from '../../records/schemas.ts'
+import { changeRightsRecord } from './climb.ts'
+import { holdersOfRecords, holdersOfRule } from './reach.ts'
 
 type Row = Record<string, unknown>
 
@@ -111,6 +113,34 @@ function refreshFlags(db: DB, ids: Iterable<unknown>): void {
   }
 }
 
+/** What a record decides about rights: the fields a name, icon, order or description leave alone. */
+const RIGHT_FIELDS = ['menuType', 'parentId', 'url', 'component', 'componentName', 'redirect', 'perms', 'permsType', 'status', 'route', 'hidden', 'keepAlive', 'alwaysShow', 'internalOrExternal']
+
+const stored = (value: unknown) => (value === undefined || value === null ? '' : typeof value === 'boolean' ? String(Number(value)) : String(value))
+
+/** The menu path or the button codes a record gives. */
+function rightsOf(row: Row): string[] {
+  if (Number(row.menuType) === 2) return splitKeys(row.perms)
+  return isGiven(row.url) ? [String(row.url)] : []
+}
+
+/** A button not in force gives its code to every holder of its parent. */
+const outOfForce = (row: Row) => Number(row.menuType) === 2 && stored(row.status) === '0'
+
+/**
+ * The accounts a change of these records reaches: the holders of the records and, for a button not
+ * in force (before or after), the holders of its parent.
+ */
+function reachOf(db: DB, ids: string[], rows: Row[]): string[] {
+  const parents = rows.filter(outOfForce).map((row) => row.parentId).filter(isGiven).map(String)
+  return holdersOfRecords(db, [...ids, ...parents])
+}
+
+function recordsOf(db: DB, ids: string[]): Row[] {
+  if (ids.length === 0) return []
+  return db.prepare(`SELECT * FROM sys_permission WHERE id IN (${ids.map(() => '?').join(', ')})`).all(...ids) as Row[]
+}
+
 /** Removes menus and buttons with everything under them, their grants (by the tables' cascades) and data rules. */
 export function deletePermissions(db: DB, ids: string[]): number {
   const all = subtreeIds(db, ids)
@@ -125,6 +155,13 @@ export function deletePermissions(db: DB, ids: string[]): number {
     refreshFlags(db, parents)
   })()
   return all.length
+}
+
+/** Deletes the records with their subtrees when the caller may change every account holding one of them. */
+function deleteGuarded(db: DB, request: FastifyRequest, ids: string[]): number {
+  const all = subtreeIds(db, ids)
+  const rows = recordsOf(db, all)
+  return changeRightsRecord(db, request, { reaches: reachOf(db, all, rows), rights: rows.flatMap(rightsOf) }, () => deletePermissions(db, ids))
 }
 
 function checkParent(db: DB, row: Row, id?: string): void {
@@ -156,7 +193,7 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(isGiven(parentId) ? rows(ctx, 'parentId = ?', String(parentId)) : [], '查询成功')
   })
   app.get('/sys/permission/getSystemSubmenuBatch', { ...menus, schema: { querystring: textMembers('parentIds') } }, async (request) => {
-    const ids = splitKeys(request.query.parentIds)
+    const ids = batchIds(request.query.parentIds)
     const map: Record<string, PermissionRowNode[]> = {}
     if (ids.length) {
       for (const row of rows(ctx, `parentId IN (${ids.map(() => '?').join(', ')})`, ...ids)) (map[String(row.parentId)] ??= []).push(row)
@@ -169,10 +206,10 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
     const row = records.writable(permissionType, (request.body ?? {}))
     if (!isGiven(row.name)) throw new ApiError('请输入菜单标题!')
     checkParent(db, row)
-    db.transaction(() => {
+    changeRightsRecord(db, request, { reaches: reachOf(db, [], [row]), rights: rightsOf(row) }, () => {
       records.insert(permissionType, { ...row, leaf: 1, ruleFlag: 0, delFlag: 0 }, actor(request))
       refreshFlags(db, [row.parentId])
-    })()
+    })
     return ok(null, '添加成功！')
   })
   const edit = async (request: FastifyRequest) => {
@@ -185,25 +222,37 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
     if (!('parentId' in row)) row.parentId = existing.parentId
     if ('name' in row && !isGiven(row.name)) throw new ApiError('请输入菜单标题!')
     checkParent(db, row, id)
-    db.transaction(() => {
+    const write = () => {
       records.update(permissionType, id, row, actor(request))
       refreshFlags(db, [existing.parentId, row.parentId])
-    })()
+    }
+    // a new name, icon, order or description changes nobody's rights
+    if (!RIGHT_FIELDS.some((name) => name in row && stored(row[name]) !== stored(existing[name]))) {
+      db.transaction(write)()
+      return ok(null, '编辑成功!')
+    }
+    const after = { ...existing, ...row }
+    const subtree = subtreeIds(db, [id])
+    changeRightsRecord(db, request, { reaches: reachOf(db, subtree, [existing, after]), rights: rightsOf(after) }, write)
     return ok(null, '编辑成功!')
   }
   app.put('/sys/permission/edit', { ...menus, schema: recordWrite(permissionType) }, edit)
   app.post('/sys/permission/edit', { ...menus, schema: recordWrite(permissionType) }, edit)
   app.delete('/sys/permission/delete', { ...menus, schema: { querystring: textMembers('id') } }, async (request) => {
     const { id } = request.query
-    if (!isGiven(id) || deletePermissions(db, [String(id)]) === 0) throw new ApiError('未找到菜单信息')
+    if (!isGiven(id) || deleteGuarded(db, request, [String(id)]) === 0) throw new ApiError('未找到菜单信息')
     return ok(null, '删除成功!')
   })
   app.delete('/sys/permission/deleteBatch', { ...menus, schema: { querystring: textMembers('ids') } }, async (request) => {
-    const ids = splitKeys(request.query.ids)
+    const ids = batchIds(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
-    deletePermissions(db, ids)
+    deleteGuarded(db, request, ids)
     return ok(null, '批量删除成功!')
   })
+
+  // a data rule is changed or deleted only by a caller who may change every account granted it
+  const changeRuleRecord = <T>(request: FastifyRequest, id: string, write: () => T): T =>
+    changeRightsRecord(db, request, { reaches: holdersOfRule(db, id) }, write)
 
   // data rules of one menu: stored as text, never turned into SQL here
   const ruleList = async (request: { query: Row }) => {
@@ -242,7 +291,8 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
     if (!existing) throw new ApiError('未找到对应数据')
     // a rule stays with its menu
     delete row.permissionId
-    records.update(permissionDataRuleType, String(body.id), row, actor(request))
+    const id = String(body.id)
+    changeRuleRecord(request, id, () => records.update(permissionDataRuleType, id, row, actor(request)))
     return ok(null, '编辑成功!')
   }
   app.post('/sys/permission/addPermissionRule', { ...menus, schema: recordWrite(permissionDataRuleType) }, saveRule('add'))
@@ -251,10 +301,10 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
     const { id } = request.query
     const existing = isGiven(id) ? records.byId(permissionDataRuleType, id) : undefined
     if (!existing) throw new ApiError('未找到对应数据')
-    db.transaction(() => {
+    changeRuleRecord(request, String(id), () => {
       records.remove(permissionDataRuleType, [String(id)])
       refreshFlags(db, [existing.permissionId])
-    })()
+    })
     return ok(null, '删除成功!')
   })
 }

@@ -2,7 +2,7 @@
 // endpoint the console calls after sign-in to build its routes.
 import type { DB } from '../../core/db.ts'
 import type { ServerModule } from '../../core/types.ts'
-import { ApiError, ok } from '../../core/envelope.ts'
+import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import { seedDict } from '../core/index.ts'
 import { addMenu, menuIdByUrl } from './menuSeeds.ts'
 import { userPermissions } from './menuTree.ts'
@@ -10,8 +10,10 @@ import { ensurePermissionTables } from './permissionTables.ts'
 import { permissionType, roleType } from './permissionTypes.ts'
 import { adminRoleId, assignRole } from './roleGrants.ts'
 import { noInput } from '../../core/schemas.ts'
-import { assertMayChange, holdersOf } from './climb.ts'
-import { ROLE_GRANT } from './grants.ts'
+import { isGiven } from '../../records/engine.ts'
+import type { FastifyRequest } from 'fastify'
+import { changeRightsRecord } from './climb.ts'
+import { roleGrants } from './reach.ts'
 
 function seedShellMenus(db: DB): void {
   const admin = db.prepare("SELECT id FROM sys_user WHERE username = 'admin'").get() as { id: string } | undefined
@@ -38,13 +40,28 @@ function seedAccountPages(db: DB): void {
   db.prepare("UPDATE sys_permission SET component = 'account/settings/Index' WHERE url = '/account/settings/base' AND component = 'account/settings/BaseSetting'").run()
 }
 
+/** The rule for records that define rights, for roles: their users are the accounts they reach. */
+function assertRoleChangeable(db: DB, request: FastifyRequest, roleIds: string[]): void {
+  const marks = roleIds.map(() => '?').join(', ')
+  const users = (db.prepare(`SELECT DISTINCT userId FROM sys_user_role WHERE roleId IN (${marks})`).all(...roleIds) as Array<{ userId: string }>).map((r) => r.userId)
+  changeRightsRecord(db, request, { reaches: users, grants: roleGrants(db, roleIds) }, () => undefined)
+}
+
 const permission: ServerModule = {
   name: 'permission',
   dependencies: ['core'],
   setup(ctx) {
     ctx.records.declare(permissionType)
-    // a role goes only when the caller may change every account that holds it
-    ctx.records.declare({ ...roleType, beforeDelete: (ids, request) => ids.forEach((id) => assertMayChange(ctx.db, request, holdersOf(ctx.db, ROLE_GRANT, id))) })
+    // a role is renamed, described or deleted only by a caller who may change every account holding it
+    ctx.records.declare({
+      ...roleType,
+      beforeSave(row, mode, request) {
+        roleType.beforeSave?.(row, mode, request)
+        const id = objectBody(request.body).id
+        if (mode === 'edit' && isGiven(id)) assertRoleChangeable(ctx.db, request, [String(id)])
+      },
+      beforeDelete: (ids, request) => assertRoleChangeable(ctx.db, request, ids),
+    })
   },
   migrations: [
     { id: 'tables', run: (db) => ensurePermissionTables(db) },

@@ -7,7 +7,7 @@ import type { ServerContext } from '../../core/types.ts'
 import { hashPassword } from '../../core/auth.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
-import { isGiven, splitKeys, type RecordType } from '../../records/engine.ts'
+import { batchIds, isGiven, splitKeys, type RecordType } from '../../records/engine.ts'
 import { holdsAny } from '../../core/rights.ts'
 import { assignRole, removeUserRoles, setUserRoles, userRoleIds } from './roleGrants.ts'
 import { OUTSIDE_SCOPE, scopeOf } from '../departhead/scope.ts'
@@ -15,7 +15,7 @@ import { type ApiApp, idList, members, noInput, scalar, scalarBody, textMembers,
 import { listQueryWith, recordWrite } from '../../records/schemas.ts'
 import { Type } from '@sinclair/typebox'
 import { HEAD_SCREEN } from '../departhead/tables.ts'
-import { assertMayChange, assertRolesHeld, changeWithin, gainedRoles } from './climb.ts'
+import { assertHeadable, assertMayChange, assertRolesHeld, changeWithin, gainedRoles } from './climb.ts'
 
 type Row = Record<string, unknown>
 
@@ -24,7 +24,8 @@ const UNKNOWN_PARAMS = '参数不识别！'
 const FROZEN_BODY = Type.Object(
   {
     ids: Type.String({ message: UNKNOWN_PARAMS }),
-    status: Type.Union([Type.Literal(1), Type.Literal(2)], { message: UNKNOWN_PARAMS }),
+    // the state as a number, or as its text
+    status: Type.Union([Type.Literal(1), Type.Literal(2), Type.Literal('1'), Type.Literal('2')], { message: UNKNOWN_PARAMS }),
   },
   { additionalProperties: false, message: UNKNOWN_PARAMS },
 )
@@ -173,6 +174,13 @@ function keepWithinScope(db: DB, scope: Set<string>, body: Row, row: Row, existi
   delete row.relTenantIds
 }
 
+/** The regions a save makes the user head that it did not head before. */
+function gainedHeadship(existing: Row | undefined, row: Row): string[] {
+  const headed = (user: Row | undefined) => (Number(user?.userIdentity) === 2 ? splitKeys(user?.departIds) : [])
+  const before = new Set(headed(existing))
+  return headed({ ...existing, ...row }).filter((id) => !before.has(id))
+}
+
 function actor(request: FastifyRequest) {
   return { username: request.session?.username }
 }
@@ -195,10 +203,12 @@ function saveUser(ctx: ServerContext, request: FastifyRequest, mode: 'add' | 'ed
   }
   if ('realname' in row && !isGiven(row.realname)) throw new ApiError('请输入用户名称!')
   if (mode === 'add' && !isGiven(row.workNo)) throw new ApiError('请输入工号')
-  if (Number(row.userIdentity ?? existing?.userIdentity) !== 2) row.departIds = ''
+  // only a region head heads regions: others hold none, and an empty list stays as it was stored
+  if (Number(row.userIdentity ?? existing?.userIdentity) !== 2 && (isGiven(row.departIds) || isGiven(existing?.departIds))) row.departIds = ''
   // a save is free of the head's scope with the user screen's button of that save
   const scope = headOnlyScope(db, request, [USER_BUTTONS[mode], ROLE_USER_SCREEN])
   if (scope) keepWithinScope(db, scope, body, row, existing)
+  assertHeadable(db, request, gainedHeadship(existing, row))
   checkUnique(db, row, existing ? String(existing.id) : undefined)
   const id = existing ? String(existing.id) : newId()
   if ('selectedroles' in body) assertRolesHeld(db, request, gainedRoles(db, existing ? id : undefined, splitKeys(body.selectedroles)))
@@ -232,7 +242,6 @@ export function pageWithin(ctx: ServerContext, query: Row, idsSql: string, param
 export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   const { db, records } = ctx
   const users = () => records.get('user')
-  const screen = { config: { rights: [USER_SCREEN] } }
   const button = (code: string) => ({ config: { rights: [code] } })
   const editors = { config: { rights: USER_EDITORS } }
   const roleUsers = { config: { rights: [ROLE_USER_SCREEN] } }
@@ -275,19 +284,19 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
     if (changed === 0) throw new ApiError('未找到对应用户')
   }
   app.delete('/sys/user/delete', { ...button(USER_BUTTONS.delete), schema: { querystring: textMembers('id') } }, async (request) => {
-    toBin(request, splitKeys(request.query.id))
+    toBin(request, batchIds(request.query.id))
     return ok(null, '删除用户成功')
   })
   app.delete('/sys/user/deleteBatch', { ...button(USER_BUTTONS.delete), schema: { querystring: textMembers('ids') } }, async (request) => {
-    const ids = splitKeys(request.query.ids)
+    const ids = batchIds(request.query.ids)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     toBin(request, ids)
     return ok(null, '批量删除用户成功')
   })
 
   app.put('/sys/user/frozenBatch', { ...button(USER_BUTTONS.frozen), schema: { querystring: unreadQuery, body: FROZEN_BODY } }, async (request) => {
-    const { status } = request.body
-    const ids = splitKeys(request.body.ids)
+    const status = Number(request.body.status)
+    const ids = batchIds(request.body.ids)
     if (ids.length === 0) throw new ApiError(UNKNOWN_PARAMS)
     assertMayChange(db, request, ids)
     refuseAdmin(db, ids, '管理员账号不允许此操作！')
@@ -307,18 +316,19 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '密码修改成功!')
   })
 
-  app.get('/sys/user/recycleBin', { ...screen, schema: noInput }, async () =>
+  // the bin's list is the bin button's, as its restore and purge are
+  app.get('/sys/user/recycleBin', { ...button(USER_BUTTONS.recycleBin), schema: noInput }, async () =>
     ok(shown(db.prepare('SELECT * FROM sys_user WHERE delFlag = 1 ORDER BY updateTime DESC, createTime DESC, id').all() as Row[]), ''),
   )
   app.put('/sys/user/putRecycleBin', { ...button(USER_BUTTONS.recycleBin), schema: scalarBody('userIds') }, async (request) => {
-    const ids = splitKeys(objectBody(request.body).userIds)
+    const ids = batchIds(objectBody(request.body).userIds)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     assertMayChange(db, request, ids)
     db.prepare(`UPDATE sys_user SET delFlag = 0 WHERE delFlag = 1 AND id IN (${ids.map(() => '?').join(', ')})`).run(...ids)
     return ok(null, '还原成功')
   })
   app.delete('/sys/user/deleteRecycleBin', { ...button(USER_BUTTONS.recycleBin), schema: { querystring: textMembers('userIds') } }, async (request) => {
-    const ids = splitKeys(request.query.userIds)
+    const ids = batchIds(request.query.userIds)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     assertMayChange(db, request, ids)
     refuseAdmin(db, ids, '管理员账号不允许删除！')
@@ -342,9 +352,9 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   })
   app.post('/sys/user/addSysUserRole', { ...roleUsers, schema: { querystring: unreadQuery, body: members({ roleId: scalar, userIdList: idList }) } }, async (request) => {
     const body = objectBody(request.body)
+    const ids = batchIds(body.userIdList)
     const roleId = text(body.roleId)
     if (!db.prepare('SELECT 1 FROM sys_role WHERE id = ?').get(roleId)) throw new ApiError('未找到角色信息')
-    const ids = Array.isArray(body.userIdList) ? body.userIdList.map(text) : []
     assertRolesHeld(db, request, [roleId])
     changeWithin(db, request, ids, () => {
       for (const id of ids) if (userById(db, id)) assignRole(db, id, roleId)
@@ -353,18 +363,21 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   })
   app.delete('/sys/user/deleteUserRole', { ...roleUsers, schema: { querystring: textMembers('roleId', 'userId') } }, async (request) => {
     const { roleId, userId } = request.query
-    assertMayChange(db, request, splitKeys(userId))
-    removeUserRoles(db, splitKeys(userId), splitKeys(roleId))
+    const ids = batchIds(userId)
+    assertMayChange(db, request, ids)
+    removeUserRoles(db, ids, splitKeys(roleId))
     return ok(null, '删除成功!')
   })
   app.delete('/sys/user/deleteUserRoleBatch', { ...roleUsers, schema: { querystring: textMembers('roleId', 'userIds') } }, async (request) => {
     const { roleId, userIds } = request.query
-    assertMayChange(db, request, splitKeys(userIds))
-    removeUserRoles(db, splitKeys(userIds), splitKeys(roleId))
+    const ids = batchIds(userIds)
+    assertMayChange(db, request, ids)
+    removeUserRoles(db, ids, splitKeys(roleId))
     return ok(null, '删除成功!')
   })
 
-  app.get('/sys/sysUserAgent/queryByUserName', { ...screen, schema: { querystring: textMembers('userName') } }, async (request) => {
+  // the delegate dialog reads what its button saves
+  app.get('/sys/sysUserAgent/queryByUserName', { ...button(USER_BUTTONS.agent), schema: { querystring: textMembers('userName') } }, async (request) => {
     const { userName } = request.query
     const row = db.prepare('SELECT * FROM sys_user_agent WHERE userName = ?').get(text(userName)) as Row | undefined
     if (!row) return { success: false, message: '未找到对应数据', code: 500, result: null, timestamp: Date.now() }

@@ -1,7 +1,7 @@
 // Framed and opened addresses of menu records: the session token goes only to the console's own
 // origin, the API base's origin and the origins an operator lists in the build setting
 // VITE_TOKEN_ORIGINS (comma-separated).
-import { tokenOrigins } from '@/utils/tokenOrigins'
+import { tokenOrigins } from '@/api/tokenOrigins'
 
 export { tokenOrigins }
 

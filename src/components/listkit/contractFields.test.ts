@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { TOPIC_FIELDS } from '@/contracts/bbsTopic'
+import { TOPIC_FIELDS } from '../../../shared/bbsTopic'
 import { superFieldOf } from './contractFields'
 
 describe('advanced-query fields of the topic contract', () => {

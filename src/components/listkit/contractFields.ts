@@ -1,5 +1,5 @@
 // The advanced-query fields of a shared record contract's fields.
-import type { ContractField } from '@/contracts/bbsTopic'
+import type { ContractField } from '../../../shared/bbsTopic'
 import type { SuperFieldDecl } from './types'
 
 /** The advanced query's entry of one contract field: its kind, text and dictionary. */

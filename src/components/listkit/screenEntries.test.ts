@@ -52,6 +52,26 @@ describe("a screen's own operation-bar buttons and batch entries", () => {
     expect(texts('.op-batch-menu [role=menuitem]')).toEqual(['删除'])
   })
 
+  it.each<[string, Record<string, string>, string[], string[]]>([
+    ['no rights named: every control', {}, ['.op-add', '.op-export', '.op-import', '.op-bin', '.op-batch'], ['删除', '冻结', '解冻']],
+    [
+      'rights the user holds: every control',
+      { add: 'user:add', export: 'user:export', import: 'user:import', delete: 'user:delete', multiple: 'user:multiple' },
+      ['.op-add', '.op-export', '.op-import', '.op-bin', '.op-batch'],
+      ['删除', '冻结', '解冻'],
+    ],
+    [
+      'rights the user lacks: their controls left out',
+      { add: 'user:denied', export: 'user:denied', import: 'user:denied', delete: 'user:denied' },
+      ['.op-bin', '.op-batch'],
+      ['冻结', '解冻'],
+    ],
+  ])('%s', (_label, rights, controls, batch) => {
+    bar({ rights })
+    expect(['.op-add', '.op-export', '.op-import', '.op-bin', '.op-hidden', '.op-batch'].filter((c) => wrapper!.find(c).exists())).toEqual(controls)
+    expect(texts('.op-batch-menu [role=menuitem]')).toEqual(batch)
+  })
+
   it('lists its batch entries after "删除"; "删除" deletes, any other entry is named back', async () => {
     bar()
     expect(texts('.op-batch-menu [role=menuitem]')).toEqual(['删除', '冻结', '解冻'])
@@ -70,9 +90,10 @@ describe("a screen's own row entries and cells", () => {
     { key: 'unfreeze', text: '解冻', place: 'tail', confirm: '确定解冻吗?', when: (row) => row.status === 2 },
     { key: 'secret', text: '机密', right: 'user:denied' },
   ]
-  const table = () =>
+  const table = (rights: Record<string, string> = {}) =>
     (wrapper = mount(ListTable, {
       props: {
+        rights,
         columns: listColumns([{ title: '账号', dataIndex: 'username' }, { title: '头像', dataIndex: 'avatar', cell: 'slot' }], 'center', null),
         dataSource: [{ id: 'a', username: 'lina', status: 1, avatar: 'a.png' }, { id: 'b', username: 'hetao', status: 2, avatar: '' }],
         pagination: false,
@@ -92,6 +113,18 @@ describe("a screen's own row entries and cells", () => {
     expect(menu(1)).toEqual(['详情', '密码', '删除', '解冻'])
     await rows[1].find('.row-password').trigger('click')
     expect(wrapper!.emitted('entry')).toEqual([['password', expect.objectContaining({ id: 'b' })]])
+  })
+
+  it.each<[string, Record<string, string>, boolean, string[]]>([
+    ['rights the user holds', { edit: 'user:edit', delete: 'user:delete' }, true, ['详情', '密码', '删除', '冻结']],
+    ['"编辑" under a right the user lacks', { edit: 'user:denied' }, false, ['详情', '密码', '删除', '冻结']],
+    ['"删除" under a right the user lacks', { delete: 'user:denied' }, true, ['详情', '密码', '冻结']],
+  ])('leaves out the row\'s own actions by their rights: %s', async (_label, rights, edit, menu) => {
+    table(rights)
+    await flushPromises()
+    const row = wrapper!.findAll('tbody tr.ant-table-row')[0]
+    expect(row.find('.row-edit').exists()).toBe(edit)
+    expect(row.findAll('[role=menuitem]').map((e) => e.text())).toEqual(menu)
   })
 
   it("draws a slot column through the screen's cell slot", async () => {

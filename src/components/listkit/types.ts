@@ -126,9 +126,10 @@ export interface ListControl {
 
 /**
  * The controls a button right can guard: the query area, "新增", "导出", "导入", the advanced query
- * with the selection line, the batch menu's "删除" and the button "批量操作".
+ * with the selection line, "删除" (in the batch menu and in the row's "更多" menu), the button
+ * "批量操作" and the row's "编辑".
  */
-export type ListRights = Partial<Record<'query' | 'add' | 'export' | 'import' | 'expert' | 'delete' | 'multiple', string>>
+export type ListRights = Partial<Record<'query' | 'add' | 'export' | 'import' | 'expert' | 'delete' | 'multiple' | 'edit', string>>
 
 export type FormControl = 'input' | 'number' | 'datetime' | 'dict' | 'image' | 'editor' | 'area' | 'textarea'
 

@@ -8,7 +8,7 @@ import app from '@/store/modules/app'
 import user from '@/store/modules/user'
 import ls from '@/utils/storage'
 import { fakeHttp } from '@/api/fakeHttp'
-import type { SentRequest } from '@/utils/request'
+import type { SentRequest } from '@/api/request'
 import Login from './Login.vue'
 // loaded ahead, as a page that has run a while has it: the first sign-in loads the store
 import '@/store'

@@ -16,7 +16,7 @@ type Send = (body: Record<string, unknown>) => Promise<ResultEnvelope>
 export interface SaveOptions {
   add: Send
   edit: Send
-  /** Text fields trimmed before sending; a missing one is sent as empty text. */
+  /** Text fields trimmed before sending; a missing one is sent as empty text, an empty one the record holds (null) as it is. */
   trimmed?: string[]
   /** Last changes to the body before it is sent. */
   prepare?: (body: Record<string, unknown>) => void
@@ -31,7 +31,7 @@ export async function saveEditor(vm: EditorForm, options: SaveOptions): Promise<
     return
   }
   const body: Record<string, unknown> = { ...vm.model }
-  for (const name of options.trimmed ?? []) body[name] = body[name] === undefined || body[name] === null ? '' : String(body[name]).trim()
+  for (const name of options.trimmed ?? []) if (body[name] !== null) body[name] = body[name] === undefined ? '' : String(body[name]).trim()
   options.prepare?.(body)
   await sendRecord(vm, () => (body.id ? options.edit(body) : options.add(body)), (reply) => options.okArgs?.(body, reply) ?? [])
 }

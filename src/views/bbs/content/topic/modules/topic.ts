@@ -4,7 +4,7 @@ import type { MasterDetailDecl } from '@/components/listkit/masterDetailForm'
 import { FormTypes } from '@/utils/ZEditableTableUtil'
 import type { EditableColumn } from '@/components/zelko/ZEditableTable/types'
 import { superFieldOf } from '@/components/listkit/contractFields'
-import { TOPIC_FIELDS, TOPIC_PATH, type TopicField } from '@/contracts/bbsTopic'
+import { TOPIC_FIELDS, TOPIC_PATH, type TopicField } from '../../../../../../shared/bbsTopic'
 
 const P = TOPIC_PATH
 

@@ -2,17 +2,22 @@ import { describe, expect, it } from 'vitest'
 import { onlinePoints, overviewCards, periodCards, periodOf, rangeOf, type YtdChoice } from './statist'
 
 describe('period texts', () => {
+  // moments given with their zone: the periods are the forum's (GMT+8) whatever zone the browser runs in
   it.each([
     // a Wednesday, a Monday, a Sunday, 1 January, 31 December
-    ['2021-06-09T14:05:07', { day: '2021-06-09', week: '2021-06-07', month: '2021-06-00', year: '2021-00-00' }],
-    ['2021-06-07T00:00:01', { day: '2021-06-07', week: '2021-06-07', month: '2021-06-00', year: '2021-00-00' }],
-    ['2021-06-13T23:59:59', { day: '2021-06-13', week: '2021-06-07', month: '2021-06-00', year: '2021-00-00' }],
-    ['2022-01-01T08:00:00', { day: '2022-01-01', week: '2021-12-27', month: '2022-01-00', year: '2022-00-00' }],
-    ['2021-12-31T18:30:00', { day: '2021-12-31', week: '2021-12-27', month: '2021-12-00', year: '2021-00-00' }],
-  ])('at %s', (at, starts) => {
+    ['2021-06-09T14:05:07+08:00', '2021-06-09 14:05:07', { day: '2021-06-09', week: '2021-06-07', month: '2021-06-00', year: '2021-00-00' }],
+    ['2021-06-07T00:00:01+08:00', '2021-06-07 00:00:01', { day: '2021-06-07', week: '2021-06-07', month: '2021-06-00', year: '2021-00-00' }],
+    ['2021-06-13T23:59:59+08:00', '2021-06-13 23:59:59', { day: '2021-06-13', week: '2021-06-07', month: '2021-06-00', year: '2021-00-00' }],
+    ['2022-01-01T08:00:00+08:00', '2022-01-01 08:00:00', { day: '2022-01-01', week: '2021-12-27', month: '2022-01-00', year: '2022-00-00' }],
+    ['2021-12-31T18:30:00+08:00', '2021-12-31 18:30:00', { day: '2021-12-31', week: '2021-12-27', month: '2021-12-00', year: '2021-00-00' }],
+    // late on a Sunday in UTC is already Monday in the forum, and a new year's first hour
+    ['2021-06-13T16:30:00Z', '2021-06-14 00:30:00', { day: '2021-06-14', week: '2021-06-14', month: '2021-06-00', year: '2021-00-00' }],
+    ['2021-12-31T17:00:00Z', '2022-01-01 01:00:00', { day: '2022-01-01', week: '2021-12-27', month: '2022-01-00', year: '2022-00-00' }],
+    ['2021-06-09T14:05:07-07:00', '2021-06-10 05:05:07', { day: '2021-06-10', week: '2021-06-07', month: '2021-06-00', year: '2021-00-00' }],
+  ])('at %s', (at, end, starts) => {
     const now = new Date(at)
     for (const [choice, day] of Object.entries(starts)) {
-      expect(periodOf(choice as YtdChoice, now)).toEqual({ startTime: `${day} 00:00:00`, endTime: at.replace('T', ' ') })
+      expect(periodOf(choice as YtdChoice, now)).toEqual({ startTime: `${day} 00:00:00`, endTime: end })
     }
   })
 

@@ -13,20 +13,49 @@ export interface StatistRecord {
   createTime?: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dateOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-export const dateTimeOf = (d: Date): string => `${dateOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+/** The zone the forum's daily figures are dated in: "today" is the forum's day, whatever the browser's zone. */
+export const FORUM_TIME_ZONE = 'Asia/Shanghai'
 
-/** The start and end texts of a choice at `now` (browser time); month and year start at day "00". */
+const pad = (n: number) => String(n).padStart(2, '0')
+
+const forumClock = new Intl.DateTimeFormat('en-US', {
+  timeZone: FORUM_TIME_ZONE,
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+})
+
+/** A moment's date and time of day on the forum's clock. */
+function forumTime(moment: Date): { year: number; month: number; day: number; time: string } {
+  const parts = Object.fromEntries(forumClock.formatToParts(moment).map((part) => [part.type, part.value]))
+  const n = (type: string) => Number(parts[type])
+  return { year: n('year'), month: n('month'), day: n('day'), time: `${pad(n('hour'))}:${pad(n('minute'))}:${pad(n('second'))}` }
+}
+
+const dateText = (year: number, month: number, day: number) => `${year}-${pad(month)}-${pad(day)}`
+
+/** A moment as the forum's date-time text. */
+export const dateTimeOf = (d: Date): string => {
+  const { year, month, day, time } = forumTime(d)
+  return `${dateText(year, month, day)} ${time}`
+}
+
+/** The start and end texts of a choice at `now`, on the forum's clock; month and year start at day "00". */
 export function periodOf(choice: YtdChoice, now: Date): { startTime: string; endTime: string } {
+  const { year, month, day } = forumTime(now)
   let start: string
   if (choice === 'week') {
-    // weeks run Monday to Sunday
-    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7))
-    start = `${dateOf(monday)} 00:00:00`
-  } else if (choice === 'month') start = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-00 00:00:00`
-  else if (choice === 'year') start = `${now.getFullYear()}-00-00 00:00:00`
-  else start = `${dateOf(now)} 00:00:00`
+    // weeks run Monday to Sunday; the calendar's own day arithmetic, free of any zone
+    const date = new Date(Date.UTC(year, month - 1, day))
+    date.setUTCDate(date.getUTCDate() - ((date.getUTCDay() + 6) % 7))
+    start = `${dateText(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate())} 00:00:00`
+  } else if (choice === 'month') start = `${year}-${pad(month)}-00 00:00:00`
+  else if (choice === 'year') start = `${year}-00-00 00:00:00`
+  else start = `${dateText(year, month, day)} 00:00:00`
   return { startTime: start, endTime: dateTimeOf(now) }
 }
 

@@ -3,7 +3,7 @@
 // the signed-in shell or with a page's first request through src/api/manage.ts, not with the sign-in
 // page. Addresses and bodies are written by ./requestEncoding.
 import { ofetch, type FetchContext, type FetchOptions } from 'ofetch'
-import { mayCarryToken } from '@/utils/tokenOrigins'
+import { mayCarryToken } from '@/api/tokenOrigins'
 import { BASE_URL, TIMEOUT_MS, onFailedReply, queryParams, sessionHeaders } from './requestCore'
 import { encodeBody, requestAddress } from './requestEncoding'
 

@@ -1,7 +1,7 @@
 // GET requests of the signed-out pages, sent with the platform's fetch so that the sign-in page needs
 // no HTTP client library: the same base address, session headers, `_t`, 9 s time-out, reply body
 // and failure handling as the client's requests (requestCore), without interceptors of its own.
-import { mayCarryToken } from '@/utils/tokenOrigins'
+import { mayCarryToken } from '@/api/tokenOrigins'
 import { BASE_URL, TIMEOUT_MS, joinBase, onFailedReply, queryParams, sessionHeaders } from './requestCore'
 
 /** One request as it goes out: the fields the HTTP client's own request record has under the same names. */

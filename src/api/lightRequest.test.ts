@@ -11,7 +11,7 @@ vi.mock('ant-design-vue/es/modal', () => ({
 }))
 
 const { lightGet, requestAddress, LightRequestError } = await import('./lightRequest')
-const { default: ls } = await import('./storage')
+const { default: ls } = await import('@/utils/storage')
 
 const fetched: Array<{ address: string; init: RequestInit }> = []
 let reply: () => Response | Promise<Response> = () => Response.json({ success: true, result: 'pic' })

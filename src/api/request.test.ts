@@ -13,7 +13,7 @@ vi.mock('ant-design-vue/es/modal', () => ({
 
 const { default: service, pageControl, setLogoutHandler, clientTransport } = await import('./request')
 const { getAction, postAction, deleteAction, downFile } = await import('@/api/manage')
-const { default: ls } = await import('./storage')
+const { default: ls } = await import('@/utils/storage')
 const { replyOf } = await import('@/api/fakeHttp')
 type SentRequest = import('./request').SentRequest
 
