@@ -10,6 +10,7 @@ import { eagerCompile } from './scripts/eagerCompile.ts'
 import { browserLibraries } from './scripts/browserLibraries.ts'
 import { iconModules } from './scripts/iconModules.ts'
 import { lazyKitParts } from './scripts/lazyKitParts.ts'
+import { firstScreensCheck } from './scripts/firstScreensCheck.ts'
 
 // The heavy libraries each make one chunk of their own, shared by every screen that needs them and
 // fetched only with the first such screen. The start chunk holds what the start file imports and the
@@ -71,6 +72,8 @@ export default defineConfig(({ mode }) => {
       lazyKitParts(),
       // the start chunk and the login page's own chunk: nearly all of them runs at once
       eagerCompile(['login'], { entry: true }),
+      // the chunks the server preloads for the first screens are chunks of this build
+      firstScreensCheck(),
       precompress(),
     ],
     build: {

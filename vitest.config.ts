@@ -24,7 +24,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'happy-dom',
-          setupFiles: ['src/vueWarnings.setup.ts'],
+          setupFiles: ['src/vueWarnings.setup.ts', 'src/formWarnings.setup.ts'],
           // the first import of a screen or of the shell compiles much of the kit: on a busy machine that alone takes many seconds
           testTimeout: 60_000,
           hookTimeout: 60_000,
@@ -35,6 +35,7 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
+          setupFiles: ['server/warnings.setup.ts'],
           testTimeout: 60_000,
           // building a server with every module's migrations takes a while on a busy machine
           hookTimeout: 60_000,

@@ -166,6 +166,42 @@ describe('home dashboard', () => {
 })
 
 describe('the heat card\'s range picker', () => {
+  /** The look of each part of the closed picker (frame, boxes, their placeholders, the separator's and the calendar's icons), in the stand-in or in the kit's picker. */
+  const look = (page: Page) =>
+    page.locator('.heat-card .deferred-range-picker').evaluate((group) => {
+      const frame = group.firstElementChild!
+      const standIn = frame.classList.contains('range-stand-in')
+      const BOX = ['color', 'backgroundColor', 'borderTop', 'borderBottom', 'padding', 'width', 'height', 'fontSize', 'lineHeight']
+      const ICON = ['color', 'fontSize', 'width', 'height']
+      const parts: [Element, string | null, string[]][] = [
+        [frame, null, [...BOX, 'borderRadius']],
+        ...[...frame.querySelectorAll('input')].flatMap((input): [Element, string | null, string[]][] => [[input, null, BOX], [input, '::placeholder', ['color']]]),
+        [frame.querySelector(`${standIn ? '.stand-in-separator' : '.ant-picker-separator'} .anticon`)!, null, ICON],
+        [frame.querySelector(`${standIn ? '.stand-in-suffix' : '.ant-picker-suffix'} .anticon`)!, null, ICON],
+      ]
+      return parts.map(([el, pseudo, names]) => {
+        const style = getComputedStyle(el, pseudo)
+        return names.map((name) => `${name}: ${style[name as 'color']}`)
+      })
+    })
+
+  it('stands in with the closed picker\'s look: colours, borders and sizes', async () => {
+    const page = await newPage()
+    const errors = collectErrors(page)
+    await signInThroughLogin(page)
+    const group = page.getByRole('group', { name: '统计时间范围' })
+    await group.locator('.range-stand-in').waitFor()
+    await page.mouse.move(0, 0)
+    const standIn = await look(page)
+    // pointing at it fetches the picker, which every instance then draws
+    await group.locator('.range-stand-in').hover()
+    await group.locator('.ant-picker').waitFor()
+    await page.mouse.move(0, 0)
+    await expect.poll(() => look(page)).toEqual(standIn)
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+
   /** Where each part of the closed picker is drawn: the stand-in and the kit's picker put them in the same places. */
   const layout = (page: Page) =>
     page.locator('.heat-card .deferred-range-picker').evaluate((group) =>

@@ -1,11 +1,12 @@
-// Seeds the run's database once, into a folder of the run's own temp folder; each test file's server
-// (e2e/file-server.ts) starts on a copy of it.
+// Seeds the run's database once, into a folder of the run's own temp folder, with the built server
+// (server/builtServer.ts) as every test file's server runs; each test file's server (e2e/file-server.ts)
+// starts on a copy of it.
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import type { TestProject } from 'vitest/node'
-import { buildApp } from '../server/app.ts'
-import { e2eSettings } from './server-settings.ts'
+import { builtServerFile, startBuiltServer } from '../server/builtServer.ts'
+import { e2eEnv } from './server-settings.ts'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -16,12 +17,13 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
+  // fails at once, saying what to do, when the built server is missing or older than its sources
+  builtServerFile()
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pavo-e2e-'))
   const seedDir = path.join(dir, 'seed')
   fs.mkdirSync(seedDir)
-  const { app } = await buildApp({ settings: e2eSettings(seedDir) })
-  await app.ready()
-  await app.close()
+  const server = await startBuiltServer(e2eEnv(seedDir), { cwd: seedDir })
+  await server.stop()
   project.provide('seedDir', seedDir)
   project.provide('runDir', dir)
   return () => {

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
 import fs from 'node:fs'
+import path from 'node:path'
 import type { Locator, Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
@@ -11,6 +12,7 @@ import { bodyOf, queryOf, rowsOfReply } from './requests.ts'
 import { withDb } from './session.ts'
 import { toast } from './messages.ts'
 import { openDropdown } from './dropdown.ts'
+import { runTempDir } from './file-server.ts'
 
 afterAll(closeBrowser)
 
@@ -189,7 +191,7 @@ describe('order entry', () => {
     await toast(page, '批量删除成功!').waitFor()
     await expect.poll(() => listRows(page).count()).toBe(1)
 
-    const file = '/tmp/orders-import.xlsx'
+    const file = path.join(fs.mkdtempSync(path.join(runTempDir(), 'import-')), 'orders-import.xlsx')
     fs.writeFileSync(file, fs.readFileSync(await download.path()))
     await page.locator('.op-import input[type=file]').setInputFiles(file)
     await toast(page, '文件导入成功！数据行数：3').waitFor()

@@ -5,14 +5,12 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildApp } from '../server/app.ts'
-import { settingsFromEnv } from '../server/core/settings.ts'
+import { startBuiltServer, type BuiltServer } from '../server/builtServer.ts'
 import { closeBrowser, collectErrors, newContext, snapshot } from './browser.ts'
 import { E2E_ADMIN_PASSWORD } from './constants.ts'
 
 let dir: string
-let app: FastifyInstance
+let server: BuiltServer | undefined
 let origin: string
 
 beforeAll(async () => {
@@ -24,24 +22,16 @@ beforeAll(async () => {
     encoding: 'utf8',
   })
   if (build.status !== 0) throw new Error('console build with single sign-on failed: ' + build.stderr)
-  ;({ app } = await buildApp({
-    settings: {
-      ...settingsFromEnv(process.env),
-      logRequests: false,
-      dbPath: path.join(dir, 'pavo.sqlite'),
-      uploadDir: path.join(dir, 'upload'),
-      distDir: outDir,
-      adminPassword: E2E_ADMIN_PASSWORD,
-      fixedCaptcha: undefined,
-      print: () => undefined,
-    },
-  }))
-  origin = await app.listen({ host: '127.0.0.1', port: 0 })
+  server = await startBuiltServer(
+    { PAVO_DB: path.join(dir, 'pavo.sqlite'), PAVO_UPLOAD_DIR: path.join(dir, 'upload'), PAVO_DIST: outDir, PAVO_ADMIN_PASSWORD: E2E_ADMIN_PASSWORD },
+    { cwd: dir },
+  )
+  origin = server.origin
 })
 
 afterAll(async () => {
   await closeBrowser()
-  await app?.close()
+  await server?.stop()
   if (dir) fs.rmSync(dir, { recursive: true, force: true })
 })
 

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
 import fs from 'node:fs'
+import path from 'node:path'
 import type { Locator, Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { openFromSideMenu, signInThroughLogin } from './menu.ts'
@@ -12,6 +13,7 @@ import { toast } from './messages.ts'
 import { openDropdown } from './dropdown.ts'
 import { standingBubble, standingOpen } from './popups.ts'
 import { openSuperQuery, superQueryTip } from './superQuery.ts'
+import { runTempDir } from './file-server.ts'
 
 afterAll(closeBrowser)
 
@@ -209,7 +211,7 @@ describe('single-table demonstration list', () => {
     out.addRow(['姓名', '性别', '年龄', '生日'])
     out.addRow(['冯晓明', '男', 27, '1999-03-08'])
     out.addRow(['蒋晓明', '男', '二十', '1998-01-01'])
-    const file = '/tmp/orders-demo-import.xlsx'
+    const file = path.join(fs.mkdtempSync(path.join(runTempDir(), 'import-')), 'orders-demo-import.xlsx')
     fs.writeFileSync(file, Buffer.from(await upload.xlsx.writeBuffer()))
     const reload = listRequest(page, () => page.locator('.op-import input[type=file]').setInputFiles(file))
     const confirm = page.locator('.ant-modal-confirm')

@@ -6,6 +6,7 @@
 // A library whose code no longer reads as expected fails the build: the step is then to be looked at again.
 import path from 'node:path'
 import type { Plugin } from 'vite'
+import { stepTargets } from './stepTargets.ts'
 
 export const STORE_BUNDLE = /node_modules[\\/]vuex[\\/]dist[\\/]vuex\.esm-bundler\.js$/
 /** The store's choice of development tools, as its bundle for build tools writes it. */
@@ -13,8 +14,11 @@ export const STORE_DEVTOOLS_CHOICE = /var useDevtools = this\._devtools !== unde
 
 const file = (id: string) => path.normalize(id.split('?')[0])
 
+/** The step, for a production build that holds the store (the console's): a store bundle not found fails it. */
 export function browserLibraries(): Plugin {
   let production = true
+  const targets = () => stepTargets('the store\'s development-tools choice', production ? [STORE_BUNDLE.source] : [])
+  let store = targets()
   return {
     name: 'pavo-browser-libraries',
     apply: 'build',
@@ -22,10 +26,17 @@ export function browserLibraries(): Plugin {
     configResolved(config) {
       production = config.mode === 'production'
     },
+    buildStart() {
+      store = targets()
+    },
     transform(code, id) {
       if (!production || !STORE_BUNDLE.test(file(id))) return null
       if (!STORE_DEVTOOLS_CHOICE.test(code)) this.error(`the store's development-tools choice was not found in ${id}`)
+      store.found(STORE_BUNDLE.source)
       return { code: code.replace(STORE_DEVTOOLS_CHOICE, 'var useDevtools = false;'), map: null }
+    },
+    buildEnd(error) {
+      store.check(this, error)
     },
   }
 }

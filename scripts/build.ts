@@ -5,35 +5,16 @@
 // it finds is left as it is; `--all` builds everything again.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
-import path from 'node:path'
-import { builtFrom, inputsHash, markBuilt } from './buildInputs.ts'
-
-interface Build {
-  config: string
-  outEnv: string
-  outDir: string
-  /** What the build reads besides the shared inputs. */
-  inputs: string[]
-}
-
-const builds: Build[] = [
-  { config: 'vite.config.ts', outEnv: 'PAVO_DIST', outDir: 'dist', inputs: ['src', 'index.html', 'public'] },
-  { config: 'vite.pages.config.ts', outEnv: 'PAVO_DIST_PAGES', outDir: 'dist-pages', inputs: ['bigscreen', 'view', 'pdfview'] },
-  { config: 'vite.widget.config.ts', outEnv: 'PAVO_DIST_WIDGET', outDir: 'dist-widget', inputs: ['widget'] },
-  { config: 'vite.server.config.ts', outEnv: 'PAVO_DIST_SERVER', outDir: 'dist-server', inputs: ['server'] },
-]
-/** Read by every build: the packages, the compiler settings, the build's own plug-ins and the env files. */
-const SHARED = ['package.json', 'package-lock.json', 'tsconfig.json', 'scripts', ...fs.readdirSync('.').filter((f) => f.startsWith('.env'))]
+import { BUILDS, buildState, builtFrom, markBuilt } from './buildInputs.ts'
 
 const hasPages = ['bigscreen', 'view', 'pdfview'].some((dir) => fs.existsSync(dir))
 const all = process.argv.includes('--all')
-const viteSettings = Object.fromEntries(Object.entries(process.env).filter(([name]) => name.startsWith('VITE_')))
 
-for (const { config, outEnv, outDir: defaultOut, inputs } of builds) {
+for (const build of BUILDS) {
+  const { config, outEnv } = build
   if (!fs.existsSync(config)) continue
   if (config === 'vite.pages.config.ts' && !hasPages) continue
-  const outDir = path.resolve(process.env[outEnv] || defaultOut)
-  const hash = inputsHash('.', [config, ...SHARED, ...inputs], viteSettings)
+  const { outDir, hash } = buildState('.', build)
   if (!all && builtFrom(outDir, hash)) {
     console.log(`${config}: nothing changed since the last build`)
     continue

@@ -43,3 +43,39 @@ export function builtFrom(outDir: string, hash: string): boolean {
 export function markBuilt(outDir: string, hash: string): void {
   fs.writeFileSync(path.join(outDir, STAMP), hash)
 }
+
+export interface Build {
+  config: string
+  outEnv: string
+  outDir: string
+  /** What the build reads besides the shared inputs. */
+  inputs: string[]
+  /** False for a build whose code reads no VITE_ setting: a change of one leaves it as it is. */
+  viteSettings?: boolean
+}
+
+export const BUILDS: Build[] = [
+  { config: 'vite.config.ts', outEnv: 'PAVO_DIST', outDir: 'dist', inputs: ['src', 'shared', 'index.html', 'public'] },
+  { config: 'vite.pages.config.ts', outEnv: 'PAVO_DIST_PAGES', outDir: 'dist-pages', inputs: ['bigscreen', 'view', 'pdfview'] },
+  { config: 'vite.widget.config.ts', outEnv: 'PAVO_DIST_WIDGET', outDir: 'dist-widget', inputs: ['widget'] },
+  // the server also reads what it shares with the console and the pages (checked by the build: vite.server.config.ts)
+  { config: 'vite.server.config.ts', outEnv: 'PAVO_DIST_SERVER', outDir: 'dist-server', inputs: ['server', 'shared', 'pdfview/rules.ts'], viteSettings: false },
+]
+
+/** Read by every build: the packages, the compiler settings, the build's own plug-ins and the env files. */
+export function sharedInputs(root: string): string[] {
+  return ['package.json', 'package-lock.json', 'tsconfig.json', 'scripts', ...fs.readdirSync(root).filter((f) => f.startsWith('.env'))]
+}
+
+/** The build settings every build is given: the VITE_ variables of `env`. */
+export function viteSettings(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
+  return Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('VITE_')))
+}
+
+/** The output folder of `build` and the hash of its inputs as they are now. */
+export function buildState(root: string, build: Build, env: NodeJS.ProcessEnv = process.env): { outDir: string; hash: string } {
+  return {
+    outDir: path.resolve(root, env[build.outEnv] || build.outDir),
+    hash: inputsHash(root, [build.config, ...sharedInputs(root), ...build.inputs], build.viteSettings === false ? {} : viteSettings(env)),
+  }
+}

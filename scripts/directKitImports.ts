@@ -8,6 +8,7 @@ import path from 'node:path'
 import { createRequire } from 'node:module'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
+import { stepTargets } from './stepTargets.ts'
 
 interface Target {
   from: string
@@ -75,16 +76,27 @@ export function directKitImports(): Plugin[] {
   const feedback = fileURLToPath(new URL('../src/utils/feedback.ts', import.meta.url))
   const kit = deferFeedback(kitTargets(fs.readFileSync(path.join(kitDir, 'components.js'), 'utf8')), feedback)
   const icons = new Set(fs.readdirSync(iconsDir).filter((f) => f.endsWith('.js')).map((f) => f.slice(0, -3)))
+  if (!kit.has('Button') || !kit.has('Table')) throw new Error(`the kit's list of its controls (${path.join(kitDir, 'components.js')}) does not read as expected: look at scripts/directKitImports.ts again`)
   const provided = '\0pavo-feedback:'
+  const step = () => stepTargets('the theme provider\'s message and notification imports', Object.values(FEEDBACK_OF_PROVIDER))
+  let targets = step()
   // the provider the whole console is drawn in takes them from src/utils/feedback.ts as well, or the first
   // load would carry them all the same
   const providerFeedback: Plugin = {
     name: 'pavo-provider-feedback',
     apply: 'build',
     enforce: 'pre',
+    buildStart() {
+      targets = step()
+    },
     resolveId(source, importer) {
       const name = FEEDBACK_OF_PROVIDER[source]
-      return name && importer && PROVIDER.test(importer) ? provided + name : null
+      if (!name || !importer || !PROVIDER.test(importer)) return null
+      targets.found(name)
+      return provided + name
+    },
+    buildEnd(error) {
+      targets.check(this, error)
     },
     load(id) {
       return id.startsWith(provided) ? `export { ${id.slice(provided.length)} as default } from ${JSON.stringify(feedback)}` : null

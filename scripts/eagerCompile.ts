@@ -22,6 +22,9 @@ export function eagerCompile(chunkNames: string[], options: { entry?: boolean } 
       // which decides the comment as well.
       order: 'post',
       handler(_options, bundle) {
+        const names = new Set(Object.values(bundle).flatMap((chunk) => (chunk.type === 'chunk' ? [chunk.name] : [])))
+        const missing = chunkNames.filter((name) => !names.has(name))
+        if (missing.length) this.error(`no chunk named ${missing.join(', ')} for the compile hint: the chunk rules have changed`)
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !(chunkNames.includes(chunk.name) || (options.entry && chunk.isEntry))) continue
           chunk.code = COMPILE_HINT + chunk.code

@@ -8,6 +8,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
+import { stepTargets } from './stepTargets.ts'
 
 /** An icon's own module (the folder's index, which re-exports them all, is left as it is). */
 export const ICON_MODULE = /node_modules[\\/]@ant-design[\\/]icons-vue[\\/]es[\\/]icons[\\/](?!index\.js$)(\w+)\.js$/
@@ -60,11 +61,20 @@ export function iconModule(name: string, code: string): string | null {
   ].join('\n')
 }
 
+/** The step, for a build that draws icons: a build in which no icon's own module is found fails. */
 export function iconModules(): Plugin {
+  const step = () => stepTargets('the icon modules', [ICON_MODULE.source])
+  let targets = step()
   return {
     name: 'pavo-icon-modules',
     apply: 'build',
     enforce: 'pre',
+    buildStart() {
+      targets = step()
+    },
+    buildEnd(error) {
+      targets.check(this, error)
+    },
     resolveId(id) {
       return id === MAKE_ICON_ID ? MAKE_ICON_ID : null
     },
@@ -75,6 +85,7 @@ export function iconModules(): Plugin {
       if (!name) return null
       const code = iconModule(name, fs.readFileSync(file, 'utf8'))
       if (code === null) this.error(`the icon module ${file} does not read as expected`)
+      targets.found(ICON_MODULE.source)
       return code
     },
   }

@@ -10,6 +10,7 @@
 // expected fails the build: the step is then to be looked at again.
 import path from 'node:path'
 import type { Plugin } from 'vite'
+import { stepTargets } from './stepTargets.ts'
 
 export interface LazyPart {
   /** The control's module. */
@@ -46,16 +47,25 @@ export const LAZY_KIT_PARTS: LazyPart[] = [
   },
 ]
 
+/** The step, for a build that holds every part's control (the console's): a control not found fails it. */
 export function lazyKitParts(parts: LazyPart[] = LAZY_KIT_PARTS): Plugin {
+  let targets = stepTargets('the kit parts fetched at first use', [])
   return {
     name: 'pavo-lazy-kit-parts',
     apply: 'build',
+    buildStart() {
+      targets = stepTargets('the kit parts fetched at first use', parts.map((part) => part.module.source))
+    },
     transform(code, id) {
       const file = path.normalize(id.split('?')[0])
       const part = parts.find((p) => p.module.test(file))
       if (!part) return null
       if (!code.includes(part.imports)) this.error(`the imports of a part fetched at first use were not found in ${id}`)
+      targets.found(part.module.source)
       return { code: code.replace(part.imports, part.lazy), map: null }
+    },
+    buildEnd(error) {
+      targets.check(this, error)
     },
   }
 }

@@ -1,8 +1,9 @@
 // The route schemas' validators, each compiled when its route is first asked for something rather than
 // while the server starts: a start would otherwise spend most of its time compiling a few hundred
 // validators that a session calls a handful of. The validators and serializers are the framework's own
-// (the same compilers and options); only the moment of compiling moves, and the compilers with their
-// schema library load with the first one compiled.
+// compilers with the same options, given to it through its schema controller (`compilersFactory`);
+// only the moment of compiling moves, and the compilers with their schema library load with the first
+// one compiled.
 import type AjvCompiler from '@fastify/ajv-compiler'
 import type { ValidatorFactory } from '@fastify/ajv-compiler'
 import type { FastifyServerOptions } from 'fastify'
@@ -13,8 +14,7 @@ type Factory = ValidatorFactory
 type SerializerFactory = NonNullable<NonNullable<NonNullable<FastifyServerOptions['schemaController']>['compilersFactory']>['buildSerializer']>
 
 const ajvCompiler = lazyPackage<{ default: typeof AjvCompiler }>('@fastify/ajv-compiler')
-/** The serializer compiler the framework would choose itself. */
-const serializerCompiler = lazyPackage<{ default: () => SerializerFactory }>('@fastify/fast-json-stringify-compiler', 'fastify')
+const serializerCompiler = lazyPackage<{ default: () => SerializerFactory }>('@fastify/fast-json-stringify-compiler')
 
 /**
  * The compiler's options: a member a schema does not allow is refused, not dropped; a value is taken as
@@ -26,19 +26,24 @@ export const VALIDATION_OPTIONS = { customOptions: { removeAdditional: false, co
 type Compile = ReturnType<Factory>
 type Route = Parameters<Compile>[0]
 type Validator = ReturnType<Compile>
+type Check = (data: unknown, context?: { parentData: object; parentDataProperty: string }) => boolean
 
-/** A validator that compiles `route`'s schema at its first call and answers as the compiled one does. */
+/**
+ * A validator that compiles `route`'s schema at its first call and answers as the compiled one does. The
+ * value is checked as the member of a holder, so that a coercion of the value itself (not only of its
+ * members) has somewhere to go; a replaced value is handed back as the framework's validators may do,
+ * as `{ value }`, and the framework puts it in the request's place.
+ */
 function lazyValidator(compile: Compile, route: Route): Validator {
-  let compiled: Validator | undefined
-  const validate = ((data: unknown, context?: unknown) => {
-    compiled ??= compile(route)
-    const result = (compiled as (data: unknown, context?: unknown) => unknown)(data, context)
-    validate.errors = compiled.errors
-    return result
+  let compiled: Check | undefined
+  const validate = ((data: unknown) => {
+    compiled ??= compile(route) as unknown as Check
+    const holder = { value: data }
+    const valid = compiled(data, { parentData: holder, parentDataProperty: 'value' })
+    validate.errors = (compiled as unknown as Validator).errors
+    if (!valid) return false
+    return Object.is(holder.value, data) ? true : { value: holder.value }
   }) as unknown as Validator
-  // the framework gives a compiled validator the request as the value's parent, so that a coercion can
-  // replace the value itself; it tells a compiled one by this member
-  Object.defineProperty(validate, 'schemaEnv', { get: () => true })
   return validate
 }
 

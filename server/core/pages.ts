@@ -50,8 +50,10 @@ function answerUnknown(app: FastifyInstance, apiBase: string, indexFile: string 
   app.setNotFoundHandler((request, reply) => {
     const isApi = request.url === apiBase || request.url.startsWith(apiBase + '/')
     if (!isApi && request.method === 'GET' && indexFile && fs.existsSync(indexFile) && !path.extname(request.url.split('?')[0])) {
-      // history-mode routes: every unknown page path gets the host page
-      return reply.type('text/html').sendFile('index.html')
+      // history-mode routes: every unknown page path gets the host page (sent as the file is read: the
+      // handler is not async, so the reply is not handed back to be waited for)
+      reply.type('text/html').sendFile('index.html')
+      return
     }
     return reply.status(404).send(fail(RESOURCE_NOT_FOUND, 404))
   })
@@ -72,7 +74,7 @@ function serveAssetsByName(files: FastifyInstance, distDir: string): void {
     const name = request.params['*']
     const known = listed?.has(name) || list().has(name)
     if (!known) return reply.callNotFound()
-    return reply.sendFile(`assets/${name}`)
+    reply.sendFile(`assets/${name}`)
   })
 }
 
@@ -87,7 +89,9 @@ export function pagesPlugin(modules: ServerModule[], ctx: ServerContext) {
     // one wildcard route for every built file: start does not grow with their number
     const options: FastifyStaticOptions = { root: distDir, prefix: '/', index: false, wildcard: true, decorateReply: true, preCompressed: true, setHeaders: builtFileHeaders(distDir) }
     await registerBuiltFiles(pages, options, (files) => {
-      files.get('/', { ...openPage, schema: noInput }, (_request, reply) => reply.type('text/html').sendFile('index.html'))
+      files.get('/', { ...openPage, schema: noInput }, (_request, reply) => {
+        reply.type('text/html').sendFile('index.html')
+      })
       serveAssetsByName(files, distDir)
       registerFirstScreens(files, distDir)
       answerUnknown(files, apiBase, indexFile)

@@ -18,7 +18,7 @@ interface Chunk {
   imports?: string[]
   css?: string[]
 }
-type Manifest = Record<string, Chunk>
+export type Manifest = Record<string, Chunk>
 
 /** Page paths whose first screen is known from the path alone, and the chunks (by name) that draw it. */
 export const FIRST_SCREENS: Record<string, string[]> = {
@@ -48,6 +48,17 @@ export function chunkFiles(manifest: Manifest, names: string[]): { scripts: stri
     if (start) walk(start)
   }
   return { scripts, styles }
+}
+
+/** What is wrong with `screens` for this build's manifest: each chunk name that names no chunk, each page that would preload nothing. */
+export function firstScreenFaults(manifest: Manifest, screens: Record<string, string[]> = FIRST_SCREENS): string[] {
+  const names = new Set(Object.values(manifest).filter((chunk) => !chunk.isEntry).map((chunk) => chunk.name))
+  const faults: string[] = []
+  for (const [address, chunks] of Object.entries(screens)) {
+    for (const name of chunks) if (!names.has(name)) faults.push(`${address}: no chunk named "${name}"`)
+    if (chunkFiles(manifest, chunks).scripts.length === 0) faults.push(`${address}: nothing to preload`)
+  }
+  return faults
 }
 
 /** The page with preload links for `files` at the end of its head. */
@@ -103,7 +114,11 @@ export function registerFirstScreens(app: FastifyInstance, distDir: string): voi
   for (const address of Object.keys(FIRST_SCREENS)) {
     app.get(address, { config: { open: true }, schema: noInput }, (request, reply) => {
       const page = pageOf(address)
-      if (!page) return reply.type('text/html').sendFile('index.html')
+      if (!page) {
+        // sent as the file is read: the handler is not async, so the reply is not handed back to be waited for
+        reply.type('text/html').sendFile('index.html')
+        return
+      }
       const accepted = acceptedEncodings(request.headers['accept-encoding'])
       const encoding = accepted.has('br') ? 'br' : accepted.has('gzip') ? 'gzip' : null
       if (encoding) reply.header('content-encoding', encoding)

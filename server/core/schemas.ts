@@ -31,9 +31,10 @@ export const scalar = Type.Optional(Type.Union([Type.String(), Type.Number(), Ty
  */
 export const numberWithin = {
   keyword: 'numberWithin',
-  type: ['number' as const, 'string' as const],
+  // it sits beside the types of a union, so it takes any value and leaves other kinds to them
   schemaType: 'array' as const,
-  validate: (range: [number, number], value: number | string) => {
+  validate: (range: [number, number], value: unknown) => {
+    if (typeof value !== 'number' && typeof value !== 'string') return true
     const n = typeof value === 'number' ? value : value.trim() === '' ? undefined : Number(value)
     return n === undefined || (Number.isFinite(n) && n >= range[0] && n <= range[1])
   },

@@ -1,7 +1,7 @@
 // Every module of the development server, in the order their tables and routes are set up.
 import type { ServerModule } from '../core/types.ts'
 import { testFixtures } from './testFixtures/index.ts'
-import core from './core/index.ts'
+import core from './base/index.ts'
 import auth from './auth/index.ts'
 import records from '../records/module.ts'
 import permission from './system/permission.ts'

@@ -1,7 +1,7 @@
 // A small record type for the engine's own tests: a handful of poems with a dictionary-coded
 // dynasty, a number, a date-and-time and a hidden field.
 import type { ServerModule } from '../core/types.ts'
-import { seedDict } from '../modules/core/index.ts'
+import { seedDict } from '../modules/base/index.ts'
 import { addMenu } from '../modules/system/menuSeeds.ts'
 import type { RecordType } from './types.ts'
 

@@ -3,7 +3,7 @@
 // the dictionaries of the forum screens.
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { seedDict } from '../core/index.ts'
+import { seedDict } from '../base/index.ts'
 import { avatarPath } from './artwork.ts'
 import { classType, informType, messageBoardType, regionType, replyType, topicType } from './types.ts'
 

@@ -1,6 +1,6 @@
 // Dictionaries of the forum and the framework screens, with their items in display order.
 import type { DB } from '../../core/db.ts'
-import { seedDict } from '../core/index.ts'
+import { seedDict } from '../base/index.ts'
 
 export function seedDictionaries(db: DB): void {
   seedDict(db, 'priority', '优先级', [['L', '低'], ['M', '中'], ['H', '高']])

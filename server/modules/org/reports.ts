@@ -6,7 +6,7 @@ import type { ServerContext } from '../../core/types.ts'
 import { ident } from '../../core/db.ts'
 import { ApiError, fail, ok } from '../../core/envelope.ts'
 import { escapeLike, isGiven, keyListCondition, type ListQuery } from '../../records/query.ts'
-import type { DictTexts } from '../core/index.ts'
+import type { DictTexts } from '../base/index.ts'
 import type { ReportDecl } from './types.ts'
 import { anyMembers, type ApiApp, textParams, unreadQuery } from '../../core/schemas.ts'
 

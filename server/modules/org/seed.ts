@@ -2,7 +2,7 @@
 // directory (accounts without a password: they cannot sign in), roles, positions and their ranks.
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { seedDict } from '../core/index.ts'
+import { seedDict } from '../base/index.ts'
 import { departType, linkUserDeparts } from '../auth/org.ts'
 import { roleType } from '../system/permissionTypes.ts'
 import { positionType } from './types.ts'

@@ -3,7 +3,7 @@
 import type { DB } from '../../core/db.ts'
 import type { ServerModule } from '../../core/types.ts'
 import { ApiError, objectBody, ok } from '../../core/envelope.ts'
-import { seedDict } from '../core/index.ts'
+import { seedDict } from '../base/index.ts'
 import { addMenu, menuIdByUrl } from './menuSeeds.ts'
 import { userPermissions } from './menuTree.ts'
 import { ensurePermissionTables } from './permissionTables.ts'

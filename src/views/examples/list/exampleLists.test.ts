@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { activeSearchTab, applyRole, onChangeCheck, onChangeCheckAll, searchTabPath, statusFilter, withChecks } from './exampleLists'
 
 const act = (...codes: string[]) => JSON.stringify(codes.map((action) => ({ action, describe: action.toUpperCase() })))
@@ -12,6 +12,16 @@ const holds = (permissionId: string, ...codes: string[]) => ({ permissionId, per
 const states = (list: ReturnType<typeof permissions>) => list.map((p) => [p.selected.join('|'), p.checkedAll, p.indeterminate])
 
 describe('role dialog check-all', () => {
+  // the broken record's actions are logged as unreadable each time the list is made
+  let log: MockInstance
+  beforeEach(() => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    expect(log).toHaveBeenCalledWith('err', expect.any(String))
+    log.mockRestore()
+  })
+
   it('shows each role\'s own holdings, nothing where it has no entry, and ignores entries of unknown permissions', () => {
     const list = permissions()
     expect(list[2].actionsOptions).toEqual([])

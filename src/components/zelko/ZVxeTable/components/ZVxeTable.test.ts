@@ -105,8 +105,11 @@ describe('rows and values', () => {
     expect(rows.map((r: any) => r.orderNum)).toEqual([1, 2, 3])
     await vm.rowResort(2, 1)
     expect(vm.getTableData().map((r: any) => [r.name, r.orderNum])).toEqual([['A', 1], ['C', 2], ['B', 3]])
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await vm.removeRowsById(['1', 'missing'])
     expect(vm.getTableData().map((r: any) => [r.name, r.orderNum])).toEqual([['C', 1], ['B', 2]])
+    expect(warn).toHaveBeenCalledWith('未找到 id 为 "missing" 的行')
+    warn.mockRestore()
   })
 
   it('writes values through setValues: a new value sends valueChange, the same value or an unknown field nothing', async () => {

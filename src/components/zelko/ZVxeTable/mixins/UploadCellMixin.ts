@@ -5,7 +5,7 @@
 // so a row scrolled away takes its cell with it while the file is still going up. The request is
 // therefore not the cell's to cancel, the running record is kept by row and field (a cell drawn
 // again for the row shows it), and the answer is written into that row even when its cell is gone.
-import { defineComponent, reactive, type VNode } from 'vue'
+import { defineComponent, h, reactive, type PropType, type VNode } from 'vue'
 import type { UploadRequestOption } from 'ant-design-vue/es/vc-upload/interface'
 import kitRequest from 'ant-design-vue/es/vc-upload/request'
 import ls from '@/utils/storage'
@@ -18,8 +18,7 @@ import type { RenderOptions, RenderParams } from '../utils/adapter'
 import { cellPropsOf } from '../utils/cellUtils'
 import type { ColumnParams } from '../utils/columns'
 import { markUsed, settleUse, usedAtRest } from '../utils/restUse'
-import { keptAtRest } from '../utils/restMemo'
-import { pageKitLook } from '../components/cells/kitLook'
+import { pageKitLook, type KitLook } from '../components/cells/kitLook'
 import { uploaderMarkup, type UploaderWake } from '../components/cells/uploaderMarkup'
 
 /** Records of uploads under way or just ended, by row, then by field. */
@@ -44,9 +43,40 @@ export function uploadAddress(action: unknown): string {
 type KitFile = Record<string, any>
 
 /**
+ * The upload button of a cell at rest, as markup in the cell's `frame`, drawn by a component of what
+ * it shows and of its row and field: Vue leaves it as it stands while they are the same.
+ */
+const RestUpload = defineComponent({
+  name: 'ZVxeRestUpload',
+  props: {
+    text: { type: String, required: true },
+    disabled: { type: Boolean, required: true },
+    accept: { type: String, default: undefined },
+    look: { type: Object as PropType<KitLook>, required: true },
+    frame: { type: Function as PropType<(button: VNode) => VNode>, required: true },
+    row: { type: Object as PropType<object>, required: true },
+    field: { type: String, required: true },
+  },
+  render() {
+    const { row, field, disabled } = this
+    const use = (wake: UploaderWake) => !disabled && markUsed(row, field, wake)
+    return this.frame(
+      uploaderMarkup(this.look, {
+        text: this.text,
+        disabled,
+        accept: this.accept,
+        onChoose: (focus) => use({ choose: true, focus }),
+        onDragenter: (focus) => use({ focus }),
+        onFiles: (files, focus) => use({ files, focus }),
+      }),
+    )
+  },
+})
+
+/**
  * The drawing at rest of an uploading cell that holds no file and has no upload under way: its
- * upload button as markup in the cell's `frame`, without a component. A click, a key, a dragged
- * file or files put into its input draw the cell's component, whose control takes what began it.
+ * upload button as markup in the cell's `frame`, without the cell's component. A click, a key, a
+ * dragged file or files put into its input draw the cell's component, whose control takes what began it.
  */
 export function uploadAtRest(frame: (button: VNode) => VNode, text: string) {
   return (params: RenderParams, renderOptions: RenderOptions): VNode | null => {
@@ -57,22 +87,8 @@ export function uploadAtRest(frame: (button: VNode) => VNode, text: string) {
     if (!look || (value !== undefined && value !== null && value !== '') || runningUpload(row, field) || usedAtRest(row, field)) return null
     const col = (column.params ?? {}) as ColumnParams
     const props = cellPropsOf(col, renderOptions)
-    const disabled = props.disabled === true
-    const use = (wake: UploaderWake) => !disabled && markUsed(row, field, wake)
-    const shown = col.btnText || text
     const accept = typeof props.accept === 'string' ? props.accept : undefined
-    return keptAtRest(params, [shown, disabled, accept, look], () =>
-      frame(
-        uploaderMarkup(look, {
-          text: shown,
-          disabled,
-          accept,
-          onChoose: (focus) => use({ choose: true, focus }),
-          onDragenter: (focus) => use({ focus }),
-          onFiles: (files, focus) => use({ files, focus }),
-        }),
-      ),
-    )
+    return h(RestUpload, { text: String(col.btnText || text), disabled: props.disabled === true, accept, look, frame, row, field })
   }
 }
 

@@ -7,7 +7,7 @@ import { AllCells } from '../cellRegistry'
 import { ZVXETypes } from '../zvxeTypes'
 import { cellRender, toKitRenderer, visibleAware, type Renderer, type RenderOptions, type RenderParams } from './adapter'
 import type { CellColumn, ColumnParams, GridColumn } from './columns'
-import { keptAtRest } from './restMemo'
+import { RestText } from '../components/cells/RestText'
 
 export const ZVXERenderType = {
   editer: 'editer',
@@ -165,10 +165,9 @@ export function intakeValue(cell: CellContext, renderType: string): unknown {
 }
 
 /**
- * What the plain cell draws at rest, drawn without a component: a long grid draws it in most
- * cells of every row. It is one element with the look of the plain cell's box around its text, and
- * no class: the screen-control kit's reset rules are checked against every element that has a class
- * (see `data-z-text` in style.css). The plain cell itself is drawn when the grid plays the reload effect.
+ * What the plain cell draws at rest, drawn by a small component of its text alone (`RestText`): a
+ * long grid draws it in most cells of every row, and Vue leaves the drawing as it stands while the
+ * text stays. The plain cell itself is drawn when the grid plays the reload effect.
  */
 function plainRender(renderType: string): Renderer {
   const cell = cellRender(AllCells[ZVXETypes.normal], renderType)
@@ -179,7 +178,7 @@ function plainRender(renderType: string): Renderer {
     const shown = intakeValue({ row: params.row, column, originColumn, $type: originColumn.$type as string }, renderType)
     if (shown === null || shown === undefined) return []
     const text = String(shown)
-    return keptAtRest(params, [text], () => h('span', { 'data-z-text': '' }, text))
+    return h(RestText, { text })
   }
 }
 

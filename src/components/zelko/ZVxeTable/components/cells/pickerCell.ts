@@ -1,6 +1,6 @@
 // The department and user cells: the chosen names with the picker dialog of their own, which the
 // cell places directly and lives as long as the cell.
-import { defineComponent, h, markRaw, type Component, type VNode } from 'vue'
+import { defineComponent, h, markRaw, type Component, type PropType, type VNode } from 'vue'
 import { lazyControl } from '@/utils/lazyControl'
 import { Input as AInput } from 'ant-design-vue'
 import { ApartmentOutlined, UserOutlined } from '@ant-design/icons-vue'
@@ -8,7 +8,6 @@ import ZVxeCellMixins from '../../mixins/ZVxeCellMixins'
 import { awaitedRef } from '../../utils/awaitedRef'
 import { markIcon } from '../../utils/restIcon'
 import { markUsed, settleUse, usedAtRest } from '../../utils/restUse'
-import { keptAtRest } from '../../utils/restMemo'
 import type { RenderParams } from '../../utils/adapter'
 import { departNamesOf, knownDepartNames, knownUserNames, userNamesOf } from '../../utils/pickerNames'
 
@@ -51,6 +50,23 @@ function namesLine(names: string, open: () => void, clear: () => void, box = fal
     markIcon('close-circle', { 'data-z-clear': '', title: '清空', onClick: clear }),
   ])
 }
+
+/**
+ * The names of a cell at rest as a component of the names, its row and field: Vue leaves it as it
+ * stands while they are the same. A click records the use, and the cell is drawn as its component.
+ */
+const RestNames = defineComponent({
+  name: 'ZVxeRestNames',
+  props: {
+    names: { type: String, required: true },
+    row: { type: Object as PropType<object>, required: true },
+    field: { type: String, required: true },
+  },
+  render() {
+    const { row, field } = this
+    return namesLine(this.names, () => markUsed(row, field, 'open'), () => markUsed(row, field, 'clear'), true)
+  },
+})
 
 function pickerCell(options: PickerCellOptions) {
   const dialog = dialogs[options.dialog]
@@ -125,7 +141,7 @@ function pickerCell(options: PickerCellOptions) {
         // the shared lookup answers once for every cell drawn meanwhile, which are drawn again with the names
         if (known === undefined) void options.namesOf(keys)
         const names = known || keys
-        return keptAtRest(params, [names], () => namesLine(names, () => markUsed(row, field, 'open'), () => markUsed(row, field, 'clear'), true))
+        return h(RestNames, { names, row, field })
       },
     },
     render() {

@@ -1,4 +1,7 @@
-// Core tables: users, session tokens and dictionaries; the seeded administrator.
+// The base tables every module builds on: users, session tokens and dictionaries; the seeded
+// administrator. The module keeps its name "core" (other modules name it among their dependencies, and
+// databases record its migrations under it); its folder is named apart from the server's own core
+// (server/core/, the framework the modules run in).
 import type { ServerModule, ServerContext } from '../../core/types.ts'
 import type { DB } from '../../core/db.ts'
 import { hashPassword, randomSecret } from '../../core/auth.ts'
