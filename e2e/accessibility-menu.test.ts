@@ -1,7 +1,7 @@
 // Every screen of the seeded menu passes the WCAG 2 A and AA checks of axe-core (the palette's contrast
 // aside), with its editor open where it has one. The table of screens is read from the seeded menu
 // itself, so a screen added to the menu is checked without a line here; each screen is one page load of
-// its own and changes nothing (an editor is opened, never saved), so the screens run side by side.
+// its own and changes nothing (an editor is opened, never saved), so their order does not matter.
 import path from 'node:path'
 import Database from 'better-sqlite3'
 import { afterAll, describe, inject, it, type ExpectStatic } from 'vitest'
@@ -61,8 +61,9 @@ async function openEditor(page: Page, path: string, expect: ExpectStatic): Promi
 }
 
 describe('every screen of the menu', () => {
-  // each screen in a browser context of its own, a few at a time
-  it.concurrent.for(menuScreens())('$name ($path) has no violations, with its editor open where it has one', async (screen, { expect }) => {
+  // each screen in a browser context of its own, one after the other: a busy machine draws a grid's rows
+  // in turns late enough that a screen checked beside others may still be drawing
+  it.for(menuScreens())('$name ($path) has no violations, with its editor open where it has one', async (screen, { expect }) => {
     const page = await newPage({ viewport: { width: 1400, height: 900 } })
     await storeToken(page, issueToken('admin'))
     await page.goto(screen.path)
