@@ -86,7 +86,7 @@ describe('reply tree', () => {
 
   it('deletes a root with two levels below it, and two selected replies in one request', async () => {
     const gone = await requestOf(page, '/bbs/bbsReply/delete', async () => {
-      await (await openDropdown(row(page, 'bbs-reply-07-a').locator('.bbs-row-more'))).locator('.bbs-row-delete').click()
+      await (await openDropdown(row(page, 'bbs-reply-07-a').locator('.row-more'))).locator('.row-delete').click()
       await (await standingBubble(page)).getByRole('button', { name: OK }).click()
     }, 'DELETE')
     expect(gone.query.get('id')).toBe('bbs-reply-07-a')
@@ -102,7 +102,7 @@ describe('reply tree', () => {
   })
 
   it('adds below a reply with only its parent, titled "添加下级", and refuses a reply that is its own parent', async () => {
-    await (await openDropdown(row(page, 'bbs-reply-06-a').locator('.bbs-row-more'))).locator('.bbs-row-add-child').click()
+    await (await openDropdown(row(page, 'bbs-reply-06-a').locator('.row-more'))).locator('.row-add-child').click()
     await expect.poll(() => dialog(page).locator('.ant-modal-title').innerText()).toContain('添加下级')
     const add = await requestOf(page, '/bbs/bbsReply/add', () => dialog(page).getByRole('button', { name: OK }).click(), 'POST')
     expect(add.request.postDataJSON()).toEqual({ pid: 'bbs-reply-06-a' })
@@ -110,7 +110,7 @@ describe('reply tree', () => {
 
     await page.getByPlaceholder('请输入评论内容').fill('指向自己的回复')
     await requestOf(page, ROOT, () => page.locator('.query-search').click())
-    await row(page, '0').locator('.bbs-row-edit').click()
+    await row(page, '0').locator('.row-edit').click()
     let sent = 0
     page.on('request', (r) => void (r.url().includes('/bbs/bbsReply/edit') && sent++))
     await dialog(page).getByRole('button', { name: OK }).click()
@@ -122,7 +122,7 @@ describe('reply tree', () => {
 
   it('keeps the dialog open when the server refuses a save', async () => {
     await requestOf(page, ROOT, () => page.locator('.query-reset').click())
-    await row(page, 'bbs-reply-06-a').locator('.bbs-row-edit').click()
+    await row(page, 'bbs-reply-06-a').locator('.row-edit').click()
     await expect.poll(() => dialog(page).isVisible()).toBe(true)
     // the reply went away while the dialog was open
     withDb((db) => db.prepare("DELETE FROM bbs_reply WHERE id = 'bbs-reply-06-a'").run())

@@ -53,7 +53,7 @@ describe('window sizes', () => {
     const table = page.locator('.ant-table-wrapper').first()
     await table.locator('.ant-table-tbody tr.ant-table-row').first().waitFor()
     const titles = table.locator('.ant-table-thead th')
-    const links = table.locator('.ant-table-tbody tr.ant-table-row').first().locator('a')
+    const links = table.locator('.ant-table-tbody tr.ant-table-row').first().locator('.row-action')
     expect(await links.allInnerTexts()).toEqual(expect.arrayContaining(['编辑', '删除']))
     for (const cell of [...(await titles.all()), ...(await links.all())]) expect(await lines(cell)).toBeLessThanOrEqual(1)
     expect(await table.locator('.ant-table-thead th', { hasText: '创建时间' }).count()).toBe(1)

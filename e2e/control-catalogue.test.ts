@@ -124,7 +124,7 @@ describe('control catalogue', () => {
     const input = page.getByLabel('特殊查询组件')
     await input.fill('abc')
     await expect.poll(() => caption(30).innerText()).toBe('输入的值(v-model)：*abc*')
-    await page.getByLabel('查询类型').click()
+    await page.getByLabel('查询类型').first().click()
     await option('不等于（ne）').click()
     await expect.poll(() => caption(30).innerText()).toBe('输入的值(v-model)：!abc')
     // an emptied box binds the empty text, so a query drops the field

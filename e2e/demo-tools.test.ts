@@ -27,7 +27,7 @@ describe('request tool', () => {
   const address = () => page.getByLabel('请求地址')
 
   async function chooseMethod(method: string) {
-    await page.getByLabel('请求方法').click()
+    await page.getByLabel('请求方法').first().click()
     await page.locator('.ant-select-item-option', { hasText: new RegExp(`^${method}$`) }).click()
   }
 

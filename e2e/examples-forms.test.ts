@@ -30,7 +30,8 @@ describe('basic form', () => {
     await expect.poll(() => explain('.basic-form')).toEqual(['请选择起止日期', '请输入目标描述', '请输入衡量标准', '请描述你服务的客户'])
 
     await page.getByText('部分公开').click()
-    const colleagues = page.getByLabel('公开给')
+    // the select's box (its text box reads the same name)
+    const colleagues = page.getByLabel('公开给').first()
     await colleagues.click()
     await option('同事二').click()
     await expect.poll(() => page.locator('.basic-form .ant-select-selection-item').allInnerTexts()).toEqual(['同事二'])

@@ -2,48 +2,13 @@
 // with Enter, Space or ArrowDown, entries by the arrow keys, Escape closes), a drawer's focus round trip, and
 // the header's controls (menu search, help, notices, account drop-down, sign-out) and home's period links.
 import { afterAll, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { closeBrowser, newPage } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
+import { focused, hasFocus, tabTo } from './keys.ts'
 
 afterAll(closeBrowser)
-
-interface Focused {
-  text: string
-  /** Whether the element, or one around it, is hidden from assistive technology. */
-  hidden: boolean
-  /** Whether any of it is drawn inside the window. */
-  onScreen: boolean
-}
-
-const focused = (page: Page): Promise<Focused> =>
-  page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null
-    const box = el?.getBoundingClientRect()
-    return {
-      text: (el?.innerText || el?.getAttribute('aria-label') || el?.getAttribute('placeholder') || '').trim(),
-      hidden: !!el?.closest('[aria-hidden="true"]'),
-      onScreen: !!box && box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth,
-    }
-  })
-
-const hasFocus = (target: Locator) => target.evaluateAll((all) => all.some((el) => el === document.activeElement || el.contains(document.activeElement)))
-
-/**
- * Presses Tab (or Shift+Tab) until the target has focus, as a person tabs to a control; every stop on the
- * way is shown and not hidden from assistive technology. Answers the stops passed.
- */
-async function tabTo(target: Locator, { back = false, limit = 60 } = {}): Promise<Focused[]> {
-  const page = target.page()
-  const stops: Focused[] = []
-  for (let i = 0; i < limit; i++) {
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
-    if (await hasFocus(target)) return stops
-    stops.push(await focused(page))
-  }
-  throw new Error(`${limit} Tab stops did not reach ${target}: passed ${stops.map((s) => s.text || '?').join(' | ')}`)
-}
 
 /** Presses a key until the focused entry reads `text`. */
 async function arrowTo(page: Page, key: string, text: string, limit = 20): Promise<void> {
@@ -56,7 +21,7 @@ async function withLayout(page: Page, layout: 'topmenu' | 'sidemenu'): Promise<v
 }
 
 describe('keyboard only', () => {
-  it('signs in, opens 系统管理 › 用户管理 from the top menu, and gets focus back on 添加用户 after Escape closes its drawer', async () => {
+  it('signs in, opens 系统管理 › 用户管理 from the top menu, and gets focus back on 添加用户 after Escape, asked, closes its drawer', async () => {
     const page = await newPage({ viewport: { width: 1400, height: 900 } })
     await withLayout(page, 'topmenu')
     await page.goto('/user/login')
@@ -95,7 +60,11 @@ describe('keyboard only', () => {
     await tabTo(account)
     await page.keyboard.type('keys-only')
     await expect.poll(() => account.inputValue()).toBe('keys-only')
+    // something was typed: Escape asks first, with focus on the question's 确定
     await page.keyboard.press('Escape')
+    const question = page.locator('.ant-popover:visible', { hasText: '确定放弃编辑？' })
+    await expect.poll(() => question.evaluate((el) => el.contains(document.activeElement) && document.activeElement?.classList.contains('ant-btn-primary'))).toBe(true)
+    await page.keyboard.press('Enter')
     await account.waitFor({ state: 'hidden' })
     await expect.poll(() => hasFocus(add)).toBe(true)
     await page.context().close()

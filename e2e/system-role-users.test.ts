@@ -88,7 +88,7 @@ describe('role users', () => {
   it('removes one user, then several with each id followed by a comma', async () => {
     await openUsersOf(page, '数据分析员')
     const role = idOf('sys_role', 'roleCode', 'data_analyst')
-    await (await openDropdown(userRow(page, 'zhaolei').locator('.row-user-more'))).getByText('删除', { exact: true }).click()
+    await (await openDropdown(userRow(page, 'zhaolei').locator('.row-more'))).getByText('删除', { exact: true }).click()
     await standingBubble(page)
     const one = page.waitForRequest((r) => r.url().includes('/sys/user/deleteUserRole?') || r.url().includes('/sys/user/deleteUserRole&'))
     await confirmed(page).click()

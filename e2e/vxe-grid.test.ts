@@ -107,6 +107,21 @@ describe('grid showcase', () => {
     await page.close()
   })
 
+  // a cell that opens a list or panel takes the keyboard focus with the same first click: typing goes into it at once
+  it.each([
+    { title: '类型', list: '.ant-select-dropdown', typed: 'Str' },
+    { title: '时间', list: '.ant-picker-dropdown', typed: '2024' },
+  ])('a $title cell opens with the first click and takes what is typed next', async ({ title, list, typed }) => {
+    const { page } = await openScreen()
+    const target = await cell(page, title, 0)
+    await target.click()
+    await page.locator(list).filter({ visible: true }).first().waitFor()
+    await expect.poll(() => target.evaluate((el) => document.activeElement instanceof HTMLInputElement && el.contains(document.activeElement))).toBe(true)
+    await page.keyboard.type(typed)
+    expect(await page.evaluate(() => (document.activeElement as HTMLInputElement).value)).toContain(typed)
+    await page.close()
+  })
+
   it('keeps a number cell a number: a letter is undone, "3.50" is stored as 3.5', async () => {
     const { page } = await openScreen()
     const quantity = await cell(page, '数量', 0)

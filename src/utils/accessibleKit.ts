@@ -1,7 +1,10 @@
-// Names and roles the screen-control kit leaves out and offers no prop or slot for, mended in one place:
-// the table's selection boxes and sort marks, the pager's size select and page-jump box, every select's
-// closed list, the upload wrapper around a button, and the tab bar. Each mend is a small function of one
-// element; `watchKit` applies them to what is drawn now and to each part drawn or changed later.
+// Names and roles the screen-control kit and the grid leave out and offer no prop or slot for, mended in
+// one place: the table's selection boxes and sort marks, the pager's size select, page-jump box and the
+// items around its buttons, every select's closed list and the name given to a select's box, the tree's
+// roles, the star rating's items, the grid's scrolling body, the upload wrapper around a button, the menu
+// folders and the tab bar. Each mend is a small function of one element; `watchKit` applies them to what
+// is drawn now and to each part drawn or changed later. e2e/kit-mends.test.ts checks every mend's outcome
+// against the kit as it really draws, so a kit release that moves what a mend selects fails a test.
 
 type Mend = { selector: string; mend: (el: HTMLElement) => void }
 
@@ -43,6 +46,9 @@ function mendListRefs(input: HTMLElement): void {
   }
 }
 
+/** The text box of a select whose box was given a name. */
+const SELECT_NAMED = '.ant-select[aria-label] input[role="combobox"]:not([aria-labelledby])'
+
 export const MENDS: Mend[] = [
   // the table's select-all box (the kit names it in English) and each row's box
   { selector: '.ant-table-thead .ant-table-selection input', mend: (el) => setAttr(el, 'aria-label', '选择全部') },
@@ -78,17 +84,17 @@ export const MENDS: Mend[] = [
   { selector: '.ant-pagination > li[tabindex]:has(> .z-pager-item)', mend: (el) => el.removeAttribute('tabindex') },
   // an icon drawn as decoration (the sort marks) keeps its icon name as a label, which decoration may not carry
   { selector: '.anticon[role="presentation"][aria-label], .anticon[role="none"][aria-label]', mend: (el) => el.removeAttribute('aria-label') },
-  // a select or cascader given a name keeps it on its box; its text box, the control itself, reads it
+  // a select or cascader given a name carries it on its box; its text box, the control a screen reader
+  // reaches, reads it too
   {
-    selector: '.ant-select[aria-label] input[role="combobox"]:not([aria-labelledby])',
+    selector: SELECT_NAMED,
     mend: (el) => setAttr(el, 'aria-label', el.closest('.ant-select')?.getAttribute('aria-label') ?? ''),
   },
   // the star rating names its list a radio group: its stars are the group's radios, not list items
   { selector: '.ant-rate[role="radiogroup"] > li.ant-rate-star', mend: (el) => setAttr(el, 'role', 'none') },
-  // the grid scrolls its body in a box of its own, which takes focus so the keys scroll it; its header
-  // follows the body and is no Tab stop
+  // the grid scrolls its body in a box of its own, which takes focus so the keys scroll it (its header
+  // and footer follow the body and scroll no further by themselves: ZVxeTable's style)
   { selector: '.vxe-table--body-inner-wrapper', mend: (el) => setAttr(el, 'tabindex', '0') },
-  { selector: '.vxe-table--header-inner-wrapper, .vxe-table--footer-inner-wrapper', mend: (el) => setAttr(el, 'tabindex', '-1') },
   // a closed select says so, and points at its list only while the list is drawn
   {
     selector: 'input[role="combobox"]',
@@ -159,38 +165,6 @@ export function mendKit(root: ParentNode): void {
   }
 }
 
-/**
- * The kit's drawer leaves focus nowhere when it closes: focus goes back to the control that had it when
- * focus entered the drawer (the button that opened it), as the kit's dialogs do.
- */
-function returnFocusFromDrawers(): () => void {
-  let outside: HTMLElement | null = null
-  let watching: MutationObserver | null = null
-  const onFocusin = (event: FocusEvent) => {
-    const target = event.target as HTMLElement
-    const drawer = target.closest?.<HTMLElement>('.ant-drawer')
-    if (!drawer) {
-      outside = target
-      return
-    }
-    const opener = (event.relatedTarget as HTMLElement | null)?.closest('.ant-drawer') ? null : ((event.relatedTarget as HTMLElement | null) ?? outside)
-    if (!opener || watching) return
-    watching = new MutationObserver(() => {
-      if (drawer.isConnected && drawer.classList.contains('ant-drawer-open')) return
-      watching?.disconnect()
-      watching = null
-      const now = document.activeElement
-      if (opener.isConnected && (!now || now === document.body || drawer.contains(now))) opener.focus()
-    })
-    watching.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
-  }
-  document.addEventListener('focusin', onFocusin)
-  return () => {
-    document.removeEventListener('focusin', onFocusin)
-    watching?.disconnect()
-  }
-}
-
 /** A select whose list references wait for the list to be drawn. */
 const WAITING_FOR_LIST = LIST_REFS.map((name) => `[data-kept-${name}]`).join(', ')
 
@@ -224,9 +198,5 @@ export function watchKit(root: HTMLElement = document.body): () => void {
   })
   mendKit(root)
   observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['role', 'aria-label', 'aria-expanded', 'aria-hidden', 'tabindex', ...LIST_REFS] })
-  const stopDrawers = returnFocusFromDrawers()
-  return () => {
-    observer.disconnect()
-    stopDrawers()
-  }
+  return () => observer.disconnect()
 }

@@ -28,8 +28,9 @@ export const AvatarItem = defineComponent({
   setup(props) {
     const size = inject(SIZE_KEY, undefined)
     return () => {
-      const avatar = h(Avatar, { size: avatarSize(size?.value), src: props.src })
-      return props.tips ? h(Tooltip, { title: props.tips }, () => avatar) : avatar
+      // a picture with a tip reads the tip, and takes focus so the keyboard shows the tip too
+      const avatar = h(Avatar, { size: avatarSize(size?.value), src: props.src, alt: props.tips, ...(props.tips ? { tabindex: 0 } : {}) })
+      return props.tips ? h(Tooltip, { title: props.tips, trigger: ['hover', 'focus'] }, () => avatar) : avatar
     }
   },
 })

@@ -1,11 +1,14 @@
 // The menu drawn from the user's menu tree; selection and open folders follow the route.
-import { defineComponent, h, type PropType, type VNode } from 'vue'
+import { defineComponent, h, nextTick, type PropType, type VNode } from 'vue'
 import { Menu, MenuItem, SubMenu } from 'ant-design-vue'
 import { EllipsisOutlined } from '@ant-design/icons-vue'
 import { RouterLink, type RouteLocationNormalizedLoaded } from 'vue-router'
 import NamedIcon from '@/components/tools/NamedIcon'
 import type { MenuRecord } from '@/router/menuRoutes'
 import { focusLeft, handleMenuKey, type MenuKeysHost } from './menuKeys'
+
+/** Ends the wait of the last choice for its screen, which then takes focus; one choice waits at a time. */
+let stopFocusAfterNavigation: (() => void) | null = null
 
 function findEntry(menus: MenuRecord[], path: string): MenuRecord | undefined {
   for (const entry of menus) {
@@ -143,6 +146,14 @@ export default defineComponent({
     onSelect(info: { item: unknown; key: string; selectedKeys: string[] }) {
       this.selectedKeys = info.selectedKeys
       this.$emit('select', info)
+      // the chosen screen's content takes focus once it is shown (where the skip link leads), not the page
+      stopFocusAfterNavigation?.()
+      const stop = this.$router.afterEach(() => {
+        stop()
+        stopFocusAfterNavigation = null
+        void nextTick(() => document.getElementById('main-content')?.focus({ preventScroll: true }))
+      })
+      stopFocusAfterNavigation = stop
     },
     renderIcon(icon: string | undefined): VNode | null {
       return icon && icon !== 'none' ? h(NamedIcon, { type: icon }) : null

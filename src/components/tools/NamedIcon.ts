@@ -1,5 +1,6 @@
 // Draws a kit icon given by its old string name (`type`); draws nothing for an unknown name. The
-// menus' and the shell's icons are there at once; any other is drawn once the full map has come.
+// menus' and the shell's icons are there at once; any other is drawn once the full map has come. The
+// icon is decoration beside its entry's text unless it is given a name or role of its own.
 import { defineComponent, h } from 'vue'
 import { iconNow } from '@/utils/shellIcons'
 
@@ -9,7 +10,8 @@ export default defineComponent({
   setup(props, { attrs }) {
     return () => {
       const icon = iconNow(props.type)
-      return icon ? h(icon, { ...attrs, class: 'anticon-named' }) : null
+      const own = 'aria-label' in attrs || 'role' in attrs
+      return icon ? h(icon, { ...(own ? {} : { 'aria-hidden': 'true' }), ...attrs, class: 'anticon-named' }) : null
     }
   },
 })

@@ -55,6 +55,15 @@ export function dispatchEvent(event: unknown, className: string, handler?: (el: 
   }, 10)
 }
 
+/**
+ * Opens a kit select's list as a press on it does, and gives its input the keyboard focus that a real
+ * press gives (typing then searches at once).
+ */
+export function openSelect(selector: Element): void {
+  selector.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
+  selector.querySelector<HTMLInputElement>('input')?.focus({ preventScroll: true })
+}
+
 export const ZVxeCellMixins = defineComponent({
   props: {
     value: { type: null as unknown as PropType<unknown>, default: undefined },

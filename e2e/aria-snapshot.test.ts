@@ -1,0 +1,89 @@
+// What a screen reader reads of the kit's controls as the console draws them: a dictionary select's
+// options by their labels, the pager's buttons and its current page, a drawer as a named dialog, the
+// password eye as a toggle.
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, newPage } from './browser.ts'
+import { issueToken, storeToken } from './session.ts'
+
+afterAll(closeBrowser)
+
+async function signedIn(path: string, ready: string): Promise<Page> {
+  const page = await newPage()
+  await storeToken(page, issueToken('admin'))
+  await page.goto(path)
+  await page.locator(ready).first().waitFor()
+  return page
+}
+
+const rows = '.ant-table-tbody tr.ant-table-row'
+
+describe('what a screen reader reads', () => {
+  it('reads the options of a dictionary select by their labels, not their codes', async () => {
+    const page = await signedIn('/bbs/inform', rows)
+    const select = page.getByRole('combobox', { name: '举报类型' })
+    await select.focus()
+    await page.keyboard.press('ArrowDown')
+    await page.locator('.ant-select-dropdown .ant-select-item-option').first().waitFor()
+    // the list a screen reader walks holds the active option and its neighbours, each named by its label
+    const listbox = page.locator(`#${await select.getAttribute('aria-controls')}`)
+    const named = async () => [...(await listbox.ariaSnapshot()).matchAll(/option "([^"]*)"/g)].map((m) => m[1])
+    const labels = ['请选择', '垃圾广告', '色情低俗', '人身攻击', '违法违规', '其他']
+    const first = await named()
+    expect(first.length).toBeGreaterThanOrEqual(2)
+    expect(first.every((name) => labels.includes(name)), first.join()).toBe(true)
+    for (let step = 0; step < 3; step++) await page.keyboard.press('ArrowDown')
+    await expect.poll(named).toContain('人身攻击')
+    expect((await named()).every((name) => labels.includes(name))).toBe(true)
+    await page.context().close()
+  })
+
+  it('reads the pager as buttons, 上一页/下一页 by name, the current page marked, and Enter turns one page', async () => {
+    const page = await signedIn('/system/user', rows)
+    const pager = page.locator('.ant-pagination').first()
+    const snapshot = await pager.ariaSnapshot()
+    expect(snapshot).toMatch(/button "上一页" \[disabled\]/)
+    expect(snapshot).toContain('button "1"')
+    expect(snapshot).toContain('button "2"')
+    expect(snapshot).toContain('button "下一页"')
+    expect(snapshot).not.toMatch(/left|right/)
+    const current = () => pager.locator('[aria-current="page"]').allInnerTexts()
+    expect(await current()).toEqual(['1'])
+
+    const next = pager.getByRole('button', { name: '下一页' })
+    await next.focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(current).toEqual(['2'])
+    // the page item itself is no second Tab stop: Tab from 下一页 leaves the page buttons
+    await pager.getByRole('button', { name: '2' }).focus()
+    await page.keyboard.press('Shift+Tab')
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('1')
+    await page.context().close()
+  })
+
+  it('reads an open drawer as a modal dialog named by its title', async () => {
+    const page = await signedIn('/system/user', rows)
+    await page.getByRole('button', { name: '添加用户' }).click()
+    const title = page.locator('.ant-drawer-title')
+    await title.waitFor()
+    const dialog = page.getByRole('dialog', { name: (await title.innerText()).trim() })
+    await dialog.waitFor()
+    expect(await dialog.getAttribute('aria-modal')).toBe('true')
+    await page.context().close()
+  })
+
+  it('reads the password eye as a toggle button that Space presses', async () => {
+    const page = await newPage()
+    await page.goto('/user/login')
+    const password = page.getByPlaceholder('请输入密码')
+    await password.fill('Geheim#1')
+    const eye = page.getByRole('button', { name: '显示密码' })
+    expect(await eye.getAttribute('aria-pressed')).toBe('false')
+    await eye.focus()
+    await page.keyboard.press('Space')
+    await expect.poll(() => eye.getAttribute('aria-pressed')).toBe('true')
+    expect(await password.getAttribute('type')).toBe('text')
+    expect(await password.inputValue()).toBe('Geheim#1')
+    await page.context().close()
+  })
+})

@@ -1,0 +1,222 @@
+// The list screens' main work by keys alone: a row's 编辑 is a Tab stop that opens the editor with Enter;
+// in the editor Escape closes an open select's list only, Tab stays inside, and Escape asks before the
+// editor closes with what was typed, focus then back on 编辑; 更多's entries by the arrow keys; the query
+// area's 展开. At 1440 px from the screen's address, at 390 px from the header's menu button.
+// Screens: system/UserList, system/RoleList, system/DictList, bbs/content/topic/BbsTopicList, system/PermissionList
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { closeBrowser, newPage } from './browser.ts'
+import { issueToken, storeToken } from './session.ts'
+import { escapeFrom, focused, hasFocus, tabTo } from './keys.ts'
+
+afterAll(closeBrowser)
+
+interface Screen {
+  entry: string
+  folder: string
+  path: string
+  /** The rows of the screen's table. */
+  rows: string
+  /** A text box of the editor, typed into. */
+  typed: string
+  /** The label of a select in the editor, opened and closed by keys. */
+  select?: string
+  /** A field shown only once the query area is expanded. */
+  folded?: string
+}
+
+const SCREENS: Screen[] = [
+  { entry: '用户管理', folder: '系统管理', path: '/system/user', rows: '.user-table tr.ant-table-row', typed: '请输入用户姓名', select: '性别', folded: '真实名字' },
+  { entry: '角色管理', folder: '系统管理', path: '/system/role', rows: '.role-table tr.ant-table-row', typed: '请输入角色名称' },
+  { entry: '数据字典', folder: '系统管理', path: '/system/dict', rows: '.dict-table tr.ant-table-row', typed: '请输入字典名称' },
+  { entry: '帖子管理', folder: '论坛管理', path: '/bbs/topic', rows: '.bbs-table tr.ant-table-row', typed: '请输入联系方式', select: '类型', folded: '是否删除' },
+  { entry: '菜单管理', folder: '系统管理', path: '/system/permission', rows: '.permission-table tr.ant-table-row', typed: '请输入菜单名称' },
+]
+
+const WIDTHS = [1440, 390]
+
+/** Presses a key until the focused element reads `text`. */
+async function arrowTo(page: Page, key: string, text: string, limit = 20): Promise<void> {
+  for (let i = 0; i < limit && (await focused(page)).text !== text; i++) await page.keyboard.press(key)
+  expect((await focused(page)).text).toBe(text)
+}
+
+/** The modal dialog shown on top: the editor, a drawer or a dialog. */
+const topDialog = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]:visible').last()
+
+/** On a phone: the menu drawer shown at the start is closed with Escape and opened again from the header's button; the screen is chosen from it. */
+async function openOnPhone(page: Page, screen: Screen): Promise<void> {
+  await page.goto('/dashboard/analysis')
+  const drawer = page.getByRole('dialog', { name: '菜单', exact: true })
+  await drawer.waitFor()
+  await page.keyboard.press('Escape')
+  await drawer.waitFor({ state: 'hidden' })
+  const trigger = page.getByRole('button', { name: '菜单', exact: true })
+  await tabTo(trigger)
+  expect(await trigger.getAttribute('aria-expanded')).toBe('false')
+  await page.keyboard.press('Enter')
+  await drawer.waitFor()
+  const folder = drawer.locator('.ant-menu-submenu-title', { hasText: screen.folder })
+  // focus stays inside the drawer on the way to the folder
+  const stops = await tabTo(folder, { limit: 40 })
+  expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true)
+  expect(stops.filter((stop) => stop.hidden)).toEqual([])
+  await page.keyboard.press('Enter')
+  await expect.poll(() => folder.getAttribute('aria-expanded')).toBe('true')
+  await arrowTo(page, 'ArrowDown', screen.entry)
+  await page.keyboard.press('Enter')
+  await page.waitForURL(`**${screen.path}`)
+  await drawer.waitFor({ state: 'hidden' })
+  // the chosen screen's content has focus, where the skip link leads
+  await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('main-content')
+}
+
+/** Tab from the current focus until it comes back to `start`; every stop lies inside `dialog`. */
+async function tabRound(dialog: Locator, start: Locator): Promise<number> {
+  const page = dialog.page()
+  for (let i = 1; i <= 120; i++) {
+    await page.keyboard.press('Tab')
+    expect(await hasFocus(dialog)).toBe(true)
+    if (await hasFocus(start)) return i
+  }
+  throw new Error('Tab never came back to where it started')
+}
+
+describe.each(WIDTHS)('the lists by keys alone at %i px', (width) => {
+  it.each(SCREENS)('$entry: 编辑 opens the editor; Escape closes a select only, Tab stays inside, Escape asks and closes back to 编辑', async (screen) => {
+    const page = await newPage({ viewport: { width, height: 900 } })
+    await storeToken(page, issueToken('admin'))
+    if (width < 576) await openOnPhone(page, screen)
+    else await page.goto(screen.path)
+    const row = page.locator(screen.rows).first()
+    await row.waitFor()
+    const edit = row.getByRole('button', { name: '编辑', exact: true })
+    await tabTo(edit, { limit: 150 })
+    await page.keyboard.press('Enter')
+    const dialog = topDialog(page)
+    await dialog.waitFor()
+    expect(await dialog.evaluate((el) => el.getAttribute('aria-labelledby') && document.getElementById(el.getAttribute('aria-labelledby')!)?.textContent?.trim())).toBeTruthy()
+    await expect.poll(() => hasFocus(dialog)).toBe(true)
+
+    const box = dialog.getByPlaceholder(screen.typed)
+    await tabTo(box, { limit: 60 })
+    await page.keyboard.press('End')
+    await page.keyboard.type('键')
+    const typed = await box.inputValue()
+    expect(typed.endsWith('键')).toBe(true)
+
+    if (screen.select) {
+      const select = dialog.locator('.ant-form-item', { has: page.locator(`label[title="${screen.select}"]`) }).locator('.ant-select')
+      await tabTo(select, { limit: 60 })
+      await page.keyboard.press('ArrowDown')
+      const list = page.locator('.ant-select-dropdown')
+      await list.filter({ visible: true }).waitFor()
+      await escapeFrom(select, list)
+      expect(await dialog.isVisible()).toBe(true)
+      expect(await box.inputValue()).toBe(typed)
+    }
+
+    await tabTo(box, { limit: 60 })
+    await tabRound(dialog, box)
+
+    await page.keyboard.press('Escape')
+    const question = page.locator('.ant-popover:visible', { hasText: '确定放弃编辑？' })
+    await expect.poll(() => question.evaluate((el) => el.contains(document.activeElement) && document.activeElement?.textContent?.replace(/\s/g, '') === '确定')).toBe(true)
+    // 取消 keeps the editor and what was typed; asked again, 确定 closes it
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.press('Enter')
+    await question.waitFor({ state: 'hidden' })
+    expect(await box.inputValue()).toBe(typed)
+    await page.keyboard.press('Escape')
+    await expect.poll(() => question.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    await page.keyboard.press('Enter')
+    await dialog.waitFor({ state: 'hidden' })
+    await expect.poll(() => hasFocus(edit)).toBe(true)
+
+    if (screen.folded) {
+      const toggle = page.getByRole('button', { name: '展开' })
+      await tabTo(toggle, { back: true, limit: 150 })
+      expect(await toggle.getAttribute('aria-expanded')).toBe('false')
+      await page.keyboard.press('Enter')
+      await page.locator('.bbs-query-field label', { hasText: screen.folded }).waitFor()
+      const fold = page.getByRole('button', { name: '收起' })
+      expect(await fold.getAttribute('aria-expanded')).toBe('true')
+      expect(await hasFocus(fold)).toBe(true)
+    }
+    await page.context().close()
+  })
+
+  it('用户管理: 取消 asks 确定放弃编辑？ with focus on 确定; Escape keeps the drawer, focus back on 取消', async () => {
+    const page = await newPage({ viewport: { width, height: 900 } })
+    await storeToken(page, issueToken('admin'))
+    const users = SCREENS[0]
+    if (width < 576) await openOnPhone(page, users)
+    else await page.goto(users.path)
+    await page.locator(users.rows).first().waitFor()
+    await tabTo(page.getByRole('button', { name: '添加用户' }), { limit: 150 })
+    await page.keyboard.press('Enter')
+    const drawer = page.getByRole('dialog', { name: '新增' })
+    await drawer.waitFor()
+    const cancel = drawer.getByRole('button', { name: /取\s?消/ })
+    await tabTo(cancel, { limit: 60 })
+    await page.keyboard.press('Enter')
+    const question = page.locator('.ant-popover:visible', { hasText: '确定放弃编辑？' })
+    await expect.poll(() => question.evaluate((el) => el.contains(document.activeElement) && document.activeElement?.classList.contains('ant-btn-primary'))).toBe(true)
+    await page.keyboard.press('Escape')
+    await question.waitFor({ state: 'hidden' })
+    expect(await drawer.isVisible()).toBe(true)
+    await expect.poll(() => hasFocus(cancel)).toBe(true)
+    await page.context().close()
+  })
+
+  it('用户管理: 更多 › 密码 opens its dialog and gives focus back to 更多; 更多 › 冻结 asks, and 确定 freezes the account', async () => {
+    const page = await newPage({ viewport: { width, height: 900 } })
+    await storeToken(page, issueToken('admin'))
+    const users = SCREENS[0]
+    if (width < 576) await openOnPhone(page, users)
+    else await page.goto(users.path)
+    const row = page.locator(users.rows, { hasNot: page.locator('td', { hasText: /^admin$/ }) }).filter({ hasText: '正常' }).first()
+    await row.waitFor()
+    const account = (await row.locator('td').nth(1).innerText()).trim()
+    const more = row.getByRole('button', { name: '更多' })
+    expect(await more.getAttribute('aria-haspopup')).toBe('menu')
+    await tabTo(more, { limit: 150 })
+
+    // Enter opens the menu on its first entry; the arrows walk it
+    await page.keyboard.press('Enter')
+    await expect.poll(() => more.getAttribute('aria-expanded')).toBe('true')
+    await expect.poll(async () => (await focused(page)).text).toBe('详情')
+    await arrowTo(page, 'ArrowDown', '密码')
+    await page.keyboard.press('Enter')
+    const password = page.getByRole('dialog', { name: '重新设定密码' })
+    await password.waitFor()
+    await expect.poll(() => more.getAttribute('aria-expanded')).toBe('false')
+    await expect.poll(() => hasFocus(password)).toBe(true)
+    await page.keyboard.press('Escape')
+    await password.waitFor({ state: 'hidden' })
+    await expect.poll(() => hasFocus(more)).toBe(true)
+
+    // ArrowDown opens it too; End reaches 冻结, whose question takes focus on 确定
+    await page.keyboard.press('ArrowDown')
+    await expect.poll(async () => (await focused(page)).text).toBe('详情')
+    await page.keyboard.press('End')
+    expect((await focused(page)).text).toBe('冻结')
+    await page.keyboard.press('Enter')
+    const question = page.locator('.ant-popover:visible', { hasText: '确定冻结吗?' })
+    await expect.poll(() => question.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    // Escape dismisses the question back to 更多; asked again with Space, 确定 freezes
+    await page.keyboard.press('Escape')
+    await question.waitFor({ state: 'hidden' })
+    await expect.poll(() => hasFocus(more)).toBe(true)
+    await page.keyboard.press(' ')
+    await expect.poll(async () => (await focused(page)).text).toBe('详情')
+    await page.keyboard.press('End')
+    await page.keyboard.press(' ')
+    await expect.poll(() => question.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    const sent = page.waitForRequest((r) => r.url().includes('/sys/user/frozenBatch'))
+    await page.keyboard.press('Enter')
+    expect((await sent).postDataJSON()).toMatchObject({ status: 2 })
+    await expect.poll(() => page.locator(users.rows, { hasText: account }).first().innerText()).toContain('冻结')
+    await page.context().close()
+  })
+})
