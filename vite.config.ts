@@ -19,7 +19,7 @@ import { firstScreensCheck } from './scripts/firstScreensCheck.ts'
 // screen-control kit is left to the bundler, which splits it by control.
 const firstLoad = firstLoadChunks({
   login: ['src/views/user/Login.vue'],
-  shell: ['src/shellPlugins.ts', 'src/store/index.ts', 'src/router/menuRoutes.ts', 'src/components/layouts/TabLayout.vue', 'src/views/dashboard/Analysis.vue', 'src/views/dashboard/IndexChart.vue'],
+  shell: ['src/shellPlugins.ts', 'src/store/index.ts', 'src/router/menuRoutes.ts', 'src/shell/layouts/TabLayout.vue', 'src/views/dashboard/Analysis.vue', 'src/views/dashboard/IndexChart.vue'],
   // the message and notification code, fetched once the first screen is drawn (src/utils/feedback.ts): one file, and
   // what the login page draws as well (the status icons) stays with the start chunk, not in the login page's
   feedback: ['node_modules/ant-design-vue/es/message/index.js', 'node_modules/ant-design-vue/es/notification/index.js'],

@@ -1,8 +1,8 @@
 // Routes that exist before sign-in; the signed-in routes are built from the server's menu. These name
 // their screens directly, so the screen registry comes only with the signed-in shell.
 import type { RouteRecordRaw } from 'vue-router'
-import UserLayout from '@/components/layouts/UserLayout.vue'
-import BlankLayout from '@/components/layouts/BlankLayout.vue'
+import UserLayout from '@/shell/layouts/UserLayout.vue'
+import BlankLayout from '@/shell/layouts/BlankLayout.vue'
 import { INDEX_MAIN_PAGE_PATH } from '@/store/mutation-types'
 
 export { INDEX_MAIN_PAGE_PATH }
@@ -37,7 +37,7 @@ export const asyncRouterMap: RouteRecordRaw[] = [
   {
     path: '/',
     name: 'dashboard',
-    component: () => import('@/components/layouts/TabLayout.vue'),
+    component: () => import('@/shell/layouts/TabLayout.vue'),
     meta: { title: '首页' },
     redirect: INDEX_MAIN_PAGE_PATH,
     children: [],

@@ -21,7 +21,7 @@ export const loadShellPlugins = () => import('@/shellPlugins')
 const ignore = () => undefined
 const screen = firstScreen(Boolean(ls.get(ACCESS_TOKEN)), ssoEnabled)
 if (screen === 'shell') {
-  import('@/components/layouts/TabLayout.vue').catch(ignore)
+  import('@/shell/layouts/TabLayout.vue').catch(ignore)
   loadShellPlugins().catch(ignore)
 }
 else if (screen === 'login') import('@/views/user/Login.vue').catch(ignore)

@@ -24,12 +24,12 @@ afterEach(() => {
 
 describe('screens of menu records', () => {
   it.each([
-    ['layouts/RouteView', 'components/layouts/RouteView', 'RouteView'],
-    ['layouts/IframePageView', 'components/layouts/IframePageView', 'IframePageContent'],
+    ['layouts/RouteView', 'shell/layouts/RouteView', 'RouteView'],
+    ['layouts/IframePageView', 'shell/layouts/IframePageView', 'IframePageContent'],
     ['dashboard/Analysis', 'views/dashboard/Analysis', 'Analysis'],
     ['/dashboard/Analysis.vue', 'views/dashboard/Analysis', 'Analysis'],
-    // "layouts" anywhere in the value takes the screen from components/
-    ['system/layouts/Nowhere', 'components/system/layouts/Nowhere', 'ScreenMissing'],
+    // "layouts" anywhere in the value takes the screen from shell/
+    ['system/layouts/Nowhere', 'shell/system/layouts/Nowhere', 'ScreenMissing'],
     ['system/NoSuchList', 'views/system/NoSuchList', 'ScreenMissing'],
     ['modules/online/cgreport/auto/OnlCgreportAutoList', 'views/modules/online/cgreport/auto/OnlCgreportAutoList', 'OnlCgreportAutoList'],
     ['modules/online/cgform/auto/innerTable/OnlCgformInnerTableList', null, 'OnlCgformInnerTableList'],

@@ -83,7 +83,7 @@ export function generateIndexRouter(data: MenuRecord[]): RouteRecord[] {
     {
       path: '/',
       name: 'dashboard',
-      component: fetchedAgainOnce(() => import('@/components/layouts/TabLayout.vue')),
+      component: fetchedAgainOnce(() => import('@/shell/layouts/TabLayout.vue')),
       meta: { title: '首页' },
       redirect: INDEX_MAIN_PAGE_PATH,
       children: generateChildRouters(data),

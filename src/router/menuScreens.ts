@@ -8,10 +8,10 @@ import { loadOnce } from '@/utils/loadOnce'
 import { fetchedAgainOnce } from './screenLoad'
 import { withScreenPlugins } from '@/screenPluginsLoad'
 
-/** The screen path of a menu component value: layouts live under components/, screens under views/. */
+/** The screen path of a menu component value: layouts live under shell/, screens under views/. */
 export function screenPath(component: string): string {
   const value = component.replace(/^\/+/, '').replace(/\.vue$/, '')
-  return value.includes('layouts') ? `components/${value}` : `views/${value}`
+  return value.includes('layouts') ? `shell/${value}` : `views/${value}`
 }
 
 /** Screens whose code is part of the shell's own. */

@@ -8,9 +8,9 @@ type Loader = () => Promise<{ default: Component } | Component>
 // the two layouts of the constant routes are loaded with the console, not through this map
 const screens = import.meta.glob([
   '../views/**/*.vue',
-  '../components/layouts/*.vue',
-  '!../components/layouts/UserLayout.vue',
-  '!../components/layouts/BlankLayout.vue',
+  '../shell/layouts/*.vue',
+  '!../shell/layouts/UserLayout.vue',
+  '!../shell/layouts/BlankLayout.vue',
 ]) as Record<string, Loader>
 
 /** The lazy loader of a screen path ("views/system/UserList"), or undefined when no such screen exists. */
@@ -23,7 +23,7 @@ export function findScreen(path: string): Loader | undefined {
 
 function missing(path: string): () => Promise<Component> {
   return () =>
-    import('@/components/page/UnavailableScreen.vue').then((m) =>
+    import('@/shell/page/UnavailableScreen.vue').then((m) =>
       defineComponent({
         name: 'ScreenMissing',
         render: () => h(m.default, { title: '页面组件不存在', lines: [`菜单所配置的前端组件「${path}」在本控制台中不存在，请检查菜单配置。`] }),

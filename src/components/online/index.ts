@@ -1,7 +1,7 @@
 // The online form and report screens that menu records may name. Their package is not part of
 // this console: each name gets a small screen that says so.
 import { defineComponent, h, type Component } from 'vue'
-import UnavailableScreen from '@/components/page/UnavailableScreen.vue'
+import UnavailableScreen from '@/shell/page/UnavailableScreen.vue'
 import { ONLINE_COMPONENTS } from './names'
 
 export { ONLINE_COMPONENTS }

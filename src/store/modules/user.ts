@@ -17,7 +17,7 @@ import { queryPermissionsByUser } from '@/api/api'
 import { login, logout, phoneLogin, thirdLogin, validateLogin, type LoginParams, type PhoneLoginParams } from '@/api/login'
 import type { ResultEnvelope } from '@/api/manage'
 import { welcome } from '@/utils/greeting'
-import { forgetOpenPages } from '@/components/layouts/keptTabs'
+import { forgetOpenPages } from '@/shell/layouts/keptTabs'
 import { casLogoutUrl, casNavigator, sso } from '@/cas/casUrls'
 
 export interface UserState {

@@ -5,7 +5,7 @@ import Antd, { message } from 'ant-design-vue'
 import app from '@/store/modules/app'
 import ls from '@/utils/storage'
 import { restoreSettings } from '@/utils/bootstrap'
-import { appliedTheme, updateTheme } from '@/components/tools/setting'
+import { appliedTheme, updateTheme } from '@/shell/setting/theme'
 import SettingDrawer from './SettingDrawer.vue'
 
 const loading = vi.spyOn(message, 'loading')

@@ -60,7 +60,7 @@ describe('DynamicNotice', () => {
   it.each([
     ['an empty path', ''],
     ['a page outside the bundled screens', 'https://evil.example/x'],
-    ['a path climbing out of the views folder', '../components/layouts/BasicLayout'],
+    ['a path climbing out of the views folder', '../shell/layouts/BasicLayout'],
     ['a page that cannot be loaded', 'forum/Broken'],
   ])('opens nothing for %s', async (_case, path) => {
     const wrapper = await shown(path)

@@ -6,7 +6,7 @@ import { defineComponent } from 'vue'
 import Antd from 'ant-design-vue'
 import Modal from 'ant-design-vue/es/modal'
 import { sso } from '@/cas/casUrls'
-import { appliedTheme } from './setting'
+import { appliedTheme } from '../setting/theme'
 import UserMenu, { OPEN_DELAY_MS } from './UserMenu.vue'
 
 const confirm = vi.spyOn(Modal, 'confirm')

@@ -7,7 +7,7 @@ import { defineComponent, h, type VNodeChild } from 'vue'
 import { RouterLink } from 'vue-router'
 import { Dropdown, Menu, MenuItem } from 'ant-design-vue'
 import { SettingOutlined } from '@ant-design/icons-vue'
-import NamedIcon from './NamedIcon'
+import NamedIcon from '../../components/tools/NamedIcon'
 import { moveFocusAmong } from '@/utils/popupFocus'
 
 function entry(key: string, icon: VNodeChild, text: string) {

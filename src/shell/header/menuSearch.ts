@@ -1,7 +1,7 @@
 // The header's menu search: the user's menu as a flat list of pages, matched without regard to
 // letter case, and where a chosen page opens.
 import type { MenuRecord } from '@/router/menuRoutes'
-import { isFramable } from '@/components/layouts/frameAddress'
+import { isFramable } from '@/shell/layouts/frameAddress'
 
 export interface SearchOption {
   value: string
