@@ -1,5 +1,6 @@
-// The mends of src/utils/accessibleKit.ts against the kit as it really draws: each mend's outcome shows
-// on a real screen. A kit release that renames a class or moves an element leaves its mend selecting
+// The mends the kit controls' wrappers (src/components/kit/) and the grid apply under their own roots,
+// listed in src/utils/accessibleKit.ts, against the kit as it really draws: each mend's outcome shows on
+// a real screen. A kit release that renames a class or moves an element leaves its mend selecting
 // nothing, and the outcome check of that mend fails here; a mend added without a check here fails too.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -12,7 +13,7 @@ import { addMenu } from '../server/modules/system/menuSeeds.ts'
 afterAll(closeBrowser)
 
 interface Outcome {
-  /** The mend's selector, as it stands in MENDS. */
+  /** The mend's selector, as it stands in its control's list. */
   mend: string
   /** What the page shows once the kit drew and the mend ran: true when the mend did its work. */
   shows: (page: Page) => Promise<boolean>

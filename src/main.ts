@@ -12,7 +12,6 @@ import 'ant-design-vue/dist/reset.css'
 import { guardRoutes } from './permission'
 import sso from '@/cas/sso'
 import { API_BASE_URL } from '@/config'
-import { watchKit } from '@/utils/accessibleKit'
 import { loadOnce } from '@/utils/loadOnce'
 import { probeBrowserEarly } from '@/utils/kitProbes'
 import { fetchFeedbackCode } from '@/utils/feedback'
@@ -30,6 +29,5 @@ sso.init(() => {
   guardRoutes(router, loadStore, signedInShell)
   app.use(router)
   app.mount('#app')
-  watchKit()
   fetchFeedbackCode()
 })

@@ -1,7 +1,8 @@
 // STable: a paging table over ant-design-vue's table control, loading its pages through the screen's
 // loader, with an optional selection alert that counts the selected rows and totals chosen columns.
 import { defineComponent, h, type PropType } from 'vue'
-import { Alert, Table } from 'ant-design-vue'
+import { Alert } from 'ant-design-vue'
+import Table from '@/components/kit/Table'
 import { initTotalList, sumTotals, type TotalColumn } from './selectionTotals'
 import { withPagerItems } from '@/config/pagerItems'
 

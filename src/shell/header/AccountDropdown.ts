@@ -5,13 +5,14 @@
 // back to the trigger.
 import { defineComponent, h, type VNodeChild } from 'vue'
 import { RouterLink } from 'vue-router'
-import { Dropdown, Menu, MenuItem } from 'ant-design-vue'
+import { Dropdown } from 'ant-design-vue'
+import Menu from '@/components/kit/Menu'
 import { SettingOutlined } from '@ant-design/icons-vue'
 import NamedIcon from '../../components/tools/NamedIcon'
 import { moveFocusAmong } from '@/utils/popupFocus'
 
 function entry(key: string, icon: VNodeChild, text: string) {
-  return h(MenuItem, { key }, () => [icon, h('span', text)])
+  return h(Menu.Item, { key }, () => [icon, h('span', text)])
 }
 
 const ITEM = '.ant-dropdown-menu-item'
@@ -56,7 +57,7 @@ export default defineComponent({
     }
     const overlay = () =>
       h(Menu, { class: 'user-dropdown-menu-wrapper', onClick: choose, onKeydown }, () => [
-        h(MenuItem, { key: '1' }, () => h(RouterLink, { to: { name: 'account-settings-base' } }, () => [h(SettingOutlined), h('span', '账户设置')])),
+        h(Menu.Item, { key: '1' }, () => h(RouterLink, { to: { name: 'account-settings-base' } }, () => [h(SettingOutlined), h('span', '账户设置')])),
         entry('3', h(NamedIcon, { type: 'tool' }), '系统设置'),
         entry('4', h(SettingOutlined), '密码修改'),
         entry('5', h(NamedIcon, { type: 'cluster' }), '切换区域'),

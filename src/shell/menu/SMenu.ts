@@ -1,6 +1,6 @@
 // The menu drawn from the user's menu tree; selection and open folders follow the route.
 import { defineComponent, h, nextTick, type PropType, type VNode } from 'vue'
-import { Menu, MenuItem, SubMenu } from 'ant-design-vue'
+import Menu from '@/components/kit/Menu'
 import { EllipsisOutlined } from '@ant-design/icons-vue'
 import { RouterLink, type RouteLocationNormalizedLoaded } from 'vue-router'
 import NamedIcon from '@/components/tools/NamedIcon'
@@ -169,7 +169,7 @@ export default defineComponent({
       if (entry.hidden) return null
       if (entry.children && !entry.alwaysShow) {
         return h(
-          SubMenu,
+          Menu.SubMenu,
           { key: entry.path },
           {
             title: () => [this.renderIcon(entry.meta?.icon), h('span', entry.meta?.title)],
@@ -178,7 +178,7 @@ export default defineComponent({
         )
       }
       if (entry.children && entry.alwaysShow) entry.children.forEach((child) => (child.hidden = true))
-      return h(MenuItem, { key: entry.path }, () => this.renderLink(entry))
+      return h(Menu.Item, { key: entry.path }, () => this.renderLink(entry))
     },
   },
   render() {

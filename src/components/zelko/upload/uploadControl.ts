@@ -1,7 +1,8 @@
 // What the file and picture upload controls share: ant-design-vue's file list and its changes, the
 // request headers, files refused before they go up, and the picture preview dialog.
 import { defineComponent } from 'vue'
-import { message, Upload as AUpload } from 'ant-design-vue'
+import { message } from 'ant-design-vue'
+import AUpload from '@/components/kit/Upload'
 import ls from '@/utils/storage'
 import { ACCESS_TOKEN } from '@/store/mutation-types'
 import { isImageFile, markRefusedAnswer, withAddresses, type UploadEntry } from './uploadValue'

@@ -18,6 +18,8 @@ import { rowsMethods } from '../methods/rows'
 import { eventsMethods } from '../methods/events'
 import type { GridContext, InnerTable, Listener, Row } from '../methods/types'
 import { useKitLook } from './cells/kitLook'
+import { watchRoot } from '@/components/kit/rootMend'
+import { GRID_MENDS } from './gridMends'
 
 /** The grid's own state. */
 export interface ZVxeTableState {
@@ -209,10 +211,12 @@ export default defineComponent({
   mounted() {
     grid(this).markGridReady()
     grid(this).handleTabsChange()
+    grid(this).stopMends = watchRoot(this.$el as HTMLElement, GRID_MENDS)
   },
   beforeUnmount() {
     this.$emit('beforeDestroy')
     grid(this).stopTabsWatch?.()
+    grid(this).stopMends?.()
   },
   methods: { ...forwarded, ...ownMethods },
   render() {

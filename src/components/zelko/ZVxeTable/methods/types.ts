@@ -87,6 +87,8 @@ export interface GridInstanceFields {
   pendingLoad?: Promise<void>
   closeScrolling: () => void
   stopTabsWatch?: WatchStopHandle
+  /** Stops the grid's mends (../components/gridMends). */
+  stopMends?: () => void
   socketBoundKey?: string
   cellListeners: Record<string, Listener>
 }

@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { mendKit } from './accessibleKit'
+import { mendUnder } from './rootMend'
+import { TABLE_MENDS } from './tableMends'
+import { SELECT_MENDS } from './selectMends'
+import { UPLOAD_MENDS } from './uploadMends'
+import { TABS_MENDS } from './tabsMends'
+import { MENU_MENDS } from './menuMends'
 
 function draw(html: string): HTMLElement {
   document.body.innerHTML = html
   return document.body
 }
 
-describe('mendKit', () => {
+describe('the mends of the kit controls', () => {
   it('names the selection boxes of a table by row, and the pager controls', () => {
     const root = draw(`
       <table>
@@ -20,7 +25,7 @@ describe('mendKit', () => {
       </table>
       <div class="ant-pagination-options-size-changer"><input role="combobox"></div>
       <div class="ant-pagination-options-quick-jumper">跳至<input>页</div>`)
-    mendKit(root)
+    mendUnder(root, TABLE_MENDS)
     const labels = Array.from(root.querySelectorAll('input')).map((input) => input.getAttribute('aria-label'))
     expect(labels).toEqual(['选择全部', '选择第 1 行', '选择第 2 行', '每页条数', '跳至页'])
   })
@@ -28,10 +33,10 @@ describe('mendKit', () => {
   it("points a select at its list only while the list is drawn, and says it is closed", () => {
     const root = draw('<input role="combobox" aria-owns="s_list" aria-controls="s_list" aria-activedescendant="s_list_0">')
     const input = root.querySelector('input')!
-    mendKit(root)
+    mendUnder(root, SELECT_MENDS)
     expect([input.getAttribute('aria-owns'), input.getAttribute('aria-activedescendant'), input.getAttribute('aria-expanded')]).toEqual([null, null, 'false'])
     root.insertAdjacentHTML('beforeend', '<ul id="s_list"><li id="s_list_0"></li></ul>')
-    mendKit(root)
+    mendUnder(root, SELECT_MENDS)
     expect([input.getAttribute('aria-owns'), input.getAttribute('aria-controls'), input.getAttribute('aria-activedescendant')]).toEqual(['s_list', 's_list', 's_list_0'])
   })
 
@@ -39,7 +44,7 @@ describe('mendKit', () => {
     const root = draw(`
       <span class="ant-upload wrapped" role="button" tabindex="0"><button>导入</button></span>
       <span class="ant-upload bare" role="button" tabindex="0"><span>+</span></span>`)
-    mendKit(root)
+    mendUnder(root, UPLOAD_MENDS)
     const state = (cls: string) => [root.querySelector(`.${cls}`)!.getAttribute('role'), root.querySelector(`.${cls}`)!.getAttribute('tabindex')]
     expect([state('wrapped'), state('bare')]).toEqual([
       [null, null],
@@ -55,7 +60,7 @@ describe('mendKit', () => {
         </div></div>
         <div class="ant-tabs-nav-operations"><button aria-label="more"></button></div>
       </div>`)
-    mendKit(root)
+    mendUnder(root, TABS_MENDS)
     expect(root.querySelector('.ant-tabs-nav')!.getAttribute('role')).toBeNull()
     expect(root.querySelector('.ant-tabs-nav-list')!.getAttribute('role')).toBe('tablist')
     const remove = root.querySelector('.ant-tabs-tab-remove')!
@@ -70,7 +75,7 @@ describe('mendKit', () => {
         <li class="ant-menu-item folded" aria-hidden="true"><span class="ant-menu-title-content"><a href="/list">列表</a></span></li>
         <li class="ant-menu-submenu folded" aria-hidden="true"><div class="ant-menu-submenu-title" tabindex="-1">论坛管理</div></li>
       </ul>`)
-    mendKit(root)
+    mendUnder(root, MENU_MENDS)
     const stops = () => Array.from(root.querySelectorAll('a, .ant-menu-submenu-title')).map((el) => [el.textContent, el.getAttribute('tabindex'), el.getAttribute('role')])
     expect(stops()).toEqual([
       ['首页', null, null],
@@ -79,7 +84,7 @@ describe('mendKit', () => {
       ['论坛管理', '-1', 'menuitem'],
     ])
     root.querySelectorAll('.folded').forEach((li) => li.removeAttribute('aria-hidden'))
-    mendKit(root)
+    mendUnder(root, MENU_MENDS)
     expect(stops().map(([, tabindex]) => tabindex)).toEqual([null, '0', null, '0'])
   })
 })

@@ -1,0 +1,49 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { MENDED_CONTROLS, mendedControl } from './kitComponents'
+
+const SRC = path.resolve(__dirname, '..', 'src')
+const KIT_WRAPPERS = path.join(SRC, 'components', 'kit')
+
+/** Every .vue and .ts file of the console but the tests and the wrappers themselves. */
+function consoleFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name)
+    if (entry.isDirectory()) return full === KIT_WRAPPERS ? [] : consoleFiles(full)
+    return /\.(vue|ts)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [full] : []
+  })
+}
+
+/** The kit's folder of a control: `TreeSelect` is in `tree-select`, `DirectoryTree` in `tree`. */
+const kitFolder = (control: string) => (control === 'DirectoryTree' ? 'tree' : control.replace(/(?<=.)([A-Z])/g, '-$1').toLowerCase())
+
+describe('the kit controls drawn through our wrappers', () => {
+  it.each([
+    ['ASelect', { name: 'default', from: '@/components/kit/Select' }],
+    ['ATreeSelect', { name: 'default', from: '@/components/kit/TreeSelect' }],
+    ['ADirectoryTree', { name: 'default', from: '@/components/kit/DirectoryTree' }],
+    ['ASelectOption', undefined],
+    ['ATabPane', undefined],
+    ['AButton', undefined],
+    ['Select', undefined],
+  ])('resolve the tag %s to %o', (name, expected) => {
+    expect(mendedControl(name)).toEqual(expected)
+  })
+
+  it('each have a wrapper', () => {
+    const missing = MENDED_CONTROLS.filter((control) => !fs.existsSync(path.join(KIT_WRAPPERS, `${control}.ts`)))
+    expect(missing).toEqual([])
+  })
+
+  it('are imported from the wrappers only, never from the kit', () => {
+    const named = new RegExp(`import\\s*\\{[^}]*\\b(${MENDED_CONTROLS.join('|')})\\b(?!\\w)[^}]*\\}\\s*from\\s*['"]ant-design-vue(/es)?['"]`)
+    const folders = MENDED_CONTROLS.map(kitFolder).join('|')
+    const direct = new RegExp(`import\\s+(?!type\\b)\\w+[^'"]*from\\s*['"]ant-design-vue/es/(${folders})['"]`)
+    const offending = consoleFiles(SRC).filter((file) => {
+      const code = fs.readFileSync(file, 'utf8').replace(/import\s+type\s*\{[^}]*\}[^\n]*/g, '')
+      return named.test(code) || direct.test(code)
+    })
+    expect(offending.map((file) => path.relative(SRC, file))).toEqual([])
+  })
+})

@@ -1,0 +1,122 @@
+// Names and roles a kit control leaves out and offers no prop or slot for, put in by the control's own
+// wrapper: each mend is a small function of one element under the control's root, applied once the
+// control is mounted and, in the next frame after the kit draws or changes something under that root,
+// to the parts that changed. The observer lives as long as the control. e2e/kit-mends.test.ts checks
+// every mend's outcome against the kit as it really draws.
+import { defineComponent, h, onBeforeUnmount, onMounted, onUpdated, ref, type Component, type ComponentPublicInstance } from 'vue'
+
+export interface Mend {
+  selector: string
+  mend: (el: HTMLElement) => void
+  /** A container whose children the mend counts (row numbers, node levels): a change of its children mends all of them again. */
+  counts?: string
+}
+
+/** Sets an attribute unless it already holds the value (so that watching the attributes settles). */
+export function setAttr(el: Element, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value)
+}
+
+/** The attributes the kit sets that a mend reads or undoes: a change of one of them asks for mending again. */
+export const WATCHED_ATTRIBUTES = ['role', 'aria-label', 'aria-expanded', 'aria-hidden', 'tabindex', 'aria-owns', 'aria-controls', 'aria-activedescendant']
+
+/** Applies every mend to the elements under `root` (and to `root` itself) that it names. */
+export function mendUnder(root: Element, mends: readonly Mend[]): void {
+  for (const { selector, mend } of mends) {
+    if (root instanceof HTMLElement && root.matches(selector)) mend(root)
+    root.querySelectorAll<HTMLElement>(selector).forEach(mend)
+  }
+}
+
+/** Where a change asks for mending: a changed element, what was added, a container whose children a mend counts. */
+function changedParts(records: MutationRecord[], counted: string): Set<Element> {
+  const parts = new Set<Element>()
+  for (const record of records) {
+    if (record.type === 'attributes') parts.add(record.target as Element)
+    else if (counted && record.target instanceof Element && record.target.matches(counted)) parts.add(record.target)
+    else record.addedNodes.forEach((node) => node instanceof Element && parts.add(node))
+  }
+  return parts
+}
+
+/**
+ * Mends what is drawn under `root` now and, in the next frame after something under it is drawn or changed,
+ * the parts that changed (a large table redrawing while it scrolls costs only its new rows); `after` runs
+ * after each round. Returns the function that stops watching.
+ */
+export function watchRoot(root: HTMLElement, mends: readonly Mend[], after?: (root: HTMLElement) => void): () => void {
+  const counted = mends.flatMap((mend) => (mend.counts ? [mend.counts] : [])).join(', ')
+  let pending: MutationRecord[] = []
+  let frame = 0
+  const run = () => {
+    frame = 0
+    const records = pending
+    pending = []
+    for (const part of changedParts(records, counted)) if (part.isConnected) mendUnder(part, mends)
+    after?.(root)
+  }
+  const observer = new MutationObserver((records) => {
+    if (!frame) frame = requestAnimationFrame(run)
+    pending.push(...records)
+  })
+  mendUnder(root, mends)
+  after?.(root)
+  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: WATCHED_ATTRIBUTES })
+  return () => {
+    observer.disconnect()
+    if (frame) cancelAnimationFrame(frame)
+    frame = 0
+  }
+}
+
+/**
+ * The element a control draws from its first node: the node itself, or, where the control draws a list of
+ * nodes (its first node is then the list's empty start mark), the first element before the list's end mark.
+ */
+function rootElement(first: Node | undefined): HTMLElement | null {
+  if (first instanceof HTMLElement) return first
+  if (!(first instanceof Text) || first.data !== '') return null
+  for (let node = first.nextSibling; node; node = node.nextSibling) {
+    if (node instanceof HTMLElement) return node
+    if (node instanceof Text && node.data === '') return null
+  }
+  return null
+}
+
+/**
+ * The kit control `kit`, drawn as it is (every attribute, listener and slot handed on), with `mends`
+ * applied under its root for as long as it is mounted. A template ref on it reaches the kit control's
+ * own methods and elements, and the kit control's parts and constants are its own.
+ */
+export function withRootMend<C extends Component>(kit: C, mends: readonly Mend[], after?: (root: HTMLElement) => void): C {
+  const wrapper = defineComponent({
+    name: `Mended${(kit as { name?: string }).name ?? 'Control'}`,
+    inheritAttrs: false,
+    setup(_, { attrs, slots, expose }) {
+      const inner = ref<ComponentPublicInstance>()
+      let watched: HTMLElement | null = null
+      let stop = () => {}
+      const follow = () => {
+        const el = rootElement(inner.value?.$el as Node | undefined)
+        if (el === watched) return
+        stop()
+        watched = el
+        stop = watched ? watchRoot(watched, mends, after) : () => {}
+      }
+      onMounted(follow)
+      onUpdated(follow)
+      onBeforeUnmount(() => stop())
+      expose(
+        new Proxy({} as Record<string | symbol, unknown>, {
+          get: (_, key) => (inner.value as Record<string | symbol, unknown> | undefined)?.[key],
+          has: (_, key) => !!inner.value && key in inner.value,
+        }),
+      )
+      // a fresh slots object each time, so the kit control takes the caller's slots as they are now
+      return () => h(kit, { ...attrs, ref: inner }, { ...slots })
+    },
+  })
+  // the kit control's parts and constants (Select.Option, TreeSelect.SHOW_PARENT ...) stay reachable through it
+  for (const [key, value] of Object.entries(kit)) if (/^[A-Z]/.test(key)) (wrapper as Record<string, unknown>)[key] = value
+  return wrapper as unknown as C
+}

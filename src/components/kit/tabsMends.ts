@@ -1,0 +1,23 @@
+// The tab bar.
+import { setAttr, type Mend } from './rootMend'
+
+export const TABS_MENDS: readonly Mend[] = [
+  // a tab's close mark may not sit in the tab list: it stays for the mouse, and Delete on a tab closes it
+  {
+    selector: '.ant-tabs-tab-remove',
+    mend: (el) => {
+      setAttr(el, 'tabindex', '-1')
+      setAttr(el, 'aria-hidden', 'true')
+    },
+  },
+  // the kit names its whole band a tab list, with the overflow button and extra controls in it: the list of tabs itself is the tab list
+  {
+    selector: '.ant-tabs-nav[role="tablist"]',
+    mend: (el) => {
+      const list = el.querySelector(':scope > .ant-tabs-nav-wrap > .ant-tabs-nav-list')
+      if (!list) return
+      el.removeAttribute('role')
+      setAttr(list, 'role', 'tablist')
+    },
+  },
+]

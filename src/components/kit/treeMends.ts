@@ -1,0 +1,26 @@
+// The tree names its whole box a tree, around its hidden key input and a measuring row, and draws its
+// nodes without a role: the list of nodes is the tree, each node an item of its level, open or closed.
+import { setAttr, type Mend } from './rootMend'
+
+export const TREE_MENDS: readonly Mend[] = [
+  {
+    selector: '.ant-tree[role="tree"]',
+    mend: (el) => {
+      const nodes = el.querySelector(':scope .ant-tree-list-holder-inner')
+      if (!nodes) return
+      el.removeAttribute('role')
+      setAttr(nodes, 'role', 'tree')
+    },
+  },
+  {
+    selector: '.ant-tree-list-holder-inner > .ant-tree-treenode',
+    mend: (node) => {
+      setAttr(node, 'role', 'treeitem')
+      setAttr(node, 'aria-level', String(node.querySelectorAll(':scope > .ant-tree-indent > .ant-tree-indent-unit').length + 1))
+      if (node.classList.contains('ant-tree-treenode-switcher-open')) setAttr(node, 'aria-expanded', 'true')
+      else if (node.classList.contains('ant-tree-treenode-switcher-close')) setAttr(node, 'aria-expanded', 'false')
+      else node.removeAttribute('aria-expanded')
+    },
+    counts: '.ant-tree-list-holder-inner',
+  },
+]
