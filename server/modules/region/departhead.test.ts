@@ -4,7 +4,7 @@ import type { PavoServer } from '../../app.ts'
 import { newId } from '../../core/ids.ts'
 import { menuIdByUrl } from '../system/menuSeeds.ts'
 import { OUTSIDE_SCOPE } from './scope.ts'
-import { HEAD_SCREEN } from './tables.ts'
+import { HEAD_SCREEN } from './types.ts'
 
 type Row = Record<string, any>
 

@@ -14,7 +14,7 @@ import { departTree, type DepartNode } from '../org/index.ts'
 import { applyGrantChange, dataRulesFor, DEPART_GRANT, heldIds, saveDataRules } from '../system/grants.ts'
 import { matchingTree } from './scope.ts'
 import { searchHeaded } from './tree.ts'
-import { ADDRESS_SCREEN, HEAD_SCREEN } from './tables.ts'
+import { ADDRESS_SCREEN, HEAD_SCREEN } from './types.ts'
 import { type ApiApp, noInput, scalarBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
 import { recordWrite } from '../../records/schemas.ts'
 

@@ -5,7 +5,7 @@ import { addressBookRoutes } from './addressBook.ts'
 import { memberRoutes } from './members.ts'
 import { roleRoutes } from './roles.ts'
 import { seedHeads, seedScreens } from './seed.ts'
-import { departRoleType } from './tables.ts'
+import { departRoleType } from './types.ts'
 import { headTreeRoutes } from './tree.ts'
 
 const departHead: ServerModule = {

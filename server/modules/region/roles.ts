@@ -9,7 +9,7 @@ import { applyGrantChange, dataRulesFor, DEPART_GRANT, heldIds, saveDataRules } 
 import { grantTree } from '../system/menus.ts'
 import { assertGrantable, changeRightsRecord, gainedGrants, gainedRules } from '../system/climb.ts'
 import { regionInScope } from './scope.ts'
-import { DEPART_ROLE_GRANT, departRoleType, HEAD_SCREEN } from './tables.ts'
+import { DEPART_ROLE_GRANT, departRoleType, HEAD_SCREEN } from './types.ts'
 import { type ApiApp, scalarBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
 import { listQueryWith, recordWrite } from '../../records/schemas.ts'
 

@@ -8,7 +8,7 @@ import { addMenu, menuIdByUrl } from '../system/menuSeeds.ts'
 import { ROLE_SCREEN, roleType } from '../system/permissionTypes.ts'
 import { assignRole, grantPermission } from '../system/roleGrants.ts'
 import { systemFolder } from '../system/admin.ts'
-import { ADDRESS_SCREEN, DEPART_ROLE_GRANT, departRoleType, HEAD_SCREEN } from './tables.ts'
+import { ADDRESS_SCREEN, DEPART_ROLE_GRANT, departRoleType, HEAD_SCREEN } from './types.ts'
 
 export const LEADER_ROLE_CODE = 'depart_leader'
 

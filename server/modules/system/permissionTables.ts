@@ -3,7 +3,7 @@
 import type { DB } from '../../core/db.ts'
 import { watchRightsTables } from '../../core/rights.ts'
 import { createRecordTable } from '../../records/tables.ts'
-import { createDepartRoleTables } from '../region/tables.ts'
+import { createDepartRoleTables } from '../region/types.ts'
 import { createGrantTables, DEPART_GRANT, ROLE_GRANT } from './grants.ts'
 import { permissionDataRuleType, permissionType, roleType } from './permissionTypes.ts'
 

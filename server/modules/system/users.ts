@@ -14,7 +14,7 @@ import { OUTSIDE_SCOPE, scopeOf } from '../region/scope.ts'
 import { type ApiApp, idList, members, noInput, scalar, scalarBody, textMembers, unreadQuery } from '../../core/schemas.ts'
 import { listQueryWith, recordWrite } from '../../records/schemas.ts'
 import { Type } from '@sinclair/typebox'
-import { HEAD_SCREEN } from '../region/tables.ts'
+import { HEAD_SCREEN } from '../region/types.ts'
 import { assertHeadable, assertMayChange, assertRolesHeld, changeWithin, gainedRoles } from './climb.ts'
 import { USER_AGENT_PATH } from '../../../shared/recordPaths.ts'
 
