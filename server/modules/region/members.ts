@@ -8,7 +8,7 @@ import { batchIds, isGiven, splitKeys } from '../../records/engine.ts'
 import { pageWithin } from '../system/users.ts'
 import { regionInScope, requestScope } from './scope.ts'
 import { assertMayChange, changeWithin, refused, shownName } from '../system/climb.ts'
-import { HEAD_SCREEN } from './types.ts'
+import { HEAD_SCREEN } from '../system/headship.ts'
 import { type ApiApp, idList, members, scalar, scalarBody, textMembers, unreadQuery } from '../../core/schemas.ts'
 import { listQueryWith } from '../../records/schemas.ts'
 
