@@ -6,7 +6,7 @@ import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { assertGrantable, changeRightsRecord, gainedGrants, gainedRules } from '../system/climb.ts'
 import { membersAndHeads, regionGrants } from '../system/reach.ts'
-import { ApiError, objectBody, ok } from '../../core/envelope.ts'
+import { ApiError, ok } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
 import { batchIds, isGiven } from '../../records/engine.ts'
 import { DEPART_SCREENS, DEPART_SYNC_SCREEN, departType } from '../auth/org.ts'
@@ -116,7 +116,7 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
   app.get('/sys/user/generateUserId', { schema: noInput, config: { rights: [DEPART_SYNC_SCREEN] } }, async () => ok(newId(), ''))
 
   app.post('/sys/sysDepart/add', { ...screens, schema: recordWrite(departType) }, async (request) => {
-    const row = records.writable(departType, objectBody(request.body))
+    const row = records.writable(departType, request.body)
     if (!isGiven(row.departName)) throw new ApiError('请输入机构/部门名称!')
     const parentId = isGiven(row.parentId) ? String(row.parentId) : null
     const values = {
@@ -132,21 +132,25 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
     records.insert(departType, values, actor(request))
     return ok(null, '添加成功！')
   })
-  const edit = async (request: FastifyRequest) => {
-    const body = objectBody(request.body)
-    const id = departOf(body.id)
-    const row = records.writable(departType, body)
-    // the code, the place in the tree and the server's marks stay as they are
-    for (const name of ['orgCode', 'parentId', 'orgType', 'status', 'delFlag']) delete row[name]
-    if ('departName' in row && !isGiven(row.departName)) throw new ApiError('请输入区域名称!')
-    const existing = records.byId(departType, id)!
-    if (existing.orgCategory === '1') delete row.orgCategory
-    else if ('orgCategory' in row && !['2', '3'].includes(String(row.orgCategory))) throw new ApiError('请输入区域类型!')
-    changeRegions(db, request, [id], () => records.update(departType, id, row, actor(request)))
-    return ok(null, '保存成功!')
-  }
-  app.put('/sys/sysDepart/edit', { ...screens, schema: recordWrite(departType) }, edit)
-  app.post('/sys/sysDepart/edit', { ...screens, schema: recordWrite(departType) }, edit)
+  app.route({
+    method: ['PUT', 'POST'],
+    url: '/sys/sysDepart/edit',
+    ...screens,
+    schema: recordWrite(departType),
+    handler: async (request) => {
+      const body = request.body
+      const id = departOf(body.id)
+      const row = records.writable(departType, body)
+      // the code, the place in the tree and the server's marks stay as they are
+      for (const name of ['orgCode', 'parentId', 'orgType', 'status', 'delFlag']) delete row[name]
+      if ('departName' in row && !isGiven(row.departName)) throw new ApiError('请输入区域名称!')
+      const existing = records.byId(departType, id)!
+      if (existing.orgCategory === '1') delete row.orgCategory
+      else if ('orgCategory' in row && !['2', '3'].includes(String(row.orgCategory))) throw new ApiError('请输入区域类型!')
+      changeRegions(db, request, [id], () => records.update(departType, id, row, actor(request)))
+      return ok(null, '保存成功!')
+    },
+  })
   app.delete('/sys/sysDepart/delete', { ...screens, schema: { querystring: textMembers('id') } }, async (request) => {
     const id = departOf(request.query.id)
     changeRegions(db, request, subtreeIds(db, [id]), () => deleteDeparts(db, [id]))
@@ -163,7 +167,7 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(heldIds(db, DEPART_GRANT, departOf(request.query.departId)), '')
   })
   app.post('/sys/permission/saveDepartPermission', { ...screens, schema: scalarBody('departId', 'permissionIds', 'lastpermissionIds') }, async (request) => {
-    const body = objectBody(request.body)
+    const body = request.body
     const departId = departOf(body.departId)
     assertGrantable(db, request, DEPART_GRANT, departId, gainedGrants(db, DEPART_GRANT, departId, body.permissionIds, body.lastpermissionIds))
     applyGrantChange(db, DEPART_GRANT, departId, body.permissionIds, body.lastpermissionIds)
@@ -174,7 +178,7 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(dataRulesFor(db, DEPART_GRANT, permissionId, departOf(departId)), '')
   })
   app.post('/sys/sysDepartPermission/datarule', { ...screens, schema: scalarBody('permissionId', 'departId', 'dataRuleIds') }, async (request) => {
-    const body = objectBody(request.body)
+    const body = request.body
     const departId = departOf(body.departId)
     const permissionId = String(body.permissionId ?? '')
     assertGrantable(db, request, DEPART_GRANT, departId, [], gainedRules(db, DEPART_GRANT, departId, permissionId, body.dataRuleIds))

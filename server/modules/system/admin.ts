@@ -182,8 +182,8 @@ function seedDepartScreens(db: DB, ctx: ServerContext): void {
 function guardImportedHeadship(ctx: ServerContext): void {
   const users: RecordType = ctx.records.get('user')
   const base = users.beforeSave
-  users.beforeSave = (row, mode, request) => {
-    base?.(row, mode, request)
+  users.beforeSave = (row, mode, request, body) => {
+    base?.(row, mode, request, body)
     if (mode === 'add' && Number(row.userIdentity) === 2) assertHeadable(ctx.db, request, splitKeys(row.departIds))
   }
 }
