@@ -4,18 +4,19 @@
 import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { assertGrantable, changeRightsRecord, gainedGrants, gainedRules } from '../system/climb.ts'
+import { changeRightsRecord } from '../system/climb.ts'
 import { membersAndHeads, regionGrants } from '../system/reach.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
 import { batchIds, isGiven } from '../../records/engine.ts'
 import { DEPART_SCREENS, DEPART_SYNC_SCREEN, departType } from '../auth/org.ts'
 import { departTree, type DepartNode } from '../org/index.ts'
-import { applyGrantChange, dataRulesFor, DEPART_GRANT, heldIds, saveDataRules } from '../system/grants.ts'
+import { DEPART_GRANT } from '../system/grants.ts'
+import { grantRoutes } from '../system/grantRoutes.ts'
 import { matchingTree } from './scope.ts'
 import { searchHeaded } from './tree.ts'
 import { ADDRESS_SCREEN, HEAD_SCREEN } from './tables.ts'
-import { type ApiApp, noInput, scalarBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
+import { type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
 import { recordWrite } from '../../records/schemas.ts'
 
 type Row = Record<string, unknown>
@@ -163,26 +164,11 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '删除成功!')
   })
 
-  app.get('/sys/permission/queryDepartPermission', { ...screens, schema: { querystring: textMembers('departId') } }, async (request) => {
-    return ok(heldIds(db, DEPART_GRANT, departOf(request.query.departId)), '')
-  })
-  app.post('/sys/permission/saveDepartPermission', { ...screens, schema: scalarBody('departId', 'permissionIds', 'lastpermissionIds') }, async (request) => {
-    const body = request.body
-    const departId = departOf(body.departId)
-    assertGrantable(db, request, DEPART_GRANT, departId, gainedGrants(db, DEPART_GRANT, departId, body.permissionIds, body.lastpermissionIds))
-    applyGrantChange(db, DEPART_GRANT, departId, body.permissionIds, body.lastpermissionIds)
-    return ok(null, '保存成功！')
-  })
-  app.get('/sys/sysDepartPermission/datarule/:permissionId/:departId', { ...screens, schema: { querystring: unreadQuery, params: textParams('permissionId', 'departId') } }, async (request) => {
-    const { permissionId, departId } = request.params
-    return ok(dataRulesFor(db, DEPART_GRANT, permissionId, departOf(departId)), '')
-  })
-  app.post('/sys/sysDepartPermission/datarule', { ...screens, schema: scalarBody('permissionId', 'departId', 'dataRuleIds') }, async (request) => {
-    const body = request.body
-    const departId = departOf(body.departId)
-    const permissionId = String(body.permissionId ?? '')
-    assertGrantable(db, request, DEPART_GRANT, departId, [], gainedRules(db, DEPART_GRANT, departId, permissionId, body.dataRuleIds))
-    saveDataRules(db, DEPART_GRANT, permissionId, departId, body.dataRuleIds, request.session?.username)
-    return ok(null, '保存成功!')
+  grantRoutes(app, ctx, DEPART_GRANT, 'departId', {
+    rights: DEPART_SCREENS,
+    subjects: departType,
+    missing: '未找到对应部门',
+    paths: { held: '/sys/permission/queryDepartPermission', save: '/sys/permission/saveDepartPermission', dataRules: '/sys/sysDepartPermission/datarule' },
+    heldMessage: '',
   })
 }
