@@ -1,6 +1,6 @@
 // Request bodies reach handlers typed by their route's schema: a handler that reads a body its route
-// gave no type (a bare FastifyRequest's `unknown` body), or hands a body to a helper that takes any
-// value, is what this check finds in the server's code, by the compiler's own types.
+// gave no type (a bare FastifyRequest's `unknown` body), casts one, or hands one to a helper that takes
+// any value, is what this check finds in the server's code, by the compiler's own types.
 import path from 'node:path'
 import ts from 'typescript'
 import { describe, expect, it } from 'vitest'
@@ -41,7 +41,7 @@ function enclosingName(node: ts.Node): string | undefined {
   return undefined
 }
 
-/** Every place in the files that reads a request's body untyped, as "file:line what". */
+/** Every place in the files that reads a request's body untyped, casts it or hands it to a helper taking any value, as "file:line what". */
 function untypedReads(prog: ts.Program, within: (file: string) => boolean): string[] {
   const checker = prog.getTypeChecker()
   const found: string[] = []
@@ -52,6 +52,9 @@ function untypedReads(prog: ts.Program, within: (file: string) => boolean): stri
     const visit = (node: ts.Node): void => {
       if (ts.isPropertyAccessExpression(node) && node.name.text === 'body' && isRequest(checker.getTypeAtLocation(node.expression)) && !EVERY_ROUTE.has(`${file} ${enclosingName(node)}`)) {
         if (untyped(checker.getTypeAtLocation(node))) where(node, 'reads a body its route gave no type')
+        let outer: ts.Node = node.parent
+        while (ts.isParenthesizedExpression(outer)) outer = outer.parent
+        if (ts.isAsExpression(outer) || ts.isTypeAssertionExpression(outer)) where(node, 'casts a body')
         const call = node.parent
         if (ts.isCallExpression(call) && call.arguments.includes(node)) {
           const signature = checker.getResolvedSignature(call)
@@ -72,7 +75,7 @@ describe('request bodies', () => {
     expect(untypedReads(program({}), (file) => path.resolve(file).startsWith(server))).toEqual([])
   }, 120_000)
 
-  it('are found where a handler reads one untyped or through a helper that takes any value', () => {
+  it('are found where a handler reads one untyped, casts one or reads one through a helper that takes any value', () => {
     const file = path.join(ROOT, 'server', 'fixtureHandlers.ts')
     const fixture = `
       import type { FastifyRequest } from 'fastify'
@@ -84,9 +87,15 @@ describe('request bodies', () => {
         app.put('/a', { schema: scalarBody('id'), config: { open: true } }, edit)
         app.post('/b', { schema: scalarBody('id'), config: { open: true } }, async (request) => anyObject(request.body).id)
         app.post('/c', { schema: scalarBody('id'), config: { open: true } }, async (request) => String(request.body.id ?? ''))
+        app.post('/d', { schema: scalarBody('id'), config: { open: true } }, async (request) => (request.body as { id: string }).id.trim())
       }
     `
     const found = untypedReads(program({ [file]: fixture }), (name) => path.resolve(name) === file)
-    expect(found).toEqual(['server/fixtureHandlers.ts:7 reads a body its route gave no type', 'server/fixtureHandlers.ts:9 hands a body to a helper that takes any value'])
+    expect(found).toEqual([
+      'server/fixtureHandlers.ts:7 reads a body its route gave no type',
+      'server/fixtureHandlers.ts:7 casts a body',
+      'server/fixtureHandlers.ts:9 hands a body to a helper that takes any value',
+      'server/fixtureHandlers.ts:11 casts a body',
+    ])
   }, 120_000)
 })
