@@ -2,19 +2,20 @@
 // role data rules, the role look-up, and the seeded "系统管理" folder with its screens.
 import type { DB } from '../../core/db.ts'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
-import { ApiError, ok } from '../../core/envelope.ts'
-import { isGiven, type RecordType, splitKeys } from '../../records/engine.ts'
+import { ok } from '../../core/envelope.ts'
+import { type RecordType, splitKeys } from '../../records/engine.ts'
 import { newId } from '../../core/ids.ts'
 import { seedDict, userType } from '../base/index.ts'
 import { grantTree, menuRoutes } from './menus.ts'
 import { guardedAgentType, ROLE_USER_SCREEN, USER_BUTTONS, USER_SCREEN, userAgentType, userRoutes } from './users.ts'
-import { assertGrantable, assertHeadable, gainedGrants, gainedRules } from './climb.ts'
+import { assertHeadable } from './climb.ts'
 import { DEPART_SCREENS, tenantType } from '../auth/org.ts'
-import { applyGrantChange, dataRulesFor, heldIds, ROLE_GRANT, saveDataRules } from './grants.ts'
+import { ROLE_GRANT } from './grants.ts'
+import { grantRoutes } from './grantRoutes.ts'
 import { addButton, addMenu, menuIdByUrl } from './menuSeeds.ts'
 import { permissionDataRuleType, ROLE_SCREEN, ROLE_SCREENS, roleType } from './permissionTypes.ts'
 import { assignRole, grantPermission } from './roleGrants.ts'
-import { noInput, scalarBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
+import { noInput } from '../../core/schemas.ts'
 
 /** The folder of every system administration screen. */
 export const SYSTEM_FOLDER = '/system'
@@ -137,8 +138,8 @@ function seedUserScreens(db: DB, ctx: ServerContext): void {
 function guardImportedHeadship(ctx: ServerContext): void {
   const users: RecordType = ctx.records.get('user')
   const base = users.beforeSave
-  users.beforeSave = (row, mode, request) => {
-    base?.(row, mode, request)
+  users.beforeSave = (row, mode, request, body) => {
+    base?.(row, mode, request, body)
     if (mode === 'add' && Number(row.userIdentity) === 2) assertHeadable(ctx.db, request, splitKeys(row.departIds))
   }
 }
@@ -163,8 +164,6 @@ const admin: ServerModule = {
     { id: 'user-buttons', run: seedUserButtons },
   ],
   routes(app, ctx) {
-    const { db } = ctx
-    const roles = { config: { rights: ROLE_SCREENS } }
     // the region screens' rights panel loads the same grant tree
     const grantTreeReaders = { config: { rights: [...ROLE_SCREENS, ...DEPART_SCREENS] } }
     menuRoutes(app, ctx)
@@ -173,33 +172,13 @@ const admin: ServerModule = {
     app.get('/sys/role/queryall', { schema: noInput, config: { signedIn: true } }, async () =>
       ok(ctx.records.listAll(roleType, { column: 'createTime', order: 'asc' }).map((r) => ctx.records.present(roleType, r)), ''),
     )
-    const roleOf = (id: unknown) => {
-      if (!isGiven(id) || !ctx.records.byId(roleType, id)) throw new ApiError('未找到角色信息')
-      return String(id)
-    }
     app.get('/sys/role/queryTreeList', { ...grantTreeReaders, schema: noInput }, async () => ok(grantTree(ctx), '查询成功'))
-    app.get('/sys/permission/queryRolePermission', { ...roles, schema: { querystring: textMembers('roleId') } }, async (request) => {
-      const { roleId } = request.query
-      return ok(heldIds(db, ROLE_GRANT, roleOf(roleId)), '查询成功')
-    })
-    app.post('/sys/permission/saveRolePermission', { ...roles, schema: scalarBody('roleId', 'permissionIds', 'lastpermissionIds') }, async (request) => {
-      const body = request.body
-      const roleId = roleOf(body.roleId)
-      assertGrantable(db, request, ROLE_GRANT, roleId, gainedGrants(db, ROLE_GRANT, roleId, body.permissionIds, body.lastpermissionIds))
-      applyGrantChange(db, ROLE_GRANT, roleId, body.permissionIds, body.lastpermissionIds)
-      return ok(null, '保存成功！')
-    })
-    app.get('/sys/role/datarule/:permissionId/:roleId', { ...roles, schema: { querystring: unreadQuery, params: textParams('permissionId', 'roleId') } }, async (request) => {
-      const { permissionId, roleId } = request.params
-      return ok(dataRulesFor(db, ROLE_GRANT, permissionId, roleOf(roleId)), '')
-    })
-    app.post('/sys/role/datarule', { ...roles, schema: scalarBody('permissionId', 'roleId', 'dataRuleIds') }, async (request) => {
-      const body = request.body
-      const roleId = roleOf(body.roleId)
-      const permissionId = String(body.permissionId ?? '')
-      assertGrantable(db, request, ROLE_GRANT, roleId, [], gainedRules(db, ROLE_GRANT, roleId, permissionId, body.dataRuleIds))
-      saveDataRules(db, ROLE_GRANT, permissionId, roleId, body.dataRuleIds, request.session?.username)
-      return ok(null, '保存成功!')
+    grantRoutes(app, ctx, ROLE_GRANT, 'roleId', {
+      rights: ROLE_SCREENS,
+      subjects: roleType,
+      missing: '未找到角色信息',
+      paths: { held: '/sys/permission/queryRolePermission', save: '/sys/permission/saveRolePermission', dataRules: '/sys/role/datarule' },
+      heldMessage: '查询成功',
     })
   },
 }
