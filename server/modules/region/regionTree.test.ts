@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { adminToken, testServer } from '../../testing.ts'
-import type { PavoServer } from '../../app.ts'
+import { describe, expect, it } from 'vitest'
+import { rightsServer } from '../system/rightsTesting.ts'
 
-let server: PavoServer
-let token: string
-beforeAll(async () => {
-  server = await testServer()
-  token = adminToken(server)
-})
-afterAll(() => server.app.close())
-
-const get = async (url: string) => (await server.app.inject({ url: `/zelko-boot${url}`, headers: { 'X-Access-Token': token } })).json()
+const rights = rightsServer([])
+const get = async (url: string) => rights.send<any>('admin', { method: 'GET', url })
 
 describe('region tree of the pickers', () => {
   it('gives a three-level tree whose nodes carry key, title and their fields, leaves without children', async () => {
