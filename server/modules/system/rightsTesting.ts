@@ -1,6 +1,6 @@
 // What the server tests of rights, refusals and the region screens share: one server for a test file
-// with tokens of its accounts by name, the ids of seeded records, a request sent as one of the accounts, the rows of the tables
-// a test watches, and the check that a refused request changed none of them.
+// with tokens of its accounts by name, the ids of seeded records, a request sent as one of the
+// accounts, the rows of the tables a test watches, and the check that a refused request changed none.
 import { afterAll, beforeAll, expect } from 'vitest'
 import type { PavoServer } from '../../app.ts'
 import { ident } from '../../core/db.ts'
