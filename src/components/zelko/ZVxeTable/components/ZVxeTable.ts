@@ -157,9 +157,7 @@ export default defineComponent({
     gridProps(): Record<string, unknown> {
       const self = grid(this)
       const defaults: Record<string, unknown> = {
-        // table rows are not keyed by their row: a scroll fills the rows in place, as plain vxe-table
-        // does, and only the cells' components are keyed by row (utils/adapter.ts)
-        rowConfig: { keyField: this.rowKey, isHover: true },
+        rowConfig: { keyField: this.rowKey, isHover: true, useKey: true },
         showOverflow: true,
         showHeaderOverflow: true,
         showFooterOverflow: true,

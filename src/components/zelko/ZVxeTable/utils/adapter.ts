@@ -93,16 +93,11 @@ export function toKitRenderer(options: CellRenderOptions): Record<string, unknow
   return kit
 }
 
-/**
- * A render that draws a cell component with the cell props. The grid draws a row's cells into
- * whichever table row stands at its place (a scroll fills the same rows with others), so the component
- * is keyed by the row it draws: what one row's cell holds is never carried into another's.
- */
+/** A render that draws a cell component with the cell props. */
 export function cellRender(component: Component, renderType: string): Renderer {
   return (renderOpts, params) => {
     const { row, column } = params
     return h(component as Component<Record<string, unknown>>, {
-      key: params.rowid as string | number | undefined,
       value: row[column.field],
       row,
       column,
