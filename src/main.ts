@@ -6,6 +6,7 @@ import { loadShellPlugins } from './router/firstScreen'
 import { createApp } from 'vue'
 import App from './App.vue'
 import ls from '@/utils/storage'
+import { ACCESS_TOKEN } from '@/store/mutation-types'
 import router from './router'
 import { installStoreWith, loadStore } from './store/load'
 import 'ant-design-vue/dist/reset.css'
@@ -31,5 +32,6 @@ sso.init(() => {
   app.use(router)
   app.mount('#app')
   watchKit()
-  fetchFeedbackCode()
+  // the sign-in pages tell nothing before they are used: their first load goes without that code
+  fetchFeedbackCode({ atFirstInput: !ls.get(ACCESS_TOKEN) })
 })
