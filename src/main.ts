@@ -11,14 +11,15 @@ import router from './router'
 import { installStoreWith, loadStore } from './store/load'
 import 'ant-design-vue/dist/reset.css'
 import { guardRoutes } from './permission'
-import sso from '@/cas/sso'
-import { API_BASE_URL } from '@/config'
+import { API_BASE_URL, ssoEnabled } from '@/config'
 import { watchKit } from '@/utils/accessibleKit'
 import { loadOnce } from '@/utils/loadOnce'
 import { probeBrowserEarly } from '@/utils/kitProbes'
-import { fetchFeedbackCode } from '@/utils/feedback'
+import { fetchFeedbackCode, prefetchFeedbackCode } from '@/utils/feedback'
+import { loadKitTexts } from '@/utils/kitTexts'
+import { atFirstInput } from '@/utils/firstInput'
 
-sso.init(() => {
+function start(): void {
   probeBrowserEarly()
   const app = createApp(App)
   const globals = app.config.globalProperties
@@ -26,12 +27,24 @@ sso.init(() => {
   globals.$ls = ls
   ;(globals as Record<string, unknown>).ls = ls
 
-  const signedInShell = loadOnce(async () => (await loadShellPlugins()).default(app))
+  // the signed-in screens draw the kit's texts from their first paint on: fetched beside the shell's code
+  const signedInShell = loadOnce(async () => {
+    const [shell] = await Promise.all([loadShellPlugins(), loadKitTexts()])
+    shell.default(app)
+  })
   installStoreWith((store) => app.use(store))
   guardRoutes(router, loadStore, signedInShell)
   app.use(router)
   app.mount('#app')
   watchKit()
-  // the sign-in pages tell nothing before they are used: their first load goes without that code
-  fetchFeedbackCode({ atFirstInput: !ls.get(ACCESS_TOKEN) })
-})
+  if (ls.get(ACCESS_TOKEN)) fetchFeedbackCode()
+  // the sign-in pages neither tell anything nor draw the kit's texts before they are used: their first load goes without that code
+  else atFirstInput(() => {
+    prefetchFeedbackCode()
+    loadKitTexts().catch(() => undefined)
+  })
+}
+
+// the single sign-on gate comes only with a build that turns it on
+if (ssoEnabled) void import('@/cas/sso').then(({ default: gate }) => gate.init(start))
+else start()

@@ -81,27 +81,4 @@ describe('messages and notifications fetched at their first call', () => {
     message.error('网络错误')
     expect(seen).toEqual(['message.error "网络错误"'])
   })
-
-  it.each([
-    ['a key', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }))],
-    ['a press', () => document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))],
-    ['focus moved into the page', () => document.body.dispatchEvent(new FocusEvent('focusin', { bubbles: true }))],
-  ])('on a signed-out page fetch the code at the first input (%s), not before, and once', async (_what, act) => {
-    let fetches = 0
-    vi.doMock('ant-design-vue/es/message', async () => {
-      fetches++
-      return { default: recorder('message') }
-    })
-    const { fetchFeedbackCode, message } = await import('./feedback')
-    fetchFeedbackCode({ atFirstInput: true })
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(fetches).toBe(0)
-    act()
-    await settle()
-    expect(fetches).toBe(1)
-    act()
-    await settle()
-    message.success('欢迎')
-    expect([fetches, seen]).toEqual([1, ['message.success "欢迎"']])
-  })
 })

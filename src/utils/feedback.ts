@@ -5,10 +5,10 @@
 // it has come; a failed fetch (connection lost) is tried again, with the calls still waiting, at the next
 // call. Settings (the theme provider passes its text direction on at start) and removals wait for the code a
 // shown message or notification fetches. What a message call returns closes the message, before or after it has been shown, and is a
-// thenable of its closing, as the kit's is. Once the first screen is drawn the code is fetched in idle time, on
-// a signed-out page when the person first acts on it (`fetchFeedbackCode`), or at the first call if that
-// comes sooner: a refusal or a lost connection later is told at once, and told at all when the server can
-// no longer be reached.
+// thenable of its closing, as the kit's is. Once the first screen is drawn the code is fetched in idle time
+// (`fetchFeedbackCode`; the sign-in pages, which tell nothing before they are used, fetch it when the person
+// first acts on them, src/main.ts), or at the first call if that comes sooner: a refusal or a lost
+// connection later is told at once, and told at all when the server can no longer be reached.
 import type { MessageApi, MessageType } from 'ant-design-vue/es/message'
 import type { NotificationApi } from 'ant-design-vue/es/notification'
 import { loadOnce } from './loadOnce'
@@ -94,26 +94,13 @@ export const notification = deferredApi<Omit<NotificationApi, 'useNotification'>
   () => undefined,
 )
 
-const prefetchBoth = () => {
+/** Fetches the code of both now, with no call waiting for it. */
+export function prefetchFeedbackCode(): void {
   message.prefetch()
   notification.prefetch()
 }
 
-/** What a person does first on a page: a key, a press of the pointer or a finger, focus moved into it. */
-const FIRST_INPUT = ['keydown', 'pointerdown', 'focusin'] as const
-
-/**
- * Fetches the code of both once the first screen is drawn: in idle time, or with `atFirstInput` (the
- * signed-out pages, whose forms tell nothing before they are used) when the person first acts on the page.
- */
-export function fetchFeedbackCode({ atFirstInput = false }: { atFirstInput?: boolean } = {}): void {
-  if (!atFirstInput) {
-    whenIdle(prefetchBoth)
-    return
-  }
-  const first = () => {
-    for (const type of FIRST_INPUT) window.removeEventListener(type, first, true)
-    prefetchBoth()
-  }
-  for (const type of FIRST_INPUT) window.addEventListener(type, first, { capture: true, passive: true })
+/** Fetches the code of both in idle time, once the first screen is drawn. */
+export function fetchFeedbackCode(): void {
+  whenIdle(prefetchFeedbackCode)
 }
