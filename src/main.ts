@@ -15,7 +15,7 @@ import { API_BASE_URL, ssoEnabled } from '@/config'
 import { watchKit } from '@/utils/accessibleKit'
 import { loadOnce } from '@/utils/loadOnce'
 import { probeBrowserEarly } from '@/utils/kitProbes'
-import { fetchFeedbackCode, prefetchFeedbackCode } from '@/utils/feedback'
+import { fetchFeedbackCode } from '@/utils/feedback'
 import { loadKitTexts } from '@/utils/kitTexts'
 import { atFirstInput } from '@/utils/firstInput'
 
@@ -37,12 +37,9 @@ function start(): void {
   app.use(router)
   app.mount('#app')
   watchKit()
-  if (ls.get(ACCESS_TOKEN)) fetchFeedbackCode()
-  // the sign-in pages neither tell anything nor draw the kit's texts before they are used: their first load goes without that code
-  else atFirstInput(() => {
-    prefetchFeedbackCode()
-    loadKitTexts().catch(() => undefined)
-  })
+  fetchFeedbackCode()
+  // the sign-in page draws none of the kit's texts: its first load goes without them
+  if (!ls.get(ACCESS_TOKEN)) atFirstInput(() => void loadKitTexts().catch(() => undefined))
 }
 
 // the single sign-on gate comes only with a build that turns it on

@@ -6,9 +6,8 @@
 // call. Settings (the theme provider passes its text direction on at start) and removals wait for the code a
 // shown message or notification fetches. What a message call returns closes the message, before or after it has been shown, and is a
 // thenable of its closing, as the kit's is. Once the first screen is drawn the code is fetched in idle time
-// (`fetchFeedbackCode`; the sign-in pages, which tell nothing before they are used, fetch it when the person
-// first acts on them, src/main.ts), or at the first call if that comes sooner: a refusal or a lost
-// connection later is told at once, and told at all when the server can no longer be reached.
+// (`fetchFeedbackCode`), or at the first call if that comes sooner: a refusal or a lost connection later is
+// told at once, and told at all when the server can no longer be reached.
 import type { MessageApi, MessageType } from 'ant-design-vue/es/message'
 import type { NotificationApi } from 'ant-design-vue/es/notification'
 import { loadOnce } from './loadOnce'
@@ -94,13 +93,10 @@ export const notification = deferredApi<Omit<NotificationApi, 'useNotification'>
   () => undefined,
 )
 
-/** Fetches the code of both now, with no call waiting for it. */
-export function prefetchFeedbackCode(): void {
-  message.prefetch()
-  notification.prefetch()
-}
-
 /** Fetches the code of both in idle time, once the first screen is drawn. */
 export function fetchFeedbackCode(): void {
-  whenIdle(prefetchFeedbackCode)
+  whenIdle(() => {
+    message.prefetch()
+    notification.prefetch()
+  })
 }

@@ -1,8 +1,8 @@
 // The screen-control kit's Chinese texts (its zh_CN locale: the pager, pickers, tables, dialogs' buttons,
-// empty lists ...), given to the kit by the root screen's theme provider. The sign-in page draws none of
-// them, so its first load goes without: they come with the signed-in shell, with a navigation to any other
-// signed-out page, and on the sign-in page once the person acts on it (src/main.ts), before the sign-in
-// goes out. Until then the provider holds no locale.
+// empty lists ...), given to the kit by the root screen's theme provider, in a file of their own. The
+// sign-in page draws none of them, so its first load goes without: they come with the signed-in shell,
+// before a navigation to any other signed-out page, on the sign-in page once the person acts on it
+// (src/main.ts), and with the sign-in. Until then the provider holds no locale.
 import { shallowRef } from 'vue'
 import type { Locale } from 'ant-design-vue/es/locale'
 import { loadOnce } from './loadOnce'
