@@ -37,7 +37,8 @@ function start(): void {
   app.use(router)
   app.mount('#app')
   watchKit()
-  fetchFeedbackCode()
+  // once the first screen is drawn, not while its code and the first navigation are still on their way
+  void router.isReady().catch(() => undefined).then(fetchFeedbackCode)
   // the sign-in page draws none of the kit's texts: its first load goes without them
   if (!ls.get(ACCESS_TOKEN)) atFirstInput(() => void loadKitTexts().catch(() => undefined))
 }
