@@ -232,7 +232,7 @@ describe('rights on the list screen', () => {
     expect(await dialog.locator('.ant-modal-title').innerText()).toBe('新增')
     expect(await dialog.locator('.age-input input').isDisabled()).toBe(false)
     await snapshot(page, 'h7-add-dialog')
-    await dialog.locator('.z-modal-title-right').click()
+    await dialog.getByRole('button', { name: '全屏', exact: true }).click()
     await expect.poll(() => dialog.evaluate((e) => e.classList.contains('fullscreen'))).toBe(true)
     await snapshot(page, 'h7-add-dialog-fullscreen')
     expect(errors).toEqual([])
