@@ -233,6 +233,8 @@ interface Action {
   control: (page: Page) => Promise<Locator>
   /** The key that starts the control. */
   key: 'Enter' | ' '
+  /** The control stands above what was readied: reached with Shift+Tab. */
+  above?: boolean
   /** The menu entry, focused first as the menu opens, that is then chosen with Enter. */
   menu?: string
   /** The question asked in a bubble: it takes focus on 确定, and Escape gives focus back to the control. */
@@ -258,6 +260,7 @@ const ACTIONS: Action[] = [
       return page.getByRole('button', { name: '清空', exact: true })
     },
     key: 'Enter',
+    above: true,
   },
   {
     entry: '内联编辑表格 › 修改 › 取消',
@@ -277,10 +280,11 @@ const ACTIONS: Action[] = [
     path: '/zelko/ZelkoEditableTableExample',
     ready: '.default-table .tbody-rows .tr',
     control: async (page) => {
-      await tick(page.locator('.default-table .tbody-rows .tr').first().getByRole('checkbox'))
+      await tick(page.locator('.default-table .tbody-rows .tr').first().getByRole('checkbox', { name: '选择第 1 行' }))
       return page.locator('.default-table .z-et-action-bar').getByRole('button', { name: '删除' })
     },
     key: 'Enter',
+    above: true,
     asks: '确定要删除这 1 项吗?',
   },
   { entry: '请求追踪 › 立即刷新', path: '/monitor/HttpTrace', ready: '.trace-table tr.ant-table-row', control: async (page) => page.getByRole('button', { name: '立即刷新' }), key: 'Enter', sends: 'actuator/httptrace' },
@@ -293,7 +297,7 @@ describe('controls of more screens by keys alone', () => {
     await page.goto(action.path)
     await page.locator(action.ready).first().waitFor()
     const control = await action.control(page)
-    await tabTo(control, { limit: 150 })
+    await tabTo(control, { back: action.above, limit: 150 })
     const sent = action.sends ? page.waitForRequest((r) => r.url().includes(action.sends!)) : null
     await page.keyboard.press(action.key)
     if (action.menu) {
