@@ -50,6 +50,16 @@ describe('tree and query controls on the showcase', () => {
     await snapshot(page, 'h16-tree-select')
   })
 
+  it('opens the tree dictionary storing codes level by level and stores the chosen code', async () => {
+    await page.locator(`${field('board')} .ant-select-selector`).click()
+    const dropdown = page.locator('.ant-select-dropdown:visible')
+    // the level is asked by the category's id: asked by the code stored, it would come back empty
+    await dropdown.locator('.ant-select-tree-treenode', { hasText: '同城资讯' }).locator('.ant-select-tree-switcher').click()
+    await dropdown.getByText('便民信息').click()
+    await expect.poll(() => page.locator(`${field('board')} .ant-select-selection-item`).innerText()).toBe('便民信息')
+    await page.locator('.tree-query-log', { hasText: '["board","B01A02A01"]' }).waitFor()
+  })
+
   it('takes the expander from a region whose level comes back empty', async () => {
     await page.locator(`${field('depart')} .ant-select-selector`).click()
     const dropdown = page.locator('.ant-select-dropdown:visible')

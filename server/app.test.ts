@@ -284,6 +284,20 @@ describe('modules as plugins', () => {
     await expect(testServer({ extraModules: [early, { name: 'later' }] })).rejects.toThrow("The dependency 'later' of plugin 'early' is not registered")
   })
 
+  it('runs a migration that moved to another module once, under the key it ran under before', async () => {
+    const ran: string[] = []
+    const step = (name: string) => ({ id: 'seed', run: () => void ran.push(name) })
+    server = await testServer({
+      extraModules: [
+        { name: 'before', migrations: [step('before')] },
+        { name: 'after', migrations: [{ ...step('after'), recordedAs: 'before:seed' }] },
+      ],
+    })
+    expect(ran).toEqual(['before'])
+    const keys = server.ctx.db.prepare("SELECT id FROM schema_migrations WHERE id IN ('before:seed', 'after:seed')").all()
+    expect(keys).toEqual([{ id: 'before:seed' }])
+  })
+
   it('hands the services one module decorates the server with to the setup and routes of the modules after it', async () => {
     server = await testServer({
       extraModules: [

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createApp, defineComponent, h } from 'vue'
-import { takeVueWarnings } from './vueWarnings.setup'
+import { TreeSelect } from 'ant-design-vue'
+import { VxeUI } from 'vxe-table'
+import { takeKitWarnings, takeVueWarnings } from './vueWarnings.setup'
 
 // state read in a render that no one declared, and an event no one declared
 const Careless = defineComponent({
@@ -23,5 +25,15 @@ describe('a Vue warning in a component test', () => {
     const warnings = takeVueWarnings()
     expect(warnings.some((w) => w.includes('Property "notDeclared" was accessed during render'))).toBe(true)
     expect(warnings.some((w) => w.includes('Component emitted event "undeclared"'))).toBe(true)
+  })
+})
+
+describe('a kit warning in a component test', () => {
+  it.each([
+    ['the form kit', () => mount(TreeSelect, { props: { treeData: [{ key: 'k1', value: 'B01', title: '社区版块' }] } }).unmount(), 'key: k1, value: B01'],
+    ['the grid kit', () => VxeUI.log.warn('vxe.error.notProp', ['undeclared']), 'undeclared'],
+  ])('is caught from %s, so the test that met it fails', (_label, run, text) => {
+    run()
+    expect(takeKitWarnings().some((w) => w.includes(text))).toBe(true)
   })
 })

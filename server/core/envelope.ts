@@ -33,10 +33,3 @@ export const RESOURCE_NOT_FOUND = '很抱歉，资源未找到!'
 export const BAD_BODY = '请求数据格式不正确'
 /** What a reply says of an unexpected error; the error itself goes to the server's terminal only. */
 export const UNEXPECTED = '操作失败，请稍后重试'
-
-/** A request body that must be a JSON object (an absent body counts as an empty one). */
-export function objectBody(body: unknown): Record<string, unknown> {
-  if (body === undefined || body === null) return {}
-  if (typeof body !== 'object' || Array.isArray(body) || Buffer.isBuffer(body)) throw new ApiError(BAD_BODY, 400, 400)
-  return body as Record<string, unknown>
-}

@@ -71,7 +71,7 @@ export function modulePlugin(mod: ServerModule) {
       mod.setup?.(ctx, app)
       migrate(
         ctx.db,
-        (mod.migrations ?? []).map((m) => ({ id: `${mod.name}:${m.id}`, run: (db: typeof ctx.db) => m.run(db, ctx) })),
+        (mod.migrations ?? []).map((m) => ({ id: m.recordedAs ?? `${mod.name}:${m.id}`, run: (db: typeof ctx.db) => m.run(db, ctx) })),
       )
     },
     { name: mod.name, dependencies: mod.dependencies, fastify: '5.x' },

@@ -2,7 +2,7 @@
 // route does not name (the console adds `_t` to every query, and list rows carry display fields),
 // since what each handler reads is typed by its schema and nothing else is read.
 // Queries arrive as text: members that hold numbers are text of digits.
-import { Type, type TProperties } from '@sinclair/typebox'
+import { Type, type Static, type TProperties, type TSchema } from '@sinclair/typebox'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { FastifyBaseLogger, FastifyInstance, RawReplyDefaultExpression, RawRequestDefaultExpression, RawServerDefault } from 'fastify'
 
@@ -85,6 +85,12 @@ interface SchemaNode {
 export function scalarBody<K extends string>(...names: K[]) {
   return { querystring: unreadQuery, body: members(Object.fromEntries(names.map((name) => [name, scalar])) as { [P in K]: typeof scalar }) }
 }
+
+/** The schema of a record's add or edit body, whose members its type's fields declare. */
+export type RecordMembers = ReturnType<typeof members<Record<string, TSchema>>>
+
+/** An add or edit body as its schema passed it. */
+export type RecordBody = Static<RecordMembers>
 
 /** A list of ids in a body, as the pickers send them. */
 export const idList = Type.Optional(Type.Array(Type.Union([Type.String(), Type.Number()])))

@@ -19,6 +19,8 @@ export interface ServerContext {
 export interface Migration {
   /** Unique within its module; steps run once, in the order listed. */
   id: string
+  /** The key a step that moved here from another module ran under there: a database that ran it does not run it again. */
+  recordedAs?: string
   run: (db: DB, ctx: ServerContext) => void
 }
 

@@ -6,7 +6,8 @@ import os from 'node:os'
 import path from 'node:path'
 import type { DB } from '../core/db.ts'
 import { ident, prepared } from '../core/db.ts'
-import { ApiError, objectBody, ok } from '../core/envelope.ts'
+import { ApiError, ok } from '../core/envelope.ts'
+import type { RecordBody } from '../core/schemas.ts'
 import { newId, nowText } from '../core/ids.ts'
 import { holdsAny } from '../core/rights.ts'
 import type { FieldDecl, RecordType } from './types.ts'
@@ -327,15 +328,14 @@ export class RecordRegistry {
   }
 
   /** The add endpoint's work: the body checked and stored as a new row by the acting user. */
-  addFrom(type: RecordType, request: FastifyRequest) {
-    const body = objectBody(request.body)
+  addFrom(type: RecordType, body: RecordBody, request: FastifyRequest) {
     this.checkBody(type, body)
     const row = this.writable(type, body)
     for (const [name, decl] of Object.entries(type.fields)) {
       if (decl.required && !isGiven(row[name])) throw new ApiError(`${decl.label || name}不能为空`)
     }
     this.checkParents(type, row)
-    type.beforeSave?.(row, 'add', request)
+    type.beforeSave?.(row, 'add', request, body)
     this.unique(type, () => this.insert(type, row, this.actor(request)))
     return ok(null, type.messages?.add ?? '添加成功！')
   }

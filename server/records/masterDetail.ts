@@ -3,13 +3,13 @@
 // takes the rows along, each in one transaction; and one read per list gives a record's rows. Every
 // route answers to the main type's screens, or to its button where the type names one.
 import type { FastifyRequest } from 'fastify'
-import { ApiError, objectBody, ok } from '../core/envelope.ts'
+import { ApiError, ok } from '../core/envelope.ts'
 import { ident } from '../core/db.ts'
 import type { RecordRegistry } from './engine.ts'
 import { batchIds, isGiven } from './query.ts'
-import type { RecordType, WriteEndpoint } from './types.ts'
-import { type ApiApp, textMembers } from '../core/schemas.ts'
-import { recordWrite } from './schemas.ts'
+import type { RecordType, SaveHook, WriteEndpoint } from './types.ts'
+import { type ApiApp, type RecordBody, textMembers } from '../core/schemas.ts'
+import { recordWrite, sentRows } from './schemas.ts'
 
 export interface DetailList {
   type: RecordType
@@ -40,7 +40,7 @@ export interface MasterDetail {
   /** Success messages of the writes in place of the defaults. */
   messages?: Partial<Record<'add' | 'edit' | 'delete' | 'deleteBatch', string>>
   /** Checks or completes the main record before it is written; may throw an ApiError. */
-  beforeSave?: (row: Record<string, unknown>, mode: 'add' | 'edit', request: FastifyRequest) => void
+  beforeSave?: SaveHook
   /**
    * Work inside a write's transaction: `before` just ahead of storing the main record (running
    * numbers, checks against stored rows), `after` once it and its lists are stored. `stored` is the
@@ -57,7 +57,7 @@ export interface WriteStep {
   mode: 'add' | 'edit'
   /** The main record's writable fields as they are stored. */
   row: Row
-  body: Row
+  body: RecordBody
   user: { username?: string; orgCode?: string }
   stored?: Row
 }
@@ -88,15 +88,14 @@ export class MasterDetailStore {
    * stamps when it is one of this record's stored rows; any other id (a grid's temporary one, another
    * record's row) gives a new row.
    */
-  private replaceRows(mainId: string, body: Row, user: { username?: string; orgCode?: string }, mode: 'add' | 'edit'): void {
+  private replaceRows(mainId: string, body: RecordBody, user: { username?: string; orgCode?: string }, mode: 'add' | 'edit'): void {
     const { records } = this
     for (const detail of this.shape.details) {
-      const sent = body[detail.list]
+      const sent = sentRows(body, detail.list)
       if (sent === undefined) {
         if (this.shape.reconcile && mode === 'edit') throw new ApiError(`${detail.list}不能为空`)
         continue
       }
-      if (!Array.isArray(sent)) throw new ApiError(`${detail.list}格式不正确`)
       if (this.shape.reconcile) {
         this.reconcileRows(detail, mainId, sent, user)
         continue
@@ -105,8 +104,7 @@ export class MasterDetailStore {
         (records.db.prepare(`SELECT * FROM ${ident(detail.type.table)} WHERE ${ident(detail.key)} = ?`).all(mainId) as Row[]).map((r) => [String(r.id), r]),
       )
       records.db.prepare(`DELETE FROM ${ident(detail.type.table)} WHERE ${ident(detail.key)} = ?`).run(mainId)
-      for (const item of sent as Row[]) {
-        const sentRow = objectBody(item)
+      for (const sentRow of sent) {
         records.checkBody(detail.type, sentRow)
         const row: Row = { ...records.writable(detail.type, sentRow), [detail.key]: mainId }
         const before = stored.get(String(sentRow.id ?? ''))
@@ -122,14 +120,13 @@ export class MasterDetailStore {
   }
 
   /** Updates the sent rows that are this record's stored rows, adds the others and deletes the stored rows left out. */
-  private reconcileRows(detail: DetailList, mainId: string, sent: unknown[], user: { username?: string; orgCode?: string }): void {
+  private reconcileRows(detail: DetailList, mainId: string, sent: RecordBody[], user: { username?: string; orgCode?: string }): void {
     const { records } = this
     const stored = new Set(
       (records.db.prepare(`SELECT "id" FROM ${ident(detail.type.table)} WHERE ${ident(detail.key)} = ?`).all(mainId) as Array<{ id: string }>).map((r) => String(r.id)),
     )
     const kept = new Set<string>()
-    for (const item of sent) {
-      const sentRow = objectBody(item)
+    for (const sentRow of sent) {
       records.checkBody(detail.type, sentRow)
       const values = records.writable(detail.type, sentRow, 'edit')
       delete values[detail.key]
@@ -147,21 +144,21 @@ export class MasterDetailStore {
   }
 
   /** The main record's fields of a body: the lists are checked row by row. */
-  private mainOf(body: Row): Row {
+  private mainOf(body: RecordBody): Row {
     const main = { ...body }
     for (const detail of this.shape.details) delete main[detail.list]
     this.records.checkBody(this.shape.main, main)
     return main
   }
 
-  add(body: Row, request: FastifyRequest, user: { username?: string; orgCode?: string }): string {
+  add(body: RecordBody, request: FastifyRequest, user: { username?: string; orgCode?: string }): string {
     const { records, shape } = this
     const row = records.writable(shape.main, this.mainOf(body))
     for (const [name, decl] of Object.entries(shape.main.fields)) {
       if (decl.required && !isGiven(row[name])) throw new ApiError(`${decl.label || name}不能为空`)
     }
     records.checkParents(shape.main, row)
-    shape.beforeSave?.(row, 'add', request)
+    shape.beforeSave?.(row, 'add', request, body)
     return records.db.transaction(() => {
       const step: WriteStep = { mode: 'add', row, body, user }
       shape.inTransaction?.before?.(step)
@@ -172,13 +169,13 @@ export class MasterDetailStore {
     })()
   }
 
-  edit(body: Row, request: FastifyRequest, user: { username?: string; orgCode?: string }): void {
+  edit(body: RecordBody, request: FastifyRequest, user: { username?: string; orgCode?: string }): void {
     const { records, shape } = this
     if (!isGiven(body.id) || !records.byId(shape.main, body.id)) throw new ApiError('未找到对应数据')
     const id = String(body.id)
     const row = records.writable(shape.main, this.mainOf(body), 'edit')
     records.checkParents(shape.main, row)
-    shape.beforeSave?.(row, 'edit', request)
+    shape.beforeSave?.(row, 'edit', request, body)
     records.db.transaction(() => {
       const step: WriteStep = { mode: 'edit', row, body, user, stored: records.byId(shape.main, id) }
       shape.inTransaction?.before?.(step)
@@ -210,16 +207,21 @@ export function masterDetailRoutes(app: ApiApp, records: RecordRegistry, shape: 
   const actor = (request: FastifyRequest) => records.actor(request)
   const rights = (op: WriteEndpoint | 'list') => ({ config: { rights: rightsFor(main, op) } })
 
-  app.post(url(paths.add), { ...rights('add'), schema: recordWrite(main, shape.details) }, async (request) => {
-    store.add(objectBody(request.body), request, actor(request))
+  const write = recordWrite(main, shape.details)
+  app.post(url(paths.add), { ...rights('add'), schema: write }, async (request) => {
+    store.add(request.body, request, actor(request))
     return ok(null, shape.messages?.add ?? '添加成功！')
   })
-  const edit = async (request: FastifyRequest) => {
-    store.edit(objectBody(request.body), request, actor(request))
-    return ok(null, shape.messages?.edit ?? '编辑成功!')
-  }
-  app.put(url(paths.edit), { ...rights('edit'), schema: recordWrite(main, shape.details) }, edit)
-  app.post(url(paths.edit), { ...rights('edit'), schema: recordWrite(main, shape.details) }, edit)
+  app.route({
+    method: ['PUT', 'POST'],
+    url: url(paths.edit),
+    ...rights('edit'),
+    schema: write,
+    handler: async (request) => {
+      store.edit(request.body, request, actor(request))
+      return ok(null, shape.messages?.edit ?? '编辑成功!')
+    },
+  })
   app.delete(url(paths.delete), { ...rights('delete'), schema: { querystring: textMembers('id') } }, async (request) => {
     const { id } = request.query
     if (!isGiven(id) || store.remove([String(id)]) === 0) throw new ApiError('未找到对应数据')

@@ -1,7 +1,7 @@
 // The generic endpoints of a record type: list, add, edit, delete, batch delete, query by id,
 // export and import, each declaring the screens or buttons that grant it.
 import type { FastifyRequest, RouteShorthandOptions } from 'fastify'
-import { ApiError, objectBody, ok } from '../core/envelope.ts'
+import { ApiError, ok } from '../core/envelope.ts'
 import type { RecordRegistry } from './engine.ts'
 import { batchIds, isGiven } from './query.ts'
 import { listQuerySchema, writeBodySchema } from './schemas.ts'
@@ -34,22 +34,27 @@ export function recordRoutes(registry: RecordRegistry, app: ApiApp, type: Record
   }
   if (exportXls) exportRoute(registry, app, type, url(exportXls), { config: { ...needs('exportXls').config, plainReply: true } })
   if (importExcel) importRoute(registry, app, type, url(importExcel), actor, needs('importExcel'))
-  if (ep.add) app.post(url(ep.add), { ...needs('add'), schema: { querystring: unreadQuery, body: writeBodySchema(type) } }, async (request) => registry.addFrom(type, request))
+  const write = { querystring: unreadQuery, body: writeBodySchema(type) }
+  if (ep.add) app.post(url(ep.add), { ...needs('add'), schema: write }, async (request) => registry.addFrom(type, request.body, request))
   if (ep.edit) {
-    const edit = async (request: FastifyRequest) => {
-      const body = objectBody(request.body)
-      registry.checkBody(type, body)
-      if (!isGiven(body.id)) throw new ApiError(NOT_FOUND)
-      const existing = registry.byId(type, body.id)
-      if (!existing) throw new ApiError(NOT_FOUND)
-      const row = registry.writable(type, body, 'edit')
-      registry.checkParents(type, row)
-      type.beforeSave?.(row, 'edit', request)
-      registry.unique(type, () => registry.update(type, String(body.id), row, actor(request)))
-      return ok(null, type.messages?.edit ?? '编辑成功!')
-    }
-    app.put(url(ep.edit), { ...needs('edit'), schema: { querystring: unreadQuery, body: writeBodySchema(type) } }, edit)
-    app.post(url(ep.edit), { ...needs('edit'), schema: { querystring: unreadQuery, body: writeBodySchema(type) } }, edit)
+    app.route({
+      method: ['PUT', 'POST'],
+      url: url(ep.edit),
+      ...needs('edit'),
+      schema: write,
+      handler: async (request) => {
+        const body = request.body
+        registry.checkBody(type, body)
+        if (!isGiven(body.id)) throw new ApiError(NOT_FOUND)
+        const existing = registry.byId(type, body.id)
+        if (!existing) throw new ApiError(NOT_FOUND)
+        const row = registry.writable(type, body, 'edit')
+        registry.checkParents(type, row)
+        type.beforeSave?.(row, 'edit', request, body)
+        registry.unique(type, () => registry.update(type, String(body.id), row, actor(request)))
+        return ok(null, type.messages?.edit ?? '编辑成功!')
+      },
+    })
   }
   if (ep.delete) {
     app.delete(url(ep.delete), { ...needs('delete'), schema: { querystring: textMembers('id') } }, async (request) => {

@@ -3,7 +3,8 @@
 // (as numbers or as the text of one, within what the column holds), or null or an empty text for none,
 // and any value the engine stores as text for the others.
 import { Type, type TSchema } from '@sinclair/typebox'
-import { members, text, textMembers, unreadQuery } from '../core/schemas.ts'
+import { members, type RecordBody, type RecordMembers, text, textMembers, unreadQuery } from '../core/schemas.ts'
+import { ApiError, BAD_BODY } from '../core/envelope.ts'
 import { allFieldsOf } from './tables.ts'
 import type { FieldDecl, RecordType } from './types.ts'
 
@@ -14,7 +15,7 @@ const wholeNumber = Type.Optional(Type.String({ pattern: '^-?[0-9]*$' }))
 const NUMBER_TEXT = '^\\s*[-+]?([0-9]+\\.?[0-9]*|\\.[0-9]+)([eE][-+]?[0-9]+)?\\s*$|^$'
 
 const listQueries = new WeakMap<RecordType, TSchema>()
-const bodies = new WeakMap<RecordType, TSchema>()
+const bodies = new WeakMap<RecordType, RecordMembers>()
 
 /** The list and export query of a type: its filterable fields with their ranges, the sort and the page. */
 export function listQuerySchema(type: RecordType) {
@@ -52,15 +53,20 @@ function bodyMember(name: string, decl: FieldDecl): TSchema {
   return Type.Optional(Type.Unknown())
 }
 
+/** The members of a type's fields in its add and edit body, and the record's key. */
+function recordBody(type: RecordType, more: Record<string, TSchema> = {}): RecordMembers {
+  const fields = Object.fromEntries(Object.entries(allFieldsOf(type)).map(([name, decl]) => [name, bodyMember(name, decl)]))
+  return members<Record<string, TSchema>>({ ...fields, id: Type.Optional(Type.Union([Type.String(), Type.Number(), Type.Null()])), ...more })
+}
+
 /** The add and edit body of a type: its fields (other members are refused by the engine, by name). */
 export function writeBodySchema(type: RecordType) {
   let schema = bodies.get(type)
   if (!schema) {
-    const props = Object.fromEntries(Object.entries(allFieldsOf(type)).map(([name, decl]) => [name, bodyMember(name, decl)]))
-    schema = members({ ...props, id: Type.Optional(Type.Union([Type.String(), Type.Number(), Type.Null()])) })
+    schema = recordBody(type)
     bodies.set(type, schema)
   }
-  return schema as ReturnType<typeof members<Record<string, TSchema>>>
+  return schema
 }
 
 /** A list of child rows sent with their main record, under the name the body gives it. */
@@ -76,5 +82,23 @@ export interface RowList {
 export function recordWrite(type: RecordType, lists: RowList[] = []) {
   if (lists.length === 0) return { querystring: unreadQuery, body: writeBodySchema(type) }
   const rows = Object.fromEntries(lists.map(({ type: rowType, list }) => [list, Type.Optional(Type.Array(writeBodySchema(rowType), { message: `${list}格式不正确` }))]))
-  return { querystring: unreadQuery, body: members({ ...writeBodySchema(type).properties, ...rows }) }
+  return { querystring: unreadQuery, body: recordBody(type, rows) }
+}
+
+/**
+ * The rows of a list sent with a main record, when the body holds it. A route's schema (`recordWrite`)
+ * has checked each row to be a body of its type; a list it does not name, and a body the server put
+ * together itself, are checked here: a list that is none is refused by its name, a row that is no
+ * object as a body would be.
+ */
+export function sentRows(body: RecordBody, list: string): RecordBody[] | undefined {
+  const sent = body[list]
+  if (sent === undefined) return undefined
+  if (!Array.isArray(sent)) throw new ApiError(`${list}格式不正确`)
+  if (!sent.every(isBody)) throw new ApiError(BAD_BODY, 400, 400)
+  return sent
+}
+
+function isBody(value: unknown): value is RecordBody {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

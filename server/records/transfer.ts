@@ -155,7 +155,8 @@ export function importRoute(
           const read = { ...values }
           try {
             registry.checkParents(type, values)
-            type.beforeSave?.(values, 'add', request)
+            // a spreadsheet row comes with no body of its own
+            type.beforeSave?.(values, 'add', request, {})
             registry.insert(type, values, user)
             same.add(read)
             added.push(values)

@@ -1,5 +1,9 @@
 // The declaration of a record type, from which the engine serves its endpoints.
 import type { FastifyRequest } from 'fastify'
+import type { RecordBody } from '../core/schemas.ts'
+
+/** A check or completion of a row before it is written. */
+export type SaveHook = (row: Record<string, unknown>, mode: 'add' | 'edit', request: FastifyRequest, body: RecordBody) => void
 
 export type FieldType = 'string' | 'int' | 'number' | 'date' | 'datetime' | 'boolean'
 
@@ -78,7 +82,7 @@ export interface RecordType {
    * `_dictText`), and filters and sorts only by them.
    */
   pickerFields?: string[]
-  /** Body members that add and edit accept beyond the fields (read by `beforeSave` from the request). */
+  /** Body members that add and edit accept beyond the fields (read by `beforeSave` from the body). */
   bodyFields?: string[]
   /** Endpoint names under `path`; a false entry leaves that endpoint out. */
   endpoints?: Partial<Record<EndpointName, string | false>>
@@ -86,8 +90,11 @@ export interface RecordType {
   baseWhere?: string
   /** Fields naming the record's parent rows, checked on every add, edit and import before `beforeSave`. */
   parents?: Record<string, ParentDecl>
-  /** Called before a row is written; may change it or throw an ApiError. */
-  beforeSave?: (row: Record<string, unknown>, mode: 'add' | 'edit', request: FastifyRequest) => void
+  /**
+   * Called before a row is written; may change it or throw an ApiError. `body` is the add or edit body
+   * the row came from, as its schema passed it (a spreadsheet row's is empty).
+   */
+  beforeSave?: SaveHook
   /** Called before rows are deleted (one or a batch); may throw an ApiError to keep them. */
   beforeDelete?: (ids: string[], request: FastifyRequest) => void
   /** The time the server stamps into `createTime` and `updateTime` (the server's local time when absent). */

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import { ident } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { ApiError, fail, objectBody, ok } from '../../core/envelope.ts'
+import { ApiError, fail, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/engine.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
 import { checkedPattern, wholeValuePattern } from '../../core/patterns.ts'
@@ -136,11 +136,11 @@ export function checkedRuleJson(text: unknown): CheckRuleEntry[] {
  * refused on save, as the code check in the editor does.
  */
 export function wireCheckRuleType(ctx: ServerContext): void {
-  checkRuleType.beforeSave = (row, mode, request) => {
+  checkRuleType.beforeSave = (row, mode, _request, body) => {
     if (mode === 'add' || row.ruleJson !== undefined) checkedRuleJson(row.ruleJson)
     if (row.ruleCode === undefined) return
     row.ruleCode = String(row.ruleCode).trim()
-    const id = mode === 'edit' ? String(objectBody(request.body).id ?? '') : ''
+    const id = mode === 'edit' ? String(body.id ?? '') : ''
     if (ctx.db.prepare('SELECT 1 FROM sys_check_rule WHERE ruleCode = ? AND id <> ?').get(row.ruleCode, id)) throw new ApiError('该值不可用，系统中已存在！')
   }
 }

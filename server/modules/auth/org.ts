@@ -3,7 +3,7 @@ import type { DB } from '../../core/db.ts'
 import type { RecordType } from '../../records/engine.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { newId } from '../../core/ids.ts'
-import { ApiError, objectBody } from '../../core/envelope.ts'
+import { ApiError } from '../../core/envelope.ts'
 import { DEPART_PATH, TENANT_PATH } from '../../../shared/recordPaths.ts'
 
 const OFF = { list: false, add: false, edit: false, delete: false, deleteBatch: false, queryById: false } as const
@@ -54,9 +54,9 @@ export const tenantType: RecordType = {
     status: { type: 'int', query: 'eq', dict: 'tenant_status' },
   },
   // the number is the key, typed by the operator when adding
-  beforeSave(row, mode, request) {
+  beforeSave(row, mode, _request, body) {
     if (mode !== 'add') return
-    const typed = Number(objectBody(request.body).id)
+    const typed = Number(body.id)
     if (!Number.isInteger(typed) || typed < 1) throw new ApiError('请输入租户编号!')
     row.id = String(typed)
     row.status ??= 1

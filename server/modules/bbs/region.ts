@@ -5,14 +5,15 @@
 import type * as PinyinPro from 'pinyin-pro'
 import { lazyPackage } from '../../core/lazyPackage.ts'
 import type { DB } from '../../core/db.ts'
-import { ApiError, objectBody, ok } from '../../core/envelope.ts'
+import { ApiError, ok } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
 import type { RecordRegistry } from '../../records/engine.ts'
 import { masterDetailRoutes, rightsFor, type MasterDetail } from '../../records/masterDetail.ts'
 import { isGiven } from '../../records/query.ts'
 import { classType, regionType } from './types.ts'
 import { backListRoute, type Joins } from './view.ts'
-import { type ApiApp, textMembers } from '../../core/schemas.ts'
+import { type ApiApp, type RecordBody, textMembers } from '../../core/schemas.ts'
+import { sentRows } from '../../records/schemas.ts'
 
 const pinyinPro = lazyPackage<typeof PinyinPro>('pinyin-pro')
 
@@ -65,15 +66,11 @@ function boardsOf(db: DB, regionCode: string): Row[] {
 }
 
 /** The rows of the board grid in a body, each checked against the board's fields. */
-function sentBoards(records: RecordRegistry, body: Row): Row[] | undefined {
-  const sent = body.bbsClassList
-  if (sent === undefined || sent === null) return undefined
-  if (!Array.isArray(sent)) throw new ApiError('bbsClassList格式不正确')
-  return sent.map((item) => {
-    const row = objectBody(item)
-    records.checkBody(classType, row)
-    return row
-  })
+function sentBoards(records: RecordRegistry, body: RecordBody): Row[] | undefined {
+  if (body.bbsClassList === null) return undefined
+  const sent = sentRows(body, 'bbsClassList')
+  for (const row of sent ?? []) records.checkBody(classType, row)
+  return sent
 }
 
 class RegionBoards {

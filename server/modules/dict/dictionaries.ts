@@ -5,10 +5,10 @@ import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import type { DictTexts } from '../base/index.ts'
-import { ApiError, objectBody, ok } from '../../core/envelope.ts'
+import { ApiError, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/types.ts'
 import { escapeLike, isGiven, type ListQuery } from '../../records/query.ts'
-import { type ApiApp, noInput, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
+import { type ApiApp, noInput, type RecordBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
 import { listQuerySchema } from '../../records/schemas.ts'
 import { DICT_ITEM_PATH, DICT_PATH } from '../../../shared/recordPaths.ts'
 
@@ -18,10 +18,7 @@ const trimmed = (row: Record<string, unknown>, names: string[]) => {
   for (const name of names) if (typeof row[name] === 'string') row[name] = row[name].trim()
 }
 
-const bodyId = (request: FastifyRequest) => {
-  const id = objectBody(request.body).id
-  return id === undefined || id === null ? '' : String(id)
-}
+const bodyId = (body: RecordBody) => (body.id === undefined || body.id === null ? '' : String(body.id))
 
 export const dictType: RecordType = {
   name: 'dict',
@@ -91,18 +88,18 @@ function containsSearch(type: RecordType, query: Record<string, unknown>, into: 
 export function wireDictTypes(ctx: ServerContext, texts: DictTexts): void {
   ctx.records.extensions.push(containsSearch)
   const clearTexts = () => texts.clear()
-  dictType.beforeSave = (row, mode, request) => {
+  dictType.beforeSave = (row, mode, _request, body) => {
     trimmed(row, ['dictName', 'dictCode', 'description'])
-    const id = mode === 'edit' ? bodyId(request) : ''
+    const id = mode === 'edit' ? bodyId(body) : ''
     if (row.dictCode !== undefined && ctx.db.prepare('SELECT 1 FROM sys_dict WHERE dictCode = ? AND id <> ?').get(row.dictCode, id)) {
       throw new ApiError('字典编码已存在！')
     }
     if (mode === 'add') row.delFlag = 0
     clearTexts()
   }
-  dictItemType.beforeSave = (row, mode, request) => {
+  dictItemType.beforeSave = (row, mode, _request, body) => {
     trimmed(row, ['itemText', 'itemValue', 'description'])
-    const id = mode === 'edit' ? bodyId(request) : ''
+    const id = mode === 'edit' ? bodyId(body) : ''
     const existing = id ? (ctx.db.prepare('SELECT dictId FROM sys_dict_item WHERE id = ?').get(id) as { dictId: string } | undefined) : undefined
     const dictId = String(row.dictId ?? existing?.dictId ?? '')
     if (row.itemValue !== undefined && itemValueTaken(ctx.db, dictId, String(row.itemValue), id)) throw new ApiError(ITEM_VALUE_TAKEN)

@@ -2,20 +2,20 @@
 // deletes keep the record out of every list; revoking sets "2" and the cancel time; the picker's
 // users by their ids.
 import type { ServerContext } from '../../core/types.ts'
-import { ApiError, fail, objectBody, ok } from '../../core/envelope.ts'
+import { ApiError, fail, ok } from '../../core/envelope.ts'
 import { nowText } from '../../core/ids.ts'
 import { batchIds } from '../../records/engine.ts'
 import { ANNOUNCEMENT_SCREEN, announcementType, findAnnouncement } from './announcements.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
 
 export function wireAnnouncementType(ctx: ServerContext): void {
-  announcementType.beforeSave = (row, mode, request) => {
+  announcementType.beforeSave = (row, mode, _request, body) => {
     if (mode === 'add') {
       row.sendStatus = '0'
       row.delFlag = 0
       return
     }
-    const id = String(objectBody(request.body).id ?? '')
+    const id = String(body.id ?? '')
     const annt = findAnnouncement(ctx.db, id)
     if (!annt) throw new ApiError('未找到对应数据')
     if (annt.sendStatus !== '0') throw new ApiError('已发布或已撤销的通告不能编辑')

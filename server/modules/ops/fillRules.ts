@@ -1,7 +1,7 @@
 // Fill rules: named value generators. The server runs only the generators of its own fixed list,
 // chosen by the rule's class name; a rule naming any other class is refused.
 import type { ServerContext } from '../../core/types.ts'
-import { ApiError, objectBody, ok } from '../../core/envelope.ts'
+import { ApiError, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/types.ts'
 import { nextCategoryCode } from '../dict/categoryAdmin.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
@@ -58,10 +58,10 @@ export function readParams(text: unknown): Record<string, unknown> {
 }
 
 export function wireFillRuleType(ctx: ServerContext): void {
-  fillRuleType.beforeSave = (row, mode, request) => {
+  fillRuleType.beforeSave = (row, mode, _request, body) => {
     if (mode === 'edit') delete row.ruleCode
     else {
-      const id = String(objectBody(request.body).id ?? '')
+      const id = String(body.id ?? '')
       if (ctx.db.prepare('SELECT 1 FROM sys_fill_rule WHERE ruleCode = ? AND id <> ?').get(row.ruleCode, id)) throw new ApiError('该值不可用，系统中已存在！')
     }
     if (row.ruleClass !== undefined && !GENERATORS[String(row.ruleClass)]) throw new ApiError(`规则实现类不存在：${String(row.ruleClass)}`)

@@ -2,7 +2,7 @@
 // state, and "run once" runs one of the server's own demo jobs, which writes a log row. A job
 // naming any other class is refused.
 import type { ServerContext } from '../../core/types.ts'
-import { ApiError, objectBody, ok } from '../../core/envelope.ts'
+import { ApiError, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/types.ts'
 import { writeLog } from '../syslog/writer.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
@@ -36,11 +36,11 @@ export const DEMO_JOBS = new Map<string, (parameter: string) => string>([
 const CRON_FIELDS = /^\S+( \S+){5,6}$/
 
 export function wireQuartzJobType(ctx: ServerContext): void {
-  quartzJobType.beforeSave = (row, mode, request) => {
+  quartzJobType.beforeSave = (row, mode, _request, body) => {
     if (row.jobClassName !== undefined) {
       row.jobClassName = String(row.jobClassName).trim()
       if (!DEMO_JOBS.has(String(row.jobClassName))) throw new ApiError(`后台找不到该类名：${String(row.jobClassName)}`)
-      const id = mode === 'edit' ? String(objectBody(request.body).id ?? '') : ''
+      const id = mode === 'edit' ? String(body.id ?? '') : ''
       if (ctx.db.prepare('SELECT 1 FROM sys_quartz_job WHERE jobClassName = ? AND id <> ?').get(row.jobClassName, id)) throw new ApiError('该定时任务类名已存在')
     }
     if (row.cronExpression !== undefined && !CRON_FIELDS.test(String(row.cronExpression).trim())) throw new ApiError('Cron表达式不正确')

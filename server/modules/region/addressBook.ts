@@ -4,7 +4,7 @@ import type { ServerContext } from '../../core/types.ts'
 import { ok } from '../../core/envelope.ts'
 import { isGiven } from '../../records/engine.ts'
 import { pageWithin } from '../system/users.ts'
-import { ADDRESS_SCREEN } from './tables.ts'
+import { ADDRESS_SCREEN } from './types.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
 
 type Row = Record<string, unknown>

@@ -3,8 +3,7 @@ import { accountHolding, permissionIds, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 import { newId } from '../../core/ids.ts'
 import { menuIdByUrl } from '../system/menuSeeds.ts'
-import { OUTSIDE_SCOPE } from './scope.ts'
-import { HEAD_SCREEN } from './tables.ts'
+import { HEAD_SCREEN, OUTSIDE_SCOPE } from '../system/headship.ts'
 
 type Row = Record<string, any>
 

@@ -4,18 +4,20 @@
 import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { assertGrantable, changeRightsRecord, gainedGrants, gainedRules } from '../system/climb.ts'
+import { changeRightsRecord } from '../system/climb.ts'
 import { membersAndHeads, regionGrants } from '../system/reach.ts'
-import { ApiError, objectBody, ok } from '../../core/envelope.ts'
+import { ApiError, ok } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
 import { batchIds, isGiven } from '../../records/engine.ts'
 import { DEPART_SCREENS, DEPART_SYNC_SCREEN, departType } from '../auth/org.ts'
 import { departTree, type DepartNode } from '../org/index.ts'
-import { applyGrantChange, dataRulesFor, DEPART_GRANT, heldIds, saveDataRules } from '../system/grants.ts'
+import { DEPART_GRANT } from '../system/grants.ts'
+import { grantRoutes } from '../system/grantRoutes.ts'
 import { matchingTree } from './scope.ts'
 import { searchHeaded } from './tree.ts'
-import { ADDRESS_SCREEN, HEAD_SCREEN } from './tables.ts'
-import { type ApiApp, noInput, scalarBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
+import { ADDRESS_SCREEN } from './types.ts'
+import { HEAD_SCREEN } from '../system/headship.ts'
+import { type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
 import { recordWrite } from '../../records/schemas.ts'
 
 type Row = Record<string, unknown>
@@ -116,7 +118,7 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
   app.get('/sys/user/generateUserId', { schema: noInput, config: { rights: [DEPART_SYNC_SCREEN] } }, async () => ok(newId(), ''))
 
   app.post('/sys/sysDepart/add', { ...screens, schema: recordWrite(departType) }, async (request) => {
-    const row = records.writable(departType, objectBody(request.body))
+    const row = records.writable(departType, request.body)
     if (!isGiven(row.departName)) throw new ApiError('请输入机构/部门名称!')
     const parentId = isGiven(row.parentId) ? String(row.parentId) : null
     const values = {
@@ -132,21 +134,25 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
     records.insert(departType, values, actor(request))
     return ok(null, '添加成功！')
   })
-  const edit = async (request: FastifyRequest) => {
-    const body = objectBody(request.body)
-    const id = departOf(body.id)
-    const row = records.writable(departType, body)
-    // the code, the place in the tree and the server's marks stay as they are
-    for (const name of ['orgCode', 'parentId', 'orgType', 'status', 'delFlag']) delete row[name]
-    if ('departName' in row && !isGiven(row.departName)) throw new ApiError('请输入区域名称!')
-    const existing = records.byId(departType, id)!
-    if (existing.orgCategory === '1') delete row.orgCategory
-    else if ('orgCategory' in row && !['2', '3'].includes(String(row.orgCategory))) throw new ApiError('请输入区域类型!')
-    changeRegions(db, request, [id], () => records.update(departType, id, row, actor(request)))
-    return ok(null, '保存成功!')
-  }
-  app.put('/sys/sysDepart/edit', { ...screens, schema: recordWrite(departType) }, edit)
-  app.post('/sys/sysDepart/edit', { ...screens, schema: recordWrite(departType) }, edit)
+  app.route({
+    method: ['PUT', 'POST'],
+    url: '/sys/sysDepart/edit',
+    ...screens,
+    schema: recordWrite(departType),
+    handler: async (request) => {
+      const body = request.body
+      const id = departOf(body.id)
+      const row = records.writable(departType, body)
+      // the code, the place in the tree and the server's marks stay as they are
+      for (const name of ['orgCode', 'parentId', 'orgType', 'status', 'delFlag']) delete row[name]
+      if ('departName' in row && !isGiven(row.departName)) throw new ApiError('请输入区域名称!')
+      const existing = records.byId(departType, id)!
+      if (existing.orgCategory === '1') delete row.orgCategory
+      else if ('orgCategory' in row && !['2', '3'].includes(String(row.orgCategory))) throw new ApiError('请输入区域类型!')
+      changeRegions(db, request, [id], () => records.update(departType, id, row, actor(request)))
+      return ok(null, '保存成功!')
+    },
+  })
   app.delete('/sys/sysDepart/delete', { ...screens, schema: { querystring: textMembers('id') } }, async (request) => {
     const id = departOf(request.query.id)
     changeRegions(db, request, subtreeIds(db, [id]), () => deleteDeparts(db, [id]))
@@ -159,26 +165,11 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(null, '删除成功!')
   })
 
-  app.get('/sys/permission/queryDepartPermission', { ...screens, schema: { querystring: textMembers('departId') } }, async (request) => {
-    return ok(heldIds(db, DEPART_GRANT, departOf(request.query.departId)), '')
-  })
-  app.post('/sys/permission/saveDepartPermission', { ...screens, schema: scalarBody('departId', 'permissionIds', 'lastpermissionIds') }, async (request) => {
-    const body = objectBody(request.body)
-    const departId = departOf(body.departId)
-    assertGrantable(db, request, DEPART_GRANT, departId, gainedGrants(db, DEPART_GRANT, departId, body.permissionIds, body.lastpermissionIds))
-    applyGrantChange(db, DEPART_GRANT, departId, body.permissionIds, body.lastpermissionIds)
-    return ok(null, '保存成功！')
-  })
-  app.get('/sys/sysDepartPermission/datarule/:permissionId/:departId', { ...screens, schema: { querystring: unreadQuery, params: textParams('permissionId', 'departId') } }, async (request) => {
-    const { permissionId, departId } = request.params
-    return ok(dataRulesFor(db, DEPART_GRANT, permissionId, departOf(departId)), '')
-  })
-  app.post('/sys/sysDepartPermission/datarule', { ...screens, schema: scalarBody('permissionId', 'departId', 'dataRuleIds') }, async (request) => {
-    const body = objectBody(request.body)
-    const departId = departOf(body.departId)
-    const permissionId = String(body.permissionId ?? '')
-    assertGrantable(db, request, DEPART_GRANT, departId, [], gainedRules(db, DEPART_GRANT, departId, permissionId, body.dataRuleIds))
-    saveDataRules(db, DEPART_GRANT, permissionId, departId, body.dataRuleIds, request.session?.username)
-    return ok(null, '保存成功!')
+  grantRoutes(app, ctx, DEPART_GRANT, 'departId', {
+    rights: DEPART_SCREENS,
+    subjects: departType,
+    missing: '未找到对应部门',
+    paths: { held: '/sys/permission/queryDepartPermission', save: '/sys/permission/saveDepartPermission', dataRules: '/sys/sysDepartPermission/datarule' },
+    heldMessage: '',
   })
 }

@@ -1,11 +1,12 @@
-// The region head's page (regions headed, their users, region roles with their grants) and the
-// address book: their tables, endpoints, menu records and seed.
+// The region screens (the region tree with its grants), the region head's page (regions headed,
+// their users, region roles with their grants) and the address book: their endpoints, menu records and seed.
 import type { ServerModule } from '../../core/types.ts'
 import { addressBookRoutes } from './addressBook.ts'
 import { memberRoutes } from './members.ts'
 import { roleRoutes } from './roles.ts'
-import { seedHeads, seedScreens } from './seed.ts'
-import { departRoleType } from './tables.ts'
+import { departRoutes } from './departs.ts'
+import { seedDepartScreens, seedDepartViews, seedHeads, seedScreens } from './seed.ts'
+import { departRoleType } from './types.ts'
 import { headTreeRoutes } from './tree.ts'
 
 const departHead: ServerModule = {
@@ -15,10 +16,14 @@ const departHead: ServerModule = {
     ctx.records.declare(departRoleType)
   },
   migrations: [
+    // first seeded with the system's screens, and recorded as such
+    { id: 'depart-screens', recordedAs: 'system-admin:depart-screens', run: seedDepartScreens },
+    { id: 'depart-views', recordedAs: 'system-admin:depart-views', run: seedDepartViews },
     { id: 'screens', run: seedScreens },
     { id: 'heads', run: seedHeads },
   ],
   routes(app, ctx) {
+    departRoutes(app, ctx)
     headTreeRoutes(app, ctx)
     memberRoutes(app, ctx)
     roleRoutes(app, ctx)

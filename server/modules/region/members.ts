@@ -2,13 +2,13 @@
 // them (which also takes the region's roles from them), and the region roles a user holds there.
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { ApiError, objectBody, ok } from '../../core/envelope.ts'
+import { ApiError, ok } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
 import { batchIds, isGiven, splitKeys } from '../../records/engine.ts'
 import { pageWithin } from '../system/users.ts'
 import { regionInScope, requestScope } from './scope.ts'
 import { assertMayChange, changeWithin, refused, shownName } from '../system/climb.ts'
-import { HEAD_SCREEN } from './tables.ts'
+import { HEAD_SCREEN } from '../system/headship.ts'
 import { type ApiApp, idList, members, scalar, scalarBody, textMembers, unreadQuery } from '../../core/schemas.ts'
 import { listQueryWith } from '../../records/schemas.ts'
 
@@ -54,7 +54,7 @@ export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
   })
 
   app.post('/sys/user/editSysDepartWithUser', { ...head, schema: { querystring: unreadQuery, body: members({ depId: scalar, userIdList: idList }) } }, async (request) => {
-    const body = objectBody(request.body)
+    const body = request.body
     const ids = batchIds(body.userIdList)
     const departId = regionInScope(db, request, body.depId)
     const known = db.prepare('SELECT id, username, realname, orgCode FROM sys_user WHERE id = ? AND COALESCE(delFlag, 0) = 0')
@@ -119,7 +119,7 @@ export function memberRoutes(app: ApiApp, ctx: ServerContext): void {
   })
 
   app.post('/sys/sysDepartRole/deptRoleUserAdd', { ...head, schema: scalarBody('userId', 'newRoleId', 'oldRoleId') }, async (request) => {
-    const body = objectBody(request.body)
+    const body = request.body
     const userId = text(body.userId)
     const next = splitKeys(body.newRoleId)
     const last = splitKeys(body.oldRoleId)

@@ -3,13 +3,14 @@
 import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { ApiError, objectBody, ok } from '../../core/envelope.ts'
+import { ApiError, ok } from '../../core/envelope.ts'
 import { batchIds, isGiven, splitKeys } from '../../records/engine.ts'
-import { applyGrantChange, dataRulesFor, DEPART_GRANT, heldIds, saveDataRules } from '../system/grants.ts'
+import { applyGrantChange, dataRulesFor, DEPART_GRANT, DEPART_ROLE_GRANT, heldIds, saveDataRules } from '../system/grants.ts'
 import { grantTree } from '../system/menus.ts'
 import { assertGrantable, changeRightsRecord, gainedGrants, gainedRules } from '../system/climb.ts'
 import { regionInScope } from './scope.ts'
-import { DEPART_ROLE_GRANT, departRoleType, HEAD_SCREEN } from './tables.ts'
+import { departRoleType } from './types.ts'
+import { HEAD_SCREEN } from '../system/headship.ts'
 import { type ApiApp, scalarBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
 import { listQueryWith, recordWrite } from '../../records/schemas.ts'
 
@@ -82,7 +83,7 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
   })
 
   app.post('/sys/sysDepartRole/add', { ...head, schema: recordWrite(departRoleType) }, async (request) => {
-    const body = objectBody(request.body)
+    const body = request.body
     const departId = regionInScope(db, request, body.departId)
     const row = records.writable(departRoleType, body)
     checkFields(row, 'add')
@@ -96,19 +97,23 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     return changeRightsRecord(db, request, { reaches: holders }, write)
   }
 
-  const edit = async (request: FastifyRequest) => {
-    const body = objectBody(request.body)
-    const role = roleInScope(request, body.id)
-    // a role stays in its region
-    const row = records.writable(departRoleType, body, 'edit')
-    delete row.departId
-    checkFields(row, 'edit')
-    if ('roleCode' in row) row.roleCode = text(row.roleCode)
-    changeRoles(request, [role.id], () => uniqueCode(() => records.update(departRoleType, role.id, row, records.actor(request))))
-    return ok(null, '编辑成功!')
-  }
-  app.put('/sys/sysDepartRole/edit', { ...head, schema: recordWrite(departRoleType) }, edit)
-  app.post('/sys/sysDepartRole/edit', { ...head, schema: recordWrite(departRoleType) }, edit)
+  app.route({
+    method: ['PUT', 'POST'],
+    url: '/sys/sysDepartRole/edit',
+    ...head,
+    schema: recordWrite(departRoleType),
+    handler: async (request) => {
+      const body = request.body
+      const role = roleInScope(request, body.id)
+      // a role stays in its region
+      const row = records.writable(departRoleType, body, 'edit')
+      delete row.departId
+      checkFields(row, 'edit')
+      if ('roleCode' in row) row.roleCode = text(row.roleCode)
+      changeRoles(request, [role.id], () => uniqueCode(() => records.update(departRoleType, role.id, row, records.actor(request))))
+      return ok(null, '编辑成功!')
+    },
+  })
 
   app.delete('/sys/sysDepartRole/delete', { ...head, schema: { querystring: textMembers('id') } }, async (request) => {
     const role = roleInScope(request, request.query.id)
@@ -136,7 +141,7 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(heldIds(db, DEPART_ROLE_GRANT, role.id).filter((id) => held.has(id)), '')
   })
   app.post('/sys/sysDepartPermission/saveDeptRolePermission', { ...head, schema: scalarBody('roleId', 'permissionIds', 'lastpermissionIds') }, async (request) => {
-    const body = objectBody(request.body)
+    const body = request.body
     const role = roleInScope(request, body.roleId)
     const held = regionHolds(db, role.departId)
     // a folder shown only to hold the tree together, or anything else the region lacks, is not granted
@@ -157,7 +162,7 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok({ datarule: rules.datarule.filter((r) => offered.has(String(r.id))), drChecked: splitKeys(rules.drChecked).filter((id) => offered.has(id)).join(',') }, '')
   })
   app.post('/sys/sysDepartRole/datarule', { ...head, schema: scalarBody('permissionId', 'roleId', 'dataRuleIds') }, async (request) => {
-    const body = objectBody(request.body)
+    const body = request.body
     const role = roleInScope(request, body.roleId)
     const permissionId = text(body.permissionId)
     const offered = regionRules(db, role.departId, permissionId)

@@ -1,6 +1,7 @@
-// Seed of the region head's page and the address book: their menu records, a role that opens
-// both, a superior heading two regions (with region roles, their grants and holders), a superior
-// heading none, and the region grants and data rules the region roles are granted from.
+// Seed of the region screens (their menu records, regions and posts below the seeded tree, the
+// regions' first grants), of the region head's page and the address book: their menu records, a role
+// that opens both, a superior heading two regions (with region roles, their grants and holders), a
+// superior heading none, and the region grants and data rules the region roles are granted from.
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { newId } from '../../core/ids.ts'
@@ -8,9 +9,63 @@ import { addMenu, menuIdByUrl } from '../system/menuSeeds.ts'
 import { ROLE_SCREEN, roleType } from '../system/permissionTypes.ts'
 import { assignRole, grantPermission } from '../system/roleGrants.ts'
 import { systemFolder } from '../system/admin.ts'
-import { ADDRESS_SCREEN, DEPART_ROLE_GRANT, departRoleType, HEAD_SCREEN } from './tables.ts'
+import { DEPART_SCREENS, departType } from '../auth/org.ts'
+import { nextOrgCode } from './departs.ts'
+import { ADDRESS_SCREEN, departRoleType } from './types.ts'
+import { DEPART_ROLE_GRANT } from '../system/grants.ts'
+import { HEAD_SCREEN } from '../system/headship.ts'
 
 export const LEADER_ROLE_CODE = 'depart_leader'
+
+/** Regions and posts below the seeded tree: [name, parent's code, category]. */
+const MORE_DEPARTS: Array<[string, string, string]> = [
+  ['图书馆', 'A01A01', '2'],
+  ['学生事务中心', 'A01A01', '2'],
+  ['后勤值班岗', 'A01A01A03', '3'],
+  ['物业服务岗', 'A01A01A03', '3'],
+  ['南岭三村', 'A01A02', '2'],
+  ['南岭便民服务站', 'A01A02', '2'],
+  ['一村网格员', 'A01A02A01', '3'],
+  ['东港码头社区', 'A01A03', '2'],
+  ['港城志愿者岗', 'A01A03A01', '3'],
+  ['审核一组', 'A01A04A01', '3'],
+  ['审核二组', 'A01A04A01', '3'],
+  ['客服热线岗', 'A01A04A03', '3'],
+  ['西湖大学城校区', 'A01', '2'],
+  ['西湖校区运营岗', 'A01A05', '3'],
+]
+
+export function seedDepartScreens(db: DB, ctx: ServerContext): void {
+  const folder = systemFolder(db)
+  addMenu(db, { parentId: folder, name: '区域管理', url: DEPART_SCREENS[0], component: 'system/DepartList', icon: 'cluster', sortNo: 8 })
+  const idOf = db.prepare('SELECT id FROM sys_depart WHERE orgCode = ?')
+  MORE_DEPARTS.forEach(([name, parentCode, category], i) => {
+    if (db.prepare('SELECT 1 FROM sys_depart WHERE departName = ?').get(name)) return
+    const parent = idOf.get(parentCode) as { id: string } | undefined
+    if (!parent) return
+    ctx.records.insert(departType, {
+      parentId: parent.id, departName: name, orgCategory: category, orgType: '2', orgCode: nextOrgCode(db, parent.id),
+      departOrder: 10 + i, status: '1', delFlag: '0', mobile: `1380571${String(1000 + i)}`, address: `Quorvan ${name}`, createBy: 'admin',
+    })
+  })
+  // region grants: a campus holds the user screen without any of its buttons
+  const grant = db.prepare('INSERT OR IGNORE INTO sys_depart_permission (id, departId, permissionId) VALUES (?, ?, ?)')
+  const menu = (url: string) => (db.prepare('SELECT id FROM sys_permission WHERE url = ? AND menuType IN (0, 1)').get(url) as { id: string } | undefined)?.id
+  const give = (code: string, ids: Array<string | undefined>) => {
+    const depart = idOf.get(code) as { id: string } | undefined
+    if (!depart) return
+    ids.filter(Boolean).forEach((id, i) => grant.run(`dp-${code}-${i}`, depart.id, id))
+  }
+  give('A01A01', [menu('/dashboard/analysis'), folder, menu('/system/user')])
+  give('A01A02', [menu('/dashboard/analysis'), folder, menu(ROLE_SCREEN)])
+  give('A01A04', [menu('/dashboard/analysis')])
+}
+
+export function seedDepartViews(db: DB): void {
+  const folder = systemFolder(db)
+  addMenu(db, { parentId: folder, name: '区域管理(异步)', url: DEPART_SCREENS[1], component: 'system/DepartListSync', icon: 'apartment', sortNo: 9 })
+  addMenu(db, { parentId: folder, name: '区域列表', url: DEPART_SCREENS[2], component: 'system/DepartList2', icon: 'table', sortNo: 9.5 })
+}
 
 export function seedScreens(db: DB): void {
   const folder = systemFolder(db)

@@ -4,8 +4,8 @@ import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import { ok, type Envelope } from '../../core/envelope.ts'
 import { departTree } from '../org/index.ts'
-import { headedForest, headshipOf, matchingTree } from './scope.ts'
-import { HEAD_SCREEN } from './tables.ts'
+import { headedForest, matchingTree } from './scope.ts'
+import { HEAD_SCREEN, headshipOf } from '../system/headship.ts'
 import { type ApiApp, noInput } from '../../core/schemas.ts'
 
 function headedTree(ctx: ServerContext, request: FastifyRequest) {

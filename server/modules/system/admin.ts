@@ -2,20 +2,20 @@
 // role data rules, the role look-up, and the seeded "系统管理" folder with its screens.
 import type { DB } from '../../core/db.ts'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
-import { ApiError, ok } from '../../core/envelope.ts'
-import { isGiven, type RecordType, splitKeys } from '../../records/engine.ts'
+import { ok } from '../../core/envelope.ts'
+import { type RecordType, splitKeys } from '../../records/engine.ts'
 import { newId } from '../../core/ids.ts'
 import { seedDict, userType } from '../base/index.ts'
 import { grantTree, menuRoutes } from './menus.ts'
 import { guardedAgentType, ROLE_USER_SCREEN, USER_BUTTONS, USER_SCREEN, userAgentType, userRoutes } from './users.ts'
-import { assertGrantable, assertHeadable, gainedGrants, gainedRules } from './climb.ts'
-import { DEPART_SCREENS, departType, tenantType } from '../auth/org.ts'
-import { departRoutes, nextOrgCode } from '../region/departs.ts'
-import { applyGrantChange, dataRulesFor, heldIds, ROLE_GRANT, saveDataRules } from './grants.ts'
+import { assertHeadable } from './climb.ts'
+import { DEPART_SCREENS, tenantType } from '../auth/org.ts'
+import { ROLE_GRANT } from './grants.ts'
+import { grantRoutes } from './grantRoutes.ts'
 import { addButton, addMenu, menuIdByUrl } from './menuSeeds.ts'
 import { permissionDataRuleType, ROLE_SCREEN, ROLE_SCREENS, roleType } from './permissionTypes.ts'
 import { assignRole, grantPermission } from './roleGrants.ts'
-import { noInput, scalarBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
+import { noInput } from '../../core/schemas.ts'
 
 /** The folder of every system administration screen. */
 export const SYSTEM_FOLDER = '/system'
@@ -134,56 +134,12 @@ function seedUserScreens(db: DB, ctx: ServerContext): void {
   }
 }
 
-/** Regions and posts below the seeded tree: [name, parent's code, category]. */
-const MORE_DEPARTS: Array<[string, string, string]> = [
-  ['图书馆', 'A01A01', '2'],
-  ['学生事务中心', 'A01A01', '2'],
-  ['后勤值班岗', 'A01A01A03', '3'],
-  ['物业服务岗', 'A01A01A03', '3'],
-  ['南岭三村', 'A01A02', '2'],
-  ['南岭便民服务站', 'A01A02', '2'],
-  ['一村网格员', 'A01A02A01', '3'],
-  ['东港码头社区', 'A01A03', '2'],
-  ['港城志愿者岗', 'A01A03A01', '3'],
-  ['审核一组', 'A01A04A01', '3'],
-  ['审核二组', 'A01A04A01', '3'],
-  ['客服热线岗', 'A01A04A03', '3'],
-  ['西湖大学城校区', 'A01', '2'],
-  ['西湖校区运营岗', 'A01A05', '3'],
-]
-
-function seedDepartScreens(db: DB, ctx: ServerContext): void {
-  const folder = systemFolder(db)
-  addMenu(db, { parentId: folder, name: '区域管理', url: DEPART_SCREENS[0], component: 'system/DepartList', icon: 'cluster', sortNo: 8 })
-  const idOf = db.prepare('SELECT id FROM sys_depart WHERE orgCode = ?')
-  MORE_DEPARTS.forEach(([name, parentCode, category], i) => {
-    if (db.prepare('SELECT 1 FROM sys_depart WHERE departName = ?').get(name)) return
-    const parent = idOf.get(parentCode) as { id: string } | undefined
-    if (!parent) return
-    ctx.records.insert(departType, {
-      parentId: parent.id, departName: name, orgCategory: category, orgType: '2', orgCode: nextOrgCode(db, parent.id),
-      departOrder: 10 + i, status: '1', delFlag: '0', mobile: `1380571${String(1000 + i)}`, address: `Quorvan ${name}`, createBy: 'admin',
-    })
-  })
-  // region grants: a campus holds the user screen without any of its buttons
-  const grant = db.prepare('INSERT OR IGNORE INTO sys_depart_permission (id, departId, permissionId) VALUES (?, ?, ?)')
-  const menu = (url: string) => (db.prepare('SELECT id FROM sys_permission WHERE url = ? AND menuType IN (0, 1)').get(url) as { id: string } | undefined)?.id
-  const give = (code: string, ids: Array<string | undefined>) => {
-    const depart = idOf.get(code) as { id: string } | undefined
-    if (!depart) return
-    ids.filter(Boolean).forEach((id, i) => grant.run(`dp-${code}-${i}`, depart.id, id))
-  }
-  give('A01A01', [menu('/dashboard/analysis'), folder, menu('/system/user')])
-  give('A01A02', [menu('/dashboard/analysis'), folder, menu(ROLE_SCREEN)])
-  give('A01A04', [menu('/dashboard/analysis')])
-}
-
 /** A user row of a spreadsheet names headed regions only within what the importer heads, as the editor's save does. */
 function guardImportedHeadship(ctx: ServerContext): void {
   const users: RecordType = ctx.records.get('user')
   const base = users.beforeSave
-  users.beforeSave = (row, mode, request) => {
-    base?.(row, mode, request)
+  users.beforeSave = (row, mode, request, body) => {
+    base?.(row, mode, request, body)
     if (mode === 'add' && Number(row.userIdentity) === 2) assertHeadable(ctx.db, request, splitKeys(row.departIds))
   }
 }
@@ -206,19 +162,8 @@ const admin: ServerModule = {
     },
     { id: 'user-screens', run: seedUserScreens },
     { id: 'user-buttons', run: seedUserButtons },
-    { id: 'depart-screens', run: seedDepartScreens },
-    {
-      id: 'depart-views',
-      run: (db) => {
-        const folder = systemFolder(db)
-        addMenu(db, { parentId: folder, name: '区域管理(异步)', url: DEPART_SCREENS[1], component: 'system/DepartListSync', icon: 'apartment', sortNo: 9 })
-        addMenu(db, { parentId: folder, name: '区域列表', url: DEPART_SCREENS[2], component: 'system/DepartList2', icon: 'table', sortNo: 9.5 })
-      },
-    },
   ],
   routes(app, ctx) {
-    const { db } = ctx
-    const roles = { config: { rights: ROLE_SCREENS } }
     // the region screens' rights panel loads the same grant tree
     const grantTreeReaders = { config: { rights: [...ROLE_SCREENS, ...DEPART_SCREENS] } }
     menuRoutes(app, ctx)
@@ -227,34 +172,13 @@ const admin: ServerModule = {
     app.get('/sys/role/queryall', { schema: noInput, config: { signedIn: true } }, async () =>
       ok(ctx.records.listAll(roleType, { column: 'createTime', order: 'asc' }).map((r) => ctx.records.present(roleType, r)), ''),
     )
-    const roleOf = (id: unknown) => {
-      if (!isGiven(id) || !ctx.records.byId(roleType, id)) throw new ApiError('未找到角色信息')
-      return String(id)
-    }
     app.get('/sys/role/queryTreeList', { ...grantTreeReaders, schema: noInput }, async () => ok(grantTree(ctx), '查询成功'))
-    departRoutes(app, ctx)
-    app.get('/sys/permission/queryRolePermission', { ...roles, schema: { querystring: textMembers('roleId') } }, async (request) => {
-      const { roleId } = request.query
-      return ok(heldIds(db, ROLE_GRANT, roleOf(roleId)), '查询成功')
-    })
-    app.post('/sys/permission/saveRolePermission', { ...roles, schema: scalarBody('roleId', 'permissionIds', 'lastpermissionIds') }, async (request) => {
-      const body = request.body
-      const roleId = roleOf(body.roleId)
-      assertGrantable(db, request, ROLE_GRANT, roleId, gainedGrants(db, ROLE_GRANT, roleId, body.permissionIds, body.lastpermissionIds))
-      applyGrantChange(db, ROLE_GRANT, roleId, body.permissionIds, body.lastpermissionIds)
-      return ok(null, '保存成功！')
-    })
-    app.get('/sys/role/datarule/:permissionId/:roleId', { ...roles, schema: { querystring: unreadQuery, params: textParams('permissionId', 'roleId') } }, async (request) => {
-      const { permissionId, roleId } = request.params
-      return ok(dataRulesFor(db, ROLE_GRANT, permissionId, roleOf(roleId)), '')
-    })
-    app.post('/sys/role/datarule', { ...roles, schema: scalarBody('permissionId', 'roleId', 'dataRuleIds') }, async (request) => {
-      const body = request.body
-      const roleId = roleOf(body.roleId)
-      const permissionId = String(body.permissionId ?? '')
-      assertGrantable(db, request, ROLE_GRANT, roleId, [], gainedRules(db, ROLE_GRANT, roleId, permissionId, body.dataRuleIds))
-      saveDataRules(db, ROLE_GRANT, permissionId, roleId, body.dataRuleIds, request.session?.username)
-      return ok(null, '保存成功!')
+    grantRoutes(app, ctx, ROLE_GRANT, 'roleId', {
+      rights: ROLE_SCREENS,
+      subjects: roleType,
+      missing: '未找到角色信息',
+      paths: { held: '/sys/permission/queryRolePermission', save: '/sys/permission/saveRolePermission', dataRules: '/sys/role/datarule' },
+      heldMessage: '查询成功',
     })
   },
 }

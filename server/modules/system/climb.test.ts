@@ -1,25 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { accountHolding, adminToken, testServer } from '../../testing.ts'
-import type { PavoServer } from '../../app.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { accountHolding, adminToken } from '../../testing.ts'
 import { ABOVE_CALLER, ADMIN_SELF_ONLY, GRANT_NOT_HELD, ROLE_NOT_HELD } from './climb.ts'
 import { roleType } from './permissionTypes.ts'
 import { assignRole } from './roleGrants.ts'
+import { type Attempt, rightsServer } from './rightsTesting.ts'
 
 type Row = Record<string, any>
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
-interface Attempt {
-  method: Method
-  url: string
-  payload?: Row
-}
 
-let server: PavoServer
-const tokens: Record<string, string> = {}
-beforeAll(async () => {
-  server = await testServer()
+const rights = rightsServer(['beihu01', 'yunying01', 'zuhu01', 'yuanhang'])
+const { tokens, userId, roleId, regionId, menuId, send } = rights
+beforeAll(() => {
+  const server = rights.server
   const db = server.ctx.db
-  for (const name of ['beihu01', 'yunying01', 'zuhu01', 'yuanhang']) tokens[name] = server.ctx.tokens.issue(userId(name), name)
-  tokens.admin = adminToken(server)
   // keeps the users of roles, and the user list beside it
   tokens.rolekeeper = accountHolding(server, 'rolekeeper', ['/dashboard/analysis', '/system', '/system/user', '/system/roleUser']).token
   tokens.regionkeeper = accountHolding(server, 'regionkeeper', ['/dashboard/analysis', '/system', '/system/depart']).token
@@ -32,26 +24,13 @@ beforeAll(async () => {
   // a region whose members hold the head page
   db.prepare('INSERT INTO sys_depart_permission (id, departId, permissionId) VALUES (?, ?, ?)').run('climb-head', regionId('A01A03'), menuId('/system/departUser'))
 })
-afterAll(() => server.app.close())
 
-const one = (sql: string, ...params: unknown[]) => server.ctx.db.prepare(sql).get(...params) as Row
-const userId = (name: string) => one('SELECT id FROM sys_user WHERE username = ?', name).id as string
-const roleId = (code: string) => one('SELECT id FROM sys_role WHERE roleCode = ?', code).id as string
-const regionId = (code: string) => one('SELECT id FROM sys_depart WHERE orgCode = ?', code).id as string
-const menuId = (url: string) => one('SELECT id FROM sys_permission WHERE url = ? AND menuType IN (0, 1)', url).id as string
 const grantOf = (role: string) =>
-  (server.ctx.db.prepare('SELECT permissionId FROM sys_role_permission WHERE roleId = ?').all(roleId(role)) as Row[]).map((r) => r.permissionId as string).join(',')
-
-async function send(as: string, attempt: Attempt): Promise<Row> {
-  const reply = await server.app.inject({ method: attempt.method, url: `/zelko-boot${attempt.url}`, payload: attempt.payload, headers: { 'X-Access-Token': tokens[as] } })
-  return reply.json()
-}
+  (rights.server.ctx.db.prepare('SELECT permissionId FROM sys_role_permission WHERE roleId = ?').all(roleId(role)) as Row[]).map((r) => r.permissionId as string).join(',')
 
 /** Everything that decides who an account is and what it holds. */
 const WATCHED = ['sys_user', 'sys_user_role', 'sys_user_depart', 'sys_role', 'sys_role_permission', 'sys_role_data_rule', 'sys_depart_permission', 'sys_depart_role_user', 'sys_user_agent']
-function snapshot(): string {
-  return JSON.stringify(WATCHED.map((table) => server.ctx.db.prepare(`SELECT * FROM ${table} ORDER BY id`).all()))
-}
+const snapshot = () => JSON.stringify(rights.rowsOf(WATCHED))
 
 const password = { password: 'Taken-0ver!9', confirmpassword: 'Taken-0ver!9' }
 const ROWS: Array<[caller: string, operation: string, message: string, attempt: () => Attempt, byAdminToo: boolean]> = [
@@ -82,20 +61,14 @@ const ROWS: Array<[caller: string, operation: string, message: string, attempt: 
 ]
 
 describe('no account changes one that holds more than it does', () => {
-  it.each(ROWS)('%s: %s is refused with 510 and changes nothing', async (caller, _operation, message, attempt) => {
-    const before = snapshot()
-    const reply = await send(caller, attempt())
-    expect(reply).toMatchObject({ success: false, code: 510 })
-    expect(reply.message.startsWith(message)).toBe(true)
-    expect(snapshot()).toBe(before)
-  })
+  it.each(ROWS)('%s: %s is refused with 510 and changes nothing', (caller, _operation, message, attempt) => rights.expectRefused(caller, attempt, message, snapshot))
 
   // after every refusal above: the administrator may do what the others were refused
   it('the administrator account does the same', async () => {
     for (const [, operation, , attempt, byAdminToo] of ROWS) {
       if (!byAdminToo) continue
       // a new password ends the account's sessions
-      tokens.admin = adminToken(server)
+      tokens.admin = adminToken(rights.server)
       const reply = await send('admin', attempt())
       expect([operation, reply.success]).toEqual([operation, true])
     }
@@ -117,13 +90,13 @@ describe('the user screen without its buttons', () => {
       { method: 'PUT', url: '/sys/user/putRecycleBin', payload: { userIds: target } },
       { method: 'GET', url: '/sys/user/exportXls' },
     ] as Attempt[]) {
-      const reply = await server.app.inject({ method: attempt.method, url: `/zelko-boot${attempt.url}`, payload: attempt.payload, headers: { 'X-Access-Token': tokens.beihu01 } })
+      const reply = await rights.server.app.inject({ method: attempt.method, url: `/zelko-boot${attempt.url}`, payload: attempt.payload, headers: { 'X-Access-Token': tokens.beihu01 } })
       expect([attempt.url, reply.body.includes('"code":510')]).toEqual([attempt.url, true])
     }
     expect(snapshot()).toBe(before)
     // a right not in force restricts nobody who holds the screen
-    server.ctx.db.prepare("UPDATE sys_permission SET status = '0' WHERE perms = 'user:edit'").run()
+    rights.server.ctx.db.prepare("UPDATE sys_permission SET status = '0' WHERE perms = 'user:edit'").run()
     expect(await send('beihu01', { method: 'PUT', url: '/sys/user/edit', payload: { id: target, realname: '待分配' } })).toMatchObject({ success: true })
-    server.ctx.db.prepare("UPDATE sys_permission SET status = '1' WHERE perms = 'user:edit'").run()
+    rights.server.ctx.db.prepare("UPDATE sys_permission SET status = '1' WHERE perms = 'user:edit'").run()
   })
 })

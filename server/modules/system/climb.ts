@@ -9,7 +9,7 @@ import { ApiError } from '../../core/envelope.ts'
 import { HELD_IDS_SQL, NO_RIGHT_CODE } from '../../core/rights.ts'
 import { splitKeys } from '../../records/engine.ts'
 import type { GrantKind } from './grants.ts'
-import { headsOf, scopeOf } from '../region/scope.ts'
+import { headsOf, scopeOf } from './headship.ts'
 import { ruleRight } from './reach.ts'
 
 export const ABOVE_CALLER = '不能操作权限高于自己的账号'

@@ -18,6 +18,7 @@ export interface GrantKind {
 
 export const ROLE_GRANT: GrantKind = { table: 'sys_role_permission', subject: 'roleId', ruleTable: 'sys_role_data_rule' }
 export const DEPART_GRANT: GrantKind = { table: 'sys_depart_permission', subject: 'departId', ruleTable: 'sys_depart_data_rule' }
+export const DEPART_ROLE_GRANT: GrantKind = { table: 'sys_depart_role_permission', subject: 'roleId', ruleTable: 'sys_depart_role_data_rule' }
 
 /** Creates the two tables of a subject kind; removing a subject or a menu removes its entries. */
 export function createGrantTables(db: DB, kind: GrantKind, subjectTable: string): void {

@@ -4,10 +4,10 @@
 import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { ApiError, objectBody, ok } from '../../core/envelope.ts'
+import { ApiError, ok } from '../../core/envelope.ts'
 import { batchIds, isGiven, splitKeys } from '../../records/engine.ts'
 import { MENU_SCREENS, permissionDataRuleType, permissionType, ROLE_SCREENS } from './permissionTypes.ts'
-import { type ApiApp, noInput, textMembers } from '../../core/schemas.ts'
+import { type ApiApp, noInput, type RecordBody, textMembers } from '../../core/schemas.ts'
 import { recordWrite } from '../../records/schemas.ts'
 import { changeRightsRecord } from './climb.ts'
 import { holdersOfRecords, holdersOfRule } from './reach.ts'
@@ -203,7 +203,7 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
   app.get('/sys/permission/queryTreeList', { ...treeReaders, schema: noInput }, async () => ok(grantTree(ctx), '查询成功'))
 
   app.post('/sys/permission/add', { ...menus, schema: recordWrite(permissionType) }, async (request) => {
-    const row = records.writable(permissionType, (request.body ?? {}))
+    const row = records.writable(permissionType, request.body)
     if (!isGiven(row.name)) throw new ApiError('请输入菜单标题!')
     checkParent(db, row)
     changeRightsRecord(db, request, { reaches: reachOf(db, [], [row]), rights: rightsOf(row) }, () => {
@@ -212,32 +212,36 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
     })
     return ok(null, '添加成功！')
   })
-  const edit = async (request: FastifyRequest) => {
-    const body = objectBody(request.body)
-    const existing = isGiven(body.id) ? records.byId(permissionType, body.id) : undefined
-    if (!existing) throw new ApiError('未找到菜单信息')
-    const id = String(body.id)
-    const row = records.writable(permissionType, body)
-    if (!('menuType' in row)) row.menuType = existing.menuType
-    if (!('parentId' in row)) row.parentId = existing.parentId
-    if ('name' in row && !isGiven(row.name)) throw new ApiError('请输入菜单标题!')
-    checkParent(db, row, id)
-    const write = () => {
-      records.update(permissionType, id, row, actor(request))
-      refreshFlags(db, [existing.parentId, row.parentId])
-    }
-    // a new name, icon, order or description changes nobody's rights
-    if (!RIGHT_FIELDS.some((name) => name in row && stored(row[name]) !== stored(existing[name]))) {
-      db.transaction(write)()
+  app.route({
+    method: ['PUT', 'POST'],
+    url: '/sys/permission/edit',
+    ...menus,
+    schema: recordWrite(permissionType),
+    handler: async (request) => {
+      const body = request.body
+      const existing = isGiven(body.id) ? records.byId(permissionType, body.id) : undefined
+      if (!existing) throw new ApiError('未找到菜单信息')
+      const id = String(body.id)
+      const row = records.writable(permissionType, body)
+      if (!('menuType' in row)) row.menuType = existing.menuType
+      if (!('parentId' in row)) row.parentId = existing.parentId
+      if ('name' in row && !isGiven(row.name)) throw new ApiError('请输入菜单标题!')
+      checkParent(db, row, id)
+      const write = () => {
+        records.update(permissionType, id, row, actor(request))
+        refreshFlags(db, [existing.parentId, row.parentId])
+      }
+      // a new name, icon, order or description changes nobody's rights
+      if (!RIGHT_FIELDS.some((name) => name in row && stored(row[name]) !== stored(existing[name]))) {
+        db.transaction(write)()
+        return ok(null, '编辑成功!')
+      }
+      const after = { ...existing, ...row }
+      const subtree = subtreeIds(db, [id])
+      changeRightsRecord(db, request, { reaches: reachOf(db, subtree, [existing, after]), rights: rightsOf(after) }, write)
       return ok(null, '编辑成功!')
-    }
-    const after = { ...existing, ...row }
-    const subtree = subtreeIds(db, [id])
-    changeRightsRecord(db, request, { reaches: reachOf(db, subtree, [existing, after]), rights: rightsOf(after) }, write)
-    return ok(null, '编辑成功!')
-  }
-  app.put('/sys/permission/edit', { ...menus, schema: recordWrite(permissionType) }, edit)
-  app.post('/sys/permission/edit', { ...menus, schema: recordWrite(permissionType) }, edit)
+    },
+  })
   app.delete('/sys/permission/delete', { ...menus, schema: { querystring: textMembers('id') } }, async (request) => {
     const { id } = request.query
     if (!isGiven(id) || deleteGuarded(db, request, [String(id)]) === 0) throw new ApiError('未找到菜单信息')
@@ -269,8 +273,7 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
   }
   app.get('/sys/permission/getPermRuleListByPermId', { ...menus, schema: noInput }, ruleList)
   app.get('/sys/permission/queryPermissionRule', { ...menus, schema: noInput }, ruleList)
-  const saveRule = (mode: 'add' | 'edit') => async (request: FastifyRequest) => {
-    const body = objectBody(request.body)
+  const saveRule = (request: FastifyRequest, body: RecordBody, mode: 'add' | 'edit') => {
     const row = records.writable(permissionDataRuleType, body)
     for (const name of ['ruleColumn', 'ruleValue'] as const) if (typeof row[name] === 'string') row[name] = (row[name]).trim()
     if (row.ruleConditions === 'USE_SQL_RULES') row.ruleColumn = ''
@@ -295,8 +298,8 @@ export function menuRoutes(app: ApiApp, ctx: ServerContext): void {
     changeRuleRecord(request, id, () => records.update(permissionDataRuleType, id, row, actor(request)))
     return ok(null, '编辑成功!')
   }
-  app.post('/sys/permission/addPermissionRule', { ...menus, schema: recordWrite(permissionDataRuleType) }, saveRule('add'))
-  app.put('/sys/permission/editPermissionRule', { ...menus, schema: recordWrite(permissionDataRuleType) }, saveRule('edit'))
+  app.post('/sys/permission/addPermissionRule', { ...menus, schema: recordWrite(permissionDataRuleType) }, async (request) => saveRule(request, request.body, 'add'))
+  app.put('/sys/permission/editPermissionRule', { ...menus, schema: recordWrite(permissionDataRuleType) }, async (request) => saveRule(request, request.body, 'edit'))
   app.delete('/sys/permission/deletePermissionRule', { ...menus, schema: { querystring: textMembers('id') } }, async (request) => {
     const { id } = request.query
     const existing = isGiven(id) ? records.byId(permissionDataRuleType, id) : undefined

@@ -2,7 +2,7 @@
 // endpoint the console calls after sign-in to build its routes.
 import type { DB } from '../../core/db.ts'
 import type { ServerModule } from '../../core/types.ts'
-import { ApiError, objectBody, ok } from '../../core/envelope.ts'
+import { ApiError, ok } from '../../core/envelope.ts'
 import { seedDict } from '../base/index.ts'
 import { addMenu, menuIdByUrl } from './menuSeeds.ts'
 import { userPermissions } from './menuTree.ts'
@@ -55,9 +55,9 @@ const permission: ServerModule = {
     // a role is renamed, described or deleted only by a caller who may change every account holding it
     ctx.records.declare({
       ...roleType,
-      beforeSave(row, mode, request) {
-        roleType.beforeSave?.(row, mode, request)
-        const id = objectBody(request.body).id
+      beforeSave(row, mode, request, body) {
+        roleType.beforeSave?.(row, mode, request, body)
+        const id = body.id
         if (mode === 'edit' && isGiven(id)) assertRoleChangeable(ctx.db, request, [String(id)])
       },
       beforeDelete: (ids, request) => assertRoleChangeable(ctx.db, request, ids),

@@ -1,10 +1,9 @@
 // The tables behind every user's menu tree and button rights: menus and buttons, roles, who holds
-// which role, and the grants of roles, regions and region roles.
+// which role, the regions' own roles and their holders, and the grants of roles, regions and region roles.
 import type { DB } from '../../core/db.ts'
 import { watchRightsTables } from '../../core/rights.ts'
 import { createRecordTable } from '../../records/tables.ts'
-import { createDepartRoleTables } from '../region/tables.ts'
-import { createGrantTables, DEPART_GRANT, ROLE_GRANT } from './grants.ts'
+import { createGrantTables, DEPART_GRANT, DEPART_ROLE_GRANT, ROLE_GRANT } from './grants.ts'
 import { permissionDataRuleType, permissionType, roleType } from './permissionTypes.ts'
 
 const ready = new WeakSet<DB>()
@@ -27,4 +26,19 @@ export function ensurePermissionTables(db: DB): void {
   createDepartRoleTables(db)
   // every change of these tables reaches the rights check at the next request
   watchRightsTables(db)
+}
+
+/** Each region's own roles, who holds them, and their grants (always within the region's). */
+function createDepartRoleTables(db: DB): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS sys_depart_role (
+    id TEXT PRIMARY KEY, departId TEXT NOT NULL REFERENCES sys_depart(id) ON DELETE CASCADE,
+    roleName TEXT, roleCode TEXT, description TEXT,
+    createBy TEXT, createTime TEXT, updateBy TEXT, updateTime TEXT, sysOrgCode TEXT)`)
+  // codes are unique over the roles of all regions
+  db.exec('CREATE UNIQUE INDEX IF NOT EXISTS uq_sys_depart_role_code ON sys_depart_role (roleCode)')
+  db.exec('CREATE INDEX IF NOT EXISTS idx_sys_depart_role_depart ON sys_depart_role (departId, createTime)')
+  db.exec(`CREATE TABLE IF NOT EXISTS sys_depart_role_user (
+    id TEXT PRIMARY KEY, userId TEXT NOT NULL, droleId TEXT NOT NULL REFERENCES sys_depart_role(id) ON DELETE CASCADE,
+    UNIQUE (userId, droleId))`)
+  createGrantTables(db, DEPART_ROLE_GRANT, 'sys_depart_role')
 }

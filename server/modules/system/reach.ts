@@ -3,7 +3,7 @@
 import type { DB } from '../../core/db.ts'
 import { ident } from '../../core/db.ts'
 import { splitKeys } from '../../records/engine.ts'
-import { headsOf } from '../region/scope.ts'
+import { headsOf } from './headship.ts'
 import { DEPART_GRANT, type GrantKind, ROLE_GRANT } from './grants.ts'
 
 const marks = (ids: readonly unknown[]) => ids.map(() => '?').join(', ')

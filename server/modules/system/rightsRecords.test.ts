@@ -1,25 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
-import { accountHolding, adminToken, multipartBody, testServer } from '../../testing.ts'
-import type { PavoServer } from '../../app.ts'
+import { accountHolding, multipartBody } from '../../testing.ts'
 import { assignRole } from './roleGrants.ts'
 import { ABOVE_CALLER, ADMIN_SELF_ONLY, GRANT_NOT_HELD, HEAD_NOT_HELD, heldRights } from './climb.ts'
+import { type Attempt, rightsServer } from './rightsTesting.ts'
 
 type Row = Record<string, any>
-interface Attempt {
-  method: 'POST' | 'PUT' | 'DELETE'
-  url: string
-  payload?: Row
-}
 
-let server: PavoServer
-const tokens: Record<string, string> = {}
+const rights = rightsServer(['beihu01', 'yunying01', 'zuhu01', 'zongguan', 'yuanhang'])
+const { tokens, one, userId, roleId, regionId, menuId, send } = rights
 let fresh = ''
 let dict = ''
 beforeAll(async () => {
-  server = await testServer()
-  for (const name of ['beihu01', 'yunying01', 'zuhu01', 'zongguan', 'yuanhang']) tokens[name] = server.ctx.tokens.issue(userId(name), name)
-  tokens.admin = adminToken(server)
+  const server = rights.server
   tokens.menukeeper = accountHolding(server, 'menukeeper', ['/system', '/system/permission']).token
   const regionkeeper = accountHolding(server, 'regionkeeper', ['/system', '/system/depart'])
   tokens.regionkeeper = regionkeeper.token
@@ -35,31 +28,20 @@ beforeAll(async () => {
   fresh = menuId('/test/fresh')
   dict = menuId('/system/dict')
 })
-afterAll(() => server.app.close())
 
-const one = (sql: string, ...params: unknown[]) => server.ctx.db.prepare(sql).get(...params) as Row
-const userId = (name: string) => one('SELECT id FROM sys_user WHERE username = ?', name).id as string
-const roleId = (code: string) => one('SELECT id FROM sys_role WHERE roleCode = ?', code).id as string
-const regionId = (code: string) => one('SELECT id FROM sys_depart WHERE orgCode = ?', code).id as string
-const menuId = (url: string) => one('SELECT id FROM sys_permission WHERE url = ? AND menuType IN (0, 1)', url).id as string
 const regionRoleId = (code: string) => one('SELECT id FROM sys_depart_role WHERE roleCode = ?', code).id as string
 const ruleId = (name: string) => one('SELECT id FROM sys_permission_data_rule WHERE ruleName = ?', name).id as string
 const buttonId = (code: string) => one('SELECT id FROM sys_permission WHERE perms = ? AND menuType = 2', code).id as string
 const record = (id: string) => one('SELECT * FROM sys_permission WHERE id = ?', id)
 
-async function send(as: string, attempt: Attempt): Promise<Row> {
-  const reply = await server.app.inject({ method: attempt.method, url: `/zelko-boot${attempt.url}`, payload: attempt.payload, headers: { 'X-Access-Token': tokens[as] } })
-  return reply.json()
-}
-
 /** Menus, roles, regions, memberships, headship, and what every account holds and may do. */
 const WATCHED = ['sys_permission', 'sys_permission_data_rule', 'sys_role', 'sys_role_permission', 'sys_role_data_rule', 'sys_user_role', 'sys_depart',
   'sys_depart_permission', 'sys_depart_data_rule', 'sys_user_depart', 'sys_depart_role', 'sys_depart_role_user', 'sys_depart_role_permission']
 function snapshot(): string {
-  const { db, rights } = server.ctx
+  const { db, rights: cache } = rights.server.ctx
   const users = db.prepare('SELECT id, username, userIdentity, departIds, status, delFlag FROM sys_user ORDER BY id').all() as Row[]
-  const held = users.map((u) => [u.username, [...rights.held(u.id)].sort(), [...heldRights(db, u.id)].sort()])
-  return JSON.stringify([WATCHED.map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY id`).all()), users, held])
+  const held = users.map((u) => [u.username, [...cache.held(u.id)].sort(), [...heldRights(db, u.id)].sort()])
+  return JSON.stringify([rights.rowsOf(WATCHED), users, held])
 }
 
 /** The user editor's save making the account head of these regions. */
@@ -108,13 +90,7 @@ const ROWS: Array<[caller: string, change: string, message: string, attempt: () 
 ]
 
 describe('a record that defines rights is changed only by a caller who may change every account it reaches', () => {
-  it.each(ROWS)('%s: %s is refused with 510 and changes nothing', async (caller, _change, message, attempt) => {
-    const before = snapshot()
-    const reply = await send(caller, attempt())
-    expect(reply).toMatchObject({ success: false, code: 510 })
-    expect(reply.message.startsWith(message)).toBe(true)
-    expect(snapshot()).toBe(before)
-  })
+  it.each(ROWS)('%s: %s is refused with 510 and changes nothing', (caller, _change, message, attempt) => rights.expectRefused(caller, attempt, message, snapshot))
 
   it('within those bounds the same callers go on working', async () => {
     for (const [caller, change, attempt] of [
@@ -147,7 +123,7 @@ describe('a record that defines rights is changed only by a caller who may chang
 
 describe('a head counts as holding the regions headed', () => {
   it('so an account that makes itself head gains a right it did not hold', () => {
-    const db = server.ctx.db
+    const db = rights.server.ctx.db
     const caijun = userId('caijun')
     expect([...heldRights(db, caijun)].some((r) => r.startsWith('head:'))).toBe(false)
     db.prepare('UPDATE sys_user SET departIds = ? WHERE id = ?').run(regionId('A01A04'), caijun)
@@ -168,13 +144,13 @@ describe('a user spreadsheet', () => {
   }
   async function upload(token: string, rows: unknown[][]): Promise<Row> {
     const { payload, contentType } = multipartBody([{ name: 'file', filename: 'users.xlsx', data: await sheet(rows) }])
-    const reply = await server.app.inject({ method: 'POST', url: '/zelko-boot/sys/user/importExcel', payload, headers: { 'X-Access-Token': token, 'Content-Type': contentType } })
+    const reply = await rights.server.app.inject({ method: 'POST', url: '/zelko-boot/sys/user/importExcel', payload, headers: { 'X-Access-Token': token, 'Content-Type': contentType } })
     return reply.json()
   }
-  const exists = (name: string) => Boolean(server.ctx.db.prepare('SELECT 1 FROM sys_user WHERE username = ?').get(name))
+  const exists = (name: string) => Boolean(rights.server.ctx.db.prepare('SELECT 1 FROM sys_user WHERE username = ?').get(name))
 
   it('makes a head only within what the importer heads; admin may name any region', async () => {
-    const importer = accountHolding(server, 'importer', ['/system/user', 'user:import']).token
+    const importer = accountHolding(rights.server, 'importer', ['/system/user', 'user:import']).token
     const root = regionId('A01')
     const reply = await upload(importer, [['imported1', '导入一', 1, ''], ['imported2', '导入二', 2, root]])
     expect(reply).toMatchObject({ code: 201, result: { totalCount: 2 } })

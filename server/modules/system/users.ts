@@ -5,16 +5,15 @@ import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { hashPassword } from '../../core/auth.ts'
-import { ApiError, objectBody, ok } from '../../core/envelope.ts'
+import { ApiError, ok } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
 import { batchIds, isGiven, splitKeys, type RecordType } from '../../records/engine.ts'
 import { holdsAny } from '../../core/rights.ts'
 import { assignRole, removeUserRoles, setUserRoles, userRoleIds } from './roleGrants.ts'
-import { OUTSIDE_SCOPE, scopeOf } from '../region/scope.ts'
-import { type ApiApp, idList, members, noInput, scalar, scalarBody, textMembers, unreadQuery } from '../../core/schemas.ts'
+import { HEAD_SCREEN, OUTSIDE_SCOPE, scopeOf } from './headship.ts'
+import { type ApiApp, idList, members, noInput, type RecordBody, scalar, scalarBody, textMembers, unreadQuery } from '../../core/schemas.ts'
 import { listQueryWith, recordWrite } from '../../records/schemas.ts'
 import { Type } from '@sinclair/typebox'
-import { HEAD_SCREEN } from '../region/tables.ts'
 import { assertHeadable, assertMayChange, assertRolesHeld, changeWithin, gainedRoles } from './climb.ts'
 import { USER_AGENT_PATH } from '../../../shared/recordPaths.ts'
 
@@ -79,8 +78,8 @@ export const userAgentType: RecordType = {
 export function guardedAgentType(db: DB): RecordType {
   return {
     ...userAgentType,
-    beforeSave(row, mode, request) {
-      const before = mode === 'edit' ? (db.prepare('SELECT userName FROM sys_user_agent WHERE id = ?').get(text(objectBody(request.body).id)) as Row | undefined) : undefined
+    beforeSave(row, mode, request, body) {
+      const before = mode === 'edit' ? (db.prepare('SELECT userName FROM sys_user_agent WHERE id = ?').get(text(body.id)) as Row | undefined) : undefined
       const byName = db.prepare('SELECT id FROM sys_user WHERE username = ?')
       const ids = [before?.userName, row.userName].filter(isGiven).map((name) => (byName.get(text(name)) as { id: string } | undefined)?.id)
       assertMayChange(db, request, ids.filter((id): id is string => !!id))
@@ -187,10 +186,9 @@ function actor(request: FastifyRequest) {
 }
 
 /** The editor's body as stored: what the editor may write, with its links set beside it. */
-function saveUser(ctx: ServerContext, request: FastifyRequest, mode: 'add' | 'edit'): void {
+function saveUser(ctx: ServerContext, request: FastifyRequest, body: RecordBody, mode: 'add' | 'edit'): void {
   const { db, records } = ctx
   const users = records.get('user')
-  const body = objectBody(request.body)
   const existing = mode === 'edit' ? userById(db, body.id) : undefined
   if (mode === 'edit' && !existing) throw new ApiError('未找到对应用户')
   const row = records.writable(users, body)
@@ -249,15 +247,19 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   const shown = (rows: Row[]) => rows.map((r) => records.present(users(), r))
 
   app.post('/sys/user/add', { config: { rights: EDITOR_RIGHTS.add }, schema: recordWrite(users()) }, async (request) => {
-    saveUser(ctx, request, 'add')
+    saveUser(ctx, request, request.body, 'add')
     return ok(null, '添加成功！')
   })
-  const edit = async (request: FastifyRequest) => {
-    saveUser(ctx, request, 'edit')
-    return ok(null, '编辑成功!')
-  }
-  app.put('/sys/user/edit', { config: { rights: EDITOR_RIGHTS.edit }, schema: recordWrite(users()) }, edit)
-  app.post('/sys/user/edit', { config: { rights: EDITOR_RIGHTS.edit }, schema: recordWrite(users()) }, edit)
+  app.route({
+    method: ['PUT', 'POST'],
+    url: '/sys/user/edit',
+    config: { rights: EDITOR_RIGHTS.edit },
+    schema: recordWrite(users()),
+    handler: async (request) => {
+      saveUser(ctx, request, request.body, 'edit')
+      return ok(null, '编辑成功!')
+    },
+  })
 
   app.get('/sys/user/queryUserRole', { ...editors, schema: { querystring: textMembers('userid') } }, async (request) => {
     const { userid } = request.query
@@ -307,7 +309,7 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
   })
 
   app.put('/sys/user/changePassword', { ...button(USER_BUTTONS.password), schema: scalarBody('username', 'password', 'confirmpassword') }, async (request) => {
-    const body = objectBody(request.body)
+    const body = request.body
     const user = db.prepare('SELECT id FROM sys_user WHERE username = ? AND delFlag = 0').get(text(body.username)) as { id: string } | undefined
     if (!user) throw new ApiError('用户不存在')
     assertMayChange(db, request, [user.id])
@@ -322,7 +324,7 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
     ok(shown(db.prepare('SELECT * FROM sys_user WHERE delFlag = 1 ORDER BY updateTime DESC, createTime DESC, id').all() as Row[]), ''),
   )
   app.put('/sys/user/putRecycleBin', { ...button(USER_BUTTONS.recycleBin), schema: scalarBody('userIds') }, async (request) => {
-    const ids = batchIds(objectBody(request.body).userIds)
+    const ids = batchIds(request.body.userIds)
     if (ids.length === 0) throw new ApiError('参数不识别！')
     assertMayChange(db, request, ids)
     db.prepare(`UPDATE sys_user SET delFlag = 0 WHERE delFlag = 1 AND id IN (${ids.map(() => '?').join(', ')})`).run(...ids)
@@ -352,7 +354,7 @@ export function userRoutes(app: ApiApp, ctx: ServerContext): void {
     return ok(pageWithin(ctx, query, 'SELECT userId FROM sys_user_role WHERE roleId = ?', [text(roleId)]), '')
   })
   app.post('/sys/user/addSysUserRole', { ...roleUsers, schema: { querystring: unreadQuery, body: members({ roleId: scalar, userIdList: idList }) } }, async (request) => {
-    const body = objectBody(request.body)
+    const body = request.body
     const ids = batchIds(body.userIdList)
     const roleId = text(body.roleId)
     if (!db.prepare('SELECT 1 FROM sys_role WHERE id = ?').get(roleId)) throw new ApiError('未找到角色信息')

@@ -4,7 +4,7 @@
 // task table of its own. Every endpoint answers to the list screen (and to its test host).
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
-import { ApiError, objectBody, ok } from '../../core/envelope.ts'
+import { ApiError, ok } from '../../core/envelope.ts'
 import { newId, nowText } from '../../core/ids.ts'
 import type { RecordType } from '../../records/types.ts'
 import { isGiven } from '../../records/query.ts'
@@ -105,8 +105,8 @@ const zelkoDemo: ServerModule = {
   ],
   routes(app, ctx) {
     app.post(`${zelkoDemoType.path}/add`, { schema: recordWrite(zelkoDemoType), config: { rights: zelkoDemoType.screens } }, async (request) => {
-      const body = objectBody(request.body)
-      return 'task' in body ? saveTask(ctx, body, request) : ctx.records.addFrom(zelkoDemoType, request)
+      const body = request.body
+      return 'task' in body ? saveTask(ctx, body, request) : ctx.records.addFrom(zelkoDemoType, body, request)
     })
   },
 }

@@ -103,13 +103,27 @@ describe('ZTreeDict', () => {
     expect(getAction.mock.calls).toEqual([['/sys/category/loadTreeRoot', { async: true, pcode: 'B' }]])
     const tree = () => (w.vm as any).getCurrTreeData()
     expect(tree()[0]).toMatchObject({ value: 'B01', isLeaf: false })
-    await (w.findComponent(TreeSelect).props('loadData') as (n: unknown) => Promise<void>)({ key: 'k1', dataRef: tree()[0] })
+    // the tree select keys its nodes by their values
+    await (w.findComponent(TreeSelect).props('loadData') as (n: unknown) => Promise<void>)({ key: 'B01', dataRef: tree()[0] })
     expect(getAction).toHaveBeenLastCalledWith('/sys/category/loadTreeChildren', { pid: 'k1' })
     expect(tree()[0].children[0]).toMatchObject({ value: 'B01A01', isLeaf: true })
     await w.setProps({ value: 'B01A01' })
     await flushPromises()
     expect(getAction).toHaveBeenLastCalledWith('/sys/category/loadOne', { field: 'code', val: 'B01A01' })
     expect(w.findComponent(TreeSelect).props('value')).toEqual({ value: 'B01A01', label: '校园生活' })
+  })
+
+  it('closes a node storing codes whose level failed, so that opening it asks again', async () => {
+    getAction.mockResolvedValueOnce(ok([{ key: 'k1', code: 'B01', title: '社区版块', leaf: false }]))
+    const w = mount(ZTreeDict, { props: { parentCode: 'B', field: 'code', async: true } })
+    await flushPromises()
+    const select = w.findComponent(TreeSelect)
+    select.vm.$emit('update:treeExpandedKeys', ['B01'])
+    getAction.mockResolvedValueOnce(failed)
+    const node = (w.vm as any).getCurrTreeData()[0]
+    await expect((select.props('loadData') as (n: unknown) => Promise<void>)({ key: 'B01', dataRef: node })).rejects.toThrow()
+    await flushPromises()
+    expect(select.props('treeExpandedKeys')).toEqual([])
   })
 
   it('shows the message of a failed top level', async () => {

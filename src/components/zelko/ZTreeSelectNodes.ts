@@ -70,7 +70,7 @@ export function useLazyTree() {
   }
 
   /** The tree's load hook for one node; resolving marks the node loaded, rejecting leaves it to load again. */
-  function loadChildren(treeNode: any, request: (key: string) => Promise<LazyNode[] | null>): Promise<void> {
+  function loadChildren(treeNode: any, request: (key: string, node: LazyNode) => Promise<LazyNode[] | null>): Promise<void> {
     const node = (treeNode?.dataRef ?? treeNode) as LazyNode
     if (node.children && node.children.length > 0) return Promise.resolve()
     const key = String(node.key ?? treeNode.key)
@@ -80,7 +80,7 @@ export function useLazyTree() {
       expandedKeys.value = expandedKeys.value.filter((k) => k !== key)
       throw new Error('level not loaded')
     }
-    return request(key).then((list) => {
+    return request(key, node).then((list) => {
       if (seq !== rootSeq) return
       if (!list) return failed()
       const target = findNode(treeData.value, key)
