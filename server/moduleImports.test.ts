@@ -2,6 +2,7 @@
 // others build on reaches none of them. The system's rights core (grants, the climbing rule, whom a
 // record reaches, headship) is what the region screens build on, so nothing in system/ reaches region/
 // but through the list that puts every module together (which a test reaches when it builds a server).
+// The region record and its seeded tree, which sign-in builds on, build on no module.
 import fs from 'node:fs'
 import path from 'node:path'
 import ts from 'typescript'
@@ -10,8 +11,20 @@ import { ROOT_DIR } from './core/settings.ts'
 
 type Graph = Map<string, string[]>
 
-/** Folders whose files must not reach the other folder's, through any chain of imports. */
-const ONE_WAY: Array<[from: string, never: string]> = [['server/modules/system/', 'server/modules/region/']]
+/** Files under `from` must not reach files under `never` (but those listed `apart`), through any chain of imports. */
+interface OneWay {
+  from: string
+  never: string
+  apart?: string[]
+}
+
+const REGION_RECORD = ['server/modules/region/records.ts', 'server/modules/region/treeSeed.ts']
+const ONE_WAY: OneWay[] = [
+  { from: 'server/modules/system/', never: 'server/modules/region/' },
+  // region code does not build on the organisation pickers, which build on the region record
+  { from: 'server/modules/region/', never: 'server/modules/org/' },
+  ...REGION_RECORD.map((file) => ({ from: file, never: 'server/modules/', apart: REGION_RECORD })),
+]
 /** The list of every module: a chain through it is not a module building on another. */
 const MODULE_LIST = 'server/modules/index.ts'
 
@@ -25,14 +38,14 @@ function importGraph(sources: ReadonlyMap<string, string>): Graph {
   return graph
 }
 
-/** The shortest chain of imports from a file under `from` to a file under `to`, when there is one. */
-function chainBetween(graph: Graph, from: string, to: string): string[] | undefined {
+/** The shortest chain of imports from a file under `from` to a file under `never` and not `apart`, when there is one. */
+function chainBetween(graph: Graph, { from, never, apart = [] }: OneWay): string[] | undefined {
   const before = new Map<string, string | null>()
   const queue = [...graph.keys()].filter((file) => file.startsWith(from))
   for (const file of queue) before.set(file, null)
   for (let i = 0; i < queue.length; i++) {
     const file = queue[i]
-    if (file.startsWith(to)) {
+    if (file.startsWith(never) && !apart.includes(file)) {
       const chain = [file]
       for (let at = before.get(file); at; at = before.get(at)) chain.unshift(at)
       return chain
@@ -90,8 +103,8 @@ describe('server imports', () => {
     expect(circleIn(graph)).toBeUndefined()
   })
 
-  it.each(ONE_WAY)('from %s never reach %s', (from, never) => {
-    expect(chainBetween(graph, from, never)).toBeUndefined()
+  it.each(ONE_WAY)('from $from never reach $never', (rule) => {
+    expect(chainBetween(graph, rule)).toBeUndefined()
   })
 
   it('are found whichever way a file imports, and reported as the chain that breaks a rule', () => {
@@ -104,9 +117,16 @@ describe('server imports', () => {
       ['server/modules/system/admin.test.ts', "import { serverModules } from '../index.ts'"],
       [MODULE_LIST, "import region from './region/index.ts'"],
     ])
-    expect(chainBetween(importGraph(tree), ...ONE_WAY[0])).toEqual(['server/modules/system/climb.ts', 'server/modules/base/index.ts', 'server/modules/region/scope.ts'])
+    expect(chainBetween(importGraph(tree), ONE_WAY[0])).toEqual(['server/modules/system/climb.ts', 'server/modules/base/index.ts', 'server/modules/region/scope.ts'])
     tree.set('server/modules/base/index.ts', '')
-    expect(chainBetween(importGraph(tree), ...ONE_WAY[0])).toBeUndefined()
+    expect(chainBetween(importGraph(tree), ONE_WAY[0])).toBeUndefined()
+    // a file set apart may be reached, but not what it reaches
+    const record: OneWay = { from: 'server/modules/auth/', never: 'server/modules/region/', apart: ['server/modules/region/records.ts'] }
+    tree.set('server/modules/auth/index.ts', "import { departType } from '../region/records.ts'")
+    tree.set('server/modules/region/records.ts', "import '../../core/ids.ts'")
+    expect(chainBetween(importGraph(tree), record)).toBeUndefined()
+    tree.set('server/modules/region/records.ts', "import type { DepartNode } from './regionTree.ts'")
+    expect(chainBetween(importGraph(tree), record)).toEqual(['server/modules/auth/index.ts', 'server/modules/region/records.ts', 'server/modules/region/regionTree.ts'])
     tree.set('server/modules/base/index.ts', "export async function later() { return import('../region/scope.ts') }")
     expect(circleIn(importGraph(tree))).toBeUndefined()
     tree.set('server/modules/system/grants.ts', "import '../base/index.ts'")

@@ -80,7 +80,7 @@ describe('rights of a role that holds nothing and of one holding a single screen
     ['notices: the own unread list', { url: '/sys/annountCement/listByUser' }, OK, OK],
     ['dictionaries', { url: '/sys/dict/getDictItems/sex' }, OK, OK],
     ['uploads', { method: 'POST', url: '/sys/common/upload', form: [{ name: 'file', filename: 'a.txt', data: Buffer.from('hello') }] }, OK, OK],
-    ['org: the department tree', { url: '/sys/sysDepart/queryTreeList' }, OK, OK],
+    ['regions: the tree of the pickers', { url: '/sys/sysDepart/queryTreeList' }, OK, OK],
     ['pickers: users', { url: '/sys/user/list' }, OK, OK],
     ['pickers: positions', { url: '/sys/position/list' }, OK, OK],
     ['pickers: report data', { url: '/online/cgreport/api/getData/rp_user' }, OK, OK],

@@ -1,33 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { adminToken, testServer } from '../testing.ts'
-import type { PavoServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
 import { MAX_IDS, TOO_MANY_IDS } from '../records/query.ts'
+import { type Attempt, rightsServer } from './system/rightsTesting.ts'
 
-type Row = Record<string, any>
-interface Attempt {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
-  url: string
-  payload?: Row
-}
-
-let server: PavoServer
-let token: string
-beforeAll(async () => {
-  server = await testServer()
-  token = adminToken(server)
-})
-afterAll(() => server.app.close())
-
-const one = (sql: string, ...params: unknown[]) => server.ctx.db.prepare(sql).get(...params) as Row
-const userId = (name: string) => one('SELECT id FROM sys_user WHERE username = ?', name).id as string
-const regionId = (code: string) => one('SELECT id FROM sys_depart WHERE orgCode = ?', code).id as string
-const roleId = (code: string) => one('SELECT id FROM sys_role WHERE roleCode = ?', code).id as string
-
-async function send(attempt: Attempt) {
-  const reply = await server.app.inject({ method: attempt.method, url: `/zelko-boot${attempt.url}`, payload: attempt.payload, headers: { 'X-Access-Token': token } })
-  const json = String(reply.headers['content-type'] ?? '').startsWith('application/json')
-  return { status: reply.statusCode, body: (json ? reply.json() : {}) }
-}
+const rights = rightsServer([])
+const { userId, regionId, roleId } = rights
+const send = (attempt: Attempt) => rights.answer('admin', attempt)
 
 const joined = (ids: string[]) => ids.join(',')
 
@@ -63,7 +40,7 @@ const ENDPOINTS: Array<[name: string, attempt: (ids: string[]) => Attempt, first
 
 /** Every record type whose batch delete comes from the record engine. */
 function engineBatchDeletes(): Array<[string, (ids: string[]) => Attempt]> {
-  return [...server.ctx.records.types.values()]
+  return [...rights.server.ctx.records.types.values()]
     .filter((type) => type.endpoints?.deleteBatch !== false)
     .map((type) => {
       const name = typeof type.endpoints?.deleteBatch === 'string' ? type.endpoints.deleteBatch : 'deleteBatch'
@@ -72,7 +49,7 @@ function engineBatchDeletes(): Array<[string, (ids: string[]) => Attempt]> {
 }
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `no-such-${i}`)
-const state = () => JSON.stringify(['sys_user', 'sys_user_role', 'sys_user_depart', 'sys_depart'].map((t) => server.ctx.db.prepare(`SELECT * FROM ${t} ORDER BY id`).all()))
+const state = () => JSON.stringify(rights.rowsOf(['sys_user', 'sys_user_role', 'sys_user_depart', 'sys_depart']))
 
 describe('a batch request names at most a stated number of ids', () => {
   it.each(ENDPOINTS)('%s: one id too many is refused with HTTP 400 and changes nothing; the stated number is taken', async (_name, attempt, first = () => userId('daifenpei')) => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testServer, adminToken } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 import { hashPassword } from '../../core/auth.ts'
-import { linkUserDeparts } from './org.ts'
+import { linkUserDeparts } from '../region/records.ts'
 import { CaptchaStore } from './captcha.ts'
 import { LoginThrottle } from './throttle.ts'
 

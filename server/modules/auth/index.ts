@@ -8,7 +8,9 @@ import { CaptchaStore, drawCode } from './captcha.ts'
 import { LoginThrottle } from './throttle.ts'
 import { SmsCodes } from './sms.ts'
 import { checkActive, findUser, loginResult, publicUser, userDeparts, type UserRow } from './session.ts'
-import { createOrgTables, departType, seedOrg, tenantType } from './org.ts'
+import { seedTenants, tenantType } from './tenants.ts'
+import { createRegionTables, departType } from '../region/records.ts'
+import { seedRegionRoots } from '../region/treeSeed.ts'
 import { checkRoutes, checkRuleType, seedCheckRules, seedGlobalCheckRule, wireCheckRuleType } from './checks.ts'
 import { CasStandIn, casRoutes } from './cas.ts'
 import { noInput, scalarBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
@@ -79,8 +81,21 @@ const auth: ServerModule = {
     app.decorate('authServices', services)
   },
   migrations: [
-    { id: 'org', run: (db, ctx) => createOrgTables(db, ctx) },
-    { id: 'org-seed', run: (db, ctx) => seedOrg(db, ctx) },
+    // the regions and tenants that signing in reads
+    {
+      id: 'org',
+      run: (db, ctx) => {
+        createRegionTables(db, ctx)
+        ctx.records.createTable(tenantType)
+      },
+    },
+    {
+      id: 'org-seed',
+      run: (db, ctx) => {
+        seedRegionRoots(db, ctx)
+        seedTenants(db, ctx)
+      },
+    },
     { id: 'check-rules', run: (db, ctx) => seedCheckRules(db, ctx) },
     { id: 'check-rules-global', run: (_db, ctx) => seedGlobalCheckRule(ctx) },
   ],

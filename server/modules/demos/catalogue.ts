@@ -2,7 +2,7 @@
 // the users' creation time as table dictionaries, two sample departments with fixed ids, the sample
 // account "zelko", and the two screens' menu records.
 import type { ServerModule } from '../../core/types.ts'
-import { departType, linkUserDeparts } from '../auth/org.ts'
+import { departType, linkUserDeparts } from '../region/records.ts'
 import { hashPassword, randomSecret } from '../../core/auth.ts'
 import { addDemoMenus } from './folder.ts'
 

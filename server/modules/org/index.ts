@@ -1,27 +1,19 @@
 // The organisation pickers' endpoints: users (with their departments' names), roles, positions,
-// the department tree, a department's users, and the online reports declared in code.
+// a department's users, and the online reports declared in code.
 import type { ServerContext, ServerModule } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { prepared } from '../../core/db.ts'
 import { isGiven, type ListView, type RecordType } from '../../records/engine.ts'
-import { departType } from '../auth/org.ts'
 import { roleType } from '../system/permissionTypes.ts'
 import { positionType } from './types.ts'
 import { checkReports, REPORTS, reportRoutes } from './reports.ts'
-import { seedDepartLevels, seedOrgDicts, seedRolesAndPositions, seedStaff } from './seed.ts'
-import { type ApiApp, noInput, textMembers, unreadQuery } from '../../core/schemas.ts'
+import { seedOrgDicts, seedRolesAndPositions, seedStaff } from './seed.ts'
+import { seedDepartLevels } from '../region/treeSeed.ts'
+import { type ApiApp, textMembers, unreadQuery } from '../../core/schemas.ts'
 
 type Row = Record<string, unknown>
 
 const signedIn = { config: { signedIn: true } }
-
-export interface DepartNode extends Row {
-  key: string
-  id: string
-  title: string
-  departName: string
-  children?: DepartNode[]
-}
 
 /** The names of the departments of the user row `alias`, joined by "," in the order of their codes (`orgCodeTxt`). */
 const departNamesOf = (alias: string) =>
@@ -54,25 +46,6 @@ function userListView(ctx: ServerContext): ListView {
   }
 }
 
-/** The department tree in sort order; a leaf carries no `children`. */
-export function departTree(ctx: ServerContext): DepartNode[] {
-  const rows = ctx.records.listAll(departType, { column: 'departOrder', order: 'asc', delFlag: '0' })
-  const nodes = new Map<string, DepartNode>()
-  for (const row of rows) {
-    const shown = ctx.records.present(departType, row)
-    const id = String(row.id)
-    nodes.set(id, { ...shown, key: id, id, value: id, title: String(row.departName), departName: String(row.departName) })
-  }
-  const roots: DepartNode[] = []
-  for (const node of nodes.values()) {
-    const parent = isGiven(node.parentId) ? nodes.get(String(node.parentId)) : undefined
-    if (parent) (parent.children ??= []).push(node)
-    else roots.push(node)
-  }
-  for (const node of nodes.values()) node.isLeaf = !node.children
-  return roots
-}
-
 /** A list that the pickers of many screens read: every signed-in caller, narrowed to picker fields without the type's screen. */
 function pickerListRoute(app: ApiApp, ctx: ServerContext, url: string, type: () => RecordType, fixed: Row = {}, extend = (rows: Row[]) => rows) {
   app.get(url, { ...signedIn, schema: { querystring: unreadQuery } }, async (request) => {
@@ -101,8 +74,6 @@ const org: ServerModule = {
     // users in the recycle bin are not listed
     pickerListRoute(app, ctx, '/sys/user/list', users, { delFlag: '0' }, (rows) => withDepartNames(ctx, rows))
     pickerListRoute(app, ctx, '/sys/role/list', () => roleType)
-
-    app.get('/sys/sysDepart/queryTreeList', { ...signedIn, schema: noInput }, async () => ok(departTree(ctx), ''))
 
     app.get('/sys/user/queryUserByDepId', { ...signedIn, schema: { querystring: textMembers('id') } }, async (request) => {
       const { id } = request.query

@@ -1,26 +1,11 @@
-// Seed data of the organisation pickers: the third level of the department tree, the staff
-// directory (accounts without a password: they cannot sign in), roles, positions and their ranks.
+// Seed data of the organisation pickers: the staff directory (accounts without a password: they
+// cannot sign in), roles, positions and their ranks.
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { seedDict } from '../base/index.ts'
-import { departType, linkUserDeparts } from '../auth/org.ts'
+import { linkUserDeparts } from '../region/records.ts'
 import { roleType } from '../system/permissionTypes.ts'
 import { positionType } from './types.ts'
-
-/** Second- and third-level departments below the platform root "A01": [code, parent, name, category]. */
-const DEPARTS: Array<[string, string, string, string]> = [
-  ['A01A04', 'A01', '平台运营中心', '2'],
-  ['A01A01A01', 'A01A01', '信息学院', '3'],
-  ['A01A01A02', 'A01A01', '文学院', '3'],
-  ['A01A01A03', 'A01A01', '后勤服务中心', '3'],
-  ['A01A02A01', 'A01A02', '南岭一村', '3'],
-  ['A01A02A02', 'A01A02', '南岭二村', '3'],
-  ['A01A03A01', 'A01A03', '港城街道', '3'],
-  ['A01A03A02', 'A01A03', '滨海社区', '3'],
-  ['A01A04A01', 'A01A04', '内容审核组', '3'],
-  ['A01A04A02', 'A01A04', '活动运营组', '3'],
-  ['A01A04A03', 'A01A04', '客户服务组', '3'],
-]
 
 /** [username, realname, sex (1 male, 2 female), department code, position code] */
 const STAFF: Array<[string, string, number, string, string]> = [
@@ -119,27 +104,6 @@ const POSITIONS: Array<[code: string, name: string, rank: string]> = [
 export function seedOrgDicts(db: DB): void {
   seedDict(db, 'position_rank', '职级', POSITION_RANKS)
   seedDict(db, 'org_category', '机构类别', [['1', '平台'], ['2', '区域'], ['3', '部门']])
-}
-
-export function seedDepartLevels(db: DB, ctx: ServerContext): void {
-  const idOf = db.prepare('SELECT id FROM sys_depart WHERE orgCode = ?')
-  for (const [code, parent, name, category] of DEPARTS) {
-    if (idOf.get(code)) continue
-    const parentRow = idOf.get(parent) as { id: string } | undefined
-    if (!parentRow) continue
-    ctx.records.insert(departType, {
-      parentId: parentRow.id,
-      departName: name,
-      // siblings in the order of their codes' last two digits
-      departOrder: Number(code.slice(-2)),
-      orgCategory: category,
-      orgType: '2',
-      orgCode: code,
-      status: '1',
-      delFlag: '0',
-      createBy: 'admin',
-    })
-  }
 }
 
 export function seedStaff(db: DB, ctx: ServerContext): void {

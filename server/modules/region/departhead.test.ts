@@ -1,33 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { accountHolding, permissionIds, testServer } from '../../testing.ts'
-import type { PavoServer } from '../../app.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { accountHolding, permissionIds } from '../../testing.ts'
 import { newId } from '../../core/ids.ts'
 import { menuIdByUrl } from '../system/menuSeeds.ts'
 import { HEAD_SCREEN, OUTSIDE_SCOPE } from '../system/headship.ts'
+import { type Attempt, rightsServer } from '../system/rightsTesting.ts'
 
 type Row = Record<string, any>
 
-let server: PavoServer
-let head: string
-beforeAll(async () => {
-  server = await testServer()
-  head = tokenOf('yuanhang')
+// 袁航 heads the campus and the community; 蔡俊 is superior but heads nothing; 张伟 is an ordinary user
+const rights = rightsServer(['yuanhang', 'caijun', 'zhangwei'])
+const { tokens, one, userId, regionId, regionRoleId } = rights
+beforeAll(() => {
   // the head belongs to the community too, and so holds what the accounts he keeps there hold
-  server.ctx.db.prepare('INSERT INTO sys_user_depart (id, userId, depId) VALUES (?, ?, ?)').run(newId(), userId('yuanhang'), regionId('A01A02'))
+  rights.server.ctx.db.prepare('INSERT INTO sys_user_depart (id, userId, depId) VALUES (?, ?, ?)').run(newId(), userId('yuanhang'), regionId('A01A02'))
 })
-afterAll(() => server.app.close())
 
-function tokenOf(username: string): string {
-  const row = server.ctx.db.prepare('SELECT id FROM sys_user WHERE username = ?').get(username) as { id: string }
-  return server.ctx.tokens.issue(row.id, username)
-}
-async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: Row, as = head) {
-  return (await server.app.inject({ method, url: `/zelko-boot${url}`, payload, headers: { 'X-Access-Token': as } })).json()
-}
-const one = (sql: string, ...params: unknown[]) => server.ctx.db.prepare(sql).get(...params) as Row
-const regionId = (code: string) => one('SELECT id FROM sys_depart WHERE orgCode = ?', code).id as string
-const userId = (name: string) => one('SELECT id FROM sys_user WHERE username = ?', name).id as string
-const roleId = (code: string) => one('SELECT id FROM sys_depart_role WHERE roleCode = ?', code).id as string
+/** A request sent as the account named, by default the head. */
+const call = (method: Attempt['method'], url: string, payload?: Row, as = 'yuanhang') => rights.send<any>(as, { method, url, payload })
 const count = (sql: string, ...params: unknown[]) => one(sql, ...params).n as number
 const titles = (nodes: Row[]): string[] => nodes.map((n) => n.title)
 
@@ -37,7 +26,7 @@ describe('the headed regions', () => {
     ['caijun', '2', []],
     ['zhangwei', '1', []],
   ])('%s: identity %s and the trees of the regions headed', async (name, identity, roots) => {
-    const reply = await call('GET', '/sys/sysDepart/queryMyDeptTreeList', undefined, tokenOf(name))
+    const reply = await call('GET', '/sys/sysDepart/queryMyDeptTreeList', undefined, name)
     expect(reply).toMatchObject({ success: true, message: identity })
     expect(titles(reply.result)).toEqual(roots)
   })
@@ -48,7 +37,7 @@ describe('the headed regions', () => {
     expect(titles(inside.result[0].children)).toEqual(['南岭一村'])
     // 港城街道 exists, under a region he does not head
     expect(await call('GET', '/sys/sysDepart/searchBy?keyWord=港城街道&myDeptSearch=1')).toMatchObject({ success: true, result: [] })
-    expect(titles((await call('GET', `/sys/sysDepart/searchBy?keyWord=${encodeURIComponent('港城街道')}`, undefined, tokenOf('admin'))).result)).toHaveLength(1)
+    expect(titles((await call('GET', `/sys/sysDepart/searchBy?keyWord=${encodeURIComponent('港城街道')}`, undefined, 'admin')).result)).toHaveLength(1)
   })
 })
 
@@ -57,10 +46,10 @@ describe('data scope of the head page', () => {
     const outside = regionId('A01A03')
     const stranger = userId('wuxia') // of 港城街道, below A01A03
     const foreignRole = newId()
-    server.ctx.db
+    rights.server.ctx.db
       .prepare("INSERT INTO sys_depart_role (id, departId, roleName, roleCode, createTime) VALUES (?, ?, '外区角色', 'foreign_role', '2026-12-01 10:00:00')")
       .run(foreignRole, outside)
-    const home = menuIdByUrl(server.ctx.db, '/dashboard/analysis')!
+    const home = menuIdByUrl(rights.server.ctx.db, '/dashboard/analysis')!
     const before = () => [
       count('SELECT COUNT(*) AS n FROM sys_user_depart WHERE depId = ?', outside),
       count('SELECT COUNT(*) AS n FROM sys_depart_role'),
@@ -78,7 +67,7 @@ describe('data scope of the head page', () => {
       ['add role', 'POST', '/sys/sysDepartRole/add', { departId: outside, roleName: '越权角色', roleCode: 'overreach' }],
       ['edit role', 'PUT', '/sys/sysDepartRole/edit', { id: foreignRole, departId: regionId('A01A01'), roleName: '改名' }],
       ['delete role', 'DELETE', `/sys/sysDepartRole/delete?id=${foreignRole}`],
-      ['delete roles', 'DELETE', `/sys/sysDepartRole/deleteBatch?ids=${roleId('beihu_viewer')},${foreignRole},`],
+      ['delete roles', 'DELETE', `/sys/sysDepartRole/deleteBatch?ids=${regionRoleId('beihu_viewer')},${foreignRole},`],
       ['grant tree', 'GET', `/sys/sysDepartPermission/queryTreeListForDeptRole?departId=${outside}`],
       ['held rights', 'GET', `/sys/sysDepartPermission/queryDeptRolePermission?roleId=${foreignRole}`],
       ['save rights', 'POST', '/sys/sysDepartPermission/saveDeptRolePermission', { roleId: foreignRole, permissionIds: home, lastpermissionIds: '' }],
@@ -111,9 +100,9 @@ describe('data scope of the head page', () => {
   })
 
   it('answers a role without the head screen with the common refusal', async () => {
-    const { token } = accountHolding(server, 'nohead', ['/dashboard/analysis'])
-    expect(await call('GET', `/sys/sysDepartRole/list?deptId=${regionId('A01A01')}`, undefined, token)).toMatchObject({ success: false, code: 510 })
-    expect(await call('GET', '/sys/sysDepart/queryMyDeptTreeList', undefined, token)).toMatchObject({ success: false, code: 510 })
+    tokens.nohead = accountHolding(rights.server, 'nohead', ['/dashboard/analysis']).token
+    expect(await call('GET', `/sys/sysDepartRole/list?deptId=${regionId('A01A01')}`, undefined, 'nohead')).toMatchObject({ success: false, code: 510 })
+    expect(await call('GET', '/sys/sysDepart/queryMyDeptTreeList', undefined, 'nohead')).toMatchObject({ success: false, code: 510 })
   })
 })
 
@@ -125,7 +114,7 @@ describe('region users', () => {
     const linked = (id: string) => count('SELECT COUNT(*) AS n FROM sys_user_depart WHERE userId = ? AND depId = ?', id, campus)
     expect(await call('POST', '/sys/user/editSysDepartWithUser', { depId: campus, userIdList: [a, b, 'no-such-user'] })).toMatchObject({ success: true })
     expect([linked(a), linked(b)]).toEqual([1, 1])
-    const viewer = roleId('beihu_viewer')
+    const viewer = regionRoleId('beihu_viewer')
     expect((await call('POST', '/sys/sysDepartRole/deptRoleUserAdd', { userId: a, newRoleId: viewer, oldRoleId: '' })).success).toBe(true)
     expect((await call('GET', `/sys/sysDepartRole/getDeptRoleByUserId?userId=${a}&departId=${campus}`)).result.map((r: Row) => r.droleId)).toEqual([viewer])
 
@@ -140,7 +129,7 @@ describe('region users', () => {
 
   it('applies the new and old role sets of a user and refuses roles of a region the user is not in', async () => {
     const campus = regionId('A01A01')
-    const [keeper, viewer] = [roleId('beihu_user_keeper'), roleId('beihu_viewer')]
+    const [keeper, viewer] = [regionRoleId('beihu_user_keeper'), regionRoleId('beihu_viewer')]
     const zongguan = userId('zongguan')
     const held = async () => (await call('GET', `/sys/sysDepartRole/getDeptRoleByUserId?userId=${zongguan}&departId=${campus}`)).result.map((r: Row) => r.droleId).sort()
     const offered = (await call('GET', `/sys/sysDepartRole/getDeptRoleList?departId=${campus}&userId=${zongguan}`)).result
@@ -160,7 +149,7 @@ describe('region roles', () => {
   it('keeps codes unique over all regions, with the duplicate check answering for them', async () => {
     const taken = 'nanling_role_keeper'
     expect(await call('GET', `/sys/duplicate/check?tableName=sys_depart_role&fieldName=role_code&fieldVal=${taken}`)).toMatchObject({ success: false })
-    expect(await call('GET', `/sys/duplicate/check?tableName=sys_depart_role&fieldName=role_code&fieldVal=${taken}&dataId=${roleId(taken)}`)).toMatchObject({ success: true })
+    expect(await call('GET', `/sys/duplicate/check?tableName=sys_depart_role&fieldName=role_code&fieldVal=${taken}&dataId=${regionRoleId(taken)}`)).toMatchObject({ success: true })
     const campus = regionId('A01A01')
     expect(await call('POST', '/sys/sysDepartRole/add', { departId: campus, roleName: '重复编码', roleCode: taken })).toMatchObject({ success: false, message: '部门角色编码已存在!' })
     expect(await call('POST', '/sys/sysDepartRole/add', { departId: campus, roleName: '汉字编码', roleCode: '编码' })).toMatchObject({ success: false, message: '部门角色编码不可输入汉字!' })
@@ -173,11 +162,11 @@ describe('region roles', () => {
   })
 
   it("keeps a role's grant within its region's, and the holder's menu follows both", async () => {
-    const db = server.ctx.db
+    const db = rights.server.ctx.db
     const community = regionId('A01A02')
-    const keeper = roleId('nanling_role_keeper')
-    const [home, system, role, user] = permissionIds(server, ['/dashboard/analysis', '/system', '/system/role', '/system/depart'])
-    const userScreen = permissionIds(server, ['/system/user', 'user:add', 'user:edit', 'user:password', 'user:frozen', 'user:delete', 'user:recycleBin', 'user:agent'])
+    const keeper = regionRoleId('nanling_role_keeper')
+    const [home, system, role, user] = permissionIds(rights.server, ['/dashboard/analysis', '/system', '/system/role', '/system/depart'])
+    const userScreen = permissionIds(rights.server, ['/system/user', 'user:add', 'user:edit', 'user:password', 'user:frozen', 'user:delete', 'user:recycleBin', 'user:agent'])
     const tree = (await call('GET', `/sys/sysDepartPermission/queryTreeListForDeptRole?departId=${community}`)).result
     expect(tree.ids.sort()).toEqual([home, system, role, ...userScreen].sort())
     // the region screen is not the community's to give
@@ -189,28 +178,28 @@ describe('region roles', () => {
     expect((await call('GET', `/sys/sysDepartPermission/queryTreeListForDeptRole?departId=${regionId('A01A02A01')}`)).result).toEqual({ treeList: [], ids: [] })
 
     // a grant row beyond the region (written before the region lost it) gives its holder nothing
-    const holder = accountHolding(server, 'nlholder', ['/dashboard/analysis'])
+    const holder = accountHolding(rights.server, 'nlholder', ['/dashboard/analysis'])
+    tokens.nlholder = holder.token
     db.prepare('INSERT INTO sys_user_depart (id, userId, depId) VALUES (?, ?, ?)').run(newId(), holder.userId, community)
     db.prepare('INSERT INTO sys_depart_role_permission (id, roleId, permissionId) VALUES (?, ?, ?)').run(newId(), keeper, user)
     await call('POST', '/sys/sysDepartRole/deptRoleUserAdd', { userId: holder.userId, newRoleId: keeper, oldRoleId: '' })
-    const menu = JSON.stringify((await call('GET', '/sys/permission/getUserPermissionByToken', undefined, holder.token)).result.menu)
+    const menu = JSON.stringify((await call('GET', '/sys/permission/getUserPermissionByToken', undefined, 'nlholder')).result.menu)
     expect(menu).toContain('/system/role')
     expect(menu).not.toContain('/system/depart"')
-    const roleScreenRead = async () => (await call('GET', `/sys/permission/queryRolePermission?roleId=${holder.roleId}`, undefined, holder.token)).code
+    const roleScreenRead = async () => (await call('GET', `/sys/permission/queryRolePermission?roleId=${holder.roleId}`, undefined, 'nlholder')).code
     expect(await roleScreenRead()).toBe(200)
 
     // taken out of the region by the user editor, the holder keeps nothing of its roles
-    const admin = tokenOf('admin')
-    expect((await call('PUT', '/sys/user/edit', { id: holder.userId, selecteddeparts: regionId('A01A04') }, admin)).success).toBe(true)
+    expect((await call('PUT', '/sys/user/edit', { id: holder.userId, selecteddeparts: regionId('A01A04') }, 'admin')).success).toBe(true)
     expect(await roleScreenRead()).toBe(510)
   })
 
   it("offers a role only the data rules its region holds for the menu, and saves only those", async () => {
     const community = regionId('A01A02')
-    const keeper = roleId('nanling_role_keeper')
-    const menu = menuIdByUrl(server.ctx.db, '/system/role')!
+    const keeper = regionRoleId('nanling_role_keeper')
+    const menu = menuIdByUrl(rights.server.ctx.db, '/system/role')!
     const regionRules = String(one('SELECT dataRuleIds FROM sys_depart_data_rule WHERE departId = ? AND permissionId = ?', community, menu).dataRuleIds).split(',')
-    const allRules = (server.ctx.db.prepare('SELECT id FROM sys_permission_data_rule WHERE permissionId = ?').all(menu) as Row[]).map((r) => r.id)
+    const allRules = (rights.server.ctx.db.prepare('SELECT id FROM sys_permission_data_rule WHERE permissionId = ?').all(menu) as Row[]).map((r) => r.id)
     const loaded = (await call('GET', `/sys/sysDepartRole/datarule/${menu}/${community}/${keeper}`)).result
     expect(loaded.datarule.map((r: Row) => r.id).sort()).toEqual(regionRules.sort())
     await call('POST', '/sys/sysDepartRole/datarule', { permissionId: menu, roleId: keeper, dataRuleIds: allRules.join(',') })
@@ -222,12 +211,11 @@ describe('region roles', () => {
 
 describe('the user editor opened from the head page alone', () => {
   // a superior whose one role holds the head screen, and no user screen
-  let token: string
   let campusUser: string
   beforeAll(() => {
-    const account = accountHolding(server, 'headonly', [HEAD_SCREEN])
-    server.ctx.db.prepare('UPDATE sys_user SET userIdentity = 2, departIds = ? WHERE id = ?').run(regionId('A01A02'), account.userId)
-    token = account.token
+    const account = accountHolding(rights.server, 'headonly', [HEAD_SCREEN])
+    rights.server.ctx.db.prepare('UPDATE sys_user SET userIdentity = 2, departIds = ? WHERE id = ?').run(regionId('A01A02'), account.userId)
+    tokens.headonly = account.token
     campusUser = userId('huangmin') // 南岭二村, below the community
   })
   const newUser = (extra: Row) => ({
@@ -242,42 +230,42 @@ describe('the user editor opened from the head page alone', () => {
     ['headed regions outside', () => newUser({ selecteddeparts: regionId('A01A02'), userIdentity: 2, departIds: regionId('A01A01') }), OUTSIDE_SCOPE],
   ])('refuses a new user with %s', async (_what, body, message) => {
     const sent = body()
-    expect(await call('POST', '/sys/user/add', sent, token)).toMatchObject({ success: false, message })
+    expect(await call('POST', '/sys/user/add', sent, 'headonly')).toMatchObject({ success: false, message })
     expect(count('SELECT COUNT(*) AS n FROM sys_user WHERE username = ?', sent.username)).toBe(0)
   })
 
   it('creates users in the regions headed and edits only their users', async () => {
     const sent = newUser({ selecteddeparts: regionId('A01A02A01'), relTenantIds: '1' })
-    expect((await call('POST', '/sys/user/add', sent, token)).success).toBe(true)
+    expect((await call('POST', '/sys/user/add', sent, 'headonly')).success).toBe(true)
     expect(one('SELECT orgCode, relTenantIds FROM sys_user WHERE username = ?', sent.username)).toEqual({ orgCode: 'A01A02A01', relTenantIds: null })
 
-    const roles = (await call('GET', `/sys/user/queryUserRole?userid=${campusUser}`, undefined, token)).result
-    expect((await call('PUT', '/sys/user/edit', { id: campusUser, realname: '黄敏敏', selectedroles: roles.join(','), selecteddeparts: regionId('A01A02A02') }, token)).success).toBe(true)
+    const roles = (await call('GET', `/sys/user/queryUserRole?userid=${campusUser}`, undefined, 'headonly')).result
+    expect((await call('PUT', '/sys/user/edit', { id: campusUser, realname: '黄敏敏', selectedroles: roles.join(','), selecteddeparts: regionId('A01A02A02') }, 'headonly')).success).toBe(true)
     const outsider = userId('wuxia')
-    expect(await call('GET', `/sys/user/queryUserRole?userid=${outsider}`, undefined, token)).toMatchObject({ success: false, message: OUTSIDE_SCOPE })
-    expect(await call('PUT', '/sys/user/edit', { id: outsider, realname: '改名' }, token)).toMatchObject({ success: false, message: OUTSIDE_SCOPE })
+    expect(await call('GET', `/sys/user/queryUserRole?userid=${outsider}`, undefined, 'headonly')).toMatchObject({ success: false, message: OUTSIDE_SCOPE })
+    expect(await call('PUT', '/sys/user/edit', { id: outsider, realname: '改名' }, 'headonly')).toMatchObject({ success: false, message: OUTSIDE_SCOPE })
     expect(one('SELECT realname FROM sys_user WHERE id = ?', outsider).realname).toBe('吴霞')
   })
 
   it('leaves alone a user of the regions headed who also belongs to one outside', async () => {
     const both = userId('chengrui') // 南岭二村, and 港城街道 beside it
-    server.ctx.db.prepare('INSERT INTO sys_user_depart (id, userId, depId) VALUES (?, ?, ?)').run(newId(), both, regionId('A01A03A01'))
-    expect(await call('PUT', '/sys/user/edit', { id: both, realname: '改名' }, token)).toMatchObject({ success: false, message: OUTSIDE_SCOPE })
-    expect(await call('GET', `/sys/user/queryUserRole?userid=${both}`, undefined, token)).toMatchObject({ success: false, message: OUTSIDE_SCOPE })
+    rights.server.ctx.db.prepare('INSERT INTO sys_user_depart (id, userId, depId) VALUES (?, ?, ?)').run(newId(), both, regionId('A01A03A01'))
+    expect(await call('PUT', '/sys/user/edit', { id: both, realname: '改名' }, 'headonly')).toMatchObject({ success: false, message: OUTSIDE_SCOPE })
+    expect(await call('GET', `/sys/user/queryUserRole?userid=${both}`, undefined, 'headonly')).toMatchObject({ success: false, message: OUTSIDE_SCOPE })
     expect(one('SELECT realname FROM sys_user WHERE id = ?', both).realname).toBe('程锐')
   })
 })
 
 describe('address book', () => {
   it('lists every user without a region, a region with those below it, mobiles as telephone', async () => {
-    const reader = accountHolding(server, 'bookreader', ['/system/addressList']).token
-    const all = (await call('GET', '/sys/user/queryByOrgCodeForAddressList?pageNo=1&pageSize=10', undefined, reader)).result
+    tokens.bookreader = accountHolding(rights.server, 'bookreader', ['/system/addressList']).token
+    const all = (await call('GET', '/sys/user/queryByOrgCodeForAddressList?pageNo=1&pageSize=10', undefined, 'bookreader')).result
     expect(all.total).toBe(count('SELECT COUNT(*) AS n FROM sys_user WHERE COALESCE(delFlag, 0) = 0'))
-    const campus = (await call('GET', '/sys/user/queryByOrgCodeForAddressList?orgCode=A01A01&pageNo=1&pageSize=100', undefined, reader)).result.records as Row[]
+    const campus = (await call('GET', '/sys/user/queryByOrgCodeForAddressList?orgCode=A01A01&pageNo=1&pageSize=100', undefined, 'bookreader')).result.records as Row[]
     const zhangwei = campus.find((r) => r.realname === '张伟')!
     expect(zhangwei).toMatchObject({ userId: userId('zhangwei'), departName: '信息学院', post: 'neirongbianji', telephone: one("SELECT phone FROM sys_user WHERE username = 'zhangwei'").phone })
     expect(campus.some((r) => r.realname === '吴霞')).toBe(false)
     // A01A0 is not a region code: it must not match A01A01... by text alone
-    expect((await call('GET', '/sys/user/queryByOrgCodeForAddressList?orgCode=A01A0&pageNo=1', undefined, reader)).result.total).toBe(0)
+    expect((await call('GET', '/sys/user/queryByOrgCodeForAddressList?orgCode=A01A0&pageNo=1', undefined, 'bookreader')).result.total).toBe(0)
   })
 })

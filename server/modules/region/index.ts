@@ -1,5 +1,6 @@
 // The region screens (the region tree with its grants), the region head's page (regions headed,
-// their users, region roles with their grants) and the address book: their endpoints, menu records and seed.
+// their users, region roles with their grants), the address book and the region pickers' tree: their
+// endpoints, menu records and seed. The region record itself (records.ts) comes with sign-in.
 import type { ServerModule } from '../../core/types.ts'
 import { addressBookRoutes } from './addressBook.ts'
 import { memberRoutes } from './members.ts'
@@ -8,6 +9,7 @@ import { departRoutes } from './departs.ts'
 import { seedDepartScreens, seedDepartViews, seedHeads, seedScreens } from './seed.ts'
 import { departRoleType } from './types.ts'
 import { headTreeRoutes } from './tree.ts'
+import { regionTreeRoutes } from './regionTree.ts'
 
 const departHead: ServerModule = {
   name: 'depart-head',
@@ -23,6 +25,7 @@ const departHead: ServerModule = {
     { id: 'heads', run: seedHeads },
   ],
   routes(app, ctx) {
+    regionTreeRoutes(app, ctx)
     departRoutes(app, ctx)
     headTreeRoutes(app, ctx)
     memberRoutes(app, ctx)

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import { ApiError } from '../../core/envelope.ts'
 import { isGiven } from '../../records/engine.ts'
-import type { DepartNode } from '../org/index.ts'
+import type { DepartNode } from './regionTree.ts'
 import { OUTSIDE_SCOPE, scopeOf } from '../system/headship.ts'
 
 /** The caller's scope, read once per request. */

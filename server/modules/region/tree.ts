@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../../core/types.ts'
 import { ok, type Envelope } from '../../core/envelope.ts'
-import { departTree } from '../org/index.ts'
+import { departTree } from './regionTree.ts'
 import { headedForest, matchingTree } from './scope.ts'
 import { HEAD_SCREEN, headshipOf } from '../system/headship.ts'
 import { type ApiApp, noInput } from '../../core/schemas.ts'

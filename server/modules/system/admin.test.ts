@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { adminToken, testServer } from '../../testing.ts'
+import { accountHolding, adminToken, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 import { menuIdByUrl } from './menuSeeds.ts'
 
@@ -42,6 +42,19 @@ describe('menu tree reads', () => {
     expect(node).toMatchObject({ slotTitle: '系统管理', isLeaf: false })
     expect(node.children.find((n: { slotTitle: string }) => n.slotTitle === '角色管理')).toMatchObject({ ruleFlag: true })
     expect(grant.ids).toContain(user.children[2].id)
+  })
+
+  it.each<[string, string[], boolean]>([
+    ['the role screen', ['/system/role'], true],
+    ['the role users screen', ['/system/roleUser'], true],
+    ['the region tree', ['/system/depart'], true],
+    ['the region tree level by level', ['/system/departSync'], true],
+    ['the region table', ['/system/departTable'], true],
+    ['the user screen alone', ['/system/user'], false],
+  ])('lets the holders of a role or a region screen read the grant tree: %s', async (_case, rights, allowed) => {
+    const { token: holder } = accountHolding(server, `grant_tree_${rights[0].split('/').pop()}`, rights)
+    const reply = await server.app.inject({ url: '/zelko-boot/sys/role/queryTreeList', headers: { 'X-Access-Token': holder } })
+    expect(reply.json()).toMatchObject(allowed ? { success: true, message: '查询成功' } : { success: false, code: 510 })
   })
 })
 

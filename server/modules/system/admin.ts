@@ -9,7 +9,7 @@ import { seedDict, userType } from '../base/index.ts'
 import { grantTree, menuRoutes } from './menus.ts'
 import { guardedAgentType, ROLE_USER_SCREEN, USER_BUTTONS, USER_SCREEN, userAgentType, userRoutes } from './users.ts'
 import { assertHeadable } from './climb.ts'
-import { DEPART_SCREENS, tenantType } from '../auth/org.ts'
+import { tenantType } from '../auth/tenants.ts'
 import { ROLE_GRANT } from './grants.ts'
 import { grantRoutes } from './grantRoutes.ts'
 import { addButton, addMenu, menuIdByUrl } from './menuSeeds.ts'
@@ -164,8 +164,8 @@ const admin: ServerModule = {
     { id: 'user-buttons', run: seedUserButtons },
   ],
   routes(app, ctx) {
-    // the region screens' rights panel loads the same grant tree
-    const grantTreeReaders = { config: { rights: [...ROLE_SCREENS, ...DEPART_SCREENS] } }
+    // the region screens' rights panel loads the same grant tree: the screens of the region record, by its name
+    const grantTreeReaders = { config: { rights: [...ROLE_SCREENS, ...(ctx.records.get('depart').screens ?? [])] } }
     menuRoutes(app, ctx)
     userRoutes(app, ctx)
 

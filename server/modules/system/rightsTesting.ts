@@ -1,6 +1,6 @@
-// What the tests of the rights rule share: one server for a test file with tokens of its accounts
-// by name, the ids of seeded records, a request sent as one of the accounts, the rows of the tables
-// a test watches, and the check that a refused request changed none of them.
+// What the server tests of rights, refusals and the region screens share: one server for a test file
+// with tokens of its accounts by name, the ids of seeded records, a request sent as one of the
+// accounts, the rows of the tables a test watches, and the check that a refused request changed none.
 import { afterAll, beforeAll, expect } from 'vitest'
 import type { PavoServer } from '../../app.ts'
 import { ident } from '../../core/db.ts'
@@ -12,11 +12,11 @@ export interface Attempt {
   payload?: Record<string, unknown>
 }
 
-export interface Reply {
+export interface Reply<R = unknown> {
   success: boolean
   code: number
   message: string
-  result?: unknown
+  result?: R
 }
 
 /**
@@ -45,10 +45,19 @@ export function rightsServer(accounts: readonly string[]) {
   })
   afterAll(() => started?.app.close())
 
+  const inject = (as: string, attempt: Attempt) =>
+    current().app.inject({ method: attempt.method, url: `/zelko-boot${attempt.url}`, payload: attempt.payload, headers: { 'X-Access-Token': tokens[as] } })
+
   /** The reply to a request sent with the token of the account named. */
-  async function send(as: string, attempt: Attempt): Promise<Reply> {
-    const reply = await current().app.inject({ method: attempt.method, url: `/zelko-boot${attempt.url}`, payload: attempt.payload, headers: { 'X-Access-Token': tokens[as] } })
-    return reply.json<Reply>()
+  async function send<R = unknown>(as: string, attempt: Attempt): Promise<Reply<R>> {
+    return (await inject(as, attempt)).json<Reply<R>>()
+  }
+
+  /** The HTTP status and the reply of a request sent as the account named; a reply that is a file reads as no members. */
+  async function answer(as: string, attempt: Attempt): Promise<{ status: number; body: Partial<Reply> }> {
+    const reply = await inject(as, attempt)
+    const json = String(reply.headers['content-type'] ?? '').startsWith('application/json')
+    return { status: reply.statusCode, body: json ? reply.json<Reply>() : {} }
   }
 
   /** Every row of each table, by id. */
@@ -72,8 +81,10 @@ export function rightsServer(accounts: readonly string[]) {
     userId,
     roleId: idOf('SELECT id FROM sys_role WHERE roleCode = ?'),
     regionId: idOf('SELECT id FROM sys_depart WHERE orgCode = ?'),
+    regionRoleId: idOf('SELECT id FROM sys_depart_role WHERE roleCode = ?'),
     menuId: idOf('SELECT id FROM sys_permission WHERE url = ? AND menuType IN (0, 1)'),
     send,
+    answer,
     rowsOf,
     expectRefused,
   }
