@@ -20,9 +20,13 @@ import { firstScreensCheck } from './scripts/firstScreensCheck.ts'
 const firstLoad = firstLoadChunks({
   login: ['src/views/user/Login.vue'],
   shell: ['src/shellPlugins.ts', 'src/store/index.ts', 'src/router/menuRoutes.ts', 'src/shell/layouts/TabLayout.vue', 'src/views/dashboard/Analysis.vue', 'src/views/dashboard/IndexChart.vue'],
-  // the message and notification code, fetched once the first screen is drawn (src/utils/feedback.ts): one file, and
-  // what the login page draws as well (the status icons) stays with the start chunk, not in the login page's
-  feedback: ['node_modules/ant-design-vue/es/message/index.js', 'node_modules/ant-design-vue/es/notification/index.js'],
+  // the message and notification code, fetched once the first screen is drawn (src/utils/feedback.ts), with the
+  // sign-in's own notifications: one file, and what the login page draws as well (the status icons) stays with
+  // the start chunk, not in the login page's
+  feedback: ['node_modules/ant-design-vue/es/message/index.js', 'node_modules/ant-design-vue/es/notification/index.js', 'src/views/user/notices.ts'],
+  // the kit's Chinese texts (src/utils/kitTexts.ts), which the sign-in page fetches once it is used and the
+  // signed-in shell before its first paint
+  texts: ['node_modules/ant-design-vue/es/locale/zh_CN.js'],
 }, { shared: 'start', entry: 'index.html' })
 
 // The login form's own style rules and its password eye's (a few hundred bytes) go with the start chunk's

@@ -69,6 +69,8 @@ describe('every screen of the menu', () => {
     await page.goto(screen.path)
     await settled(page, screen.path, expect)
     await expectAccessible(page)
+    // every pager shown reads as the list kit's: its pages and arrows are named buttons (axe passes the kit's own links)
+    expect(await page.locator('.ant-pagination:visible').filter({ hasNot: page.locator('.z-pager-item') }).count()).toBe(0)
     if (await openEditor(page, screen.path, expect)) await expectAccessible(page)
     await page.context().close()
   })

@@ -61,6 +61,35 @@ describe('what a screen reader reads', () => {
     await page.context().close()
   })
 
+  // pagers built outside the list kit: a hand-written one, the kit table's own, a list's, a tree table's,
+  // one declared by a list screen of its own; each read as the list kit's, and turned where it has pages
+  it.each([
+    { screen: '请求追踪', path: '/monitor/HttpTrace', pager: '.trace-table .ant-pagination', turns: false },
+    { screen: '区域列表', path: '/system/departTable', pager: '.depart-table .ant-pagination', turns: false },
+    { screen: '异步树列表', path: '/zelko/ZelkoTreeTable', pager: '.zelko-tree-table .ant-pagination', turns: false },
+    { screen: '标准列表', path: '/list/basic-list', pager: '.task-list .ant-pagination', turns: true },
+    { screen: '一对多Tab示例', path: '/zelko/tablist/ZelkoOrderDMainList', pager: '.order-table .ant-pagination', turns: true },
+  ])('reads the pager of $screen as buttons with the current page marked', async ({ path, pager: selector, turns }) => {
+    const page = await signedIn(path, selector)
+    const pager = page.locator(selector)
+    await pager.locator('.z-pager-item').first().waitFor()
+    const snapshot = await pager.ariaSnapshot()
+    expect(snapshot).toMatch(/button "上一页" \[disabled\]/)
+    expect(snapshot).toContain('button "1"')
+    expect(snapshot).toMatch(/button "下一页"/)
+    expect(snapshot).not.toMatch(/left|right/)
+    const current = () => pager.locator('[aria-current="page"]').allInnerTexts()
+    expect(await current()).toEqual(['1'])
+    if (turns) {
+      await pager.getByRole('button', { name: '下一页' }).click()
+      await expect.poll(current).toEqual(['2'])
+      await pager.getByRole('button', { name: '1', exact: true }).focus()
+      await page.keyboard.press('Enter')
+      await expect.poll(current).toEqual(['1'])
+    }
+    await page.context().close()
+  })
+
   it('reads an open drawer as a modal dialog named by its title', async () => {
     const page = await signedIn('/system/user', rows)
     await page.getByRole('button', { name: '添加用户' }).click()

@@ -9,10 +9,12 @@ import { browserLibraries } from './browserLibraries'
 
 /** A text only the store's development-tools hook-up holds. */
 const DEVTOOLS_ONLY = 'vuex bindings'
+/** Names only the kit's message and notification hooks hold (the hooks' notice list and the panel they draw in). */
+const HOOKS_ONLY = ['HookNotification', 'PureContent']
 
 let dir = ''
 let bundle = ''
-let built: { storeInstalled: () => string[] }
+let built: { storeInstalled: () => string[]; feedback: () => string[] }
 
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'browser-libraries-'))
@@ -27,6 +29,15 @@ beforeAll(async () => {
       `  const app = { provide: (key) => seen.push('provide'), config: { globalProperties: {} }, mixin: () => seen.push('mixin'), use: () => seen.push('use') }`,
       `  createStore({ state: { n: 1 } }).install(app)`,
       `  if (app.config.globalProperties.$store) seen.push('$store')`,
+      `  return seen`,
+      `}`,
+      `import message from ${from('ant-design-vue/es/message/index.js')}`,
+      `import notification from ${from('ant-design-vue/es/notification/index.js')}`,
+      `export function feedback() {`,
+      `  const seen = [typeof message.success, typeof notification.error]`,
+      `  for (const hook of [() => message.useMessage(), () => notification.useNotification()]) {`,
+      `    try { hook() } catch (error) { seen.push(error.message) }`,
+      `  }`,
       `  return seen`,
       `}`,
     ].join('\n'),
@@ -53,5 +64,15 @@ describe('the libraries built for the browser', () => {
   it('leave the store’s development-tools code out, and the store still installs itself on the app', () => {
     expect(bundle).not.toContain(DEVTOOLS_ONLY)
     expect(built.storeInstalled()).toEqual(['provide', '$store'])
+  })
+
+  it('leave the kit’s message and notification hooks out, and the functions the console calls are there', () => {
+    for (const name of HOOKS_ONLY) expect(bundle).not.toContain(name)
+    expect(built.feedback()).toEqual([
+      'function',
+      'function',
+      "message.useMessage is left out of the console's build (scripts/browserLibraries.ts)",
+      "notification.useNotification is left out of the console's build (scripts/browserLibraries.ts)",
+    ])
   })
 })

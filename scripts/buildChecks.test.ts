@@ -38,7 +38,7 @@ describe('build checks', () => {
   it.each<[string, () => Plugin | Plugin[], RegExp]>([
     ['the kit parts fetched at first use', () => lazyKitParts(), /kit parts fetched at first use: not found in the build.*OperationNode/],
     ['the icon modules', () => iconModules(), /icon modules: not found in the build/],
-    ['the store\'s development-tools choice', () => browserLibraries(), /development-tools choice: not found in the build/],
+    ['the library code the browser build leaves out', () => browserLibraries(), /library code the browser build leaves out: not found in the build.*vuex.*message.*notification/],
     ['the theme provider\'s feedback imports', () => directKitImports(), /theme provider's message and notification imports: not found in the build.*: message, notification/],
   ])('fail the build when %s is not found', async (_name, step, message) => {
     await expect(buildWith([step()])).rejects.toThrow(message)

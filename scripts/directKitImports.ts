@@ -69,7 +69,11 @@ export function rewriteKitImports(code: string, kit: Map<string, Target>, iconEx
 const PROVIDER = /[\\/]ant-design-vue[\\/]es[\\/]config-provider[\\/]index\.js$/
 const FEEDBACK_OF_PROVIDER: Record<string, string> = { '../message': 'message', '../notification': 'notification' }
 
-export function directKitImports(): Plugin[] {
+/**
+ * The step's plugins; `themeProvider: false` for a page drawn without the kit's theme provider (a bench
+ * floor page), whose build would otherwise fail for want of the provider's imports.
+ */
+export function directKitImports({ themeProvider = true }: { themeProvider?: boolean } = {}): Plugin[] {
   const require = createRequire(import.meta.url)
   const kitDir = path.dirname(require.resolve('ant-design-vue/es/components.js'))
   const iconsDir = path.join(path.dirname(require.resolve('@ant-design/icons-vue/package.json')), 'es', 'icons')
@@ -114,5 +118,5 @@ export function directKitImports(): Plugin[] {
       return rewritten === null ? null : { code: rewritten, map: null }
     },
   }
-  return [providerFeedback, direct]
+  return themeProvider ? [providerFeedback, direct] : [direct]
 }

@@ -24,30 +24,33 @@ export interface LazyPart {
 /** How a module binds an async component: Vue's own loader for components fetched at first render. */
 const LOADER = "import { defineAsyncComponent as lazyKitPart } from 'vue';"
 
-export const LAZY_KIT_PARTS: LazyPart[] = [
-  {
-    module: /node_modules[\\/]ant-design-vue[\\/]es[\\/]tabs[\\/]src[\\/]TabNavList[\\/]OperationNode\.js$/,
-    imports: "import Menu, { MenuItem } from '../../../menu';\nimport Dropdown from '../../../vc-dropdown';\n",
-    // the menu is drawn only inside the drop-down's pop-up, so it is there once the drop-down is
-    lazy: [
-      LOADER,
-      'let Menu, MenuItem;',
-      "const Dropdown = lazyKitPart(() => Promise.all([import('../../../menu'), import('../../../vc-dropdown')]).then(([menu, dropdown]) => {",
-      '  Menu = menu.default;',
-      '  MenuItem = menu.MenuItem;',
-      '  return dropdown.default;',
-      '}));',
-      '',
-    ].join('\n'),
-  },
-  {
-    module: /node_modules[\\/]ant-design-vue[\\/]es[\\/]form[\\/]FormItemLabel\.js$/,
-    imports: "import Tooltip from '../tooltip';\n",
-    lazy: [LOADER, "const Tooltip = lazyKitPart(() => import('../tooltip'));", ''].join('\n'),
-  },
-]
+/** The tab bar's list of the tabs it has no room for. */
+export const TAB_OVERFLOW: LazyPart = {
+  module: /node_modules[\\/]ant-design-vue[\\/]es[\\/]tabs[\\/]src[\\/]TabNavList[\\/]OperationNode\.js$/,
+  imports: "import Menu, { MenuItem } from '../../../menu';\nimport Dropdown from '../../../vc-dropdown';\n",
+  // the menu is drawn only inside the drop-down's pop-up, so it is there once the drop-down is
+  lazy: [
+    LOADER,
+    'let Menu, MenuItem;',
+    "const Dropdown = lazyKitPart(() => Promise.all([import('../../../menu'), import('../../../vc-dropdown')]).then(([menu, dropdown]) => {",
+    '  Menu = menu.default;',
+    '  MenuItem = menu.MenuItem;',
+    '  return dropdown.default;',
+    '}));',
+    '',
+  ].join('\n'),
+}
 
-/** The step, for a build that holds every part's control (the console's): a control not found fails it. */
+/** A form item label's tooltip. */
+export const LABEL_TOOLTIP: LazyPart = {
+  module: /node_modules[\\/]ant-design-vue[\\/]es[\\/]form[\\/]FormItemLabel\.js$/,
+  imports: "import Tooltip from '../tooltip';\n",
+  lazy: [LOADER, "const Tooltip = lazyKitPart(() => import('../tooltip'));", ''].join('\n'),
+}
+
+export const LAZY_KIT_PARTS: LazyPart[] = [TAB_OVERFLOW, LABEL_TOOLTIP]
+
+/** The step, for a build that holds the controls of `parts` (the console holds all): a control not found fails it. */
 export function lazyKitParts(parts: LazyPart[] = LAZY_KIT_PARTS): Plugin {
   let targets = stepTargets('the kit parts fetched at first use', [])
   return {

@@ -6,18 +6,20 @@ import { loadShellPlugins } from './router/firstScreen'
 import { createApp } from 'vue'
 import App from './App.vue'
 import ls from '@/utils/storage'
+import { ACCESS_TOKEN } from '@/store/mutation-types'
 import router from './router'
 import { installStoreWith, loadStore } from './store/load'
 import 'ant-design-vue/dist/reset.css'
 import { guardRoutes } from './permission'
-import sso from '@/cas/sso'
-import { API_BASE_URL } from '@/config'
+import { API_BASE_URL, ssoEnabled } from '@/config'
 import { watchKit } from '@/utils/accessibleKit'
 import { loadOnce } from '@/utils/loadOnce'
 import { probeBrowserEarly } from '@/utils/kitProbes'
 import { fetchFeedbackCode } from '@/utils/feedback'
+import { loadKitTexts } from '@/utils/kitTexts'
+import { atFirstInput } from '@/utils/firstInput'
 
-sso.init(() => {
+function start(): void {
   probeBrowserEarly()
   const app = createApp(App)
   const globals = app.config.globalProperties
@@ -25,11 +27,22 @@ sso.init(() => {
   globals.$ls = ls
   ;(globals as Record<string, unknown>).ls = ls
 
-  const signedInShell = loadOnce(async () => (await loadShellPlugins()).default(app))
+  // the signed-in screens draw the kit's texts from their first paint on: fetched beside the shell's code
+  const signedInShell = loadOnce(async () => {
+    const [shell] = await Promise.all([loadShellPlugins(), loadKitTexts()])
+    shell.default(app)
+  })
   installStoreWith((store) => app.use(store))
   guardRoutes(router, loadStore, signedInShell)
   app.use(router)
   app.mount('#app')
   watchKit()
-  fetchFeedbackCode()
-})
+  // once the first screen is drawn, not while its code and the first navigation are still on their way
+  void router.isReady().catch(() => undefined).then(fetchFeedbackCode)
+  // the sign-in page draws none of the kit's texts: its first load goes without them
+  if (!ls.get(ACCESS_TOKEN)) atFirstInput(() => void loadKitTexts().catch(() => undefined))
+}
+
+// the single sign-on gate comes only with a build that turns it on
+if (ssoEnabled) void import('@/cas/sso').then(({ default: gate }) => gate.init(start))
+else start()

@@ -6,6 +6,7 @@ import ls from '@/utils/storage'
 import { ACCESS_TOKEN, INDEX_MAIN_PAGE_PATH } from '@/store/mutation-types'
 import { endProgress, startProgress } from '@/utils/progressBar'
 import { ScreenLoadError, tellCodeLoadFailed } from '@/router/screenLoad'
+import { loadKitTexts } from '@/utils/kitTexts'
 
 export const whiteList = ['/user/login', '/user/register', '/user/register-result', '/user/alteration']
 
@@ -51,7 +52,11 @@ export function createGuard(target: Router, loadSession: () => Promise<Store<any
       if (landing === to.path) return { path: to.path, query: to.query, hash: to.hash, replace: true }
       return landing
     }
-    if (whiteList.includes(to.path)) return true
+    if (whiteList.includes(to.path)) {
+      // the sign-in page draws none of the kit's texts, the other signed-out pages do (drawn without them if they cannot come)
+      if (to.path !== '/user/login') await loadKitTexts().catch(() => undefined)
+      return true
+    }
     endProgress()
     return { path: '/user/login', query: { redirect: to.fullPath } }
   }

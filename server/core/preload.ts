@@ -23,7 +23,8 @@ export type Manifest = Record<string, Chunk>
 /** Page paths whose first screen is known from the path alone, and the chunks (by name) that draw it. */
 export const FIRST_SCREENS: Record<string, string[]> = {
   '/user/login': ['login'],
-  '/dashboard/analysis': ['shell', 'echarts'],
+  // the shell draws the kit's texts (src/utils/kitTexts.ts)
+  '/dashboard/analysis': ['shell', 'echarts', 'texts'],
 }
 
 /** The files of the chunks named in `names` and of every chunk they import, the entry's own left out (the page loads them). */

@@ -126,7 +126,9 @@ export function mergeListDefaults(host: Record<string, unknown>): void {
   const defaults = listDefaults()
   for (const key of Object.keys(defaults) as Array<keyof typeof defaults>) {
     const own = host[key]
-    if (isPlainObject(own)) host[key] = { ...defaults[key], ...own }
+    if (!isPlainObject(own)) continue
+    // the pager's items are drawn for the page the merged pager is on, not the one a copy of the screen's was on
+    host[key] = key === 'ipagination' ? pagerDefaults({ ...defaults.ipagination, ...own }) : { ...defaults[key], ...own }
   }
 }
 

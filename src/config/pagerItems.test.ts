@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { reactive, type VNode } from 'vue'
-import { pagerDefaults } from './pager'
-import { pagerItems, withPagerItems, type PagerItemType } from './pagerItems'
+import { localPager, pagerDefaults, type Pager } from './pager'
+import { mergeListDefaults } from '@/composables/useList'
+import { pagerItems, type PagerItemType } from './pagerItems'
 
 type Render = ReturnType<typeof pagerItems>
 const item = (render: unknown, page: number, type: PagerItemType = 'page') => (render as Render)({ page, type }) as VNode
@@ -15,7 +16,33 @@ describe('the pager drawn as buttons', () => {
     expect(current(pager.itemRender, [1, 2, 3])).toEqual([3])
     // a table spreads the settings it is given: the spread copy marks the page of the moment
     expect(current({ ...pager }.itemRender, [1, 2, 3])).toEqual([3])
-    expect(current(withPagerItems({ current: 2 }).itemRender, [1, 2, 3])).toEqual([2])
+    expect(current(pagerDefaults({ current: 2 }).itemRender, [1, 2, 3])).toEqual([2])
+  })
+
+  // a screen's pager reaches the table by several roads; on each the buttons follow the page it turns to
+  it.each([
+    ['a list screen that declares its own pager', () => {
+      const screen = reactive({ ipagination: pagerDefaults({ pageSize: 5 }) as Record<string, unknown> })
+      mergeListDefaults(screen)
+      return screen.ipagination as Pager
+    }],
+    ['a list screen that declares a few settings of its pager', () => {
+      const screen = reactive({ ipagination: { pageSize: 5 } as Record<string, unknown> })
+      mergeListDefaults(screen)
+      return screen.ipagination as Pager
+    }],
+    ['defaults laid over a copy of a pager already turned', () => reactive(pagerDefaults({ ...pagerDefaults({ current: 4 }) }))],
+  ] as const)('marks the page of %s', (_, make) => {
+    const pager = make()
+    pager.current = 2
+    expect(current(pager.itemRender, [1, 2, 3, 4])).toEqual([2])
+  })
+
+  it('turns the pages of rows the screen holds itself when the kit reports the page chosen', () => {
+    const pager = localPager({ pageSize: 5 })
+    ;(pager.onChange as (page: number, size: number) => void)(3, 20)
+    expect(pager).toMatchObject({ current: 3, pageSize: 20 })
+    expect(current(pager.itemRender, [1, 2, 3])).toEqual([3])
   })
 
   it.each([

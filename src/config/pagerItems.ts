@@ -38,8 +38,3 @@ export function pagerItems(current: number | undefined) {
     return h('button', { ...base, 'aria-label': name }, [jumpContent(type)])
   }
 }
-
-/** A pager's settings with the items drawn for the page it is on. */
-export function withPagerItems<T extends { current?: number }>(pager: T): T & { itemRender: ReturnType<typeof pagerItems> } {
-  return { ...pager, itemRender: pagerItems(pager.current) }
-}

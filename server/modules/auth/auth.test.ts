@@ -33,8 +33,8 @@ function login(body: Record<string, unknown>, remoteAddress = '10.0.0.1') {
 describe('image code', () => {
   it('answers a picture for a key without a token', async () => {
     const picture = await imageCode('1767225600000')
-    expect(picture).toMatch(/^data:image\/svg\+xml;base64,/)
-    const svg = Buffer.from(picture.split(',')[1], 'base64').toString()
+    expect(picture).toMatch(/^data:image\/svg\+xml;charset=utf-8,/)
+    const svg = decodeURIComponent(picture.slice(picture.indexOf(',') + 1))
     expect(svg).toContain('<svg')
     expect(svg).not.toMatch(/<text/)
   })

@@ -27,13 +27,18 @@ function pick(n: number): number {
   return crypto.randomInt(n)
 }
 
+/** A colour of three channels each picked from `from` to `from + spread - 1`, as #rrggbb. */
+function shade(from: [number, number, number], spread: [number, number, number]): string {
+  return '#' + from.map((low, i) => (low + pick(spread[i])).toString(16).padStart(2, '0')).join('')
+}
+
 function colour(): string {
-  return `rgb(${40 + pick(120)},${40 + pick(120)},${40 + pick(120)})`
+  return shade([40, 40, 40], [120, 120, 120])
 }
 
 /** The SVG picture of a code, as a data address an image element can show. */
 export function drawCode(code: string): string {
-  const parts: string[] = [`<rect width="${WIDTH}" height="${HEIGHT}" fill="rgb(${230 + pick(20)},${235 + pick(20)},${240 + pick(15)})"/>`]
+  const parts: string[] = [`<rect width="${WIDTH}" height="${HEIGHT}" fill="${shade([230, 235, 240], [20, 20, 15])}"/>`]
   for (let i = 0; i < 4; i++) {
     parts.push(`<line x1="${pick(WIDTH)}" y1="${pick(HEIGHT)}" x2="${pick(WIDTH)}" y2="${pick(HEIGHT)}" stroke="${colour()}" stroke-width="1"/>`)
   }
@@ -43,15 +48,17 @@ export function drawCode(code: string): string {
     const x = Math.round(step * (index + 0.55) + pick(5))
     const y = 4 + pick(6)
     const angle = pick(41) - 20
-    const cells: string[] = []
+    // each lit cell a square of the glyph's one path
+    let cells = ''
     for (let cell = 0; cell < 35; cell++) {
-      if (glyph[cell] === '#') cells.push(`<rect x="${(cell % 5) * CELL}" y="${Math.floor(cell / 5) * CELL}" width="${CELL}" height="${CELL}"/>`)
+      if (glyph[cell] === '#') cells += `M${(cell % 5) * CELL} ${Math.floor(cell / 5) * CELL}h${CELL}v${CELL}h-${CELL}z`
     }
-    parts.push(`<g fill="${colour()}" transform="translate(${x} ${y}) rotate(${angle} 7 10)">${cells.join('')}</g>`)
+    parts.push(`<path fill="${colour()}" transform="translate(${x} ${y}) rotate(${angle} 7 10)" d="${cells}"/>`)
   })
   for (let i = 0; i < 30; i++) parts.push(`<circle cx="${pick(WIDTH)}" cy="${pick(HEIGHT)}" r="1" fill="${colour()}"/>`)
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">${parts.join('')}</svg>`
-  return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64')
+  // written out rather than in base64, so that the reply compresses
+  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
 }
 
 export interface CaptchaOptions {

@@ -3,7 +3,7 @@
 import { defineComponent, h, type PropType } from 'vue'
 import { Alert, Table } from 'ant-design-vue'
 import { initTotalList, sumTotals, type TotalColumn } from './selectionTotals'
-import { withPagerItems } from '@/config/pagerItems'
+import { pagerDefaults } from '@/config/pager'
 
 export interface PageReply {
   pageNo?: number
@@ -14,7 +14,8 @@ export interface PageReply {
 type Pager = false | Record<string, any>
 type Loader = (parameters: Record<string, any>) => unknown
 
-const PAGER_DEFAULTS = { current: 1, pageSize: 10, total: 0, showSizeChanger: true, showQuickJumper: false, pageSizeOptions: ['10', '20', '30', '40'] }
+/** The shared pager without the page-jump box and with a fourth size, overlaid by `settings`. */
+const tablePager = (settings: Record<string, unknown>) => pagerDefaults({ showQuickJumper: false, pageSizeOptions: ['10', '20', '30', '40'], ...settings })
 
 function isPromise(value: unknown): value is Promise<PageReply> {
   return !!value && typeof (value as Promise<unknown>).then === 'function'
@@ -41,7 +42,7 @@ export const STable = defineComponent({
       needTotalList: initTotalList(this.$attrs.columns) as TotalColumn[],
       localLoading: false,
       localDataSource: [] as unknown[],
-      localPagination: (pagerOn ? { ...PAGER_DEFAULTS, current: this.pageNum, pageSize: this.pageSize, showSizeChanger: this.showSizeChanger } : false) as Pager,
+      localPagination: (pagerOn ? tablePager({ current: this.pageNum, pageSize: this.pageSize, showSizeChanger: this.showSizeChanger }) : false) as Pager,
       loadSequence: 0,
     }
   },
@@ -53,13 +54,13 @@ export const STable = defineComponent({
       this.$router.push({ name: route.name, params: { ...route.params, pageNo: current } }).catch(() => {})
     },
     pageNum(value: number) {
-      if (this.localPagination) this.localPagination = { ...this.localPagination, current: value }
+      if (this.localPagination) this.localPagination = tablePager({ ...this.localPagination, current: value })
     },
     pageSize(value: number) {
-      if (this.localPagination) this.localPagination = { ...this.localPagination, pageSize: value }
+      if (this.localPagination) this.localPagination = tablePager({ ...this.localPagination, pageSize: value })
     },
     showSizeChanger(value: boolean) {
-      if (this.localPagination) this.localPagination = { ...this.localPagination, showSizeChanger: value }
+      if (this.localPagination) this.localPagination = tablePager({ ...this.localPagination, showSizeChanger: value })
     },
   },
   created() {
@@ -90,15 +91,14 @@ export const STable = defineComponent({
           if (sequence !== this.loadSequence) return
           const page = reply || {}
           const previous = this.localPagination || {}
-          let next: Pager = {
-            ...PAGER_DEFAULTS,
+          let next: Pager = tablePager({
             ...previous,
             // a reply without a usable page number (the demonstration samples send 0) keeps the page asked for
             current: typeof page.pageNo === 'number' && page.pageNo >= 1 ? page.pageNo : parameters.pageNo,
             total: page.totalCount || 0,
             showSizeChanger: this.showSizeChanger,
             pageSize: (pagination && pagination.pageSize) || previous.pageSize || this.pageSize,
-          }
+          })
           if (this.showPagination === false || (this.showPagination === 'auto' && !page.totalCount)) next = false
           this.localPagination = next
           this.localDataSource = Array.isArray(page.data) ? page.data : []
@@ -146,7 +146,7 @@ export const STable = defineComponent({
       rowKey: this.rowKey,
       loading: this.localLoading,
       dataSource: this.localDataSource,
-      pagination: this.localPagination && withPagerItems(this.localPagination),
+      pagination: this.localPagination,
       onChange: (pagination: any, filters: any, sorter: any) => {
         this.loadData(pagination, filters, sorter)
         if (typeof passed.onChange === 'function') passed.onChange(pagination, filters, sorter)

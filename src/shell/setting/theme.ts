@@ -1,7 +1,8 @@
 // Theme tools: the eight theme colours, the run-time theme colour and the colour-weak switch.
-import { nextTick, reactive } from 'vue'
+import { nextTick } from 'vue'
 import { message } from 'ant-design-vue'
 import config from '@/config/defaultSettings'
+import { appliedTheme } from './appliedTheme'
 
 export const colorList = [
   { key: '薄暮', color: '#F5222D' },
@@ -14,13 +15,7 @@ export const colorList = [
   { key: '酱紫', color: '#722ED1' },
 ]
 
-/** The primary colour ant-design-vue's config provider (in the root screen) themes the console with. */
-export const appliedTheme = reactive<{ primaryColor: string | undefined }>({ primaryColor: undefined })
-
-/** The config provider's theme: ant-design-vue derives every tint and shade from the primary colour. */
-export function themeConfig(): { token?: { colorPrimary: string } } {
-  return appliedTheme.primaryColor ? { token: { colorPrimary: appliedTheme.primaryColor } } : {}
-}
+export { appliedTheme }
 
 const nextFrame = () => new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)))
 

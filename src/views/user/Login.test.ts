@@ -10,8 +10,12 @@ import ls from '@/utils/storage'
 import { fakeHttp } from '@/api/fakeHttp'
 import type { SentRequest } from '@/api/request'
 import Login from './Login.vue'
-// loaded ahead, as a page that has run a while has it: the first sign-in loads the store
+// loaded ahead, as a page that has run a while has it: the first sign-in loads the store, and the page's
+// first input fetches its notifications and the kit's texts
 import '@/store'
+import './notices'
+import { loadKitTexts } from '@/utils/kitTexts'
+await loadKitTexts()
 import { handOver } from './handoff'
 
 const error = vi.spyOn(notification, 'error').mockImplementation(() => undefined)

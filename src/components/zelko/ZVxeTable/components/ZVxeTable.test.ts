@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { writeAuthList } from '@/utils/authFilter'
 import { SYS_BUTTON_AUTH, USER_AUTH } from '@/store/mutation-types'
 import ZVxeTable from '../index'
 import { FORWARDED_GRID_METHODS } from '../utils/gridMethods'
+import { installCell } from '../cellRegistry'
 
 let wrapper: VueWrapper<any> | null = null
 afterEach(() => {
@@ -182,6 +184,33 @@ describe('cells', () => {
     expect(wrapper!.findAll('.z-vxe-tags .ant-tag').map((t) => t.text())).toEqual(['ab', 'cd', 'e'])
     expect(rows[0].tags).toBe('abcde')
     expect(wrapper!.emitted('valueChange')).toBeUndefined()
+  })
+
+  it('keeps what a cell component holds with its row when the table rows are filled with other rows', async () => {
+    // a cell that holds the row it was made for, as a used picker or upload cell holds its state
+    installCell(
+      't-held',
+      defineComponent({
+        props: { row: { type: Object, required: true } },
+        enhanced: { switches: { visible: true } },
+        data() {
+          return { madeFor: String(this.row.id) }
+        },
+        render() {
+          return h('span', { class: 't-held' }, this.madeFor)
+        },
+      }),
+    )
+    const vm = await grid({ columns: [{ key: 'name', title: '名称', type: 'input' }, { key: 'held', title: '状态', type: 't-held' }], dataSource: [{ id: 'a', name: 'A' }, { id: 'b', name: 'B' }, { id: 'c', name: 'C' }] })
+    const shown = () =>
+      wrapper!.findAll('.vxe-table--main-wrapper .vxe-body--row').map((tr) => [tr.find('[data-z-text]').text(), tr.find('.t-held').text()])
+    expect(shown()).toEqual([['A', 'a'], ['B', 'b'], ['C', 'c']])
+    await vm.removeRows([vm.getIfRowById('a').row])
+    await flushPromises()
+    expect(shown()).toEqual([['B', 'b'], ['C', 'c']])
+    await vm.pushRows({ id: 'n', name: 'N' }, { index: 0 })
+    await flushPromises()
+    expect(shown()).toEqual([['N', 'n'], ['B', 'b'], ['C', 'c']])
   })
 
   it('puts the column title into the placeholder and lets a disabled grid disable every cell', async () => {
