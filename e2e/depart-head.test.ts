@@ -39,7 +39,7 @@ async function chooseRegion(page: Page, title: string): Promise<[Request, Reques
 }
 
 async function rowMenu(page: Page, row: ReturnType<Page['locator']>, entry: string): Promise<void> {
-  await (await openDropdown(row.locator('.dept-user-more, .dept-role-more'))).locator('.ant-dropdown-menu-item', { hasText: entry }).click()
+  await (await openDropdown(row.locator('.row-more'))).locator('.ant-dropdown-menu-item', { hasText: entry }).click()
 }
 
 describe('the region head keeps the regions he heads', () => {
@@ -203,7 +203,7 @@ describe('the region head keeps the regions he heads', () => {
     await roleRow(page, 'nl_patrol').waitFor()
 
     // its grant offers only what the community holds: the region tree's test may grant it more meanwhile
-    await (await openDropdown(roleRow(page, 'nl_patrol').locator('.dept-role-more'))).locator('.dept-role-grant').click()
+    await (await openDropdown(roleRow(page, 'nl_patrol').locator('.row-more'))).locator('.dept-role-grant').click()
     const drawer = page.locator('.dept-role-auth-modal')
     const held = () =>
       withDb((db) => db.prepare('SELECT p.name FROM sys_depart_permission d JOIN sys_permission p ON p.id = d.permissionId WHERE d.departId = ?').all(community) as Array<{ name: string }>)

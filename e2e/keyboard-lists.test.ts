@@ -1,8 +1,11 @@
 // The list screens' main work by keys alone: a row's 编辑 is a Tab stop that opens the editor with Enter;
 // in the editor Escape closes an open select's list only, Tab stays inside, and Escape asks before the
 // editor closes with what was typed, focus then back on 编辑; 更多's entries by the arrow keys; the query
-// area's 展开. At 1440 px from the screen's address, at 390 px from the header's menu button.
-// Screens: system/UserList, system/RoleList, system/DictList, bbs/content/topic/BbsTopicList, system/PermissionList
+// area's 展开. At 1440 px from the screen's address, at 390 px from the header's menu button. Then the
+// row actions, questions and links of more screens: each a Tab stop started by Enter or Space, a question
+// with focus on its 确定, and focus back on the control afterwards.
+// Screens: system/UserList, system/RoleList, system/DictList, bbs/content/topic/BbsTopicList, system/PermissionList,
+// system/SysCheckRuleList, examples/list/TableInnerEditList, zelko/ZelkoEditableTableExample, modules/monitor/HttpTrace
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, newPage } from './browser.ts'
@@ -217,6 +220,99 @@ describe.each(WIDTHS)('the lists by keys alone at %i px', (width) => {
     await page.keyboard.press('Enter')
     expect((await sent).postDataJSON()).toMatchObject({ status: 2 })
     await expect.poll(() => page.locator(users.rows, { hasText: account }).first().innerText()).toContain('冻结')
+    await page.context().close()
+  })
+})
+
+interface Action {
+  entry: string
+  path: string
+  /** What stands on the screen once it has its rows. */
+  ready: string
+  /** Readies the screen by keys (ticks a row, starts an edit) and answers the control the walk Tabs to. */
+  control: (page: Page) => Promise<Locator>
+  /** The key that starts the control. */
+  key: 'Enter' | ' '
+  /** The control stands above what was readied: reached with Shift+Tab. */
+  above?: boolean
+  /** The menu entry, focused first as the menu opens, that is then chosen with Enter. */
+  menu?: string
+  /** The question asked in a bubble: it takes focus on 确定, and Escape gives focus back to the control. */
+  asks?: string
+  /** A request the control sends; focus stays on the control. */
+  sends?: string
+}
+
+const tick = async (checkbox: Locator) => {
+  await tabTo(checkbox, { limit: 150 })
+  await checkbox.page().keyboard.press(' ')
+  await expect.poll(() => checkbox.isChecked()).toBe(true)
+}
+
+const ACTIONS: Action[] = [
+  { entry: '编码校验规则 › 更多 › 删除', path: '/system/checkRule', ready: '.check-rule-list tr.ant-table-row', control: async (page) => page.locator('.check-rule-list tr.ant-table-row').first().getByRole('button', { name: '更多' }), key: 'Enter', menu: '删除', asks: '确定删除吗？' },
+  {
+    entry: '编码校验规则 › 清空',
+    path: '/system/checkRule',
+    ready: '.check-rule-list tr.ant-table-row',
+    control: async (page) => {
+      await tick(page.locator('.check-rule-list tr.ant-table-row').first().getByRole('checkbox'))
+      return page.getByRole('button', { name: '清空', exact: true })
+    },
+    key: 'Enter',
+    above: true,
+  },
+  {
+    entry: '内联编辑表格 › 修改 › 取消',
+    path: '/list/edit-table',
+    ready: '.inner-edit-table tr.ant-table-row',
+    control: async (page) => {
+      const row = page.locator('.inner-edit-table tr.ant-table-row').first()
+      await tabTo(row.getByRole('button', { name: '修改' }), { limit: 150 })
+      await page.keyboard.press('Enter')
+      return row.getByRole('button', { name: '取消' })
+    },
+    key: ' ',
+    asks: '真的放弃编辑吗?',
+  },
+  {
+    entry: '可编辑表格示例 › 删除 of the ticked rows',
+    path: '/zelko/ZelkoEditableTableExample',
+    ready: '.default-table .tbody-rows .tr',
+    control: async (page) => {
+      await tick(page.locator('.default-table .tbody-rows .tr').first().getByRole('checkbox', { name: '选择第 1 行' }))
+      return page.locator('.default-table .z-et-action-bar').getByRole('button', { name: '删除' })
+    },
+    key: 'Enter',
+    above: true,
+    asks: '确定要删除这 1 项吗?',
+  },
+  { entry: '请求追踪 › 立即刷新', path: '/monitor/HttpTrace', ready: '.trace-table tr.ant-table-row', control: async (page) => page.getByRole('button', { name: '立即刷新' }), key: 'Enter', sends: 'actuator/httptrace' },
+]
+
+describe('controls of more screens by keys alone', () => {
+  it.each(ACTIONS)('$entry: a Tab stop, started by its key', async (action) => {
+    const page = await newPage({ viewport: { width: 1440, height: 900 } })
+    await storeToken(page, issueToken('admin'))
+    await page.goto(action.path)
+    await page.locator(action.ready).first().waitFor()
+    const control = await action.control(page)
+    await tabTo(control, { back: action.above, limit: 150 })
+    const sent = action.sends ? page.waitForRequest((r) => r.url().includes(action.sends!)) : null
+    await page.keyboard.press(action.key)
+    if (action.menu) {
+      await expect.poll(async () => (await focused(page)).text).toBe(action.menu)
+      await page.keyboard.press('Enter')
+    }
+    if (action.asks) {
+      const question = page.locator('.ant-popover:visible', { hasText: action.asks })
+      await expect.poll(() => question.evaluate((el) => el.contains(document.activeElement) && document.activeElement?.classList.contains('ant-btn-primary'))).toBe(true)
+      await page.keyboard.press('Escape')
+      await question.waitFor({ state: 'hidden' })
+    }
+    if (sent) await sent
+    if (!action.asks && !action.sends) await expect.poll(() => page.locator('.selected-count').first().innerText()).toBe('0')
+    await expect.poll(() => hasFocus(control)).toBe(true)
     await page.context().close()
   })
 })

@@ -156,7 +156,7 @@ describe('list screen', () => {
     expect(rows[0]).toEqual(['姓名', '性别', '年龄', '生日', '城市', '邮箱', '创建时间'])
     expect(rows.slice(1).map((r) => r[0])).toEqual([listed[0]])
 
-    await page.locator('.table-alert a', { hasText: '清空' }).click()
+    await page.locator('.table-alert').getByRole('button', { name: '清空' }).click()
     const [all] = await Promise.all([page.waitForEvent('download'), page.locator('.op-export').click()])
     const whole = new ExcelJS.Workbook()
     await whole.xlsx.load(fs.readFileSync(await all.path()) as unknown as ArrayBuffer)
@@ -232,7 +232,7 @@ describe('rights on the list screen', () => {
     expect(await dialog.locator('.ant-modal-title').innerText()).toBe('新增')
     expect(await dialog.locator('.age-input input').isDisabled()).toBe(false)
     await snapshot(page, 'h7-add-dialog')
-    await dialog.locator('.z-modal-title-right').click()
+    await dialog.getByRole('button', { name: '全屏', exact: true }).click()
     await expect.poll(() => dialog.evaluate((e) => e.classList.contains('fullscreen'))).toBe(true)
     await snapshot(page, 'h7-add-dialog-fullscreen')
     expect(errors).toEqual([])

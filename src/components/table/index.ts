@@ -4,6 +4,7 @@ import { defineComponent, h, type PropType } from 'vue'
 import { Alert, Table } from 'ant-design-vue'
 import { initTotalList, sumTotals, type TotalColumn } from './selectionTotals'
 import { pagerDefaults } from '@/config/pager'
+import LinkButton from '@/components/LinkButton.vue'
 
 export interface PageReply {
   pageNo?: number
@@ -132,7 +133,7 @@ export const STable = defineComponent({
         const shown = column.customRender ? column.customRender(column.total) : column.total
         parts.push(h('span', { style: 'margin-left: 8px' }, [`${column.title ?? ''}总计 `, h('a', { style: 'font-weight: 600' }, [shown as any])]))
       }
-      parts.push(h('a', { style: 'margin-left: 24px', class: 'stable-clear', onClick: () => this.onClearSelected() }, '清空'))
+      parts.push(h(LinkButton, { style: 'margin-left: 24px', class: 'stable-clear', onClick: () => this.onClearSelected() }, () => '清空'))
       return parts
     },
     renderAlert() {

@@ -52,7 +52,7 @@ describe('ZModal', () => {
     await flushPromises()
     expect(box().style.width).toBe('800px')
     expect(document.querySelector('.z-modal-fullscreen-toggle .anticon-fullscreen')).not.toBeNull()
-    click('.z-modal-title-right')
+    click('.z-modal-fullscreen-toggle')
     await flushPromises()
     expect(box().classList.contains('fullscreen')).toBe(true)
     expect(box().style.width).toBe('100%')
@@ -65,7 +65,7 @@ describe('ZModal', () => {
   it('comes back in the state `fullscreen` gives at each opening', async () => {
     const wrapper = open({ switchFullscreen: true })
     await flushPromises()
-    click('.z-modal-title-right')
+    click('.z-modal-fullscreen-toggle')
     await wrapper.setProps({ visible: false })
     await wrapper.setProps({ visible: true })
     await flushPromises()

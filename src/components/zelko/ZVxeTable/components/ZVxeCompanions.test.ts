@@ -34,7 +34,7 @@ const threeRows = () => [
   { id: 'b', name: '乙' },
   { id: 'c', name: '丙' },
 ]
-const buttons = () => wrapper!.findAll('.z-vxe-toolbar button').map((b) => b.text().replace(/\s/g, ''))
+const buttons = () => wrapper!.findAll('.z-vxe-toolbar .ant-btn').map((b) => b.text().replace(/\s/g, ''))
 
 async function tick(vm: any, ids: string[]) {
   for (const id of ids) vm.$refs.vxe.setCheckboxRow(vm.getIfRowById(id).row, true)
