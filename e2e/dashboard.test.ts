@@ -216,6 +216,33 @@ describe('the heat card\'s range picker', () => {
     await page.context().close()
   })
 
+  it('takes the theme colour the person chose: pointed at, its border is the kit picker\'s under the pointer', async () => {
+    const page = await newPage()
+    const errors = collectErrors(page)
+    // the picker's code held back while the pointer rests on the stand-in
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/date-picker-[^/]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.addInitScript(() => localStorage.setItem('pro__DEFAULT_COLOR', JSON.stringify({ value: '#722ED1', expire: null })))
+    await signInThroughLogin(page)
+    // the chosen colour has reached the kit's controls: the card's open tab is written in it
+    const openTab = page.locator('.heat-card [role="tab"][aria-selected="true"]')
+    await expect.poll(() => openTab.evaluate((tab) => getComputedStyle(tab).color)).toBe('rgb(114, 46, 209)')
+    const group = page.getByRole('group', { name: '统计时间范围' })
+    const border = () => group.locator(':scope > *').evaluate((frame) => `${frame.className.includes('range-stand-in') ? 'stand-in' : 'picker'}: ${getComputedStyle(frame).borderTopColor}`)
+    await group.locator('.range-stand-in').hover()
+    const pointed = await border()
+    expect(pointed).not.toBe('stand-in: rgb(217, 217, 217)')
+    release()
+    await group.locator('.ant-picker').waitFor()
+    await expect.poll(border).toBe(pointed.replace('stand-in', 'picker'))
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+
   /** Where each part of the closed picker is drawn: the stand-in and the kit's picker put them in the same places. */
   const layout = (page: Page) =>
     page.locator('.heat-card .deferred-range-picker').evaluate((group) =>
