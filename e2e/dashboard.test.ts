@@ -171,7 +171,7 @@ describe('the heat card\'s range picker', () => {
     page.locator('.heat-card .deferred-range-picker').evaluate((group) => {
       const frame = group.firstElementChild!
       const standIn = frame.classList.contains('range-stand-in')
-      const BOX = ['color', 'backgroundColor', 'borderTop', 'borderBottom', 'padding', 'width', 'height', 'fontSize', 'lineHeight']
+      const BOX = ['color', 'backgroundColor', 'borderTop', 'borderBottom', 'padding', 'width', 'height', 'fontFamily', 'fontSize', 'lineHeight']
       const ICON = ['color', 'fontSize', 'width', 'height']
       const parts: [Element, string | null, string[]][] = [
         [frame, null, [...BOX, 'borderRadius']],
@@ -193,11 +193,52 @@ describe('the heat card\'s range picker', () => {
     await group.locator('.range-stand-in').waitFor()
     await page.mouse.move(0, 0)
     const standIn = await look(page)
+    // the comparison tells a shade or a pixel off in any part apart
+    for (const planted of [
+      '.range-stand-in { border-color: #dadada !important }',
+      '.range-stand-in { border-radius: 5px !important }',
+      '.range-stand-in input:last-of-type::placeholder { color: rgba(0, 0, 0, 0.26) !important }',
+      '.range-stand-in input:first-of-type { line-height: 23px !important }',
+      '.range-stand-in .anticon-swap-right { font-size: 15px !important }',
+      '.range-stand-in .anticon-calendar { color: rgba(0, 0, 0, 0.26) !important }',
+    ]) {
+      const fault = await page.addStyleTag({ content: planted })
+      expect(await look(page), planted).not.toEqual(standIn)
+      await fault.evaluate((tag) => (tag as HTMLStyleElement).remove())
+    }
+    expect(await look(page)).toEqual(standIn)
     // pointing at it fetches the picker, which every instance then draws
     await group.locator('.range-stand-in').hover()
     await group.locator('.ant-picker').waitFor()
     await page.mouse.move(0, 0)
     await expect.poll(() => look(page)).toEqual(standIn)
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+
+  it('takes the theme colour the person chose: pointed at, its border is the kit picker\'s under the pointer', async () => {
+    const page = await newPage()
+    const errors = collectErrors(page)
+    // the picker's code held back while the pointer rests on the stand-in
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/date-picker-[^/]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.addInitScript(() => localStorage.setItem('pro__DEFAULT_COLOR', JSON.stringify({ value: '#722ED1', expire: null })))
+    await signInThroughLogin(page)
+    // the chosen colour has reached the kit's controls: the card's open tab is written in it
+    const openTab = page.locator('.heat-card [role="tab"][aria-selected="true"]')
+    await expect.poll(() => openTab.evaluate((tab) => getComputedStyle(tab).color)).toBe('rgb(114, 46, 209)')
+    const group = page.getByRole('group', { name: '统计时间范围' })
+    const border = () => group.locator(':scope > *').evaluate((frame) => `${frame.className.includes('range-stand-in') ? 'stand-in' : 'picker'}: ${getComputedStyle(frame).borderTopColor}`)
+    await group.locator('.range-stand-in').hover()
+    const pointed = await border()
+    expect(pointed).not.toBe('stand-in: rgb(217, 217, 217)')
+    release()
+    await group.locator('.ant-picker').waitFor()
+    await expect.poll(border).toBe(pointed.replace('stand-in', 'picker'))
     expect(errors).toEqual([])
     await page.context().close()
   })

@@ -43,6 +43,14 @@ export async function signInThroughLogin(page: Page, username = 'admin', passwor
   }
 }
 
+/** The titles of the side menu's folders whose lists are growing open or shrinking shut: shown, but not at their full height. */
+const movingLists = (sider: Locator) =>
+  sider.locator('.ant-menu-sub').evaluateAll((lists) =>
+    lists
+      .filter((list) => getComputedStyle(list).display !== 'none' && list.scrollHeight - list.clientHeight > 1)
+      .map((list) => list.parentElement?.querySelector(':scope > .ant-menu-submenu-title')?.textContent ?? ''),
+  )
+
 /** Opens a folder of the side menu (unless open) and clicks one of its entries: the address changes, or a window opens. */
 export async function openFromSideMenu(page: Page, folder: string, entry: string): Promise<void> {
   const sider = page.locator('.ant-layout-sider')
@@ -50,9 +58,15 @@ export async function openFromSideMenu(page: Page, folder: string, entry: string
   const submenu = sider.locator('.ant-menu-submenu', { hasText: folder })
   if (!(await submenu.getAttribute('class'))?.includes('ant-menu-submenu-open')) await sider.getByText(folder, { exact: true }).click()
   await expect.poll(() => submenu.getAttribute('class')).toContain('ant-menu-submenu-open')
+  // as a person does, the entry is aimed at once it stands still. A list growing open clips its entries:
+  // scrolling one of them into view then scrolls the list itself, whose entries slide back down as it
+  // grows, so the press and the release land on different entries and neither link is clicked; a list
+  // shrinking shut moves the entries below it
+  await expect.poll(() => movingLists(sider), { message: 'folder lists still opening or closing' }).toEqual([])
   const link = sider.getByText(entry, { exact: true })
   const item = sider.locator('.ant-menu-item', { has: page.getByText(entry, { exact: true }) })
-  if (await item.evaluateAll((items) => items.some((i) => i.classList.contains('ant-menu-item-selected')))) {
+  const chosen = () => item.evaluateAll((items) => items.some((i) => i.classList.contains('ant-menu-item-selected')))
+  if (await chosen()) {
     await link.click()
     return
   }
@@ -65,7 +79,9 @@ export async function openFromSideMenu(page: Page, folder: string, entry: string
   } catch (error) {
     const open = await sider.locator('.ant-menu-submenu-open > .ant-menu-submenu-title').allInnerTexts().catch(() => [])
     const shown = await messagesShown(page)
-    throw new Error(`clicking ${folder} › ${entry} changed nothing: at ${page.url()}, open folders ${open.join(', ') || 'none'}, showing ${shown.join(' | ') || 'nothing'}`, {
+    // marked chosen: the menu took the click, its link did not
+    const marked = (await chosen().catch(() => false)) ? 'marked chosen' : 'not marked chosen'
+    throw new Error(`clicking ${folder} › ${entry} changed nothing: at ${page.url()}, open folders ${open.join(', ') || 'none'}, the entry ${marked}, showing ${shown.join(' | ') || 'nothing'}`, {
       cause: error,
     })
   } finally {
