@@ -5,6 +5,7 @@ import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 import { toast } from './messages.ts'
 import { escapeFrom } from './keys.ts'
+import { standingOpen } from './popups.ts'
 
 afterAll(closeBrowser)
 
@@ -53,6 +54,8 @@ describe('tree and query controls on the showcase', () => {
   it('opens the tree dictionary storing codes level by level and stores the chosen code', async () => {
     await page.locator(`${field('board')} .ant-select-selector`).click()
     const dropdown = page.locator('.ant-select-dropdown:visible')
+    // the category's list, chosen from just before, may still be moving out: aim once this one stands open
+    await standingOpen(dropdown)
     // the level is asked by the category's id: asked by the code stored, it would come back empty
     await dropdown.locator('.ant-select-tree-treenode', { hasText: '同城资讯' }).locator('.ant-select-tree-switcher').click()
     await dropdown.getByText('便民信息').click()
