@@ -255,7 +255,7 @@ describe('a grid of 200 rows', () => {
     await page.close()
   })
 
-  it('opens the file dialog from a focused upload button by its key, keeping the focus on the button, and clears a user cell by its mark', async () => {
+  it('opens the file dialog from a focused upload button by its key, keeping the focus on the button, and clears and opens a user cell by its buttons\' keys', async () => {
     const { page, errors, grid, rows } = await openLongGrid()
     const row = grid.locator(`.vxe-body--row[rowid="${await rows.nth(1).getAttribute('rowid')}"]`)
     const rowCell = async (title: string) => row.locator(`td[colid="${await grid.locator('.vxe-header--column', { hasText: title }).first().getAttribute('colid')}"]`)
@@ -270,9 +270,16 @@ describe('a grid of 200 rows', () => {
 
     const users = await rowCell('负责人')
     expect(await users.locator('.z-vxe-picker-names').innerText()).toBe('管理员')
-    await users.getByRole('img', { name: 'close-circle' }).click()
+    await users.getByRole('button', { name: '清空' }).focus()
+    await page.keyboard.press('Enter')
     await users.locator('input[placeholder="请选择用户"]').waitFor()
     expect(await users.locator('.z-vxe-picker-names').count()).toBe(0)
+
+    const next = grid.locator(`.vxe-body--row[rowid="${await rows.nth(2).getAttribute('rowid')}"]`)
+    const names = next.getByRole('button', { name: '选择用户：管理员' })
+    await names.focus()
+    await page.keyboard.press('Enter')
+    await page.locator('.z-user-select-modal .ant-modal:visible').waitFor()
     expect(errors).toEqual([])
     await page.close()
   })

@@ -6,12 +6,12 @@ import { h, type VNode } from 'vue'
 /** The icons drawn this way: the kit's names, each with a mask in style.css. */
 export type RestIconName = 'close-circle' | 'upload'
 
-type IconAttrs = { title?: string; onClick?: (event: MouseEvent) => void; [data: `data-${string}`]: string }
+/** An icon is never clicked itself: what starts an action is the button that holds it. */
+type IconAttrs = { title?: string; 'aria-hidden'?: 'true'; [data: `data-${string}`]: string }
 
-/** The role and label of the kit's icon; a clickable one is no tab stop, as the kit's is not. */
+/** The role and label of the kit's icon; `aria-hidden` for an icon in a button named otherwise. */
 function iconAttrs(name: RestIconName, attrs: IconAttrs): Record<string, unknown> {
-  const { onClick, ...rest } = attrs
-  return { role: 'img', 'aria-label': name, tabindex: onClick ? -1 : undefined, onClick, ...rest }
+  return { role: 'img', 'aria-label': name, ...attrs }
 }
 
 /** The icon `name` with the classes of the kit's icon, for an icon inside a kit control whose style places it by them. */

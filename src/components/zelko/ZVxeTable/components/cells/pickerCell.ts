@@ -28,6 +28,8 @@ interface PickerCellOptions {
   dialog: string
   open: 'show' | 'showModal'
   placeholder: string
+  /** The name of the names box, which opens the picker. */
+  openLabel: string
   icon: Component
   iconTitle: string
   nameField: string
@@ -39,15 +41,15 @@ interface PickerCellOptions {
 }
 
 /**
- * The names and the clear icon: the cell at rest and the component draw it alike (at rest as the
- * cell's one box). The line and the icon carry their look as attributes, not classes (see
- * `data-z-picker` in style.css): a long grid draws them in every row.
+ * The names and the clear mark, two buttons: the cell at rest and the component draw them alike (at
+ * rest as the cell's one box). The line and its buttons carry their look as attributes, not classes
+ * (see `data-z-picker` in style.css): a long grid draws them in every row.
  */
-function namesLine(names: string, open: () => void, clear: () => void, box = false): VNode {
+function namesLine(names: string, openLabel: string, open: () => void, clear: () => void, box = false): VNode {
   return h('span', { 'data-z-picker': box ? 'box' : 'line' }, [
-    h('span', { class: 'z-vxe-picker-names', onClick: open }, names),
+    h('button', { type: 'button', class: 'z-vxe-picker-names', 'aria-haspopup': 'dialog', 'aria-label': `${openLabel}：${names}`, onClick: open }, names),
     // a plain title: a tooltip per cell costs a popup trigger in every row of a long grid
-    markIcon('close-circle', { 'data-z-clear': '', title: '清空', onClick: clear }),
+    h('button', { type: 'button', 'data-z-clear': '', title: '清空', 'aria-label': '清空', onClick: clear }, [markIcon('close-circle', { 'aria-hidden': 'true' })]),
   ])
 }
 
@@ -61,10 +63,11 @@ const RestNames = defineComponent({
     names: { type: String, required: true },
     row: { type: Object as PropType<object>, required: true },
     field: { type: String, required: true },
+    openLabel: { type: String, required: true },
   },
   render() {
     const { row, field } = this
-    return namesLine(this.names, () => markUsed(row, field, 'open'), () => markUsed(row, field, 'clear'), true)
+    return namesLine(this.names, this.openLabel, () => markUsed(row, field, 'open'), () => markUsed(row, field, 'clear'), true)
   },
 })
 
@@ -141,7 +144,7 @@ function pickerCell(options: PickerCellOptions) {
         // the shared lookup answers once for every cell drawn meanwhile, which are drawn again with the names
         if (known === undefined) void options.namesOf(keys)
         const names = known || keys
-        return h(RestNames, { names, row, field })
+        return h(RestNames, { names, row, field, openLabel: options.openLabel })
       },
     },
     render() {
@@ -155,7 +158,7 @@ function pickerCell(options: PickerCellOptions) {
             class: 'z-vxe-picker-empty',
             onClick: () => this.cellProps.disabled !== true && this.openPicker(),
           }, { prefix: () => h(options.icon, { title: options.iconTitle }) })
-        : namesLine(this.names || this.keys, () => this.openPicker(), () => this.clear())
+        : namesLine(this.names || this.keys, options.openLabel, () => this.openPicker(), () => this.clear())
       const children = [body]
       if (dialog && this.dialogPlaced) {
         children.push(h(dialog, { ref: this.picker.set, ...options.dialogProps(props, this.keys), onOk: this.onOk, onInitComp: this.initComp }))
@@ -170,6 +173,7 @@ export const ZVxeDepartSelectCell = pickerCell({
   dialog: 'ZSelectDepartModal',
   open: 'show',
   placeholder: '请点击选择部门',
+  openLabel: '选择部门',
   icon: ApartmentOutlined,
   iconTitle: '部门选择控件',
   nameField: 'departName',
@@ -183,6 +187,7 @@ export const ZVxeUserSelectCell = pickerCell({
   dialog: 'ZSelectUserByDepModal',
   open: 'showModal',
   placeholder: '请选择用户',
+  openLabel: '选择用户',
   icon: UserOutlined,
   iconTitle: '用户选择控件',
   nameField: 'realname',
