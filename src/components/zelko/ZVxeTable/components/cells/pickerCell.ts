@@ -119,6 +119,10 @@ function pickerCell(options: PickerCellOptions) {
         this.names = ''
         this.handleChangeCommon('')
       },
+      focusBoxIfLost(): void {
+        if (document.activeElement !== document.body) return
+        ;(this.$el as HTMLElement).querySelector<HTMLElement>('button, input')?.focus()
+      },
       initComp(names: string): void {
         this.names = names
       },
@@ -129,6 +133,8 @@ function pickerCell(options: PickerCellOptions) {
       if (use === 'open') this.openPicker()
       else if (use === 'clear') this.clear()
       settleUse(this.row, this.column.field)
+      // the button used went with the cell's rest markup: the focus goes on in the component's box
+      if (use === 'open' || use === 'clear') void this.$nextTick(() => this.focusBoxIfLost())
     },
     enhanced: {
       switches: { visible: true },
