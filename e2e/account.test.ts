@@ -190,6 +190,14 @@ describe('account centre', () => {
     expect(await cards.locator('.new-user').allInnerTexts()).toEqual(Array(11).fill('1,700'))
     await snapshot(page, 'account-center', { fullPage: true })
 
+    // a tag is removed by keys from its named remove mark, and the focus goes on to the next tag's
+    await page.getByRole('button', { name: '删除标签：爱读书', exact: true }).focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(tags).not.toContain('爱读书')
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(`删除标签：${long}`)
+    await page.keyboard.press('Space')
+    await expect.poll(async () => (await tags()).at(-1)).toBe('海纳百川')
+
     while ((await page.locator('.tag-list .user-tag .ant-tag-close-icon').count()) > 0) {
       const before = (await tags()).length
       await page.locator('.tag-list .user-tag .ant-tag-close-icon').first().click()
