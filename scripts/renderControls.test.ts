@@ -11,6 +11,7 @@ describe('render functions', () => {
   it.each([
     ['an icon in a button', "h('button', [h(UploadOutlined), h('span', '上传文件')])", ['T.ts:4 the icon <UploadOutlined> drawn without aria-hidden']],
     ['one of two icons by a condition, with other attributes', 'h(open ? UpOutlined : DownOutlined, { class: "x" })', ['T.ts:4 the icon <UpOutlined | DownOutlined> drawn without aria-hidden']],
+    ['one of two icons held by a constant', "const icon = up ? UpOutlined : DownOutlined\nh(icon, { class: 'i' })", ['T.ts:5 the icon <UpOutlined | DownOutlined> drawn without aria-hidden']],
     ['an icon whose attributes come from a variable that hides nothing', "const look = { class: 'x' }\nh(UploadOutlined, look)", ['T.ts:5 the icon <UploadOutlined> drawn without aria-hidden']],
     ['a click on a span, a div and a link without an address', "h('span', { onClick: go })\nh('div', { class: 'c', onClick: () => go() })\nh('a', { onClick: go }, '编辑')", ['T.ts:4 click on <span>', 'T.ts:5 click on <div>', 'T.ts:6 <a> without href with a click']],
     ['a click on an icon and on a kit tag', 'h(UploadOutlined, { "aria-hidden": "true", onClick: go })\nh(Tag, { onClick: go })', ['T.ts:4 click on the icon <UploadOutlined>', 'T.ts:5 click on <Tag>']],

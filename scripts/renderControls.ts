@@ -22,34 +22,45 @@ const KEY_HANDLERS = ['onKeydown', 'onKeyup', 'onKeypress']
 /** What the first argument of `h` draws: an element's tag, or the names of the components it may be. */
 type Drawn = { tag: string } | { components: string[] } | null
 
-function drawn(node: ts.Expression | undefined): Drawn {
-  if (!node) return null
-  if (ts.isStringLiteralLike(node)) return { tag: node.text }
-  if (ts.isIdentifier(node) || ts.isPropertyAccessExpression(node)) return { components: [node.getText()] }
-  if (ts.isConditionalExpression(node)) {
-    const a = drawn(node.whenTrue)
-    const b = drawn(node.whenFalse)
-    if (a && b && 'components' in a && 'components' in b) return { components: [...a.components, ...b.components] }
-  }
-  if (ts.isParenthesizedExpression(node)) return drawn(node.expression)
-  return null
-}
-
-/** The object literal a variable of the file is declared with, if it is one. */
-function declaredObject(file: ts.SourceFile, name: string): ts.ObjectLiteralExpression | undefined {
-  let found: ts.ObjectLiteralExpression | undefined
+/** The expression a constant of the file is declared with (`as` and brackets taken off), if it has one. */
+function declared(file: ts.SourceFile, name: string): ts.Expression | undefined {
+  let found: ts.Expression | undefined
   const visit = (node: ts.Node): void => {
     if (found) return
     if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.name.text === name && node.initializer) {
       let init: ts.Expression = node.initializer
       while (ts.isAsExpression(init) || ts.isParenthesizedExpression(init) || ts.isSatisfiesExpression(init)) init = init.expression
-      if (ts.isObjectLiteralExpression(init)) found = init
+      found = init
       return
     }
     ts.forEachChild(node, visit)
   }
   visit(file)
   return found
+}
+
+function declaredObject(file: ts.SourceFile, name: string): ts.ObjectLiteralExpression | undefined {
+  const init = declared(file, name)
+  return init && ts.isObjectLiteralExpression(init) ? init : undefined
+}
+
+/** What an `h` call's first argument draws; a constant of the file stands for what it is declared with. */
+function drawn(file: ts.SourceFile, node: ts.Expression | undefined, depth = 0): Drawn {
+  if (!node || depth > 4) return null
+  if (ts.isStringLiteralLike(node)) return { tag: node.text }
+  if (ts.isIdentifier(node)) {
+    const init = declared(file, node.text)
+    const through = init && (ts.isIdentifier(init) || ts.isConditionalExpression(init)) ? drawn(file, init, depth + 1) : null
+    return through ?? { components: [node.text] }
+  }
+  if (ts.isPropertyAccessExpression(node)) return { components: [node.getText()] }
+  if (ts.isConditionalExpression(node)) {
+    const a = drawn(file, node.whenTrue, depth + 1)
+    const b = drawn(file, node.whenFalse, depth + 1)
+    if (a && b && 'components' in a && 'components' in b) return { components: [...a.components, ...b.components] }
+  }
+  if (ts.isParenthesizedExpression(node)) return drawn(file, node.expression, depth + 1)
+  return null
 }
 
 /** The property names a props argument sets, with the click's handler; `unknown` when a part cannot be read. */
@@ -143,7 +154,7 @@ export function findInScript(source: string, file: string, firstLine = 1): Offen
   const found: Offender[] = []
   const visit = (node: ts.Node): void => {
     if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && renderers.has(node.expression.text)) {
-      const why = fault(drawn(node.arguments[0]), readProps(sourceFile, node.arguments[1]), icons)
+      const why = fault(drawn(sourceFile, node.arguments[0]), readProps(sourceFile, node.arguments[1]), icons)
       const line = sourceFile.getLineAndCharacterOfPosition(node.getStart()).line
       if (why && !excused(lines[line - 1])) found.push({ file, line: firstLine + line, what: why })
     }
