@@ -157,17 +157,28 @@ describe('the mends of the kit', () => {
     await page.context().close()
   })
 
-  it("leave the table's row boxes to the names the table draws through its own row selection", async () => {
+  it.each([
+    { path: '/system/user', role: 'checkbox' as const, open: async () => {}, table: '.user-table' },
+    {
+      path: '/test/control-showcase',
+      role: 'radio' as const,
+      // the position picker chooses one: its rows' boxes are radios
+      open: async (page: Page) => page.locator('[data-field="post"]').getByRole('button', { name: '选择' }).click(),
+      table: '.z-select-biz-modal .ant-modal',
+    },
+  ])("leave the table's row boxes ($role) to the names the table draws through its own row selection", async ({ path, role, open, table }) => {
     const page = await newPage()
     await useSideMenu(page)
     await storeToken(page, issueToken('admin'))
-    await page.goto('/system/user')
-    const rows = page.locator('.ant-table-tbody tr.ant-table-row')
+    await page.goto(path)
+    await open(page)
+    const rows = page.locator(table).locator('.ant-table-tbody tr.ant-table-row')
     await rows.first().waitFor()
     const count = await rows.count()
-    const names = await rows.evaluateAll((trs) => trs.map((tr) => tr.querySelector('td.ant-table-selection-column input')?.getAttribute('aria-label')))
-    expect(names).toEqual(Array.from({ length: count }, (_, i) => `选择第 ${i + 1} 行`))
-    await page.getByRole('checkbox', { name: '选择第 2 行' }).check()
+    // each row's box, as the browser names it for a screen reader
+    const named = await Promise.all(Array.from({ length: count }, (_, i) => rows.nth(i).getByRole(role, { name: `选择第 ${i + 1} 行`, exact: true }).count()))
+    expect(named).toEqual(Array(count).fill(1))
+    await page.locator(table).getByRole(role, { name: '选择第 2 行' }).check()
     await expect.poll(() => rows.nth(1).getAttribute('class')).toContain('ant-table-row-selected')
     await page.context().close()
   })
