@@ -4,7 +4,7 @@ import { cloneVNode, type VNode } from 'vue'
 
 type RenderCell = (checked: boolean, record: unknown, index: number, node: VNode) => unknown
 
-export const rowBoxName = (index: number): string => `选择第 ${index + 1} 行`
+const rowBoxName = (index: number): string => `选择第 ${index + 1} 行`
 
 /** The kit draws the row's box as a checkbox (its name goes to the box) or a radio (to the label around it, which names the box). */
 const namedBox: RenderCell = (_checked, _record, index, node) => cloneVNode(node, { 'aria-label': rowBoxName(index) })
@@ -19,4 +19,3 @@ export function withNamedRows(attrs: Record<string, unknown>): Record<string, un
   if (!selection || typeof selection !== 'object' || selection.renderCell) return attrs
   return { ...attrs, [key]: { ...selection, renderCell: namedBox } }
 }
-
