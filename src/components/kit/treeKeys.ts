@@ -2,7 +2,7 @@
 // `onActiveChange`): left to itself, the kit drops each move, so a focused tree neither walks, opens nor
 // chooses by keys. The wrapper holds it unless the caller does; a template ref still reaches the kit
 // control's own methods, and its parts stay reachable through the wrapper.
-import { defineComponent, h, ref, type Component, type ComponentPublicInstance } from 'vue'
+import { defineComponent, getCurrentInstance, h, ref, type Component, type ComponentPublicInstance } from 'vue'
 
 type Key = string | number
 
@@ -12,6 +12,8 @@ export function withActiveNode<C extends Component>(tree: C): C {
     inheritAttrs: false,
     setup(_, { attrs, slots, expose }) {
       const inner = ref<ComponentPublicInstance>()
+      // the key given to the wrapper goes on to the tree, as the mend's wrapper hands it on
+      const key = getCurrentInstance()?.vnode.key ?? undefined
       const active = ref<Key | null>(null)
       expose(
         new Proxy({} as Record<string | symbol, unknown>, {
@@ -24,7 +26,7 @@ export function withActiveNode<C extends Component>(tree: C): C {
         const own = attrs.onActiveChange as ((key: Key | null) => void) | undefined
         own?.(key)
       }
-      return () => h(tree, { activeKey: active.value, ...attrs, onActiveChange, ref: inner }, { ...slots })
+      return () => h(tree, { activeKey: active.value, ...attrs, onActiveChange, key, ref: inner }, { ...slots })
     },
   })
   for (const [key, value] of Object.entries(tree)) if (/^[A-Z]/.test(key)) (wrapper as Record<string, unknown>)[key] = value
