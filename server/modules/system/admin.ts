@@ -11,7 +11,7 @@ import { guardedAgentType, ROLE_USER_SCREEN, USER_BUTTONS, USER_SCREEN, userAgen
 import { assertHeadable } from './climb.ts'
 import { tenantType } from '../auth/tenants.ts'
 import { ROLE_GRANT } from './grants.ts'
-import { grantRoutes } from './grantRoutes.ts'
+import { grantRoutes, storedSubject } from './grantRoutes.ts'
 import { addButton, addMenu, menuIdByUrl } from './menuSeeds.ts'
 import { permissionDataRuleType, ROLE_SCREEN, ROLE_SCREENS, roleType } from './permissionTypes.ts'
 import { assignRole, grantPermission } from './roleGrants.ts'
@@ -175,8 +175,7 @@ const admin: ServerModule = {
     app.get('/sys/role/queryTreeList', { ...grantTreeReaders, schema: noInput }, async () => ok(grantTree(ctx), '查询成功'))
     grantRoutes(app, ctx, ROLE_GRANT, 'roleId', {
       rights: ROLE_SCREENS,
-      subjects: roleType,
-      missing: '未找到角色信息',
+      subject: storedSubject(ctx.records, roleType, '未找到角色信息'),
       paths: { held: '/sys/permission/queryRolePermission', save: '/sys/permission/saveRolePermission', dataRules: '/sys/role/datarule' },
       heldMessage: '查询成功',
     })
