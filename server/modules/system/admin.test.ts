@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { accountHolding, adminToken, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
+import type { ServerModule } from '../../core/types.ts'
 import { menuIdByUrl } from './menuSeeds.ts'
 
 let server: PavoServer
@@ -55,6 +56,11 @@ describe('menu tree reads', () => {
     const { token: holder } = accountHolding(server, `grant_tree_${rights[0].split('/').pop()}`, rights)
     const reply = await server.app.inject({ url: '/zelko-boot/sys/role/queryTreeList', headers: { 'X-Access-Token': holder } })
     expect(reply.json()).toMatchObject(allowed ? { success: true, message: '查询成功' } : { success: false, code: 510 })
+  })
+
+  it('refuses to start when a module names its grant tree readers after the route was made', async () => {
+    const late: ServerModule = { name: 'late-readers', routes: (app) => app.grantTreeReaders.add(['/late/screen']) }
+    await expect(testServer({ extraModules: [late] })).rejects.toThrow('grant tree readers added after their route was made: /late/screen')
   })
 })
 

@@ -12,6 +12,7 @@ import { assertHeadable } from './climb.ts'
 import { tenantType } from '../auth/tenants.ts'
 import { ROLE_GRANT } from './grants.ts'
 import { grantRoutes, storedSubject } from './grantRoutes.ts'
+import { GrantTreeReaders } from './grantTreeReaders.ts'
 import { addButton, addMenu, menuIdByUrl } from './menuSeeds.ts'
 import { permissionDataRuleType, ROLE_SCREEN, ROLE_SCREENS, roleType } from './permissionTypes.ts'
 import { assignRole, grantPermission } from './roleGrants.ts'
@@ -147,9 +148,10 @@ function guardImportedHeadship(ctx: ServerContext): void {
 const admin: ServerModule = {
   name: 'system-admin',
   dependencies: ['core', 'auth', 'permission', 'org'],
-  setup(ctx) {
+  setup(ctx, app) {
     ctx.records.declare(guardedAgentType(ctx.db))
     guardImportedHeadship(ctx)
+    app.decorate('grantTreeReaders', new GrantTreeReaders(ROLE_SCREENS))
   },
   migrations: [
     { id: 'screens', run: seedScreens },
@@ -164,8 +166,8 @@ const admin: ServerModule = {
     { id: 'user-buttons', run: seedUserButtons },
   ],
   routes(app, ctx) {
-    // the region screens' rights panel loads the same grant tree: the screens of the region record, by its name
-    const grantTreeReaders = { config: { rights: [...ROLE_SCREENS, ...(ctx.records.get('depart').screens ?? [])] } }
+    // the role screens' rights panel and those the other modules named at their start
+    const grantTreeReaders = { config: { rights: app.grantTreeReaders.rights() } }
     menuRoutes(app, ctx)
     userRoutes(app, ctx)
 
