@@ -66,6 +66,8 @@ const ROWS: Array<[caller: string, change: string, message: string, attempt: () 
   ['menukeeper', '数据字典 hidden from the menu', ADMIN_SELF_ONLY, editMenu(DICT, { hidden: true })],
   ['menukeeper', '数据字典 moved under 首页', ADMIN_SELF_ONLY, () => editMenu(DICT, { parentId: menuId('/dashboard/analysis'), menuType: 1 })()],
   ['menukeeper', '数据字典 made a button', ADMIN_SELF_ONLY, editMenu(DICT, { menuType: 2, perms: 'dict:all' })],
+  // a record marked deleted gives nobody anything, as a deleted one
+  ['menukeeper', '数据字典 marked deleted', ADMIN_SELF_ONLY, editMenu(DICT, { delFlag: 1 })],
   ['menukeeper', 'the new-password button put out of force', ADMIN_SELF_ONLY, () => ({ method: 'PUT', url: '/sys/permission/edit', payload: { id: buttonId('user:password'), status: '0' } })],
   ['menukeeper', 'a new-password button out of force added under 用户管理', ADMIN_SELF_ONLY, () => ({ method: 'POST', url: '/sys/permission/add', payload: { name: '改密', menuType: 2, parentId: menuId('/system/user'), perms: 'user:password', status: '0' } })],
   ['menukeeper', 'a record nobody holds pointed at the job screen', `${GRANT_NOT_HELD}：/system/quartzJob`, editMenu(FRESH, { url: '/system/quartzJob' })],
