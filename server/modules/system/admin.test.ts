@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { accountHolding, adminToken, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
-import type { ServerModule } from '../../core/types.ts'
 import { menuIdByUrl } from './menuSeeds.ts'
 
 let server: PavoServer
@@ -58,9 +57,8 @@ describe('menu tree reads', () => {
     expect(reply.json()).toMatchObject(allowed ? { success: true, message: '查询成功' } : { success: false, code: 510 })
   })
 
-  it('refuses to start when a module names its grant tree readers after the route was made', async () => {
-    const late: ServerModule = { name: 'late-readers', routes: (app) => app.grantTreeReaders.add(['/late/screen']) }
-    await expect(testServer({ extraModules: [late] })).rejects.toThrow('grant tree readers added after their route was made: /late/screen')
+  it('takes no more readers once its route is made, where they would be left out unseen', () => {
+    expect(() => server.app.grantTreeReaders.add(['/late/screen'])).toThrow('grant tree readers added after their route was made: /late/screen')
   })
 })
 
