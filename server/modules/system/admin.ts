@@ -135,13 +135,21 @@ function seedUserScreens(db: DB, ctx: ServerContext): void {
   }
 }
 
-/** A user row of a spreadsheet names headed regions only within what the importer heads, as the editor's save does. */
+/** The user types whose saves are guarded already: the type is shared by every server a process starts. */
+const guardedUsers = new WeakSet<RecordType>()
+
+/**
+ * A user row of a spreadsheet names headed regions only within what the importer heads, as the editor's
+ * save does; checked in the database of the server the request came to.
+ */
 function guardImportedHeadship(ctx: ServerContext): void {
   const users: RecordType = ctx.records.get('user')
+  if (guardedUsers.has(users)) return
+  guardedUsers.add(users)
   const base = users.beforeSave
   users.beforeSave = (row, mode, request, body) => {
     base?.(row, mode, request, body)
-    if (mode === 'add' && Number(row.userIdentity) === 2) assertHeadable(ctx.db, request, splitKeys(row.departIds))
+    if (mode === 'add' && Number(row.userIdentity) === 2) assertHeadable(request.server.db, request, splitKeys(row.departIds))
   }
 }
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
-import { accountHolding, multipartBody } from '../../testing.ts'
+import { accountHolding, multipartBody, testServer } from '../../testing.ts'
 import { assignRole } from './roleGrants.ts'
 import { ABOVE_CALLER, ADMIN_SELF_ONLY, GRANT_NOT_HELD, HEAD_NOT_HELD, heldRights } from './climb.ts'
 import { type Attempt, rightsServer } from './rightsTesting.ts'
@@ -159,5 +159,14 @@ describe('a user spreadsheet', () => {
     expect([exists('imported1'), exists('imported2')]).toEqual([true, false])
     expect((await upload(tokens.admin, [['imported3', '导入三', 2, root]])).success).toBe(true)
     expect(one('SELECT departIds FROM sys_user WHERE username = ?', 'imported3').departIds).toBe(root)
+  })
+
+  it("holds a row to the importer's own server, with another server started and closed in the same process", async () => {
+    await (await testServer()).app.close()
+    const head = accountHolding(rights.server, 'headimporter', ['/system/user', 'user:import'])
+    rights.server.ctx.db.prepare('UPDATE sys_user SET userIdentity = 2, departIds = ? WHERE id = ?').run(regionId('A01A01'), head.userId)
+    const reply = await upload(head.token, [['imported4', '导入四', 2, regionId('A01A01A01')], ['imported5', '导入五', 2, regionId('A01')]])
+    expect(reply).toMatchObject({ code: 201, result: { totalCount: 2, successCount: 1 } })
+    expect([exists('imported4'), exists('imported5')]).toEqual([true, false])
   })
 })
