@@ -20,9 +20,9 @@ import { firstScreensCheck } from './scripts/firstScreensCheck.ts'
 const firstLoad = firstLoadChunks({
   login: ['src/views/user/Login.vue'],
   shell: ['src/shellPlugins.ts', 'src/store/index.ts', 'src/router/menuRoutes.ts', 'src/shell/layouts/TabLayout.vue', 'src/views/dashboard/Analysis.vue', 'src/views/dashboard/IndexChart.vue'],
-  // the message and notification code (src/utils/feedback.ts) with the sign-in's own notifications: every first
-  // load needs it before the server may be lost, so it goes with the start chunk (below), which compresses it
-  // with the rest and saves it a request of its own
+  // the message and notification code, fetched once the first screen is drawn (src/utils/feedback.ts), with the
+  // sign-in's own notifications: one file, and what the login page draws as well (the status icons) stays with
+  // the start chunk, not in the login page's
   feedback: ['node_modules/ant-design-vue/es/message/index.js', 'node_modules/ant-design-vue/es/notification/index.js', 'src/views/user/notices.ts'],
   // the kit's Chinese texts (src/utils/kitTexts.ts), which the sign-in page fetches once it is used and the
   // signed-in shell before its first paint
@@ -35,9 +35,8 @@ const firstLoad = firstLoadChunks({
 const LOGIN_STYLE = /src[\\/](views[\\/]user[\\/]Login|components[\\/]zelko[\\/]ZPasswordEye)\.vue\?vue&type=style/
 
 const libraryChunks = [
-  // first, so that neither a library chunk nor a page's chunk takes a module the start chunk holds (the
-  // message and notification code among them)
-  { name: (id: string, graph: Parameters<typeof firstLoad>[1]) => (['start', 'feedback'].includes(firstLoad(id, graph) ?? '') || LOGIN_STYLE.test(id) ? 'start' : null), debugName: 'start', priority: 20 },
+  // first, so that neither a library chunk nor a page's chunk takes a module the start chunk holds
+  { name: (id: string, graph: Parameters<typeof firstLoad>[1]) => (firstLoad(id, graph) === 'start' || LOGIN_STYLE.test(id) ? 'start' : null), debugName: 'start', priority: 20 },
   // the chart kit's core with the bars and lines most screens (home among them) draw; the other kinds
   // of chart, and the helpers only they use (label layout, data filters, datasets, the whole-kit entry
   // the add-on charts import), come in small chunks of their own, fetched with the first chart of their kind

@@ -145,9 +145,11 @@ describe('login page', () => {
 })
 
 describe('login page, the server lost after the page came', () => {
-  it('still says the sign-in failed: the message code came with the page, not at the first message', async () => {
+  it('still says the sign-in failed: the message code came in idle time, not at the first message', async () => {
     const page = await newPage()
+    const feedbackCode = page.waitForResponse((r) => /\/assets\/feedback-[^/]+\.js$/.test(new URL(r.url()).pathname))
     await openLogin(page)
+    expect((await feedbackCode).ok()).toBe(true)
     // from here on nothing reaches the server: not the code the sign-in needs, nor the sign-in itself
     await page.route('**/*', (route) => route.abort('connectionrefused'))
     await fillLogin(page, 'admin', E2E_ADMIN_PASSWORD)

@@ -5,7 +5,7 @@
 //   and the tools' client (about 1.5 KiB compressed) never run: the choice is written as "no".
 // - The kit's message and notification hooks (`message.useMessage`, `notification.useNotification`),
 //   with the panels only they draw. The console calls the two through src/utils/feedback.ts, which
-//   offers neither hook, and the message code is part of every first load: the hooks (about 2 KiB
+//   offers neither hook, and the message code is fetched on every first load: the hooks (about 2 KiB
 //   compressed) stay out of it. Called anyway, a hook throws, naming this step.
 // - The theme provider's global theme (`ConfigProvider.config({ theme })`), which writes the colours
 //   as CSS variables into the page: the console gives its theme to the provider it is drawn in and

@@ -35,7 +35,7 @@ function start(): void {
   guardRoutes(router, loadStore, signedInShell)
   app.use(router)
   app.mount('#app')
-  // the message code comes with this file; once the first screen is drawn the calls go straight to it
+  // once the first screen is drawn, not while its code and the first navigation are still on their way
   void router.isReady().catch(() => undefined).then(fetchFeedbackCode)
   // the sign-in page draws none of the kit's texts: its first load goes without them
   if (!ls.get(ACCESS_TOKEN)) atFirstInput(() => void loadKitTexts().catch(() => undefined))

@@ -1,13 +1,13 @@
-// The kit's message and notification functions, their code reached through a dynamic import. The build hands
-// these to every `import { message, notification } from 'ant-design-vue'` (scripts/directKitImports.ts), so
-// the code keeps importing them from the kit. The console's build puts the kit's code in the start chunk
-// (vite.config.ts): a refusal or a lost connection is told at once, and told at all when the server can no
-// longer be reached; a build that keeps it apart (the bench's floor pages) fetches it at the first call, or
-// in idle time once the first screen is drawn (`fetchFeedbackCode`). Calls made while the code is on its way
-// are made in their order once it has come; a failed fetch (connection lost) is tried again, with the calls
-// still waiting, at the next call. Settings (the theme provider passes its text direction on at start) and
-// removals wait for the code a shown message or notification fetches. What a message call returns closes the
-// message, before or after it has been shown, and is a thenable of its closing, as the kit's is.
+// The kit's message and notification functions, with their code kept out of the start chunk: no page
+// shows one before it is drawn. The build hands these to every
+// `import { message, notification } from 'ant-design-vue'` (scripts/directKitImports.ts), so the code
+// keeps importing them from the kit. Calls made while the code is on its way are made in their order once
+// it has come; a failed fetch (connection lost) is tried again, with the calls still waiting, at the next
+// call. Settings (the theme provider passes its text direction on at start) and removals wait for the code a
+// shown message or notification fetches. What a message call returns closes the message, before or after it has been shown, and is a
+// thenable of its closing, as the kit's is. Once the first screen is drawn the code is fetched in idle time
+// (`fetchFeedbackCode`), or at the first call if that comes sooner: a refusal or a lost connection later is
+// told at once, and told at all when the server can no longer be reached.
 import type { MessageApi, MessageType } from 'ant-design-vue/es/message'
 import type { NotificationApi } from 'ant-design-vue/es/notification'
 import { loadOnce } from './loadOnce'
