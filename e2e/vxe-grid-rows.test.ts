@@ -98,9 +98,21 @@ const focused = (page: Page) =>
     return { rowid: element?.closest('tr')?.getAttribute('rowid') ?? null, tag: element?.tagName, value: element?.value }
   })
 
+/** The grids worked in: the order lines draw a component in every row; the line items' rows at rest are drawings of their values alone. */
+const GRIDS = [
+  { grid: 'the order lines', open: openOrderLines, card: '.showcase-main' },
+  { grid: 'the line items', open: () => openLineItems(), card: '.showcase-bench' },
+]
+
+/** The rowid that the row element marked by `markRow` draws now. */
+const markedRow = (rows: Locator) => rows.evaluateAll((trs) => trs.find((tr) => (tr as HTMLElement & { marked?: boolean }).marked)?.getAttribute('rowid') ?? null)
+/** Marks the row element that draws `rowid` now. */
+const markRow = (rows: Locator, rowid: string) =>
+  rows.evaluateAll((trs, id) => trs.forEach((tr) => ((tr as HTMLElement & { marked?: boolean }).marked = tr.getAttribute('rowid') === id)), rowid)
+
 describe('a row of a long grid, while other rows take its place in the view', () => {
-  it('keeps its open edit, the typed text and the focus, and the typing goes on in it', async () => {
-    const { page, errors, grid, rows } = await openOrderLines()
+  it.each(GRIDS)('keeps its open edit, the typed text and the focus, and the typing goes on in it ($grid)', async ({ open, card }) => {
+    const { page, errors, grid, rows } = await open()
     await wheelTo(page, grid, rows, ROW)
     const name = await cellOf(grid, ROW, '名称')
     const before = await name.innerText()
@@ -113,9 +125,63 @@ describe('a row of a long grid, while other rows take its place in the view', ()
     expect(await focused(page)).toEqual({ rowid: ROW, tag: 'INPUT', value: `${before} 改` })
     expect(await (await cellOf(grid, inPlace, '名称')).locator('input').count()).toBe(0)
     await page.keyboard.type('好')
-    await page.locator('.showcase-main .ant-card-head-title').click()
+    await page.locator(`${card} .ant-card-head-title`).click()
     await expect.poll(() => name.innerText()).toBe(`${before} 改好`)
     expect(await rows.filter({ hasText: '改好' }).count()).toBe(1)
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('fills its row elements at rest with the rows that scroll in, and keeps each row in its element while one is edited', async () => {
+    const { page, errors, grid, rows } = await openLineItems()
+    await wheelTo(page, grid, rows, ROW)
+    await markRow(rows, ROW)
+    expect(await markedRow(rows)).toBe(ROW)
+    let inPlace = await shiftRows(page, grid, rows, ROW)
+    expect(await markedRow(rows)).toBe(inPlace)
+
+    const name = await cellOf(grid, ROW, '名称')
+    await name.click()
+    await name.locator('input').waitFor()
+    await markRow(rows, ROW)
+    await shiftRows(page, grid, rows, ROW)
+    expect(await markedRow(rows)).toBe(ROW)
+
+    // the edit ended and the focus gone, the rows are filled in place again
+    await page.locator('.showcase-bench .ant-card-head-title').click()
+    await expect.poll(() => grid.locator('input.ant-input').count()).toBe(0)
+    await rows.nth(1).hover()
+    await markRow(rows, ROW)
+    inPlace = await shiftRows(page, grid, rows, ROW)
+    expect(await markedRow(rows)).toBe(inPlace)
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('keeps the focus that Tab brought into a row at rest on the same control of that row', async () => {
+    const { page, errors, grid, rows } = await openLineItems()
+    await wheelTo(page, grid, rows, ROW)
+    await page.locator('.showcase-bench .ant-card-head-title').click()
+    // Tab goes through the grid's scrolling box into the first row drawn, above the view, which scrolls into it
+    const [first] = await drawnIds(rows)
+    expect(await inView(grid, first)).toBe(false)
+    await expect
+      .poll(async () => {
+        if ((await focused(page)).rowid) return true
+        await page.keyboard.press('Tab')
+        return false
+      })
+      .toBe(true)
+    const { rowid } = await focused(page)
+    expect(rowid).toBe(first)
+    await expect.poll(() => inView(grid, first)).toBe(true)
+    const label = await (await cellOf(grid, rowid!, '部门')).locator('.z-vxe-picker-names').getAttribute('aria-label')
+    const control = () => page.evaluate(() => [document.activeElement?.closest('tr')?.getAttribute('rowid'), document.activeElement?.getAttribute('aria-label')])
+    expect(await control()).toEqual([rowid, label])
+
+    await rowOf(grid, rowid!).locator('td').first().hover()
+    await shiftRows(page, grid, rows, rowid!)
+    expect(await control()).toEqual([rowid, label])
     expect(errors).toEqual([])
     await page.close()
   })

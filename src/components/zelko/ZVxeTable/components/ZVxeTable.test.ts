@@ -213,6 +213,25 @@ describe('cells', () => {
     expect(shown()).toEqual([['N', 'n'], ['B', 'b'], ['C', 'c']])
   })
 
+  it.each([
+    ['setActiveCell', (vm: any, row: unknown) => vm.setActiveCell(row, 'name')],
+    ['setEditCell', (vm: any, row: unknown) => vm.setEditCell(row, 'name')],
+  ])('puts a cell into edit state when code asks (%s), with the focus in its editor', async (_, ask) => {
+    const vm = await grid({ columns, dataSource: rowsAB() })
+    await ask(vm, vm.getIfRowById('b').row)
+    await flushPromises()
+    const edited = vm.getEditCell()
+    expect([edited?.row.name, edited?.column.field]).toEqual(['B', 'name'])
+    const input = document.activeElement as HTMLInputElement
+    expect([input.tagName, input.value, input.closest('tr')?.getAttribute('rowid')]).toEqual(['INPUT', 'B', 'b'])
+  })
+
+  it('puts an added row into edit state when asked', async () => {
+    const vm = await grid({ columns, dataSource: rowsAB() })
+    await vm.pushRows({ id: 'n', name: 'N' }, { setActive: true })
+    expect(vm.getEditCell()?.row.name).toBe('N')
+  })
+
   it('puts the column title into the placeholder and lets a disabled grid disable every cell', async () => {
     await grid({ columns: [{ key: 'c', title: '名称', type: 'checkbox', placeholder: '请输入${title}', disabled: false, props: { disabled: true } }], dataSource: [{ id: 'a' }] })
     expect(wrapper!.find('.z-vxe-checkbox input').attributes('disabled')).toBeUndefined()

@@ -16,6 +16,10 @@ import { readingMethods } from '../methods/reading'
 import { validationMethods } from '../methods/validation'
 import { rowsMethods } from '../methods/rows'
 import { eventsMethods } from '../methods/events'
+import { rowFillMethods } from '../methods/rowFill'
+import { createRowFill } from '../utils/rowFill'
+import { onRestUse } from '../utils/restUse'
+import type { EditEventParams } from '../utils/cellUtils'
 import type { GridContext, InnerTable, Listener, Row } from '../methods/types'
 import { useKitLook } from './cells/kitLook'
 import { watchRoot } from '@/components/kit/rootMend'
@@ -62,6 +66,7 @@ const ownMethods = {
   ...validationMethods,
   ...rowsMethods,
   ...eventsMethods,
+  ...rowFillMethods,
 }
 
 /** The component as its methods see it (the options object cannot name its own mixins' methods). */
@@ -159,7 +164,8 @@ export default defineComponent({
     gridProps(): Record<string, unknown> {
       const self = grid(this)
       const defaults: Record<string, unknown> = {
-        rowConfig: { keyField: this.rowKey, isHover: true, useKey: true },
+        // the rows are filled in place while nothing in them is in use (../utils/rowFill.ts)
+        rowConfig: { keyField: this.rowKey, isHover: true, useKey: self.rowFill.keyed },
         showOverflow: true,
         showHeaderOverflow: true,
         showFooterOverflow: true,
@@ -168,9 +174,13 @@ export default defineComponent({
         checkboxConfig: { highlight: true },
         showFooter: this.statistics.has,
       }
+      const settings = this.pageAttrs.settings
+      const editConfig = (settings.editConfig ?? defaults.editConfig) as Record<string, unknown>
+      const pageAsk = (editConfig.beforeEditMethod ?? editConfig.activeMethod) as ((params: EditEventParams) => boolean) | undefined
       return {
         ...defaults,
-        ...this.pageAttrs.settings,
+        ...settings,
+        editConfig: { ...editConfig, beforeEditMethod: (params: EditEventParams) => self.beforeCellEdit(params, pageAsk) },
         class: ['z-vxe-table', this.pageAttrs.settings.class],
         loading: this.loading,
         columns: this.innerColumns,
@@ -207,6 +217,9 @@ export default defineComponent({
     self.closeScrolling = simpleDebounce(() => {
       this.scrolling = false
     }, 100)
+    self.rowFill = createRowFill()
+    self.pointerPressed = false
+    self.stopRestUses = onRestUse((row) => self.keyRowsForUse(row))
   },
   mounted() {
     grid(this).markGridReady()
@@ -217,6 +230,7 @@ export default defineComponent({
     this.$emit('beforeDestroy')
     grid(this).stopTabsWatch?.()
     grid(this).stopMends?.()
+    grid(this).stopRestUses()
   },
   methods: { ...forwarded, ...ownMethods },
   render() {
@@ -240,6 +254,7 @@ export default defineComponent({
     const data = self.mountRows ? { data: self.mountRows } : {}
     children.push(h(VxeGrid as Component, { ref: 'vxe', ...this.gridProps, ...data, ...listeners }, { ...this.$slots }))
     children.push(self.renderPagination())
-    return h('div', { class: ['z-vxe-table-box', `size--${this.size}`] }, children)
+    const rowFocus = { onFocusin: self.handleRowsFocusin, onFocusout: self.handleRowsFocusout, onPointerdown: self.handleRowsPointerdown }
+    return h('div', { class: ['z-vxe-table-box', `size--${this.size}`], ...rowFocus }, children)
   },
 })

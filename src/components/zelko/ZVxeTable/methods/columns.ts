@@ -52,6 +52,7 @@ export const columnsMethods = {
       reloadEffect: () => vm.reloadEffect,
       reloadEffectRowKeysMap: () => vm.reloadEffectRowKeysMap,
       listeners: () => vm.cellListeners,
+      rowFill: () => vm.rowFill,
     }
     if (column.$type === ZVXETypes.slot && column.params?.slotName) {
       const slotName = column.params.slotName as string

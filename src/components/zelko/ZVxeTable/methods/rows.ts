@@ -1,6 +1,5 @@
 // Rows: loading the page's rows, adding and inserting, removing, order and scroll position.
 import { nextTick } from 'vue'
-import { setActiveRow } from '../utils/adapter'
 import { getEnhancedMixins } from '../utils/cellUtils'
 import type { GridColumn } from '../utils/columns'
 import type { GridContext, InsertResult, RemoveResult, Row } from './types'
@@ -104,7 +103,7 @@ export const rowsMethods = {
     const full = this.fullRows()
     const before = index === -1 || index >= full.length ? -1 : full[index]
     const result = await grid.insertAt(list, before)
-    if (setActive && result?.rows?.length) await setActiveRow(grid, result.rows[result.rows.length - 1])
+    if (setActive && result?.rows?.length) await this.setActiveRow(result.rows[result.rows.length - 1])
     await this._recalcSortNumber()
     return result
   },

@@ -10,6 +10,8 @@ import type { readingMethods } from './reading'
 import type { validationMethods } from './validation'
 import type { rowsMethods } from './rows'
 import type { eventsMethods } from './events'
+import type { rowFillMethods } from './rowFill'
+import type { RowFill } from '../utils/rowFill'
 import type { companionsMethods } from '../mixins/ZVxeCompanionsMixins'
 import type { socketMethods } from '../mixins/ZVxeSocketMixins'
 
@@ -91,6 +93,13 @@ export interface GridInstanceFields {
   stopMends?: () => void
   socketBoundKey?: string
   cellListeners: Record<string, Listener>
+  gridProps: Record<string, unknown>
+  pageAttrs: { settings: Record<string, unknown>; listeners: Record<string, Listener | Listener[]> }
+  /** Whether the table rows are keyed now, and what keys them. */
+  rowFill: RowFill
+  /** True from a press in the grid until just after its click. */
+  pointerPressed: boolean
+  stopRestUses: () => void
 }
 
 /** A method bag as an interface can take it in. */
@@ -107,9 +116,11 @@ export interface GridContext
     Methods<typeof validationMethods>,
     Methods<typeof rowsMethods>,
     Methods<typeof eventsMethods>,
+    Methods<typeof rowFillMethods>,
     Methods<typeof companionsMethods>,
     Methods<typeof socketMethods> {
   $refs: GridRefs
+  $el: unknown
   $slots: Slots
   $attrs: Record<string, unknown>
   $emit: (event: string, ...args: unknown[]) => void

@@ -37,17 +37,25 @@ export function vModel(this: { row: Row; column: CellColumn }, value: unknown, r
   target[key] = value
 }
 
+/** The grid table's own look-up of the element of a cell. */
+interface CellFinder {
+  getCellElement?: (row: unknown, column: unknown) => Element | null
+}
+
 /**
  * 10 ms after a cell entered edit state, finds the first element of `className` inside the cell and
  * hands it to `handler`, or dispatches the event that began the edit state on it again.
  * The cell is found at once: by then the clicked element may have been drawn anew and left the page
- * (a value that changed elsewhere redraws the cell's content), and would lead to no cell.
+ * (a value that changed elsewhere redraws the cell's content), and would lead to no cell. A cell that
+ * has left the page itself by then (its row drawn anew), or an edit state begun without a click, has
+ * the cell looked up by the grid.
  */
 export function dispatchEvent(event: unknown, className: string, handler?: (el: Element) => void): void {
   const params = event as EditEventParams | null | undefined
   const target = params?.$event?.target as Element | null | undefined
-  const cell: Element | null | undefined = params?.cell ?? target?.closest?.('.vxe-body--column')
+  const clicked: Element | null | undefined = params?.cell ?? target?.closest?.('.vxe-body--column')
   window.setTimeout(() => {
+    const cell = clicked?.isConnected ? clicked : (params?.$table as CellFinder | undefined)?.getCellElement?.(params?.row, params?.column)
     const found = cell?.getElementsByClassName(className)
     if (!found || found.length === 0) return
     if (handler) handler(found[0])

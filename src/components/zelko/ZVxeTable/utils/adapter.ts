@@ -1,6 +1,7 @@
 // The one place where the older grid-kit names that this grid's API keeps meet the names of the
 // pinned grid kit. Everything else speaks the older names and comes through here.
 import { h, type Component, type VNode } from 'vue'
+import type { RowFill } from './rowFill'
 
 /** Grid events: the older names → vxe-table's. */
 export const GRID_EVENTS = {
@@ -23,31 +24,6 @@ export const OLDER_KIT_TABLE_DEFAULTS = {
 
 /** The hook asked before vxe-table ends the edit state of the active cell after a click. */
 export const CLEAR_EDIT_INTERCEPTOR = 'event.clearEdit'
-
-/** Edit-state operations of the inner grid under their older names. */
-export interface KitEditTable {
-  setEditCell(row: unknown, field: unknown): Promise<unknown>
-  setEditRow(row: unknown, field?: unknown): Promise<unknown>
-  clearEdit(): Promise<unknown>
-  getEditRecord(): unknown
-  isEditByRow(row: unknown): boolean
-}
-
-export function setActiveCell(table: KitEditTable, row: unknown, field: unknown): Promise<unknown> {
-  return table.setEditCell(row, field)
-}
-
-export function setActiveRow(table: KitEditTable, row: unknown, field?: unknown): Promise<unknown> {
-  return table.setEditRow(row, field)
-}
-
-export function clearActived(table: KitEditTable): Promise<unknown> {
-  return table.clearEdit()
-}
-
-export function getActiveRecord(table: KitEditTable): unknown {
-  return table.getEditRecord()
-}
 
 /** A column's render record as vxe-table hands it to a renderer, with the grid's live state on it. */
 export interface RenderOptions {
@@ -93,11 +69,15 @@ export function toKitRenderer(options: CellRenderOptions): Record<string, unknow
   return kit
 }
 
-/** A render that draws a cell component with the cell props. */
+/**
+ * A render that draws a cell component with the cell props. The grid counts the cell components it
+ * draws (their rows are keyed meanwhile: ./rowFill.ts).
+ */
 export function cellRender(component: Component, renderType: string): Renderer {
   return (renderOpts, params) => {
     const { row, column } = params
     return h(component as Component<Record<string, unknown>>, {
+      ...(renderOpts?.rowFill as RowFill | undefined)?.cellHooks,
       value: row[column.field],
       row,
       column,

@@ -1,0 +1,111 @@
+// When the grid keys its table rows (../utils/rowFill.ts): an edit, the focus in a row and the uses of
+// cells drawn at rest key them before the component they draw is there. The grid's own edit methods
+// (in place of the inner grid's) key the rows before they begin an edit.
+import { nextTick } from 'vue'
+import type { EditEventParams } from '../utils/cellUtils'
+import { controlAt, rowPlaceOf } from '../utils/rowFill'
+import type { GridContext, Row } from './types'
+
+type EditAsk = (params: EditEventParams) => boolean | void
+/** A column by its field, or the column itself as vxe-table gives it. */
+type EditTarget = string | object | null
+type EditOptions = { isClear?: boolean }
+
+/** Whether the focus stands in a body row of the grid under `root`. */
+function focusInRows(root: Element): boolean {
+  const active = document.activeElement
+  return !!active && root.contains(active) && rowPlaceOf(active) !== null
+}
+
+export const rowFillMethods = {
+  /** Whether the grid decides the keys of its table rows (a page's own row settings decide them otherwise). */
+  keysOwnRows(this: GridContext): boolean {
+    return !('rowConfig' in this.pageAttrs.settings)
+  },
+
+  /**
+   * vxe-table's question before a cell goes into edit state, the page's own question first. An edit
+   * is drawn in keyed rows. A click's edit on rows filled in place, or on a cell drawn anew since the
+   * press (one that left the page), is refused and begun again on the cell drawn once the rows are
+   * keyed. An edit begun by code on rows filled in place is let through: the rows are keyed in the
+   * same drawing (the grid's own edit methods below key them first).
+   */
+  beforeCellEdit(this: GridContext, params: EditEventParams, pageAsk?: EditAsk): boolean {
+    if (pageAsk && pageAsk(params) === false) return false
+    const cell = params.cell
+    // the keyboard's questions about a selected cell bring no cell: they draw no edit
+    if (!cell || !this.keysOwnRows() || (this.rowFill.keyed && cell.isConnected)) return true
+    if (!this.pointerPressed) {
+      void this.rowFill.keyedThrough()
+      return true
+    }
+    const field = params.column?.field ?? null
+    void this.rowFill.keyedThrough(() => this.$refs.vxe.setEditCell(params.row, field))
+    return false
+  },
+
+  setEditCell(this: GridContext, row: Row, field: EditTarget, options?: EditOptions): Promise<void> {
+    return this.rowFill.keyedThrough(() => this.$refs.vxe.setEditCell(row, field as string, options))
+  },
+
+  setActiveCell(this: GridContext, row: Row, field: EditTarget): Promise<void> {
+    return this.setEditCell(row, field)
+  },
+
+  setEditRow(this: GridContext, row: Row, field?: EditTarget | boolean, options?: EditOptions): Promise<void> {
+    return this.rowFill.keyedThrough(() => this.$refs.vxe.setEditRow(row, field as string | undefined, options))
+  },
+
+  setActiveRow(this: GridContext, row: Row): Promise<void> {
+    return this.setEditRow(row)
+  },
+
+  /** A use recorded on a cell at rest of this grid's rows keys them before the cell's component is drawn. */
+  keyRowsForUse(this: GridContext, row: Row): void {
+    if (this.keysOwnRows() && (this.$refs.vxe?.getRowIndex(row) ?? -1) > -1) void this.rowFill.keyedThrough()
+  },
+
+  /**
+   * The focus came into a row: the rows are keyed and the focus goes on in the same control drawn
+   * anew. During a press it waits for the press's end, whose click may start a use first.
+   */
+  handleRowsFocusin(this: GridContext, event: FocusEvent): void {
+    if (!this.pointerPressed && rowPlaceOf(event.target as Element)) this.holdRowFocus()
+  },
+
+  holdRowFocus(this: GridContext): void {
+    const root = this.$el as HTMLElement
+    if (!focusInRows(root)) return
+    const place = rowPlaceOf(document.activeElement)
+    const wasKeyed = this.rowFill.keyed
+    this.rowFill.setFocused(true)
+    if (wasKeyed || !place) return
+    void nextTick(() => {
+      const lost = !document.activeElement || document.activeElement === document.body
+      if (lost) controlAt(root, place)?.focus({ preventScroll: true })
+    })
+  },
+
+  /** The focus left a control of a row: the rows stay keyed for it only while it stands in one (looked at once the move is done). */
+  handleRowsFocusout(this: GridContext): void {
+    window.setTimeout(() => {
+      if (this.$el && !focusInRows(this.$el as HTMLElement)) this.rowFill.setFocused(false)
+    })
+  },
+
+  handleRowsPointerdown(this: GridContext): void {
+    if (this.pointerPressed) return
+    this.pointerPressed = true
+    const ended = new AbortController()
+    const end = () => {
+      ended.abort()
+      // after the press's click
+      window.setTimeout(() => {
+        this.pointerPressed = false
+        this.holdRowFocus()
+      })
+    }
+    document.addEventListener('pointerup', end, { capture: true, signal: ended.signal })
+    document.addEventListener('pointercancel', end, { capture: true, signal: ended.signal })
+  },
+}
