@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { grantAdminScreen, issueToken, storeToken } from './session.ts'
-import { escapeFrom } from './keys.ts'
+import { escapeFrom, hasFocus, tabTo } from './keys.ts'
 import { openDropdown } from './dropdown.ts'
 import { standingBubble } from './popups.ts'
 
@@ -54,6 +54,44 @@ describe('toolbar and removal', () => {
     const bubble = page.locator('.ant-popover:not(.ant-popover-hidden) .ant-popconfirm-message-title')
     expect(await bubble.innerText()).toBe('确定要删除这 2 项吗?')
     await snapshot(page.locator('.showcase-toolbar'), 'h19-toolbar')
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('ticks all rows and single rows by keys, and removes the ticked rows by the toolbar by keys', async () => {
+    const { page, errors } = await openScreen()
+    const grid = box(page, 'toolbar-grid')
+    const all = grid.getByRole('checkbox', { name: '选择全部' })
+    const rowBox = (n: number) => grid.getByRole('checkbox', { name: `选择第 ${n} 行` })
+    const states = async () => Promise.all([all, rowBox(1), rowBox(2), rowBox(3)].map((b) => b.getAttribute('aria-checked')))
+
+    await tabTo(all, { limit: 120 })
+    await page.keyboard.press('Space')
+    expect(await states()).toEqual(['true', 'true', 'true', 'true'])
+    expect(await buttonTexts(grid)).toEqual(['新增', '删除'])
+    await page.keyboard.press('Space')
+    expect(await states()).toEqual(['false', 'false', 'false', 'false'])
+    expect(await buttonTexts(grid)).toEqual(['新增'])
+
+    await tabTo(rowBox(1))
+    await page.keyboard.press('Space')
+    await tabTo(rowBox(3))
+    await page.keyboard.press('Space')
+    expect(await states()).toEqual(['mixed', 'true', 'false', 'true'])
+    // the focus stays on the box it ticked
+    expect(await hasFocus(rowBox(3))).toBe(true)
+    const kept = await (await cell(grid, '名称', 1)).innerText()
+
+    await tabTo(grid.locator('.z-vxe-toolbar-remove'), { back: true })
+    await page.keyboard.press('Enter')
+    const bubble = await standingBubble(page)
+    expect(await bubble.locator('.ant-popconfirm-message-title').innerText()).toBe('确定要删除这 2 项吗?')
+    expect(await hasFocus(bubble.locator('.ant-btn-primary'))).toBe(true)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => bodyRows(grid).count()).toBe(1)
+    expect(await (await cell(grid, '名称', 0)).innerText()).toBe(kept)
+    expect(await page.locator('.remove-result').innerText()).toContain('（2 行）')
+    expect(await buttonTexts(grid)).toEqual(['新增'])
     expect(errors).toEqual([])
     await page.close()
   })

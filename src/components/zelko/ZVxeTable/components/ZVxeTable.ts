@@ -24,6 +24,7 @@ import type { GridContext, InnerTable, Listener, Row } from '../methods/types'
 import { useKitLook } from './cells/kitLook'
 import { watchRoot } from '@/components/kit/rootMend'
 import { GRID_MENDS } from './gridMends'
+import { rowBoxSlots } from './rowBoxes'
 
 /** The grid's own state. */
 export interface ZVxeTableState {
@@ -252,7 +253,9 @@ export default defineComponent({
     // the first rows, when they were there before the inner grid, stay its `data` for good: vxe-table
     // reloads whenever that prop changes, and every later load goes through `loadData`
     const data = self.mountRows ? { data: self.mountRows } : {}
-    children.push(h(VxeGrid as Component, { ref: 'vxe', ...this.gridProps, ...data, ...listeners }, { ...this.$slots }))
+    const tell = (key: string) => (event: Record<string, unknown>) => (listeners[key] as Listener)(event)
+    const boxes = rowBoxSlots(tell(on(GRID_EVENTS.checkboxChange)), tell(on(GRID_EVENTS.checkboxAll)))
+    children.push(h(VxeGrid as Component, { ref: 'vxe', ...this.gridProps, ...data, ...listeners }, { ...boxes, ...this.$slots }))
     children.push(self.renderPagination())
     const rowFocus = { onFocusin: self.handleRowsFocusin, onFocusout: self.handleRowsFocusout, onPointerdown: self.handleRowsPointerdown }
     return h('div', { class: ['z-vxe-table-box', `size--${this.size}`], ...rowFocus }, children)

@@ -4,6 +4,7 @@ import { pushIfNotExist } from '@/utils/util'
 import { ROW_LEVEL_TYPES, ZVXETypes } from '../zvxeTypes'
 import { getEnhancedMixins, rendererName } from './cellUtils'
 import { convertRules, type GridLike } from './editRules'
+import { ROW_BOX_SLOTS } from '../components/rowBoxes'
 
 export interface EditableColumn {
   key?: string
@@ -78,7 +79,8 @@ function rowLevelColumns(sw: RowLevelSwitches, statistics: Statistics, overrides
   if (sw.rowSelection) {
     const kind = sw.rowSelectionType === 'radio' ? 'radio' : 'checkbox'
     const type = kind === 'radio' ? ZVXETypes.rowRadio : ZVXETypes.rowCheckbox
-    list.push(lay({ ...base, type: kind, width: wide && !sw.rowExpand && !sw.dragSort ? 60 : 40 }, type))
+    const slots = kind === 'checkbox' ? { slots: { ...ROW_BOX_SLOTS } } : {}
+    list.push(lay({ ...base, type: kind, width: wide && !sw.rowExpand && !sw.dragSort ? 60 : 40, ...slots }, type))
   }
   if (sw.rowNumber) {
     list.push(lay({ ...base, type: 'seq', title: '#', width: 60 }, ZVXETypes.rowNumber))
