@@ -250,3 +250,36 @@ describe('column rights', () => {
     expect(vm._innerColumns.map((c: { field: string }) => c.field)).toEqual(['name'])
   })
 })
+
+describe('selection boxes', () => {
+  const boxNamed = (name: string) => wrapper!.find(`[role="checkbox"][aria-label="${name}"]`)
+  const space = async (name: string) => {
+    await boxNamed(name).trigger('keydown', { key: ' ' })
+    await flushPromises()
+  }
+
+  it('ticks by Space as a click does: the grid selection, the page listener and selectRowChange', async () => {
+    const onCheckboxChange = vi.fn()
+    const onCheckboxAll = vi.fn()
+    const checkMethod = ({ row }: { row: { id: string } }) => row.id !== 'b'
+    const vm = await grid({ columns, dataSource: rowsAB(), rowSelection: true }, { onCheckboxChange, onCheckboxAll, checkboxConfig: { checkMethod } })
+    const states = () => ['选择全部', '选择第 1 行', '选择第 2 行'].map((name) => boxNamed(name).attributes('aria-checked'))
+    expect(states()).toEqual(['false', 'false', 'false'])
+
+    await space('选择第 1 行')
+    expect(vm.getCheckboxRecords().map((r: { id: string }) => r.id)).toEqual(['a'])
+    expect(onCheckboxChange).toHaveBeenCalledWith(expect.objectContaining({ checked: true, row: vm.getIfRowById('a').row }))
+    expect(wrapper!.emitted('selectRowChange')!.at(-1)![0]).toMatchObject({ type: 'checkbox', action: 'selected', selectedRowIds: ['a'] })
+    // the row the page refuses keeps its box unticked and disabled
+    await space('选择第 2 行')
+    expect(boxNamed('选择第 2 行').attributes('aria-disabled')).toBe('true')
+    expect(vm.selectedRowIds).toEqual(['a'])
+
+    await space('选择第 1 行')
+    expect(wrapper!.emitted('selectRowChange')!.at(-1)![0]).toMatchObject({ action: 'unselected', selectedRowIds: [] })
+    await space('选择全部')
+    expect(onCheckboxAll).toHaveBeenCalledWith(expect.objectContaining({ checked: true }))
+    expect(wrapper!.emitted('selectRowChange')!.at(-1)![0]).toMatchObject({ type: 'checkbox-all', action: 'selected-all', selectedRowIds: ['a'] })
+    expect(states()).toEqual(['true', 'true', 'false'])
+  })
+})

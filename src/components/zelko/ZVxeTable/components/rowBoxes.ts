@@ -1,7 +1,8 @@
 // The selection boxes of a checkbox grid: each row's box and the select-all box in the header, drawn
 // into the checkbox column's `checkbox` and `header` slots as controls a keyboard reaches (Tab) and
 // ticks (Space), named as the console's other tables name theirs. A tick sets the grid's selection by
-// its public methods and then tells the listeners of `checkbox-change` / `checkbox-all`, as a click
+// its public methods (the select-all by the toggle that passes over rows the page refuses, as a click
+// on the grid's own box does) and then tells the listeners of `checkbox-change` / `checkbox-all`, as a click
 // on the grid's own boxes does.
 import { h, type VNode } from 'vue'
 import { VxeUI } from 'vxe-table'
@@ -12,7 +13,7 @@ export const ROW_BOX_SLOTS = { header: 'zRowBoxAll', checkbox: 'zRowBox' } as co
 
 interface BoxTable {
   setCheckboxRow(rows: Row | Row[], checked: boolean): Promise<unknown>
-  setAllCheckboxRow(checked: boolean): Promise<unknown>
+  toggleAllCheckboxRow(): Promise<unknown>
   isAllCheckboxChecked(): boolean
   isAllCheckboxIndeterminate(): boolean
 }
@@ -55,6 +56,8 @@ function iconOf(state: BoxState): string {
 
 function box(state: BoxState): VNode {
   const tick = (event: Event) => {
+    // the box's click is the box's alone, as on the grid's own boxes (no cell click)
+    event.stopPropagation()
     if (!state.disabled) state.tick(event)
   }
   const look = ['vxe-cell--checkbox', 'z-vxe-row-box', { 'is--checked': state.checked, 'is--disabled': state.disabled, 'is--indeterminate': state.indeterminate }]
@@ -109,7 +112,7 @@ export function rowBoxSlots(onChange: Tell, onAll: Tell): Record<string, (params
         indeterminate: table.isAllCheckboxIndeterminate(),
         disabled: false,
         tick: (event) => {
-          void table.setAllCheckboxRow(!checked).then(() => onAll({ ...params, checked: !checked, $event: event }))
+          void table.toggleAllCheckboxRow().then(() => onAll({ ...params, checked: !checked, $event: event }))
         },
       }
       return [box(state)]
