@@ -47,6 +47,27 @@ async function settled(page: Page, path: string, expect: ExpectStatic): Promise<
   await expect.poll(() => page.locator('input[role="combobox"]:not([aria-expanded])').count()).toBe(0)
 }
 
+/**
+ * Kit parts as the kit draws them before its wrapper puts in what it leaves out (src/components/kit/):
+ * one found on a screen is a kit control drawn where no wrapper of ours reaches it (inside another kit control).
+ */
+const UNMENDED_KIT_PARTS = [
+  '.ant-menu-submenu-title:not([role="menuitem"])',
+  '.ant-tabs-nav[role="tablist"]',
+  '.ant-tabs-tab-remove:not([tabindex="-1"])',
+  '.ant-table-thead .ant-table-selection input:not([aria-label="选择全部"])',
+  '.ant-table-tbody td.ant-table-selection-column input:not([aria-label]):not(label[aria-label] input)',
+  '.ant-pagination-options-size-changer input:not([aria-label])',
+  '.ant-pagination-options-quick-jumper input:not([aria-label])',
+  '.ant-tree[role="tree"]',
+  '.ant-tree-list-holder-inner > .ant-tree-treenode:not([role="treeitem"])',
+  '.ant-upload[role="button"]:has(button)',
+  '.ant-rate[role="radiogroup"] > li.ant-rate-star:not([role="none"])',
+].join(', ')
+
+/** What the page shows of kit parts no wrapper reached: each as its classes. */
+const unmendedParts = (page: Page) => page.locator(UNMENDED_KIT_PARTS).evaluateAll((els) => els.map((el) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`))
+
 /** Screens whose add button opens nothing for the administrator: 我的部门 first asks for a region the caller heads. */
 const NO_EDITOR_FOR_ADMIN = new Set(['/system/departUser'])
 
@@ -71,7 +92,11 @@ describe('every screen of the menu', () => {
     await expectAccessible(page)
     // every pager shown reads as the list kit's: its pages and arrows are named buttons (axe passes the kit's own links)
     expect(await page.locator('.ant-pagination:visible').filter({ hasNot: page.locator('.z-pager-item') }).count()).toBe(0)
-    if (await openEditor(page, screen.path, expect)) await expectAccessible(page)
+    await expect.poll(() => unmendedParts(page)).toEqual([])
+    if (await openEditor(page, screen.path, expect)) {
+      await expectAccessible(page)
+      await expect.poll(() => unmendedParts(page)).toEqual([])
+    }
     await page.context().close()
   })
 })

@@ -21,6 +21,8 @@ interface Outcome {
 
 interface Screen {
   path: string
+  /** The menu's place, where it is not at the side. */
+  layout?: 'topmenu'
   ready: string
   /** What a person does first to have the kit draw the mended parts. */
   before?: (page: Page) => Promise<void>
@@ -48,10 +50,6 @@ const SCREENS: Screen[] = [
     },
     outcomes: [
       { mend: '.ant-table-thead .ant-table-selection input', shows: all('.ant-table-thead .ant-table-selection input', 'aria-label', '选择全部') },
-      {
-        mend: '.ant-table-tbody tr.ant-table-row > td.ant-table-selection-column input',
-        shows: all('.ant-table-tbody tr.ant-table-row:nth-child(2) > td.ant-table-selection-column input', 'aria-label', '选择第 1 行'),
-      },
       { mend: '.ant-pagination-options-size-changer input[role="combobox"]', shows: all('.ant-pagination-options .ant-select input', 'aria-label', '每页条数') },
       { mend: '.ant-pagination-options-quick-jumper input', shows: all('.ant-pagination-options input[type="text"]', 'aria-label', '跳至页') },
       { mend: '.ant-pagination > li[tabindex]:has(> .z-pager-item)', shows: all('.ant-pagination-item', 'tabindex', null) },
@@ -71,6 +69,31 @@ const SCREENS: Screen[] = [
       },
     ],
   },
+  {
+    // folders drawn in a pop-up of the top bar, outside the menu's own root: the overflow entry's folders
+    path: '/dashboard/analysis',
+    layout: 'topmenu',
+    ready: '.top-nav-header-index .s-menu > .ant-menu-overflow-item-rest > .ant-menu-submenu-title',
+    before: async (page) => {
+      await page.locator('.top-nav-header-index .s-menu > .ant-menu-overflow-item-rest > .ant-menu-submenu-title').hover()
+      await page.locator('.ant-menu-submenu-popup .ant-menu-submenu-title').first().waitFor()
+    },
+    outcomes: [{ mend: '.ant-menu-submenu-title', shows: all('.ant-menu-submenu-popup .ant-menu-submenu-title', 'role', 'menuitem') }],
+  },
+  ...[
+    { path: '/account/center', card: '.center-tabs' },
+    { path: '/profile/advanced', card: '.log-tabs' },
+  ].map(({ path, card }) => ({
+    // the tabs a card draws for its tab list
+    path,
+    ready: `${card} .ant-tabs-tab`,
+    outcomes: [
+      {
+        mend: '.ant-tabs-nav[role="tablist"]',
+        shows: async (page: Page) => (await all(`${card} .ant-tabs-nav`, 'role', null)(page)) && (await all(`${card} .ant-tabs-nav-list`, 'role', 'tablist')(page)),
+      },
+    ],
+  })),
   {
     path: '/system/depart',
     ready: '.ant-tree-list-holder-inner .ant-tree-treenode',
@@ -122,13 +145,41 @@ describe('the mends of the kit', () => {
   })
 
   it.each(SCREENS)('do their work on $path as the kit draws it', async (screen) => {
-    const page = await newPage()
+    // the top bar at this width folds its last folders into its overflow entry
+    const page = await newPage(screen.layout ? { viewport: { width: 1400, height: 900 } } : {})
+    if (screen.layout) await page.addInitScript((value) => localStorage.setItem('pro__DEFAULT_LAYOUT_MODE', JSON.stringify({ value, expire: null })), screen.layout)
     await useSideMenu(page)
     await storeToken(page, issueToken('admin'))
     await page.goto(screen.path)
     await page.locator(screen.ready).first().waitFor()
     await screen.before?.(page)
     for (const outcome of screen.outcomes) await expect.poll(() => outcome.shows(page), { message: outcome.mend }).toBe(true)
+    await page.context().close()
+  })
+
+  it.each([
+    { path: '/system/user', role: 'checkbox' as const, open: async () => {}, table: '.user-table' },
+    {
+      path: '/test/control-showcase',
+      role: 'radio' as const,
+      // the position picker chooses one: its rows' boxes are radios
+      open: async (page: Page) => page.locator('[data-field="post"]').getByRole('button', { name: '选择' }).click(),
+      table: '.z-select-biz-modal .ant-modal',
+    },
+  ])("leave the table's row boxes ($role) to the names the table draws through its own row selection", async ({ path, role, open, table }) => {
+    const page = await newPage()
+    await useSideMenu(page)
+    await storeToken(page, issueToken('admin'))
+    await page.goto(path)
+    await open(page)
+    const rows = page.locator(table).locator('.ant-table-tbody tr.ant-table-row')
+    await rows.first().waitFor()
+    const count = await rows.count()
+    // each row's box, as the browser names it for a screen reader
+    const named = await Promise.all(Array.from({ length: count }, (_, i) => rows.nth(i).getByRole(role, { name: `选择第 ${i + 1} 行`, exact: true }).count()))
+    expect(named).toEqual(Array(count).fill(1))
+    await page.locator(table).getByRole(role, { name: '选择第 2 行' }).check()
+    await expect.poll(() => rows.nth(1).getAttribute('class')).toContain('ant-table-row-selected')
     await page.context().close()
   })
 })

@@ -46,4 +46,14 @@ describe('the kit controls drawn through our wrappers', () => {
     })
     expect(offending.map((file) => path.relative(SRC, file))).toEqual([])
   })
+
+  it("reach the tabs a card draws for its tab list: such a card is the TabbedCard wrapper", () => {
+    // an attribute's value may hold ">" (an arrow function), so the tag runs to the first ">" outside quotes
+    const tabbedKitCard = /<a-card\b(?:[^>"]|"[^"]*")*?\s:?tab-list=/
+    const cases = ['<a-card :bordered="false" @tab-change="(k) => go(k)" :tab-list="tabs">', '<a-card\n  tab-list="tabs">']
+    expect(cases.filter((tag) => tabbedKitCard.test(tag))).toEqual(cases)
+    expect(tabbedKitCard.test('<a-card title="x"><tabbed-card :tab-list="tabs">')).toBe(false)
+    const offending = consoleFiles(SRC).filter((file) => file.endsWith('.vue') && tabbedKitCard.test(fs.readFileSync(file, 'utf8')))
+    expect(offending.map((file) => path.relative(SRC, file))).toEqual([])
+  })
 })

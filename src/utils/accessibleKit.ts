@@ -7,13 +7,13 @@ import { PAGER_MENDS } from '../components/kit/pagerMends'
 import { SELECT_MENDS } from '../components/kit/selectMends'
 import { TREE_MENDS } from '../components/kit/treeMends'
 import { TABS_MENDS } from '../components/kit/tabsMends'
-import { MENU_MENDS } from '../components/kit/menuMends'
+import { FOLDER_MENDS, MENU_MENDS } from '../components/kit/menuMends'
 import { UPLOAD_MENDS } from '../components/kit/uploadMends'
 import { RATE_MENDS } from '../components/kit/rateMends'
 import { GRID_MENDS } from '../components/zelko/ZVxeTable/components/gridMends'
 import type { Mend } from '../components/kit/rootMend'
 
-/** The mends of each control, by the control that applies them. */
+/** The mends of each control, by the control that applies them (a card with a tab list applies the tab bar's). */
 export const SCOPED_MENDS: Record<string, readonly Mend[]> = {
   table: TABLE_MENDS,
   pager: PAGER_MENDS,
@@ -21,6 +21,7 @@ export const SCOPED_MENDS: Record<string, readonly Mend[]> = {
   tree: TREE_MENDS,
   tabs: TABS_MENDS,
   menu: MENU_MENDS,
+  folder: FOLDER_MENDS,
   upload: UPLOAD_MENDS,
   rate: RATE_MENDS,
   grid: GRID_MENDS,

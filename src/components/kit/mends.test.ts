@@ -12,22 +12,16 @@ function draw(html: string): HTMLElement {
 }
 
 describe('the mends of the kit controls', () => {
-  it('names the selection boxes of a table by row, and the pager controls', () => {
+  it('names the select-all box of a table, and the pager controls', () => {
     const root = draw(`
       <table>
         <thead class="ant-table-thead"><tr><th><div class="ant-table-selection"><input type="checkbox" aria-label="Select all"></div></th></tr></thead>
-        <tbody class="ant-table-tbody">
-          <tr class="ant-table-measure-row"><td></td></tr>
-          <tr class="ant-table-row"><td class="ant-table-selection-column"><input type="checkbox"></td></tr>
-          <tr class="ant-table-expanded-row"><td></td></tr>
-          <tr class="ant-table-row"><td class="ant-table-selection-column"><input type="radio"></td></tr>
-        </tbody>
       </table>
       <div class="ant-pagination-options-size-changer"><input role="combobox"></div>
       <div class="ant-pagination-options-quick-jumper">跳至<input>页</div>`)
     mendUnder(root, TABLE_MENDS)
     const labels = Array.from(root.querySelectorAll('input')).map((input) => input.getAttribute('aria-label'))
-    expect(labels).toEqual(['选择全部', '选择第 1 行', '选择第 2 行', '每页条数', '跳至页'])
+    expect(labels).toEqual(['选择全部', '每页条数', '跳至页'])
   })
 
   it("points a select at its list only while the list is drawn, and says it is closed", () => {

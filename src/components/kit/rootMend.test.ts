@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, getCurrentInstance, h, nextTick, ref } from 'vue'
 import { setAttr, withRootMend, type Mend } from './rootMend'
 
 /** A stand-in kit control: a box drawing its items, with a method of its own and a part. */
@@ -71,5 +71,18 @@ describe('withRootMend', () => {
     expect(kit.value!.focusFirst()).toBe('focused')
     expect(kit.value!.$el).toBe(wrapper.element)
     expect((Mended as unknown as typeof Kit).Part).toBe(Kit.Part)
+  })
+
+  it('hands the key it was given to a control that knows itself by its key', () => {
+    const KeyedKit = defineComponent({
+      name: 'AKeyed',
+      setup() {
+        const key = getCurrentInstance()?.vnode.key
+        return () => h('i', { class: 'kit-item', role: 'listitem' }, String(key))
+      },
+    })
+    const Keyed = withRootMend(KeyedKit, MENDS)
+    wrapper = mount(defineComponent({ setup: () => () => h('div', [h(Keyed, { key: 'folder-a' }), h(Keyed, { key: 'folder-b' })]) }), { attachTo: document.body })
+    expect(wrapper.findAll('i').map((i) => [i.text(), i.attributes('role')])).toEqual([['folder-a', 'option'], ['folder-b', 'option']])
   })
 })

@@ -3,7 +3,7 @@
 // control is mounted and, in the next frame after the kit draws or changes something under that root,
 // to the parts that changed. The observer lives as long as the control. e2e/kit-mends.test.ts checks
 // every mend's outcome against the kit as it really draws.
-import { defineComponent, h, onBeforeUnmount, onMounted, onUpdated, ref, type Component, type ComponentPublicInstance } from 'vue'
+import { defineComponent, getCurrentInstance, h, onBeforeUnmount, onMounted, onUpdated, ref, type Component, type ComponentPublicInstance } from 'vue'
 
 export interface Mend {
   selector: string
@@ -83,17 +83,22 @@ function rootElement(first: Node | undefined): HTMLElement | null {
   return null
 }
 
+/** What a wrapper adds to the attributes it hands the kit control (names drawn through the control's own props). */
+export type DrawnAttrs = (attrs: Record<string, unknown>) => Record<string, unknown>
+
 /**
- * The kit control `kit`, drawn as it is (every attribute, listener and slot handed on), with `mends`
- * applied under its root for as long as it is mounted. A template ref on it reaches the kit control's
- * own methods and elements, and the kit control's parts and constants are its own.
+ * The kit control `kit`, drawn as it is (every attribute, listener and slot handed on, through `draw`
+ * where given), with `mends` applied under its root for as long as it is mounted. A template ref on it
+ * reaches the kit control's own methods and elements, and the kit control's parts and constants are its own.
  */
-export function withRootMend<C extends Component>(kit: C, mends: readonly Mend[], after?: (root: HTMLElement) => void): C {
+export function withRootMend<C extends Component>(kit: C, mends: readonly Mend[], after?: (root: HTMLElement) => void, draw?: DrawnAttrs): C {
   const wrapper = defineComponent({
     name: `Mended${(kit as { name?: string }).name ?? 'Control'}`,
     inheritAttrs: false,
     setup(_, { attrs, slots, expose }) {
       const inner = ref<ComponentPublicInstance>()
+      // a control that knows itself by its key (a menu's folder) finds the key given to the wrapper
+      const key = getCurrentInstance()?.vnode.key ?? undefined
       let watched: HTMLElement | null = null
       let stop = () => {}
       const follow = () => {
@@ -113,7 +118,7 @@ export function withRootMend<C extends Component>(kit: C, mends: readonly Mend[]
         }),
       )
       // a fresh slots object each time, so the kit control takes the caller's slots as they are now
-      return () => h(kit, { ...attrs, ref: inner }, { ...slots })
+      return () => h(kit, { ...(draw ? draw(attrs) : attrs), key, ref: inner }, { ...slots })
     },
   })
   // the kit control's parts and constants (Select.Option, TreeSelect.SHOW_PARENT ...) stay reachable through it

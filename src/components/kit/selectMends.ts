@@ -33,6 +33,7 @@ export function restoreListRefs(root: HTMLElement): void {
 }
 
 /** A closed select says so, and points at its list only while the list is drawn. */
+// kept: the kit writes the list's ids on the box from its first drawing, while the list comes only at the first opening
 export const COMBOBOX: Mend = {
   selector: 'input[role="combobox"]',
   mend: (el) => {
@@ -42,6 +43,7 @@ export const COMBOBOX: Mend = {
 }
 
 /** A select or cascader given a name carries it on its box; its text box, the control a screen reader reaches, reads it too. */
+// kept: the kit hands a given name to its outer box only; no prop reaches the text box inside
 export const NAMED_SELECT: Mend = {
   selector: '.ant-select[aria-label] input[role="combobox"]:not([aria-labelledby])',
   mend: (el) => setAttr(el, 'aria-label', el.closest('.ant-select')?.getAttribute('aria-label') ?? ''),

@@ -3,6 +3,7 @@ import { setAttr, type Mend } from './rootMend'
 
 export const TABS_MENDS: readonly Mend[] = [
   // a tab's close mark may not sit in the tab list: it stays for the mouse, and Delete on a tab closes it
+  // (kept: the kit draws the mark as a focusable button, whatever its `closeIcon`)
   {
     selector: '.ant-tabs-tab-remove',
     mend: (el) => {
@@ -11,6 +12,7 @@ export const TABS_MENDS: readonly Mend[] = [
     },
   },
   // the kit names its whole band a tab list, with the overflow button and extra controls in it: the list of tabs itself is the tab list
+  // (kept: `renderTabBar` only hands the kit's own bar on, which draws the band's role)
   {
     selector: '.ant-tabs-nav[role="tablist"]',
     mend: (el) => {

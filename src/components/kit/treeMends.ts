@@ -3,6 +3,7 @@
 import { setAttr, type Mend } from './rootMend'
 
 export const TREE_MENDS: readonly Mend[] = [
+  // kept: the kit writes role="tree" on its outer box itself
   {
     selector: '.ant-tree[role="tree"]',
     mend: (el) => {
@@ -12,6 +13,7 @@ export const TREE_MENDS: readonly Mend[] = [
       setAttr(nodes, 'role', 'tree')
     },
   },
+  // kept: a node takes only aria- and data- attributes from `treeData`, not its role, and its open state is the kit's own
   {
     selector: '.ant-tree-list-holder-inner > .ant-tree-treenode',
     mend: (node) => {

@@ -3,6 +3,7 @@
 import type { Mend } from './rootMend'
 
 export const UPLOAD_MENDS: readonly Mend[] = [
+  // kept: the kit always draws its wrapper as a button, with no prop for a wrapper around a control
   {
     selector: '.ant-upload[role="button"]',
     mend: (el) => {
