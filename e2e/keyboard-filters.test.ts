@@ -7,7 +7,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { closeBrowser, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
-import { focused, hasFocus, tabTo } from './keys.ts'
+import { hasFocus, tabTo } from './keys.ts'
 import { expectAccessible } from './axe.ts'
 
 afterAll(closeBrowser)
