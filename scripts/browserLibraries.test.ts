@@ -11,10 +11,12 @@ import { browserLibraries } from './browserLibraries'
 const DEVTOOLS_ONLY = 'vuex bindings'
 /** Names only the kit's message and notification hooks hold (the hooks' notice list and the panel they draw in). */
 const HOOKS_ONLY = ['HookNotification', 'PureContent']
+/** A text only the theme provider's global theme holds (the style element it writes its colour variables into). */
+const GLOBAL_THEME_ONLY = '-dynamic-theme'
 
 let dir = ''
 let bundle = ''
-let built: { storeInstalled: () => string[]; feedback: () => string[] }
+let built: { storeInstalled: () => string[]; feedback: () => string[]; globalSettings: () => string[] }
 
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'browser-libraries-'))
@@ -38,6 +40,13 @@ beforeAll(async () => {
       `  for (const hook of [() => message.useMessage(), () => notification.useNotification()]) {`,
       `    try { hook() } catch (error) { seen.push(error.message) }`,
       `  }`,
+      `  return seen`,
+      `}`,
+      `import ConfigProvider, { globalConfigForApi } from ${from('ant-design-vue/es/config-provider/index.js')}`,
+      `export function globalSettings() {`,
+      `  ConfigProvider.config({ prefixCls: 'pavo' })`,
+      `  const seen = [globalConfigForApi.prefixCls]`,
+      `  try { ConfigProvider.config({ prefixCls: 'pavo', theme: { primaryColor: '#1890ff' } }) } catch (error) { seen.push(error.message) }`,
       `  return seen`,
       `}`,
     ].join('\n'),
@@ -74,5 +83,10 @@ describe('the libraries built for the browser', () => {
       "message.useMessage is left out of the console's build (scripts/browserLibraries.ts)",
       "notification.useNotification is left out of the console's build (scripts/browserLibraries.ts)",
     ])
+  })
+
+  it('leave the theme provider’s global theme out, and its other global settings still apply', () => {
+    expect(bundle).not.toContain(GLOBAL_THEME_ONLY)
+    expect(built.globalSettings()).toEqual(['pavo', "ConfigProvider.config({ theme }) is left out of the console's build (scripts/browserLibraries.ts)"])
   })
 })

@@ -7,6 +7,10 @@
 //   with the panels only they draw. The console calls the two through src/utils/feedback.ts, which
 //   offers neither hook, and the message code is fetched on every first load: the hooks (about 2 KiB
 //   compressed) stay out of it. Called anyway, a hook throws, naming this step.
+// - The theme provider's global theme (`ConfigProvider.config({ theme })`), which writes the colours
+//   as CSS variables into the page: the console gives its theme to the provider it is drawn in and
+//   never calls it, and the provider is part of every first load (about 0.4 KiB compressed). Called
+//   with a theme anyway, it throws, naming this step; the other global settings still apply.
 // A library whose code no longer reads as expected fails the build: the step is then to be looked at again.
 import path from 'node:path'
 import type { Plugin } from 'vite'
@@ -29,6 +33,7 @@ interface LeftOutHook {
 export const KIT_HOOKS: LeftOutHook[] = [
   { module: /node_modules[\\/]ant-design-vue[\\/]es[\\/]message[\\/]index\.js$/, imports: "import useMessage from './useMessage';", name: 'useMessage', calledAs: 'message.useMessage' },
   { module: /node_modules[\\/]ant-design-vue[\\/]es[\\/]notification[\\/]index\.js$/, imports: "import useNotification from './useNotification';", name: 'useNotification', calledAs: 'notification.useNotification' },
+  { module: /node_modules[\\/]ant-design-vue[\\/]es[\\/]config-provider[\\/]index\.js$/, imports: "import { registerTheme } from './cssVariables';", name: 'registerTheme', calledAs: 'ConfigProvider.config({ theme })' },
 ]
 
 const file = (id: string) => path.normalize(id.split('?')[0])

@@ -313,4 +313,20 @@ describe('modules as plugins', () => {
     const admin = server.ctx.db.prepare("SELECT realname, phone FROM sys_user WHERE username = 'admin'").get() as { realname: string; phone: string }
     expect(reply.json().result).toEqual(expect.arrayContaining([expect.objectContaining({ text: admin.realname, value: admin.phone })]))
   })
+
+  it("keeps each server's saves in its own database when another server of the process has started and closed", async () => {
+    server = await testServer()
+    await (await testServer()).app.close()
+    const token = adminToken(server)
+    const save = async (url: string, payload: Record<string, unknown>) =>
+      (await server!.app.inject({ method: 'POST', url: `/zelko-boot${url}`, payload, headers: { 'X-Access-Token': token } })).json()
+    for (const [url, payload] of [
+      ['/sys/dict/add', { dictName: '双服务', dictCode: 'two_servers' }],
+      ['/sys/category/add', { pid: '0', name: '双服务' }],
+      ['/sys/fillRule/add', { ruleName: '双服务', ruleCode: 'two_servers', ruleClass: 'com.quorvan.rule.DocSendCodeRule', ruleParams: '{}' }],
+    ] as const) {
+      expect([url, await save(url, payload)]).toEqual([url, expect.objectContaining({ success: true })])
+    }
+    expect(server.ctx.db.prepare("SELECT COUNT(*) AS n FROM sys_dict WHERE dictCode = 'two_servers'").get()).toEqual({ n: 1 })
+  })
 })

@@ -2,7 +2,9 @@
 // others build on reaches none of them. The system's rights core (grants, the climbing rule, whom a
 // record reaches, headship) is what the region screens build on, so nothing in system/ reaches region/
 // but through the list that puts every module together (which a test reaches when it builds a server).
-// The region record and its seeded tree, which sign-in builds on, build on no module.
+// The region record and its seeded tree, which sign-in builds on, build on no module. A record type
+// looked up by its name (`records.get('depart')`) counts as an import of the file declaring it: a
+// dependency written as a name is one all the same.
 import fs from 'node:fs'
 import path from 'node:path'
 import ts from 'typescript'
@@ -59,6 +61,50 @@ function chainBetween(graph: Graph, { from, never, apart = [] }: OneWay): string
   return undefined
 }
 
+/** The record types declared in the files (object literals with a literal `name`, a `table` and `fields`): the declaring file of each name. */
+function recordDeclarations(sources: ReadonlyMap<string, string>): Map<string, string> {
+  const declared = new Map<string, string>()
+  for (const [file, text] of sources) {
+    const visit = (node: ts.Node) => {
+      if (ts.isObjectLiteralExpression(node)) {
+        const member = (key: string) => node.properties.find((p): p is ts.PropertyAssignment => ts.isPropertyAssignment(p) && ts.isIdentifier(p.name) && p.name.text === key)
+        const name = member('name')?.initializer
+        if (name && ts.isStringLiteral(name) && member('table') && member('fields')) declared.set(name.text, file)
+      }
+      ts.forEachChild(node, visit)
+    }
+    visit(ts.createSourceFile(file, text, ts.ScriptTarget.Latest))
+  }
+  return declared
+}
+
+/** The record type names a file looks up in the registry as literal texts (`records.get('user')`). */
+function recordLookups(file: string, text: string): string[] {
+  const names: string[] = []
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression) && node.expression.name.text === 'get') {
+      const owner = node.expression.expression
+      const registry = (ts.isIdentifier(owner) && owner.text === 'records') || (ts.isPropertyAccessExpression(owner) && owner.name.text === 'records')
+      const [name] = node.arguments
+      if (registry && name && ts.isStringLiteralLike(name)) names.push(name.text)
+    }
+    ts.forEachChild(node, visit)
+  }
+  visit(ts.createSourceFile(file, text, ts.ScriptTarget.Latest))
+  return names
+}
+
+/** The import graph with an edge from each file that looks a record type up by name to the file declaring it. */
+function withRecordLookups(graph: Graph, sources: ReadonlyMap<string, string>): Graph {
+  const declared = recordDeclarations(sources)
+  const out: Graph = new Map()
+  for (const [file, next] of graph) {
+    const byName = recordLookups(file, sources.get(file) ?? '').flatMap((name) => declared.get(name) ?? [])
+    out.set(file, [...new Set([...next, ...byName.filter((target) => target !== file)])])
+  }
+  return out
+}
+
 /** A chain of imports that comes back to where it started, when there is one. */
 function circleIn(graph: Graph): string[] | undefined {
   const done = new Set<string>()
@@ -97,14 +143,16 @@ function sourcesUnder(...folders: string[]): Map<string, string> {
 }
 
 describe('server imports', () => {
-  const graph = importGraph(sourcesUnder('server', 'shared'))
+  const sources = sourcesUnder('server', 'shared')
+  const graph = importGraph(sources)
+  const withLookups = withRecordLookups(graph, sources)
 
   it('never come back to the file they started from', () => {
     expect(circleIn(graph)).toBeUndefined()
   })
 
-  it.each(ONE_WAY)('from $from never reach $never', (rule) => {
-    expect(chainBetween(graph, rule)).toBeUndefined()
+  it.each(ONE_WAY)('from $from never reach $never, by import or by a record\'s name', (rule) => {
+    expect(chainBetween(withLookups, rule)).toBeUndefined()
   })
 
   it('are found whichever way a file imports, and reported as the chain that breaks a rule', () => {
@@ -138,5 +186,25 @@ describe('server imports', () => {
       'server/modules/region/scope.ts',
       'server/modules/system/climb.ts',
     ])
+  })
+
+  it('count a record type looked up by its name as an import of the file declaring it', () => {
+    const tree = new Map([
+      ['server/modules/system/admin.ts', "export const readers = (ctx) => ctx.records.get('depart').screens"],
+      ['server/modules/system/users.ts', "export const users = (records) => records.get('user')"],
+      ['server/modules/base/index.ts', "export const userType = { name: 'user', table: 'sys_user', fields: {} }"],
+      ['server/modules/region/records.ts', "export const departType: RecordType = { name: 'depart', table: 'sys_depart', fields: {} }"],
+      // a name that is no record type's, and a look-up in another registry
+      ['server/modules/system/menus.ts', "export const a = (ctx) => [ctx.records.get('menu'), ctx.settings.get('depart')]"],
+      ['server/modules/region/seed.ts', "export const seeded = { name: 'menu', url: '/system/depart' }"],
+    ])
+    const sources: ReadonlyMap<string, string> = tree
+    const chain = () => chainBetween(withRecordLookups(importGraph(sources), sources), ONE_WAY[0])
+    expect(chainBetween(importGraph(sources), ONE_WAY[0])).toBeUndefined()
+    expect(chain()).toEqual(['server/modules/system/admin.ts', 'server/modules/region/records.ts'])
+    tree.set('server/modules/system/admin.ts', "import { departType } from '../region/records.ts'")
+    expect(chain()).toEqual(['server/modules/system/admin.ts', 'server/modules/region/records.ts'])
+    tree.set('server/modules/system/admin.ts', "export const readers = (app) => app.grantTreeReaders.rights()")
+    expect(chain()).toBeUndefined()
   })
 })

@@ -26,6 +26,8 @@ interface Screen {
   edited: string
   /** the refusal of a row whose key is stored already */
   taken: (key: string) => string
+  /** a new key for the first row, where the key's form is not free (by default the stored one with "x9" after it) */
+  newKey?: (key: string) => string
 }
 
 const SCREENS: Screen[] = [
@@ -46,6 +48,8 @@ const SCREENS: Screen[] = [
     key: '机构编码',
     edited: '机构名称',
     taken: (key) => `机构编码「${key}」已存在`,
+    // the first row is the root, and a region's code is one level below its parent's: a root's is "A" and two digits
+    newKey: () => 'A77',
   },
   {
     name: '数据字典',
@@ -144,7 +148,7 @@ describe.each(SCREENS)('$name exported and imported again', (screen) => {
     const header = rows[0] as string[]
     const source = rows[1]
     const keyCell = cell(book, screen.key)
-    const newKey = `${keyCell.text}x9`
+    const newKey = screen.newKey?.(keyCell.text) ?? `${keyCell.text}x9`
     keyCell.value = newKey
     const body = await imported(screen, book)
     expect(body).toMatchObject({ success: true, code: 201, message: '文件导入成功，但有错误。', result: { successCount: 1, errorCount: rows.length - 2 } })

@@ -9,7 +9,7 @@ import type { RecordRegistry } from './engine.ts'
 import { batchIds, isGiven } from './query.ts'
 import type { RecordType, SaveHook, WriteEndpoint } from './types.ts'
 import { type ApiApp, type RecordBody, textMembers } from '../core/schemas.ts'
-import { recordWrite, sentRows } from './schemas.ts'
+import { recordWrite, type RowList, sentRows } from './schemas.ts'
 
 export interface DetailList {
   type: RecordType
@@ -26,6 +26,11 @@ export interface DetailList {
 export interface MasterDetail {
   main: RecordType
   details: DetailList[]
+  /**
+   * Lists of child rows that the record's own write steps store (`inTransaction`), where the rows of
+   * `details` are stored here: the write's schema checks their rows as it checks those of `details`.
+   */
+  ownLists?: RowList[]
   /** Paths of the writes under the main type's path. */
   paths?: Partial<Record<'add' | 'edit' | 'delete' | 'deleteBatch', string>>
   /** Further rows that go with a deleted main record (inside the delete's transaction). */
@@ -207,7 +212,7 @@ export function masterDetailRoutes(app: ApiApp, records: RecordRegistry, shape: 
   const actor = (request: FastifyRequest) => records.actor(request)
   const rights = (op: WriteEndpoint | 'list') => ({ config: { rights: rightsFor(main, op) } })
 
-  const write = recordWrite(main, shape.details)
+  const write = recordWrite(main, [...shape.details, ...(shape.ownLists ?? [])])
   app.post(url(paths.add), { ...rights('add'), schema: write }, async (request) => {
     store.add(request.body, request, actor(request))
     return ok(null, shape.messages?.add ?? '添加成功！')

@@ -33,7 +33,8 @@ export function recordRoutes(registry: RecordRegistry, app: ApiApp, type: Record
     })
   }
   if (exportXls) exportRoute(registry, app, type, url(exportXls), { config: { ...needs('exportXls').config, plainReply: true } })
-  if (importExcel) importRoute(registry, app, type, url(importExcel), actor, needs('importExcel'))
+  // rows come in as adds: without a button of its own the import needs what the add needs
+  if (importExcel) importRoute(registry, app, type, url(importExcel), actor, type.buttons?.importExcel ? needs('importExcel') : needs('add'))
   const write = { querystring: unreadQuery, body: writeBodySchema(type) }
   if (ep.add) app.post(url(ep.add), { ...needs('add'), schema: write }, async (request) => registry.addFrom(type, request.body, request))
   if (ep.edit) {

@@ -135,13 +135,13 @@ export function checkedRuleJson(text: unknown): CheckRuleEntry[] {
  * A rule's JSON is read and its patterns compiled when saved; a code that another rule already holds is
  * refused on save, as the code check in the editor does.
  */
-export function wireCheckRuleType(ctx: ServerContext): void {
-  checkRuleType.beforeSave = (row, mode, _request, body) => {
+export function wireCheckRuleType(): void {
+  checkRuleType.beforeSave = (row, mode, request, body) => {
     if (mode === 'add' || row.ruleJson !== undefined) checkedRuleJson(row.ruleJson)
     if (row.ruleCode === undefined) return
     row.ruleCode = String(row.ruleCode).trim()
     const id = mode === 'edit' ? String(body.id ?? '') : ''
-    if (ctx.db.prepare('SELECT 1 FROM sys_check_rule WHERE ruleCode = ? AND id <> ?').get(row.ruleCode, id)) throw new ApiError('该值不可用，系统中已存在！')
+    if (request.server.db.prepare('SELECT 1 FROM sys_check_rule WHERE ruleCode = ? AND id <> ?').get(row.ruleCode, id)) throw new ApiError('该值不可用，系统中已存在！')
   }
 }
 

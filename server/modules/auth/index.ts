@@ -71,7 +71,7 @@ const auth: ServerModule = {
     ctx.records.declare(departType)
     ctx.records.declare(tenantType)
     ctx.records.declare(checkRuleType)
-    wireCheckRuleType(ctx)
+    wireCheckRuleType()
     const services: AuthServices = {
       captcha: new CaptchaStore({ fixed: ctx.settings.fixedCaptcha }),
       throttle: new LoginThrottle(),

@@ -32,9 +32,9 @@ const bbs: ServerModule = {
   dependencies: ['core', 'permission'],
   setup(ctx) {
     for (const type of [...FORUM_TYPES, ...OPERATOR_TYPES]) ctx.records.declare(type)
-    installRules(ctx)
-    installOperatorRules(ctx)
-    installReplyRules(ctx)
+    installRules()
+    installOperatorRules()
+    installReplyRules()
   },
   migrations: [
     {

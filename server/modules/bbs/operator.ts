@@ -105,9 +105,9 @@ export const feedBackType: RecordType = {
 
 export const OPERATOR_TYPES = [activityType, activityUserType, feedBackType]
 
-export function installOperatorRules(ctx: ServerContext): void {
-  activityUserType.beforeSave = (row, mode) => {
-    if (mode === 'add' && !ctx.records.byId(activityType, row.activityId)) throw new ApiError('所报名的活动不存在')
+export function installOperatorRules(): void {
+  activityUserType.beforeSave = (row, mode, request) => {
+    if (mode === 'add' && !request.server.records.byId(activityType, row.activityId)) throw new ApiError('所报名的活动不存在')
   }
 }
 

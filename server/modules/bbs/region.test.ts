@@ -125,6 +125,28 @@ describe('region writes', () => {
     expect(await boardsOf(region.id)).toEqual(bySort(STANDARD))
   })
 
+  it.each([
+    ['a text', 'boards', 'bbsClassList格式不正确'],
+    ['an object', { classCode: 'ershou' }, 'bbsClassList格式不正确'],
+    ['null', null, 'bbsClassList格式不正确'],
+    ['a row that is no object', ['ershou'], '请求数据格式不正确'],
+    ['a row whose order is no number', [{ classCode: 'ershou', className: '二手', classSort: '第三' }], '版块排序须为数字'],
+    ['a row whose order no column holds', [{ classCode: 'ershou', className: '二手', classSort: 1e300 }], '版块排序须为数字'],
+  ])('a board list that is %s is refused as input on add and edit, and nothing is stored', async (_, list, refusal) => {
+    const code = `78${String(Math.random()).slice(2, 6)}`
+    const add = await server.app.inject({ method: 'POST', url: `${API}${R}/pavo/back/add`, payload: newRegion(code, { bbsClassList: list }), headers: { 'X-Access-Token': admin } })
+    expect([add.statusCode, add.json()]).toEqual([400, expect.objectContaining({ success: false, message: refusal })])
+    expect(regionByCode(code)).toBeUndefined()
+    expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM bbs_class WHERE "regionCode" = ?').get(code)).toEqual({ n: 0 })
+
+    await call('POST', `${R}/pavo/back/add`, newRegion(code))
+    const region = regionByCode(code)!
+    const edit = await server.app.inject({ method: 'PUT', url: `${API}${R}/edit`, payload: { ...region, fullName: '改过的全称', bbsClassList: list }, headers: { 'X-Access-Token': admin } })
+    expect([edit.statusCode, edit.json()]).toEqual([400, expect.objectContaining({ success: false, message: refusal })])
+    expect(regionByCode(code)).toEqual(region)
+    expect(await boardsOf(region.id)).toEqual(bySort(STANDARD))
+  })
+
   it('an edit leaves the running number and quotas as stored', async () => {
     await call('POST', `${R}/pavo/back/add`, newRegion('750001'))
     const region = regionByCode('750001')!

@@ -65,10 +65,12 @@ function boardsOf(db: DB, regionCode: string): Row[] {
   return db.prepare('SELECT * FROM bbs_class WHERE "regionCode" = ? ORDER BY "classSort", rowid').all(regionCode) as Row[]
 }
 
-/** The rows of the board grid in a body, each checked against the board's fields. */
+/** The board grid's list in a region's add and edit bodies: rows of the board's fields. */
+const BOARD_LIST = { type: classType, list: 'bbsClassList' }
+
+/** The rows of the board grid in a body, each checked against the board's fields by name. */
 function sentBoards(records: RecordRegistry, body: RecordBody): Row[] | undefined {
-  if (body.bbsClassList === null) return undefined
-  const sent = sentRows(body, 'bbsClassList')
+  const sent = sentRows(body, BOARD_LIST.list)
   for (const row of sent ?? []) records.checkBody(classType, row)
   return sent
 }
@@ -155,6 +157,7 @@ export function regionSpec(records: RecordRegistry): MasterDetail {
   return {
     main: regionType,
     details: [],
+    ownLists: [BOARD_LIST],
     paths: { add: 'pavo/back/add' },
     onDelete: (ids) => {
       const marks = ids.map(() => '?').join(', ')

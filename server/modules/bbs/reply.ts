@@ -16,8 +16,9 @@ const rights = { config: { rights: replyType.screens ?? [] } }
 /** Query parameters that only page or sort: what a child list keeps of the list's query. */
 const SORT_KEYS = ['column', 'order'] as const
 
-export function installReplyRules(ctx: ServerContext): void {
-  replyType.beforeSave = (row, mode) => {
+export function installReplyRules(): void {
+  replyType.beforeSave = (row, mode, request) => {
+    const { db, records } = request.server
     if (mode !== 'add') return
     const pid = isGiven(row.pid) ? String(row.pid) : ROOT
     row.pid = pid
@@ -26,11 +27,11 @@ export function installReplyRules(ctx: ServerContext): void {
       if (!isGiven(row.topicId)) throw new ApiError('回复必须属于一个贴子，请填写帖子ID')
       return
     }
-    const parent = ctx.records.byId(replyType, pid)
+    const parent = records.byId(replyType, pid)
     if (!parent) throw new ApiError('父级回复不存在')
     // a reply below another belongs to its parent's topic
     row.topicId = parent.topicId
-    ctx.db.prepare(`UPDATE bbs_reply SET "hasChild" = '1' WHERE "id" = ?`).run(pid)
+    db.prepare(`UPDATE bbs_reply SET "hasChild" = '1' WHERE "id" = ?`).run(pid)
   }
 }
 

@@ -63,8 +63,8 @@ export function deleteCategories(db: DB, ids: string[]): number {
   return removed
 }
 
-export function wireCategoryType(ctx: ServerContext): void {
-  categoryType.beforeSave = (row, mode) => {
+export function wireCategoryType(): void {
+  categoryType.beforeSave = (row, mode, request) => {
     if (mode === 'edit') {
       // a node keeps its place and code; only its name changes
       delete row.pid
@@ -74,9 +74,10 @@ export function wireCategoryType(ctx: ServerContext): void {
     }
     const pid = row.pid === undefined || row.pid === null || row.pid === '' ? '0' : String(row.pid)
     row.pid = pid
-    row.code = nextCategoryCode(ctx.db, pid)
+    const { db } = request.server
+    row.code = nextCategoryCode(db, pid)
     row.hasChild = '0'
-    if (pid !== '0') ctx.db.prepare("UPDATE sys_category SET hasChild = '1' WHERE id = ?").run(pid)
+    if (pid !== '0') db.prepare("UPDATE sys_category SET hasChild = '1' WHERE id = ?").run(pid)
   }
 }
 

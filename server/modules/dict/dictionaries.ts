@@ -4,7 +4,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
-import type { DictTexts } from '../base/index.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import type { RecordType } from '../../records/types.ts'
 import { escapeLike, isGiven, type ListQuery } from '../../records/query.ts'
@@ -85,25 +84,27 @@ function containsSearch(type: RecordType, query: Record<string, unknown>, into: 
   }
 }
 
-export function wireDictTypes(ctx: ServerContext, texts: DictTexts): void {
+export function wireDictTypes(ctx: ServerContext): void {
   ctx.records.extensions.push(containsSearch)
-  const clearTexts = () => texts.clear()
-  dictType.beforeSave = (row, mode, _request, body) => {
+  // the record types are shared by every server a process starts: each save works with its own server's
+  dictType.beforeSave = (row, mode, request, body) => {
+    const { db, dictTexts } = request.server
     trimmed(row, ['dictName', 'dictCode', 'description'])
     const id = mode === 'edit' ? bodyId(body) : ''
-    if (row.dictCode !== undefined && ctx.db.prepare('SELECT 1 FROM sys_dict WHERE dictCode = ? AND id <> ?').get(row.dictCode, id)) {
+    if (row.dictCode !== undefined && db.prepare('SELECT 1 FROM sys_dict WHERE dictCode = ? AND id <> ?').get(row.dictCode, id)) {
       throw new ApiError('字典编码已存在！')
     }
     if (mode === 'add') row.delFlag = 0
-    clearTexts()
+    dictTexts.clear()
   }
-  dictItemType.beforeSave = (row, mode, _request, body) => {
+  dictItemType.beforeSave = (row, mode, request, body) => {
+    const { db, dictTexts } = request.server
     trimmed(row, ['itemText', 'itemValue', 'description'])
     const id = mode === 'edit' ? bodyId(body) : ''
-    const existing = id ? (ctx.db.prepare('SELECT dictId FROM sys_dict_item WHERE id = ?').get(id) as { dictId: string } | undefined) : undefined
+    const existing = id ? (db.prepare('SELECT dictId FROM sys_dict_item WHERE id = ?').get(id) as { dictId: string } | undefined) : undefined
     const dictId = String(row.dictId ?? existing?.dictId ?? '')
-    if (row.itemValue !== undefined && itemValueTaken(ctx.db, dictId, String(row.itemValue), id)) throw new ApiError(ITEM_VALUE_TAKEN)
-    clearTexts()
+    if (row.itemValue !== undefined && itemValueTaken(db, dictId, String(row.itemValue), id)) throw new ApiError(ITEM_VALUE_TAKEN)
+    dictTexts.clear()
   }
 }
 

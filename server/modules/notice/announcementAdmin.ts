@@ -8,15 +8,15 @@ import { batchIds } from '../../records/engine.ts'
 import { ANNOUNCEMENT_SCREEN, announcementType, findAnnouncement } from './announcements.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
 
-export function wireAnnouncementType(ctx: ServerContext): void {
-  announcementType.beforeSave = (row, mode, _request, body) => {
+export function wireAnnouncementType(): void {
+  announcementType.beforeSave = (row, mode, request, body) => {
     if (mode === 'add') {
       row.sendStatus = '0'
       row.delFlag = 0
       return
     }
     const id = String(body.id ?? '')
-    const annt = findAnnouncement(ctx.db, id)
+    const annt = findAnnouncement(request.server.db, id)
     if (!annt) throw new ApiError('未找到对应数据')
     if (annt.sendStatus !== '0') throw new ApiError('已发布或已撤销的通告不能编辑')
   }

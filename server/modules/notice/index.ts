@@ -23,7 +23,7 @@ const notice: ServerModule = {
   dependencies: ['core', 'permission'],
   setup(ctx, app) {
     ctx.records.declare(announcementType)
-    wireAnnouncementType(ctx)
+    wireAnnouncementType()
     ctx.records.declare(announcementSendType)
     app.decorate('noticeHub', new NoticeHub(ctx.tokens))
   },

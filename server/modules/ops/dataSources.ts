@@ -32,11 +32,11 @@ export const dataSourceType: RecordType = {
 export const DATA_SOURCE_CODE = /^[A-Za-z][A-Za-z0-9_-]*$/
 export const DEMO_SOURCE_CODE = 'demo_forum'
 
-export function wireDataSourceType(ctx: ServerContext): void {
-  dataSourceType.beforeSave = (row, mode) => {
+export function wireDataSourceType(): void {
+  dataSourceType.beforeSave = (row, mode, request) => {
     if (mode === 'edit') delete row.code
     else if (!DATA_SOURCE_CODE.test(String(row.code ?? ''))) throw new ApiError('数据源编码必须以字母开头，只能包含字母、数字、下划线和减号')
-    else if (ctx.db.prepare('SELECT 1 FROM sys_data_source WHERE code = ?').get(row.code)) throw new ApiError('该值不可用，系统中已存在！')
+    else if (request.server.db.prepare('SELECT 1 FROM sys_data_source WHERE code = ?').get(row.code)) throw new ApiError('该值不可用，系统中已存在！')
     if (row.dbPassword === undefined || row.dbPassword === null || row.dbPassword === '') {
       if (mode === 'add') throw new ApiError('dbPassword不能为空')
       delete row.dbPassword

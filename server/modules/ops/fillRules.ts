@@ -57,12 +57,12 @@ export function readParams(text: unknown): Record<string, unknown> {
   return parsed as Record<string, unknown>
 }
 
-export function wireFillRuleType(ctx: ServerContext): void {
-  fillRuleType.beforeSave = (row, mode, _request, body) => {
+export function wireFillRuleType(): void {
+  fillRuleType.beforeSave = (row, mode, request, body) => {
     if (mode === 'edit') delete row.ruleCode
     else {
       const id = String(body.id ?? '')
-      if (ctx.db.prepare('SELECT 1 FROM sys_fill_rule WHERE ruleCode = ? AND id <> ?').get(row.ruleCode, id)) throw new ApiError('该值不可用，系统中已存在！')
+      if (request.server.db.prepare('SELECT 1 FROM sys_fill_rule WHERE ruleCode = ? AND id <> ?').get(row.ruleCode, id)) throw new ApiError('该值不可用，系统中已存在！')
     }
     if (row.ruleClass !== undefined && !GENERATORS[String(row.ruleClass)]) throw new ApiError(`规则实现类不存在：${String(row.ruleClass)}`)
     if (row.ruleParams !== undefined) readParams(row.ruleParams)

@@ -14,9 +14,9 @@ const ops: ServerModule = {
   dependencies: ['permission', 'system-admin'],
   setup(ctx) {
     for (const type of [fillRuleType, quartzJobType, dataSourceType, gatewayRouteType]) ctx.records.declare(type)
-    wireFillRuleType(ctx)
-    wireQuartzJobType(ctx)
-    wireDataSourceType(ctx)
+    wireFillRuleType()
+    wireQuartzJobType()
+    wireDataSourceType()
   },
   migrations: [
     {

@@ -35,13 +35,13 @@ export const DEMO_JOBS = new Map<string, (parameter: string) => string>([
 
 const CRON_FIELDS = /^\S+( \S+){5,6}$/
 
-export function wireQuartzJobType(ctx: ServerContext): void {
-  quartzJobType.beforeSave = (row, mode, _request, body) => {
+export function wireQuartzJobType(): void {
+  quartzJobType.beforeSave = (row, mode, request, body) => {
     if (row.jobClassName !== undefined) {
       row.jobClassName = String(row.jobClassName).trim()
       if (!DEMO_JOBS.has(String(row.jobClassName))) throw new ApiError(`后台找不到该类名：${String(row.jobClassName)}`)
       const id = mode === 'edit' ? String(body.id ?? '') : ''
-      if (ctx.db.prepare('SELECT 1 FROM sys_quartz_job WHERE jobClassName = ? AND id <> ?').get(row.jobClassName, id)) throw new ApiError('该定时任务类名已存在')
+      if (request.server.db.prepare('SELECT 1 FROM sys_quartz_job WHERE jobClassName = ? AND id <> ?').get(row.jobClassName, id)) throw new ApiError('该定时任务类名已存在')
     }
     if (row.cronExpression !== undefined && !CRON_FIELDS.test(String(row.cronExpression).trim())) throw new ApiError('Cron表达式不正确')
     if (mode === 'add' && (row.status === undefined || row.status === null)) row.status = 0

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { adminToken, testServer } from '../../testing.ts'
+import ExcelJS from 'exceljs'
+import { adminToken, multipartBody, testServer } from '../../testing.ts'
 import type { PavoServer } from '../../app.ts'
 import { menuIdByUrl } from '../system/menuSeeds.ts'
 
@@ -107,5 +108,31 @@ describe('region grant', () => {
     const own = server.ctx.tokens.issue(lina.id, 'lina')
     expect(await call('POST', '/sys/sysDepart/add', { departName: '越权' }, own)).toMatchObject({ success: false, code: 510 })
     expect(count("SELECT COUNT(*) AS n FROM sys_depart WHERE departName = '越权'")).toBe(0)
+  })
+})
+
+describe('a region spreadsheet', () => {
+  async function upload(rows: unknown[][]): Promise<Record<string, any>> {
+    const book = new ExcelJS.Workbook()
+    const page = book.addWorksheet('区域信息')
+    for (const row of [['上级部门', '机构名称', '机构类型', '机构编码'], ...rows]) page.addRow(row)
+    const { payload, contentType } = multipartBody([{ name: 'file', filename: 'regions.xlsx', data: Buffer.from(await book.xlsx.writeBuffer()) }])
+    return (await server.app.inject({ method: 'POST', url: '/zelko-boot/sys/sysDepart/importExcel', payload, headers: { 'X-Access-Token': token, 'Content-Type': contentType } })).json()
+  }
+
+  it('adds a region only with a code one level below its parent, which data rules match regions by', async () => {
+    const east = depart('A01A03').id
+    const reply = await upload([
+      [east, '东港一区', '2', 'A01A03A77'],
+      // a prefix of every code, the community's level under 东港新城, two levels down, and a root of its own
+      [east, '前缀区', '2', 'A0'],
+      [east, '错层区', '2', 'A01A02A78'],
+      [east, '跳级区', '2', 'A01A03A01A79'],
+      ['', '新根', '1', 'A78'],
+      ['no-such-region', '无上级', '2', 'A01A03A80'],
+    ])
+    expect(reply.result).toMatchObject({ totalCount: 6, successCount: 2 })
+    const added = server.ctx.db.prepare("SELECT departName, orgCode FROM sys_depart WHERE departName IN ('东港一区', '前缀区', '错层区', '跳级区', '新根', '无上级') ORDER BY orgCode").all()
+    expect(added).toEqual([{ departName: '东港一区', orgCode: 'A01A03A77' }, { departName: '新根', orgCode: 'A78' }])
   })
 })

@@ -12,7 +12,7 @@ import { batchIds, isGiven } from '../../records/engine.ts'
 import { DEPART_SCREENS, DEPART_SYNC_SCREEN, departType } from './records.ts'
 import { departTree, type DepartNode } from './regionTree.ts'
 import { DEPART_GRANT } from '../system/grants.ts'
-import { grantRoutes } from '../system/grantRoutes.ts'
+import { grantRoutes, storedSubject } from '../system/grantRoutes.ts'
 import { matchingTree } from './scope.ts'
 import { searchHeaded } from './tree.ts'
 import { ADDRESS_SCREEN } from './types.ts'
@@ -167,8 +167,7 @@ export function departRoutes(app: ApiApp, ctx: ServerContext): void {
 
   grantRoutes(app, ctx, DEPART_GRANT, 'departId', {
     rights: DEPART_SCREENS,
-    subjects: departType,
-    missing: '未找到对应部门',
+    subject: storedSubject(records, departType, '未找到对应部门'),
     paths: { held: '/sys/permission/queryDepartPermission', save: '/sys/permission/saveDepartPermission', dataRules: '/sys/sysDepartPermission/datarule' },
     heldMessage: '',
   })

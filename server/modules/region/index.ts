@@ -8,14 +8,17 @@ import { roleRoutes } from './roles.ts'
 import { departRoutes } from './departs.ts'
 import { seedDepartScreens, seedDepartViews, seedHeads, seedScreens } from './seed.ts'
 import { departRoleType } from './types.ts'
+import { DEPART_SCREENS } from './records.ts'
 import { headTreeRoutes } from './tree.ts'
 import { regionTreeRoutes } from './regionTree.ts'
 
 const departHead: ServerModule = {
   name: 'depart-head',
   dependencies: ['system-admin'],
-  setup(ctx) {
+  setup(ctx, app) {
     ctx.records.declare(departRoleType)
+    // the region screens' rights panel loads the role screens' grant tree
+    app.grantTreeReaders.add(DEPART_SCREENS)
   },
   migrations: [
     // first seeded with the system's screens, and recorded as such

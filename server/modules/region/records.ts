@@ -2,8 +2,9 @@
 // table and who belongs to which region. Sign-in, the rights core and the region screens build on it,
 // so it builds on no module.
 import type { DB } from '../../core/db.ts'
-import type { RecordType } from '../../records/engine.ts'
+import { isGiven, type RecordType } from '../../records/engine.ts'
 import type { ServerContext } from '../../core/types.ts'
+import { ApiError } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
 import { DEPART_PATH } from '../../../shared/recordPaths.ts'
 
@@ -12,6 +13,22 @@ const OFF = { list: false, add: false, edit: false, delete: false, deleteBatch: 
 /** The three region screens: the tree, the tree loaded level by level, the table. */
 export const DEPART_SCREENS = ['/system/depart', '/system/departSync', '/system/departTable']
 export const DEPART_SYNC_SCREEN = DEPART_SCREENS[1]
+
+/** One level of an organisation code: "A" and two digits below the parent's code. */
+const LEVEL = /^A\d{2}$/
+
+/**
+ * Refuses a region whose code is not one level below its parent's. Codes are what data rules and the
+ * address book match regions by ("A01A02" and every code it starts), so a code outside its place in
+ * the tree would reach regions the tree does not put below it.
+ */
+export function assertCodeInPlace(db: DB, row: Record<string, unknown>): void {
+  const parent = isGiven(row.parentId) ? (db.prepare('SELECT orgCode FROM sys_depart WHERE id = ?').get(String(row.parentId)) as { orgCode: string } | undefined) : undefined
+  if (isGiven(row.parentId) && !parent) throw new ApiError('上级部门不存在')
+  const prefix = parent?.orgCode ?? ''
+  const code = isGiven(row.orgCode) ? String(row.orgCode) : ''
+  if (!code.startsWith(prefix) || !LEVEL.test(code.slice(prefix.length))) throw new ApiError(`机构编码须为上级部门编码下的一级：${prefix}A01 至 ${prefix}A99`)
+}
 
 export const departType: RecordType = {
   name: 'depart',
@@ -23,6 +40,10 @@ export const departType: RecordType = {
   endpoints: { ...OFF, queryById: 'queryById', exportXls: 'exportXls', importExcel: 'importExcel' },
   baseWhere: `COALESCE("delFlag", '0') = '0'`,
   defaultSort: { column: 'departOrder', order: 'asc' },
+  // the add gives a region its code (region/departs.ts); a spreadsheet's row brings its own, which must fit the tree
+  beforeSave(row, mode, request) {
+    if (mode === 'add') assertCodeInPlace(request.server.db, row)
+  },
   fields: {
     parentId: { type: 'string', label: '上级部门', query: 'eq' },
     departName: { type: 'string', label: '机构名称', query: 'like', required: true },

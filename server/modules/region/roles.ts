@@ -5,13 +5,14 @@ import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { batchIds, isGiven, splitKeys } from '../../records/engine.ts'
-import { applyGrantChange, dataRulesFor, DEPART_GRANT, DEPART_ROLE_GRANT, heldIds, saveDataRules } from '../system/grants.ts'
+import { DEPART_GRANT, DEPART_ROLE_GRANT, heldIds } from '../system/grants.ts'
+import { grantRoutes } from '../system/grantRoutes.ts'
 import { grantTree } from '../system/menus.ts'
-import { assertGrantable, changeRightsRecord, gainedGrants, gainedRules } from '../system/climb.ts'
+import { changeRightsRecord } from '../system/climb.ts'
 import { regionInScope } from './scope.ts'
 import { departRoleType } from './types.ts'
 import { HEAD_SCREEN } from '../system/headship.ts'
-import { type ApiApp, scalarBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
+import { type ApiApp, textMembers } from '../../core/schemas.ts'
 import { listQueryWith, recordWrite } from '../../records/schemas.ts'
 
 type Row = Record<string, unknown>
@@ -65,6 +66,7 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
   const { db, records } = ctx
   const head = { config: { rights: [HEAD_SCREEN] } }
   const departName = db.prepare('SELECT departName FROM sys_depart WHERE id = ?')
+  const regionOf = (roleId: string) => String(records.byId(departRoleType, roleId)?.departId ?? '')
   /** The role with its region, when the caller heads that region. */
   const roleInScope = (request: FastifyRequest, id: unknown): { id: string; departId: string } => {
     const role = isGiven(id) ? records.byId(departRoleType, id) : undefined
@@ -135,40 +137,21 @@ export function roleRoutes(app: ApiApp, ctx: ServerContext): void {
     // what the region holds, with the folders above it so that the tree hangs together
     return ok(held.size ? grantTree(ctx, held) : { treeList: [], ids: [] }, '')
   })
-  app.get('/sys/sysDepartPermission/queryDeptRolePermission', { ...head, schema: { querystring: textMembers('roleId') } }, async (request) => {
-    const role = roleInScope(request, request.query.roleId)
-    const held = regionHolds(db, role.departId)
-    return ok(heldIds(db, DEPART_ROLE_GRANT, role.id).filter((id) => held.has(id)), '')
-  })
-  app.post('/sys/sysDepartPermission/saveDeptRolePermission', { ...head, schema: scalarBody('roleId', 'permissionIds', 'lastpermissionIds') }, async (request) => {
-    const body = request.body
-    const role = roleInScope(request, body.roleId)
-    const held = regionHolds(db, role.departId)
-    // a folder shown only to hold the tree together, or anything else the region lacks, is not granted
-    const next = splitKeys(body.permissionIds).filter((id) => held.has(id))
-    assertGrantable(db, request, DEPART_ROLE_GRANT, role.id, gainedGrants(db, DEPART_ROLE_GRANT, role.id, next.join(','), body.lastpermissionIds))
-    applyGrantChange(db, DEPART_ROLE_GRANT, role.id, next.join(','), body.lastpermissionIds)
-    return ok(null, '保存成功！')
-  })
-
-  app.get('/sys/sysDepartRole/datarule/:permissionId/:departId/:roleId', { ...head, schema: { querystring: unreadQuery, params: textParams('permissionId', 'departId', 'roleId') } }, async (request) => {
-    const { permissionId, departId: given, roleId } = request.params
-    const departId = regionInScope(db, request, given)
-    const role = roleInScope(request, roleId)
-    if (role.departId !== departId) throw new ApiError('该部门角色不属于此部门')
-    // the rules offered are those the region holds for the menu
-    const offered = regionRules(db, departId, permissionId)
-    const rules = dataRulesFor(db, DEPART_ROLE_GRANT, permissionId, role.id)
-    return ok({ datarule: rules.datarule.filter((r) => offered.has(String(r.id))), drChecked: splitKeys(rules.drChecked).filter((id) => offered.has(id)).join(',') }, '')
-  })
-  app.post('/sys/sysDepartRole/datarule', { ...head, schema: scalarBody('permissionId', 'roleId', 'dataRuleIds') }, async (request) => {
-    const body = request.body
-    const role = roleInScope(request, body.roleId)
-    const permissionId = text(body.permissionId)
-    const offered = regionRules(db, role.departId, permissionId)
-    const ids = splitKeys(body.dataRuleIds).filter((id) => offered.has(id))
-    assertGrantable(db, request, DEPART_ROLE_GRANT, role.id, [], gainedRules(db, DEPART_ROLE_GRANT, role.id, permissionId, ids.join(',')))
-    saveDataRules(db, DEPART_ROLE_GRANT, permissionId, role.id, ids.join(','), request.session?.username)
-    return ok(null, '保存成功!')
+  grantRoutes(app, ctx, DEPART_ROLE_GRANT, 'roleId', {
+    rights: [HEAD_SCREEN],
+    // the rules' read names the role's region besides, which must be the role's own
+    subject: (request, id, region) => {
+      const departId = region === undefined ? undefined : regionInScope(db, request, region)
+      const role = roleInScope(request, id)
+      if (departId !== undefined && role.departId !== departId) throw new ApiError('该部门角色不属于此部门')
+      return role.id
+    },
+    paths: { held: '/sys/sysDepartPermission/queryDeptRolePermission', save: '/sys/sysDepartPermission/saveDeptRolePermission', dataRules: '/sys/sysDepartRole/datarule', dataRuleScope: 'departId' },
+    heldMessage: '',
+    // a region role holds at most what its region holds
+    bound: {
+      records: (roleId) => regionHolds(db, regionOf(roleId)),
+      rules: (roleId, permissionId) => regionRules(db, regionOf(roleId), permissionId),
+    },
   })
 }

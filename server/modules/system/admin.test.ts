@@ -56,6 +56,10 @@ describe('menu tree reads', () => {
     const reply = await server.app.inject({ url: '/zelko-boot/sys/role/queryTreeList', headers: { 'X-Access-Token': holder } })
     expect(reply.json()).toMatchObject(allowed ? { success: true, message: '查询成功' } : { success: false, code: 510 })
   })
+
+  it('takes no more readers once its route is made, where they would be left out unseen', () => {
+    expect(() => server.app.grantTreeReaders.add(['/late/screen'])).toThrow('grant tree readers added after their route was made: /late/screen')
+  })
 })
 
 describe('role grant', () => {

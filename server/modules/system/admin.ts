@@ -11,7 +11,8 @@ import { guardedAgentType, ROLE_USER_SCREEN, USER_BUTTONS, USER_SCREEN, userAgen
 import { assertHeadable } from './climb.ts'
 import { tenantType } from '../auth/tenants.ts'
 import { ROLE_GRANT } from './grants.ts'
-import { grantRoutes } from './grantRoutes.ts'
+import { grantRoutes, storedSubject } from './grantRoutes.ts'
+import { GrantTreeReaders } from './grantTreeReaders.ts'
 import { addButton, addMenu, menuIdByUrl } from './menuSeeds.ts'
 import { permissionDataRuleType, ROLE_SCREEN, ROLE_SCREENS, roleType } from './permissionTypes.ts'
 import { assignRole, grantPermission } from './roleGrants.ts'
@@ -134,22 +135,31 @@ function seedUserScreens(db: DB, ctx: ServerContext): void {
   }
 }
 
-/** A user row of a spreadsheet names headed regions only within what the importer heads, as the editor's save does. */
+/** The user types whose saves are guarded already: the type is shared by every server a process starts. */
+const guardedUsers = new WeakSet<RecordType>()
+
+/**
+ * A user row of a spreadsheet names headed regions only within what the importer heads, as the editor's
+ * save does; checked in the database of the server the request came to.
+ */
 function guardImportedHeadship(ctx: ServerContext): void {
   const users: RecordType = ctx.records.get('user')
+  if (guardedUsers.has(users)) return
+  guardedUsers.add(users)
   const base = users.beforeSave
   users.beforeSave = (row, mode, request, body) => {
     base?.(row, mode, request, body)
-    if (mode === 'add' && Number(row.userIdentity) === 2) assertHeadable(ctx.db, request, splitKeys(row.departIds))
+    if (mode === 'add' && Number(row.userIdentity) === 2) assertHeadable(request.server.db, request, splitKeys(row.departIds))
   }
 }
 
 const admin: ServerModule = {
   name: 'system-admin',
   dependencies: ['core', 'auth', 'permission', 'org'],
-  setup(ctx) {
+  setup(ctx, app) {
     ctx.records.declare(guardedAgentType(ctx.db))
     guardImportedHeadship(ctx)
+    app.decorate('grantTreeReaders', new GrantTreeReaders(ROLE_SCREENS))
   },
   migrations: [
     { id: 'screens', run: seedScreens },
@@ -164,8 +174,8 @@ const admin: ServerModule = {
     { id: 'user-buttons', run: seedUserButtons },
   ],
   routes(app, ctx) {
-    // the region screens' rights panel loads the same grant tree: the screens of the region record, by its name
-    const grantTreeReaders = { config: { rights: [...ROLE_SCREENS, ...(ctx.records.get('depart').screens ?? [])] } }
+    // the role screens' rights panel and those the other modules named at their start
+    const grantTreeReaders = { config: { rights: app.grantTreeReaders.rights() } }
     menuRoutes(app, ctx)
     userRoutes(app, ctx)
 
@@ -175,8 +185,7 @@ const admin: ServerModule = {
     app.get('/sys/role/queryTreeList', { ...grantTreeReaders, schema: noInput }, async () => ok(grantTree(ctx), '查询成功'))
     grantRoutes(app, ctx, ROLE_GRANT, 'roleId', {
       rights: ROLE_SCREENS,
-      subjects: roleType,
-      missing: '未找到角色信息',
+      subject: storedSubject(ctx.records, roleType, '未找到角色信息'),
       paths: { held: '/sys/permission/queryRolePermission', save: '/sys/permission/saveRolePermission', dataRules: '/sys/role/datarule' },
       heldMessage: '查询成功',
     })

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { accountHolding, adminToken } from '../../testing.ts'
+import { accountHolding, adminToken, multipartBody } from '../../testing.ts'
 import { ABOVE_CALLER, ADMIN_SELF_ONLY, GRANT_NOT_HELD, ROLE_NOT_HELD } from './climb.ts'
 import { roleType } from './permissionTypes.ts'
 import { assignRole } from './roleGrants.ts'
@@ -89,8 +89,13 @@ describe('the user screen without its buttons', () => {
       { method: 'DELETE', url: `/sys/user/delete?id=${target}` },
       { method: 'PUT', url: '/sys/user/putRecycleBin', payload: { userIds: target } },
       { method: 'GET', url: '/sys/user/exportXls' },
-    ] as Attempt[]) {
-      const reply = await rights.server.app.inject({ method: attempt.method, url: `/zelko-boot${attempt.url}`, payload: attempt.payload, headers: { 'X-Access-Token': tokens.beihu01 } })
+      { method: 'POST', url: '/sys/sysUserAgent/add', payload: { userName: 'daifenpei', agentUserName: 'beihu01', startTime: '2027-01-02 00:00:00', endTime: '2027-02-01 00:00:00', status: '1' } },
+      // a spreadsheet of delegates adds what the delegate dialog adds
+      { method: 'POST', url: '/sys/sysUserAgent/importExcel', file: 'delegates.xlsx' },
+    ] as Array<Attempt & { file?: string }>) {
+      const upload = attempt.file ? multipartBody([{ name: 'file', filename: attempt.file, data: Buffer.from('PK') }]) : undefined
+      const headers = { 'X-Access-Token': tokens.beihu01, ...(upload && { 'Content-Type': upload.contentType }) }
+      const reply = await rights.server.app.inject({ method: attempt.method, url: `/zelko-boot${attempt.url}`, payload: upload?.payload ?? attempt.payload, headers })
       expect([attempt.url, reply.body.includes('"code":510')]).toEqual([attempt.url, true])
     }
     expect(snapshot()).toBe(before)

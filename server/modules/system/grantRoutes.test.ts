@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { rightsServer, type Attempt } from './rightsTesting.ts'
 
-const rights = rightsServer(['yunying01'])
+// 袁航 heads the campus and the community
+const rights = rightsServer(['yunying01', 'yuanhang'])
 const call = <R = unknown>(method: Attempt['method'], url: string, payload?: Record<string, unknown>, as = 'admin') =>
   rights.send<R>(as, { method, url, payload })
 
@@ -35,7 +36,21 @@ const KINDS = [
   },
 ]
 
-describe.each(KINDS)('the grant of $kind', ({ subject, field, held, heldMessage, save, rules, missing }) => {
+// a region role's routes answer its region's head, and its rules' read names the role's region besides
+const REGION_ROLE = {
+  kind: 'a region role',
+  subject: () => rights.regionRoleId('beihu_viewer'),
+  field: 'roleId',
+  held: '/sys/sysDepartPermission/queryDeptRolePermission',
+  save: '/sys/sysDepartPermission/saveDeptRolePermission',
+  rules: '/sys/sysDepartRole/datarule',
+  missing: '未找到对应部门角色',
+  as: 'yuanhang',
+  scope: () => `${rights.regionId('A01A01')}/`,
+}
+const EVERY_KIND = [...KINDS.map((kind) => ({ ...kind, as: 'admin', scope: () => '' })), REGION_ROLE]
+
+describe.each(KINDS)('the grant of $kind', ({ subject, field, held, heldMessage, save, rules }) => {
   it('holds what a save gained, keeps what it did not lose, and the data rules in force it was given', async () => {
     const id = subject()
     const [role, user, menus] = [rights.menuId('/system/role'), rights.menuId('/system/user'), rights.menuId('/system/permission')]
@@ -54,12 +69,15 @@ describe.each(KINDS)('the grant of $kind', ({ subject, field, held, heldMessage,
     expect((await call<DataRuleOffer>('GET', `${rules}/${menus}/${id}`)).result!.drChecked).toBe(offer.datarule[0].id)
   })
 
-  it('refuses a subject that is not stored on every one of its routes', async () => {
+})
+
+describe.each(EVERY_KIND)('the grant routes of $kind', ({ field, held, save, rules, missing, as, scope }) => {
+  it('refuse a subject that is not stored on every one of them', async () => {
     const replies = [
-      await call('GET', `${held}?${field}=nobody`),
-      await call('POST', save, { [field]: 'nobody', permissionIds: rights.menuId('/system/role') }),
-      await call('GET', `${rules}/${rights.menuId('/system/permission')}/nobody`),
-      await call('POST', rules, { permissionId: rights.menuId('/system/permission'), [field]: 'nobody', dataRuleIds: '' }),
+      await call('GET', `${held}?${field}=nobody`, undefined, as),
+      await call('POST', save, { [field]: 'nobody', permissionIds: rights.menuId('/system/role') }, as),
+      await call('GET', `${rules}/${rights.menuId('/system/permission')}/${scope()}nobody`, undefined, as),
+      await call('POST', rules, { permissionId: rights.menuId('/system/permission'), [field]: 'nobody', dataRuleIds: '' }, as),
     ]
     expect(replies.map((r) => [r.success, r.message])).toEqual(Array(4).fill([false, missing]))
   })
@@ -67,9 +85,9 @@ describe.each(KINDS)('the grant of $kind', ({ subject, field, held, heldMessage,
 
 describe('the grant routes of each kind', () => {
   it('answer the holders of that kind\'s screens only', async () => {
-    // 南岭镇社区 gives its members 角色管理 but no region screen
-    const [role, region] = KINDS.map(({ subject, field, held }) => call('GET', `${held}?${field}=${subject()}`, undefined, 'yunying01'))
+    // 南岭镇社区 gives its members 角色管理 but no region screen and no head's page
+    const [role, region, regionRole] = EVERY_KIND.map(({ subject, field, held }) => call('GET', `${held}?${field}=${subject()}`, undefined, 'yunying01'))
     expect(await role).toMatchObject({ success: true })
-    expect(await region).toMatchObject({ success: false, code: 510, message: '没有权限，请联系管理员授权' })
+    for (const refused of [region, regionRole]) expect(await refused).toMatchObject({ success: false, code: 510, message: '没有权限，请联系管理员授权' })
   })
 })

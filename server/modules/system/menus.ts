@@ -114,7 +114,9 @@ function refreshFlags(db: DB, ids: Iterable<unknown>): void {
 }
 
 /** What a record decides about rights: the fields a name, icon, order or description leave alone. */
-const RIGHT_FIELDS = ['menuType', 'parentId', 'url', 'component', 'componentName', 'redirect', 'perms', 'permsType', 'status', 'route', 'hidden', 'keepAlive', 'alwaysShow', 'internalOrExternal']
+const RIGHT_FIELDS = ['menuType', 'parentId', 'url', 'component', 'componentName', 'redirect', 'perms', 'permsType', 'status', 'route', 'hidden', 'keepAlive', 'alwaysShow', 'internalOrExternal',
+  // a record marked deleted gives nobody anything
+  'delFlag']
 
 const stored = (value: unknown) => (value === undefined || value === null ? '' : typeof value === 'boolean' ? String(Number(value)) : String(value))
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
-import { accountHolding, multipartBody } from '../../testing.ts'
+import { accountHolding, multipartBody, testServer } from '../../testing.ts'
 import { assignRole } from './roleGrants.ts'
 import { ABOVE_CALLER, ADMIN_SELF_ONLY, GRANT_NOT_HELD, HEAD_NOT_HELD, heldRights } from './climb.ts'
 import { type Attempt, rightsServer } from './rightsTesting.ts'
@@ -66,6 +66,8 @@ const ROWS: Array<[caller: string, change: string, message: string, attempt: () 
   ['menukeeper', '数据字典 hidden from the menu', ADMIN_SELF_ONLY, editMenu(DICT, { hidden: true })],
   ['menukeeper', '数据字典 moved under 首页', ADMIN_SELF_ONLY, () => editMenu(DICT, { parentId: menuId('/dashboard/analysis'), menuType: 1 })()],
   ['menukeeper', '数据字典 made a button', ADMIN_SELF_ONLY, editMenu(DICT, { menuType: 2, perms: 'dict:all' })],
+  // a record marked deleted gives nobody anything, as a deleted one
+  ['menukeeper', '数据字典 marked deleted', ADMIN_SELF_ONLY, editMenu(DICT, { delFlag: 1 })],
   ['menukeeper', 'the new-password button put out of force', ADMIN_SELF_ONLY, () => ({ method: 'PUT', url: '/sys/permission/edit', payload: { id: buttonId('user:password'), status: '0' } })],
   ['menukeeper', 'a new-password button out of force added under 用户管理', ADMIN_SELF_ONLY, () => ({ method: 'POST', url: '/sys/permission/add', payload: { name: '改密', menuType: 2, parentId: menuId('/system/user'), perms: 'user:password', status: '0' } })],
   ['menukeeper', 'a record nobody holds pointed at the job screen', `${GRANT_NOT_HELD}：/system/quartzJob`, editMenu(FRESH, { url: '/system/quartzJob' })],
@@ -157,5 +159,14 @@ describe('a user spreadsheet', () => {
     expect([exists('imported1'), exists('imported2')]).toEqual([true, false])
     expect((await upload(tokens.admin, [['imported3', '导入三', 2, root]])).success).toBe(true)
     expect(one('SELECT departIds FROM sys_user WHERE username = ?', 'imported3').departIds).toBe(root)
+  })
+
+  it("holds a row to the importer's own server, with another server started and closed in the same process", async () => {
+    await (await testServer()).app.close()
+    const head = accountHolding(rights.server, 'headimporter', ['/system/user', 'user:import'])
+    rights.server.ctx.db.prepare('UPDATE sys_user SET userIdentity = 2, departIds = ? WHERE id = ?').run(regionId('A01A01'), head.userId)
+    const reply = await upload(head.token, [['imported4', '导入四', 2, regionId('A01A01A01')], ['imported5', '导入五', 2, regionId('A01')]])
+    expect(reply).toMatchObject({ code: 201, result: { totalCount: 2, successCount: 1 } })
+    expect([exists('imported4'), exists('imported5')]).toEqual([true, false])
   })
 })
