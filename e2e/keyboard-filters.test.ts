@@ -114,6 +114,7 @@ describe('a column filter by keys alone', () => {
     await page.keyboard.press('Enter')
     const statuses = list(page, '筛选 状态')
     await expect.poll(() => focusedOption(page)).toBe('已启动')
+    await snapshot(page, 'filter-status-open-1440')
     await page.keyboard.press('ArrowDown')
     expect(await focusedOption(page)).toBe('已暂停')
     expect(await statuses.getByRole('radio', { checked: true }).evaluate((r) => r.closest('label')?.textContent?.trim())).toBe('已暂停')
