@@ -1,6 +1,7 @@
 // A table column's filter by keys alone: the header's named button is a Tab stop that opens the list by
 // Enter, Space or ArrowDown; the options walk by the arrows and tick by Space; 重置 and 确定 are reached by
-// Tab; Escape closes the list only (a screen's drawer or page stays) and focus is back on the button.
+// Tab; Escape closes the list only (a screen's drawer or page stays) and focus is back on the button;
+// Tab out of the list closes it.
 // Screens: modules/monitor/HttpTrace (several methods at once, filtered in the page), system/QuartzJobList
 // (one status, sent with the list request).
 import { afterAll, describe, expect, it } from 'vitest'
@@ -101,6 +102,10 @@ describe('a column filter by keys alone', () => {
     await page.keyboard.press('Enter')
     await expect.poll(() => focusedOption(page)).toBe('GET')
     expect(await methods.getByRole('checkbox', { checked: true }).count()).toBe(0)
+    // Tab out of the list to a control of the page closes it, as a press outside does
+    await page.keyboard.press('Shift+Tab')
+    await methods.waitFor({ state: 'hidden' })
+    expect(await trigger.getAttribute('aria-expanded')).toBe('false')
     await page.context().close()
   })
 
