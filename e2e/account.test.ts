@@ -7,6 +7,7 @@ import { chooseFromAccountMenu, openFromSideMenu, signInThroughLogin } from './m
 import { standingOpen } from './popups.ts'
 import { notices as noticesOf, toast } from './messages.ts'
 import { issueToken, storeToken } from './session.ts'
+import { tabTo } from './keys.ts'
 
 afterAll(closeBrowser)
 
@@ -73,6 +74,23 @@ describe('account settings', () => {
     await panel(page, '个性化')
     expect(await page.locator('.theme-switch').getAttribute('aria-checked')).toBe('false')
     expect(errors).toEqual([])
+    await page.context().close()
+  })
+
+  // the menu's entries are Tab stops, chosen by Enter and Space as by a click
+  it.each([
+    { key: 'Enter', entry: '安全设置', title: '安全设置' },
+    { key: ' ', entry: '账户绑定', title: '账号绑定' },
+  ])('chooses $entry by keys ("$key")', async ({ key, entry, title }) => {
+    const page = await newPage()
+    await storeToken(page, issueToken('admin'))
+    await page.goto('/account/settings/base')
+    await page.locator('.settings-title').waitFor()
+    const button = page.locator('.settings-menu').getByRole('button', { name: entry, exact: true })
+    await tabTo(button, { limit: 60 })
+    await page.keyboard.press(key)
+    await expect.poll(() => page.locator('.settings-title').innerText()).toBe(title)
+    expect(await page.locator('.settings-menu .ant-menu-item-selected').innerText()).toBe(entry)
     await page.context().close()
   })
 
@@ -189,6 +207,14 @@ describe('account centre', () => {
     expect(await cards.locator('.active-user').allInnerTexts()).toEqual(Array(11).fill('17万'))
     expect(await cards.locator('.new-user').allInnerTexts()).toEqual(Array(11).fill('1,700'))
     await snapshot(page, 'account-center', { fullPage: true })
+
+    // a tag is removed by keys from its named remove mark, and the focus goes on to the next tag's
+    await page.getByRole('button', { name: '删除标签：爱读书', exact: true }).focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(tags).not.toContain('爱读书')
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(`删除标签：${long}`)
+    await page.keyboard.press('Space')
+    await expect.poll(async () => (await tags()).at(-1)).toBe('海纳百川')
 
     while ((await page.locator('.tag-list .user-tag .ant-tag-close-icon').count()) > 0) {
       const before = (await tags()).length

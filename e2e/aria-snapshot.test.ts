@@ -1,10 +1,10 @@
 // What a screen reader reads of the kit's controls as the console draws them: a dictionary select's
-// options by their labels, the pager's buttons and its current page, a drawer as a named dialog, the
+// options by their labels, the pager's buttons and its current page (also in pickers and drawers), a drawer as a named dialog, the
 // password eye as a toggle.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, newPage } from './browser.ts'
-import { issueToken, storeToken } from './session.ts'
+import { issueToken, storeToken, withDb } from './session.ts'
 
 afterAll(closeBrowser)
 
@@ -87,6 +87,75 @@ describe('what a screen reader reads', () => {
       await page.keyboard.press('Enter')
       await expect.poll(current).toEqual(['1'])
     }
+    await page.context().close()
+  })
+
+  // pagers shown only inside a dialog or a drawer, each opened as a person opens it
+  const showcaseField = (page: Page, name: string) => page.locator(`.picker-controls [data-field="${name}"]`)
+  it.each([
+    {
+      shown: '用户选择, the record picker',
+      path: '/test/control-showcase',
+      ready: '.picker-controls',
+      open: async (page: Page) => {
+        await showcaseField(page, 'users').getByRole('button', { name: '选择' }).click()
+        return page.locator('.z-select-biz-modal .ant-modal').filter({ hasText: '用户选择' }).locator('.z-select-biz-list .ant-pagination')
+      },
+    },
+    {
+      shown: '选择用户, the picker of users by region',
+      path: '/test/control-showcase',
+      ready: '.picker-controls',
+      open: async (page: Page) => {
+        await showcaseField(page, 'depUsers').getByRole('button', { name: '选择用户' }).click()
+        return page.locator('.z-user-select-modal .ant-modal .z-user-dep-table .ant-pagination')
+      },
+    },
+    {
+      shown: '已有用户, a role\'s picker of users',
+      path: '/system/roleUser',
+      ready: '.role-user-roles tr.ant-table-row',
+      open: async (page: Page) => {
+        await page.locator('.role-user-roles tr.ant-table-row .row-users').first().click()
+        await page.locator('.user-existing').click()
+        return page.locator('.select-user-modal .ant-modal .ant-pagination')
+      },
+    },
+    {
+      shown: '数据权限规则, a menu\'s rule drawer',
+      path: '/system/permission',
+      ready: '.permission-table tr.ant-table-row',
+      open: async (page: Page) => {
+        const row = page.locator('.permission-table tr.ant-table-row').first()
+        const menu = await row.getAttribute('data-row-key')
+        // more rules than one page holds
+        withDb((db) => {
+          const add = db.prepare("INSERT INTO sys_permission_data_rule (id, permissionId, ruleName, ruleColumn, ruleConditions, ruleValue, status, createBy) VALUES (?, ?, ?, 'createBy', '=', ?, '1', 'admin')")
+          for (let n = 1; n <= 12; n++) add.run(`e2e-pager-rule-${n}`, menu, `分页规则${n}`, `user${n}`)
+        })
+        await row.getByRole('button', { name: '更多' }).click()
+        await page.getByRole('menuitem', { name: '数据规则' }).click()
+        return page.locator('.permission-data-rules .ant-pagination')
+      },
+    },
+  ])('reads the pager of $shown as buttons with the current page marked, and turns it', async ({ path, ready, open }) => {
+    const page = await signedIn(path, ready)
+    const pager = await open(page)
+    await pager.locator('.z-pager-item').first().waitFor()
+    const snapshot = await pager.ariaSnapshot()
+    expect(snapshot).toMatch(/button "上一页" \[disabled\]/)
+    expect(snapshot).toContain('button "1"')
+    expect(snapshot).toContain('button "2"')
+    expect(snapshot).toMatch(/button "下一页"/)
+    expect(snapshot).not.toMatch(/left|right/)
+    const current = () => pager.locator('[aria-current="page"]').allInnerTexts()
+    expect(await current()).toEqual(['1'])
+    await pager.getByRole('button', { name: '下一页' }).focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(current).toEqual(['2'])
+    await pager.getByRole('button', { name: '1', exact: true }).focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(current).toEqual(['1'])
     await page.context().close()
   })
 

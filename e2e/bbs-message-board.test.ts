@@ -27,7 +27,7 @@ describe('message board', () => {
     errors = collectErrors(page)
   })
 
-  it('shows avatars, names and posts formatted on one cut-off line, running nothing of them', async () => {
+  it('shows avatars, names and posts formatted on one cut-off line, whole on hover, running nothing of them', async () => {
     await requestOf(page, LIST, () => openForumScreen(page, '留言板管理'))
     const row = page.locator(`.bbs-table tr[data-row-key="${HOSTILE}"]`)
     await row.waitFor()
@@ -40,6 +40,8 @@ describe('message board', () => {
     expect(box.width).toBeLessThanOrEqual(400)
     expect(box.height).toBeLessThan(30)
     expect(await cell.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+    // the line cut at the column's edge gives its whole text on hover, without the script's
+    expect(await cell.getAttribute('title')).toBe('周末一起爬山，山顶有免费热水供应，记得带好登山杖和雨衣，下午四点前下山')
     expect(await row.locator('img.bbs-cell-image').getAttribute('src')).toMatch(/\/sys\/common\/static\/bbs\/avatar\/u1\.png$/)
     expect(await row.innerText()).toContain('晴天小猪')
     expect(await row.innerText()).toContain('雁塔')

@@ -316,3 +316,48 @@ describe('controls of more screens by keys alone', () => {
     await page.context().close()
   })
 })
+
+// The region trees by keys: Tab reaches the tree, the arrows walk its nodes, and the node the keys are on
+// is opened (Enter) or ticked (Space) as a click on it or its box does.
+describe('the region trees by keys alone', () => {
+  const shownNodes = (tree: Locator) => tree.locator('.ant-tree-treenode:not([aria-hidden])')
+  const nodeTitle = async (tree: Locator, n: number) => (await shownNodes(tree).nth(n).locator('.ant-tree-title').innerText()).trim()
+
+  it('区域管理: the arrows walk the tree, Enter opens the region in the editor and Space ticks it', async () => {
+    const page = await newPage({ viewport: { width: 1440, height: 1000 } })
+    await storeToken(page, issueToken('admin'))
+    await page.goto('/system/depart')
+    const tree = page.locator('.depart-tree')
+    await shownNodes(tree).nth(1).waitFor()
+    await tabTo(tree.locator('input'), { limit: 80 })
+    await page.keyboard.press('ArrowDown')
+    await page.keyboard.press('ArrowDown')
+    const second = await nodeTitle(tree, 1)
+    await expect.poll(() => tree.locator('.ant-tree-treenode-active .ant-tree-title').allInnerTexts()).toEqual([second])
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.locator('.depart-editor').getByLabel('区域名称').inputValue()).toBe(second)
+    // Enter opened it without ticking it; Space ticks it
+    const box = shownNodes(tree).nth(1).locator('.ant-tree-checkbox')
+    expect(await box.getAttribute('class')).not.toContain('ant-tree-checkbox-checked')
+    await page.keyboard.press(' ')
+    await expect.poll(() => box.getAttribute('class')).toContain('ant-tree-checkbox-checked')
+    await page.context().close()
+  })
+
+  it('通讯录: the arrows walk the tree and Enter lists the region\'s people, as a click on it does', async () => {
+    const page = await newPage({ viewport: { width: 1440, height: 1000 } })
+    await storeToken(page, issueToken('admin'))
+    await page.goto('/system/addressList')
+    const tree = page.locator('.address-tree')
+    await shownNodes(tree).nth(1).waitFor()
+    await tabTo(tree.locator('input'), { limit: 80 })
+    await page.keyboard.press('ArrowDown')
+    await page.keyboard.press('ArrowDown')
+    const second = await nodeTitle(tree, 1)
+    const listed = page.waitForRequest((r) => r.url().includes('/sys/user/queryByOrgCodeForAddressList'))
+    await page.keyboard.press('Enter')
+    await listed
+    await expect.poll(() => tree.locator('.ant-tree-node-selected .ant-tree-title').allInnerTexts()).toEqual([second])
+    await page.context().close()
+  })
+})

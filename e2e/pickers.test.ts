@@ -5,6 +5,7 @@ import type { Locator, Page, Request } from 'playwright-core'
 import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 import { toastTexts } from './messages.ts'
+import { escapeFrom } from './keys.ts'
 
 afterAll(closeBrowser)
 
@@ -117,6 +118,25 @@ describe('department and user pickers', () => {
     const back = log.find(([k]) => k === 'departsBack')![1] as Array<{ value: string; text: string }>
     expect(back.map((b) => b.text)).toEqual(['平台运营中心', '文学院', '南岭镇社区'])
     expect(back.every((b) => /^\d+$/.test(b.value))).toBe(true)
+    expect(errors).toEqual([])
+  })
+
+  // the read-only boxes of the department picker and the report popup open their dialogs by keys as by a click
+  it.each([
+    { box: 'departs', key: 'Enter', dialog: 'z-depart-select-modal' },
+    { box: 'departs', key: 'Space', dialog: 'z-depart-select-modal' },
+    { box: 'popupUser', key: 'Enter', dialog: 'z-popup-modal' },
+  ])('the $box box opens its dialog by $key', async ({ box, key, dialog }) => {
+    const { page, errors } = await openShowcase()
+    const input = field(page, box).locator('input')
+    expect(await input.getAttribute('readonly')).not.toBeNull()
+    await input.focus()
+    await page.keyboard.press(key)
+    const modal = visibleModal(page, dialog).locator('.ant-modal')
+    await modal.waitFor()
+    await escapeFrom(modal, modal)
+    // and the box has the focus again
+    await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true)
     expect(errors).toEqual([])
   })
 

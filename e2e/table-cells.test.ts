@@ -1,4 +1,4 @@
-// Long cell text in tables built outside the list kit: a picker's user list and the HTTP trace list cut
+// Long cell text in tables built outside the list kit: the pickers' user lists and the HTTP trace list cut
 // it at the column's edge with an ellipsis, keep the row one line high, and give the whole text on hover.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
@@ -30,6 +30,21 @@ async function userPicker(page: Page): Promise<{ cell: Locator; short: Locator }
   const cell = rows.first().locator('td', { hasText: LONG_NAME })
   await cell.waitFor()
   return { cell, short: rows.nth(1).locator('td').nth(3) }
+}
+
+/** The control showcase's user picker (the record picker's dialog), the first user it lists given a long name. */
+async function businessPicker(page: Page): Promise<{ cell: Locator; short: Locator }> {
+  await page.goto('/test/control-showcase')
+  await page.locator('.picker-controls [data-field="users"]').getByRole('button', { name: '选择' }).click()
+  const dialog = page.locator('.z-select-biz-modal .ant-modal').filter({ hasText: '用户选择' })
+  const rows = dialog.locator('.z-select-biz-list tr.ant-table-row')
+  await expect.poll(() => rows.count()).toBeGreaterThan(1)
+  const username = (await rows.first().locator('td').nth(2).innerText()).trim()
+  withDb((db) => db.prepare('UPDATE sys_user SET realname = ? WHERE username = ?').run(LONG_NAME, username))
+  await dialog.locator('.query-search').click()
+  const cell = rows.first().locator('td', { hasText: LONG_NAME })
+  await cell.waitFor()
+  return { cell, short: rows.nth(1).locator('td').nth(1) }
 }
 
 /** 请求追踪 over a reply with one long address among short ones. */
@@ -66,6 +81,7 @@ function drawn(cell: Locator) {
 describe('long text in tables outside the list kit', () => {
   it.each([
     { screen: '角色用户 › 已有用户', open: userPicker, whole: LONG_NAME, width: 1440 },
+    { screen: '用户选择', open: businessPicker, whole: LONG_NAME, width: 1440 },
     { screen: '请求追踪', open: traceList, whole: 'http://h/zelko-boot/sys/annountCement/' + 'listByUser'.repeat(12), width: 1440 },
     { screen: '请求追踪', open: traceList, whole: 'http://h/zelko-boot/sys/annountCement/' + 'listByUser'.repeat(12), width: 390 },
   ])('$screen at $width px ends the text at its column in an ellipsis, whole on hover', async ({ open, whole, width, screen }) => {

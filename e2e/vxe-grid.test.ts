@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, collectErrors, fileChooserOf, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken } from './session.ts'
 import { openDropdown } from './dropdown.ts'
+import { escapeFrom } from './keys.ts'
 
 afterAll(closeBrowser)
 
@@ -199,6 +200,20 @@ describe('grid showcase', () => {
     await page.close()
   })
 
+  it('opens the department picker of a new row from its empty box by Enter, as a click opens it', async () => {
+    const { page, errors } = await openScreen()
+    await main(page).locator('.op-add').click()
+    const box = (await cell(page, '部门', 5)).getByPlaceholder('请点击选择部门')
+    expect(await box.getAttribute('readonly')).not.toBeNull()
+    await box.focus()
+    await page.keyboard.press('Enter')
+    const dialog = page.locator('.z-depart-select-modal .ant-modal:visible')
+    await dialog.waitFor()
+    await escapeFrom(dialog, dialog)
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
   it('rejects a save with the second grid invalid and brings its tab forward', async () => {
     const { page } = await openScreen()
     const form = page.locator('.showcase-form')
@@ -261,7 +276,8 @@ describe('a grid of 200 rows', () => {
     const rowCell = async (title: string) => row.locator(`td[colid="${await grid.locator('.vxe-header--column', { hasText: title }).first().getAttribute('colid')}"]`)
 
     const file = await rowCell('附件')
-    await file.locator('.ant-upload .ant-btn', { hasText: '上传文件' }).focus()
+    // named by its text alone: the icon in it is decoration
+    await file.getByRole('button', { name: '上传文件', exact: true }).focus()
     const chooser = await fileChooserOf(page, () => page.keyboard.press('Enter'))
     const focused = () => page.evaluate(() => ({ tag: document.activeElement?.tagName, text: document.activeElement?.textContent, colid: document.activeElement?.closest('td')?.getAttribute('colid') }))
     expect(await focused()).toEqual({ tag: 'BUTTON', text: '上传文件', colid: await file.getAttribute('colid') })
@@ -275,12 +291,17 @@ describe('a grid of 200 rows', () => {
     await users.locator('input[placeholder="请选择用户"]').waitFor()
     expect(await users.locator('.z-vxe-picker-names').count()).toBe(0)
     await expect.poll(() => focused()).toEqual({ tag: 'INPUT', text: '', colid: await users.getAttribute('colid') })
+    // the empty read-only box opens the picker by Space as by a click, and has the focus again once it closes
+    const userDialog = page.locator('.z-user-select-modal .ant-modal:visible')
+    await page.keyboard.press('Space')
+    await userDialog.waitFor()
+    await escapeFrom(userDialog, userDialog)
+    await expect.poll(() => focused()).toEqual({ tag: 'INPUT', text: '', colid: await users.getAttribute('colid') })
 
     const next = grid.locator(`.vxe-body--row[rowid="${await rows.nth(2).getAttribute('rowid')}"]`)
     const names = next.getByRole('button', { name: '选择用户：管理员' })
     await names.focus()
     await page.keyboard.press('Enter')
-    const userDialog = page.locator('.z-user-select-modal .ant-modal:visible')
     await userDialog.waitFor()
     await page.keyboard.press('Escape')
     await userDialog.waitFor({ state: 'hidden' })

@@ -14,6 +14,7 @@ describe('clickable things that are no control', () => {
     ['a link that opens a menu or a bubble', '<a-dropdown><a class="more">更多</a></a-dropdown>\n<confirm-bubble title="?"><a>删除</a></confirm-bubble>', ['T.vue:2 <a> without href opening <a-dropdown>', 'T.vue:3 <a> without href opening <confirm-bubble>']],
     ['a span or an icon that opens a menu, also under a tooltip', '<a-dropdown :trigger="[\'click\']"><span class="handle"><HolderOutlined /></span></a-dropdown>\n<a-popover trigger="click"><SettingOutlined /></a-popover>\n<a-dropdown><a-tooltip title="操作"><SettingOutlined /></a-tooltip></a-dropdown>', ['T.vue:2 <span> opening <a-dropdown>', 'T.vue:3 the icon <SettingOutlined> opening <a-popover>', 'T.vue:4 the icon <SettingOutlined> opening <a-dropdown>']],
     ['the kit bubble as it is', '<a-popconfirm title="?"><button>删除</button></a-popconfirm>', ["T.vue:2 the kit's confirmation bubble used directly (ConfirmBubble holds its focus)"]],
+    ['a read-only box opened by a click only', '<a-input readonly placeholder="请点击选择部门" @click="open" />\n<input readonly @click="open">', ['T.vue:2 a read-only <a-input> opened by a click but not by Enter and Space', 'T.vue:3 a read-only <input> opened by a click but not by Enter and Space']],
     ['an offender deep in a slot, with a condition', '<a-table><template #bodyCell="{ record }"><p v-if="record"><i @click="go(record)" /></p></template></a-table>', ['T.vue:2 click on <i>']],
   ])('finds %s', (_name, template, expected) => {
     expect(found(template)).toEqual(expected)
@@ -24,6 +25,7 @@ describe('clickable things that are no control', () => {
     ['kit and own components', '<a-button @click="a">查询</a-button><link-button @click="b">清空</link-button><RowActions @edit="c" />'],
     ['a click that only stops the event', '<div class="cell" @click.stop><a-input /></div>'],
     ['a link that does nothing and opens nothing (a count drawn in the link colour)', '<a class="count">{{ n }}</a>'],
+    ['a read-only box opened by a click and by its keys', '<a-input readonly @click="open" @keydown.enter.space.prevent="open" />'],
     ['a bubble over a button', '<confirm-bubble title="?"><button type="button">删除</button></confirm-bubble>'],
     ['a pop-up its component opens, over a mark', '<a-popover :open="shown"><span class="anchor" /></a-popover>'],
   ])('lets through %s', (_name, template) => {

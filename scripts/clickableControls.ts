@@ -2,6 +2,7 @@
 // where it reads as one), an `<a>` with an address, or a kit control. Found here, by the template parser:
 // - a click on an element that is no control (`<a>` without `href`, `span`, `div`, `img`, an icon ...);
 // - an `<a>` without `href` that opens a kit pop-up (the trigger of a bubble, a drop-down or a pop-over);
+// - a read-only box that opens something on a click but not by its keys (Enter and Space);
 // - the kit's confirmation bubble used as it is: questions go through `ConfirmBubble`, whose "确定" takes
 //   focus as it opens and which gives focus back afterwards.
 // An element is let through when the comment right before it says why: `<!-- kept as written: reason -->`.
@@ -58,9 +59,13 @@ const attr = (node: ElementNode, name: string) =>
 /** The element's click listener, when it has one that does something (a bare `@click.stop` only stops the event). */
 const clickHandler = (node: ElementNode) => node.props.some((p) => p.type === DIRECTIVE && p.name === 'on' && p.arg?.type === SIMPLE_EXPRESSION && p.arg.content === 'click' && !!p.exp)
 
+/** Whether the element has a key listener (`@keydown.enter.space`, ...). */
+const keyHandler = (node: ElementNode) => node.props.some((p) => p.type === DIRECTIVE && p.name === 'on' && p.arg?.type === SIMPLE_EXPRESSION && /^key(down|up|press)$/.test(p.arg.content ?? '') && !!p.exp)
+
 /** Why `node` is a clickable thing that is no control, or undefined. */
 function fault(node: ElementNode, parent: ElementNode | null): string | undefined {
   const tag = node.tag
+  if (attr(node, 'readonly') && clickHandler(node) && !keyHandler(node)) return `a read-only <${tag}> opened by a click but not by Enter and Space`
   if (KIT_BUBBLE.test(tag)) return 'the kit\'s confirmation bubble used directly (ConfirmBubble holds its focus)'
   if (tag === 'a' && !attr(node, 'href')) {
     if (clickHandler(node)) return '<a> without href with a click'

@@ -11,7 +11,8 @@ const ATTRIBUTE = 6
 /** The tag of a kit icon, in either spelling: `SearchOutlined` or `search-outlined`. */
 export const ICON_TAG = /^(?:[A-Z][A-Za-z]*(?:Outlined|Filled|TwoTone)|[a-z][a-z-]*-(?:outlined|filled|two-tone))$/
 
-const KEEP = new Set(['aria-label', 'aria-labelledby', 'aria-hidden', 'role', 'tabindex', 'title'])
+/** Attributes by which an icon is meant to be read or reached: such an icon is left as written. */
+export const KEEP = new Set(['aria-label', 'aria-labelledby', 'aria-hidden', 'role', 'tabindex', 'title'])
 
 /** The name an attribute or bound attribute sets, if it sets a fixed one. */
 function propName(prop: { type: number; name: string; arg?: unknown }): string | undefined {

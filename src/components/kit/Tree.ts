@@ -1,6 +1,7 @@
-// The kit's Tree, drawn with the names and roles of ./treeMends.
+// The kit's Tree, drawn with the names and roles of ./treeMends, and walked by keys (./treeKeys).
 import { Tree } from 'ant-design-vue/es'
 import { withRootMend } from './rootMend'
 import { TREE_MENDS } from './treeMends'
+import { withActiveNode } from './treeKeys'
 
-export default withRootMend(Tree, TREE_MENDS)
+export default withActiveNode(withRootMend(Tree, TREE_MENDS))

@@ -57,9 +57,9 @@ export default defineComponent({
     }
     const overlay = () =>
       h(Menu, { class: 'user-dropdown-menu-wrapper', onClick: choose, onKeydown }, () => [
-        h(Menu.Item, { key: '1' }, () => h(RouterLink, { to: { name: 'account-settings-base' } }, () => [h(SettingOutlined), h('span', '账户设置')])),
+        h(Menu.Item, { key: '1' }, () => h(RouterLink, { to: { name: 'account-settings-base' } }, () => [h(SettingOutlined, { 'aria-hidden': 'true' }), h('span', '账户设置')])),
         entry('3', h(NamedIcon, { type: 'tool' }), '系统设置'),
-        entry('4', h(SettingOutlined), '密码修改'),
+        entry('4', h(SettingOutlined, { 'aria-hidden': 'true' }), '密码修改'),
         entry('5', h(NamedIcon, { type: 'cluster' }), '切换区域'),
         entry('6', h(NamedIcon, { type: 'sync' }), '清理缓存'),
       ])

@@ -7,16 +7,19 @@ import { h, type VNode } from 'vue'
 export type RestIconName = 'close-circle' | 'upload'
 
 /** An icon is never clicked itself: what starts an action is the button that holds it. */
-type IconAttrs = { title?: string; 'aria-hidden'?: 'true'; [data: `data-${string}`]: string }
+type IconAttrs = { title?: string; [data: `data-${string}`]: string }
 
-/** The role and label of the kit's icon; `aria-hidden` for an icon in a button named otherwise. */
-function iconAttrs(name: RestIconName, attrs: IconAttrs): Record<string, unknown> {
-  return { role: 'img', 'aria-label': name, ...attrs }
+/**
+ * Decoration: every icon drawn here stands in a button named by its text or label, which a screen
+ * reader reads alone ("上传文件", not the kit's English icon name before it).
+ */
+function iconAttrs(attrs: IconAttrs): Record<string, unknown> {
+  return { 'aria-hidden': 'true', ...attrs }
 }
 
 /** The icon `name` with the classes of the kit's icon, for an icon inside a kit control whose style places it by them. */
 export function restIcon(name: RestIconName, attrs: IconAttrs = {}): VNode {
-  return h('span', { ...iconAttrs(name, attrs), class: ['anticon', `anticon-${name}`, 'z-vxe-icon'] })
+  return h('span', { ...iconAttrs(attrs), class: ['anticon', `anticon-${name}`, 'z-vxe-icon'] })
 }
 
 /**
@@ -25,5 +28,5 @@ export function restIcon(name: RestIconName, attrs: IconAttrs = {}): VNode {
  * class, which a long grid pays in every row.
  */
 export function markIcon(name: RestIconName, attrs: IconAttrs = {}): VNode {
-  return h('span', { ...iconAttrs(name, attrs), 'data-z-icon': name })
+  return h('span', { ...iconAttrs(attrs), 'data-z-icon': name })
 }

@@ -1,6 +1,6 @@
 // The department and user cells: the chosen names with the picker dialog of their own, which the
 // cell places directly and lives as long as the cell.
-import { defineComponent, h, markRaw, type Component, type PropType, type VNode } from 'vue'
+import { defineComponent, h, markRaw, withKeys, withModifiers, type Component, type PropType, type VNode } from 'vue'
 import { lazyControl } from '@/utils/lazyControl'
 import { Input as AInput } from 'ant-design-vue'
 import { ApartmentOutlined, UserOutlined } from '@ant-design/icons-vue'
@@ -49,7 +49,7 @@ function namesLine(names: string, openLabel: string, open: () => void, clear: ()
   return h('span', { 'data-z-picker': box ? 'box' : 'line' }, [
     h('button', { type: 'button', class: 'z-vxe-picker-names', 'aria-haspopup': 'dialog', 'aria-label': `${openLabel}：${names}`, onClick: open }, names),
     // a plain title: a tooltip per cell costs a popup trigger in every row of a long grid
-    h('button', { type: 'button', 'data-z-clear': '', title: '清空', 'aria-label': '清空', onClick: clear }, [markIcon('close-circle', { 'aria-hidden': 'true' })]),
+    h('button', { type: 'button', 'data-z-clear': '', title: '清空', 'aria-label': '清空', onClick: clear }, [markIcon('close-circle')]),
   ])
 }
 
@@ -155,6 +155,8 @@ function pickerCell(options: PickerCellOptions) {
     },
     render() {
       const props = (this.originColumn.props ?? {}) as PickerProps
+      const open = () => this.cellProps.disabled !== true && this.openPicker()
+      // the read-only box opens the picker by Enter and Space as by a click
       const body = this.keys === ''
         ? h(AInput, {
             readonly: true,
@@ -162,8 +164,10 @@ function pickerCell(options: PickerCellOptions) {
             placeholder: options.placeholder,
             disabled: this.cellProps.disabled === true,
             class: 'z-vxe-picker-empty',
-            onClick: () => this.cellProps.disabled !== true && this.openPicker(),
-          }, { prefix: () => h(options.icon, { title: options.iconTitle }) })
+            'aria-haspopup': 'dialog',
+            onClick: open,
+            onKeydown: withKeys(withModifiers(open, ['stop', 'prevent']), ['enter', 'space']),
+          }, { prefix: () => h(options.icon, { title: options.iconTitle, 'aria-hidden': 'true' }) })
         : namesLine(this.names || this.keys, options.openLabel, () => this.openPicker(), () => this.clear())
       const children = [body]
       if (dialog && this.dialogPlaced) {

@@ -29,6 +29,7 @@ export function uploaderMarkup(look: KitLook, options: UploaderMarkupOptions): V
   // the kit's wrapper, select box and its inner box as one element with their classes (they draw nothing
   // of their own around the button): a long grid draws this in every row, and each element with a class
   // is checked against the kit's reset rules
+  // kept as written: the wrapper takes the click its button passes up (Enter and Space click the button), as the kit's does
   return h('div', { class: [`${upload}-wrapper`, hash, upload, `${upload}-select`], onClick, onDragenter }, [
     h('input', { type: 'file', accept: options.accept, style: 'display: none', onClick: (event: Event) => event.stopPropagation(), onChange }),
     h('button', { class: [hash, button, `${button}-default`, `${button}-sm`], type: 'button', disabled: options.disabled }, [restIcon('upload'), h('span', options.text)]),
