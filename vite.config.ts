@@ -29,10 +29,10 @@ const firstLoad = firstLoadChunks({
   texts: ['node_modules/ant-design-vue/es/locale/zh_CN.js'],
 }, { shared: 'start', entry: 'index.html' })
 
-// The login form's own style rules and its password eye's (a few hundred bytes) go with the start chunk's
-// style sheet: the login page then fetches one file fewer, each file costing a request of its own before the
-// form can be drawn.
-const LOGIN_STYLE = /src[\\/](views[\\/]user[\\/]Login|components[\\/]zelko[\\/]ZPasswordEye)\.vue\?vue&type=style/
+// The login form's own style rules, its image code's and its password eye's (a few hundred bytes) go with the
+// start chunk's style sheet: the login page then fetches one file fewer, each file costing a request of its own
+// before the form can be drawn.
+const LOGIN_STYLE = /src[\\/](views[\\/]user[\\/](Login|ImageCode)|components[\\/]zelko[\\/]ZPasswordEye)\.vue\?vue&type=style/
 
 const libraryChunks = [
   // first, so that neither a library chunk nor a page's chunk takes a module the start chunk holds

@@ -1,11 +1,13 @@
 // First load of the login page and of the home page, beside their floor pages (exactly the kit controls
 // the login form draws; the kit drawing what home draws at first paint, from the same replies, with the
 // chart kit's bar and line parts; built and served the same way): bytes on the wire as served, requests, and the time from
-// navigation to the form usable or home painted. Fresh browser contexts: nothing cached.
+// navigation to the form usable or home painted, and the main thread's own CPU time until the form is usable. Fresh browser
+// contexts: nothing cached.
 import type { Figure } from './run.ts'
 import { bareDist, closeBrowser, consoleDist, homeFloorDist, countAssets, freshContext, markWhen, markedAt, median, adminToken, networkQuiet, startServer, storeToken, type Transferred } from './support/harness.ts'
 
 import { BARE_USABLE, HOME_PAINTED, HOME_PATH, LOGIN_PATH, LOGIN_USABLE } from './support/pages.ts'
+import { mainThreadCpu } from './support/mainThread.ts'
 
 const RUNS = 9
 
@@ -40,6 +42,7 @@ export default async function run(): Promise<Figure[]> {
   // the home floor asks its own server for the replies home draws, signed in as home is
   const floorToken = adminToken(homeBare)
   const visits: Record<'floor' | 'login' | 'homeFloor' | 'home', Visit[]> = { floor: [], login: [], homeFloor: [], home: [] }
+  const cpu: Record<'floor' | 'login', number[]> = { floor: [], login: [] }
   try {
     // interleaved, so that a busy moment of the machine falls on all three alike
     for (let i = 0; i < RUNS; i++) {
@@ -47,6 +50,11 @@ export default async function run(): Promise<Figure[]> {
       visits.login.push(await visit(app.baseURL, LOGIN_PATH, LOGIN_USABLE))
       visits.homeFloor.push(await visit(homeBare.baseURL, '/', HOME_PAINTED, floorToken))
       visits.home.push(await visit(app.baseURL, HOME_PATH, HOME_PAINTED, token))
+    }
+    // traced visits of their own: the trace slows the page down, which the times above must not see
+    for (let i = 0; i < RUNS; i++) {
+      cpu.floor.push(await mainThreadCpu(bare.baseURL, '/', BARE_USABLE))
+      cpu.login.push(await mainThreadCpu(app.baseURL, LOGIN_PATH, LOGIN_USABLE))
     }
   } finally {
     await closeBrowser()
@@ -63,6 +71,7 @@ export default async function run(): Promise<Figure[]> {
     { name: '/user/login requests', value: load('login').requests, unit: 'requests', floor: floor.requests, goal: '≤ 12' },
     { name: '/user/login scripts and style sheets', value: load('login').files, unit: 'files', floor: floor.files },
     { name: 'navigation → login form usable (median)', value: ms('login'), unit: 'ms', floor: ms('floor'), goal: '≤ 1.05 × floor' },
+    { name: 'main-thread CPU until the login form is usable (median)', value: median(cpu.login), unit: 'ms', floor: median(cpu.floor), goal: 'what the time above is made of, little changed by load' },
     { name: '/dashboard/analysis bytes on the wire, signed in', value: kb(load('home').bytes), unit: 'KiB', floor: kb(homeFloor.bytes), goal: `≤ 1.2 × floor: the home floor page (${encodings('home')})` },
     { name: '/dashboard/analysis requests, signed in', value: load('home').requests, unit: 'requests', floor: homeFloor.requests },
     { name: 'navigation → home painted (median)', value: ms('home'), unit: 'ms', floor: ms('homeFloor'), goal: 'floor: the home floor page' },

@@ -177,7 +177,7 @@ describe('HTTP trace', () => {
       { text: 'DELETE', color: 'rgb(255, 85, 0)' },
     ])
 
-    await page.locator('.trace-table th', { hasText: '请求方法' }).locator('.ant-table-filter-trigger').click()
+    await page.locator('.trace-table th', { hasText: '请求方法' }).getByRole('button', { name: '筛选 请求方法' }).click()
     const dropdown = page.locator('.ant-table-filter-dropdown')
     await dropdown.getByText('GET', { exact: true }).click()
     await dropdown.getByText('POST', { exact: true }).click()

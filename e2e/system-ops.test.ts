@@ -81,7 +81,7 @@ describe('scheduled jobs', () => {
     await page.locator('.ant-select-item-option', { hasText: '正常' }).click()
     await page.getByRole('button', { name: /查\s?询/ }).click()
     await expect.poll(() => queryOf(lists().at(-1)!).get('status')).toBe('0')
-    await page.locator(`${table} th`, { hasText: '状态' }).locator('.ant-table-filter-trigger').click()
+    await page.locator(`${table} th`, { hasText: '状态' }).getByRole('button', { name: '筛选 状态' }).click()
     await page.locator('.ant-table-filter-dropdown:visible').getByText('已暂停').click()
     // the rows of earlier lists (all jobs, the running ones) stay until the filtered reply is drawn
     const [filtered] = await Promise.all([

@@ -34,5 +34,6 @@ describe('direct kit imports', () => {
     expect(real.get('InputPassword')).toEqual({ from: 'ant-design-vue/es/input', name: 'InputPassword' })
     expect(real.get('Table')).toEqual({ from: 'ant-design-vue/es/table', name: 'default' })
     expect(real.get('theme')).toEqual({ from: 'ant-design-vue/es/theme', name: 'default' })
+    expect(real.get('useStyleProvider')).toEqual({ from: 'ant-design-vue/es/_util/cssinjs', name: 'useStyleProvider' })
   })
 })

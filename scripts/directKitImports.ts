@@ -30,6 +30,7 @@ export function kitTargets(componentsJs: string): Map<string, Target> {
     }
   }
   map.set('theme', { from: 'ant-design-vue/es/theme', name: 'default' })
+  map.set('useStyleProvider', { from: 'ant-design-vue/es/_util/cssinjs', name: 'useStyleProvider' })
   return map
 }
 

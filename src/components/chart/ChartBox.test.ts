@@ -30,6 +30,26 @@ describe('ChartBox', () => {
     expect(chart.dispose).toHaveBeenCalled()
   })
 
+  it('lays the chart out again when its box changes size, but not while the box has no size', async () => {
+    let observed: ResizeObserverCallback = () => undefined
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(callback: ResizeObserverCallback) { observed = callback }
+      observe() {}
+      disconnect() {}
+    })
+    const { chart, kit, arrive } = slowKit()
+    const wrapper = mount(ChartBox, { props: { kit, option: {} } })
+    arrive()
+    await flushPromises()
+    const sized = (width: number, height: number) => observed([{ contentRect: { width, height } } as ResizeObserverEntry], {} as ResizeObserver)
+    for (const [width, height] of [[0, 0], [0, 254], [640, 0]]) sized(width, height)
+    expect(chart.resize).not.toHaveBeenCalled()
+    sized(640, 254)
+    expect(chart.resize).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+    vi.unstubAllGlobals()
+  })
+
   it('makes no chart when its screen closed before the ECharts part arrived', async () => {
     const { init, kit, arrive } = slowKit()
     const wrapper = mount(ChartBox, { props: { kit, option: {} } })

@@ -1,9 +1,14 @@
-// The kit's Table: its rows' selection boxes named through its own `rowSelection` (./rowSelection), the
-// rest of ./tableMends put in under its root.
+// The kit's Table: its rows' selection boxes named through its own `rowSelection` (./rowSelection), its
+// column filters reached by keys through its column options (./columnFilters), the rest of ./tableMends
+// put in under its root.
 import { Table } from 'ant-design-vue/es'
 import { withRootMend } from './rootMend'
 import { TABLE_MENDS } from './tableMends'
 import { restoreListRefs } from './selectMends'
 import { withNamedRows } from './rowSelection'
+import { keyboardFilters } from './columnFilters'
 
-export default withRootMend(Table, TABLE_MENDS, restoreListRefs, withNamedRows)
+export default withRootMend(Table, TABLE_MENDS, restoreListRefs, () => {
+  const withFilters = keyboardFilters()
+  return (attrs) => withFilters(withNamedRows(attrs))
+})

@@ -87,15 +87,17 @@ function rootElement(first: Node | undefined): HTMLElement | null {
 export type DrawnAttrs = (attrs: Record<string, unknown>) => Record<string, unknown>
 
 /**
- * The kit control `kit`, drawn as it is (every attribute, listener and slot handed on, through `draw`
- * where given), with `mends` applied under its root for as long as it is mounted. A template ref on it
+ * The kit control `kit`, drawn as it is (every attribute, listener and slot handed on, through the
+ * attributes' drawing where given: made once for each drawn control, so it may keep state of its own),
+ * with `mends` applied under its root for as long as it is mounted. A template ref on it
  * reaches the kit control's own methods and elements, and the kit control's parts and constants are its own.
  */
-export function withRootMend<C extends Component>(kit: C, mends: readonly Mend[], after?: (root: HTMLElement) => void, draw?: DrawnAttrs): C {
+export function withRootMend<C extends Component>(kit: C, mends: readonly Mend[], after?: (root: HTMLElement) => void, drawing?: () => DrawnAttrs): C {
   const wrapper = defineComponent({
     name: `Mended${(kit as { name?: string }).name ?? 'Control'}`,
     inheritAttrs: false,
     setup(_, { attrs, slots, expose }) {
+      const draw = drawing?.()
       const inner = ref<ComponentPublicInstance>()
       // a control that knows itself by its key (a menu's folder) finds the key given to the wrapper
       const key = getCurrentInstance()?.vnode.key ?? undefined

@@ -95,7 +95,7 @@ describe('login page', () => {
     const { wrapper } = await openLogin()
     const first = pending.length
     vi.useFakeTimers({ now: Date.now() + 10, toFake: ['Date'] })
-    await wrapper.find('img.code-picture').trigger('click')
+    await wrapper.find('button[aria-label="刷新验证码"]').trigger('click')
     vi.useRealTimers()
     await flushPromises()
     const keys = http.sent.filter((c) => path(c).startsWith('/sys/randomImage/')).map((c) => path(c).split('/').pop())
