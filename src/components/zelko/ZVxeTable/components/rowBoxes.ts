@@ -63,6 +63,7 @@ function box(state: BoxState): VNode {
   const look = ['vxe-cell--checkbox', 'z-vxe-row-box', { 'is--checked': state.checked, 'is--disabled': state.disabled, 'is--indeterminate': state.indeterminate }]
   const icon = h('span', { class: ['vxe-checkbox--icon', iconOf(state)], 'aria-hidden': 'true' })
   if (state.hidden) return h('span', { class: look, 'aria-hidden': 'true' }, [icon])
+  // kept as written: a checkbox by its role, a Tab stop that Space ticks (its keydown below), in the grid's own box look
   return h(
     'span',
     {
