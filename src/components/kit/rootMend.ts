@@ -4,6 +4,7 @@
 // to the parts that changed. The observer lives as long as the control. e2e/kit-mends.test.ts checks
 // every mend's outcome against the kit as it really draws.
 import { defineComponent, getCurrentInstance, h, onBeforeUnmount, onMounted, onUpdated, ref, type Component, type ComponentPublicInstance } from 'vue'
+import { innerInstance, withKitParts } from './passThrough'
 
 export interface Mend {
   selector: string
@@ -90,7 +91,7 @@ export type DrawnAttrs = (attrs: Record<string, unknown>) => Record<string, unkn
  * The kit control `kit`, drawn as it is (every attribute, listener and slot handed on, through the
  * attributes' drawing where given: made once for each drawn control, so it may keep state of its own),
  * with `mends` applied under its root for as long as it is mounted. A template ref on it
- * reaches the kit control's own methods and elements, and the kit control's parts and constants are its own.
+ * reaches the kit control's own methods and elements, and its parts and constants are its own (./passThrough).
  */
 export function withRootMend<C extends Component>(kit: C, mends: readonly Mend[], after?: (root: HTMLElement) => void, drawing?: () => DrawnAttrs): C {
   const wrapper = defineComponent({
@@ -113,17 +114,10 @@ export function withRootMend<C extends Component>(kit: C, mends: readonly Mend[]
       onMounted(follow)
       onUpdated(follow)
       onBeforeUnmount(() => stop())
-      expose(
-        new Proxy({} as Record<string | symbol, unknown>, {
-          get: (_, key) => (inner.value as Record<string | symbol, unknown> | undefined)?.[key],
-          has: (_, key) => !!inner.value && key in inner.value,
-        }),
-      )
+      expose(innerInstance(inner))
       // a fresh slots object each time, so the kit control takes the caller's slots as they are now
       return () => h(kit, { ...(draw ? draw(attrs) : attrs), key, ref: inner }, { ...slots })
     },
   })
-  // the kit control's parts and constants (Select.Option, TreeSelect.SHOW_PARENT ...) stay reachable through it
-  for (const [key, value] of Object.entries(kit)) if (/^[A-Z]/.test(key)) (wrapper as Record<string, unknown>)[key] = value
-  return wrapper as unknown as C
+  return withKitParts(wrapper, kit)
 }

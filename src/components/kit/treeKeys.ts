@@ -3,6 +3,7 @@
 // chooses by keys. The wrapper holds it unless the caller does; a template ref still reaches the kit
 // control's own methods, and its parts stay reachable through the wrapper.
 import { defineComponent, getCurrentInstance, h, ref, type Component, type ComponentPublicInstance } from 'vue'
+import { innerInstance, withKitParts } from './passThrough'
 
 type Key = string | number
 
@@ -15,12 +16,7 @@ export function withActiveNode<C extends Component>(tree: C): C {
       // the key given to the wrapper goes on to the tree, as the mend's wrapper hands it on
       const key = getCurrentInstance()?.vnode.key ?? undefined
       const active = ref<Key | null>(null)
-      expose(
-        new Proxy({} as Record<string | symbol, unknown>, {
-          get: (_, key) => (inner.value as Record<string | symbol, unknown> | undefined)?.[key],
-          has: (_, key) => !!inner.value && key in inner.value,
-        }),
-      )
+      expose(innerInstance(inner))
       const onActiveChange = (key: Key | null) => {
         active.value = key
         const own = attrs.onActiveChange as ((key: Key | null) => void) | undefined
@@ -29,6 +25,5 @@ export function withActiveNode<C extends Component>(tree: C): C {
       return () => h(tree, { activeKey: active.value, ...attrs, onActiveChange, key, ref: inner }, { ...slots })
     },
   })
-  for (const [key, value] of Object.entries(tree)) if (/^[A-Z]/.test(key)) (wrapper as Record<string, unknown>)[key] = value
-  return wrapper as unknown as C
+  return withKitParts(wrapper, tree)
 }
