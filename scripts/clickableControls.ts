@@ -21,7 +21,7 @@ export const EXCEPTION = /^\s*kept as written:\s*(\S.*?)\s*$/s
 /** Kit components drawn as plain boxes, no control among them. */
 const KIT_BOXES = /^(a-tag|ATag|a-avatar|AAvatar|a-badge|ABadge|a-card|ACard|a-col|ACol|a-row|ARow|a-space|ASpace|a-list-item|AListItem)$/
 /** HTML elements that are controls by themselves. */
-const CONTROLS = new Set(['button', 'input', 'select', 'textarea', 'option', 'summary'])
+export const CONTROLS = new Set(['button', 'input', 'select', 'textarea', 'option', 'summary'])
 /** Kit components that open a pop-up when their trigger (their default slot) is clicked. */
 const POPUP_TRIGGERS = /^(a-popconfirm|APopconfirm|a-dropdown|ADropdown|a-popover|APopover|ConfirmBubble|confirm-bubble)$/
 /** A pop-up opened by a click on what it holds (one whose `open` is bound is opened by its component). */

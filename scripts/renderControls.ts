@@ -8,11 +8,9 @@
 // A call is let through when the line right before it says why: `// kept as written: reason`.
 import ts from 'typescript'
 import { parse as parseSfc } from 'vue/compiler-sfc'
-import { EXCEPTION, type Offender } from './clickableControls'
+import { CONTROLS, EXCEPTION, type Offender } from './clickableControls'
 import { ICON_TAG, KEEP } from './decorativeIcons'
 
-/** HTML elements that are controls by themselves. */
-const CONTROLS = new Set(['button', 'input', 'select', 'textarea', 'option', 'summary'])
 /** The kit's plain boxes as a render function names them. */
 const KIT_BOXES = /^A?(Tag|Avatar|Badge|Card|Col|Row|Space|List\.Item)$/
 /** The kit's text box as a render function names it. */
@@ -126,7 +124,7 @@ function fault(what: Drawn, props: PropsRead, icons: Set<string>): string | unde
 }
 
 /** The names a file imports from `module`, local name by imported name. */
-function importsFrom(file: ts.SourceFile, module: (spec: string) => boolean): Map<string, string> {
+function importsFrom(file: ts.SourceFile, module: (name: string) => boolean): Map<string, string> {
   const names = new Map<string, string>()
   for (const statement of file.statements) {
     if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier) || !module(statement.moduleSpecifier.text)) continue
@@ -146,10 +144,10 @@ function excused(line: string | undefined): boolean {
 /** The faults of the render functions in one script; `firstLine` is the line the script starts on in its file. */
 export function findInScript(source: string, file: string, firstLine = 1): Offender[] {
   const sourceFile = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS)
-  const fromVue = importsFrom(sourceFile, (spec) => spec === 'vue')
+  const fromVue = importsFrom(sourceFile, (name) => name === 'vue')
   const renderers = new Set([...fromVue].filter(([, imported]) => imported === 'h' || imported === 'createVNode').map(([local]) => local))
   if (renderers.size === 0) return []
-  const icons = new Set(importsFrom(sourceFile, (spec) => spec.startsWith('@ant-design/icons-vue')).keys())
+  const icons = new Set(importsFrom(sourceFile, (name) => name.startsWith('@ant-design/icons-vue')).keys())
   const lines = source.split('\n')
   const found: Offender[] = []
   const visit = (node: ts.Node): void => {
