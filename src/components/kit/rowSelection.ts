@@ -1,10 +1,9 @@
 // The table's selection boxes, named through the kit's own `rowSelection.renderCell`: each row's box
 // reads "选择第 N 行", N its place among the rows drawn (nested rows counted where they are shown).
 import { cloneVNode, type VNode } from 'vue'
+import { rowBoxName } from '../table/rowBoxNames'
 
 type RenderCell = (checked: boolean, record: unknown, index: number, node: VNode) => unknown
-
-const rowBoxName = (index: number): string => `选择第 ${index + 1} 行`
 
 /** The kit draws the row's box as a checkbox (its name goes to the box) or a radio (to the label around it, which names the box). */
 const namedBox: RenderCell = (_checked, _record, index, node) => cloneVNode(node, { 'aria-label': rowBoxName(index) })

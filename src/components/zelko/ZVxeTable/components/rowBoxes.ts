@@ -7,6 +7,7 @@
 import { h, type VNode } from 'vue'
 import { VxeUI } from 'vxe-table'
 import type { Row } from '../methods/types'
+import { ALL_ROWS_BOX_NAME, rowBoxName } from '@/components/table/rowBoxNames'
 
 /** The slot names the checkbox column draws its boxes with. */
 export const ROW_BOX_SLOTS = { header: 'zRowBoxAll', checkbox: 'zRowBox' } as const
@@ -92,7 +93,7 @@ export function rowBoxSlots(onChange: Tell, onAll: Tell): Record<string, (params
       if (params.visible === false) return []
       const state: BoxState = {
         hidden: !!params.isHidden,
-        name: `选择第 ${params._rowIndex + 1} 行`,
+        name: rowBoxName(params._rowIndex),
         checked: params.checked,
         indeterminate: params.indeterminate,
         disabled: !!params.disabled,
@@ -108,7 +109,7 @@ export function rowBoxSlots(onChange: Tell, onAll: Tell): Record<string, (params
       const checked = table.isAllCheckboxChecked()
       const state: BoxState = {
         hidden: !!params.isHidden,
-        name: '选择全部',
+        name: ALL_ROWS_BOX_NAME,
         checked,
         indeterminate: table.isAllCheckboxIndeterminate(),
         disabled: false,
