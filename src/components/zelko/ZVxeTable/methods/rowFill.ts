@@ -75,11 +75,12 @@ export const rowFillMethods = {
 
   holdRowFocus(this: GridContext): void {
     const root = this.$el as HTMLElement
-    if (!focusInRows(root)) return
-    const place = rowPlaceOf(document.activeElement)
+    const active = document.activeElement
+    const place = active && root.contains(active) ? rowPlaceOf(active) : null
+    if (!place) return
     const wasKeyed = this.rowFill.keyed
     this.rowFill.setFocused(true)
-    if (wasKeyed || !place) return
+    if (wasKeyed) return
     void nextTick(() => {
       const lost = !document.activeElement || document.activeElement === document.body
       if (lost) controlAt(root, place)?.focus({ preventScroll: true })
