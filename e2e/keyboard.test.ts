@@ -125,6 +125,33 @@ describe('keyboard only', () => {
     await page.context().close()
   })
 
+  // tabs used as a switch above the screen's content have empty panels: the shown panel, drawn 0 px high,
+  // is no Tab stop, so Tab from the tabs reaches the next control; it stays the panel the shown tab controls
+  it.each([
+    { entry: '系统日志', path: '/system/log', tabs: '.log-list .ant-tabs' },
+    { entry: '搜索列表（文章）', path: '/list/search/article', tabs: '#main-content .page-menu-tabs .ant-tabs' },
+    { entry: '个人中心', path: '/account/center', tabs: '#main-content .center-tabs' },
+    { entry: '高级详情页', path: '/profile/advanced', tabs: '#main-content .log-tabs' },
+  ])('$entry: Tab from the shown tab passes its empty panel', async ({ path, tabs }) => {
+    const page = await newPage({ viewport: { width: 1440, height: 900 } })
+    await storeToken(page, issueToken('admin'))
+    await page.goto(path)
+    const bar = page.locator(tabs).first()
+    const shown = bar.locator('[role="tab"][aria-selected="true"]').first()
+    await shown.waitFor()
+    // the panel the shown tab controls, labelled by it
+    const panel = bar.locator(`[role="tabpanel"][aria-labelledby="${await shown.getAttribute('id')}"]`)
+    expect(await panel.getAttribute('id')).toBe(await shown.getAttribute('aria-controls'))
+    await tabTo(shown, { limit: 80 })
+    // on past the tabs (each is a stop of its own) to the first stop after the tab list
+    const inTabList = () => page.evaluate(() => !!document.activeElement?.closest('[role="tablist"]'))
+    for (let i = 0; i < 10 && (await inTabList()); i++) await page.keyboard.press('Tab')
+    expect(await inTabList()).toBe(false)
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('role') ?? document.activeElement?.tagName)).not.toBe('tabpanel')
+    expect((await focused(page)).onScreen).toBe(true)
+    await page.context().close()
+  })
+
   // each layout's menu: the folder is a Tab stop that opens from the keyboard, and Escape gives focus back to it
   it.each([
     { layout: 'topmenu', width: 1400, key: 'ArrowDown' },

@@ -95,6 +95,12 @@ const SCREENS: Screen[] = [
     ],
   })),
   {
+    // tabs used as a switch: their panels are empty
+    path: '/system/log',
+    ready: '.log-list .ant-tabs-tab-active',
+    outcomes: [{ mend: '.ant-tabs-tabpane-active[tabindex="0"]', shows: all('.log-list .ant-tabs-tabpane-active', 'tabindex', '-1') }],
+  },
+  {
     path: '/system/depart',
     ready: '.ant-tree-list-holder-inner .ant-tree-treenode',
     outcomes: [

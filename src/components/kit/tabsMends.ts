@@ -22,4 +22,12 @@ export const TABS_MENDS: readonly Mend[] = [
       setAttr(list, 'role', 'tablist')
     },
   },
+  // a tab bar used as a switch draws its panels empty: the shown one is no Tab stop then, while it stays
+  // the tabs' panel (kept: the kit writes the shown panel's tabindex itself and hands a pane only its class and style)
+  {
+    selector: '.ant-tabs-tabpane-active[tabindex="0"]',
+    mend: (el) => {
+      if (!el.firstElementChild && !el.textContent?.trim()) setAttr(el, 'tabindex', '-1')
+    },
+  },
 ]
