@@ -1,6 +1,6 @@
 // What a screen reader reads of the kit's controls as the console draws them: a dictionary select's
 // options by their labels, the pager's buttons and its current page (also in pickers and drawers), a drawer as a named dialog, the
-// password eye as a toggle.
+// password eye as a toggle, a listed file's marks by their titles.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, newPage } from './browser.ts'
@@ -182,6 +182,16 @@ describe('what a screen reader reads', () => {
     await expect.poll(() => eye.getAttribute('aria-pressed')).toBe('true')
     expect(await password.getAttribute('type')).toBe('text')
     expect(await password.inputValue()).toBe('Geheim#1')
+    await page.context().close()
+  })
+
+  it("reads a listed file's marks by their titles, as the pointer's hover shows them, not by their icons' names", async () => {
+    const page = await signedIn('/test/control-showcase', '.ant-upload-list-item')
+    const lists = page.locator('#main-content .ant-upload-list')
+    const snapshot = (await Promise.all((await lists.all()).map((list) => list.ariaSnapshot()))).join('\n')
+    expect(snapshot).toContain('link "预览文件"')
+    expect(snapshot).toContain('button "删除文件"')
+    expect(snapshot).not.toMatch(/"(eye|delete|download)"/)
     await page.context().close()
   })
 })
