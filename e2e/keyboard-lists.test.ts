@@ -361,3 +361,56 @@ describe('the region trees by keys alone', () => {
     await page.context().close()
   })
 })
+
+// Row actions that switch their row between showing and editing (修改 to 保存 and 取消, and back) redraw
+// themselves without the button that was pressed: focus goes on to the first action drawn in its place,
+// after a question too, never to the page's body.
+describe('a row action that redraws the row\'s actions', () => {
+  interface Step {
+    press: string
+    /** The question the action asks first, answered 确定 by Enter. */
+    asks?: string
+    /** The action that has focus afterwards. */
+    focusOn: string
+  }
+  const SWITCHES: Array<{ entry: string; path: string; rows: string; steps: Step[] }> = [
+    {
+      entry: '内联编辑表格',
+      path: '/list/edit-table',
+      rows: '.inner-edit-table tr.ant-table-row',
+      steps: [
+        { press: '修改', focusOn: '保存' },
+        { press: '取消', asks: '真的放弃编辑吗?', focusOn: '修改' },
+      ],
+    },
+    {
+      entry: '高级表单',
+      path: '/form/advanced-form',
+      rows: '.member-table tr.ant-table-row',
+      steps: [
+        { press: '编辑', focusOn: '保存' },
+        { press: '保存', focusOn: '编辑' },
+      ],
+    },
+  ]
+
+  it.each(SWITCHES)('$entry: focus stays in the row\'s actions as they are redrawn', async ({ path, rows, steps }) => {
+    const page = await newPage({ viewport: { width: 1440, height: 900 } })
+    await storeToken(page, issueToken('admin'))
+    await page.goto(path)
+    const row = page.locator(rows).first()
+    await row.waitFor()
+    for (const step of steps) {
+      await tabTo(row.getByRole('button', { name: step.press, exact: true }), { limit: 150 })
+      await page.keyboard.press('Enter')
+      if (step.asks) {
+        const question = page.locator('.ant-popover:visible', { hasText: step.asks })
+        await expect.poll(() => question.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+        await page.keyboard.press('Enter')
+        await question.waitFor({ state: 'hidden' })
+      }
+      await expect.poll(() => hasFocus(row.getByRole('button', { name: step.focusOn, exact: true }))).toBe(true)
+    }
+    await page.context().close()
+  })
+})
