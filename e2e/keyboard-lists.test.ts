@@ -47,15 +47,16 @@ async function arrowTo(page: Page, key: string, text: string, limit = 20): Promi
 /** The modal dialog shown on top: the editor, a drawer or a dialog. */
 const topDialog = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]:visible').last()
 
-/** On a phone: the menu drawer shown at the start is closed with Escape and opened again from the header's button; the screen is chosen from it. */
+/** On a phone: the menu drawer shown at the start is closed with Escape, focus then on the header's button, which opens it again; the screen is chosen from it. */
 async function openOnPhone(page: Page, screen: Screen): Promise<void> {
   await page.goto('/dashboard/analysis')
   const drawer = page.getByRole('dialog', { name: '菜单', exact: true })
   await drawer.waitFor()
   await page.keyboard.press('Escape')
   await drawer.waitFor({ state: 'hidden' })
+  // nothing on the page opened it: focus goes to the header's button that opens it again, not to the page's body
   const trigger = page.getByRole('button', { name: '菜单', exact: true })
-  await tabTo(trigger)
+  await expect.poll(() => hasFocus(trigger)).toBe(true)
   expect(await trigger.getAttribute('aria-expanded')).toBe('false')
   await page.keyboard.press('Enter')
   await drawer.waitFor()

@@ -12,8 +12,10 @@ export interface LayerOptions {
   tabbing?(): HTMLElement | null
   /** Called once the layer is drawn, each time it opens. */
   drawn?(root: HTMLElement): void
-  /** Called as the layer closes, with what it drew. */
+  /** Called once the layer closed and focus is out of it, with what it drew. */
   closed?(root: HTMLElement): void
+  /** Where focus goes as the layer closes when no control of the page had it as the layer opened (one shown at load). */
+  fallback?(): HTMLElement | null
   /** Escape pressed in the layer with nothing inside it open; `changed`: something was typed or changed since it opened. */
   escape(changed: boolean): void
 }
@@ -133,16 +135,17 @@ export function useModalLayer(open: Ref<boolean>, options: LayerOptions): { chan
     if (!layers.length) listen(false)
     updateInert()
     const root = options.root()
-    if (root) options.closed?.(root)
-    const back = opener
+    const back = opener ?? options.fallback?.() ?? null
     opener = null
     // after the event that closed the layer: a key's own action (a link followed on Enter) still goes to
-    // where the key was pressed
+    // where the key was pressed; what the layer leaves drawn is put away once focus is out of it
     requestAnimationFrame(() => {
       const now = document.activeElement as HTMLElement | null
-      if (now && now !== document.body && !root?.contains(now)) return
-      if (back?.isConnected) back.focus()
-      else now?.blur()
+      if (!now || now === document.body || root?.contains(now)) {
+        if (back?.isConnected) back.focus()
+        else now?.blur()
+      }
+      if (root && !layers.includes(layer)) options.closed?.(root)
     })
   }
   watch(open, (value) => (value ? activate() : deactivate()), { immediate: true })
