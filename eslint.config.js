@@ -34,6 +34,20 @@ export default tseslint.config(
       'vue/no-mutating-props': ['error', { shallowOnly: true }],
     },
   },
+  // the kit's message dialogs go through src/utils/messageDialog.ts, which gives focus back when they close
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/utils/messageDialog.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Modal'][property.name=/^(confirm|info|success|warning|error)$/]",
+          message: 'Open a message dialog through @/utils/messageDialog, which gives focus back as it closes.',
+        },
+      ],
+    },
+  },
   // Node code: the type-aware rules, over the Node project
   {
     files: ['server/**/*.ts', 'scripts/**/*.ts'],

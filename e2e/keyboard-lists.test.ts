@@ -415,3 +415,34 @@ describe('a row action that redraws the row\'s actions', () => {
     await page.context().close()
   })
 })
+
+// A question the kit asks in a dialog of its own (a message dialog) takes focus on its button, and once it
+// is answered 取消 or dismissed by Escape, focus is back on the control that asked it.
+describe('a question in a message dialog', () => {
+  const QUESTIONS = [
+    { entry: '我的消息 › 全部标注已读', path: '/qlor/userAnnouncement', ready: '.ant-table-tbody tr', control: '全部标注已读', asks: '是否全部标注已读?' },
+    { entry: 'the header\'s 退出登录', path: '/dashboard/analysis', ready: '.ant-card', control: '退出登录', asks: '真的要注销登录吗 ?' },
+  ]
+
+  it.each(QUESTIONS)('$entry: Escape and 取消 give focus back to the control', async ({ path, ready, control, asks }) => {
+    const page = await newPage({ viewport: { width: 1440, height: 900 } })
+    await storeToken(page, issueToken('admin'))
+    await page.goto(path)
+    await page.locator(ready).first().waitFor()
+    const button = page.getByRole('button', { name: control, exact: true })
+    await tabTo(button, { limit: 80 })
+    const dialog = page.getByRole('dialog').filter({ hasText: asks })
+    for (const answer of ['Escape', '取消'] as const) {
+      await page.keyboard.press('Enter')
+      await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+      if (answer === 'Escape') await page.keyboard.press('Escape')
+      else {
+        await tabTo(dialog.getByRole('button', { name: /取\s?消/ }), { back: true, limit: 5 })
+        await page.keyboard.press('Enter')
+      }
+      await dialog.waitFor({ state: 'hidden' })
+      await expect.poll(() => hasFocus(button)).toBe(true)
+    }
+    await page.context().close()
+  })
+})

@@ -72,15 +72,15 @@ let expiryDialogOpen = false
 export async function showExpiryDialog(alwaysReload: boolean): Promise<void> {
   if (expiryDialogOpen) return
   expiryDialogOpen = true
-  let Modal: typeof import('ant-design-vue/es/modal').default
+  let errorDialog: typeof import('@/utils/messageDialog').errorDialog
   try {
-    Modal = (await import('ant-design-vue/es/modal')).default
+    ;({ errorDialog } = await import('@/utils/messageDialog'))
   } catch {
     // the dialog could not be loaded (connection lost): the next expired reply tries again
     expiryDialogOpen = false
     return
   }
-  Modal.error({
+  errorDialog({
     title: '登录已过期',
     content: '很抱歉，登录已过期，请重新登录',
     okText: '重新登录',

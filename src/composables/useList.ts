@@ -3,13 +3,14 @@
 // list's state (`ListHost`), which a screen keeps in its own reactive data; the steps a screen gives in
 // its own way (`loadData`, `getQueryParams`, ...) are called in place of the list's own.
 import { h } from 'vue'
-import { message, Modal } from 'ant-design-vue'
+import { message } from 'ant-design-vue'
 import { deleteAction, downFile, getAction, getFileAccessHttpUrl, saveBlob, type Params, type ResultEnvelope } from '@/api/manage'
 import { filterObj } from '@/utils/util'
 import ls from '@/utils/storage'
 import { showExpiryDialog } from '@/api/request'
 import { ACCESS_TOKEN } from '@/store/mutation-types'
 import { pagerDefaults, type Pager } from '@/config/pager'
+import { confirmDialog, warningDialog } from '@/utils/messageDialog'
 
 export interface ListUrls {
   list?: string
@@ -277,7 +278,7 @@ export function useList(host: ListHost, parts: ListParts) {
       }
       let ids = ''
       for (const key of host.selectedRowKeys) ids += key + ','
-      Modal.confirm({
+      confirmDialog({
         title: '确认删除',
         content: '是否删除选中数据?',
         onOk: () => {
@@ -377,7 +378,7 @@ export function useList(host: ListHost, parts: ListParts) {
           if (res.code === 201) {
             const result = (res.result ?? {}) as { msg?: string; fileUrl?: string; fileName?: string }
             const href = (window._CONFIG.domianURL ?? '') + (result.fileUrl ?? '')
-            Modal.warning({
+            warningDialog({
               title: res.message,
               content: h('div', [
                 h('span', result.msg),

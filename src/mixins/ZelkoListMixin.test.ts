@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import { message, Modal } from 'ant-design-vue'
+import { message } from 'ant-design-vue'
 import ls from '@/utils/storage'
-import ExpiryModal from 'ant-design-vue/es/modal'
+import Modal from 'ant-design-vue/es/modal'
 import http, { pageControl } from '@/api/request'
 import { fakeHttp } from '@/api/fakeHttp'
 
@@ -486,7 +486,7 @@ describe('import', () => {
   })
 
   it('opens the request layer\'s expiry dialog for an expired token, which signs out and reloads', async () => {
-    const expiry = vi.spyOn(ExpiryModal, 'error').mockImplementation(() => ({ destroy() {}, update() {} }) as never)
+    const expiry = vi.spyOn(Modal, 'error').mockImplementation(() => ({ destroy() {}, update() {} }) as never)
     const reload = vi.spyOn(pageControl, 'reload').mockImplementation(() => undefined)
     const vm = screen().vm as Vm
     const info = { file: { status: 'error', name: 'a.xlsx', response: { status: 500, message: 'Token失效，请重新登录!' } } }

@@ -1,6 +1,6 @@
 // What the cells do when worked: typing, changes, selects with typed options, uploads, the file
 // dialog, popups, click-to-edit mode and where the pop-ups open.
-import { Modal } from 'ant-design-vue'
+
 import { h } from 'vue'
 import ls from '@/utils/storage'
 import { ACCESS_TOKEN } from '@/store/mutation-types'
@@ -11,6 +11,7 @@ import { mayCarryToken } from '../ZVxeTable/utils/uploadCell'
 import { cleanId } from './rowIds'
 import { STORE_OF, type EditableColumn, type UploadEntry, type UploadFileInfo, type ValueRecord } from './types'
 import type { Grid } from './gridContext'
+import { errorDialog } from '@/utils/messageDialog'
 
 
 const NUMBER_TEXT = /^-?\d+\.?\d*$/
@@ -162,7 +163,7 @@ export const cellMethods = {
   handleClickShowImageError(this: Grid, cellId: string): void {
     this.storeRows()
     const entry = this.uploadValues[cellId] as UploadEntry | null
-    if (entry?.message) Modal.error({ title: '上传出错', content: h('span', '错误信息：' + entry.message), maskClosable: true })
+    if (entry?.message) errorDialog({ title: '上传出错', content: h('span', '错误信息：' + entry.message), maskClosable: true })
   },
   getCellImageView(this: Grid, cellId: string): string {
     const entry = this.uploadValues[cellId] as UploadEntry | null
