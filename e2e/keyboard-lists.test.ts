@@ -446,3 +446,19 @@ describe('a question in a message dialog', () => {
     await page.context().close()
   })
 })
+
+// A control of a screen that opens another screen goes away with its screen: focus goes to the new
+// screen's content, where the skip link leads, never to the page's body.
+describe('a control that opens another screen', () => {
+  it('单表示例 › 创建单据: Enter opens 表单示例 with focus on its content', async () => {
+    const page = await newPage({ viewport: { width: 1440, height: 900 } })
+    await storeToken(page, issueToken('admin'))
+    await page.goto('/zelko/ZelkoDemoList')
+    await page.locator('#main-content tr.ant-table-row').first().waitFor()
+    await tabTo(page.getByRole('button', { name: '创建单据' }), { limit: 80 })
+    await page.keyboard.press('Enter')
+    await page.waitForURL('**/zelko/helloworld')
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('main-content')
+    await page.context().close()
+  })
+})
