@@ -7,6 +7,7 @@ import { issueToken, storeToken } from './session.ts'
 import { solidPng } from '../server/modules/upload/showcaseSeed.ts'
 import { chooseTab } from './menu.ts'
 import { lastToast } from './messages.ts'
+import { hasFocus, tabTo } from './keys.ts'
 
 afterAll(closeBrowser)
 
@@ -248,5 +249,32 @@ describe('editors', () => {
     await dialog.locator('.ant-tabs-tabpane-active').getByPlaceholder('请填写备注').fill('远程')
     await dialog.getByRole('button', { name: /确\s*定/ }).click()
     await expect.poll(markdown).toContain('![远程](https://img.example.com/a.png)')
+  })
+
+  it("z-markdown-editor by keys: Tab indents in its text until Escape lets it leave, to the switch between Markdown and 所见即所得, a pair of tabs", async () => {
+    const { page } = await openScreen()
+    await chooseTab(page, 'Markdown')
+    const editor = page.locator('.z-markdown-editor')
+    const modes = editor.getByRole('tablist', { name: '编辑模式' })
+    const markdown = modes.getByRole('tab', { name: 'Markdown' })
+    const wysiwyg = modes.getByRole('tab', { name: '所见即所得' })
+    await markdown.waitFor()
+    expect(await markdown.getAttribute('aria-selected')).toBe('true')
+    const text = editor.locator('.toastui-editor-md-container [contenteditable="true"]')
+    await tabTo(text, { limit: 40 })
+    await page.keyboard.press('Tab')
+    expect(await hasFocus(text)).toBe(true)
+    await page.keyboard.press('Escape')
+    await page.keyboard.press('Tab')
+    await expect.poll(() => hasFocus(markdown)).toBe(true)
+    await page.keyboard.press('ArrowRight')
+    expect(await hasFocus(wysiwyg)).toBe(true)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => wysiwyg.getAttribute('aria-selected')).toBe('true')
+    await page.locator('.z-markdown-editor .toastui-editor-ww-container').waitFor()
+    // the shown mode's tab is now the Tab stop of the pair
+    expect(await wysiwyg.getAttribute('tabindex')).toBe('0')
+    expect(await markdown.getAttribute('tabindex')).toBe('-1')
+    await page.context().close()
   })
 })

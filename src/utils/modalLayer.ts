@@ -70,8 +70,9 @@ function onKeydown(event: KeyboardEvent): void {
   const target = event.target as HTMLElement
   if (target !== document.body && !root.contains(target)) return
   if (event.key === 'Escape') {
-    // an open menu folder around the focus closes first (the menu's own keys)
-    if (innerPopupOpen() || target.closest('.ant-menu-sub')) return
+    // an open menu folder around the focus closes first (the menu's own keys); an editor whose text holds
+    // Tab lets it go first
+    if (innerPopupOpen() || target.closest('.ant-menu-sub, [data-holds-tab="true"]')) return
     event.preventDefault()
     event.stopPropagation()
     top.options.escape(changes.get(top) ?? false)
