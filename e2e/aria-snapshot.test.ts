@@ -1,6 +1,6 @@
 // What a screen reader reads of the kit's controls as the console draws them: a dictionary select's
 // options by their labels, the pager's buttons and its current page (also in pickers and drawers), a drawer as a named dialog, the
-// password eye as a toggle, a listed file's marks by their titles.
+// password eye as a toggle, a listed file's marks by their titles, a tree's nodes by their titles.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, newPage } from './browser.ts'
@@ -192,6 +192,15 @@ describe('what a screen reader reads', () => {
     expect(snapshot).toContain('link "预览文件"')
     expect(snapshot).toContain('button "删除文件"')
     expect(snapshot).not.toMatch(/"(eye|delete|download)"/)
+    await page.context().close()
+  })
+
+  it("reads a tree's parent nodes by their titles alone, without the open mark's icon name", async () => {
+    const page = await signedIn('/system/depart', '.depart-tree .ant-tree-list-holder-inner .ant-tree-treenode')
+    const items = [...(await page.locator('.depart-tree').ariaSnapshot()).matchAll(/treeitem "([^"]*)" \[expanded\]/g)].map((m) => m[1])
+    expect(items.length).toBeGreaterThan(0)
+    expect(items).toContain('北湖大学城校区')
+    expect(items.filter((name) => /caret|[a-z]-[a-z]/.test(name))).toEqual([])
     await page.context().close()
   })
 })

@@ -1,7 +1,9 @@
-// The kit's Tree, drawn with the names and roles of ./treeMends, and walked by keys (./treeKeys).
+// The kit's Tree, drawn with the names and roles of ./treeMends, and walked by keys (./treeKeys);
+// its open and close mark is hidden from assistive technology (./treeSwitcher).
 import { Tree } from 'ant-design-vue/es'
 import { withRootMend } from './rootMend'
 import { TREE_MENDS } from './treeMends'
 import { withActiveNode } from './treeKeys'
+import { hiddenSwitcher } from './treeSwitcher'
 
-export default withActiveNode(withRootMend(Tree, TREE_MENDS))
+export default withActiveNode(withRootMend(Tree, TREE_MENDS, undefined, hiddenSwitcher))
