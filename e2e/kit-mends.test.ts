@@ -108,6 +108,7 @@ const SCREENS: Screen[] = [
         mend: '.ant-tree[role="tree"]',
         shows: async (page) => (await all('.depart-tree, .ant-tree', 'role', null)(page)) && (await all('.ant-tree-list-holder-inner', 'role', 'tree')(page)),
       },
+      { mend: '.ant-tree input[aria-label="for screen reader"]', shows: all('.depart-tree input', 'aria-label', '树形列表，方向键选择节点') },
       {
         mend: '.ant-tree-list-holder-inner > .ant-tree-treenode',
         shows: async (page) => (await all('.ant-tree-list-holder-inner > .ant-tree-treenode', 'role', 'treeitem')(page)) && (await all('.ant-tree-list-holder-inner > .ant-tree-treenode:first-child', 'aria-level', '1')(page)),

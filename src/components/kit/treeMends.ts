@@ -25,4 +25,10 @@ export const TREE_MENDS: readonly Mend[] = [
     },
     counts: '.ant-tree-list-holder-inner',
   },
+  // the box that takes the tree's keys is named "for screen reader" by the kit: it is read as the tree's keys
+  // (kept: the kit writes that name itself, with no prop for it)
+  {
+    selector: '.ant-tree input[aria-label="for screen reader"]',
+    mend: (el) => setAttr(el, 'aria-label', '树形列表，方向键选择节点'),
+  },
 ]
