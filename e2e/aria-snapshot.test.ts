@@ -1,6 +1,6 @@
 // What a screen reader reads of the kit's controls as the console draws them: a dictionary select's
 // options by their labels, the pager's buttons and its current page (also in pickers and drawers), a drawer as a named dialog, the
-// password eye as a toggle, a listed file's marks by their titles, a tree's nodes by their titles.
+// password eye as a toggle, a listed file's marks by their titles, a tree's nodes by their titles, a rating's stars.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, newPage } from './browser.ts'
@@ -201,6 +201,13 @@ describe('what a screen reader reads', () => {
     expect(items.length).toBeGreaterThan(0)
     expect(items).toContain('北湖大学城校区')
     expect(items.filter((name) => /caret|[a-z]-[a-z]/.test(name))).toEqual([])
+    await page.context().close()
+  })
+
+  it('reads a star rating as a named group of stars, each by its place', async () => {
+    const page = await signedIn('/test/editable-grid', '.ant-rate')
+    const rating = page.getByRole('radiogroup', { name: '评分' }).first()
+    expect(await rating.getByRole('radio').evaluateAll((stars) => stars.map((star) => star.getAttribute('aria-label')))).toEqual(['1 星', '2 星', '3 星'])
     await page.context().close()
   })
 })

@@ -125,7 +125,10 @@ const SCREENS: Screen[] = [
   {
     path: '/test/editable-grid',
     ready: '.ant-rate',
-    outcomes: [{ mend: '.ant-rate[role="radiogroup"] > li.ant-rate-star', shows: all('.ant-rate > li.ant-rate-star', 'role', 'none') }],
+    outcomes: [
+      { mend: '.ant-rate[role="radiogroup"] > li.ant-rate-star', shows: all('.ant-rate > li.ant-rate-star', 'role', 'none') },
+      { mend: '.ant-rate li.ant-rate-star > [role="radio"][aria-posinset]', shows: all('.ant-rate > li.ant-rate-star:nth-child(2) > [role="radio"]', 'aria-label', '2 星') },
+    ],
   },
   {
     path: '/test/vxe-grid',
