@@ -1,6 +1,7 @@
 // What a screen reader reads of the kit's controls as the console draws them: a dictionary select's
 // options by their labels, the pager's buttons and its current page (also in pickers and drawers), a drawer as a named dialog, the
-// password eye as a toggle, a listed file's marks by their titles, a tree's nodes by their titles, a rating's stars.
+// password eye as a toggle, a listed file's marks by their titles, a tree's nodes by their titles, a rating's stars,
+// a picker's clear mark.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, newPage } from './browser.ts'
@@ -208,6 +209,16 @@ describe('what a screen reader reads', () => {
     const page = await signedIn('/test/editable-grid', '.ant-rate')
     const rating = page.getByRole('radiogroup', { name: '评分' }).first()
     expect(await rating.getByRole('radio').evaluateAll((stars) => stars.map((star) => star.getAttribute('aria-label')))).toEqual(['1 星', '2 星', '3 星'])
+    await page.context().close()
+  })
+
+  it("reads a date or time picker's clear mark as 清除, not by its icon's name", async () => {
+    const page = await signedIn('/test/control-showcase', '.ant-picker-clear')
+    const marks = await page.locator('#main-content .ant-picker-clear').evaluateAll((all) => all.map((mark) => mark.getAttribute('role')))
+    expect(marks.length).toBeGreaterThan(0)
+    const snapshot = await page.locator('#main-content').ariaSnapshot()
+    expect(snapshot.match(/button "清除"/g)?.length).toBe(marks.length)
+    expect(snapshot).not.toContain('close-circle')
     await page.context().close()
   })
 })

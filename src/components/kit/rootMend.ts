@@ -46,6 +46,8 @@ function changedParts(records: MutationRecord[], counted: string): Set<Element> 
  * after each round. Returns the function that stops watching.
  */
 export function watchRoot(root: HTMLElement, mends: readonly Mend[], after?: (root: HTMLElement) => void): () => void {
+  // a wrapper that only draws attributes watches nothing
+  if (!mends.length && !after) return () => {}
   const counted = mends.flatMap((mend) => (mend.counts ? [mend.counts] : [])).join(', ')
   let pending: MutationRecord[] = []
   let frame = 0
