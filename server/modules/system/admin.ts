@@ -149,7 +149,7 @@ const admin: ServerModule = {
   dependencies: ['core', 'auth', 'permission', 'org'],
   setup(ctx, app) {
     ctx.records.declare(userAgentType, userAgentChecks(ctx.db))
-    ctx.records.addChecks('user', importedHeadshipChecks(ctx.db))
+    ctx.records.addChecks(userType.name, importedHeadshipChecks(ctx.db))
     app.decorate('grantTreeReaders', new GrantTreeReaders(ROLE_SCREENS))
   },
   migrations: [
