@@ -10,11 +10,11 @@ import { ApiError, ok } from '../core/envelope.ts'
 import type { RecordBody } from '../core/schemas.ts'
 import { newId, nowText } from '../core/ids.ts'
 import { holdsAny } from '../core/rights.ts'
-import type { FieldDecl, RecordType, SaveChecks } from './types.ts'
+import type { FieldDecl, RecordType, WriteChecks } from './types.ts'
 import { allFieldsOf, createRecordTable, sortIndexName, STANDARD_FIELDS } from './tables.ts'
 import { convert, fieldConditions, isGiven, orderSql, readSort, superQueryCondition, type ListQuery } from './query.ts'
 
-export type { FieldType, FieldDecl, RecordType, EndpointName, WriteEndpoint, SheetDecl, SaveChecks } from './types.ts'
+export type { FieldType, FieldDecl, RecordType, EndpointName, WriteEndpoint, SheetDecl, WriteChecks } from './types.ts'
 export { batchIds, isGiven, splitKeys, convert, type ListQuery } from './query.ts'
 
 export { STANDARD_FIELDS }
@@ -56,7 +56,7 @@ export class RecordRegistry {
    * `checks` after its own checks. Every server a process starts makes its own from the same
    * declaration, which is frozen on the way: checks set on it would be shared by them all.
    */
-  declare(declaration: RecordType, checks: SaveChecks = {}): RecordType {
+  declare(declaration: RecordType, checks: WriteChecks = {}): RecordType {
     if (this.types.has(declaration.name)) throw new Error(`record type declared twice: ${declaration.name}`)
     ident(declaration.table)
     Object.keys(declaration.fields).forEach(ident)
@@ -67,7 +67,7 @@ export class RecordRegistry {
   }
 
   /** Adds this server's checks to a type it has declared (a module checking another module's type); they run after those it has. */
-  addChecks(name: string, checks: SaveChecks): void {
+  addChecks(name: string, checks: WriteChecks): void {
     const type = this.get(name)
     type.beforeSave = inTurn(type.beforeSave, checks.beforeSave)
     type.beforeDelete = inTurn(type.beforeDelete, checks.beforeDelete)

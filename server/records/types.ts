@@ -119,4 +119,4 @@ export interface RecordType {
  * The checks a server gives a record type as it declares it, working with that server's own database
  * and services; they run after the declaration's own.
  */
-export type SaveChecks = Pick<RecordType, 'beforeSave' | 'beforeDelete'>
+export type WriteChecks = Pick<RecordType, 'beforeSave' | 'beforeDelete'>

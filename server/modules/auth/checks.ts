@@ -4,7 +4,7 @@ import type { DB } from '../../core/db.ts'
 import { ident } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, fail, ok } from '../../core/envelope.ts'
-import type { RecordType, SaveChecks } from '../../records/engine.ts'
+import type { RecordType, WriteChecks } from '../../records/engine.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
 import { checkedPattern, wholeValuePattern } from '../../core/patterns.ts'
 import { holdsAny, NO_RIGHT, NO_RIGHT_CODE } from '../../core/rights.ts'
@@ -135,7 +135,7 @@ export function checkedRuleJson(text: unknown): CheckRuleEntry[] {
  * A rule's JSON is read and its patterns compiled when saved; a code that another rule already holds is
  * refused on save, as the code check in the editor does.
  */
-export function checkRuleChecks(db: DB): SaveChecks {
+export function checkRuleChecks(db: DB): WriteChecks {
   return {
     beforeSave(row, mode, _request, body) {
       if (mode === 'add' || row.ruleJson !== undefined) checkedRuleJson(row.ruleJson)

@@ -2,7 +2,7 @@
 // sign-ups and of feedback, and what their adds must hold.
 import { ApiError } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
-import type { RecordType, SaveChecks } from '../../records/engine.ts'
+import type { RecordType, WriteChecks } from '../../records/engine.ts'
 import { int, SCREENS, text, time, topicImageType } from './types.ts'
 import { backListRoute, recordJoin, userJoin, type Joins } from './view.ts'
 import type { ApiApp } from '../../core/schemas.ts'
@@ -106,7 +106,7 @@ export const feedBackType: RecordType = {
 export const OPERATOR_TYPES = [activityType, activityUserType, feedBackType]
 
 /** A sign-up names a stored activity. */
-export function operatorChecks({ records }: ServerContext): Record<string, SaveChecks> {
+export function operatorChecks({ records }: ServerContext): Record<string, WriteChecks> {
   return {
     [activityUserType.name]: {
       beforeSave(row, mode) {

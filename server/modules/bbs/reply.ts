@@ -2,7 +2,7 @@
 // below a parent, and deletes that take whole branches and keep the parents' has-child marks.
 import { ApiError, ok } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { batchIds, isGiven, type SaveChecks } from '../../records/engine.ts'
+import { batchIds, isGiven, type WriteChecks } from '../../records/engine.ts'
 import { replyJoins } from './joins.ts'
 import { replyType } from './types.ts'
 import { joinedView } from './view.ts'
@@ -17,7 +17,7 @@ const rights = { config: { rights: replyType.screens ?? [] } }
 const SORT_KEYS = ['column', 'order'] as const
 
 /** An added reply sits below its topic or below a stored reply, whose has-child mark it sets. */
-export function replyChecks({ db, records }: ServerContext): SaveChecks {
+export function replyChecks({ db, records }: ServerContext): WriteChecks {
   return {
     beforeSave(row, mode) {
       if (mode !== 'add') return

@@ -2,11 +2,11 @@
 // card, and each user has one user record.
 import { ApiError } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
-import type { SaveChecks } from '../../records/types.ts'
+import type { WriteChecks } from '../../records/types.ts'
 import { userRecordType, waimaiType, waimaiUserType } from './types.ts'
 
 /** The checks of the forum's record types, by type name. */
-export function forumChecks({ db, records }: ServerContext): Record<string, SaveChecks> {
+export function forumChecks({ db, records }: ServerContext): Record<string, WriteChecks> {
   return {
     [waimaiUserType.name]: {
       beforeSave(row) {

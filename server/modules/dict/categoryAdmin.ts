@@ -3,7 +3,7 @@
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
-import { batchIds, type SaveChecks } from '../../records/engine.ts'
+import { batchIds, type WriteChecks } from '../../records/engine.ts'
 import { categoryType } from './category.ts'
 import { type ApiApp, textMembers, unreadQuery } from '../../core/schemas.ts'
 
@@ -64,7 +64,7 @@ export function deleteCategories(db: DB, ids: string[]): number {
 }
 
 /** An added node takes the next code below its parent and marks the parent; an edit changes only the name. */
-export function categoryChecks(db: DB): SaveChecks {
+export function categoryChecks(db: DB): WriteChecks {
   return {
     beforeSave(row, mode) {
       if (mode === 'edit') {

@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
-import type { RecordType, SaveChecks } from '../../records/types.ts'
+import type { RecordType, WriteChecks } from '../../records/types.ts'
 import type { DictTexts } from '../base/index.ts'
 import { escapeLike, isGiven, type ListQuery } from '../../records/query.ts'
 import { type ApiApp, noInput, type RecordBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
@@ -86,7 +86,7 @@ export function containsSearch(type: RecordType, query: Record<string, unknown>,
 }
 
 /** Dictionaries and their items are saved trimmed, with codes and values unique, and clear the cached texts. */
-export function dictChecks(db: DB, dictTexts: DictTexts): { dict: SaveChecks; item: SaveChecks } {
+export function dictChecks(db: DB, dictTexts: DictTexts): { dict: WriteChecks; item: WriteChecks } {
   return {
     dict: {
       beforeSave(row, mode, _request, body) {

@@ -3,7 +3,7 @@
 // users by their ids.
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
-import type { SaveChecks } from '../../records/types.ts'
+import type { WriteChecks } from '../../records/types.ts'
 import { ApiError, fail, ok } from '../../core/envelope.ts'
 import { nowText } from '../../core/ids.ts'
 import { batchIds } from '../../records/engine.ts'
@@ -11,7 +11,7 @@ import { ANNOUNCEMENT_SCREEN, findAnnouncement } from './announcements.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
 
 /** Drafts are added as "0"; only a draft is edited. */
-export function announcementChecks(db: DB): SaveChecks {
+export function announcementChecks(db: DB): WriteChecks {
   return {
     beforeSave(row, mode, _request, body) {
       if (mode === 'add') {

@@ -5,7 +5,7 @@ import type { ServerContext } from '../../core/types.ts'
 import { ApiError, fail, ok } from '../../core/envelope.ts'
 import { hashPassword, verifyPassword } from '../../core/auth.ts'
 import type { DB } from '../../core/db.ts'
-import type { RecordType, SaveChecks } from '../../records/types.ts'
+import type { RecordType, WriteChecks } from '../../records/types.ts'
 import { type ApiApp, scalarBody } from '../../core/schemas.ts'
 import { DATA_SOURCE_PATH } from '../../../shared/recordPaths.ts'
 
@@ -34,7 +34,7 @@ export const DATA_SOURCE_CODE = /^[A-Za-z][A-Za-z0-9_-]*$/
 export const DEMO_SOURCE_CODE = 'demo_forum'
 
 /** A source's code is given once, well formed and unique, and kept; its password is stored as a hash. */
-export function dataSourceChecks(db: DB): SaveChecks {
+export function dataSourceChecks(db: DB): WriteChecks {
   return {
     beforeSave(row, mode) {
       if (mode === 'edit') delete row.code

@@ -3,7 +3,7 @@
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import type { DB } from '../../core/db.ts'
-import type { RecordType, SaveChecks } from '../../records/types.ts'
+import type { RecordType, WriteChecks } from '../../records/types.ts'
 import { nextCategoryCode } from '../dict/categoryAdmin.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
 import { FILL_RULE_PATH } from '../../../shared/recordPaths.ts'
@@ -59,7 +59,7 @@ export function readParams(text: unknown): Record<string, unknown> {
 }
 
 /** A rule's code is given once and kept; its class is one of the generators, its parameters a JSON object. */
-export function fillRuleChecks(db: DB): SaveChecks {
+export function fillRuleChecks(db: DB): WriteChecks {
   return {
     beforeSave(row, mode, _request, body) {
       if (mode === 'edit') delete row.ruleCode

@@ -4,7 +4,7 @@
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import type { DB } from '../../core/db.ts'
-import type { RecordType, SaveChecks } from '../../records/types.ts'
+import type { RecordType, WriteChecks } from '../../records/types.ts'
 import { writeLog } from '../syslog/writer.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
 import { QUARTZ_JOB_PATH } from '../../../shared/recordPaths.ts'
@@ -37,7 +37,7 @@ export const DEMO_JOBS = new Map<string, (parameter: string) => string>([
 const CRON_FIELDS = /^\S+( \S+){5,6}$/
 
 /** A job's save names one of the demo jobs, once, with a cron text of six or seven fields. */
-export function quartzJobChecks(db: DB): SaveChecks {
+export function quartzJobChecks(db: DB): WriteChecks {
   return {
     beforeSave(row, mode, _request, body) {
       if (row.jobClassName !== undefined) {

@@ -2,7 +2,7 @@
 // table and who belongs to which region. Sign-in, the rights core and the region screens build on it,
 // so it builds on no module.
 import type { DB } from '../../core/db.ts'
-import { isGiven, type RecordType, type SaveChecks } from '../../records/engine.ts'
+import { isGiven, type RecordType, type WriteChecks } from '../../records/engine.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
@@ -31,7 +31,7 @@ export function assertCodeInPlace(db: DB, row: Record<string, unknown>): void {
 }
 
 /** The add gives a region its code (region/departs.ts); a spreadsheet's row brings its own, which must fit the tree. */
-export function departChecks(db: DB): SaveChecks {
+export function departChecks(db: DB): WriteChecks {
   return {
     beforeSave(row, mode) {
       if (mode === 'add') assertCodeInPlace(db, row)

@@ -3,7 +3,7 @@
 import type { DB } from '../../core/db.ts'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
 import { ok } from '../../core/envelope.ts'
-import { type SaveChecks, splitKeys } from '../../records/engine.ts'
+import { type WriteChecks, splitKeys } from '../../records/engine.ts'
 import { newId } from '../../core/ids.ts'
 import { seedDict, userType } from '../base/index.ts'
 import { grantTree, menuRoutes } from './menus.ts'
@@ -136,7 +136,7 @@ function seedUserScreens(db: DB, ctx: ServerContext): void {
 }
 
 /** A user row of a spreadsheet names headed regions only within what the importer heads, as the editor's save does. */
-function importedHeadshipChecks(db: DB): SaveChecks {
+function importedHeadshipChecks(db: DB): WriteChecks {
   return {
     beforeSave(row, mode, request) {
       if (mode === 'add' && Number(row.userIdentity) === 2) assertHeadable(db, request, splitKeys(row.departIds))

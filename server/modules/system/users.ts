@@ -7,7 +7,7 @@ import type { ServerContext } from '../../core/types.ts'
 import { hashPassword } from '../../core/auth.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
-import { batchIds, isGiven, splitKeys, type RecordType, type SaveChecks } from '../../records/engine.ts'
+import { batchIds, isGiven, splitKeys, type RecordType, type WriteChecks } from '../../records/engine.ts'
 import { holdsAny } from '../../core/rights.ts'
 import { assignRole, removeUserRoles, setUserRoles, userRoleIds } from './roleGrants.ts'
 import { HEAD_SCREEN, OUTSIDE_SCOPE, scopeOf } from './headship.ts'
@@ -75,7 +75,7 @@ export const userAgentType: RecordType = {
  * A delegate takes over the named account's work, so it is set only by a caller who may change that
  * account (the one named before an edit, and after it).
  */
-export function userAgentChecks(db: DB): SaveChecks {
+export function userAgentChecks(db: DB): WriteChecks {
   return {
     beforeSave(row, mode, request, body) {
       const before = mode === 'edit' ? (db.prepare('SELECT userName FROM sys_user_agent WHERE id = ?').get(text(body.id)) as Row | undefined) : undefined
