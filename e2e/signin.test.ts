@@ -156,6 +156,16 @@ describe('login page, the server lost after the page came', () => {
     await notice(page, '登录失败').waitFor()
     await page.context().close()
   })
+
+  it('leaves the message code to the pages that show messages: the registration page fetches it once drawn', async () => {
+    const page = await newPage()
+    await openLogin(page)
+    const messageCode = page.waitForResponse((r) => /\/assets\/message-[^/]+\.js$/.test(new URL(r.url()).pathname))
+    await page.getByText('注册账户').click()
+    await page.waitForURL('**/user/register')
+    expect((await messageCode).ok()).toBe(true)
+    await page.context().close()
+  })
 })
 
 describe('registration', () => {
