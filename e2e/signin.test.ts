@@ -144,6 +144,19 @@ describe('login page', () => {
   })
 })
 
+describe('login page, its pictures', () => {
+  it('draws the logo and the tab icon from one file of the build, which the browser keeps instead of asking again', async () => {
+    const page = await newPage()
+    await openLogin(page)
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href')
+    expect(icon).toMatch(/^\/assets\/logo-[\w-]{8}\.png$/)
+    expect(await page.locator('.user-layout-wrapper img.logo').getAttribute('src')).toBe(icon)
+    const reply = await page.request.get(icon!)
+    expect(reply.headers()['cache-control']).toContain('immutable')
+    await page.context().close()
+  })
+})
+
 describe('login page, the server lost after the page came', () => {
   it('still says the sign-in failed: the message code came in idle time, not at the first message', async () => {
     const page = await newPage()
