@@ -52,10 +52,10 @@ describe('the kit controls drawn through our wrappers', () => {
 
   it("reach the search box the kit hands out as a part of its text box: no file takes the kit's own", () => {
     // `const AInputSearch = Input.Search` makes a template's <a-input-search> the kit's again
-    const kitSearch = /\bInput\s*\.\s*Search\b|\bInput\s*\[\s*['"]Search['"]\s*\]/
-    const cases = ['const AInputSearch = Input.Search', 'h(Input.Search, { value })', "components: { AInputSearch: Input['Search'] }"]
+    const kitSearch = /\bInput\s*\.\s*Search\b|\bInput\s*\[\s*['"]Search['"]\s*\]|\{[^{}]*\bSearch\b[^{}]*\}\s*=\s*Input\b/
+    const cases = ['const AInputSearch = Input.Search', 'h(Input.Search, { value })', "components: { AInputSearch: Input['Search'] }", 'const { Search: AInputSearch } = Input']
     expect(cases.filter((code) => kitSearch.test(code))).toEqual(cases)
-    expect(['<a-input-search />', 'InputSearch', 'Input.TextArea', 'ZInput.Searchable'].filter((code) => kitSearch.test(code))).toEqual([])
+    expect(['<a-input-search />', 'InputSearch', 'Input.TextArea', 'ZInput.Searchable', 'const { Search } = ZInput'].filter((code) => kitSearch.test(code))).toEqual([])
     const offending = consoleFiles(SRC).filter((file) => kitSearch.test(fs.readFileSync(file, 'utf8')))
     expect(offending.map((file) => path.relative(SRC, file))).toEqual([])
   })
