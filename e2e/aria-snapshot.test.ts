@@ -1,7 +1,7 @@
 // What a screen reader reads of the kit's controls as the console draws them: a dictionary select's
 // options by their labels, the pager's buttons and its current page (also in pickers and drawers), a drawer as a named dialog, the
 // password eye as a toggle, a search box's button by its name, a listed file's marks by their titles, a tree's nodes by
-// their titles, a rating's stars, a picker's clear mark.
+// their titles, a rating's stars, a picker's clear mark, an empty state by its text.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { closeBrowser, newPage } from './browser.ts'
@@ -272,6 +272,14 @@ describe('what a screen reader reads', () => {
     const snapshot = await page.locator('#main-content').ariaSnapshot()
     expect(snapshot.match(/button "清除"/g)?.length).toBe(marks.length)
     expect(snapshot).not.toContain('close-circle')
+    await page.context().close()
+  })
+
+  it('reads an empty state by its text, its picture left out', async () => {
+    const page = await signedIn('/system/depart', '.ant-empty')
+    const snapshot = await page.locator('.ant-empty').first().ariaSnapshot()
+    expect(snapshot).toContain('请先选择一个区域!')
+    expect(snapshot).not.toMatch(/- img\b/)
     await page.context().close()
   })
 })

@@ -6,7 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { AntDesignVueResolver } from 'unplugin-vue-components/resolvers'
 
 /** The kit's controls (by their names in the kit's list) that are drawn through a wrapper of src/components/kit/. */
-export const MENDED_CONTROLS = ['AutoComplete', 'Cascader', 'DatePicker', 'DirectoryTree', 'InputSearch', 'List', 'Menu', 'Pagination', 'RangePicker', 'Rate', 'Select', 'Table', 'Tabs', 'TimePicker', 'Tree', 'TreeSelect', 'Upload']
+export const MENDED_CONTROLS = ['AutoComplete', 'Cascader', 'DatePicker', 'DirectoryTree', 'Empty', 'InputSearch', 'List', 'Menu', 'Pagination', 'RangePicker', 'Rate', 'Select', 'Table', 'Tabs', 'TimePicker', 'Tree', 'TreeSelect', 'Upload']
 
 /** The wrapper module for the tag `a-…` named `name` (as the resolver sees it: `ASelect`), or nothing. */
 export function mendedControl(name: string): { name: string; from: string } | undefined {
