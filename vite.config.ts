@@ -97,6 +97,12 @@ export default defineConfig(({ mode }) => {
         // that use them, not in a chunk of their own that every such screen would fetch
         optimization: { inlineConst: { mode: 'all' } },
         output: { codeSplitting: { groups: libraryChunks } },
+        // the sign-in page asks for the HTTP client only when it signs in (src/api/manage.ts), while the screens
+        // behind it bundle the client in the shell's chunk: that import is meant not to split, and says so once
+        onLog(level, log, handler) {
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/api/request.ts is dynamically imported by src/api/manage.ts ')) return
+          handler(level, log)
+        },
       },
     },
     server: {
