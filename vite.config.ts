@@ -20,9 +20,9 @@ import { firstScreensCheck } from './scripts/firstScreensCheck.ts'
 const firstLoad = firstLoadChunks({
   login: ['src/views/user/Login.vue'],
   shell: ['src/shellPlugins.ts', 'src/store/index.ts', 'src/router/menuRoutes.ts', 'src/shell/layouts/TabLayout.vue', 'src/views/dashboard/Analysis.vue', 'src/views/dashboard/IndexChart.vue'],
-  // the message and notification code, fetched once the first screen is drawn (src/utils/feedback.ts), with the
-  // sign-in's own notifications: one file, and what the login page draws as well (the status icons) stays with
-  // the start chunk, not in the login page's
+  // the message and notification code, fetched once a screen is drawn (src/utils/feedback.ts), with the
+  // sign-in's own notifications: what the login page draws as well (the status icons) stays with the start
+  // chunk, not in the login page's, and the message code's own modules come in a file of their own (below)
   feedback: ['node_modules/ant-design-vue/es/message/index.js', 'node_modules/ant-design-vue/es/notification/index.js', 'src/views/user/notices.ts'],
   // the kit's Chinese texts (src/utils/kitTexts.ts), which the sign-in page fetches once it is used and the
   // signed-in shell before its first paint
@@ -45,6 +45,9 @@ const libraryChunks = [
     test: /node_modules[\\/](zrender[\\/]|echarts[\\/](?!lib[\\/](chart[\\/](pie|radar|gauge)[\\/]|component[\\/](radar|dataset)[\\/]|coord[\\/]radar[\\/]|label[\\/](LabelManager|labelGuideHelper|installLabelLayout)\.js|processor[\\/](dataFilter|negativeDataFilter)\.js|visual[\\/]LegendVisualProvider\.js|chart[\\/]helper[\\/]createSeriesDataSimply\.js|export[\\/]api|echarts\.js)))|src[\\/]components[\\/]chart[\\/]kit[\\/](bar|line)\.ts$/,
     priority: 10,
   },
+  // the message code's own modules, which the sign-in page does not fetch (src/utils/feedback.ts); what they
+  // share with the notification code stays with that
+  { name: 'message', test: /node_modules[\\/]ant-design-vue[\\/]es[\\/]message[\\/]/, priority: 10, includeDependenciesRecursively: false },
   { name: 'vxe', test: /node_modules[\\/](vxe-table|vxe-pc-ui|xe-utils|dom-zindex)[\\/]/, priority: 10 },
   { name: 'codemirror', test: /node_modules[\\/](@codemirror[\\/](state|view|language|commands|theme-one-dark)|@lezer[\\/](common|highlight|lr)|style-mod|w3c-keyname|crelt)[\\/]/, priority: 10 },
   // the editor's core publishes the global its parts register on: it comes in a chunk of its own, ahead of them

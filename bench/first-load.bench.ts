@@ -1,5 +1,5 @@
 // First load of the login page and of the home page, beside their floor pages (exactly the kit controls
-// the login form draws; the kit drawing what home draws at first paint, from the same replies, with the
+// the login form draws, with the logo and the image code it shows from its server; the kit drawing what home draws at first paint, from the same replies, with the
 // chart kit's bar and line parts; built and served the same way): bytes on the wire as served, requests, and the time from
 // navigation to the form usable or home painted, and the main thread's own CPU time until the form is usable. Fresh browser
 // contexts: nothing cached.

@@ -144,6 +144,19 @@ describe('login page', () => {
   })
 })
 
+describe('login page, its pictures', () => {
+  it('draws the logo and the tab icon from one file of the build, which the browser keeps instead of asking again', async () => {
+    const page = await newPage()
+    await openLogin(page)
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href')
+    expect(icon).toMatch(/^\/assets\/logo-[\w-]{8}\.png$/)
+    expect(await page.locator('.user-layout-wrapper img.logo').getAttribute('src')).toBe(icon)
+    const reply = await page.request.get(icon!)
+    expect(reply.headers()['cache-control']).toContain('immutable')
+    await page.context().close()
+  })
+})
+
 describe('login page, the server lost after the page came', () => {
   it('still says the sign-in failed: the message code came in idle time, not at the first message', async () => {
     const page = await newPage()
@@ -154,6 +167,16 @@ describe('login page, the server lost after the page came', () => {
     await page.route('**/*', (route) => route.abort('connectionrefused'))
     await fillLogin(page, 'admin', E2E_ADMIN_PASSWORD)
     await notice(page, '登录失败').waitFor()
+    await page.context().close()
+  })
+
+  it('leaves the message code to the pages that show messages: the registration page fetches it once drawn', async () => {
+    const page = await newPage()
+    await openLogin(page)
+    const messageCode = page.waitForResponse((r) => /\/assets\/message-[^/]+\.js$/.test(new URL(r.url()).pathname))
+    await page.getByText('注册账户').click()
+    await page.waitForURL('**/user/register')
+    expect((await messageCode).ok()).toBe(true)
     await page.context().close()
   })
 })

@@ -7,6 +7,7 @@
 // chunk too: the shared modules are then part of the start chunk, which every first load fetches anyway.
 // Works with scripts/directKitImports.ts, which makes the code import each control by its own module.
 import path from 'node:path'
+import { usedImports, type ModuleGraph, type Needed } from './usedImports.ts'
 
 /**
  * Package entries that re-export a whole library: what passes through them cannot be told from the
@@ -14,21 +15,24 @@ import path from 'node:path'
  */
 const WHOLE_LIBRARY = /node_modules[\\/](ant-design-vue[\\/](es|lib)[\\/](index|components)\.js|@ant-design[\\/]icons-vue[\\/]es[\\/](index|icons[\\/]index)\.js|lodash-es[\\/]lodash(\.default)?\.js)$/
 
-interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null
-}
-
-/** Every module reachable from `start` by static imports; `stop` names modules the walk does not go through. */
+/**
+ * Every module reachable from `start` by static imports; `stop` names modules the walk does not go through.
+ * An import from a module that only passes on others' exports reaches the modules holding the names imported.
+ */
 function reachable(graph: ModuleGraph, start: string[], stop?: RegExp): Set<string> {
-  const seen = new Set<string>()
-  const queue = [...start]
+  const step = usedImports(graph)
+  const seen = new Map<string, Needed>()
+  const queue: Array<[string, Needed]> = start.map((id) => [id, 'all'])
   while (queue.length) {
-    const id = queue.pop()!
-    if (seen.has(id) || stop?.test(id)) continue
-    seen.add(id)
-    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) if (!seen.has(next)) queue.push(next)
+    const [id, needed] = queue.pop()!
+    if (stop?.test(id)) continue
+    const before = seen.get(id)
+    if (before === 'all' || (before && needed !== 'all' && [...needed].every((name) => before.has(name)))) continue
+    const now: Needed = before === undefined ? needed : needed === 'all' ? 'all' : new Set([...before, ...needed])
+    seen.set(id, now)
+    for (const [next, names] of step(id, now)) queue.push([next, names])
   }
-  return seen
+  return new Set(seen.keys())
 }
 
 /**

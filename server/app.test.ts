@@ -314,19 +314,36 @@ describe('modules as plugins', () => {
     expect(reply.json().result).toEqual(expect.arrayContaining([expect.objectContaining({ text: admin.realname, value: admin.phone })]))
   })
 
-  it("keeps each server's saves in its own database when another server of the process has started and closed", async () => {
-    server = await testServer()
-    await (await testServer()).app.close()
-    const token = adminToken(server)
-    const save = async (url: string, payload: Record<string, unknown>) =>
-      (await server!.app.inject({ method: 'POST', url: `/zelko-boot${url}`, payload, headers: { 'X-Access-Token': token } })).json()
-    for (const [url, payload] of [
-      ['/sys/dict/add', { dictName: '双服务', dictCode: 'two_servers' }],
-      ['/sys/category/add', { pid: '0', name: '双服务' }],
-      ['/sys/fillRule/add', { ruleName: '双服务', ruleCode: 'two_servers', ruleClass: 'com.quorvan.rule.DocSendCodeRule', ruleParams: '{}' }],
-    ] as const) {
-      expect([url, await save(url, payload)]).toEqual([url, expect.objectContaining({ success: true })])
+  // a save of each type whose checks read the server's own records, with what its server answers
+  const one = (db: PavoServer['ctx']['db'], sql: string) => (db.prepare(sql).get() as { id: string }).id
+  const saves: Array<[what: string, request: (db: PavoServer['ctx']['db']) => { method: 'POST' | 'PUT'; url: string; payload: object }, answer: object]> = [
+    ['a dictionary', () => ({ method: 'POST', url: '/sys/dict/add', payload: { dictName: '双服务', dictCode: 'two_servers' } }), { success: true }],
+    ['a dictionary item', (db) => ({ method: 'POST', url: '/sys/dictItem/add', payload: { dictId: one(db, "SELECT id FROM sys_dict WHERE dictCode = 'sex'"), itemText: '双服务', itemValue: '9' } }), { success: true }],
+    ['a category', () => ({ method: 'POST', url: '/sys/category/add', payload: { pid: '0', name: '双服务' } }), { success: true }],
+    ['a fill rule', () => ({ method: 'POST', url: '/sys/fillRule/add', payload: { ruleName: '双服务', ruleCode: 'two_servers', ruleClass: 'com.quorvan.rule.DocSendCodeRule', ruleParams: '{}' } }), { success: true }],
+    ['a job whose class is scheduled already', () => ({ method: 'POST', url: '/sys/quartzJob/add', payload: { jobClassName: 'com.quorvan.job.SampleJob', cronExpression: '0 0 1 * * ? *' } }), { success: false, message: '该定时任务类名已存在' }],
+    ['a data source', () => ({ method: 'POST', url: '/sys/dataSource/add', payload: { code: 'two_servers', name: '双服务', dbType: '1', dbDriver: 'd', dbUrl: 'u', dbName: 'n', dbUsername: 'u', dbPassword: 'Two#Servers1' } }), { success: true }],
+    ['a check rule', () => ({ method: 'POST', url: '/sys/checkRule/add', payload: { ruleName: '双服务', ruleCode: 'two_servers', ruleJson: '[]' } }), { success: true }],
+    ['a role renamed', (db) => ({ method: 'PUT', url: '/sys/role/edit', payload: { id: one(db, "SELECT id FROM sys_role WHERE roleCode <> 'admin' ORDER BY createTime"), roleName: '双服务' } }), { success: true }],
+    ['a delegate', () => ({ method: 'POST', url: '/sys/sysUserAgent/add', payload: { userName: 'daifenpei', agentUserName: 'beihu01', startTime: '2027-01-02 00:00:00', endTime: '2027-02-01 00:00:00', status: '1' } }), { success: true }],
+    ['a published notice edited', (db) => ({ method: 'PUT', url: '/sys/annountCement/edit', payload: { id: one(db, "SELECT id FROM sys_announcement WHERE sendStatus = '1'"), titile: '双服务' } }), { success: false, message: '已发布或已撤销的通告不能编辑' }],
+    ['a reply below a reply', (db) => ({ method: 'POST', url: '/bbs/bbsReply/add', payload: { pid: one(db, 'SELECT id FROM bbs_reply ORDER BY id'), content: '双服务' } }), { success: true }],
+    ['a click on a card', (db) => ({ method: 'POST', url: '/bbs/bbsWaimaiUser/add', payload: { waimaiId: one(db, 'SELECT id FROM bbs_waimai ORDER BY id') } }), { success: true }],
+    ['a user record', () => ({ method: 'POST', url: '/bbs/bbsUserRecord/add', payload: { dayPublishTopic: 1 } }), { success: true }],
+    ['a sign-up', (db) => ({ method: 'POST', url: '/bbs/bbsActivityUser/add', payload: { activityId: one(db, 'SELECT id FROM bbs_activity ORDER BY id'), chineseName: '双服务' } }), { success: true }],
+  ]
+
+  it.each(['first', 'second'])("keeps each server's record types and saves its own when the %s of two servers started in the process has closed", async (closed) => {
+    const started = [await testServer(), await testServer()]
+    const [gone, kept] = closed === 'first' ? started : started.reverse()
+    server = kept
+    await gone.app.close()
+    const token = adminToken(kept)
+    for (const [what, request, answer] of saves) {
+      const { url, ...rest } = request(kept.ctx.db)
+      const reply = await kept.app.inject({ ...rest, url: `/zelko-boot${url}`, headers: { 'X-Access-Token': token } })
+      expect([what, reply.statusCode, reply.json()]).toEqual([what, 200, expect.objectContaining(answer)])
     }
-    expect(server.ctx.db.prepare("SELECT COUNT(*) AS n FROM sys_dict WHERE dictCode = 'two_servers'").get()).toEqual({ n: 1 })
+    expect(kept.ctx.db.prepare("SELECT COUNT(*) AS n FROM sys_dict WHERE dictCode = 'two_servers'").get()).toEqual({ n: 1 })
   })
 })

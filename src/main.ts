@@ -35,8 +35,9 @@ function start(): void {
   guardRoutes(router, loadStore, signedInShell)
   app.use(router)
   app.mount('#app')
-  // once the first screen is drawn, not while its code and the first navigation are still on their way
-  void router.isReady().catch(() => undefined).then(fetchFeedbackCode)
+  // once a screen is drawn, not while its code and the first navigation are still on their way; the sign-in
+  // page fetches no message code (src/utils/feedback.ts)
+  router.afterEach((to) => fetchFeedbackCode({ messages: to.name !== 'login' }))
   // the sign-in page draws none of the kit's texts: its first load goes without them
   if (!ls.get(ACCESS_TOKEN)) atFirstInput(() => void loadKitTexts().catch(() => undefined))
 }

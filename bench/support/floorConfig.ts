@@ -16,17 +16,16 @@ import { eagerCompile } from '../../scripts/eagerCompile.ts'
 import { iconModules } from '../../scripts/iconModules.ts'
 import { lazyKitParts, LAZY_KIT_PARTS, type LazyPart } from '../../scripts/lazyKitParts.ts'
 
-export interface FloorOptions extends Pick<UserConfig, 'publicDir'> {
+export interface FloorOptions {
   /** The kit's lazily fetched parts whose controls the page draws (each fails a build without its control): all by default. */
   lazyParts?: LazyPart[]
 }
 
-export function kitFloorConfig(pageDir: URL, { lazyParts = LAZY_KIT_PARTS, ...more }: FloorOptions = {}): UserConfig {
+export function kitFloorConfig(pageDir: URL, { lazyParts = LAZY_KIT_PARTS }: FloorOptions = {}): UserConfig {
   return defineConfig({
     root: fileURLToPath(pageDir),
     base: '/',
     publicDir: false,
-    ...more,
     resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
     plugins: [vue(), kitComponents(), directKitImports({ themeProvider: false }), iconModules(), lazyKitParts(lazyParts), eagerCompile([], { entry: true }), precompress()],
     build: { emptyOutDir: true },

@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { accountHolding, testServer, adminToken, screensModule } from '../testing.ts'
 import type { PavoServer } from '../app.ts'
 import type { ServerModule } from '../core/types.ts'
-import type { RecordType } from './engine.ts'
+import type { FastifyRequest } from 'fastify'
+import { openDatabase } from '../core/db.ts'
+import { RecordRegistry, type RecordType } from './engine.ts'
 
 const bookType: RecordType = {
   name: 'book',
@@ -135,6 +137,32 @@ describe('record engine writes', () => {
     const del = await server.app.inject({ method: 'DELETE', url: `/zelko-boot/test/book/deleteBatch?ids=${found.id},`, headers })
     expect(del.json().success).toBe(true)
     expect((await list({ title: 'New one' })).result.total).toBe(0)
+  })
+})
+
+describe('declarations', () => {
+  it("give each server's registry a type of its own, running the declaration's checks and then that server's only", () => {
+    const ran: string[] = []
+    const declaration: RecordType = { ...bookType, name: 'shelf', table: 'test_shelf', beforeSave: () => void ran.push('declared') }
+    const registries = ['one', 'two'].map((name) => {
+      const registry = new RecordRegistry(openDatabase(':memory:'))
+      registry.declare(declaration, { beforeSave: () => void ran.push(name) })
+      registry.createTable(declaration)
+      return { name, registry }
+    })
+    registries[0].registry.addChecks('shelf', { beforeSave: () => void ran.push('one again') })
+    const request = { session: null } as FastifyRequest
+    for (const { name, registry } of registries) {
+      ran.length = 0
+      // added through the declaration a module holds: the checks are still the registry's
+      registry.addFrom(declaration, { title: name }, request)
+      expect([name, ran]).toEqual([name, name === 'one' ? ['declared', 'one', 'one again'] : ['declared', 'two']])
+      expect(registry.db.prepare('SELECT title FROM test_shelf').all()).toEqual([{ title: name }])
+    }
+    // a check set on the declaration itself would reach every server: it is refused
+    expect(() => Object.assign(declaration, { beforeSave: () => undefined })).toThrow(TypeError)
+    expect(() => Object.assign(declaration.fields.title, { required: false })).toThrow(TypeError)
+    for (const { registry } of registries) registry.db.close()
   })
 })
 

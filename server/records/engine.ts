@@ -10,11 +10,11 @@ import { ApiError, ok } from '../core/envelope.ts'
 import type { RecordBody } from '../core/schemas.ts'
 import { newId, nowText } from '../core/ids.ts'
 import { holdsAny } from '../core/rights.ts'
-import type { FieldDecl, RecordType } from './types.ts'
+import type { FieldDecl, RecordType, WriteChecks } from './types.ts'
 import { allFieldsOf, createRecordTable, sortIndexName, STANDARD_FIELDS } from './tables.ts'
 import { convert, fieldConditions, isGiven, orderSql, readSort, superQueryCondition, type ListQuery } from './query.ts'
 
-export type { FieldType, FieldDecl, RecordType, EndpointName, WriteEndpoint, SheetDecl } from './types.ts'
+export type { FieldType, FieldDecl, RecordType, EndpointName, WriteEndpoint, SheetDecl, WriteChecks } from './types.ts'
 export { batchIds, isGiven, splitKeys, convert, type ListQuery } from './query.ts'
 
 export { STANDARD_FIELDS }
@@ -51,12 +51,26 @@ export class RecordRegistry {
 
   constructor(readonly db: DB) {}
 
-  declare(type: RecordType): RecordType {
-    if (this.types.has(type.name)) throw new Error(`record type declared twice: ${type.name}`)
-    ident(type.table)
-    Object.keys(type.fields).forEach(ident)
+  /**
+   * Declares a record type on this server and returns the server's own type: the declaration with
+   * `checks` after its own checks. Every server a process starts makes its own from the same
+   * declaration, which is frozen on the way: checks set on it would be shared by them all.
+   */
+  declare(declaration: RecordType, checks: WriteChecks = {}): RecordType {
+    if (this.types.has(declaration.name)) throw new Error(`record type declared twice: ${declaration.name}`)
+    ident(declaration.table)
+    Object.keys(declaration.fields).forEach(ident)
+    const type: RecordType = { ...frozen(declaration) }
     this.types.set(type.name, type)
+    this.addChecks(type.name, checks)
     return type
+  }
+
+  /** Adds this server's checks to a type it has declared (a module checking another module's type); they run after those it has. */
+  addChecks(name: string, checks: WriteChecks): void {
+    const type = this.get(name)
+    type.beforeSave = inTurn(type.beforeSave, checks.beforeSave)
+    type.beforeDelete = inTurn(type.beforeDelete, checks.beforeDelete)
   }
 
   get(name: string): RecordType {
@@ -327,8 +341,9 @@ export class RecordRegistry {
     }
   }
 
-  /** The add endpoint's work: the body checked and stored as a new row by the acting user. */
-  addFrom(type: RecordType, body: RecordBody, request: FastifyRequest) {
+  /** The add endpoint's work: the body checked and stored as a new row by the acting user, with this server's checks. */
+  addFrom(declaration: RecordType, body: RecordBody, request: FastifyRequest) {
+    const type = this.get(declaration.name)
     this.checkBody(type, body)
     const row = this.writable(type, body)
     for (const [name, decl] of Object.entries(type.fields)) {
@@ -344,6 +359,23 @@ export class RecordRegistry {
 
 
 const CREATOR_FIELDS = ['createBy', 'createTime', 'sysOrgCode'] as const
+
+/** Two checks as one, the first first; either may be absent. */
+function inTurn<A extends unknown[]>(first: ((...args: A) => void) | undefined, then: ((...args: A) => void) | undefined) {
+  if (!first || !then) return first ?? then
+  return (...args: A) => {
+    first(...args)
+    then(...args)
+  }
+}
+
+/** A declaration made read-only through and through (its fields, lists and the like); functions stay as they are. */
+function frozen<T extends object>(value: T): T {
+  if (Object.isFrozen(value)) return value
+  Object.freeze(value)
+  for (const member of Object.values(value)) if (member !== null && typeof member === 'object') frozen(member as object)
+  return value
+}
 
 interface PresentedField {
   hidden: boolean

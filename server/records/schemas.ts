@@ -14,12 +14,13 @@ const wholeNumber = Type.Optional(Type.String({ pattern: '^-?[0-9]*$' }))
 /** The text of a number, or nothing (an emptied number field). */
 const NUMBER_TEXT = '^\\s*[-+]?([0-9]+\\.?[0-9]*|\\.[0-9]+)([eE][-+]?[0-9]+)?\\s*$|^$'
 
-const listQueries = new WeakMap<RecordType, TSchema>()
-const bodies = new WeakMap<RecordType, RecordMembers>()
+// by the declaration's fields, which every server's own type of a declaration shares
+const listQueries = new WeakMap<RecordType['fields'], TSchema>()
+const bodies = new WeakMap<RecordType['fields'], RecordMembers>()
 
 /** The list and export query of a type: its filterable fields with their ranges, the sort and the page. */
 export function listQuerySchema(type: RecordType) {
-  let schema = listQueries.get(type)
+  let schema = listQueries.get(type.fields)
   if (!schema) {
     const props: Record<string, typeof text> = {}
     for (const [name, decl] of Object.entries(allFieldsOf(type))) {
@@ -29,7 +30,7 @@ export function listQuerySchema(type: RecordType) {
       if (decl.query !== false) props[name] = text
     }
     schema = members({ ...props, pageNo: wholeNumber, pageSize: wholeNumber, column: text, order: text, field: text, superQueryParams: text, superQueryMatchType: text })
-    listQueries.set(type, schema)
+    listQueries.set(type.fields, schema)
   }
   return schema as ReturnType<typeof members<Record<string, typeof text>>>
 }
@@ -61,10 +62,10 @@ function recordBody(type: RecordType, more: Record<string, TSchema> = {}): Recor
 
 /** The add and edit body of a type: its fields (other members are refused by the engine, by name). */
 export function writeBodySchema(type: RecordType) {
-  let schema = bodies.get(type)
+  let schema = bodies.get(type.fields)
   if (!schema) {
     schema = recordBody(type)
-    bodies.set(type, schema)
+    bodies.set(type.fields, schema)
   }
   return schema
 }

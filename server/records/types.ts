@@ -5,6 +5,9 @@ import type { RecordBody } from '../core/schemas.ts'
 /** A check or completion of a row before it is written. */
 export type SaveHook = (row: Record<string, unknown>, mode: 'add' | 'edit', request: FastifyRequest, body: RecordBody) => void
 
+/** A check of rows before they are deleted (one or a batch); may throw an ApiError to keep them. */
+export type DeleteHook = (ids: string[], request: FastifyRequest) => void
+
 export type FieldType = 'string' | 'int' | 'number' | 'date' | 'datetime' | 'boolean'
 
 export interface FieldDecl {
@@ -96,7 +99,7 @@ export interface RecordType {
    */
   beforeSave?: SaveHook
   /** Called before rows are deleted (one or a batch); may throw an ApiError to keep them. */
-  beforeDelete?: (ids: string[], request: FastifyRequest) => void
+  beforeDelete?: DeleteHook
   /** The time the server stamps into `createTime` and `updateTime` (the server's local time when absent). */
   clock?: () => string
   /** Success messages of the writes in place of the engine's own. */
@@ -111,3 +114,9 @@ export interface RecordType {
   /** What the import's reply adds about the rows it added, given their number (what they still lack); empty for nothing. */
   importNote?: (added: number) => string
 }
+
+/**
+ * The checks a server gives a record type as it declares it, working with that server's own database
+ * and services; they run after the declaration's own.
+ */
+export type WriteChecks = Pick<RecordType, 'beforeSave' | 'beforeDelete'>

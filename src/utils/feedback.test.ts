@@ -81,4 +81,23 @@ describe('messages and notifications fetched at their first call', () => {
     message.error('网络错误')
     expect(seen).toEqual(['message.error "网络错误"'])
   })
+
+  it('fetch only the notification code in idle time on a screen that shows no message before a reply of the server', async () => {
+    const fetched: string[] = []
+    vi.doMock('ant-design-vue/es/message', async () => (fetched.push('message'), { default: recorder('message') }))
+    vi.doMock('ant-design-vue/es/notification', async () => (fetched.push('notification'), { default: recorder('notification') }))
+    const { fetchFeedbackCode, message, notification } = await import('./feedback')
+    fetchFeedbackCode({ messages: false })
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(fetched).toEqual(['notification'])
+    notification.error({ message: '登录失败' })
+    expect(seen).toEqual(['notification.error {"message":"登录失败"}'])
+    // a message fetches its code at the call, and the next screen's idle time finds it there
+    message.error('验证码获取失败')
+    await settle()
+    fetchFeedbackCode()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(fetched).toEqual(['notification', 'message'])
+    expect(seen.at(-1)).toBe('message.error "验证码获取失败"')
+  })
 })

@@ -5,9 +5,11 @@
 // it has come; a failed fetch (connection lost) is tried again, with the calls still waiting, at the next
 // call. Settings (the theme provider passes its text direction on at start) and removals wait for the code a
 // shown message or notification fetches. What a message call returns closes the message, before or after it has been shown, and is a
-// thenable of its closing, as the kit's is. Once the first screen is drawn the code is fetched in idle time
+// thenable of its closing, as the kit's is. Once a screen is drawn the code is fetched in idle time
 // (`fetchFeedbackCode`), or at the first call if that comes sooner: a refusal or a lost connection later is
-// told at once, and told at all when the server can no longer be reached.
+// told at once, and told at all when the server can no longer be reached. The two come in files of their own:
+// the sign-in page tells a lost connection by a notification and shows a message only on a reply of the
+// server, so it fetches the notification code alone.
 import type { MessageApi, MessageType } from 'ant-design-vue/es/message'
 import type { NotificationApi } from 'ant-design-vue/es/notification'
 import { loadOnce } from './loadOnce'
@@ -93,10 +95,10 @@ export const notification = deferredApi<Omit<NotificationApi, 'useNotification'>
   () => undefined,
 )
 
-/** Fetches the code of both in idle time, once the first screen is drawn. */
-export function fetchFeedbackCode(): void {
+/** Fetches in idle time, once a screen is drawn, the notification code and, unless `messages` is false, the message code. */
+export function fetchFeedbackCode({ messages = true }: { messages?: boolean } = {}): void {
   whenIdle(() => {
-    message.prefetch()
+    if (messages) message.prefetch()
     notification.prefetch()
   })
 }

@@ -4,7 +4,7 @@ import type { DB } from '../../core/db.ts'
 import { ident } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, fail, ok } from '../../core/envelope.ts'
-import type { RecordType } from '../../records/engine.ts'
+import type { RecordType, WriteChecks } from '../../records/engine.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
 import { checkedPattern, wholeValuePattern } from '../../core/patterns.ts'
 import { holdsAny, NO_RIGHT, NO_RIGHT_CODE } from '../../core/rights.ts'
@@ -135,13 +135,15 @@ export function checkedRuleJson(text: unknown): CheckRuleEntry[] {
  * A rule's JSON is read and its patterns compiled when saved; a code that another rule already holds is
  * refused on save, as the code check in the editor does.
  */
-export function wireCheckRuleType(): void {
-  checkRuleType.beforeSave = (row, mode, request, body) => {
-    if (mode === 'add' || row.ruleJson !== undefined) checkedRuleJson(row.ruleJson)
-    if (row.ruleCode === undefined) return
-    row.ruleCode = String(row.ruleCode).trim()
-    const id = mode === 'edit' ? String(body.id ?? '') : ''
-    if (request.server.db.prepare('SELECT 1 FROM sys_check_rule WHERE ruleCode = ? AND id <> ?').get(row.ruleCode, id)) throw new ApiError('该值不可用，系统中已存在！')
+export function checkRuleChecks(db: DB): WriteChecks {
+  return {
+    beforeSave(row, mode, _request, body) {
+      if (mode === 'add' || row.ruleJson !== undefined) checkedRuleJson(row.ruleJson)
+      if (row.ruleCode === undefined) return
+      row.ruleCode = String(row.ruleCode).trim()
+      const id = mode === 'edit' ? String(body.id ?? '') : ''
+      if (db.prepare('SELECT 1 FROM sys_check_rule WHERE ruleCode = ? AND id <> ?').get(row.ruleCode, id)) throw new ApiError('该值不可用，系统中已存在！')
+    },
   }
 }
 

@@ -9,9 +9,9 @@ import { LoginThrottle } from './throttle.ts'
 import { SmsCodes } from './sms.ts'
 import { checkActive, findUser, loginResult, publicUser, userDeparts, type UserRow } from './session.ts'
 import { seedTenants, tenantType } from './tenants.ts'
-import { createRegionTables, departType } from '../region/records.ts'
+import { createRegionTables, departChecks, departType } from '../region/records.ts'
 import { seedRegionRoots } from '../region/treeSeed.ts'
-import { checkRoutes, checkRuleType, seedCheckRules, seedGlobalCheckRule, wireCheckRuleType } from './checks.ts'
+import { checkRoutes, checkRuleType, seedCheckRules, seedGlobalCheckRule, checkRuleChecks } from './checks.ts'
 import { CasStandIn, casRoutes } from './cas.ts'
 import { noInput, scalarBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
 
@@ -68,10 +68,9 @@ const auth: ServerModule = {
   name: 'auth',
   dependencies: ['core'],
   setup(ctx, app) {
-    ctx.records.declare(departType)
+    ctx.records.declare(departType, departChecks(ctx.db))
     ctx.records.declare(tenantType)
-    ctx.records.declare(checkRuleType)
-    wireCheckRuleType()
+    ctx.records.declare(checkRuleType, checkRuleChecks(ctx.db))
     const services: AuthServices = {
       captcha: new CaptchaStore({ fixed: ctx.settings.fixedCaptcha }),
       throttle: new LoginThrottle(),

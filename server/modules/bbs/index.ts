@@ -5,16 +5,16 @@ import { addMenu, menuIdByUrl } from '../system/menuSeeds.ts'
 import { writeArtwork } from './artwork.ts'
 import { informJoins, messageBoardJoins, userRecordJoins, waimaiUserJoins } from './joins.ts'
 import { seedMoney } from './moneySeed.ts'
-import { installRules } from './rules.ts'
+import { forumChecks } from './rules.ts'
 import { seedForum } from './seed.ts'
-import { FORUM_TYPES, informType, messageBoardType, SCREENS, userRecordType, waimaiUserType } from './types.ts'
+import { FORUM_TYPES, informType, messageBoardType, replyType, SCREENS, userRecordType, waimaiUserType } from './types.ts'
 import { backListRoute } from './view.ts'
 import { seedTopicRows, topicRoutes } from './topic.ts'
-import { installReplyRules, replyRoutes } from './reply.ts'
+import { replyChecks, replyRoutes } from './reply.ts'
 import { seedStatistics, statistRoutes } from './statist.ts'
 import { REGIONS } from './seed.ts'
 import { seedSysMessages, sysMessageRoutes } from './sysMessage.ts'
-import { installOperatorRules, OPERATOR_TYPES, operatorRoutes } from './operator.ts'
+import { OPERATOR_TYPES, operatorChecks, operatorRoutes } from './operator.ts'
 import { seedOperator } from './operatorSeed.ts'
 import { regionRoutes } from './region.ts'
 import { REGION_ARTWORK, seedRegions } from './regionSeed.ts'
@@ -31,10 +31,8 @@ const bbs: ServerModule = {
   name: 'bbs',
   dependencies: ['core', 'permission'],
   setup(ctx) {
-    for (const type of [...FORUM_TYPES, ...OPERATOR_TYPES]) ctx.records.declare(type)
-    installRules()
-    installOperatorRules()
-    installReplyRules()
+    const checks = { ...forumChecks(ctx), ...operatorChecks(ctx), [replyType.name]: replyChecks(ctx) }
+    for (const type of [...FORUM_TYPES, ...OPERATOR_TYPES]) ctx.records.declare(type, checks[type.name])
   },
   migrations: [
     {

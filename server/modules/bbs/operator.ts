@@ -2,7 +2,7 @@
 // sign-ups and of feedback, and what their adds must hold.
 import { ApiError } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
-import type { RecordType } from '../../records/engine.ts'
+import type { RecordType, WriteChecks } from '../../records/engine.ts'
 import { int, SCREENS, text, time, topicImageType } from './types.ts'
 import { backListRoute, recordJoin, userJoin, type Joins } from './view.ts'
 import type { ApiApp } from '../../core/schemas.ts'
@@ -105,9 +105,14 @@ export const feedBackType: RecordType = {
 
 export const OPERATOR_TYPES = [activityType, activityUserType, feedBackType]
 
-export function installOperatorRules(): void {
-  activityUserType.beforeSave = (row, mode, request) => {
-    if (mode === 'add' && !request.server.records.byId(activityType, row.activityId)) throw new ApiError('所报名的活动不存在')
+/** A sign-up names a stored activity. */
+export function operatorChecks({ records }: ServerContext): Record<string, WriteChecks> {
+  return {
+    [activityUserType.name]: {
+      beforeSave(row, mode) {
+        if (mode === 'add' && !records.byId(activityType, row.activityId)) throw new ApiError('所报名的活动不存在')
+      },
+    },
   }
 }
 

@@ -2,7 +2,7 @@
 // below a parent, and deletes that take whole branches and keep the parents' has-child marks.
 import { ApiError, ok } from '../../core/envelope.ts'
 import type { ServerContext } from '../../core/types.ts'
-import { batchIds, isGiven } from '../../records/engine.ts'
+import { batchIds, isGiven, type WriteChecks } from '../../records/engine.ts'
 import { replyJoins } from './joins.ts'
 import { replyType } from './types.ts'
 import { joinedView } from './view.ts'
@@ -16,22 +16,24 @@ const rights = { config: { rights: replyType.screens ?? [] } }
 /** Query parameters that only page or sort: what a child list keeps of the list's query. */
 const SORT_KEYS = ['column', 'order'] as const
 
-export function installReplyRules(): void {
-  replyType.beforeSave = (row, mode, request) => {
-    const { db, records } = request.server
-    if (mode !== 'add') return
-    const pid = isGiven(row.pid) ? String(row.pid) : ROOT
-    row.pid = pid
-    row.hasChild = '0'
-    if (pid === ROOT) {
-      if (!isGiven(row.topicId)) throw new ApiError('回复必须属于一个贴子，请填写帖子ID')
-      return
-    }
-    const parent = records.byId(replyType, pid)
-    if (!parent) throw new ApiError('父级回复不存在')
-    // a reply below another belongs to its parent's topic
-    row.topicId = parent.topicId
-    db.prepare(`UPDATE bbs_reply SET "hasChild" = '1' WHERE "id" = ?`).run(pid)
+/** An added reply sits below its topic or below a stored reply, whose has-child mark it sets. */
+export function replyChecks({ db, records }: ServerContext): WriteChecks {
+  return {
+    beforeSave(row, mode) {
+      if (mode !== 'add') return
+      const pid = isGiven(row.pid) ? String(row.pid) : ROOT
+      row.pid = pid
+      row.hasChild = '0'
+      if (pid === ROOT) {
+        if (!isGiven(row.topicId)) throw new ApiError('回复必须属于一个贴子，请填写帖子ID')
+        return
+      }
+      const parent = records.byId(replyType, pid)
+      if (!parent) throw new ApiError('父级回复不存在')
+      // a reply below another belongs to its parent's topic
+      row.topicId = parent.topicId
+      db.prepare(`UPDATE bbs_reply SET "hasChild" = '1' WHERE "id" = ?`).run(pid)
+    },
   }
 }
 

@@ -3,7 +3,7 @@
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
-import { batchIds } from '../../records/engine.ts'
+import { batchIds, type WriteChecks } from '../../records/engine.ts'
 import { categoryType } from './category.ts'
 import { type ApiApp, textMembers, unreadQuery } from '../../core/schemas.ts'
 
@@ -63,21 +63,23 @@ export function deleteCategories(db: DB, ids: string[]): number {
   return removed
 }
 
-export function wireCategoryType(): void {
-  categoryType.beforeSave = (row, mode, request) => {
-    if (mode === 'edit') {
-      // a node keeps its place and code; only its name changes
-      delete row.pid
-      delete row.code
-      delete row.hasChild
-      return
-    }
-    const pid = row.pid === undefined || row.pid === null || row.pid === '' ? '0' : String(row.pid)
-    row.pid = pid
-    const { db } = request.server
-    row.code = nextCategoryCode(db, pid)
-    row.hasChild = '0'
-    if (pid !== '0') db.prepare("UPDATE sys_category SET hasChild = '1' WHERE id = ?").run(pid)
+/** An added node takes the next code below its parent and marks the parent; an edit changes only the name. */
+export function categoryChecks(db: DB): WriteChecks {
+  return {
+    beforeSave(row, mode) {
+      if (mode === 'edit') {
+        // a node keeps its place and code; only its name changes
+        delete row.pid
+        delete row.code
+        delete row.hasChild
+        return
+      }
+      const pid = row.pid === undefined || row.pid === null || row.pid === '' ? '0' : String(row.pid)
+      row.pid = pid
+      row.code = nextCategoryCode(db, pid)
+      row.hasChild = '0'
+      if (pid !== '0') db.prepare("UPDATE sys_category SET hasChild = '1' WHERE id = ?").run(pid)
+    },
   }
 }
 

@@ -5,7 +5,8 @@ import type { FastifyRequest } from 'fastify'
 import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
-import type { RecordType } from '../../records/types.ts'
+import type { RecordType, WriteChecks } from '../../records/types.ts'
+import type { DictTexts } from '../base/index.ts'
 import { escapeLike, isGiven, type ListQuery } from '../../records/query.ts'
 import { type ApiApp, noInput, type RecordBody, textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
 import { listQuerySchema } from '../../records/schemas.ts'
@@ -76,7 +77,7 @@ export const ITEM_VALUE_TAKEN = '该值不可用，系统中已存在！'
 /** The name and code fields of these screens match any record that contains the typed text. */
 const CONTAINS: Record<string, string[]> = { dict: ['dictName', 'dictCode'], dictItem: ['itemText'] }
 
-function containsSearch(type: RecordType, query: Record<string, unknown>, into: ListQuery): void {
+export function containsSearch(type: RecordType, query: Record<string, unknown>, into: ListQuery): void {
   for (const name of CONTAINS[type.name] ?? []) {
     if (!isGiven(query[name])) continue
     into.where.push(`"${name}" LIKE ? ESCAPE '\\'`)
@@ -84,27 +85,30 @@ function containsSearch(type: RecordType, query: Record<string, unknown>, into: 
   }
 }
 
-export function wireDictTypes(ctx: ServerContext): void {
-  ctx.records.extensions.push(containsSearch)
-  // the record types are shared by every server a process starts: each save works with its own server's
-  dictType.beforeSave = (row, mode, request, body) => {
-    const { db, dictTexts } = request.server
-    trimmed(row, ['dictName', 'dictCode', 'description'])
-    const id = mode === 'edit' ? bodyId(body) : ''
-    if (row.dictCode !== undefined && db.prepare('SELECT 1 FROM sys_dict WHERE dictCode = ? AND id <> ?').get(row.dictCode, id)) {
-      throw new ApiError('字典编码已存在！')
-    }
-    if (mode === 'add') row.delFlag = 0
-    dictTexts.clear()
-  }
-  dictItemType.beforeSave = (row, mode, request, body) => {
-    const { db, dictTexts } = request.server
-    trimmed(row, ['itemText', 'itemValue', 'description'])
-    const id = mode === 'edit' ? bodyId(body) : ''
-    const existing = id ? (db.prepare('SELECT dictId FROM sys_dict_item WHERE id = ?').get(id) as { dictId: string } | undefined) : undefined
-    const dictId = String(row.dictId ?? existing?.dictId ?? '')
-    if (row.itemValue !== undefined && itemValueTaken(db, dictId, String(row.itemValue), id)) throw new ApiError(ITEM_VALUE_TAKEN)
-    dictTexts.clear()
+/** Dictionaries and their items are saved trimmed, with codes and values unique, and clear the cached texts. */
+export function dictChecks(db: DB, dictTexts: DictTexts): { dict: WriteChecks; item: WriteChecks } {
+  return {
+    dict: {
+      beforeSave(row, mode, _request, body) {
+        trimmed(row, ['dictName', 'dictCode', 'description'])
+        const id = mode === 'edit' ? bodyId(body) : ''
+        if (row.dictCode !== undefined && db.prepare('SELECT 1 FROM sys_dict WHERE dictCode = ? AND id <> ?').get(row.dictCode, id)) {
+          throw new ApiError('字典编码已存在！')
+        }
+        if (mode === 'add') row.delFlag = 0
+        dictTexts.clear()
+      },
+    },
+    item: {
+      beforeSave(row, mode, _request, body) {
+        trimmed(row, ['itemText', 'itemValue', 'description'])
+        const id = mode === 'edit' ? bodyId(body) : ''
+        const existing = id ? (db.prepare('SELECT dictId FROM sys_dict_item WHERE id = ?').get(id) as { dictId: string } | undefined) : undefined
+        const dictId = String(row.dictId ?? existing?.dictId ?? '')
+        if (row.itemValue !== undefined && itemValueTaken(db, dictId, String(row.itemValue), id)) throw new ApiError(ITEM_VALUE_TAKEN)
+        dictTexts.clear()
+      },
+    },
   }
 }
 

@@ -6,8 +6,8 @@ import { addMenu } from '../system/menuSeeds.ts'
 import { DictItems, DictTableAllowList } from './dictItems.ts'
 import { categoryTexts, categoryType, loadTreeData, seedCategories, seedMoreCategories } from './category.ts'
 import { seedAdminDictionaries, seedDictionaries } from './seeds.ts'
-import { addStandardColumns, DICT_SCREEN, dictItemType, dictRoutes, dictType, wireDictTypes } from './dictionaries.ts'
-import { CATEGORY_SCREEN, categoryRoutes, wireCategoryType } from './categoryAdmin.ts'
+import { addStandardColumns, containsSearch, DICT_SCREEN, dictChecks, dictItemType, dictRoutes, dictType } from './dictionaries.ts'
+import { CATEGORY_SCREEN, categoryChecks, categoryRoutes } from './categoryAdmin.ts'
 import { systemFolder } from '../system/admin.ts'
 import { textMembers, textParams, unreadQuery } from '../../core/schemas.ts'
 
@@ -36,11 +36,11 @@ const dict: ServerModule = {
   // its menus go into the system folder, made by whichever module comes first
   dependencies: ['core', 'permission'],
   setup(ctx, app) {
-    ctx.records.declare(categoryType)
-    ctx.records.declare(dictType)
-    ctx.records.declare(dictItemType)
-    wireDictTypes(ctx)
-    wireCategoryType()
+    const checks = dictChecks(ctx.db, app.dictTexts)
+    ctx.records.declare(categoryType, categoryChecks(ctx.db))
+    ctx.records.declare(dictType, checks.dict)
+    ctx.records.declare(dictItemType, checks.item)
+    ctx.records.extensions.push(containsSearch)
     const allowList = defaultAllowList()
     app.decorate('dictTables', allowList)
     app.decorate('dictItems', new DictItems(ctx.db, allowList))

@@ -1,24 +1,28 @@
 // The announcement screen's own endpoints: drafts are added as "0" and only drafts are edited;
 // deletes keep the record out of every list; revoking sets "2" and the cancel time; the picker's
 // users by their ids.
+import type { DB } from '../../core/db.ts'
 import type { ServerContext } from '../../core/types.ts'
+import type { WriteChecks } from '../../records/types.ts'
 import { ApiError, fail, ok } from '../../core/envelope.ts'
 import { nowText } from '../../core/ids.ts'
 import { batchIds } from '../../records/engine.ts'
-import { ANNOUNCEMENT_SCREEN, announcementType, findAnnouncement } from './announcements.ts'
+import { ANNOUNCEMENT_SCREEN, findAnnouncement } from './announcements.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
 
-export function wireAnnouncementType(): void {
-  announcementType.beforeSave = (row, mode, request, body) => {
-    if (mode === 'add') {
-      row.sendStatus = '0'
-      row.delFlag = 0
-      return
-    }
-    const id = String(body.id ?? '')
-    const annt = findAnnouncement(request.server.db, id)
-    if (!annt) throw new ApiError('未找到对应数据')
-    if (annt.sendStatus !== '0') throw new ApiError('已发布或已撤销的通告不能编辑')
+/** Drafts are added as "0"; only a draft is edited. */
+export function announcementChecks(db: DB): WriteChecks {
+  return {
+    beforeSave(row, mode, _request, body) {
+      if (mode === 'add') {
+        row.sendStatus = '0'
+        row.delFlag = 0
+        return
+      }
+      const annt = findAnnouncement(db, String(body.id ?? ''))
+      if (!annt) throw new ApiError('未找到对应数据')
+      if (annt.sendStatus !== '0') throw new ApiError('已发布或已撤销的通告不能编辑')
+    },
   }
 }
 

@@ -9,7 +9,7 @@ import { noticeRoutes } from './routes.ts'
 import { noticeSocketRoute } from './socket.ts'
 import { accountRoutes } from './account.ts'
 import { dictCacheRoutes } from './dictCache.ts'
-import { announcementAdminRoutes, wireAnnouncementType } from './announcementAdmin.ts'
+import { announcementAdminRoutes, announcementChecks } from './announcementAdmin.ts'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -22,8 +22,7 @@ const notice: ServerModule = {
   name: 'notice',
   dependencies: ['core', 'permission'],
   setup(ctx, app) {
-    ctx.records.declare(announcementType)
-    wireAnnouncementType()
+    ctx.records.declare(announcementType, announcementChecks(ctx.db))
     ctx.records.declare(announcementSendType)
     app.decorate('noticeHub', new NoticeHub(ctx.tokens))
   },

@@ -4,7 +4,8 @@
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, fail, ok } from '../../core/envelope.ts'
 import { hashPassword, verifyPassword } from '../../core/auth.ts'
-import type { RecordType } from '../../records/types.ts'
+import type { DB } from '../../core/db.ts'
+import type { RecordType, WriteChecks } from '../../records/types.ts'
 import { type ApiApp, scalarBody } from '../../core/schemas.ts'
 import { DATA_SOURCE_PATH } from '../../../shared/recordPaths.ts'
 
@@ -32,17 +33,20 @@ export const dataSourceType: RecordType = {
 export const DATA_SOURCE_CODE = /^[A-Za-z][A-Za-z0-9_-]*$/
 export const DEMO_SOURCE_CODE = 'demo_forum'
 
-export function wireDataSourceType(): void {
-  dataSourceType.beforeSave = (row, mode, request) => {
-    if (mode === 'edit') delete row.code
-    else if (!DATA_SOURCE_CODE.test(String(row.code ?? ''))) throw new ApiError('数据源编码必须以字母开头，只能包含字母、数字、下划线和减号')
-    else if (request.server.db.prepare('SELECT 1 FROM sys_data_source WHERE code = ?').get(row.code)) throw new ApiError('该值不可用，系统中已存在！')
-    if (row.dbPassword === undefined || row.dbPassword === null || row.dbPassword === '') {
-      if (mode === 'add') throw new ApiError('dbPassword不能为空')
-      delete row.dbPassword
-    } else {
-      row.dbPassword = hashPassword(String(row.dbPassword))
-    }
+/** A source's code is given once, well formed and unique, and kept; its password is stored as a hash. */
+export function dataSourceChecks(db: DB): WriteChecks {
+  return {
+    beforeSave(row, mode) {
+      if (mode === 'edit') delete row.code
+      else if (!DATA_SOURCE_CODE.test(String(row.code ?? ''))) throw new ApiError('数据源编码必须以字母开头，只能包含字母、数字、下划线和减号')
+      else if (db.prepare('SELECT 1 FROM sys_data_source WHERE code = ?').get(row.code)) throw new ApiError('该值不可用，系统中已存在！')
+      if (row.dbPassword === undefined || row.dbPassword === null || row.dbPassword === '') {
+        if (mode === 'add') throw new ApiError('dbPassword不能为空')
+        delete row.dbPassword
+      } else {
+        row.dbPassword = hashPassword(String(row.dbPassword))
+      }
+    },
   }
 }
 

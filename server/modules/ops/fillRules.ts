@@ -2,7 +2,8 @@
 // chosen by the rule's class name; a rule naming any other class is refused.
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
-import type { RecordType } from '../../records/types.ts'
+import type { DB } from '../../core/db.ts'
+import type { RecordType, WriteChecks } from '../../records/types.ts'
 import { nextCategoryCode } from '../dict/categoryAdmin.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
 import { FILL_RULE_PATH } from '../../../shared/recordPaths.ts'
@@ -57,15 +58,18 @@ export function readParams(text: unknown): Record<string, unknown> {
   return parsed as Record<string, unknown>
 }
 
-export function wireFillRuleType(): void {
-  fillRuleType.beforeSave = (row, mode, request, body) => {
-    if (mode === 'edit') delete row.ruleCode
-    else {
-      const id = String(body.id ?? '')
-      if (request.server.db.prepare('SELECT 1 FROM sys_fill_rule WHERE ruleCode = ? AND id <> ?').get(row.ruleCode, id)) throw new ApiError('该值不可用，系统中已存在！')
-    }
-    if (row.ruleClass !== undefined && !GENERATORS[String(row.ruleClass)]) throw new ApiError(`规则实现类不存在：${String(row.ruleClass)}`)
-    if (row.ruleParams !== undefined) readParams(row.ruleParams)
+/** A rule's code is given once and kept; its class is one of the generators, its parameters a JSON object. */
+export function fillRuleChecks(db: DB): WriteChecks {
+  return {
+    beforeSave(row, mode, _request, body) {
+      if (mode === 'edit') delete row.ruleCode
+      else {
+        const id = String(body.id ?? '')
+        if (db.prepare('SELECT 1 FROM sys_fill_rule WHERE ruleCode = ? AND id <> ?').get(row.ruleCode, id)) throw new ApiError('该值不可用，系统中已存在！')
+      }
+      if (row.ruleClass !== undefined && !GENERATORS[String(row.ruleClass)]) throw new ApiError(`规则实现类不存在：${String(row.ruleClass)}`)
+      if (row.ruleParams !== undefined) readParams(row.ruleParams)
+    },
   }
 }
 

@@ -1,9 +1,9 @@
 // Operations administration: fill rules, scheduled jobs, data sources and gateway routes, with the
 // code check rules' screen menu; their tables, seeds, menus and special endpoints.
 import type { ServerModule } from '../../core/types.ts'
-import { FILL_RULE_SCREEN, FILL_RULE_SEEDS, fillRuleRoutes, fillRuleType, wireFillRuleType } from './fillRules.ts'
-import { QUARTZ_SCREEN, QUARTZ_SEEDS, quartzJobType, quartzRoutes, wireQuartzJobType } from './quartz.ts'
-import { DATA_SOURCE_SCREEN, dataSourceRoutes, dataSourceSeeds, dataSourceType, wireDataSourceType } from './dataSources.ts'
+import { FILL_RULE_SCREEN, FILL_RULE_SEEDS, fillRuleChecks, fillRuleRoutes, fillRuleType } from './fillRules.ts'
+import { QUARTZ_SCREEN, QUARTZ_SEEDS, quartzJobChecks, quartzJobType, quartzRoutes } from './quartz.ts'
+import { DATA_SOURCE_SCREEN, dataSourceChecks, dataSourceRoutes, dataSourceSeeds, dataSourceType } from './dataSources.ts'
 import { GATEWAY_SCREEN, GATEWAY_SEEDS, gatewayRoutes, gatewayRouteType } from './gateway.ts'
 import { hashPassword } from '../../core/auth.ts'
 import { addMenu } from '../system/menuSeeds.ts'
@@ -13,10 +13,10 @@ const ops: ServerModule = {
   name: 'ops',
   dependencies: ['permission', 'system-admin'],
   setup(ctx) {
-    for (const type of [fillRuleType, quartzJobType, dataSourceType, gatewayRouteType]) ctx.records.declare(type)
-    wireFillRuleType()
-    wireQuartzJobType()
-    wireDataSourceType()
+    ctx.records.declare(fillRuleType, fillRuleChecks(ctx.db))
+    ctx.records.declare(quartzJobType, quartzJobChecks(ctx.db))
+    ctx.records.declare(dataSourceType, dataSourceChecks(ctx.db))
+    ctx.records.declare(gatewayRouteType)
   },
   migrations: [
     {

@@ -3,7 +3,8 @@
 // naming any other class is refused.
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
-import type { RecordType } from '../../records/types.ts'
+import type { DB } from '../../core/db.ts'
+import type { RecordType, WriteChecks } from '../../records/types.ts'
 import { writeLog } from '../syslog/writer.ts'
 import { type ApiApp, textMembers } from '../../core/schemas.ts'
 import { QUARTZ_JOB_PATH } from '../../../shared/recordPaths.ts'
@@ -35,16 +36,19 @@ export const DEMO_JOBS = new Map<string, (parameter: string) => string>([
 
 const CRON_FIELDS = /^\S+( \S+){5,6}$/
 
-export function wireQuartzJobType(): void {
-  quartzJobType.beforeSave = (row, mode, request, body) => {
-    if (row.jobClassName !== undefined) {
-      row.jobClassName = String(row.jobClassName).trim()
-      if (!DEMO_JOBS.has(String(row.jobClassName))) throw new ApiError(`后台找不到该类名：${String(row.jobClassName)}`)
-      const id = mode === 'edit' ? String(body.id ?? '') : ''
-      if (request.server.db.prepare('SELECT 1 FROM sys_quartz_job WHERE jobClassName = ? AND id <> ?').get(row.jobClassName, id)) throw new ApiError('该定时任务类名已存在')
-    }
-    if (row.cronExpression !== undefined && !CRON_FIELDS.test(String(row.cronExpression).trim())) throw new ApiError('Cron表达式不正确')
-    if (mode === 'add' && (row.status === undefined || row.status === null)) row.status = 0
+/** A job's save names one of the demo jobs, once, with a cron text of six or seven fields. */
+export function quartzJobChecks(db: DB): WriteChecks {
+  return {
+    beforeSave(row, mode, _request, body) {
+      if (row.jobClassName !== undefined) {
+        row.jobClassName = String(row.jobClassName).trim()
+        if (!DEMO_JOBS.has(String(row.jobClassName))) throw new ApiError(`后台找不到该类名：${String(row.jobClassName)}`)
+        const id = mode === 'edit' ? String(body.id ?? '') : ''
+        if (db.prepare('SELECT 1 FROM sys_quartz_job WHERE jobClassName = ? AND id <> ?').get(row.jobClassName, id)) throw new ApiError('该定时任务类名已存在')
+      }
+      if (row.cronExpression !== undefined && !CRON_FIELDS.test(String(row.cronExpression).trim())) throw new ApiError('Cron表达式不正确')
+      if (mode === 'add' && (row.status === undefined || row.status === null)) row.status = 0
+    },
   }
 }
 

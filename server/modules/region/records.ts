@@ -2,7 +2,7 @@
 // table and who belongs to which region. Sign-in, the rights core and the region screens build on it,
 // so it builds on no module.
 import type { DB } from '../../core/db.ts'
-import { isGiven, type RecordType } from '../../records/engine.ts'
+import { isGiven, type RecordType, type WriteChecks } from '../../records/engine.ts'
 import type { ServerContext } from '../../core/types.ts'
 import { ApiError } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
@@ -30,6 +30,15 @@ export function assertCodeInPlace(db: DB, row: Record<string, unknown>): void {
   if (!code.startsWith(prefix) || !LEVEL.test(code.slice(prefix.length))) throw new ApiError(`机构编码须为上级部门编码下的一级：${prefix}A01 至 ${prefix}A99`)
 }
 
+/** The add gives a region its code (region/departs.ts); a spreadsheet's row brings its own, which must fit the tree. */
+export function departChecks(db: DB): WriteChecks {
+  return {
+    beforeSave(row, mode) {
+      if (mode === 'add') assertCodeInPlace(db, row)
+    },
+  }
+}
+
 export const departType: RecordType = {
   name: 'depart',
   title: '区域信息',
@@ -40,10 +49,6 @@ export const departType: RecordType = {
   endpoints: { ...OFF, queryById: 'queryById', exportXls: 'exportXls', importExcel: 'importExcel' },
   baseWhere: `COALESCE("delFlag", '0') = '0'`,
   defaultSort: { column: 'departOrder', order: 'asc' },
-  // the add gives a region its code (region/departs.ts); a spreadsheet's row brings its own, which must fit the tree
-  beforeSave(row, mode, request) {
-    if (mode === 'add') assertCodeInPlace(request.server.db, row)
-  },
   fields: {
     parentId: { type: 'string', label: '上级部门', query: 'eq' },
     departName: { type: 'string', label: '机构名称', query: 'like', required: true },

@@ -19,7 +19,7 @@ const syslog: ServerModule = {
     ctx.records.declare(dataLogType)
     // the log's keyword matches any row whose content holds it
     ctx.records.extensions.push((type, query, into) => {
-      if (type !== logType || !isGiven(query.keyWord)) return
+      if (type.name !== logType.name || !isGiven(query.keyWord)) return
       into.where.push(`"logContent" LIKE ? ESCAPE '\\'`)
       into.params.push(`%${escapeLike(String(query.keyWord))}%`)
     })

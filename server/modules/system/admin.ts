@@ -3,11 +3,11 @@
 import type { DB } from '../../core/db.ts'
 import type { ServerContext, ServerModule } from '../../core/types.ts'
 import { ok } from '../../core/envelope.ts'
-import { type RecordType, splitKeys } from '../../records/engine.ts'
+import { type WriteChecks, splitKeys } from '../../records/engine.ts'
 import { newId } from '../../core/ids.ts'
 import { seedDict, userType } from '../base/index.ts'
 import { grantTree, menuRoutes } from './menus.ts'
-import { guardedAgentType, ROLE_USER_SCREEN, USER_BUTTONS, USER_SCREEN, userAgentType, userRoutes } from './users.ts'
+import { ROLE_USER_SCREEN, USER_BUTTONS, USER_SCREEN, userAgentChecks, userAgentType, userRoutes } from './users.ts'
 import { assertHeadable } from './climb.ts'
 import { tenantType } from '../auth/tenants.ts'
 import { ROLE_GRANT } from './grants.ts'
@@ -135,21 +135,12 @@ function seedUserScreens(db: DB, ctx: ServerContext): void {
   }
 }
 
-/** The user types whose saves are guarded already: the type is shared by every server a process starts. */
-const guardedUsers = new WeakSet<RecordType>()
-
-/**
- * A user row of a spreadsheet names headed regions only within what the importer heads, as the editor's
- * save does; checked in the database of the server the request came to.
- */
-function guardImportedHeadship(ctx: ServerContext): void {
-  const users: RecordType = ctx.records.get('user')
-  if (guardedUsers.has(users)) return
-  guardedUsers.add(users)
-  const base = users.beforeSave
-  users.beforeSave = (row, mode, request, body) => {
-    base?.(row, mode, request, body)
-    if (mode === 'add' && Number(row.userIdentity) === 2) assertHeadable(request.server.db, request, splitKeys(row.departIds))
+/** A user row of a spreadsheet names headed regions only within what the importer heads, as the editor's save does. */
+function importedHeadshipChecks(db: DB): WriteChecks {
+  return {
+    beforeSave(row, mode, request) {
+      if (mode === 'add' && Number(row.userIdentity) === 2) assertHeadable(db, request, splitKeys(row.departIds))
+    },
   }
 }
 
@@ -157,8 +148,8 @@ const admin: ServerModule = {
   name: 'system-admin',
   dependencies: ['core', 'auth', 'permission', 'org'],
   setup(ctx, app) {
-    ctx.records.declare(guardedAgentType(ctx.db))
-    guardImportedHeadship(ctx)
+    ctx.records.declare(userAgentType, userAgentChecks(ctx.db))
+    ctx.records.addChecks(userType.name, importedHeadshipChecks(ctx.db))
     app.decorate('grantTreeReaders', new GrantTreeReaders(ROLE_SCREENS))
   },
   migrations: [

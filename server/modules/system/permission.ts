@@ -53,10 +53,8 @@ const permission: ServerModule = {
   setup(ctx) {
     ctx.records.declare(permissionType)
     // a role is renamed, described or deleted only by a caller who may change every account holding it
-    ctx.records.declare({
-      ...roleType,
+    ctx.records.declare(roleType, {
       beforeSave(row, mode, request, body) {
-        roleType.beforeSave?.(row, mode, request, body)
         const id = body.id
         if (mode === 'edit' && isGiven(id)) assertRoleChangeable(ctx.db, request, [String(id)])
       },

@@ -7,7 +7,7 @@ import type { ServerContext } from '../../core/types.ts'
 import { hashPassword } from '../../core/auth.ts'
 import { ApiError, ok } from '../../core/envelope.ts'
 import { newId } from '../../core/ids.ts'
-import { batchIds, isGiven, splitKeys, type RecordType } from '../../records/engine.ts'
+import { batchIds, isGiven, splitKeys, type RecordType, type WriteChecks } from '../../records/engine.ts'
 import { holdsAny } from '../../core/rights.ts'
 import { assignRole, removeUserRoles, setUserRoles, userRoleIds } from './roleGrants.ts'
 import { HEAD_SCREEN, OUTSIDE_SCOPE, scopeOf } from './headship.ts'
@@ -72,12 +72,11 @@ export const userAgentType: RecordType = {
 }
 
 /**
- * The delegate type as the server declares it: a delegate takes over the named account's work, so it
- * is set only by a caller who may change that account (the one named before an edit, and after it).
+ * A delegate takes over the named account's work, so it is set only by a caller who may change that
+ * account (the one named before an edit, and after it).
  */
-export function guardedAgentType(db: DB): RecordType {
+export function userAgentChecks(db: DB): WriteChecks {
   return {
-    ...userAgentType,
     beforeSave(row, mode, request, body) {
       const before = mode === 'edit' ? (db.prepare('SELECT userName FROM sys_user_agent WHERE id = ?').get(text(body.id)) as Row | undefined) : undefined
       const byName = db.prepare('SELECT id FROM sys_user WHERE username = ?')
