@@ -11,6 +11,7 @@ import { browserLibraries } from './scripts/browserLibraries.ts'
 import { iconModules } from './scripts/iconModules.ts'
 import { lazyKitParts } from './scripts/lazyKitParts.ts'
 import { firstScreensCheck } from './scripts/firstScreensCheck.ts'
+import { dynamicGroupsCheck } from './scripts/dynamicGroupsCheck.ts'
 
 // The heavy libraries each make one chunk of their own, shared by every screen that needs them and
 // fetched only with the first such screen. The start chunk holds what the start file imports and the
@@ -46,7 +47,8 @@ const libraryChunks = [
     priority: 10,
   },
   // the message code's own modules, which the sign-in page does not fetch (src/utils/feedback.ts); what they
-  // share with the notification code stays with that
+  // share with the notification code stays with that; a chunk of modules without their dependencies is sound
+  // only while nothing imports it statically, which the build checks (dynamicGroupsCheck, below)
   { name: 'message', test: /node_modules[\\/]ant-design-vue[\\/]es[\\/]message[\\/]/, priority: 10, includeDependenciesRecursively: false },
   { name: 'vxe', test: /node_modules[\\/](vxe-table|vxe-pc-ui|xe-utils|dom-zindex)[\\/]/, priority: 10 },
   { name: 'codemirror', test: /node_modules[\\/](@codemirror[\\/](state|view|language|commands|theme-one-dark)|@lezer[\\/](common|highlight|lr)|style-mod|w3c-keyname|crelt)[\\/]/, priority: 10 },
@@ -81,6 +83,8 @@ export default defineConfig(({ mode }) => {
       eagerCompile(['login'], { entry: true }),
       // the chunks the server preloads for the first screens are chunks of this build
       firstScreensCheck(),
+      // the message chunk, whose modules come without their dependencies, is fetched by dynamic imports alone
+      dynamicGroupsCheck(libraryChunks),
       precompress(),
     ],
     build: {
@@ -93,6 +97,12 @@ export default defineConfig(({ mode }) => {
         // that use them, not in a chunk of their own that every such screen would fetch
         optimization: { inlineConst: { mode: 'all' } },
         output: { codeSplitting: { groups: libraryChunks } },
+        // the sign-in page asks for the HTTP client only when it signs in (src/api/manage.ts), while the screens
+        // behind it bundle the client in the shell's chunk: that import is meant not to split, and says so once
+        onLog(level, log, handler) {
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/api/request.ts is dynamically imported by src/api/manage.ts ')) return
+          handler(level, log)
+        },
       },
     },
     server: {

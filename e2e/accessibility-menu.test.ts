@@ -63,6 +63,7 @@ const UNMENDED_KIT_PARTS = [
   '.ant-tree-list-holder-inner > .ant-tree-treenode:not([role="treeitem"])',
   '.ant-upload[role="button"]:has(button)',
   '.ant-rate[role="radiogroup"] > li.ant-rate-star:not([role="none"])',
+  '.ant-input-search-button .anticon-search:not([aria-hidden="true"])',
 ].join(', ')
 
 /** What the page shows of kit parts no wrapper reached: each as its classes. */

@@ -1,10 +1,11 @@
 // What a screen reader reads of the kit's controls as the console draws them: a dictionary select's
 // options by their labels, the pager's buttons and its current page (also in pickers and drawers), a drawer as a named dialog, the
-// password eye as a toggle.
+// password eye as a toggle, a search box's button by its name.
 import { afterAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 import { closeBrowser, newPage } from './browser.ts'
 import { issueToken, storeToken, withDb } from './session.ts'
+import { tabTo } from './keys.ts'
 
 afterAll(closeBrowser)
 
@@ -156,6 +157,58 @@ describe('what a screen reader reads', () => {
     await pager.getByRole('button', { name: '1', exact: true }).focus()
     await page.keyboard.press('Enter')
     await expect.poll(current).toEqual(['1'])
+    await page.context().close()
+  })
+
+  // each search box as a person reaches it: its button named, not by its icon ("search"), a Tab stop after the
+  // text, and pressed by its key it searches for what was typed
+  const asked = (path: string, name: string, value: string) => (r: Request) => r.url().includes(path) && new URL(r.url()).searchParams.get(name) === value
+  it.each([
+    { screen: '通讯录', path: '/system/addressList', box: '输入机构名称查询...', text: '南岭', button: '搜索', key: 'Enter', searched: asked('/sys/sysDepart/searchBy', 'keyWord', '南岭') },
+    { screen: '区域管理', path: '/system/depart', box: '请输入区域名称', text: '学院', button: '搜索', key: ' ', searched: asked('/sys/sysDepart/searchBy', 'keyWord', '学院') },
+    { screen: '接口测试', path: '/zelko/InterfaceTest', box: 'input send url', text: '/sys/dict/list?a=1', button: 'Send', key: 'Enter', searched: asked('/sys/dict/list', 'a', '1') },
+    {
+      screen: '选择部门, the region picker',
+      path: '/test/control-showcase',
+      open: async (page: Page) => {
+        await showcaseField(page, 'departs').getByPlaceholder('请点击选择部门').focus()
+        await page.keyboard.press('Enter')
+      },
+      box: '请输入部门名称按回车进行搜索',
+      text: '研发',
+      button: '搜索',
+      key: 'Enter',
+      shows: '.z-depart-select-modal .z-depart-match',
+    },
+    {
+      screen: '根据部门选择用户, the user picker',
+      path: '/test/control-showcase',
+      open: async (page: Page) => {
+        // the picker's own button reads what it shows
+        await showcaseField(page, 'depUsers').getByRole('button', { name: '选择用户' }).focus()
+        await page.keyboard.press('Enter')
+      },
+      box: '请输入账号',
+      text: 'zelko',
+      button: '搜索',
+      key: ' ',
+      searched: asked('/sys/user/list', 'username', 'zelko'),
+    },
+  ])('reads the search button of $screen as $button, and its key searches', async ({ path, open, box: placeholder, text, button: name, key, searched, shows }) => {
+    const page = await signedIn(path, '#main-content')
+    await open?.(page)
+    const input = page.getByPlaceholder(placeholder, { exact: true })
+    await input.waitFor()
+    const box = page.locator('.ant-input-search').filter({ has: input })
+    const snapshot = await box.ariaSnapshot()
+    expect(snapshot).toContain(`button "${name}"`)
+    expect(snapshot).not.toMatch(/search/i)
+    await input.fill(text)
+    await tabTo(box.getByRole('button', { name, exact: true }), { limit: 1 })
+    const request = searched ? page.waitForRequest(searched) : null
+    await page.keyboard.press(key)
+    await request
+    if (shows) await expect.poll(() => page.locator(shows).allInnerTexts()).toContain(text)
     await page.context().close()
   })
 

@@ -1,5 +1,5 @@
 // A table column's filter by keys alone: the header's named button is a Tab stop that opens the list by
-// Enter, Space or ArrowDown; the options walk by the arrows and tick by Space; 重置 and 确定 are reached by
+// Enter, Space or ArrowDown; the options walk by the arrows, Home and End and tick by Space; 重置 and 确定 are reached by
 // Tab; Escape closes the list only (a screen's drawer or page stays) and focus is back on the button;
 // Tab out of the list closes it.
 // Screens: modules/monitor/HttpTrace (several methods at once, filtered in the page), system/QuartzJobList
@@ -33,6 +33,8 @@ async function traceScreen(width: number): Promise<Page> {
     await drawer.waitFor()
     await page.keyboard.press('Escape')
     await drawer.waitFor({ state: 'hidden' })
+    // closed once its panel has slid out: until then its entries are still Tab stops
+    await page.locator('.drawer-sider .ant-drawer-content-wrapper').waitFor({ state: 'hidden' })
   }
   return page
 }
@@ -59,6 +61,11 @@ describe('a column filter by keys alone', () => {
     expect(await focusedOption(page)).toBe('DELETE')
     await page.keyboard.press(' ')
     await page.keyboard.press('ArrowDown')
+    expect(await focusedOption(page)).toBe('GET')
+    // Home and End go to the first and last option and tick nothing
+    await page.keyboard.press('End')
+    expect(await focusedOption(page)).toBe('DELETE')
+    await page.keyboard.press('Home')
     expect(await focusedOption(page)).toBe('GET')
     expect(await methods.getByRole('checkbox', { checked: true }).evaluateAll((all) => all.map((b) => b.closest('label')?.textContent?.trim()))).toEqual(['GET', 'DELETE'])
     await snapshot(page, `filter-open-${width}`)
@@ -120,9 +127,13 @@ describe('a column filter by keys alone', () => {
     const statuses = list(page, '筛选 状态')
     await expect.poll(() => focusedOption(page)).toBe('已启动')
     await snapshot(page, 'filter-status-open-1440')
-    await page.keyboard.press('ArrowDown')
-    expect(await focusedOption(page)).toBe('已暂停')
-    expect(await statuses.getByRole('radio', { checked: true }).evaluate((r) => r.closest('label')?.textContent?.trim())).toBe('已暂停')
+    const chosen = () => statuses.getByRole('radio', { checked: true }).evaluate((r) => r.closest('label')?.textContent?.trim())
+    // the arrows, Home and End choose the radio they move to
+    for (const [key, status] of [['ArrowDown', '已暂停'], ['Home', '已启动'], ['End', '已暂停']]) {
+      await page.keyboard.press(key)
+      expect(await focusedOption(page)).toBe(status)
+      await expect.poll(chosen).toBe(status)
+    }
     const sent = page.waitForRequest((r) => r.url().includes('/sys/quartzJob/list') && new URL(r.url()).searchParams.get('status') === '-1')
     await page.keyboard.press('Enter')
     await sent

@@ -1,4 +1,4 @@
-// The sign-in pages through the real console: login with image code, the tenant and region
+// The sign-in pages through the real console: login with image code (renewed by keys too), the tenant and region
 // choice, registration with an SMS code, the three-step password reset.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -8,6 +8,7 @@ import { closeBrowser, collectErrors, newPage, snapshot } from './browser.ts'
 import { issueToken, storeToken, withDb } from './session.ts'
 import { E2E_ADMIN_PASSWORD, E2E_CAPTCHA } from './constants.ts'
 import { toastTexts } from './messages.ts'
+import { hasFocus, tabTo } from './keys.ts'
 
 afterAll(closeBrowser)
 
@@ -140,6 +141,35 @@ describe('login page', () => {
     await expect.poll(() => keys.length).toBe(2)
     await expect.poll(() => page.getByRole('button', { name: /确\s?定/ }).isEnabled()).toBe(true)
     expect(new URL(page.url()).pathname).toBe('/user/login')
+    await page.context().close()
+  })
+
+  it('renews the image code by keys: Tab from the code field reaches it, named 刷新验证码, and Enter and Space each ask for a new one', async () => {
+    const page = await newPage()
+    // the first code does not come: the stand-in is drawn in its place, in the same button
+    await page.route('**/sys/randomImage/**', (route) => route.abort(), { times: 1 })
+    const keys = await openLogin(page)
+    const button = page.getByRole('button', { name: '刷新验证码', exact: true })
+    await button.locator('svg').waitFor()
+    const codeField = page.getByPlaceholder('请输入验证码')
+    await codeField.fill('abcd')
+    await tabTo(button, { limit: 1 })
+    // a screen reader reads the button by its name alone, the stand-in's "刷新" drawing hidden from it
+    expect(await button.ariaSnapshot()).toBe('- button "刷新验证码"')
+
+    await page.keyboard.press('Enter')
+    await expect.poll(() => keys.length).toBe(2)
+    await button.getByRole('img', { name: '验证码' }).waitFor()
+    expect(Number(keys[1])).toBeGreaterThan(Number(keys[0]))
+    // a new code empties what was typed for the old one
+    expect(await codeField.inputValue()).toBe('')
+    expect(await hasFocus(button)).toBe(true)
+
+    await page.keyboard.press(' ')
+    await expect.poll(() => keys.length).toBe(3)
+    expect(Number(keys[2])).toBeGreaterThan(Number(keys[1]))
+    expect(await hasFocus(button)).toBe(true)
+    await snapshot(page, 'h5-login-code-by-keys')
     await page.context().close()
   })
 })

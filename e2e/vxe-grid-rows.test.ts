@@ -186,6 +186,65 @@ describe('a row of a long grid, while other rows take its place in the view', ()
     await page.close()
   })
 
+  it('gives the control that Tab brings into a row at rest one focus and no blur', async () => {
+    const { page, errors, grid, rows } = await openLineItems()
+    await wheelTo(page, grid, rows, ROW)
+    await page.locator('.showcase-bench .ant-card-head-title').click()
+    await page.evaluate(() => {
+      const seen: string[] = ((window as unknown as { rowFocusEvents: string[] }).rowFocusEvents = [])
+      for (const type of ['focus', 'blur']) {
+        document.addEventListener(type, (event) => {
+          const row = (event.target as Element).closest?.('.bench-grid tr[rowid]')
+          if (row) seen.push(`${type} ${row.getAttribute('rowid')} ${(event.target as Element).getAttribute('aria-label')}`)
+        }, true)
+      }
+    })
+    await expect
+      .poll(async () => {
+        if ((await focused(page)).rowid) return true
+        await page.keyboard.press('Tab')
+        return false
+      })
+      .toBe(true)
+    const { rowid } = await focused(page)
+    const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))
+    await page.keyboard.type('x')
+    expect(await page.evaluate(() => (window as unknown as { rowFocusEvents: string[] }).rowFocusEvents)).toEqual([`focus ${rowid} ${label}`])
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('keeps the hover highlight of the row under the pointer when the rows take their keys', async () => {
+    const { page, errors, grid, rows } = await openLineItems()
+    await page.locator('.showcase-bench .ant-card-head-title').click()
+    const hovered = (await drawnIds(rows))[3]
+    await rowOf(grid, hovered).locator('td').nth(2).hover()
+    await expect.poll(() => rowOf(grid, hovered).getAttribute('class')).toContain('row--hover')
+    await markRow(rows, hovered)
+    // read as the focus lands, before the browser looks again at what stands under the pointer
+    await page.evaluate((rowid) => {
+      const seen: string[] = ((window as unknown as { hoverAtFocus: string[] }).hoverAtFocus = [])
+      document.addEventListener('focusin', (event) => {
+        if (!(event.target as Element).closest('.bench-grid tr[rowid]')) return
+        seen.push(document.querySelector(`.bench-grid .vxe-table--main-wrapper tr[rowid="${rowid}"]`)?.className ?? '')
+      })
+    }, hovered)
+    await expect
+      .poll(async () => {
+        if ((await focused(page)).rowid) return true
+        await page.keyboard.press('Tab')
+        return false
+      })
+      .toBe(true)
+    // the rows are keyed now: the row is drawn by an element of its own, under the pointer that did not move
+    expect(await markedRow(rows)).toBe(null)
+    expect(await page.evaluate(() => (window as unknown as { hoverAtFocus: string[] }).hoverAtFocus)).toEqual([expect.stringContaining('row--hover')])
+    await expect.poll(() => rowOf(grid, hovered).getAttribute('class')).toContain('row--hover')
+    expect(await grid.locator('.vxe-body--row.row--hover').count()).toBe(1)
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
   it('keeps an open drop-down of its cell, whose choice goes into the row', async () => {
     const { page, errors, grid, rows } = await openOrderLines()
     await wheelTo(page, grid, rows, ROW)

@@ -15,14 +15,17 @@ function consoleFiles(dir: string): string[] {
   })
 }
 
-/** The kit's folder of a control: `TreeSelect` is in `tree-select`, `DirectoryTree` in `tree`. */
-const kitFolder = (control: string) => (control === 'DirectoryTree' ? 'tree' : control.replace(/(?<=.)([A-Z])/g, '-$1').toLowerCase())
+/** The kit's module of a control where it is not in a folder of its own name (`TreeSelect` is in `tree-select`). */
+const KIT_MODULES: Record<string, string> = { DirectoryTree: 'tree', InputSearch: 'input/Search' }
+const kitFolder = (control: string) => KIT_MODULES[control] ?? control.replace(/(?<=.)([A-Z])/g, '-$1').toLowerCase()
 
 describe('the kit controls drawn through our wrappers', () => {
   it.each([
     ['ASelect', { name: 'default', from: '@/components/kit/Select' }],
     ['ATreeSelect', { name: 'default', from: '@/components/kit/TreeSelect' }],
     ['ADirectoryTree', { name: 'default', from: '@/components/kit/DirectoryTree' }],
+    ['AInputSearch', { name: 'default', from: '@/components/kit/InputSearch' }],
+    ['AInput', undefined],
     ['ASelectOption', undefined],
     ['ATabPane', undefined],
     ['AButton', undefined],
@@ -44,6 +47,16 @@ describe('the kit controls drawn through our wrappers', () => {
       const code = fs.readFileSync(file, 'utf8').replace(/import\s+type\s*\{[^}]*\}[^\n]*/g, '')
       return named.test(code) || direct.test(code)
     })
+    expect(offending.map((file) => path.relative(SRC, file))).toEqual([])
+  })
+
+  it("reach the search box the kit hands out as a part of its text box: no file takes the kit's own", () => {
+    // `const AInputSearch = Input.Search` makes a template's <a-input-search> the kit's again
+    const kitSearch = /\bInput\s*\.\s*Search\b|\bInput\s*\[\s*['"]Search['"]\s*\]|\{[^{}]*\bSearch\b[^{}]*\}\s*=\s*Input\b/
+    const cases = ['const AInputSearch = Input.Search', 'h(Input.Search, { value })', "components: { AInputSearch: Input['Search'] }", 'const { Search: AInputSearch } = Input']
+    expect(cases.filter((code) => kitSearch.test(code))).toEqual(cases)
+    expect(['<a-input-search />', 'InputSearch', 'Input.TextArea', 'ZInput.Searchable', 'const { Search } = ZInput'].filter((code) => kitSearch.test(code))).toEqual([])
+    const offending = consoleFiles(SRC).filter((file) => kitSearch.test(fs.readFileSync(file, 'utf8')))
     expect(offending.map((file) => path.relative(SRC, file))).toEqual([])
   })
 

@@ -46,3 +46,21 @@ describe("the table's column filters", () => {
     expect(header(first).buttons).toEqual([['筛选 状态', 'false']])
   })
 })
+
+describe('a column whose filter its screen holds', () => {
+  it.each([
+    { held: ['-1'], active: true, ticked: ['已暂停'] },
+    { held: [0], active: true, ticked: ['已启动'] },
+    { held: null, active: false, ticked: [] },
+  ])('with filteredValue $held shows as filtered: $active, and its list opens with $ticked ticked', async ({ held, active, ticked }) => {
+    const table = draw([{ title: '状态', dataIndex: 'status', filters: [...FILTERS, { text: '未知', value: '9' }], filteredValue: held }])
+    const trigger = table.find('thead button.column-filter-trigger')
+    expect(trigger.classes('active')).toBe(active)
+    await trigger.trigger('click')
+    await nextTick()
+    await nextTick()
+    const list = document.querySelector('[role="dialog"][aria-label="筛选 状态"]')
+    const shown = Array.from(list?.querySelectorAll<HTMLInputElement>('.column-filter-options input') ?? [])
+    expect(shown.filter((box) => box.checked).map((box) => box.closest('label')?.textContent?.trim())).toEqual(ticked)
+  })
+})

@@ -12,6 +12,8 @@ interface FilterColumn {
   title?: unknown
   filters?: ReadonlyArray<{ text: unknown; value: unknown }>
   filterMultiple?: boolean
+  /** Set by a screen that holds the column's filter itself: the values in force (`null`: none). */
+  filteredValue?: ReadonlyArray<unknown> | null
   filterDropdown?: unknown
   customFilterDropdown?: unknown
   slots?: { filterDropdown?: unknown }
@@ -57,6 +59,8 @@ export function keyboardFilters(): (attrs: Record<string, unknown>) => Record<st
     const state = stateOf(id)
     const name = typeof column.title === 'string' ? `筛选 ${column.title}` : '筛选'
     const title = column.title
+    // the keys in force: what the screen holds where it holds the filter itself (as the kit takes it), else what was applied here
+    const inForce = (): string[] => ('filteredValue' in column ? (column.filteredValue ?? []).map(String) : state.applied)
     const setOpen = (open: boolean) => {
       state.open = open
       column.onFilterDropdownOpenChange?.(open)
@@ -69,7 +73,7 @@ export function keyboardFilters(): (attrs: Record<string, unknown>) => Record<st
           h(ColumnFilterButton, {
             name,
             open: state.open,
-            active: state.applied.length > 0,
+            active: inForce().length > 0,
             ref: (el: unknown) => {
               const button = (el as { $el?: unknown } | null)?.$el
               if (button instanceof HTMLElement) triggers.set(id, button)
@@ -86,7 +90,7 @@ export function keyboardFilters(): (attrs: Record<string, unknown>) => Record<st
           multiple: column.filterMultiple !== false,
           selectedKeys,
           setSelectedKeys,
-          applied: state.applied,
+          applied: inForce(),
           visible,
           onApply: () => {
             state.applied = [...selectedKeys]

@@ -221,17 +221,23 @@ export default defineComponent({
     self.rowFill = createRowFill()
     self.pointerPressed = false
     self.stopRestUses = onRestUse((row) => self.keyRowsForUse(row))
+    // read before the rows are drawn with other keys (../methods/rowFill.ts)
+    this.$watch(() => self.rowFill.keyed, () => self.keepRowHover(), { flush: 'pre' })
   },
   mounted() {
     grid(this).markGridReady()
     grid(this).handleTabsChange()
     grid(this).stopMends = watchRoot(this.$el as HTMLElement, GRID_MENDS)
+    const onKeydown = (event: KeyboardEvent) => grid(this).handleTabKeydown(event)
+    document.addEventListener('keydown', onKeydown, true)
+    grid(this).stopTabKeys = () => document.removeEventListener('keydown', onKeydown, true)
   },
   beforeUnmount() {
     this.$emit('beforeDestroy')
     grid(this).stopTabsWatch?.()
     grid(this).stopMends?.()
     grid(this).stopRestUses()
+    grid(this).stopTabKeys?.()
   },
   methods: { ...forwarded, ...ownMethods },
   render() {

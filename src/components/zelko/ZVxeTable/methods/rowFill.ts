@@ -11,6 +11,27 @@ type EditAsk = (params: EditEventParams) => boolean | void
 type EditTarget = string | object | null
 type EditOptions = { isClear?: boolean }
 
+const TAB_STOPS = 'button, input, select, textarea, a[href], [tabindex], [contenteditable="true"]'
+
+/**
+ * Whether a Tab (or Shift+Tab) from the focused element may bring the focus into a body row under
+ * `root`: its next stop in the page's order of elements stands in one, or is not known (nothing
+ * focused, where the browser starts from the place of the last click; or a focused element that is
+ * no usual stop, such as a scrolling box).
+ */
+function tabMayEnterRows(root: HTMLElement, backwards: boolean): boolean {
+  const active = document.activeElement
+  if (!active || active === document.body) return true
+  const all = Array.from(document.querySelectorAll<HTMLElement>(TAB_STOPS))
+  const at = all.indexOf(active as HTMLElement)
+  if (at < 0) return true
+  for (let i = at + (backwards ? -1 : 1); i >= 0 && i < all.length; i += backwards ? -1 : 1) {
+    const el = all[i]
+    if (el.tabIndex >= 0 && !(el as HTMLInputElement).disabled && el.checkVisibility({ visibilityProperty: true })) return root.contains(el) && rowPlaceOf(el) !== null
+  }
+  return false
+}
+
 /** Whether the focus stands in a body row of the grid under `root`. */
 function focusInRows(root: Element): boolean {
   const active = document.activeElement
@@ -91,6 +112,36 @@ export const rowFillMethods = {
   handleRowsFocusout(this: GridContext): void {
     window.setTimeout(() => {
       if (this.$el && !focusInRows(this.$el as HTMLElement)) this.rowFill.setFocused(false)
+    })
+  },
+
+  /**
+   * A Tab or Shift+Tab whose next stop may stand in this grid's rows at rest keys them before the focus
+   * moves: the keyed rows are drawn in the microtasks after this listener, before the browser moves
+   * the focus, which lands on its control once, in the element that keeps it. The rows stay keyed
+   * until the focus has moved, and then for as long as it stands in a row.
+   */
+  handleTabKeydown(this: GridContext, event: KeyboardEvent): void {
+    if (event.key !== 'Tab' || event.defaultPrevented || this.rowFill.keyed || !this.keysOwnRows()) return
+    const root = this.$el as HTMLElement | null
+    if (!root || !tabMayEnterRows(root, event.shiftKey)) return
+    void this.rowFill.keyedThrough(() => new Promise((moved) => window.setTimeout(moved)))
+  },
+
+  /**
+   * The library draws a row's hover highlight when the pointer enters it: a row element drawn anew
+   * under a pointer that stands still has none until the pointer moves. Read before the rows are drawn
+   * with other keys, it is given back to the row once they are, through the library's own setter
+   * (held by e2e/vxe-grid-rows.test.ts).
+   */
+  keepRowHover(this: GridContext): void {
+    const root = this.$el as HTMLElement | null
+    const rowid = root?.querySelector('.vxe-table--main-wrapper .vxe-body--row.row--hover')?.getAttribute('rowid')
+    if (!rowid) return
+    void nextTick(() => {
+      const row = this.$refs.vxe?.getRowById(rowid)
+      const shown = root?.querySelector(`.vxe-table--main-wrapper .vxe-body--row[rowid="${CSS.escape(rowid)}"]`)
+      if (row && shown && !shown.classList.contains('row--hover')) this.innerTable()?.setHoverRow(row)
     })
   },
 

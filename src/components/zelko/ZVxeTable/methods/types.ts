@@ -100,6 +100,7 @@ export interface GridInstanceFields {
   /** True from a press in the grid until just after its click. */
   pointerPressed: boolean
   stopRestUses: () => void
+  stopTabKeys?: () => void
 }
 
 /** A method bag as an interface can take it in. */
