@@ -219,6 +219,35 @@ describe('list screen', () => {
     expect(page.url()).toContain('/test/list-demo')
     expect(errors).toEqual([])
   })
+
+  it('takes no click and no selection on the rows while another page loads under the spinner', async () => {
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    const list = (url: URL) => url.pathname.endsWith('/test/listDemo/list')
+    await page.route(list, async (route) => {
+      await held
+      await route.continue()
+    })
+    const other = page.locator('.ant-pagination-item:not(.ant-pagination-item-active)').first()
+    const asked = await other.innerText()
+    await other.click()
+    await page.locator(`${table} .ant-spin-blur`).waitFor()
+    // a person clicks where a row's 编辑 and a name stand, as they are drawn greyed under the spinner
+    // (lower rows: the spinner's own dot covers only the top of a tall table)
+    const rows = page.locator(`${table} tbody tr.ant-table-row`)
+    await rows.nth(16).scrollIntoViewIfNeeded()
+    const edit = (await rows.nth(15).locator('.row-edit').boundingBox())!
+    await page.mouse.click(edit.x + edit.width / 2, edit.y + edit.height / 2)
+    const name = (await rows.nth(16).locator(`td:nth-child(${NAME})`).boundingBox())!
+    await page.mouse.dblclick(name.x + name.width / 2, name.y + name.height / 2)
+    expect(await page.evaluate(() => getSelection()?.toString())).toBe('')
+    answer()
+    await page.locator(`${table} .ant-spin-spinning`).waitFor({ state: 'detached' })
+    await page.unroute(list)
+    expect(await page.locator('.ant-pagination-item-active').innerText()).toBe(asked)
+    expect(await page.locator('.ant-modal-wrap:visible').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
 })
 
 describe('rights on the list screen', () => {

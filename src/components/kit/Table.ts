@@ -5,10 +5,11 @@ import { Table } from 'ant-design-vue/es'
 import { withRootMend } from './rootMend'
 import { TABLE_MENDS } from './tableMends'
 import { restoreListRefs } from './selectMends'
-import { withNamedRows } from './rowSelection'
+import { namedRows } from './rowSelection'
 import { keyboardFilters } from './columnFilters'
 
 export default withRootMend(Table, TABLE_MENDS, restoreListRefs, () => {
   const withFilters = keyboardFilters()
+  const withNamedRows = namedRows()
   return (attrs) => withFilters(withNamedRows(attrs))
 })
