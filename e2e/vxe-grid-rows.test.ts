@@ -98,6 +98,16 @@ const focused = (page: Page) =>
     return { rowid: element?.closest('tr')?.getAttribute('rowid') ?? null, tag: element?.tagName, value: element?.value }
   })
 
+/** Presses Tab, one stop at a time, until the focus stands in a grid row. */
+const tabIntoRows = (page: Page) =>
+  expect
+    .poll(async () => {
+      if ((await focused(page)).rowid) return true
+      await page.keyboard.press('Tab')
+      return false
+    })
+    .toBe(true)
+
 /** The grids worked in: the order lines draw a component in every row; the line items' rows at rest are drawings of their values alone. */
 const GRIDS = [
   { grid: 'the order lines', open: openOrderLines, card: '.showcase-main' },
@@ -165,13 +175,7 @@ describe('a row of a long grid, while other rows take its place in the view', ()
     // Tab goes through the grid's scrolling box into the first row drawn, above the view, which scrolls into it
     const [first] = await drawnIds(rows)
     expect(await inView(grid, first)).toBe(false)
-    await expect
-      .poll(async () => {
-        if ((await focused(page)).rowid) return true
-        await page.keyboard.press('Tab')
-        return false
-      })
-      .toBe(true)
+    await tabIntoRows(page)
     const { rowid } = await focused(page)
     expect(rowid).toBe(first)
     await expect.poll(() => inView(grid, first)).toBe(true)
@@ -199,13 +203,7 @@ describe('a row of a long grid, while other rows take its place in the view', ()
         }, true)
       }
     })
-    await expect
-      .poll(async () => {
-        if ((await focused(page)).rowid) return true
-        await page.keyboard.press('Tab')
-        return false
-      })
-      .toBe(true)
+    await tabIntoRows(page)
     const { rowid } = await focused(page)
     const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))
     await page.keyboard.type('x')
@@ -229,13 +227,7 @@ describe('a row of a long grid, while other rows take its place in the view', ()
         seen.push(document.querySelector(`.bench-grid .vxe-table--main-wrapper tr[rowid="${rowid}"]`)?.className ?? '')
       })
     }, hovered)
-    await expect
-      .poll(async () => {
-        if ((await focused(page)).rowid) return true
-        await page.keyboard.press('Tab')
-        return false
-      })
-      .toBe(true)
+    await tabIntoRows(page)
     // the rows are keyed now: the row is drawn by an element of its own, under the pointer that did not move
     expect(await markedRow(rows)).toBe(null)
     expect(await page.evaluate(() => (window as unknown as { hoverAtFocus: string[] }).hoverAtFocus)).toEqual([expect.stringContaining('row--hover')])
