@@ -1,6 +1,7 @@
 // A confirmation bubble (the kit's popconfirm) used from the keyboard: focus goes onto its "确定" as it
 // opens, Escape inside it dismisses it, and once it is gone focus is back where the question was asked.
 import { focusWhenShown } from './popupFocus'
+import { focusLost } from './focusLost'
 
 /**
  * Holds focus for the bubble whose overlay carries the class `bubble` while `isOpen` holds. Escape
@@ -20,7 +21,6 @@ export function holdAskFocus(bubble: string, isOpen: () => boolean, dismiss: () 
   focusWhenShown(`.${bubble} .ant-popconfirm-buttons .ant-btn-primary`, isOpen)
   return () => {
     document.removeEventListener('keydown', onKey, true)
-    const now = document.activeElement
-    if (origin?.isConnected && (!now || now === document.body || inBubble(now))) origin.focus()
+    if (origin?.isConnected && focusLost(inBubble)) origin.focus()
   }
 }

@@ -3,19 +3,18 @@
 // would fall to the page's body: the control that had focus as the dialog opened gets it back (unless
 // focus has gone on to something else meanwhile, or the control is gone).
 import Modal, { type ModalFuncProps } from 'ant-design-vue/es/modal'
+import { focusLost, focusedControl } from './focusLost'
 
 type Kind = 'confirm' | 'info' | 'success' | 'warning' | 'error'
 
 function open(kind: Kind, config: ModalFuncProps): ReturnType<typeof Modal.confirm> {
-  const now = document.activeElement
-  const opener = now instanceof HTMLElement && now !== document.body ? now : null
+  const opener = focusedControl()
   return Modal[kind]({
     ...config,
     afterClose: () => {
       config.afterClose?.()
       // the dialog is hidden by now, with focus maybe still on its button
-      const at = document.activeElement
-      if (opener?.isConnected && (!at || at === document.body || at.closest('.ant-modal-confirm'))) opener.focus()
+      if (opener?.isConnected && focusLost((at) => !!at.closest('.ant-modal-confirm'))) opener.focus()
     },
   })
 }
