@@ -4,6 +4,7 @@
 // be held inside the layer; what was typed or changed inside it since it opened is known; and when it
 // closes, focus goes back to the control that had it when the layer opened.
 import { onBeforeUnmount, watch, type Ref } from 'vue'
+import { focusLost, focusedControl } from './focusLost'
 
 export interface LayerOptions {
   /** The layer's outermost element once drawn (the kit draws it at the end of the page). */
@@ -30,13 +31,16 @@ export function innerPopupOpen(): boolean {
   return Array.from(document.querySelectorAll(INNER_POPUPS)).some(shown)
 }
 
-const TABBABLE = 'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"]'
+/** The elements that may be Tab stops; `isTabStop` tells which of them are. */
+export const TABBABLE = 'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"]'
+
+/** Whether Tab stops at `el`, one of the elements `TABBABLE` finds. */
+export const isTabStop = (el: HTMLElement): boolean =>
+  el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled && !el.closest('[inert], [aria-hidden="true"]') && shown(el) && getComputedStyle(el).visibility !== 'hidden'
 
 /** The elements Tab stops at inside `within`, in order. */
 export function tabStops(within: HTMLElement): HTMLElement[] {
-  return Array.from(within.querySelectorAll<HTMLElement>(TABBABLE)).filter(
-    (el) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled && !el.closest('[inert], [aria-hidden="true"]') && shown(el) && getComputedStyle(el).visibility !== 'hidden',
-  )
+  return Array.from(within.querySelectorAll<HTMLElement>(TABBABLE)).filter(isTabStop)
 }
 
 interface Layer {
@@ -121,8 +125,7 @@ export function useModalLayer(open: Ref<boolean>, options: LayerOptions): { chan
   }
   const activate = () => {
     if (layers.includes(layer)) return
-    const now = document.activeElement as HTMLElement | null
-    opener = now && now !== document.body ? now : null
+    opener = focusedControl()
     if (!layers.length) listen(true)
     layers.push(layer)
     changes.set(layer, false)
@@ -141,10 +144,9 @@ export function useModalLayer(open: Ref<boolean>, options: LayerOptions): { chan
     // after the event that closed the layer: a key's own action (a link followed on Enter) still goes to
     // where the key was pressed; what the layer leaves drawn is put away once focus is out of it
     requestAnimationFrame(() => {
-      const now = document.activeElement as HTMLElement | null
-      if (!now || now === document.body || root?.contains(now)) {
+      if (focusLost((now) => !!root?.contains(now))) {
         if (back?.isConnected) back.focus()
-        else now?.blur()
+        else (document.activeElement as HTMLElement | null)?.blur()
       }
       if (root && !layers.includes(layer)) options.closed?.(root)
     })

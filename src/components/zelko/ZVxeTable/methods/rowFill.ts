@@ -4,14 +4,14 @@
 import { nextTick } from 'vue'
 import type { EditEventParams } from '../utils/cellUtils'
 import { controlAt, rowPlaceOf } from '../utils/rowFill'
+import { focusLost, focusedControl } from '@/utils/focusLost'
+import { TABBABLE, isTabStop } from '@/utils/modalLayer'
 import type { GridContext, Row } from './types'
 
 type EditAsk = (params: EditEventParams) => boolean | void
 /** A column by its field, or the column itself as vxe-table gives it. */
 type EditTarget = string | object | null
 type EditOptions = { isClear?: boolean }
-
-const TAB_STOPS = 'button, input, select, textarea, a[href], [tabindex], [contenteditable="true"]'
 
 /**
  * Whether a Tab (or Shift+Tab) from the focused element may bring the focus into a body row under
@@ -20,14 +20,14 @@ const TAB_STOPS = 'button, input, select, textarea, a[href], [tabindex], [conten
  * no usual stop, such as a scrolling box).
  */
 function tabMayEnterRows(root: HTMLElement, backwards: boolean): boolean {
-  const active = document.activeElement
-  if (!active || active === document.body) return true
-  const all = Array.from(document.querySelectorAll<HTMLElement>(TAB_STOPS))
-  const at = all.indexOf(active as HTMLElement)
+  const active = focusedControl()
+  if (!active) return true
+  const all = Array.from(document.querySelectorAll<HTMLElement>(TABBABLE))
+  const at = all.indexOf(active)
   if (at < 0) return true
   for (let i = at + (backwards ? -1 : 1); i >= 0 && i < all.length; i += backwards ? -1 : 1) {
     const el = all[i]
-    if (el.tabIndex >= 0 && !(el as HTMLInputElement).disabled && el.checkVisibility({ visibilityProperty: true })) return root.contains(el) && rowPlaceOf(el) !== null
+    if (isTabStop(el)) return root.contains(el) && rowPlaceOf(el) !== null
   }
   return false
 }
@@ -103,8 +103,7 @@ export const rowFillMethods = {
     this.rowFill.setFocused(true)
     if (wasKeyed) return
     void nextTick(() => {
-      const lost = !document.activeElement || document.activeElement === document.body
-      if (lost) controlAt(root, place)?.focus({ preventScroll: true })
+      if (focusLost()) controlAt(root, place)?.focus({ preventScroll: true })
     })
   },
 
