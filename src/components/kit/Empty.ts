@@ -2,8 +2,8 @@
 // name before the text below it; a picture the caller gives is its own.
 import { cloneVNode, type VNode } from 'vue'
 import { Empty } from 'ant-design-vue/es'
-import { withRootMend } from './rootMend'
+import { drawnDefaults, withRootMend } from './rootMend'
 
 const hiddenPicture = () => cloneVNode(Empty.PRESENTED_IMAGE_DEFAULT() as VNode, { 'aria-hidden': 'true' })
 
-export default withRootMend(Empty, [], undefined, () => (attrs) => ('image' in attrs ? attrs : { image: hiddenPicture, ...attrs }))
+export default withRootMend(Empty, [], undefined, drawnDefaults({ image: () => hiddenPicture }))

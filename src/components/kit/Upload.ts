@@ -5,22 +5,13 @@
 import { h, type Component } from 'vue'
 import { Upload } from 'ant-design-vue/es'
 import { DeleteOutlined, DownloadOutlined, EyeOutlined } from '@ant-design/icons-vue'
-import { withRootMend } from './rootMend'
+import { drawnDefaults, withRootMend } from './rootMend'
 import { UPLOAD_MENDS } from './uploadMends'
 
-const MARKS: Record<string, [kebab: string, icon: Component]> = {
-  previewIcon: ['preview-icon', EyeOutlined],
-  removeIcon: ['remove-icon', DeleteOutlined],
-  downloadIcon: ['download-icon', DownloadOutlined],
-}
+/** A mark drawn as the kit draws it, but hidden. */
+const hiddenMark = (icon: Component) => () => () => h(icon, { 'aria-hidden': 'true' })
 
-/** The kit's own marks, drawn as it draws them but hidden, where the caller gives none of its own. */
-const listMarks = () => (attrs: Record<string, unknown>) => {
-  const marks: Record<string, unknown> = {}
-  for (const [prop, [kebab, icon]] of Object.entries(MARKS)) {
-    if (!(prop in attrs) && !(kebab in attrs)) marks[prop] = () => h(icon, { 'aria-hidden': 'true' })
-  }
-  return { ...marks, ...attrs }
-}
+/** The kit's own marks, hidden, where the caller gives none of its own. */
+const listMarks = drawnDefaults({ previewIcon: hiddenMark(EyeOutlined), removeIcon: hiddenMark(DeleteOutlined), downloadIcon: hiddenMark(DownloadOutlined) })
 
 export default withRootMend(Upload, UPLOAD_MENDS, undefined, listMarks)

@@ -2,8 +2,7 @@
 // ("close-circle"): the pickers draw the kit's own icon through their `clearIcon`, named by what it does.
 import { h } from 'vue'
 import { CloseCircleFilled } from '@ant-design/icons-vue'
-import type { DrawnAttrs } from './rootMend'
+import { drawnDefaults } from './rootMend'
 
-/** The attributes of a picker whose clear mark reads 清除, where the caller draws no mark of its own. */
-export const namedClear = (): DrawnAttrs => (attrs) =>
-  'clearIcon' in attrs || 'clear-icon' in attrs ? attrs : { clearIcon: h(CloseCircleFilled, { 'aria-label': '清除' }), ...attrs }
+/** The drawing of a picker whose clear mark reads 清除, where the caller draws no mark of its own. */
+export const namedClear = drawnDefaults({ clearIcon: () => h(CloseCircleFilled, { 'aria-label': '清除' }) })

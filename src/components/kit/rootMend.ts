@@ -89,6 +89,21 @@ function rootElement(first: Node | undefined): HTMLElement | null {
 /** What a wrapper adds to the attributes it hands the kit control (names drawn through the control's own props). */
 export type DrawnAttrs = (attrs: Record<string, unknown>) => Record<string, unknown>
 
+const dashed = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)
+
+/**
+ * The drawing of a wrapper that gives its kit control the props in `defaults` (each made anew at every draw)
+ * wherever the caller gives none of them, under its own name or its dashed one.
+ */
+export function drawnDefaults(defaults: Record<string, () => unknown>): () => DrawnAttrs {
+  const props = Object.entries(defaults).map(([name, make]) => [name, dashed(name), make] as const)
+  return () => (attrs) => {
+    const drawn: Record<string, unknown> = {}
+    for (const [name, dashedName, make] of props) if (!(name in attrs) && !(dashedName in attrs)) drawn[name] = make()
+    return { ...drawn, ...attrs }
+  }
+}
+
 /**
  * The kit control `kit`, drawn as it is (every attribute, listener and slot handed on, through the
  * attributes' drawing where given: made once for each drawn control, so it may keep state of its own),

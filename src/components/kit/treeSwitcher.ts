@@ -2,9 +2,9 @@
 // a screen reader read that before every parent node's title. The trees draw the kit's own mark, through
 // the kit's `switcherIcon`, hidden from assistive technology (the node's open state is its aria-expanded).
 import { cloneVNode, type VNode } from 'vue'
-import type { DrawnAttrs } from './rootMend'
+import { drawnDefaults } from './rootMend'
 
 const hiddenMark = ({ defaultIcon }: { defaultIcon?: VNode }) => defaultIcon && cloneVNode(defaultIcon, { 'aria-hidden': 'true' })
 
-/** The attributes of a tree with its open and close mark hidden, where the caller draws no mark of its own. */
-export const hiddenSwitcher = (): DrawnAttrs => (attrs) => ('switcherIcon' in attrs || 'switcher-icon' in attrs ? attrs : { switcherIcon: hiddenMark, ...attrs })
+/** The drawing of a tree with its open and close mark hidden, where the caller draws no mark of its own. */
+export const hiddenSwitcher = drawnDefaults({ switcherIcon: () => hiddenMark })
