@@ -1,5 +1,5 @@
-// The sign-in pages through the real console: login with image code (renewed by keys too), the tenant and region
-// choice, registration with an SMS code, the three-step password reset.
+// The sign-in pages through the real console: login with image code (src/views/user/ImageCode.vue, renewed by keys
+// too), the tenant and region choice, registration with an SMS code, the three-step password reset.
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { hashPassword } from '../server/core/auth.ts'

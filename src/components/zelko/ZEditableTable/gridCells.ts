@@ -1,6 +1,5 @@
 // What the cells do when worked: typing, changes, selects with typed options, uploads, the file
 // dialog, popups, click-to-edit mode and where the pop-ups open.
-
 import { h } from 'vue'
 import ls from '@/utils/storage'
 import { ACCESS_TOKEN } from '@/store/mutation-types'
