@@ -12,6 +12,7 @@ import { iconModules } from './scripts/iconModules.ts'
 import { lazyKitParts } from './scripts/lazyKitParts.ts'
 import { firstScreensCheck } from './scripts/firstScreensCheck.ts'
 import { dynamicGroupsCheck } from './scripts/dynamicGroupsCheck.ts'
+import { screenControlsModule } from './scripts/screenControls.ts'
 
 // The heavy libraries each make one chunk of their own, shared by every screen that needs them and
 // fetched only with the first such screen. The start chunk holds what the start file imports and the
@@ -72,6 +73,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue({ template: iconTemplateOptions }),
       kitComponents(),
+      // which app-wide controls each screen draws, asked for with the screen's code
+      screenControlsModule(fileURLToPath(new URL('./src', import.meta.url))),
       directKitImports(),
       // the store's development-tools code, which a production build never runs
       browserLibraries(),

@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { iconTemplateOptions } from './scripts/decorativeIcons.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { kitComponents } from './scripts/kitComponents.ts'
+import { screenControlsModule } from './scripts/screenControls.ts'
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
@@ -19,7 +20,7 @@ export default defineConfig({
     },
     projects: [
       {
-        plugins: [vue({ template: iconTemplateOptions }), kitComponents()],
+        plugins: [vue({ template: iconTemplateOptions }), kitComponents(), screenControlsModule(alias['@'])],
         resolve: { alias },
         test: {
           name: 'unit',

@@ -42,3 +42,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+
+declare module 'virtual:screen-controls' {
+  /** Every screen's registry key with the app-wide controls it draws (scripts/screenControls.ts). */
+  const controls: Record<string, string[]>
+  export default controls
+}

@@ -1,12 +1,13 @@
 // The screen of a menu record's `component`, as its route's lazy component. The screen registry
 // (./screens: every view's loader, a sizeable table) and the screens' plugins are fetched with the
 // first screen that needs them; home, which the first signed-in page draws and whose code comes with
-// the shell, is found without them.
+// the shell, is found without them. The app-wide controls a screen draws are asked for with its code.
 import type { RouteComponent } from 'vue-router'
 import { ONLINE_COMPONENTS } from '@/components/online/names'
 import { loadOnce } from '@/utils/loadOnce'
+import { fetchControls } from '@/utils/lazyControl'
 import { fetchedAgainOnce } from './screenLoad'
-import { withScreenPlugins } from '@/screenPluginsLoad'
+import { screenPluginsReady, withScreenPlugins } from '@/screenPluginsLoad'
 
 /** The screen path of a menu component value: layouts live under shell/, screens under views/. */
 export function screenPath(component: string): string {
@@ -27,5 +28,14 @@ export function componentOf(component: string): () => Promise<RouteComponent> {
   if (online) return fetchedAgainOnce(withScreenPlugins(() => import('@/components/online').then((m) => m.onlineScreens[online])))
   const path = screenPath(component)
   if (Object.hasOwn(SHELL_SCREENS, path)) return fetchedAgainOnce(SHELL_SCREENS[path])
-  return fetchedAgainOnce(withScreenPlugins(() => registry().then((screens) => screens.loaderOf(path)())))
+  return fetchedAgainOnce(
+    withScreenPlugins(() =>
+      registry().then(async (screens) => {
+        // the controls it draws (registered by the screens' plugins) come beside the screen's code, to draw with it
+        const controls = screenPluginsReady().then(() => fetchControls(screens.controlsOf(path)))
+        const [screen] = await Promise.all([screens.loaderOf(path)(), controls])
+        return screen
+      }),
+    ),
+  )
 }

@@ -2,6 +2,7 @@
 // chunk of its own, loaded on first use; a menu component value names its screen here (./menuScreens).
 import { defineComponent, h, type Component } from 'vue'
 import type { RouteComponent } from 'vue-router'
+import drawnControls from 'virtual:screen-controls'
 
 type Loader = () => Promise<{ default: Component } | Component>
 
@@ -13,12 +14,21 @@ const screens = import.meta.glob([
   '!../shell/layouts/BlankLayout.vue',
 ]) as Record<string, Loader>
 
-/** The lazy loader of a screen path ("views/system/UserList"), or undefined when no such screen exists. */
+/** The registry key of a screen path ("views/system/UserList"), or undefined when no such screen exists. */
+function keyOf(path: string): string | undefined {
+  return [`../${path}.vue`, `../${path}/index.vue`, `../${path}/Index.vue`].find((key) => Object.hasOwn(screens, key))
+}
+
+/** The lazy loader of a screen path, or undefined when no such screen exists. */
 export function findScreen(path: string): Loader | undefined {
-  for (const key of [`../${path}.vue`, `../${path}/index.vue`, `../${path}/Index.vue`]) {
-    if (Object.hasOwn(screens, key)) return screens[key]
-  }
-  return undefined
+  const key = keyOf(path)
+  return key === undefined ? undefined : screens[key]
+}
+
+/** The app-wide controls a screen path's screen draws, itself or through the components it imports (scripts/screenControls.ts). */
+export function controlsOf(path: string): readonly string[] {
+  const key = keyOf(path)
+  return (key !== undefined && Object.hasOwn(drawnControls, key) && drawnControls[key]) || []
 }
 
 function missing(path: string): () => Promise<Component> {
