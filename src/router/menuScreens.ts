@@ -22,6 +22,19 @@ const SHELL_SCREENS: Record<string, () => Promise<{ default: RouteComponent }>> 
 
 const registry = loadOnce(() => import('./screens'))
 
+/**
+ * How long a screen whose code has arrived waits for the code of the controls it draws, so that they draw in
+ * its first pass (they come a little after it, being asked for beside it); a control slower than that, or
+ * lost on the way, draws once its code comes, and holds the screen no longer.
+ */
+const CONTROLS_WAIT_MS = 200
+
+/** Resolves when `promise` settles (rejecting as it does) or after `ms`, whichever comes first. */
+function awaitedAtMost(promise: Promise<unknown>, ms: number): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return Promise.race([promise, new Promise((resolve) => (timer = setTimeout(resolve, ms)))]).finally(() => clearTimeout(timer))
+}
+
 /** The lazily loaded screen of a menu record's `component`: an online form screen, a layout or a view; an unknown one shows a screen that says so. */
 export function componentOf(component: string): () => Promise<RouteComponent> {
   const online = Object.hasOwn(ONLINE_COMPONENTS, component) ? ONLINE_COMPONENTS[component] : undefined
@@ -31,9 +44,10 @@ export function componentOf(component: string): () => Promise<RouteComponent> {
   return fetchedAgainOnce(
     withScreenPlugins(() =>
       registry().then(async (screens) => {
-        // the controls it draws (registered by the screens' plugins) come beside the screen's code, to draw with it
+        // the controls it draws (registered by the screens' plugins) are asked for beside the screen's code
         const controls = screenPluginsReady().then(() => fetchControls(screens.controlsOf(path)))
-        const [screen] = await Promise.all([screens.loaderOf(path)(), controls])
+        const screen = await screens.loaderOf(path)()
+        await awaitedAtMost(controls, CONTROLS_WAIT_MS)
         return screen
       }),
     ),
