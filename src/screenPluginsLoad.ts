@@ -14,12 +14,13 @@ export function screensDrawnIn(app: App): void {
 const installOnce = loadOnce(async () => {
   const plugins = await import('@/screenPlugins')
   if (shellApp) plugins.default(shellApp)
+  return shellApp ?? undefined
 })
 
-/** Fetches and installs the screens' plugins once; a failed fetch is tried again at the next call. */
-export function screenPluginsReady(): Promise<void> {
+/** Fetches and installs the screens' plugins once, and gives the app they are installed on; a failed fetch is tried again at the next call. */
+export function screenPluginsReady(): Promise<App | undefined> {
   // with no app (a part drawn on its own) there is nothing to install them on
-  return shellApp ? installOnce() : Promise.resolve()
+  return shellApp ? installOnce() : Promise.resolve(undefined)
 }
 
 /** `load` that resolves once the screens' plugins are installed too. */

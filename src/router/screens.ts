@@ -3,6 +3,9 @@
 import { defineComponent, h, type Component } from 'vue'
 import type { RouteComponent } from 'vue-router'
 import drawnControls from 'virtual:screen-controls'
+import { fetchControls } from '@/utils/appControls'
+import { screenPluginsReady } from '@/screenPluginsLoad'
+import { screenWithControls } from './screenWithControls'
 
 type Loader = () => Promise<{ default: Component } | Component>
 
@@ -44,4 +47,12 @@ function missing(path: string): () => Promise<Component> {
 /** The loader of a screen path's screen; an unknown path shows a screen that says so. */
 export function loaderOf(path: string): () => Promise<RouteComponent> {
   return (findScreen(path) ?? missing(path)) as () => Promise<RouteComponent>
+}
+
+/** A screen path's screen, with the code of the app-wide controls it draws (registered by the screens' plugins) asked for beside its own. */
+export function loadScreen(path: string): Promise<RouteComponent> {
+  return screenWithControls(
+    loaderOf(path),
+    screenPluginsReady().then((app) => fetchControls(app, controlsOf(path))),
+  )
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { notification } from 'ant-design-vue'
-import { fetchControls, installControls, lazyControl, REFETCH_WAITS } from './lazyControl'
+import { lazyControl, REFETCH_WAITS } from './lazyControl'
 import { SCREEN_LOAD_FAILED } from '@/router/screenLoad'
 
 afterEach(() => {
@@ -57,33 +57,5 @@ describe('a control whose code is lost on the way', () => {
     expect(fetches.count).toBeGreaterThan(REFETCH_WAITS.length + 2)
     expect(wrapper.find('.control').exists()).toBe(false)
     wrapper.unmount()
-  })
-})
-
-describe('an app-wide control asked for ahead of its first drawing', () => {
-  it('draws in the same pass as what draws it once its code has arrived; unknown names are passed over', async () => {
-    let fetches = 0
-    const component = lazyControl(async () => (fetches++, Control))
-    installControls(createApp({ render: () => null }), { ZAheadControl: component })
-    await fetchControls(['ZAheadControl', 'ZNoSuchControl'])
-    expect(fetches).toBe(1)
-    // no promise is let run between the mount and the look: the control is there at once
-    const wrapper = mount(defineComponent({ setup: () => () => h(component) }))
-    expect(wrapper.find('.control').exists()).toBe(true)
-    expect(fetches).toBe(1)
-  })
-
-  it('lets the screen go on once its first fetch has failed, and draws when a later fetch brings it', async () => {
-    vi.useFakeTimers()
-    vi.spyOn(notification, 'error').mockImplementation(() => undefined)
-    const { fetches, component } = flakyControl(1)
-    installControls(createApp({ render: () => null }), { ZLostControl: component })
-    await fetchControls(['ZLostControl'])
-    expect(fetches.count).toBe(1)
-    const wrapper = mount(defineComponent({ setup: () => () => h(component) }))
-    await vi.advanceTimersByTimeAsync(0)
-    await flushPromises()
-    expect(wrapper.find('.control').exists()).toBe(true)
-    expect(fetches.count).toBe(2)
   })
 })

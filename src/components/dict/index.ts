@@ -1,6 +1,6 @@
 // The dictionary tags and translation helpers, installed screen-wide once at start-up.
 import { type App } from 'vue'
-import { installControls, lazyControl } from '@/utils/lazyControl'
+import { lazyControl } from '@/utils/lazyControl'
 import { initDictOptions, filterDictText, filterMultiDictText, filterDictTextByCache } from './ZDictSelectUtil'
 
 declare module 'vue' {
@@ -19,7 +19,9 @@ const ZSearchSelectTag = lazyControl(() => import('./ZSearchSelectTag.vue'))
 
 export default {
   install(app: App): void {
-    installControls(app, { ZDictSelectTag, ZMultiSelectTag, ZSearchSelectTag })
+    app.component('ZDictSelectTag', ZDictSelectTag)
+    app.component('ZMultiSelectTag', ZMultiSelectTag)
+    app.component('ZSearchSelectTag', ZSearchSelectTag)
     const globals = app.config.globalProperties
     globals.$initDictOptions = initDictOptions
     globals.$filterDictText = filterDictText

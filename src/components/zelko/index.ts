@@ -2,7 +2,7 @@
 // Each control is its own chunk, fetched when a screen first renders its tag, so the start-up
 // bundle carries none of them (template refs reach the loaded control as usual).
 import type { App } from 'vue'
-import { installControls, lazyControl } from '@/utils/lazyControl'
+import { lazyControl } from '@/utils/lazyControl'
 import { ZVxeTableAsync } from './ZVxeTable/install'
 
 const ZMarkdownEditor = lazyControl(() => import('./ZMarkdownEditor/index.vue'))
@@ -42,42 +42,40 @@ const ZSelectUserByDep = lazyControl(() => import('../zelkobiz/ZSelectUserByDep.
 export default {
   install(_app: App): void {
     // the registration table, in its order; each control registers under its own name
-    installControls(_app, {
-      ZMarkdownEditor,
-      ZModal,
-      ZPopupOnlReport,
-      ZFilePop,
-      ZInputPop,
-      ZAreaLinkage,
-      ZCategorySelect,
-      ZCheckbox,
-      ZCodeEditor,
-      ZCron,
-      ZDate,
-      ZEditor,
-      ZEditableTable,
-      ZEllipsis,
-      ZFormContainer,
-      ZImageUpload,
-      ZImportModal,
-      ZInput,
-      ZPopup,
-      ZSelectMultiple,
-      ZSlider,
-      ZSuperQuery,
-      ZSwitch,
-      ZTime,
-      ZTreeDict,
-      ZTreeSelect,
-      ZTreeTable,
-      ZUpload,
-      ZSelectDepart,
-      ZSelectMultiUser,
-      ZSelectPosition,
-      ZSelectRole,
-      ZSelectUserByDep,
-      // the grid: vxe-table loads with the first grid a screen draws
-      ZVxeTable: ZVxeTableAsync,
-    })
+    _app.component('ZMarkdownEditor', ZMarkdownEditor)
+    _app.component('ZModal', ZModal)
+    _app.component('ZPopupOnlReport', ZPopupOnlReport)
+    _app.component('ZFilePop', ZFilePop)
+    _app.component('ZInputPop', ZInputPop)
+    _app.component('ZAreaLinkage', ZAreaLinkage)
+    _app.component('ZCategorySelect', ZCategorySelect)
+    _app.component('ZCheckbox', ZCheckbox)
+    _app.component('ZCodeEditor', ZCodeEditor)
+    _app.component('ZCron', ZCron)
+    _app.component('ZDate', ZDate)
+    _app.component('ZEditor', ZEditor)
+    _app.component('ZEditableTable', ZEditableTable)
+    _app.component('ZEllipsis', ZEllipsis)
+    _app.component('ZFormContainer', ZFormContainer)
+    _app.component('ZImageUpload', ZImageUpload)
+    _app.component('ZImportModal', ZImportModal)
+    _app.component('ZInput', ZInput)
+    _app.component('ZPopup', ZPopup)
+    _app.component('ZSelectMultiple', ZSelectMultiple)
+    _app.component('ZSlider', ZSlider)
+    _app.component('ZSuperQuery', ZSuperQuery)
+    _app.component('ZSwitch', ZSwitch)
+    _app.component('ZTime', ZTime)
+    _app.component('ZTreeDict', ZTreeDict)
+    _app.component('ZTreeSelect', ZTreeSelect)
+    _app.component('ZTreeTable', ZTreeTable)
+    _app.component('ZUpload', ZUpload)
+    _app.component('ZSelectDepart', ZSelectDepart)
+    _app.component('ZSelectMultiUser', ZSelectMultiUser)
+    _app.component('ZSelectPosition', ZSelectPosition)
+    _app.component('ZSelectRole', ZSelectRole)
+    _app.component('ZSelectUserByDep', ZSelectUserByDep)
+    // the grid: vxe-table loads with the first grid a screen draws
+    _app.component('ZVxeTable', ZVxeTableAsync)
   },
 }

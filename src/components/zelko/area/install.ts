@@ -1,13 +1,14 @@
 // Region data with cascading pickers, installed screen-wide at start-up.
 // The pickers and the region data load when a screen first renders one.
 import type { App } from 'vue'
-import { installControls, lazyControl } from '@/utils/lazyControl'
+import { lazyControl } from '@/utils/lazyControl'
 
 const AreaCascader = lazyControl(() => import('./AreaCascader.vue'))
 const AreaSelect = lazyControl(() => import('./AreaSelect.vue'))
 
 export default {
   install(app: App): void {
-    installControls(app, { AreaCascader, AreaSelect })
+    app.component('AreaCascader', AreaCascader)
+    app.component('AreaSelect', AreaSelect)
   },
 }
