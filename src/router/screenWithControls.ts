@@ -11,7 +11,7 @@ export const CONTROLS_WAIT_MS = 200
 
 /** The screen `load` brings, handed over once `controls` has arrived too, or `CONTROLS_WAIT_MS` after the screen. */
 export async function screenWithControls<T>(load: () => Promise<T>, controls: Promise<unknown>): Promise<T> {
-  // a failure of the controls' is told by the screen's own loading, should it wait for them
+  // should the screen's own code fail first, a later failure of the controls' is nobody's to tell
   controls.catch(() => undefined)
   const screen = await load()
   let timer: ReturnType<typeof setTimeout> | undefined
