@@ -37,7 +37,8 @@ describe('the console', () => {
     await page.locator('.main-grid .vxe-body--row').first().waitFor()
     await page.goto('/test/control-showcase')
     await expect.poll(() => page.frameLocator('.z-editor iframe').locator('body').innerText()).toContain('活动介绍')
-    await chooseTab(page, 'Markdown')
+    // the screen's own tabs: the Markdown editor draws a tab named "Markdown" of its own
+    await chooseTab(page.getByRole('tablist').filter({ hasText: '富文本' }), 'Markdown')
     await page.locator('.z-markdown-editor .toastui-editor-toolbar').waitFor()
 
     expect(violations).toEqual([])

@@ -34,6 +34,8 @@ async function openScreen(prepare?: (page: Page) => Promise<void>): Promise<{ pa
 const LABELS: Record<string, string> = { files: '附件', gallery: '图集', cover: '封面', photos: '活动图片', remark: '备注', cellFile: '单元格文件', import: '导入' }
 const item = (page: Page, field: string) =>
   page.locator('.control-showcase-form .ant-form-item', { has: page.locator(`label[title="${LABELS[field]}"]`) })
+/** The screen's own tabs of its two editors (the Markdown editor draws tabs of its own, one of them named "Markdown" too). */
+const editorTabs = (page: Page) => page.getByRole('tablist').filter({ hasText: '富文本' })
 const values = async (page: Page) => JSON.parse(await page.locator('.control-showcase-values').innerText())
 const changes = async (page: Page): Promise<Array<[string, unknown]>> => JSON.parse(await page.locator('.control-showcase-log').innerText())
 const png = (name: string, colour: [number, number, number] = [30, 144, 255]) => ({ name, mimeType: 'image/png', buffer: solidPng(32, 32, colour) })
@@ -219,8 +221,8 @@ describe('editors', () => {
     await expect.poll(async () => (await values(page)).content).toMatch(/<img src="\/zelko-boot\/sys\/common\/static\/zeditor\//)
 
     await page.locator('.z-editor').evaluate((el) => ((el.querySelector('.tox-tinymce') as HTMLElement & { marked?: boolean }).marked = true))
-    await chooseTab(page, 'Markdown')
-    await chooseTab(page, '富文本')
+    await chooseTab(editorTabs(page), 'Markdown')
+    await chooseTab(editorTabs(page), '富文本')
     await expect.poll(() => page.locator('.z-editor .tox-tinymce').evaluate((el: HTMLElement & { marked?: boolean }) => el.marked ?? false)).toBe(false)
     await expect.poll(() => frame.locator('img').count()).toBe(1)
     expect(errors).toEqual([])
@@ -228,7 +230,7 @@ describe('editors', () => {
 
   it('z-markdown-editor inserts ![remark](address) from both tabs of its picture dialog', async () => {
     const { page } = await openScreen()
-    await chooseTab(page, 'Markdown')
+    await chooseTab(editorTabs(page), 'Markdown')
     const editor = page.locator('.z-markdown-editor')
     await editor.locator('.toastui-editor-toolbar').waitFor()
     const markdown = async () => (await values(page)).markdown as string
@@ -253,7 +255,7 @@ describe('editors', () => {
 
   it("z-markdown-editor by keys: Tab indents in its text until Escape lets it leave, to the switch between Markdown and 所见即所得, a pair of tabs", async () => {
     const { page } = await openScreen()
-    await chooseTab(page, 'Markdown')
+    await chooseTab(editorTabs(page), 'Markdown')
     const editor = page.locator('.z-markdown-editor')
     const modes = editor.getByRole('tablist', { name: '编辑模式' })
     const markdown = modes.getByRole('tab', { name: 'Markdown' })
