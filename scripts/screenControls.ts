@@ -41,9 +41,9 @@ const VUE_IMPORT = /\bfrom\s+['"]([^'"]+\.vue)['"]|\bimport\s+['"]([^'"]+\.vue)[
 function importedFiles(file: string, code: string, srcDir: string): string[] {
   const files: string[] = []
   for (const match of code.matchAll(VUE_IMPORT)) {
-    const spec = match[1] ?? match[2]
-    if (spec.startsWith('@/')) files.push(path.join(srcDir, spec.slice(2)))
-    else if (spec.startsWith('.')) files.push(path.resolve(path.dirname(file), spec))
+    const source = match[1] ?? match[2]
+    if (source.startsWith('@/')) files.push(path.join(srcDir, source.slice(2)))
+    else if (source.startsWith('.')) files.push(path.resolve(path.dirname(file), source))
   }
   return files
 }
@@ -71,7 +71,7 @@ function readComponent(file: string, srcDir: string, read: Map<string, Component
 }
 
 /** The control names drawn by the templates of `file` and of the .vue files it imports, through any depth. */
-export function controlsDrawn(file: string, srcDir: string, read = new Map<string, Component>()): Set<string> {
+function controlsDrawn(file: string, srcDir: string, read: Map<string, Component>): Set<string> {
   const names = new Set<string>()
   const visited = new Set<string>()
   const visit = (at: string) => {

@@ -29,7 +29,7 @@ export function findScreen(path: string): Loader | undefined {
 }
 
 /** The app-wide controls a screen path's screen draws, itself or through the components it imports (scripts/screenControls.ts). */
-export function controlsOf(path: string): readonly string[] {
+function controlsOf(path: string): readonly string[] {
   const key = keyOf(path)
   return (key !== undefined && Object.hasOwn(drawnControls, key) && drawnControls[key]) || []
 }

@@ -5,7 +5,7 @@
 import Modal, { type ModalFuncProps } from 'ant-design-vue/es/modal'
 import { focusLost, focusedControl } from './focusLost'
 
-type Kind = 'confirm' | 'info' | 'success' | 'warning' | 'error'
+type Kind = 'confirm' | 'info' | 'warning' | 'error'
 
 function open(kind: Kind, config: ModalFuncProps): ReturnType<typeof Modal.confirm> {
   const opener = focusedControl()
